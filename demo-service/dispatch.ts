@@ -1,0 +1,157 @@
+// Checks that a request has exactly the form of its operation before the handler sees it:
+// the method, where the parameters travel, and their names (none missing, none unknown,
+// none twice). A request of another form is answered with 400, so that a wrong request
+// fails a test instead of being half understood.
+
+import { badRequest } from './envelope';
+import { BadRequest, type Call, type Lang, type Operation, type Reply } from './operation';
+import type { DemoState } from './state';
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+const MULTIPART_TYPE = 'multipart/form-data';
+
+/** Reads "a=1&b=x+y" as the encoder of the app writes it ("+" for a blank, UTF-8 percent escapes). */
+export function readPairs(text: string): Map<string, string> {
+  const pairs = new Map<string, string>();
+  if (text === '') return pairs;
+  for (const piece of text.split('&')) {
+    const at = piece.indexOf('=');
+    const name = decode(at < 0 ? piece : piece.slice(0, at));
+    const value = at < 0 ? '' : decode(piece.slice(at + 1));
+    if (name === '') throw new BadRequest(`a parameter without a name: "${piece}"`);
+    if (pairs.has(name)) throw new BadRequest(`parameter "${name}" sent twice`);
+    pairs.set(name, value);
+  }
+  return pairs;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    throw new BadRequest(`badly encoded text: "${text}"`);
+  }
+}
+
+function checkNames(
+  where: string,
+  got: ReadonlyMap<string, unknown>,
+  required: readonly string[],
+  optional: readonly string[],
+) {
+  const missing = required.filter((name) => !got.has(name));
+  const unknown = [...got.keys()].filter((name) => !required.includes(name) && !optional.includes(name));
+  if (missing.length > 0 || unknown.length > 0) {
+    const parts = [
+      missing.length > 0 ? `missing ${missing.map((n) => `"${n}"`).join(', ')}` : '',
+      unknown.length > 0 ? `unexpected ${unknown.map((n) => `"${n}"`).join(', ')}` : '',
+    ];
+    throw new BadRequest(`${where}: ${parts.filter(Boolean).join('; ')}`);
+  }
+}
+
+function contentType(request: Request): string {
+  return (request.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+}
+
+async function expectEmptyBody(request: Request): Promise<void> {
+  if ((await request.text()) !== '')
+    throw new BadRequest('the body must be empty: the parameters travel in the query string');
+}
+
+interface Parsed {
+  params: Map<string, string>;
+  file?: File;
+}
+
+async function readRequest(op: Operation, request: Request): Promise<Parsed> {
+  if (request.method !== op.method)
+    throw new BadRequest(`${op.name} takes ${op.method}, not ${request.method}`);
+  const query = readPairs(new URL(request.url).search.slice(1));
+  const required = op.params ?? [];
+  const optional = op.optional ?? [];
+  switch (op.form) {
+    case 'none':
+      checkNames('query string', query, [], []);
+      await expectEmptyBody(request);
+      return { params: query };
+    case 'query':
+      checkNames('query string', query, required, optional);
+      await expectEmptyBody(request);
+      return { params: query };
+    case 'form': {
+      checkNames('query string', query, [], []);
+      if (contentType(request) !== FORM_TYPE)
+        throw new BadRequest(`${op.name} takes a form body (${FORM_TYPE})`);
+      const body = readPairs(await request.text());
+      checkNames('form body', body, required, optional);
+      return { params: body };
+    }
+    case 'query+form': {
+      checkNames('query string', query, required, []);
+      if (contentType(request) !== FORM_TYPE)
+        throw new BadRequest(`${op.name} takes a form body (${FORM_TYPE})`);
+      const body = readPairs(await request.text());
+      checkNames('form body', body, op.bodyParams ?? [], optional);
+      return { params: new Map([...query, ...body]) };
+    }
+    case 'multipart': {
+      checkNames('query string', query, required, optional);
+      if (contentType(request) !== MULTIPART_TYPE) throw new BadRequest(`${op.name} takes a multipart body`);
+      const parts = await request.formData().catch(() => {
+        throw new BadRequest('the multipart body cannot be read');
+      });
+      const names = new Map<string, number>();
+      parts.forEach((_value, name) => names.set(name, (names.get(name) ?? 0) + 1));
+      const fileName = op.file ?? '';
+      checkNames('multipart body', names, [fileName], []);
+      if ((names.get(fileName) ?? 0) > 1) throw new BadRequest(`part "${fileName}" sent twice`);
+      const file = parts.get(fileName);
+      if (typeof file === 'string' || file === null)
+        throw new BadRequest(`part "${fileName}" must be a file`);
+      return { params: query, file };
+    }
+  }
+}
+
+function makeCall(state: DemoState, parsed: Parsed): Call {
+  const text = (name: string): string => {
+    const value = parsed.params.get(name);
+    if (value === undefined) throw new BadRequest(`missing "${name}"`);
+    return value;
+  };
+  return {
+    state,
+    params: parsed.params,
+    file: parsed.file,
+    text,
+    has: (name) => parsed.params.has(name),
+    int(name) {
+      const value = text(name);
+      if (!/^-?\d{1,15}$/.test(value))
+        throw new BadRequest(`"${name}" must be a whole number, not "${value}"`);
+      return Number(value);
+    },
+    bool(name) {
+      const value = text(name);
+      if (value !== 'true' && value !== 'false')
+        throw new BadRequest(`"${name}" must be "true" or "false", not "${value}"`);
+      return value === 'true';
+    },
+    lang(name): Lang {
+      const value = text(name);
+      if (value !== 'en' && value !== 'ar')
+        throw new BadRequest(`"${name}" must be "en" or "ar", not "${value}"`);
+      return value;
+    },
+  };
+}
+
+export async function dispatch(op: Operation, request: Request, state: DemoState): Promise<Reply> {
+  try {
+    return await op.handle(makeCall(state, await readRequest(op, request)));
+  } catch (error) {
+    if (error instanceof BadRequest) return badRequest(`${op.name}: ${error.message}`);
+    throw error;
+  }
+}

@@ -1,0 +1,30 @@
+// Every operation the demo service answers. A new screen's operations go in a file of their
+// area (or a new one) and its table is added here.
+
+import type { Operation } from '../operation';
+import { authOperations } from './auth';
+import { enquiryOperations } from './enquiry';
+import { lookupOperations } from './lookups';
+import { maintenanceOperations } from './maintenance';
+import { profileOperations } from './profile';
+import { rightsOperations } from './rights';
+import { unitOperations } from './units';
+
+const tables = [
+  authOperations,
+  profileOperations,
+  rightsOperations,
+  unitOperations,
+  lookupOperations,
+  enquiryOperations,
+  maintenanceOperations,
+];
+
+export function operationsByName(): Map<string, Operation> {
+  const byName = new Map<string, Operation>();
+  for (const op of tables.flat()) {
+    if (byName.has(op.name)) throw new Error(`operation ${op.name} is declared twice`);
+    byName.set(op.name, op);
+  }
+  return byName;
+}

@@ -1,0 +1,57 @@
+// How an operation of the service is declared: one table entry with its method, where its
+// parameters travel and their names, and the handler that answers it.
+
+import type { Json } from './json';
+import type { DemoState } from './state';
+
+export type Lang = 'en' | 'ar';
+
+/**
+ * Where the parameters travel: in the query string with an empty body ("query"), nowhere
+ * ("none"), in a form-encoded body ("form"), partly in each ("query+form"), or in the query
+ * string beside one file part ("multipart").
+ */
+export type RequestForm = 'query' | 'none' | 'form' | 'query+form' | 'multipart';
+
+export interface Reply {
+  readonly status: number;
+  readonly body: Json;
+}
+
+/** A request whose form does not match its operation: answered with 400. */
+export class BadRequest extends Error {}
+
+export interface Call {
+  readonly state: DemoState;
+  /** every parameter, from the query string and the body */
+  readonly params: ReadonlyMap<string, string>;
+  /** the file part of a multipart request */
+  readonly file?: File;
+  text(name: string): string;
+  /** a whole number written in decimal; anything else is a misshapen request */
+  int(name: string): number;
+  /** "true" or "false" */
+  bool(name: string): boolean;
+  /** "en" or "ar" */
+  lang(name: string): Lang;
+  /** whether an optional parameter was sent */
+  has(name: string): boolean;
+}
+
+export interface Operation {
+  /** the operation text after "/api/Brimvalex/", letter for letter, without the "?" */
+  readonly name: string;
+  readonly method: 'GET' | 'POST';
+  readonly form: RequestForm;
+  /** required names: in the query string, or in the body for "form" */
+  readonly params?: readonly string[];
+  /** "query+form" only: the names that travel in the body */
+  readonly bodyParams?: readonly string[];
+  /** names that may be left out; the handler decides what a missing one means */
+  readonly optional?: readonly string[];
+  /** "multipart" only: the name of the one file part */
+  readonly file?: string;
+  readonly handle: (call: Call) => Reply | Promise<Reply>;
+}
+
+export type OperationTable = readonly Operation[];

@@ -1,0 +1,231 @@
+// Expense types, expenses and transfers of collected rent to landlords.
+
+import { addMonths, isoDate, type Calendar } from './calendar';
+import type { DemoExpense, DemoExpenseType, DemoTransfer } from './types';
+
+/** The property id that the expense forms use for costs outside any property. */
+export const OTHERS_PROPERTY_ID = 178;
+
+export const seedExpenseTypes: DemoExpenseType[] = [
+  {
+    id: 901,
+    name: 'Maintenance',
+    status: true,
+    createDate: '2023-01-05T09:00:00',
+    createdBy: 1001,
+    modifyBy: 0,
+    modifyOn: '',
+  },
+  {
+    id: 902,
+    name: 'Cleaning',
+    status: true,
+    createDate: '2023-01-05T09:05:00',
+    createdBy: 1001,
+    modifyBy: 0,
+    modifyOn: '',
+  },
+  {
+    id: 903,
+    name: 'Utilities',
+    status: true,
+    createDate: '2023-01-05T09:10:00',
+    createdBy: 1003,
+    modifyBy: 1003,
+    modifyOn: '2023-06-01T10:00:00',
+  },
+  {
+    id: 904,
+    name: 'Security',
+    status: true,
+    createDate: '2023-02-01T12:00:00',
+    createdBy: 1003,
+    modifyBy: 0,
+    modifyOn: '',
+  },
+  {
+    id: 905,
+    name: 'Insurance',
+    status: false,
+    createDate: '2023-02-01T12:05:00',
+    createdBy: 1003,
+    modifyBy: 1001,
+    modifyOn: '2023-09-15T08:00:00',
+  },
+];
+
+export function seedExpenses(cal: Calendar): DemoExpense[] {
+  const day = (monthsAgo: number, d: number): string => {
+    const at = addMonths(cal.current, -monthsAgo);
+    return cal.dayIn(at, d, '10:00:00');
+  };
+  const expense = (seed: Omit<DemoExpense, 'modifyBy' | 'modifyOn' | 'createDate'>): DemoExpense => ({
+    ...seed,
+    createDate: seed.invoiceDate,
+    modifyBy: 0,
+    modifyOn: '',
+  });
+  return [
+    expense({
+      id: 951,
+      propertyID: 201,
+      expensesTypeID: 901,
+      amount: 185.5,
+      companyName: 'Blue Pipe Plumbing',
+      description: 'Water pump repair',
+      invoiceDate: day(2, 8),
+      invoiceNo: 'BP-2291',
+      narration: 'Pump of the roof tank',
+      paymentType: 'Cash Payment',
+      referenceID: 'CSH-951',
+      settlementStatus: 'Settled',
+      uploadFile: 'expense-951.pdf',
+      createdBy: 1003,
+    }),
+    expense({
+      id: 952,
+      propertyID: 201,
+      expensesTypeID: 902,
+      amount: 120,
+      companyName: 'Sparkle Cleaning',
+      description: 'Monthly cleaning of common areas',
+      invoiceDate: day(1, 3),
+      invoiceNo: 'SC-118',
+      narration: '',
+      paymentType: 'Bank Transfer',
+      referenceID: 'BT-7781',
+      settlementStatus: 'Settled',
+      uploadFile: '',
+      createdBy: 1003,
+    }),
+    expense({
+      id: 953,
+      propertyID: 202,
+      expensesTypeID: 904,
+      amount: 450,
+      companyName: 'Guardline Security',
+      description: 'Night guard for the month',
+      invoiceDate: day(0, 2),
+      invoiceNo: 'GL-0042',
+      narration: '',
+      paymentType: 'Cheque',
+      referenceID: 'CHQ-55120',
+      settlementStatus: 'Pending',
+      uploadFile: 'expense-953.pdf',
+      createdBy: 1003,
+    }),
+    expense({
+      id: 954,
+      propertyID: 203,
+      expensesTypeID: 901,
+      amount: 75.25,
+      companyName: 'Cool Air Services',
+      description: 'Air conditioning filters',
+      invoiceDate: day(3, 15),
+      invoiceNo: 'CA-3307',
+      narration: '',
+      paymentType: 'Cash Payment',
+      referenceID: 'CSH-954',
+      settlementStatus: 'Settled',
+      uploadFile: '',
+      createdBy: 1001,
+    }),
+    expense({
+      id: 955,
+      propertyID: 204,
+      expensesTypeID: 903,
+      amount: 310,
+      companyName: 'Ministry of Electricity',
+      description: 'Electricity of the basement',
+      invoiceDate: day(1, 20),
+      invoiceNo: 'MEW-88210',
+      narration: '',
+      paymentType: 'Bank Transfer',
+      referenceID: 'BT-7790',
+      settlementStatus: 'Pending',
+      uploadFile: '',
+      createdBy: 1003,
+    }),
+    expense({
+      id: 956,
+      propertyID: OTHERS_PROPERTY_ID,
+      expensesTypeID: 903,
+      amount: 60,
+      companyName: 'Kelvora office',
+      description: 'Office internet',
+      invoiceDate: day(0, 1),
+      invoiceNo: 'NET-12',
+      narration: 'Not tied to a property',
+      paymentType: 'Cash Payment',
+      referenceID: 'CSH-956',
+      settlementStatus: 'Settled',
+      uploadFile: '',
+      createdBy: 1001,
+    }),
+  ];
+}
+
+export function seedTransfers(cal: Calendar): DemoTransfer[] {
+  const onDay = (monthsAgo: number, d: number): string => {
+    const at = addMonths(cal.current, -monthsAgo);
+    return isoDate(at.year, at.month, d);
+  };
+  return [
+    {
+      id: 1301,
+      landlordID: 2001,
+      amount: 2150.75,
+      depositDate: onDay(2, 10),
+      note: 'Collections of two months ago',
+      paymentType: 'Bank Transfer',
+      referenceID: 'TRF-2001-01',
+      uploadFile: 'transfer-1301.pdf',
+      createdBy: 1003,
+      createDate: onDay(2, 10),
+      modifyBy: 0,
+      modifyDate: '',
+    },
+    {
+      id: 1302,
+      landlordID: 2001,
+      amount: 1980,
+      depositDate: onDay(1, 10),
+      note: 'Collections of last month',
+      paymentType: 'Bank Transfer',
+      referenceID: 'TRF-2001-02',
+      uploadFile: '',
+      createdBy: 1003,
+      createDate: onDay(1, 10),
+      modifyBy: 0,
+      modifyDate: '',
+    },
+    {
+      id: 1303,
+      landlordID: 2002,
+      amount: 712.5,
+      depositDate: onDay(1, 12),
+      note: 'Villa A rent less fees',
+      paymentType: 'Cheque',
+      referenceID: 'CHQ-77001',
+      uploadFile: 'transfer-1303.pdf',
+      createdBy: 1003,
+      createDate: onDay(1, 12),
+      modifyBy: 0,
+      modifyDate: '',
+    },
+    {
+      id: 1304,
+      landlordID: 2003,
+      amount: 558,
+      depositDate: onDay(3, 11),
+      note: '',
+      paymentType: 'Cash Payment',
+      referenceID: 'CSH-1304',
+      uploadFile: '',
+      createdBy: 1001,
+      createDate: onDay(3, 11),
+      modifyBy: 0,
+      modifyDate: '',
+    },
+  ];
+}

@@ -1,0 +1,109 @@
+// The whole demo portfolio, built for one moment. Every value is fixed except the dates of
+// dues, payments and requests, which follow the month of `now`.
+
+import { seedAdminRights, seedAdminViewRights, seedLandlordRights } from './rights';
+import type { DemoAdminRights, DemoAdminViewRights, DemoLandlordRights } from './rights';
+import { seedExpenses, seedExpenseTypes, seedTransfers } from './accounts';
+import { Calendar } from './calendar';
+import { seedLeaseContracts, seedMaintenanceContracts } from './contracts';
+import { seedNotificationEmails } from './emails';
+import { seedHistory } from './history';
+import { buildLedger, type Ledger } from './ledger';
+import {
+  operatorContact,
+  seedAmenities,
+  seedEmailSubjects,
+  seedFeePlans,
+  seedMaintenanceStatuses,
+  seedMaintenanceTypes,
+  seedNationalities,
+  seedPropertyTypes,
+  seedTaskStatuses,
+} from './lookups';
+import { seedMaintenance } from './maintenance';
+import { seedFloors, seedProperties } from './properties';
+import { seedTicketComments, seedTickets } from './tickets';
+import { seedUnits } from './units';
+import { seedUsers } from './users';
+import type * as T from './types';
+
+export interface Seed extends Ledger {
+  users: T.DemoUser[];
+  adminRights: DemoAdminRights[];
+  adminViewRights: DemoAdminViewRights[];
+  landlordRights: DemoLandlordRights[];
+  nationalities: T.Nationality[];
+  propertyTypes: T.PropertyType[];
+  amenities: typeof seedAmenities;
+  properties: T.DemoProperty[];
+  floors: T.DemoFloor[];
+  units: T.DemoUnit[];
+  maintenanceTypes: T.MaintenanceType[];
+  maintenanceStatuses: T.MaintenanceStatus[];
+  maintenance: T.DemoMaintenance[];
+  taskStatuses: T.TaskStatus[];
+  tickets: T.DemoTicket[];
+  ticketComments: T.DemoTicketComment[];
+  expenseTypes: T.DemoExpenseType[];
+  expenses: T.DemoExpense[];
+  transfers: T.DemoTransfer[];
+  leaseContracts: T.DemoLeaseContract[];
+  maintenanceContracts: T.DemoMaintenanceContract[];
+  notificationEmails: T.DemoNotificationEmail[];
+  emailSubjects: string[];
+  history: T.DemoHistory[];
+  feePlans: T.FeePlan[];
+  operatorContact: T.OperatorContact;
+}
+
+function fullName(userId: number): string {
+  const user = seedUsers.find((u) => u.userID === userId);
+  return user ? `${user.firstName.en} ${user.lastName.en}` : '';
+}
+
+function landlordOfUnit(unitId: number): number {
+  const unit = seedUnits.find((u) => u.propertyFloorUnitID === unitId);
+  const floor = seedFloors.find((f) => f.propertyFloorID === unit?.floorId);
+  return seedProperties.find((p) => p.propertyID === floor?.propertyId)?.landlordId ?? 0;
+}
+
+function unitById(unitId: number): T.DemoUnit {
+  const unit = seedUnits.find((u) => u.propertyFloorUnitID === unitId);
+  if (!unit) throw new Error(`no seed unit ${unitId}`);
+  return unit;
+}
+
+/** A fresh copy of the seed: callers may change it freely. */
+export function buildSeed(now: Date): Seed {
+  const cal = new Calendar(now);
+  const seed: Seed = {
+    users: seedUsers,
+    adminRights: seedAdminRights,
+    adminViewRights: seedAdminViewRights,
+    landlordRights: seedLandlordRights,
+    nationalities: seedNationalities,
+    propertyTypes: seedPropertyTypes,
+    amenities: seedAmenities,
+    properties: seedProperties,
+    floors: seedFloors,
+    units: seedUnits,
+    ...buildLedger(cal, { unit: unitById, fullName, landlordOfUnit }),
+    maintenanceTypes: seedMaintenanceTypes,
+    maintenanceStatuses: seedMaintenanceStatuses,
+    maintenance: seedMaintenance(cal),
+    taskStatuses: seedTaskStatuses,
+    tickets: seedTickets(cal),
+    ticketComments: seedTicketComments(cal),
+    expenseTypes: seedExpenseTypes,
+    expenses: seedExpenses(cal),
+    transfers: seedTransfers(cal),
+    leaseContracts: seedLeaseContracts(cal),
+    maintenanceContracts: seedMaintenanceContracts(cal),
+    notificationEmails: seedNotificationEmails,
+    emailSubjects: seedEmailSubjects,
+    history: seedHistory(cal),
+    feePlans: seedFeePlans,
+    operatorContact,
+  };
+  return structuredClone(seed);
+}

@@ -1,0 +1,6 @@
+import { expect, test } from '@playwright/test';
+
+test('the app shell starts', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+});

@@ -1,0 +1,68 @@
+// Start-up: push service and device token, preferences, string tables and the starting
+// language, then the root view tree: RestartWidget > AppProvider > MyApp (splash first).
+
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/text-alignment.css';
+
+import { loadPreferences } from './platform/preferences';
+import { push } from './platform/push';
+import { setSystemBars } from './platform/status_bar';
+import { MyAppSplash } from './screens/splash';
+import { AppProvider, applyDocumentLanguage, deviceLanguage } from './utils/app_provider';
+import { CommonClass, PrefKeys } from './utils/common_class';
+import { i18n, initI18n, loadStringTables } from './utils/i18n';
+import { AppNavigator } from './utils/navigation';
+import { RestartWidget } from './utils/restart_widget';
+
+setupIonicReact({ mode: 'md' });
+
+/** The root view: the navigation stack, starting at the splash screen. */
+export function MyApp(): ReactElement {
+  return (
+    <IonApp>
+      <AppNavigator root={MyAppSplash} />
+    </IonApp>
+  );
+}
+
+async function storePushToken(): Promise<void> {
+  await push.requestPermission();
+  const token = await push.getToken();
+  void CommonClass.saveToSP(PrefKeys.fcmId, token ?? 'null');
+  push.onTokenRefresh((t) => console.debug('onTokenRefresh Token=', t.length > 0 ? '(new token)' : ''));
+  push.onMessage(() => {
+    // foreground messages are received and not acted upon
+  });
+}
+
+export async function main(rootElement: HTMLElement): Promise<void> {
+  await loadPreferences();
+  await storePushToken();
+  const language = deviceLanguage();
+  await initI18n(language, await loadStringTables());
+  applyDocumentLanguage(language);
+  i18n.on('languageChanged', (lang) => applyDocumentLanguage(lang === 'ar' ? 'ar' : 'en'));
+  setSystemBars();
+
+  createRoot(rootElement).render(
+    <StrictMode>
+      <RestartWidget>
+        <AppProvider>
+          <MyApp />
+        </AppProvider>
+      </RestartWidget>
+    </StrictMode>,
+  );
+}
+
+const rootElement = document.getElementById('root');
+if (rootElement) void main(rootElement);

@@ -1,0 +1,350 @@
+// JSON text <-> values, keeping what JSON.parse throws away: whether a number was written
+// as an integer (5) or with a fraction or exponent (5.0), and the exact digits of integers
+// beyond 2^53. The records need both: an integer field refuses 5.0, and ids are 64-bit.
+//
+// Values: integers come back as `number` when they are safe and as `bigint` otherwise;
+// numbers written with a fraction or exponent come back as `number`, except those whose
+// value is whole, which come back as `WholeFloat` so that they cannot pass for integers.
+
+/** A number written with a fraction or an exponent whose value is nevertheless whole (5.0, 1e3). */
+export class WholeFloat {
+  readonly value: number;
+  constructor(value: number) {
+    this.value = value;
+  }
+}
+
+export type JsonValue = null | boolean | string | number | bigint | WholeFloat | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class JsonSyntaxError extends Error {
+  constructor(message: string, position: number) {
+    super(`${message} at position ${position}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+// A body in which no number literal could be a whole float (digits, a dot and only zeros,
+// or an exponent) or an unsafe integer (16 digits or more) reads the same through
+// JSON.parse as through the exact reader. Matches inside strings only cost us the slow path.
+const NEEDS_EXACT = /\d\.0*(?![1-9])|\d[eE][+-]?\d|\d{16}/;
+
+export function parseJson(text: string): JsonValue {
+  if (!NEEDS_EXACT.test(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      // fall through: the exact reader reports where the text is broken
+    }
+  }
+  return new ExactReader(text).readDocument();
+}
+
+function isWs(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+class ExactReader {
+  private pos = 0;
+  private readonly text: string;
+  constructor(text: string) {
+    this.text = text;
+  }
+
+  readDocument(): JsonValue {
+    const value = this.readValue();
+    this.skipWs();
+    if (this.pos !== this.text.length) this.fail('Unexpected text after the JSON value');
+    return value;
+  }
+
+  private fail(message: string): never {
+    throw new JsonSyntaxError(message, this.pos);
+  }
+
+  private skipWs(): void {
+    const t = this.text;
+    let c = t.charCodeAt(this.pos);
+    while (c <= 0x20 && isWs(c)) c = t.charCodeAt(++this.pos);
+  }
+
+  private readValue(): JsonValue {
+    this.skipWs();
+    const t = this.text;
+    const c = t.charCodeAt(this.pos);
+    switch (c) {
+      case 0x7b:
+        return this.readObject();
+      case 0x5b:
+        return this.readArray();
+      case 0x22:
+        return this.readString();
+      case 0x74:
+        return this.readWord('true', true);
+      case 0x66:
+        return this.readWord('false', false);
+      case 0x6e:
+        return this.readWord('null', null);
+      default:
+        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.readNumber();
+        return this.fail(Number.isNaN(c) ? 'Unexpected end of JSON' : 'Unexpected character');
+    }
+  }
+
+  private readWord<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected character');
+    this.pos += word.length;
+    return value;
+  }
+
+  private readObject(): JsonObject {
+    const t = this.text;
+    const out: JsonObject = {};
+    this.pos++;
+    this.skipWs();
+    if (t.charCodeAt(this.pos) === 0x7d) {
+      this.pos++;
+      return out;
+    }
+    for (let slot = 0; ; slot++) {
+      this.skipWs();
+      if (t.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key');
+      const key = this.readKey(slot);
+      this.skipWs();
+      if (t.charCodeAt(this.pos) !== 0x3a) this.fail('Expected ":"');
+      this.pos++;
+      const value = this.readValue();
+      if (key === '__proto__') {
+        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      } else {
+        out[key] = value;
+      }
+      this.skipWs();
+      const c = t.charCodeAt(this.pos++);
+      if (c === 0x7d) return out;
+      if (c !== 0x2c) {
+        this.pos--;
+        this.fail('Expected "," or "}"');
+      }
+    }
+  }
+
+  // The objects of a list reply repeat their keys in the same order: the key seen last at the
+  // same place in an object is reused when the text matches it, which spares a new string and
+  // its hashing for every key of every row.
+  private readonly keyCache: string[] = [];
+
+  private readKey(slot: number): string {
+    const t = this.text;
+    const cached = this.keyCache[slot];
+    const start = this.pos + 1;
+    if (cached !== undefined && t.charCodeAt(start + cached.length) === 0x22 && t.startsWith(cached, start)) {
+      if (this.nextEscape < start) this.nextEscape = this.findEscape(start);
+      if (this.nextEscape > start + cached.length) {
+        this.pos = start + cached.length + 1;
+        return cached;
+      }
+    }
+    const key = this.readString();
+    this.keyCache[slot] = key;
+    return key;
+  }
+
+  private readArray(): JsonValue[] {
+    const t = this.text;
+    const out: JsonValue[] = [];
+    this.pos++;
+    this.skipWs();
+    if (t.charCodeAt(this.pos) === 0x5d) {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.readValue());
+      this.skipWs();
+      const c = t.charCodeAt(this.pos++);
+      if (c === 0x5d) return out;
+      if (c !== 0x2c) {
+        this.pos--;
+        this.fail('Expected "," or "]"');
+      }
+    }
+  }
+
+  private readString(): string {
+    const t = this.text;
+    const start = ++this.pos;
+    const end = t.indexOf('"', start);
+    if (end < 0) {
+      this.pos = t.length;
+      this.fail('Unterminated string');
+    }
+    if (this.nextEscape < start) this.nextEscape = this.findEscape(start);
+    if (this.nextEscape > end) {
+      // no escape before the closing quote: the common case, one native scan
+      // A raw control character inside such a string is let through: checking every
+      // character would cost more than the whole native scan, and nothing here depends on it.
+      this.pos = end + 1;
+      return t.slice(start, end);
+    }
+    return this.readEscapedString(start);
+  }
+
+  // Where the next backslash is (text length when there is none), so that strings without
+  // escapes are taken with one slice.
+  private nextEscape = -1;
+  private findEscape(from: number): number {
+    const i = this.text.indexOf('\\', from);
+    return i < 0 ? this.text.length : i;
+  }
+
+  private readEscapedString(start: number): string {
+    const t = this.text;
+    let out = '';
+    let i = start;
+    let chunk = start;
+    while (i < t.length) {
+      const c = t.charCodeAt(i);
+      if (c === 0x22) {
+        this.pos = i + 1;
+        return out + t.slice(chunk, i);
+      }
+      if (c < 0x20) {
+        this.pos = i;
+        this.fail('Control character in string');
+      }
+      if (c !== 0x5c) {
+        i++;
+        continue;
+      }
+      out += t.slice(chunk, i);
+      const e = t[i + 1];
+      switch (e) {
+        case '"':
+        case '\\':
+        case '/':
+          out += e;
+          i += 2;
+          break;
+        case 'b':
+          out += '\b';
+          i += 2;
+          break;
+        case 'f':
+          out += '\f';
+          i += 2;
+          break;
+        case 'n':
+          out += '\n';
+          i += 2;
+          break;
+        case 'r':
+          out += '\r';
+          i += 2;
+          break;
+        case 't':
+          out += '\t';
+          i += 2;
+          break;
+        case 'u': {
+          const hex = t.slice(i + 2, i + 6);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.pos = i;
+            this.fail('Bad unicode escape');
+          }
+          out += String.fromCharCode(parseInt(hex, 16));
+          i += 6;
+          break;
+        }
+        default:
+          this.pos = i;
+          this.fail('Bad escape');
+      }
+      chunk = i;
+    }
+    this.pos = i;
+    return this.fail('Unterminated string');
+  }
+
+  private readNumber(): number | bigint | WholeFloat {
+    const t = this.text;
+    const start = this.pos;
+    let i = start;
+    let isFloat = false;
+    if (t.charCodeAt(i) === 0x2d) i++;
+    const intStart = i;
+    while (i < t.length && t.charCodeAt(i) >= 0x30 && t.charCodeAt(i) <= 0x39) i++;
+    if (i === intStart) {
+      this.pos = i;
+      this.fail('Bad number');
+    }
+    if (t.charCodeAt(intStart) === 0x30 && i - intStart > 1) {
+      this.pos = intStart;
+      this.fail('Leading zero in number');
+    }
+    if (t.charCodeAt(i) === 0x2e) {
+      isFloat = true;
+      i++;
+      const fracStart = i;
+      while (i < t.length && t.charCodeAt(i) >= 0x30 && t.charCodeAt(i) <= 0x39) i++;
+      if (i === fracStart) {
+        this.pos = i;
+        this.fail('Bad number');
+      }
+    }
+    const e = t.charCodeAt(i);
+    if (e === 0x65 || e === 0x45) {
+      isFloat = true;
+      i++;
+      const s = t.charCodeAt(i);
+      if (s === 0x2b || s === 0x2d) i++;
+      const expStart = i;
+      while (i < t.length && t.charCodeAt(i) >= 0x30 && t.charCodeAt(i) <= 0x39) i++;
+      if (i === expStart) {
+        this.pos = i;
+        this.fail('Bad number');
+      }
+    }
+    this.pos = i;
+    const literal = t.slice(start, i);
+    const value = Number(literal);
+    if (isFloat) return Number.isInteger(value) ? new WholeFloat(value) : value;
+    return Number.isSafeInteger(value) ? value : BigInt(literal);
+  }
+}
+
+/** JSON text of a value; bigints as their digits, whole floats with ".0". */
+export function stringifyJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
+    case 'number':
+      if (!Number.isFinite(value)) return 'null';
+      return String(value);
+    case 'object':
+      if (value instanceof WholeFloat) {
+        if (!Number.isFinite(value.value)) return 'null';
+        const s = String(value.value);
+        return /[.e]/.test(s) ? s : `${s}.0`;
+      }
+      if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
+      return `{${Object.keys(value)
+        .map((k) => `${JSON.stringify(k)}:${stringifyJson(value[k])}`)
+        .join(',')}}`;
+    default:
+      return 'null';
+  }
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WholeFloat)
+  );
+}

@@ -1,0 +1,7 @@
+import { defineRecord, int, text } from './record';
+
+/** One maintenance type; its name comes in the language of the request. */
+export class MaintenanceTypeModel extends defineRecord({
+  maintenanceType: text(),
+  maintenanceTypeID: int(),
+}) {}

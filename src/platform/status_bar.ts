@@ -1,0 +1,11 @@
+// System bars: a transparent status bar over the app and the app's navy navigation bar.
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+export const NAVIGATION_BAR_COLOUR = '#132d4a';
+
+export function setSystemBars(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+  void StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
+}

@@ -1,0 +1,70 @@
+// The splash screen: restores the session and replaces itself, three seconds after the
+// preferences were read, with the landing screen or the workspace of the signed-in role.
+
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy, useEffect, type ComponentType, type ReactElement } from 'react';
+import { SlidingZIO } from '../utils/animations/sliding_zio';
+import { CommonClass, PrefKeys } from '../utils/common_class';
+import { tr } from '../utils/i18n';
+import { useNav } from '../utils/navigation';
+import './splash.css';
+
+export const SPLASH_DELAY_MS = 3000;
+
+// Each workspace is a chunk of its own, so the splash and the sign-in load small.
+export const Landing = lazy(() => import('./landing').then((m) => ({ default: m.Landing })));
+export const AdminDashboard = lazy(() =>
+  import('./admin/admin_dashboard').then((m) => ({ default: m.AdminDashboard })),
+);
+export const LandlordDashboard = lazy(() =>
+  import('./landlord/landlord_dashboard').then((m) => ({ default: m.LandlordDashboard })),
+);
+export const TenantDashboard = lazy(() =>
+  import('./tenant/tenant_dashboard').then((m) => ({ default: m.TenantDashboard })),
+);
+
+/** Where the splash screen goes for the stored session. */
+export function splashTarget(): ComponentType {
+  if (CommonClass.getBoolFromSP(PrefKeys.isLoggedIn) !== true) return Landing;
+  switch (CommonClass.getFromSP(PrefKeys.roleID) ?? 'null') {
+    case '1':
+      return AdminDashboard;
+    case '2':
+      return LandlordDashboard;
+    case '3':
+      return TenantDashboard;
+    default:
+      return Landing;
+  }
+}
+
+export function MyAppSplash(): ReactElement {
+  const nav = useNav();
+
+  useEffect(() => {
+    const target = splashTarget();
+    const timer = setTimeout(() => {
+      if (target === LandlordDashboard) {
+        void CommonClass.saveToSPMonthWiseCollection([]);
+        void CommonClass.saveToSPPropertyWiseCollection([]);
+      }
+      void nav.replace(target);
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [nav]);
+
+  return (
+    <IonPage data-testid="splash">
+      <IonContent fullscreen className="splash">
+        <div className="splash__column">
+          <SlidingZIO>
+            <img className="splash__logo" src="/assets/images/logo.png" alt="" width={200} />
+          </SlidingZIO>
+          <SlidingZIO>
+            <div className="splash__title">{tr('yourFirst')}</div>
+          </SlidingZIO>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,28 @@
+// `CommonClass`: the static helpers shared by every screen, assembled from the small modules
+// of this folder. A new group of helpers is a module exporting one object, spread in below.
+
+import { accessHelpers } from './access';
+import { dateHelpers } from './dates';
+import { labelHelpers } from './labels';
+import { languageHelpers } from './language';
+import { monthHelpers } from './months';
+import { numberHelpers } from './numbers';
+import { preferenceHelpers } from './preferences';
+import { validatorHelpers } from './validators';
+
+export const CommonClass = Object.freeze({
+  ...languageHelpers,
+  ...numberHelpers,
+  ...dateHelpers,
+  ...monthHelpers,
+  ...preferenceHelpers,
+  ...accessHelpers,
+  ...validatorHelpers,
+  ...labelHelpers,
+});
+
+export { PrefKeys } from './preferences';
+export { monthsArabic, monthsEnglish } from './months';
+export { ARABIC_DECIMAL_SEPARATOR } from './numbers';
+export { Money, filsToNumber, filsToText, sumAmounts, sumFils, toFils, type Fils } from './money';
+export { historyTypeKeys } from './labels';

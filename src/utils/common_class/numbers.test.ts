@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { i18n } from '../i18n';
+import { CommonClass } from './index';
+
+afterEach(async () => {
+  await i18n.changeLanguage('en');
+});
+
+describe('convertNumber', () => {
+  // [input, English, Arabic]
+  it.each([
+    ['0', '0', '٠'],
+    ['5', '5', '٥'],
+    ['1234', '1,234', '١٢٣٤'],
+    ['1234.5', '1,234.500', '١٢٣٤٫٥٠٠'],
+    ['1234567.125', '1,234,567.125', '١٢٣٤٥٦٧٫١٢٥'],
+    ['1234567.0004', '1,234,567', '١٢٣٤٥٦٧'],
+    ['0.0004', '0', '٠'],
+    ['0.0005', '0.001', '٠٫٠٠١'],
+    ['2.9996', '3.000', '٣٫٠٠٠'],
+    ['-2.5', '-2.500', '-٢٫٥٠٠'],
+    ['-2', '-2', '-٢'],
+    ['1500.0', '1,500', '١٥٠٠'],
+    [' 12.5 ', '12.500', '١٢٫٥٠٠'],
+    ['1e3', '1,000', '١٠٠٠'],
+    ['9007199254740993', '9,007,199,254,740,993', '٩٠٠٧١٩٩٢٥٤٧٤٠٩٩٣'],
+  ])('%s shows as %s in English and %s in Arabic', async (input, en, ar) => {
+    expect(CommonClass.convertNumber(input)).toBe(en);
+    await i18n.changeLanguage('ar');
+    expect(CommonClass.convertNumber(input)).toBe(ar);
+  });
+
+  it('takes the numbers and bigints that records hold', () => {
+    expect(CommonClass.convertNumber(0.1 + 0.2)).toBe('0.300');
+    expect(CommonClass.convertNumber(150)).toBe('150');
+    expect(CommonClass.convertNumber(-0)).toBe('0');
+    expect(CommonClass.convertNumber(12345n)).toBe('12,345');
+  });
+
+  it.each(['', '  ', 'abc', '12abc', '1,234', 'NaN', 'Infinity', '0x10'])(
+    'shows nothing for %j, which is not a number',
+    (input) => {
+      expect(CommonClass.convertNumber(input)).toBe('');
+    },
+  );
+});
+
+describe('digit helpers', () => {
+  it('numberToArabic swaps digits, drops "," and writes the Arabic decimal sign', () => {
+    expect(CommonClass.numberToArabic('1,234.50')).toBe('١٢٣٤٫٥٠');
+    expect(CommonClass.numberToArabic('0123456789')).toBe('٠١٢٣٤٥٦٧٨٩');
+  });
+
+  it('numberFormat groups every run of digits', () => {
+    expect(CommonClass.numberFormat('1234567')).toBe('1,234,567');
+    expect(CommonClass.numberFormat('123')).toBe('123');
+    expect(CommonClass.numberFormat('-1234.500')).toBe('-1,234.500');
+    expect(CommonClass.numberFormat('12345 and 6789')).toBe('12,345 and 6,789');
+  });
+
+  it('a year keeps its digits together in both languages', async () => {
+    expect(CommonClass.convertYear(2024n)).toBe('2024');
+    await i18n.changeLanguage('ar');
+    expect(CommonClass.convertYear(2024)).toBe('٢٠٢٤');
+  });
+
+  it('westernDigits reads Arabic-Indic input; containsArabicCharacter finds Arabic script', () => {
+    expect(CommonClass.westernDigits('٠٥-٢٠٢٣ ۱۲')).toBe('05-2023 12');
+    expect(CommonClass.containsArabicCharacter('Unit مبنى 5')).toBe(true);
+    expect(CommonClass.containsArabicCharacter('Unit 5')).toBe(false);
+  });
+});
