@@ -26,7 +26,9 @@ describe('the string tables', () => {
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     const empty = Object.entries({ ...en, ...ar }).filter(([, text]) => text.trim() === '');
     expect(empty).toEqual([]);
-    const untranslated = Object.keys(en).filter((k) => /^[\x20-\x7e]+$/.test(ar[k]) && /[a-z]{3}/i.test(ar[k]));
+    const untranslated = Object.keys(en).filter(
+      (k) => /^[\x20-\x7e]+$/.test(ar[k]) && /[a-z]{3}/i.test(ar[k]),
+    );
     expect(untranslated).toEqual([]);
   });
 
@@ -34,7 +36,8 @@ describe('the string tables', () => {
     const missing = new Set<string>();
     for (const file of sourceFiles(join(root, 'src'))) {
       for (const match of readFileSync(file, 'utf8').matchAll(LOOKUP)) {
-        if (!(match[1] in en) || !(match[1] in ar)) missing.add(`${match[1]} (${file.slice(root.length + 1)})`);
+        if (!(match[1] in en) || !(match[1] in ar))
+          missing.add(`${match[1]} (${file.slice(root.length + 1)})`);
       }
     }
     expect([...missing]).toEqual([]);
