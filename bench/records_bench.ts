@@ -7,8 +7,12 @@ import { readList } from '../src/models/record';
 
 export const BENCH_ROWS = 10_000;
 
-/** A list reply of `rows` units, shaped like the service's (amounts with and without fractions). */
-export function unitListBody(rows = BENCH_ROWS): string {
+/**
+ * A list reply of `rows` units, shaped like the service's. With `wholeFloats`, a quarter of the
+ * amounts are written like "250.0", which sends the body through the exact reader; without,
+ * every number reads the same through JSON.parse and the reader takes its fast path.
+ */
+export function unitListBody(rows = BENCH_ROWS, wholeFloats = true): string {
   const data: string[] = [];
   for (let i = 0; i < rows; i++) {
     const parts: string[] = [];
@@ -19,7 +23,7 @@ export function unitListBody(rows = BENCH_ROWS): string {
           value = String(1_000_000 + i * 7 + key.length);
           break;
         case 'double':
-          value = i % 4 === 0 ? `${250 + (i % 9)}.0` : `${250 + (i % 9)}.${(i % 7) + 1}25`;
+          value = wholeFloats && i % 4 === 0 ? `${250 + (i % 9)}.0` : `${250 + (i % 9)}.${(i % 7) + 1}25`;
           break;
         case 'bool':
           value = i % 3 === 0 ? 'true' : 'false';
@@ -45,6 +49,7 @@ function bestOf(runs: number, fn: () => void): number {
 }
 
 export interface RecordsBenchResult {
+  wholeFloats: boolean;
   rows: number;
   bytes: number;
   jsonParseMs: number;
@@ -52,8 +57,8 @@ export interface RecordsBenchResult {
   ratio: number;
 }
 
-export function benchRecords(rows = BENCH_ROWS, runs = 7): RecordsBenchResult {
-  const body = unitListBody(rows);
+export function benchRecords(wholeFloats = true, rows = BENCH_ROWS, runs = 7): RecordsBenchResult {
+  const body = unitListBody(rows, wholeFloats);
   let sink = 0;
   const read = () => {
     const envelope = parseJson(body) as { data: Parameters<typeof readList>[1] };
@@ -67,5 +72,5 @@ export function benchRecords(rows = BENCH_ROWS, runs = 7): RecordsBenchResult {
   const readMs = bestOf(runs, read);
   const jsonParseMs = bestOf(runs, plain);
   if (sink === 0) throw new Error('nothing read');
-  return { rows, bytes: body.length, jsonParseMs, readMs, ratio: readMs / jsonParseMs };
+  return { wholeFloats, rows, bytes: body.length, jsonParseMs, readMs, ratio: readMs / jsonParseMs };
 }

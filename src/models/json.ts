@@ -26,20 +26,59 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-// A body in which no number literal could be a whole float (digits, a dot and only zeros,
-// or an exponent) or an unsafe integer (16 digits or more) reads the same through
-// JSON.parse as through the exact reader. Matches inside strings only cost us the slow path.
-const NEEDS_EXACT = /\d\.0*(?![1-9])|\d[eE][+-]?\d|\d{16}/;
+// JSON.parse reads most bodies exactly as the exact reader would. It does not when a number
+// literal is whole but written with a fraction or an exponent ("250.0", "1e3", or a fraction of
+// 16 digits and more that rounds to a whole number), or is an integer beyond 2^53. The first
+// kind is ruled out with a few cheap scans of the text (matches inside strings only cost the
+// slow path); the second shows in the parsed value, as a whole number that is not safe.
+function mayHideWholeFloats(text: string): boolean {
+  return text.includes('.0') || /\d[eE]/.test(text) || /\.\d{16}/.test(text);
+}
+
+function hasUnsafeInteger(value: JsonValue): boolean {
+  if (typeof value === 'number') return Number.isInteger(value) && !Number.isSafeInteger(value);
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (hasUnsafeInteger(value[i])) return true;
+    return false;
+  }
+  for (const key in value) if (hasUnsafeInteger((value as JsonObject)[key])) return true;
+  return false;
+}
 
 export function parseJson(text: string): JsonValue {
-  if (!NEEDS_EXACT.test(text)) {
+  if (!mayHideWholeFloats(text)) {
+    let value: JsonValue;
     try {
-      return JSON.parse(text) as JsonValue;
+      value = JSON.parse(text) as JsonValue;
     } catch {
-      // fall through: the exact reader reports where the text is broken
+      // the exact reader below reports where the text is broken
+      return new ExactReader(text).readDocument();
     }
+    if (!hasUnsafeInteger(value)) return value;
   }
   return new ExactReader(text).readDocument();
+}
+
+interface Shape {
+  readonly keys: readonly string[];
+  readonly template: JsonObject;
+}
+
+// Only rows of many keys are worth a template; JSON.parse builds it in fast mode, and the
+// keys pass through JSON.stringify, so no key can change the template's text.
+function shapeOf(row: JsonObject): Shape | undefined {
+  const keys = Object.keys(row);
+  if (keys.length < 8 || keys.includes('__proto__')) return undefined;
+  const template = JSON.parse(`{${keys.map((k) => `${JSON.stringify(k)}:null`).join(',')}}`) as JsonObject;
+  return { keys, template };
+}
+
+/** A plain object holding the first `count` keys of a template clone. */
+function prefix(clone: JsonObject, keys: readonly string[], count: number): JsonObject {
+  const out: JsonObject = {};
+  for (let i = 0; i < count; i++) out[keys[i]] = clone[keys[i]];
+  return out;
 }
 
 function isWs(c: number): boolean {
@@ -99,36 +138,50 @@ class ExactReader {
     return value;
   }
 
-  private readObject(): JsonObject {
+  // `shape`: the keys of the object before this one in the same array. Objects grown one
+  // computed key at a time fall back to slow dictionary mode after a dozen keys, which makes
+  // both building and reading them several times dearer; an object cloned from a template of
+  // the right shape stays fast, so rows that repeat the keys of the row before are filled into
+  // such a clone.
+  private readObject(shape?: Shape): JsonObject {
     const t = this.text;
-    const out: JsonObject = {};
+    let out: JsonObject = shape ? { ...shape.template } : {};
+    let cloned = shape !== undefined;
     this.pos++;
     this.skipWs();
-    if (t.charCodeAt(this.pos) === 0x7d) {
-      this.pos++;
-      return out;
-    }
-    for (let slot = 0; ; slot++) {
-      this.skipWs();
-      if (t.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key');
-      const key = this.readKey(slot);
-      this.skipWs();
-      if (t.charCodeAt(this.pos) !== 0x3a) this.fail('Expected ":"');
-      this.pos++;
-      const value = this.readValue();
-      if (key === '__proto__') {
-        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-      } else {
-        out[key] = value;
+    let slot = 0;
+    if (t.charCodeAt(this.pos) !== 0x7d) {
+      for (; ; slot++) {
+        this.skipWs();
+        if (t.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key');
+        const key = this.readKey(slot);
+        this.skipWs();
+        if (t.charCodeAt(this.pos) !== 0x3a) this.fail('Expected ":"');
+        this.pos++;
+        const value = this.readValue();
+        if (cloned && shape!.keys[slot] !== key) {
+          out = prefix(out, shape!.keys, slot);
+          cloned = false;
+        }
+        if (key === '__proto__') {
+          Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+        } else {
+          out[key] = value;
+        }
+        this.skipWs();
+        const c = t.charCodeAt(this.pos++);
+        if (c === 0x7d) break;
+        if (c !== 0x2c) {
+          this.pos--;
+          this.fail('Expected "," or "}"');
+        }
       }
-      this.skipWs();
-      const c = t.charCodeAt(this.pos++);
-      if (c === 0x7d) return out;
-      if (c !== 0x2c) {
-        this.pos--;
-        this.fail('Expected "," or "}"');
-      }
+      slot++;
+    } else {
+      this.pos++;
     }
+    if (cloned && slot !== shape!.keys.length) out = prefix(out, shape!.keys, slot);
+    return out;
   }
 
   // The objects of a list reply repeat their keys in the same order: the key seen last at the
@@ -161,8 +214,16 @@ class ExactReader {
       this.pos++;
       return out;
     }
+    let shape: Shape | undefined;
     for (;;) {
-      out.push(this.readValue());
+      this.skipWs();
+      if (t.charCodeAt(this.pos) === 0x7b) {
+        const row = this.readObject(shape);
+        shape ??= shapeOf(row);
+        out.push(row);
+      } else {
+        out.push(this.readValue());
+      }
       this.skipWs();
       const c = t.charCodeAt(this.pos++);
       if (c === 0x5d) return out;

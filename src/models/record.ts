@@ -227,6 +227,7 @@ export function defineRecord<S extends Schema>(schema: S): RecordClass<S> {
   }));
 
   const names = fields.map((f) => f.name);
+  let template: Record<string, unknown> | undefined;
   const readers = fields.map(fieldReader);
   const readValues = (json: JsonValue | undefined): Values<S> => {
     if (!isJsonObject(json)) throw new ModelReadError(`expected an object, got ${kindName(json ?? null)}`);
@@ -253,7 +254,13 @@ export function defineRecord<S extends Schema>(schema: S): RecordClass<S> {
       // replies read thousands of rows. Records therefore keep computed values in getters or
       // in a fromJson of their own, not in constructors or field initialisers.
       if (!isJsonObject(json)) throw new ModelReadError(`expected an object, got ${kindName(json ?? null)}`);
-      const record = Object.create(this.prototype) as Record<string, unknown>;
+      // A clone of a template of the record's shape, not an object grown key by key: V8 turns
+      // the latter into a slow dictionary after a dozen keys.
+      template ??= JSON.parse(`{${names.map((n) => `${JSON.stringify(n)}:null`).join(',')}}`) as Record<
+        string,
+        unknown
+      >;
+      const record = Object.setPrototypeOf({ ...template }, this.prototype) as Record<string, unknown>;
       for (let i = 0; i < readers.length; i++) record[names[i]] = readers[i](json);
       return record as T;
     }
