@@ -1,10 +1,20 @@
-// Bundled by bench/run.ts and run inside Chromium.
+// The benchmarks as one bundle: bench/run.ts builds it once for Node and once for Chromium, so
+// both run the same code. (Bundling also stands in for Vite's build-time settings.)
+import { benchPdf, pdfBenchAssets, PDF_BENCH_FILES } from './pdf_bench';
 import { benchRecords } from './records_bench';
+
+export type PdfBenchFiles = Record<keyof typeof PDF_BENCH_FILES, Uint8Array>;
+
+export const benches = {
+  records: benchRecords,
+  pdf: (files: PdfBenchFiles) => benchPdf(pdfBenchAssets(files)),
+  pdfFiles: PDF_BENCH_FILES,
+};
 
 declare global {
   interface Window {
-    kelvoraBench: { records: typeof benchRecords };
+    kelvoraBench: typeof benches;
   }
 }
 
-window.kelvoraBench = { records: benchRecords };
+if (typeof window !== 'undefined') window.kelvoraBench = benches;

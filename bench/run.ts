@@ -1,9 +1,14 @@
 // `npm run bench`: the same benchmarks in Node and in Chromium, one run each, printed.
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { benchRecords, type RecordsBenchResult } from './records_bench';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { benches as Benches, PdfBenchFiles } from './browser_entry';
+import type { RecordsBenchResult } from './records_bench';
 
-function line(where: string, r: RecordsBenchResult): string {
+function recordsLine(where: string, r: RecordsBenchResult): string {
   const body = r.wholeFloats ? 'some amounts written 250.0' : 'no amount written 250.0';
   return (
     `${where.padEnd(9)} ${r.rows} AllUnitModel rows (${(r.bytes / 1e6).toFixed(1)} MB, ${body}): ` +
@@ -12,16 +17,48 @@ function line(where: string, r: RecordsBenchResult): string {
   );
 }
 
-async function inChromium(): Promise<RecordsBenchResult[]> {
-  const bundle = await build({
+function pdfLine(where: string, r: { ms: number; pages: number }): string {
+  return `${where.padEnd(9)} Arabic unit list of 2,000 rows: ${r.ms.toFixed(0)} ms, ${r.pages} pages`;
+}
+
+async function bundle(format: 'esm' | 'iife'): Promise<string> {
+  const out = await build({
     entryPoints: ['bench/browser_entry.ts'],
     bundle: true,
     write: false,
-    format: 'iife',
-    platform: 'browser',
+    format,
+    platform: format === 'esm' ? 'node' : 'browser',
     target: 'es2022',
     define: { 'import.meta.env': '{}' },
+    logLevel: 'error',
   });
+  return out.outputFiles[0].text;
+}
+
+async function pdfFiles(names: Record<keyof PdfBenchFiles, string>): Promise<PdfBenchFiles> {
+  const read = async (path: string) => new Uint8Array(await readFile(join('public', path)));
+  return {
+    font: await read(names.font),
+    logo: await read(names.logo),
+    en: await read(names.en),
+    ar: await read(names.ar),
+  };
+}
+
+async function inNode(): Promise<void> {
+  const dir = await mkdtemp(join(tmpdir(), 'kelvora-bench-'));
+  try {
+    const file = join(dir, 'bench.mjs');
+    await writeFile(file, await bundle('esm'));
+    const { benches } = (await import(pathToFileURL(file).href)) as { benches: typeof Benches };
+    for (const wholeFloats of [true, false]) console.log(recordsLine('Node', benches.records(wholeFloats)));
+    console.log(pdfLine('Node', await benches.pdf(await pdfFiles(benches.pdfFiles))));
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+async function inChromium(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [
@@ -34,13 +71,30 @@ async function inChromium(): Promise<RecordsBenchResult[]> {
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>bench</title>');
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
-    return await page.evaluate(() => [window.kelvoraBench.records(true), window.kelvoraBench.records(false)]);
+    await page.addScriptTag({ content: await bundle('iife') });
+    for (const wholeFloats of [true, false]) {
+      console.log(
+        recordsLine('Chromium', await page.evaluate((w) => window.kelvoraBench.records(w), wholeFloats)),
+      );
+    }
+    const names = await page.evaluate(() => window.kelvoraBench.pdfFiles);
+    const files = await pdfFiles(names);
+    const plain = Object.fromEntries(Object.entries(files).map(([k, v]) => [k, Array.from(v)]));
+    const pdf = await page.evaluate(
+      (f) =>
+        window.kelvoraBench.pdf(
+          Object.fromEntries(Object.entries(f).map(([k, v]) => [k, new Uint8Array(v)])) as PdfBenchFiles,
+        ),
+      plain,
+    );
+    console.log(pdfLine('Chromium', pdf));
   } finally {
     await browser.close();
   }
 }
 
-console.log('Reading a list reply into records, against a bare JSON.parse of the same body:');
-for (const wholeFloats of [true, false]) console.log(line('Node', benchRecords(wholeFloats)));
-for (const r of await inChromium()) console.log(line('Chromium', r));
+console.log(
+  'Reading a list reply into records, against a bare JSON.parse of the same body, and one PDF export:',
+);
+await inNode();
+await inChromium();

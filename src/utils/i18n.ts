@@ -24,6 +24,7 @@ export async function initI18n(language: Language, tables: Record<Language, Stri
     resources: { en: { translation: tables.en }, ar: { translation: tables.ar } },
     interpolation: { escapeValue: false },
     returnNull: false,
+    showSupportNotice: false,
   });
 }
 

@@ -1,0 +1,107 @@
+// Where an exported file goes: the documents folder and the share sheet on the device; a
+// download, or the Web Share API where it takes files, in a browser.
+
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeDocument, type SavedFile } from '../../platform/files';
+import { shareFile } from '../../platform/share';
+
+const platform = vi.hoisted(() => ({ native: false }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => platform.native } }));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Documents: 'DOCUMENTS' },
+  Filesystem: { writeFile: vi.fn() },
+}));
+vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
+
+const bytes = new Uint8Array([37, 80, 68, 70, 0, 255]);
+const clicks: Array<{ href: string; download: string }> = [];
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  platform.native = false;
+  clicks.length = 0;
+  vi.stubGlobal(
+    'URL',
+    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:pdf'), revokeObjectURL: vi.fn() }),
+  );
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicks.push({ href: this.href, download: this.download });
+  });
+  vi.mocked(Filesystem.writeFile).mockResolvedValue({ uri: 'file:///storage/Documents/Floors.pdf' });
+  vi.mocked(Share.share).mockResolvedValue({});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(navigator, 'canShare');
+  Reflect.deleteProperty(navigator, 'share');
+});
+
+describe('on the device', () => {
+  beforeEach(() => {
+    platform.native = true;
+  });
+
+  it('writes the bytes into the documents folder and shares the written file', async () => {
+    const saved = await writeDocument('Floors.pdf', bytes, 'application/pdf');
+    expect(Filesystem.writeFile).toHaveBeenCalledWith({
+      path: 'Floors.pdf',
+      data: btoa(String.fromCharCode(...bytes)),
+      directory: Directory.Documents,
+      recursive: true,
+    });
+    expect(saved).toMatchObject({ uri: 'file:///storage/Documents/Floors.pdf', downloaded: false });
+    await shareFile(saved, 'Share PDF File');
+    expect(Share.share).toHaveBeenCalledWith({
+      files: ['file:///storage/Documents/Floors.pdf'],
+      text: 'Share PDF File',
+    });
+    expect(clicks).toEqual([]);
+  });
+
+  it('keeps the file inside the documents folder whatever the name holds', async () => {
+    await writeDocument('../Block 4/5.pdf', bytes, 'application/pdf');
+    expect(vi.mocked(Filesystem.writeFile).mock.calls[0][0].path).toBe('..-Block 4-5.pdf');
+  });
+});
+
+describe('in a browser', () => {
+  it('downloads the file once when the browser cannot share files', async () => {
+    const saved = await writeDocument('Floors.pdf', bytes, 'application/pdf');
+    expect(saved).toMatchObject({ name: 'Floors.pdf', downloaded: true });
+    expect(clicks).toEqual([{ href: 'blob:pdf', download: 'Floors.pdf' }]);
+    await shareFile(saved, 'Share PDF File');
+    expect(clicks).toHaveLength(1);
+    expect(Filesystem.writeFile).not.toHaveBeenCalled();
+  });
+
+  it('hands the file to the Web Share API where it takes files', async () => {
+    const share = vi.fn(async (_data: ShareData) => undefined);
+    Object.assign(navigator, { canShare: (data: ShareData) => (data.files?.length ?? 0) > 0, share });
+    const saved: SavedFile = {
+      name: 'Floors.pdf',
+      uri: '',
+      mimeType: 'application/pdf',
+      bytes,
+      downloaded: false,
+    };
+    await shareFile(saved, 'Share PDF File');
+    const sent = share.mock.calls[0][0];
+    expect(sent.text).toBe('Share PDF File');
+    expect(sent.files?.map((f) => [f.name, f.type, f.size])).toEqual([
+      ['Floors.pdf', 'application/pdf', bytes.length],
+    ]);
+    expect(clicks).toEqual([]);
+  });
+
+  it('falls back to a download for a file not yet downloaded', async () => {
+    await shareFile(
+      { name: 'x.pdf', uri: '', mimeType: 'application/pdf', bytes, downloaded: false },
+      'Share PDF File',
+    );
+    expect(clicks).toEqual([{ href: 'blob:pdf', download: 'x.pdf' }]);
+  });
+});
