@@ -1,6 +1,6 @@
 // How long an Arabic unit list of 2,000 rows takes to become a PDF: the font and logo read from
 // their bytes, the document built, laid out (shaping, bidi, wrapping, pages) and written.
-// Runs the same in Node (bench/pdf_bench.node.ts) and in a browser; it imports nothing of Node.
+// Runs the same in Node and in a browser (bench/run.ts bundles it for both); it imports nothing of Node.
 
 import { AllUnitModel } from '../src/models/all_unit_model';
 import { currentLanguage, i18n, initI18n, type Language, type StringTable } from '../src/utils/i18n';
@@ -75,7 +75,7 @@ export async function fetchPdfBenchAssets(base = '/'): Promise<PdfBenchAssets> {
 /**
  * Builds and renders the Arabic unit list of 2,000 rows; gives the time in milliseconds and the
  * page count. Without `given` assets it fetches them from the page's origin (in a browser); Node
- * passes them in (bench/pdf_bench_assets.ts reads them from public/). The 100-page limit of the exports is lifted here: the bench measures the work of a
+ * passes them in (bench/run.ts reads them from public/). The 100-page limit of the exports is lifted here: the bench measures the work of a
  * long document, not the limit.
  */
 export async function benchPdf(given?: PdfBenchAssets): Promise<{ ms: number; pages: number }> {
