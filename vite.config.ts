@@ -37,6 +37,12 @@ function firstLoadReport(): Plugin {
   };
 }
 
+function buildInputs(): Record<string, string> {
+  const inputs: Record<string, string> = { main: 'index.html' };
+  if (process.env.KELVORA_E2E_HARNESS) inputs.harness = 'e2e/harness/index.html';
+  return inputs;
+}
+
 export default defineConfig(({ mode }) => {
   // Without VITE_API_BASE_URL (in the environment or an .env file) the app is built for the
   // demo service and takes all of its settings from there; pointing at the real service
@@ -52,9 +58,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       rollupOptions: {
+        // the browser tests' harness page is built only for them
+        input: buildInputs(),
         output: {
           // the libraries change less often than the app: their own chunks stay cached
           manualChunks(id: string) {
+            // stylesheets stay with the entry, in the order main.tsx imports them, so that our
+            // theme comes after Ionic's defaults
+            if (id.endsWith('.css')) return undefined;
             if (/node_modules\/(@ionic|@stencil|ionicons)\//.test(id)) return 'ionic';
             if (/node_modules\/(react|react-dom|scheduler|i18next|react-i18next)\//.test(id)) return 'react';
             return undefined;
@@ -64,7 +75,12 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.ts', 'tests/**/*.test.{ts,tsx}'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'demo-service/**/*.test.ts',
+        'tests/**/*.test.{ts,tsx}',
+        'e2e/harness/*.test.tsx',
+      ],
       setupFiles: ['tests/setup.ts'],
       testTimeout: 20000,
     },

@@ -12,6 +12,9 @@ import { receivePush, type RecordedPush } from './push';
 import { kelvoraFeesModel } from './replies/lookups';
 import { demoSettings } from './settings';
 import { createState, type DemoState } from './state';
+import { mountStoredDocuments } from './web/documents';
+import { mountInvoicePage } from './web/invoice';
+import { mountPaymentPages } from './web/payment';
 
 export type { RecordedPush } from './push';
 
@@ -79,6 +82,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       headers: { 'content-type': file.contentType, 'x-content-type-options': 'nosniff' },
     });
   });
+
+  mountPaymentPages(app, state);
+  mountInvoicePage(app, state);
+  mountStoredDocuments(app);
 
   app.get(pathOf(demoSettings.VITE_STORE_URL), (c) =>
     c.html(

@@ -12,6 +12,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
+import './theme/app.css';
 
 import { loadPreferences } from './platform/preferences';
 import { push } from './platform/push';

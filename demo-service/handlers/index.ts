@@ -8,6 +8,8 @@ import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
 import { profileOperations } from './profile';
 import { rightsOperations } from './rights';
+import { tenantDuesOperations } from './tenant_dues';
+import { tenantPaymentOperations } from './tenant_payments';
 import { unitOperations } from './units';
 
 const tables = [
@@ -18,6 +20,8 @@ const tables = [
   lookupOperations,
   enquiryOperations,
   maintenanceOperations,
+  tenantPaymentOperations,
+  tenantDuesOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

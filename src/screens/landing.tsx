@@ -1,10 +1,213 @@
-import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
+// The first screen without a session: the language, the entries to registration, the
+// landlord enquiry and the sign-in, and the operator's contact.
+
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import {
+  arrowForward,
+  callOutline,
+  languageOutline,
+  logInOutline,
+  mailOutline,
+  person,
+  locationOutline,
+  radioButtonOff,
+  radioButtonOn,
+} from 'ionicons/icons';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { ContactModel } from '../models/contact_model';
+import { launchUrl, mailtoAddress, telAddress } from '../platform/url_launcher';
+import { postQuery, recordOf } from '../utils/api_service';
+import { APIConstants } from '../utils/api_constants';
+import { useAppProvider } from '../utils/app_provider';
+import { CommonClass } from '../utils/common_class';
+import { CommonWidgets, useBottomSheet, type SheetHandle } from '../utils/common_widgets';
+import { tr, type Language } from '../utils/i18n';
+import { useNav } from '../utils/navigation';
+import {
+  textStyleBlack,
+  textStyleGrey,
+  textStyleHeading,
+  textStylePrimaryBold,
+} from '../utils/text_style_constant';
+import { LandlordEnquiry } from './landlord_enquiry';
+import { Login } from './login';
+import { langParam } from './open_workspace';
+import { Register } from './register';
+import { useIsOpen } from './sign_in_widgets';
+import './landing.css';
+
+/** The operator's contact; null when the service gives none, and the built-in one stays. */
+export async function getContactDetailsTenant(): Promise<ContactModel | null> {
+  const result = await postQuery(
+    APIConstants.getContactDetailsTenant,
+    [
+      ['UserId', '0'],
+      ['p_Lang', langParam()],
+    ],
+    recordOf(ContactModel),
+  );
+  return result.kind === 'ok' ? result.data : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The screen
+
+export function useLandingState() {
+  const isOpen = useIsOpen();
+  // The operator's own contact from the settings until (and unless) the service gives one.
+  const [contact, setContact] = useState<ContactModel>(() => ContactModel.blank());
+  useEffect(() => {
+    void getContactDetailsTenant().then((loaded) => {
+      if (loaded && isOpen()) setContact(loaded);
+    });
+  }, [isOpen]);
+  return { contact };
+}
+
+const LANGUAGES: ReadonlyArray<readonly [Language, string]> = [
+  ['en', 'English'],
+  ['ar', 'العربية'],
+];
+
+function LanguageCard(): ReactElement {
+  const { setLocale } = useAppProvider();
+  const current: Language = CommonClass.isArabic() ? 'ar' : 'en';
+  return (
+    <div className="landing-card" data-testid="landing-language">
+      <IonIcon icon={languageOutline} aria-hidden="true" className="landing-card__icon" />
+      {CommonWidgets.verticalDivider()}
+      <div className="landing-card__text">
+        <div style={textStylePrimaryBold}>{tr('chooseAppLanguage')}</div>
+        <div className="landing-languages">
+          {LANGUAGES.map(([language, name]) => (
+            <button
+              key={language}
+              type="button"
+              className="landing-language"
+              lang={language}
+              aria-pressed={language === current}
+              onClick={() => {
+                // The current language's option does nothing: no rebuild, nothing stored.
+                if (language !== current) void setLocale(language);
+              }}
+            >
+              <IonIcon
+                icon={language === current ? radioButtonOn : radioButtonOff}
+                aria-hidden="true"
+                className={language === current ? 'landing-language__mark--on' : 'landing-language__mark'}
+              />
+              <span style={textStyleBlack}>{name}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function EntryCard({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testId: string;
+}): ReactElement {
+  return (
+    <button type="button" className="landing-card landing-card--entry" onClick={onTap} data-testid={testId}>
+      <span className="landing-card__main">
+        <IonIcon icon={icon} aria-hidden="true" className="landing-card__icon" />
+        {CommonWidgets.verticalDivider()}
+        <span className="landing-card__text">
+          <span style={textStylePrimaryBold}>{title}</span>
+          <span style={textStyleGrey}>{subtitle}</span>
+        </span>
+      </span>
+      <span className="landing-card__arrow" aria-hidden="true">
+        <span className="landing-card__circle">
+          <IonIcon icon={arrowForward} flipRtl />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function ContactSheet({ sheet, contact }: { sheet: SheetHandle; contact: ContactModel }): ReactElement {
+  const Gap = () => <div className="gap-20" />;
+  // The operator's own number and address, not the agent's; the sheet closes without waiting.
+  const open = (address: string) => {
+    void launchUrl(address);
+    sheet.close();
+  };
+  return (
+    <div className="sheet-column" data-testid="contact-sheet">
+      <div style={textStyleHeading}>{tr('contactUs')}</div>
+      <Gap />
+      {CommonWidgets.divider()}
+      <Gap />
+      <button type="button" className="sheet-row" onClick={() => open(telAddress(contact.kelvora_Phone))}>
+        {CommonWidgets.listTileSettings(tr('call'), callOutline)}
+      </button>
+      <Gap />
+      {CommonWidgets.divider()}
+      <Gap />
+      <button type="button" className="sheet-row" onClick={() => open(mailtoAddress(contact.kelvora_Email))}>
+        {CommonWidgets.listTileSettings(tr('email'), mailOutline)}
+      </button>
+      <Gap />
+      {CommonWidgets.divider()}
+    </div>
+  );
+}
 
 export function Landing(): ReactElement {
+  const { contact } = useLandingState();
+  const nav = useNav();
+  const contactSheet = useBottomSheet((sheet) => <ContactSheet sheet={sheet} contact={contact} />);
+  const go = (screen: ComponentType) => () => void nav.push(screen);
   return (
     <IonPage data-testid="Landing">
-      <IonContent>Landing</IonContent>
+      {CommonWidgets.appBar('')}
+      <IonContent className="landing" scrollY>
+        <div className="landing__column">
+          <img className="landing__logo" src="/assets/images/logo.png" alt="" width={120} height={120} />
+          <LanguageCard />
+          <EntryCard
+            testId="landing-register"
+            icon={person}
+            title={tr('createAnAccount')}
+            subtitle={tr('areYouATenant')}
+            onTap={go(Register)}
+          />
+          <EntryCard
+            testId="landing-enquiry"
+            icon={locationOutline}
+            title={tr('getStarted')}
+            subtitle={tr('areYouALandlord')}
+            onTap={go(LandlordEnquiry)}
+          />
+          <EntryCard
+            testId="landing-login"
+            icon={logInOutline}
+            title={tr('login')}
+            subtitle={tr('toAccessYourAccount')}
+            onTap={go(Login)}
+          />
+          <EntryCard
+            testId="landing-contact"
+            icon={mailOutline}
+            title={tr('contactUs')}
+            subtitle={tr('contactInformation')}
+            onTap={contactSheet.open}
+          />
+        </div>
+      </IonContent>
+      {contactSheet.element}
     </IonPage>
   );
 }

@@ -16,6 +16,7 @@ import {
   type ReactNode,
 } from 'react';
 import { exitApp, onBackKey } from '../platform/back_key';
+import { closeTopOverlay } from './common_class/alerts';
 
 export interface Navigator {
   /** Opens a screen on top; resolves with what it pops with (undefined when it is left otherwise). */
@@ -148,6 +149,8 @@ export function AppNavigator({ root }: { root: ComponentType }): ReactElement {
   useEffect(
     () =>
       onBackKey(() => {
+        // an open alert, sheet or picker takes the key first
+        if (closeTopOverlay()) return;
         const top = stack.current[stack.current.length - 1];
         const own = top?.backHandlers[top.backHandlers.length - 1];
         if (own) own();

@@ -2,6 +2,13 @@
 // of this folder. A new group of helpers is a module exporting one object, spread in below.
 
 import { accessHelpers } from './access';
+import { alertHelpers } from './alerts';
+import { logoutAlertHelpers } from './logout_alert';
+import { pickerHelpers } from './pickers';
+import { pushHelpers } from './push_send';
+import { reportLoaderHelpers } from './report_loader';
+import { storeShareHelpers } from './store_share';
+import { storedRightsHelpers } from './stored_rights';
 import { dateHelpers } from './dates';
 import { labelHelpers } from './labels';
 import { languageHelpers } from './language';
@@ -19,6 +26,13 @@ export const CommonClass = Object.freeze({
   ...accessHelpers,
   ...validatorHelpers,
   ...labelHelpers,
+  ...alertHelpers,
+  ...logoutAlertHelpers,
+  ...pickerHelpers,
+  ...pushHelpers,
+  ...reportLoaderHelpers,
+  ...storeShareHelpers,
+  ...storedRightsHelpers,
 });
 
 export { PrefKeys } from './preferences';

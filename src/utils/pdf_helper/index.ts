@@ -418,3 +418,4 @@ export class PDFHelper {
     return exportPdf(context, () => describeDuePayment('ar', rows, total));
   }
 }
+export { appExportUi } from './export_ui';

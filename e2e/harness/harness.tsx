@@ -1,0 +1,43 @@
+// A page for the browser tests only (built when KELVORA_E2E_HARNESS is set, never by
+// `npm start`): opens, as the root of a navigator with the app's string tables and styles, a
+// shared screen that no screen of the app reaches yet, or the gallery of shared widgets.
+//   /e2e/harness/index.html?screen=pdf&url=<address>&lang=ar
+//   /e2e/harness/index.html?screen=gallery&lang=ar
+
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/theme/app.css';
+import { loadPreferences } from '../../src/platform/preferences';
+import { PDFViewer } from '../../src/screens/pdf_viewer';
+import { AppProvider, applyDocumentLanguage } from '../../src/utils/app_provider';
+import { initI18n, loadStringTables } from '../../src/utils/i18n';
+import { AppNavigator } from '../../src/utils/navigation';
+import { RestartWidget } from '../../src/utils/restart_widget';
+import { DevGallery } from './dev_gallery';
+
+setupIonicReact({ mode: 'md' });
+
+const query = new URLSearchParams(location.search);
+const language = query.get('lang') === 'ar' ? 'ar' : 'en';
+const url = query.get('url') ?? '';
+
+function Root() {
+  return query.get('screen') === 'gallery' ? <DevGallery /> : <PDFViewer url={url} />;
+}
+
+await loadPreferences();
+await initI18n(language, await loadStringTables());
+applyDocumentLanguage(language);
+createRoot(document.getElementById('root')!).render(
+  <RestartWidget>
+    <AppProvider>
+      <IonApp>
+        <AppNavigator root={Root} />
+      </IonApp>
+    </AppProvider>
+  </RestartWidget>,
+);

@@ -1,0 +1,121 @@
+// The administrator's settings, opened from the more tab: the own account, the rights and
+// notification screens that the administrator's dashboard rights allow, sharing and rating the
+// app, the language, and sign-out.
+
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import {
+  checkboxOutline,
+  checkmarkDoneCircle,
+  chevronForward,
+  language,
+  lockClosed,
+  logOut,
+  mail,
+  personCircle,
+  shareSocial,
+  star,
+} from 'ionicons/icons';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
+import { CommonClass } from '../../utils/common_class';
+import { CommonWidgets, ComingSoonScreen, useBottomSheet } from '../../utils/common_widgets';
+import { tr } from '../../utils/i18n';
+import { InitModelClass } from '../../utils/init_model_class';
+import { useNav, type Navigator } from '../../utils/navigation';
+import { ChangePassword } from '../change_password';
+import { Profile } from '../profile';
+import './admin_settings.css';
+
+interface MenuEntry {
+  readonly title: string;
+  readonly icon: string;
+  /** the dashboard right that shows the row; always shown without one */
+  readonly shownWhen?: (rights: AdminDashboardPermissionModel) => boolean;
+  readonly open: (nav: Navigator) => void;
+}
+
+// The rights and e-mail screens are not built yet: their rows open a stand-in.
+const comingSoon = (titleKey: string) => (nav: Navigator) => void nav.push(ComingSoonScreen, { titleKey });
+
+/** The first card's rows, in order; the language row opens its sheet (below). */
+export const adminSettingsEntries: readonly MenuEntry[] = [
+  { title: 'profile', icon: personCircle, open: (nav) => void nav.push(Profile) },
+  {
+    title: 'dashboardViewPermissions',
+    icon: checkmarkDoneCircle,
+    shownWhen: (r) => r.aadminDashbordView,
+    open: comingSoon('dashboardViewPermissions'),
+  },
+  {
+    title: 'landlordPermissions',
+    icon: checkboxOutline,
+    shownWhen: (r) => r.landlordPermissions,
+    open: comingSoon('landlordPermissions'),
+  },
+  {
+    title: 'notificationEmails',
+    icon: mail,
+    shownWhen: (r) => r.emailNotifications,
+    open: comingSoon('notificationEmails'),
+  },
+  { title: 'changePassword', icon: lockClosed, open: (nav) => void nav.push(ChangePassword) },
+  { title: 'shareApp', icon: shareSocial, open: () => CommonClass.shareAppLink() },
+  { title: 'rateApp', icon: star, open: () => CommonClass.directToStore() },
+];
+
+function useAdminSettingsState() {
+  // Nothing granted until the stored record is read; a missing or unreadable copy stays so.
+  const [adminDashboardPermissionModel, setRights] = useState(InitModelClass.adminDashboardPermissionModel);
+  useEffect(() => {
+    setRights(CommonClass.storedAdminDashboardPermission());
+  }, []);
+  return { adminDashboardPermissionModel };
+}
+
+function MenuRow({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }): ReactElement {
+  return (
+    <button type="button" className="admin-settings__row" onClick={onTap}>
+      {CommonWidgets.listTileSettings(title, icon)}
+      <IonIcon icon={chevronForward} flipRtl className="admin-settings__arrow" aria-hidden="true" />
+    </button>
+  );
+}
+
+export function AdminSettings(): ReactElement {
+  const nav = useNav();
+  const { adminDashboardPermissionModel } = useAdminSettingsState();
+  const languageSheet = useBottomSheet((sheet) => CommonWidgets.languageBottomSheetWidget(sheet));
+
+  const rows = [
+    ...adminSettingsEntries
+      .filter((e) => e.shownWhen?.(adminDashboardPermissionModel) ?? true)
+      .map((e) => ({ title: e.title, icon: e.icon, onTap: () => e.open(nav) })),
+    { title: 'chooseAppLanguage', icon: language, onTap: languageSheet.open },
+  ];
+
+  return (
+    <IonPage data-testid="AdminSettings">
+      {CommonWidgets.appBarOnlyTitle(tr('settings'))}
+      <IonContent className="admin-settings">
+        <div className="admin-settings__card">
+          {rows.map((row, index) => (
+            <div key={row.title}>
+              {index > 0 && CommonWidgets.divider()}
+              <MenuRow title={tr(row.title)} icon={row.icon} onTap={row.onTap} />
+            </div>
+          ))}
+        </div>
+        <div className="admin-settings__card">
+          <button
+            type="button"
+            className="admin-settings__row"
+            onClick={() => void CommonClass.showLogoutAlert(nav)}
+          >
+            {CommonWidgets.listTileSettingsRed(tr('logout'), logOut)}
+          </button>
+        </div>
+        {languageSheet.element}
+      </IonContent>
+    </IonPage>
+  );
+}

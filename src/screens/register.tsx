@@ -1,0 +1,228 @@
+// Self-registration of a prospective tenant: the service decides what follows (approval,
+// then sign-in); the screen shows its message and, on success, returns to the landing screen.
+
+import { businessOutline, flagOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { JsonValue } from '../models/json';
+import { AllPropertyModel } from '../models/all_property_model';
+import { NationalityModel } from '../models/nationality_model';
+import { failureMessage, getQuery, listOf, postForm, type ApiResult } from '../utils/api_service';
+import { APIConstants } from '../utils/api_constants';
+import { CommonClass } from '../utils/common_class';
+import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import { tr } from '../utils/i18n';
+import { InitModelClass } from '../utils/init_model_class';
+import { COUNTRY_CODE } from './login_with_mobileno';
+import { langParam } from './open_workspace';
+import {
+  MobileNoRow,
+  ProgressButton,
+  SearchableSelect,
+  SignInPage,
+  useIsOpen,
+  useProgress,
+  useSignInScreen,
+} from './sign_in_widgets';
+
+/** The nationalities in the service's order; empty when the list fails. */
+export async function getNationalityList(): Promise<NationalityModel[]> {
+  const result = await getQuery(APIConstants.getNationalityList, [], listOf(NationalityModel));
+  return result.kind === 'ok' ? result.data : [];
+}
+
+/** The properties a tenant may name; empty when the list fails. */
+export async function getAllProperty(): Promise<AllPropertyModel[]> {
+  const result = await getQuery(APIConstants.getAllProperty, [], listOf(AllPropertyModel));
+  return result.kind === 'ok' ? result.data : [];
+}
+
+export interface RegisterForm {
+  readonly civilId: string;
+  readonly mobileNo: string;
+  readonly email: string;
+  readonly password: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly firstNameArabic: string;
+  readonly lastNameArabic: string;
+  readonly nationality: NationalityModel;
+  readonly property: AllPropertyModel;
+}
+
+/** Sends the registration, every text trimmed; the address fields are not asked for here. */
+export function signUpUser(form: RegisterForm): Promise<ApiResult<JsonValue | undefined>> {
+  return postForm(APIConstants.signUpUser, [
+    ['CivilId', form.civilId.trim()],
+    ['MobileNo', form.mobileNo.trim()],
+    ['Email', form.email.trim()],
+    ['Password', form.password.trim()],
+    ['FirstName', form.firstName.trim()],
+    ['LastName', form.lastName.trim()],
+    ['FirstNameArabic', form.firstNameArabic.trim()],
+    ['LastNameArabic', form.lastNameArabic.trim()],
+    ['Nationality', form.nationality.value.trim()],
+    ['Address', ''],
+    ['AddressArabic', ''],
+    ['PropertyName', form.property.text.trim()],
+    ['Lang', langParam()],
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The screen
+
+export function useRegisterState() {
+  const screen = useSignInScreen();
+  const isOpen = useIsOpen();
+  const registerKey = useFormController();
+  const civilId = useTextController();
+  const countryCode = useTextController(COUNTRY_CODE);
+  const mobileNo = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const confirmation = useTextController();
+  const firstName = useTextController();
+  const lastName = useTextController();
+  const firstNameArabic = useTextController();
+  const lastNameArabic = useTextController();
+  const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
+  const [property, setProperty] = useState<AllPropertyModel>(InitModelClass.allPropertyModel);
+  const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
+  const [properties, setProperties] = useState<AllPropertyModel[]>([]);
+  const button = useProgress();
+
+  // Both lists at once; neither waits for the other.
+  useEffect(() => {
+    void getNationalityList().then((list) => isOpen() && setNationalities(list));
+    void getAllProperty().then((list) => isOpen() && setProperties(list));
+  }, [isOpen]);
+
+  const callSignUp = () =>
+    button.run(async (idle) => {
+      if (!registerKey.validate()) return;
+      const result = await signUpUser({
+        civilId: civilId.text,
+        mobileNo: mobileNo.text,
+        email: email.text,
+        password: password.text,
+        firstName: firstName.text,
+        lastName: lastName.text,
+        firstNameArabic: firstNameArabic.text,
+        lastNameArabic: lastNameArabic.text,
+        nationality,
+        property,
+      });
+      idle();
+      if (!screen.isOpen()) return;
+      // On success the alert's "ok" also closes this screen, back to the landing screen.
+      if (result.kind === 'ok') void CommonClass.showAlertFinish(screen.nav, result.envelope.message);
+      else if (result.kind === 'refused') void CommonClass.showAlert('', result.message);
+      else void CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+    });
+
+  return {
+    registerKey,
+    civilId,
+    countryCode,
+    mobileNo,
+    email,
+    password,
+    confirmation,
+    firstName,
+    lastName,
+    firstNameArabic,
+    lastNameArabic,
+    nationality,
+    setNationality,
+    property,
+    setProperty,
+    nationalities,
+    properties,
+    button,
+    callSignUp,
+  };
+}
+
+const choiceText = (choice: { text: string }) => choice.text;
+
+export function Register(): ReactElement {
+  return <RegisterView s={useRegisterState()} />;
+}
+
+/** The view of the screen's state (tests render it with a state they hold). */
+export function RegisterView({ s }: { s: ReturnType<typeof useRegisterState> }): ReactElement {
+  return (
+    <SignInPage
+      testId="Register"
+      background="bg1"
+      logo={false}
+      appBar={CommonWidgets.appBar(tr('createAnAccount'))}
+    >
+      <CommonForm form={s.registerKey} onSubmit={s.callSignUp}>
+        {CommonWidgets.commonTextFormFieldCivilId(s.civilId)}
+        <MobileNoRow countryCode={s.countryCode} mobileNo={s.mobileNo} />
+        {CommonWidgets.commonTextFormFieldEmail(s.email)}
+        {CommonWidgets.commonTextFormFieldPassword(s.password, tr('password'), tr('pleaseEnterPassword'))}
+        {CommonWidgets.commonTextFormFieldConfirmPassword(
+          s.confirmation,
+          s.password,
+          tr('confirmPassword'),
+          tr('confirmPasswordDoesNotMatch'),
+        )}
+        {CommonWidgets.commonTextFormField(
+          s.firstName,
+          personOutline,
+          tr('firstNameInEnglish'),
+          tr('pleaseEnterFirstName'),
+        )}
+        {CommonWidgets.commonTextFormField(
+          s.lastName,
+          personOutline,
+          tr('lastNameInEnglish'),
+          tr('pleaseEnterLastName'),
+        )}
+        {CommonWidgets.commonTextFormField(
+          s.firstNameArabic,
+          personOutline,
+          tr('firstNameInArabic'),
+          tr('pleaseEnterFirstName'),
+        )}
+        {CommonWidgets.commonTextFormField(
+          s.lastNameArabic,
+          personOutline,
+          tr('lastNameInArabic'),
+          tr('pleaseEnterLastName'),
+        )}
+        <SearchableSelect
+          testId="register-nationality"
+          icon={flagOutline}
+          label={tr('nationality')}
+          placeholder={tr('selectNationality')}
+          items={s.nationalities}
+          itemText={choiceText}
+          chosen={s.nationality}
+          isChosen={(c) => c.value !== ''}
+          onChoose={s.setNationality}
+          requiredMessage={tr('selectNationality')}
+        />
+        <SearchableSelect
+          testId="register-property"
+          icon={businessOutline}
+          label={tr('property')}
+          placeholder={tr('selectProperty')}
+          items={s.properties}
+          itemText={choiceText}
+          chosen={s.property}
+          isChosen={(c) => c.value !== ''}
+          onChoose={s.setProperty}
+        />
+        <ProgressButton
+          label={tr('createAccount')}
+          progress={s.button}
+          onPress={s.callSignUp}
+          testId="register-create"
+        />
+      </CommonForm>
+    </SignInPage>
+  );
+}

@@ -1,0 +1,307 @@
+// Pieces shared by the screens before a workspace and the profile and password screens: the
+// page with the logo over the background picture and the white form card, the button with a
+// built-in progress state, the searchable selector of the registration and enquiry forms, and
+// a flag that tells an operation whether its screen is still open.
+
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonPage,
+  IonSearchbar,
+  IonSpinner,
+} from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { CommonWidgets } from '../utils/common_widgets';
+import { useFieldMessage } from '../utils/common_widgets/form';
+import { TextController } from '../utils/common_widgets/text_controller';
+import { CommonStyle } from '../utils/common_styles';
+import { useNav } from '../utils/navigation';
+import type { SignInScreen } from './open_workspace';
+import './sign_in.css';
+
+/** True while the screen is mounted: replies that arrive after it closed are dropped. */
+export function useIsOpen(): () => boolean {
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return useCallback(() => open.current, []);
+}
+
+/** The screen as the sign-in steps see it: its navigator and whether it is still open. */
+export function useSignInScreen(): SignInScreen {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  return useMemo(() => ({ nav, isOpen }), [nav, isOpen]);
+}
+
+export interface Progress {
+  readonly busy: boolean;
+  /**
+   * Runs the button's work unless it is already running (a second press is ignored). The work
+   * may call `idle` to end the progress state early; it ends at the latest when the work does,
+   * whatever the work's outcome.
+   */
+  run(work: (idle: () => void) => Promise<void>): void;
+}
+
+export function useProgress(): Progress {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const isOpen = useIsOpen();
+  const run = useCallback(
+    (work: (idle: () => void) => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      const idle = () => {
+        running.current = false;
+        if (isOpen()) setBusy(false);
+      };
+      void work(idle)
+        .catch((error: unknown) =>
+          // The name only: a request's error may carry what it sent.
+          console.warn('a button action failed:', error instanceof Error ? error.name : typeof error),
+        )
+        .finally(idle);
+    },
+    [isOpen],
+  );
+  return useMemo(() => ({ busy, run }), [busy, run]);
+}
+
+/** A full-width navy button that shows a spinner in place of its text while it works. */
+export function ProgressButton({
+  label,
+  progress,
+  onPress,
+  disabled = false,
+  testId,
+}: {
+  label: string;
+  progress: Progress;
+  onPress: () => void;
+  disabled?: boolean;
+  testId?: string;
+}): ReactElement {
+  return (
+    <IonButton
+      className="progress-button"
+      expand="block"
+      disabled={disabled}
+      aria-busy={progress.busy}
+      data-testid={testId}
+      onClick={() => {
+        if (!progress.busy) onPress();
+      }}
+    >
+      {progress.busy ? <IonSpinner name="crescent" aria-label={label} /> : label}
+    </IonButton>
+  );
+}
+
+// Taps outside a field take the focus away, which closes the keyboard.
+function blurOutsideFields(event: MouseEvent): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest('ion-input, ion-textarea, input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The page of the sign-in, recovery and password screens: the app bar (a back arrow when a
+ * screen lies below), the logo, a white heading, and the form card, over a background picture.
+ */
+export function SignInPage({
+  testId,
+  heading,
+  background,
+  appBar,
+  logo = true,
+  children,
+}: {
+  testId: string;
+  heading?: string;
+  background: 'bg1' | 'bg2';
+  /** the page's own bar; by default a bar with an empty title */
+  appBar?: ReactElement;
+  logo?: boolean;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <IonPage data-testid={testId}>
+      {appBar ?? CommonWidgets.appBar('')}
+      <IonContent className={`sign-in sign-in--${background}`} onClick={blurOutsideFields}>
+        <div className="sign-in__column">
+          {logo && (
+            <img className="sign-in__logo" src="/assets/images/logo.png" alt="" width={120} height={120} />
+          )}
+          {heading !== undefined && <div className="sign-in__heading">{heading}</div>}
+          <div className="sign-in__card">{children}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The heading inside a form card. */
+export function CardHeading({ children }: { children: ReactNode }): ReactElement {
+  return <h2 className="sign-in__card-heading">{children}</h2>;
+}
+
+/** The row of the country code (three tenths) and the mobile number (seven tenths). */
+export function MobileNoRow({
+  countryCode,
+  mobileNo,
+}: {
+  countryCode: TextController;
+  mobileNo: TextController;
+}): ReactElement {
+  return (
+    <div className="mobile-row">
+      <div className="mobile-row__code">
+        {CommonWidgets.commonTextFormFieldDisabledCountryCode(countryCode)}
+      </div>
+      <div className="mobile-row__number">{CommonWidgets.commonTextFormFieldMobileNo(mobileNo)}</div>
+    </div>
+  );
+}
+
+export interface SearchableSelectProps<T> {
+  icon: string;
+  label: string;
+  /** shown in grey while nothing is chosen */
+  placeholder: string;
+  items: readonly T[];
+  /** how an entry is shown and searched */
+  itemText: (item: T) => string;
+  chosen: T;
+  isChosen: (item: T) => boolean;
+  onChoose: (item: T) => void;
+  /** the message when the form validates without a choice; no check without it */
+  requiredMessage?: string;
+  testId?: string;
+}
+
+/**
+ * A searchable drop-down selector: a field like the form fields that opens a list with a
+ * search box; the chosen entry shows in navy, the placeholder in grey.
+ */
+export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactElement {
+  const { icon, label, placeholder, items, itemText, chosen, isChosen, onChoose, requiredMessage } = props;
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const look = CommonStyle.dropdownSearchDropDownDecoratorProps(icon, label);
+  const search = CommonStyle.dropdownSearchTextFieldProps();
+
+  // The form validates texts: this one holds "1" once something is chosen.
+  const [state] = useState(() => new TextController());
+  state.text = isChosen(chosen) ? '1' : '';
+  const message = useFieldMessage(
+    state,
+    requiredMessage === undefined ? undefined : (text) => (text === '' ? requiredMessage : null),
+  );
+
+  const shown = useMemo(() => {
+    const q = query.trim().toLowerCase();
+    return q === '' ? items : items.filter((item) => itemText(item).toLowerCase().includes(q));
+  }, [items, itemText, query]);
+
+  const chosenText = isChosen(chosen) ? itemText(chosen) : '';
+  return (
+    <div
+      className={`common-field searchable-select${message !== null ? ' common-field--invalid' : ''}`}
+      data-testid={props.testId}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        aria-haspopup="listbox"
+        aria-label={label}
+        className="searchable-select__field"
+        onClick={() => setOpen(true)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') setOpen(true);
+        }}
+      >
+        <IonInput
+          className="common-input"
+          fill="outline"
+          labelPlacement="stacked"
+          label={label}
+          value={chosenText}
+          placeholder={placeholder}
+          readonly
+          tabIndex={-1}
+          style={{ pointerEvents: 'none' }}
+        >
+          <IonIcon
+            slot="start"
+            icon={icon}
+            aria-hidden="true"
+            className="common-field__icon"
+            style={{ color: look.iconColor, fontSize: look.iconSize }}
+          />
+          <IonIcon slot="end" icon={caretDown} aria-hidden="true" className="common-field__arrow" />
+        </IonInput>
+      </div>
+      {message !== null && (
+        <div className="common-field__message" role="alert">
+          {message}
+        </div>
+      )}
+      <IonModal
+        className="select-popup"
+        isOpen={open}
+        onDidDismiss={() => {
+          setOpen(false);
+          setQuery('');
+        }}
+      >
+        <div className="select-popup__body">
+          <IonSearchbar
+            className="select-popup__search"
+            placeholder={search.hint}
+            value={query}
+            onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
+          />
+          <IonList role="listbox" className="select-popup__list">
+            {shown.map((item, index) => (
+              <IonItem
+                key={index}
+                button
+                role="option"
+                aria-selected={isChosen(chosen) && itemText(item) === chosenText}
+                onClick={() => {
+                  onChoose(item);
+                  setOpen(false);
+                }}
+              >
+                <IonLabel style={CommonStyle.textStyleDropdownBuilder}>{itemText(item)}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </div>
+      </IonModal>
+    </div>
+  );
+}

@@ -1,0 +1,220 @@
+// Paying rent ahead of time, first step: one of the tenant's units and a number of months from
+// 1 to 6. The months themselves, their total and the payment come on the next screen.
+
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonPage,
+  IonSearchbar,
+  IonSpinner,
+  IonToolbar,
+  IonTitle,
+} from '@ionic/react';
+import { key } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import type { RentalModel } from '../../models/rental_model';
+import { CommonStyle } from '../../utils/common_styles';
+import { CommonWidgets } from '../../utils/common_widgets';
+import { tr } from '../../utils/i18n';
+import { InitModelClass } from '../../utils/init_model_class';
+import { useNav } from '../../utils/navigation';
+import { AdvancePaymentMonthList } from './advance_payment_month_list';
+import { getTenantUserPropertyLang } from './tenant_rentals';
+import './tenant_money.css';
+
+export interface AdvancePaymentProps {
+  /** the unit to preselect; 0 preselects the first of the tenant's units */
+  readonly unitId: bigint;
+}
+
+/** How many months may be paid at once: the cells 1 to 6. */
+export const MONTH_CHOICES = 6;
+
+/** "property, floor, unit": how the picker names a unit. */
+export const unitText = (unit: RentalModel): string =>
+  `${unit.propertyName}, ${unit.floorName}, ${unit.unitName}`;
+
+/** The unit chosen at opening: the first for 0, else the one with that id, else none (the blank record). */
+export function preselectUnit(units: readonly RentalModel[], unitId: bigint): RentalModel {
+  if (units.length === 0) return InitModelClass.rentalModel;
+  if (unitId === 0n) return units[0];
+  return units.find((u) => u.propertyFloorUnitID === unitId) ?? InitModelClass.rentalModel;
+}
+
+/** The label of a month cell: "1 month", "3 months", with Western digits. */
+export const monthCellText = (index: number): string =>
+  `${index + 1} ${index === 0 ? tr('monthSingular') : tr('months')}`;
+
+export interface AdvancePaymentState {
+  readonly loading: boolean;
+  readonly units: readonly RentalModel[];
+  readonly selected: RentalModel;
+  readonly monthIndex: number;
+  select(unit: RentalModel): void;
+  selectMonth(index: number): void;
+}
+
+export function useAdvancePaymentState(unitId: bigint): AdvancePaymentState {
+  const [loading, setLoading] = useState(true);
+  const [units, setUnits] = useState<readonly RentalModel[]>([]);
+  const [selected, select] = useState<RentalModel>(() => InitModelClass.rentalModel);
+  const [monthIndex, selectMonth] = useState(0);
+  const open = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    if (!started.current) {
+      started.current = true;
+      void getTenantUserPropertyLang().then((load) => {
+        if (!open.current) return;
+        setLoading(false);
+        if (load.kind !== 'ok') return;
+        setUnits(load.units);
+        select(preselectUnit(load.units, unitId));
+      });
+    }
+    return () => {
+      open.current = false;
+    };
+  }, [unitId]);
+
+  return { loading, units, selected, monthIndex, select, selectMonth };
+}
+
+/** The searchable unit picker: the field, and a sheet with a search box over the units. */
+function UnitPicker(props: {
+  units: readonly RentalModel[];
+  selected: RentalModel;
+  onSelect: (unit: RentalModel) => void;
+}): ReactElement {
+  const { units, selected, onSelect } = props;
+  const [isOpen, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const look = CommonStyle.dropdownSearchDropDownDecoratorProps(key, tr('unit'));
+  const search = CommonStyle.dropdownSearchTextFieldProps();
+  const shown = useMemo(
+    () => units.filter((u) => unitText(u).toLowerCase().includes(query.toLowerCase())),
+    [units, query],
+  );
+  const chosen = selected.unitName !== '';
+
+  return (
+    <>
+      <button
+        type="button"
+        className="advance-picker"
+        data-testid="unit-picker"
+        onClick={() => {
+          setQuery('');
+          setOpen(true);
+        }}
+      >
+        <IonIcon
+          icon={look.icon}
+          aria-hidden="true"
+          style={{ color: look.iconColor, fontSize: look.iconSize }}
+        />
+        <span className="advance-picker__value">
+          <span className="advance-picker__label">{look.label}</span>
+          <span
+            style={chosen ? CommonStyle.textStyleDropdownBuilder : CommonStyle.textStyleDropdownBuilderGrey}
+          >
+            {chosen ? unitText(selected) : tr('selectUnit')}
+          </span>
+        </span>
+      </button>
+      <IonModal
+        isOpen={isOpen}
+        onDidDismiss={() => setOpen(false)}
+        initialBreakpoint={0.75}
+        breakpoints={[0, 0.75, 1]}
+      >
+        <IonHeader className="app-bar ion-no-border">
+          <IonToolbar color="primary">
+            <IonTitle>{tr('unit')}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonSearchbar
+            value={query}
+            placeholder={search.hint}
+            onIonInput={(event) => setQuery(event.detail.value ?? '')}
+          />
+          <IonList className="advance-choices">
+            {shown.map((unit) => (
+              <IonItem
+                key={unit.propertyFloorUnitID.toString()}
+                button
+                detail={false}
+                aria-selected={unit.propertyFloorUnitID === selected.propertyFloorUnitID && chosen}
+                onClick={() => {
+                  onSelect(unit);
+                  setOpen(false);
+                }}
+              >
+                <IonLabel className="ion-text-wrap">{unitText(unit)}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonContent>
+      </IonModal>
+    </>
+  );
+}
+
+export function AdvancePayment({ unitId }: AdvancePaymentProps): ReactElement {
+  const nav = useNav();
+  const { loading, units, selected, monthIndex, select, selectMonth } = useAdvancePaymentState(unitId);
+
+  return (
+    <IonPage data-testid="AdvancePayment">
+      {CommonWidgets.appBar(tr('payInAdvance'))}
+      <IonContent className="money-page">
+        {loading ? (
+          <div className="money-message">
+            <IonSpinner name="crescent" color="light" />
+          </div>
+        ) : (
+          <>
+            <div className="advance-intro">{tr('selectTheBelowItems')}</div>
+            <div className="advance-card">
+              <UnitPicker units={units} selected={selected} onSelect={select} />
+              <div className="advance-heading">{tr('selectMonths')}</div>
+              <div className="advance-grid">
+                {Array.from({ length: MONTH_CHOICES }, (_, index) => (
+                  <button
+                    key={index}
+                    type="button"
+                    className="advance-cell"
+                    data-testid={`month-cell-${index}`}
+                    aria-pressed={index === monthIndex}
+                    onClick={() => selectMonth(index)}
+                  >
+                    {monthCellText(index)}
+                  </button>
+                ))}
+              </div>
+              <IonButton
+                expand="block"
+                className="advance-submit"
+                data-testid="advance-submit"
+                onClick={() =>
+                  void nav.push(AdvancePaymentMonthList, { rental: selected, monthCount: monthIndex + 1 })
+                }
+              >
+                {tr('submit')}
+              </IonButton>
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

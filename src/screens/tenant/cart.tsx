@@ -1,0 +1,194 @@
+// The cart: the months the tenant collected, checked against the service (a month paid in the
+// meantime drops out), in the order they were added, with one online payment for all of them.
+// While the check and the dues load, the payment's address, the payer's name and the landlord
+// to tell are fetched beside them; the pay button uses what has arrived when it is tapped.
+
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { card } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { TenantDueModel } from '../../models/tenant_due_model';
+import { APIConstants } from '../../utils/api_constants';
+import { getQuery, textData } from '../../utils/api_service';
+import { CommonClass } from '../../utils/common_class';
+import { CommonWidgets } from '../../utils/common_widgets';
+import { tr } from '../../utils/i18n';
+import { useNav } from '../../utils/navigation';
+import {
+  cartRowRemoveRefusal,
+  cartRows,
+  cartTotal,
+  hasOverdue,
+  idText,
+  readCart,
+  storeCart,
+  thinCartIds,
+  withRemoved,
+  type CartState,
+} from './cart_store';
+import { amountWithKd, DueCard } from './due_card';
+import {
+  openPaymentPage,
+  paymentPageAddress,
+  placeText,
+  usePaymentPreparation,
+  type OnlinePayment,
+  type PaymentPreparation,
+} from './online_payment';
+import { getPendingRentPaymentByTenantAndUnitLang } from './rental_dues_state';
+import './tenant_money.css';
+
+/** The ids of the cart that the service still knows as open; null when it cannot say. */
+export async function checkPaymentByScheduleUnitTenantIds(ids: readonly string[]): Promise<string | null> {
+  const result = await getQuery(
+    APIConstants.checkPaymentByScheduleUnitTenantIds,
+    [['p_ScheduleUnitTenantIds', ids.join(',')]],
+    textData,
+  );
+  return result.kind === 'ok' ? result.data : null;
+}
+
+/** The cart's months, in the order of the ids, among the tenant's pending dues; none on failure. */
+async function loadRows(ids: readonly string[]): Promise<TenantDueModel[]> {
+  const load = await getPendingRentPaymentByTenantAndUnitLang(0n);
+  return load.kind === 'ok' ? cartRows(load.dues, ids) : [];
+}
+
+/** What the payment page opens with for these rows. */
+export function cartPayment(
+  rows: readonly TenantDueModel[],
+  total: string,
+  place: string,
+  preparation: PaymentPreparation,
+): OnlinePayment {
+  return {
+    pageAddress: paymentPageAddress(
+      preparation.pageAddress,
+      rows.map((r) => r.scheduleUnitTenantID),
+      total,
+    ),
+    bodyText: place,
+    payerName: preparation.payerName,
+    landlordToken: preparation.landlordToken,
+  };
+}
+
+export interface CartScreenState {
+  readonly rows: readonly TenantDueModel[];
+  readonly loading: boolean;
+  readonly total: string;
+  removeFromCart(index: number): void;
+  directToPayment(): void;
+}
+
+export function useCartState(): CartScreenState {
+  const nav = useNav();
+  const [rows, setRows] = useState<TenantDueModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [overdue, setOverdue] = useState(false);
+  const [cart, setCart] = useState<CartState>(readCart);
+  const [total, setTotal] = useState('0');
+  const [place, setPlace] = useState('');
+  // the landlord to tell is the one of the first row's property
+  const [propertyId, setPropertyId] = useState<bigint | null>(null);
+  const preparation = usePaymentPreparation(propertyId);
+  const paying = useRef(false);
+
+  const open = useRef(false);
+  const started = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    // once per opening, also when a development build mounts the screen twice
+    if (!started.current) {
+      started.current = true;
+      const stored = readCart();
+      void (async () => {
+        const checked = await checkPaymentByScheduleUnitTenantIds(stored.ids);
+        if (!open.current) return;
+        if (checked === null || stored.ids.length === 0) {
+          setLoading(false);
+          return;
+        }
+        // what the check dropped is dropped here only; the stored cart is rewritten by a removal
+        const ids = thinCartIds(stored.ids, checked);
+        setCart({ count: stored.count, ids });
+        if (ids.length === 0) {
+          setLoading(false);
+          return;
+        }
+        const loaded = await loadRows(ids);
+        if (!open.current) return;
+        setRows(loaded);
+        setOverdue(hasOverdue(loaded));
+        setTotal(cartTotal(loaded));
+        setLoading(false);
+        if (loaded.length > 0) {
+          setPlace(placeText(loaded[0].unitName, loaded[0].propertyName));
+          setPropertyId(loaded[0].propertyID);
+        }
+      })();
+    }
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const removeFromCart = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      if (!row) return;
+      const refusal = cartRowRemoveRefusal(rows, index, overdue);
+      if (refusal) {
+        void CommonClass.showAlert('', tr(refusal));
+        return;
+      }
+      const next = withRemoved(cart, idText(row));
+      const left = rows.filter((_, i) => i !== index);
+      storeCart(next);
+      setCart(next);
+      setRows(left);
+      setTotal(cartTotal(left));
+    },
+    [rows, overdue, cart],
+  );
+
+  const directToPayment = useCallback(() => {
+    // one page per tap sequence: the page never comes back here
+    if (paying.current) return;
+    paying.current = true;
+    openPaymentPage(nav, cartPayment(rows, total, place, preparation));
+  }, [nav, rows, total, place, preparation]);
+
+  return { rows, loading, total, removeFromCart, directToPayment };
+}
+
+export function Cart(): ReactElement {
+  const { rows, loading, total, removeFromCart, directToPayment } = useCartState();
+  return (
+    <IonPage data-testid="Cart">
+      {CommonWidgets.appBar(tr('cart'))}
+      <IonContent className="money-page">
+        {loading ? (
+          CommonWidgets.shimmerLoaderClampingScrollPhysics()
+        ) : (
+          <div className="money-list money-list--above-bar">
+            {rows.map((row, index) => (
+              <DueCard
+                key={`${row.scheduleUnitTenantID}-${index}`}
+                due={row}
+                onRemove={() => removeFromCart(index)}
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+      {!loading && (
+        <div className="money-pay-bar">
+          <IonButton expand="block" color="primary" data-testid="cart-pay" onClick={directToPayment}>
+            <IonIcon icon={card} aria-hidden="true" />
+            {`${tr('pay')} ${amountWithKd(total)}`}
+          </IonButton>
+        </div>
+      )}
+    </IonPage>
+  );
+}

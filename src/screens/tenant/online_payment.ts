@@ -1,0 +1,215 @@
+// What an online payment needs before its page opens, the same for the cart, one due month and
+// months paid in advance:
+//
+//   1. the payment page's address, which the service may name (PaymentAPiURL); until it
+//      answers, or when it cannot, the operator's web host followed by "/Payment/Knet";
+//   2. the payer's name, from the signed-in user's record;
+//   3. the push token of the landlord to tell, from the property's record and then the
+//      landlord's user record.
+//
+// The requests run side by side and each result counts from the moment it arrives: a pay
+// button pressed before the landlord's token has come pays without telling the landlord.
+//
+//   const preparation = usePaymentPreparation(due.propertyID);   // in the screen
+//   ...
+//   openPaymentPage(nav, {
+//     pageAddress: paymentPageAddress(preparation.pageAddress, [due.scheduleUnitTenantID], amountText(due.paymentAmount)),
+//     bodyText: `${due.unitName}, ${due.propertyName}`,
+//     payerName: preparation.payerName,
+//     landlordToken: preparation.landlordToken,
+//   });
+
+import { useEffect, useRef, useState } from 'react';
+import { AdminPropertyDetailsModel } from '../../models/admin_property_details_model';
+import { PaymentLinkModel } from '../../models/payment_link_model';
+import { ProfileModel } from '../../models/profile_model';
+import { isWebAddress } from '../../platform/url_launcher';
+import { APIConstants } from '../../utils/api_constants';
+import { getQuery, postQuery, recordOf } from '../../utils/api_service';
+import { CommonClass, PrefKeys } from '../../utils/common_class';
+import type { Navigator } from '../../utils/navigation';
+import { settings } from '../../utils/settings';
+import { totalAmountText } from './cart_store';
+import { PaymentWebView, type PaymentWebViewProps } from './payment_web_view';
+
+export { totalAmountText } from './cart_store';
+
+/** The page the payment starts on until the service names another one. */
+export function defaultPaymentPageAddress(): string {
+  return `${settings.webHost}/Payment/Knet`;
+}
+
+/**
+ * The page address with the months and the total: "?sutid=" and the schedule ids joined by ","
+ * in the order given, "&totalamt=" and the total text as it stands.
+ */
+export function paymentPageAddress(base: string, scheduleIds: readonly bigint[], total: string): string {
+  return `${base}?sutid=${scheduleIds.map((id) => id.toString()).join(',')}&totalamt=${total}`;
+}
+
+/** The amount of one month as the payment page reads it: 150 is "150.0", 87.5 is "87.5". */
+export const amountText = (amount: number): string => totalAmountText([amount]);
+
+/** The place of what is paid, the body of the landlord's message: "unit, property". */
+export const placeText = (unitName: string, propertyName: string): string => `${unitName}, ${propertyName}`;
+
+// ---------------------------------------------------------------------------------------------
+// The requests
+
+/** The address the service names for the payment page; null when it names none we may open. */
+export async function getPaymentLink(): Promise<string | null> {
+  const result = await postQuery(APIConstants.paymentAPiURL, [], recordOf(PaymentLinkModel));
+  if (result.kind !== 'ok') return null;
+  const address = result.data.apIurl.trim();
+  // Only a web page is ever loaded into the payment view.
+  return isWebAddress(address) ? address : null;
+}
+
+/** A user's record; the tenant workspace always asks for it in English. */
+export async function getUserDetails(userId: string): Promise<ProfileModel | null> {
+  const result = await getQuery(
+    APIConstants.getUserDetails,
+    [
+      ['p_UserId', userId],
+      ['p_Lang', 'en'],
+    ],
+    recordOf(ProfileModel),
+  );
+  return result.kind === 'ok' ? result.data : null;
+}
+
+export async function dashboardEditPropertyView(
+  propertyId: bigint,
+): Promise<AdminPropertyDetailsModel | null> {
+  const result = await postQuery(
+    APIConstants.dashboardEditPropertyView,
+    [['PropertyID', propertyId]],
+    recordOf(AdminPropertyDetailsModel),
+  );
+  return result.kind === 'ok' ? result.data : null;
+}
+
+/** The signed-in tenant's first and last name; null when the record cannot be had. */
+export async function fetchPayerName(): Promise<string | null> {
+  const profile = await getUserDetails(CommonClass.getFromSP(PrefKeys.userID) ?? 'null');
+  return profile ? `${profile.firstName.trim()} ${profile.lastName.trim()}` : null;
+}
+
+/** The push token of the property's landlord; null when there is none or it cannot be had. */
+export async function fetchLandlordToken(propertyId: bigint): Promise<string | null> {
+  const property = await dashboardEditPropertyView(propertyId);
+  if (!property) return null;
+  const landlord = await getUserDetails(property.landlordUserId.toString());
+  if (!landlord || landlord.fcmkey === '') return null;
+  return landlord.fcmkey.trim();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The preparation
+
+export interface PaymentPreparation {
+  /** the payment page's address without the months and the total */
+  readonly pageAddress: string;
+  /** the subtitle of the landlord's message; "" until known */
+  readonly payerName: string;
+  /** "" until known, and when the landlord has none: then nobody is told */
+  readonly landlordToken: string;
+}
+
+export interface PreparationHandle {
+  /** what has arrived so far */
+  readonly current: PaymentPreparation;
+  /** Starts the landlord's look-up for a property; only the first property given counts. */
+  setProperty(propertyId: bigint): void;
+  /** Drops every reply that arrives from now on (the screen has closed). */
+  cancel(): void;
+}
+
+/**
+ * Starts the payment address and the payer's name at once, and the landlord's token as soon as
+ * the property is known (given here or later through `setProperty`). `onChange` hears each
+ * result as it arrives, until `cancel`.
+ */
+export function prepareOnlinePayment(
+  options: { propertyId?: bigint; onChange?: (preparation: PaymentPreparation) => void } = {},
+): PreparationHandle {
+  let current: PaymentPreparation = {
+    pageAddress: defaultPaymentPageAddress(),
+    payerName: '',
+    landlordToken: '',
+  };
+  let live = true;
+  let propertyAsked = false;
+  const apply = (change: Partial<PaymentPreparation>) => {
+    if (!live) return;
+    current = { ...current, ...change };
+    options.onChange?.(current);
+  };
+
+  void getPaymentLink().then((address) => {
+    if (address !== null) apply({ pageAddress: address });
+  });
+  void fetchPayerName().then((name) => {
+    if (name !== null) apply({ payerName: name });
+  });
+
+  const handle: PreparationHandle = {
+    get current() {
+      return current;
+    },
+    setProperty(propertyId) {
+      if (propertyAsked || !live) return;
+      propertyAsked = true;
+      void fetchLandlordToken(propertyId).then((token) => {
+        if (token !== null) apply({ landlordToken: token });
+      });
+    },
+    cancel() {
+      live = false;
+    },
+  };
+  if (options.propertyId !== undefined) handle.setProperty(options.propertyId);
+  return handle;
+}
+
+/**
+ * The preparation for a screen: started when the screen opens, the landlord's look-up once
+ * `propertyId` is given (null while it is not known yet), and nothing applied after the screen
+ * closed.
+ */
+export function usePaymentPreparation(propertyId: bigint | null): PaymentPreparation {
+  const handle = useRef<PreparationHandle | null>(null);
+  const [preparation, setPreparation] = useState<PaymentPreparation>(() => ({
+    pageAddress: defaultPaymentPageAddress(),
+    payerName: '',
+    landlordToken: '',
+  }));
+
+  useEffect(() => {
+    const started = prepareOnlinePayment({ onChange: setPreparation });
+    handle.current = started;
+    return () => {
+      started.cancel();
+      handle.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (propertyId !== null) handle.current?.setProperty(propertyId);
+  }, [propertyId]);
+
+  return preparation;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Opening the page
+
+export type OnlinePayment = PaymentWebViewProps;
+
+/**
+ * Opens the payment page on top of the caller. It never comes back to the screen that opened
+ * it: leaving it replaces the whole stack with a new tenant dashboard.
+ */
+export function openPaymentPage(nav: Navigator, payment: OnlinePayment): void {
+  void nav.push(PaymentWebView, payment);
+}

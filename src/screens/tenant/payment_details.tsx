@@ -1,0 +1,199 @@
+// One due month of one rented unit: `PaymentDetails` shows what is due and pays this month
+// online at once, without the cart; `PaymentDetailsDescription` shows the rent details of the
+// same scheduled month as the service states them.
+
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { RentDetailModel } from '../../models/rent_detail_model';
+import type { TenantDueModel } from '../../models/tenant_due_model';
+import { APIConstants } from '../../utils/api_constants';
+import { getQuery, recordOf } from '../../utils/api_service';
+import { CommonClass } from '../../utils/common_class';
+import { CommonWidgets } from '../../utils/common_widgets';
+import { tr } from '../../utils/i18n';
+import { InitModelClass } from '../../utils/init_model_class';
+import { useNav } from '../../utils/navigation';
+import { readCartCount } from './cart_store';
+import {
+  amountText,
+  openPaymentPage,
+  paymentPageAddress,
+  placeText,
+  usePaymentPreparation,
+  type OnlinePayment,
+  type PaymentPreparation,
+} from './online_payment';
+import { amountKd, DividedRows } from './transaction_details';
+import './tenant_receipts.css';
+
+export interface PaymentDetailsProps {
+  readonly due: TenantDueModel;
+}
+
+// ---------------------------------------------------------------------------------------------
+// PaymentDetails
+
+/** What the payment page is opened with for this one month, from what has arrived so far. */
+export function singleMonthPayment(due: TenantDueModel, preparation: PaymentPreparation): OnlinePayment {
+  return {
+    pageAddress: paymentPageAddress(
+      preparation.pageAddress,
+      [due.scheduleUnitTenantID],
+      amountText(due.paymentAmount),
+    ),
+    bodyText: placeText(due.unitName, due.propertyName),
+    payerName: preparation.payerName,
+    landlordToken: preparation.landlordToken,
+  };
+}
+
+/** "Overdue March 2025 350 KD": the status, the month, the year in Western digits and the amount. */
+export function dueLine(due: TenantDueModel): string {
+  const month = CommonClass.getMonthName(due.rentMonth - 1n);
+  return `${due.status} ${month} ${due.rentYear.toString()} ${amountKd(due.paymentAmount)}`;
+}
+
+export interface PaymentDetailsState {
+  readonly cartCount: number;
+  readonly paying: boolean;
+  pay(): void;
+}
+
+export function usePaymentDetailsState(due: TenantDueModel): PaymentDetailsState {
+  const nav = useNav();
+  const preparation = usePaymentPreparation(due.propertyID);
+  const [cartCount] = useState(readCartCount);
+  const [paying, setPaying] = useState(false);
+  const started = useRef(false);
+
+  const pay = useCallback(() => {
+    // The page opens once: the button stays in progress, and leaving the page replaces the
+    // whole stack, so this screen is not shown again.
+    if (started.current) return;
+    started.current = true;
+    setPaying(true);
+    openPaymentPage(nav, singleMonthPayment(due, preparation));
+  }, [nav, due, preparation]);
+
+  return { cartCount, paying, pay };
+}
+
+export function PaymentDetails({ due }: PaymentDetailsProps): ReactElement {
+  const nav = useNav();
+  const { cartCount, paying, pay } = usePaymentDetailsState(due);
+  const amount = amountKd(due.paymentAmount);
+
+  return (
+    <IonPage data-testid="PaymentDetails">
+      {CommonWidgets.appBarCart(due.unitName, cartCount)}
+      <IonContent className="receipts-page">
+        <div className="receipts-card">
+          <div className="receipts-due__heading">{due.unitName}</div>
+          <div>{due.propertyName}</div>
+          <IonButton
+            fill="clear"
+            size="small"
+            className="ion-no-padding receipts-button"
+            data-testid="viewDescription"
+            onClick={() => void nav.push(PaymentDetailsDescription, { due })}
+          >
+            {tr('viewDescription')}
+          </IonButton>
+          <div className="receipts-due__line">{dueLine(due)}</div>
+          <div className="receipts-due__amount">{amount}</div>
+          <div className="receipts-centre">{tr('theDetailsAbove')}</div>
+          <div className="receipts-centre receipts-small">{CommonClass.getDateTime()}</div>
+          <IonButton
+            expand="block"
+            className="receipts-due__pay receipts-button"
+            data-testid="pay"
+            aria-busy={paying}
+            onClick={pay}
+          >
+            {paying ? <IonSpinner name="crescent" /> : `${tr('pay')} ${amount}`}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// PaymentDetailsDescription
+
+/** The rent details of the scheduled month; null when the service does not give them. */
+export async function getRentDetailByScheduleUnitTenantIdLang(
+  scheduleUnitTenantID: bigint,
+): Promise<RentDetailModel | null> {
+  const result = await getQuery(
+    APIConstants.getRentDetailByScheduleUnitTenantIdLang,
+    [
+      ['p_ScheduleUnitTenantId', scheduleUnitTenantID],
+      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+    ],
+    recordOf(RentDetailModel),
+  );
+  return result.kind === 'ok' ? result.data : null;
+}
+
+export interface PaymentDetailsDescriptionState {
+  readonly cartCount: number;
+  readonly loading: boolean;
+  readonly detail: RentDetailModel;
+}
+
+export function usePaymentDetailsDescriptionState(due: TenantDueModel): PaymentDetailsDescriptionState {
+  const [cartCount] = useState(readCartCount);
+  const [loading, setLoading] = useState(false);
+  // until the reply, and when it fails, the card shows the blank record
+  const [detail, setDetail] = useState<RentDetailModel>(() => InitModelClass.rentDetailModel);
+  const id = due.scheduleUnitTenantID;
+
+  useEffect(() => {
+    let open = true;
+    setLoading(true);
+    void getRentDetailByScheduleUnitTenantIdLang(id).then((loaded) => {
+      if (!open) return;
+      setLoading(false);
+      if (loaded) setDetail(loaded);
+    });
+    return () => {
+      open = false;
+    };
+  }, [id]);
+
+  return { cartCount, loading, detail };
+}
+
+export function PaymentDetailsDescription({ due }: PaymentDetailsProps): ReactElement {
+  const { cartCount, loading, detail } = usePaymentDetailsDescriptionState(due);
+  const rows: [string, string][] = [
+    ['tenant', detail.tenant],
+    ['propertyType', detail.propertyType],
+    ['propertyName', detail.propertyName],
+    ['unitName', detail.unitName],
+    ['rentAmount', amountKd(detail.rentAmount)],
+    ['contractFees', amountKd(detail.commissionAmount)],
+    ['depositAmount', amountKd(detail.depositAmount)],
+    ['paymentAmount', amountKd(detail.paymentAmount)],
+    ['rentDate', CommonClass.getConvertedDueDate(detail.rentDate)],
+  ];
+
+  return (
+    <IonPage data-testid="PaymentDetailsDescription">
+      {CommonWidgets.appBarCart(due.unitName, cartCount)}
+      <IonContent className="receipts-page">
+        {loading ? (
+          <div className="receipts-progress">
+            <IonSpinner name="crescent" color="light" />
+          </div>
+        ) : (
+          <div className="receipts-card" data-testid="rent-details">
+            <div className="receipts-heading">{tr('rentDetails')}</div>
+            <DividedRows rows={rows} />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

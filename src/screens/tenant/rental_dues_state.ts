@@ -1,0 +1,146 @@
+// The state the two dues screens share (the home tab over all units, one unit's dues): the
+// load, the overdue flag, the cart marks and the order rules of adding and removing.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { TenantDueModel } from '../../models/tenant_due_model';
+import { APIConstants } from '../../utils/api_constants';
+import { getQuery, listOf } from '../../utils/api_service';
+import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { tr } from '../../utils/i18n';
+import {
+  addRefusal,
+  hasOverdue,
+  idText,
+  markInCart,
+  readCart,
+  removeRefusal,
+  storeCart,
+  withAdded,
+  withRemoved,
+  type CartState,
+} from './cart_store';
+
+export type DuesLoad =
+  | { readonly kind: 'ok'; readonly dues: TenantDueModel[] }
+  /** the service's "message", and whether it offers payment in advance instead */
+  | { readonly kind: 'refused'; readonly message: string; readonly advanceOffered: boolean }
+  /** another status, no reply, or a reply that cannot be read: nothing to show */
+  | { readonly kind: 'failed' };
+
+/** The dues of one unit, or of every unit of the tenant for unit 0. */
+export async function getPendingRentPaymentByTenantAndUnitLang(unitId: bigint): Promise<DuesLoad> {
+  const result = await getQuery(
+    APIConstants.getPendingRentPaymentByTenantAndUnitLang,
+    [
+      ['p_UserId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
+      ['p_UnitId', unitId],
+      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+    ],
+    listOf(TenantDueModel),
+  );
+  switch (result.kind) {
+    case 'ok':
+      return { kind: 'ok', dues: result.data };
+    case 'refused':
+      return {
+        kind: 'refused',
+        message: result.message,
+        advanceOffered: result.envelope.body.isAdvancePay === true,
+      };
+    default:
+      return { kind: 'failed' };
+  }
+}
+
+export interface DuesState {
+  readonly dues: readonly TenantDueModel[];
+  readonly loading: boolean;
+  readonly overdue: boolean;
+  readonly advanceOffered: boolean;
+  readonly message: string;
+  readonly cart: CartState;
+  /** The month that a tap on the card at `index` opens: the first one while any is overdue. */
+  dueToOpen(index: number): TenantDueModel;
+  addToCart(index: number): void;
+  removeFromCart(index: number): void;
+}
+
+export function useDuesState(unitId: bigint): DuesState {
+  const [dues, setDues] = useState<TenantDueModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [overdue, setOverdue] = useState(false);
+  const [advanceOffered, setAdvanceOffered] = useState(false);
+  const [message, setMessage] = useState('');
+  // read once at opening; afterwards changed only by this screen's adds and removes
+  const [cart, setCart] = useState<CartState>(readCart);
+  // the latest cart at once, for taps that come before the next render
+  const cartRef = useRef(cart);
+
+  const open = useRef(false);
+  const started = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    // once per opening, also when a development build mounts the screen twice
+    if (!started.current) {
+      started.current = true;
+      void getPendingRentPaymentByTenantAndUnitLang(unitId).then((load) => {
+        if (!open.current) return;
+        setLoading(false);
+        if (load.kind === 'ok') {
+          markInCart(load.dues, cartRef.current.ids);
+          setDues(load.dues);
+          setOverdue(hasOverdue(load.dues));
+          setAdvanceOffered(false);
+        } else if (load.kind === 'refused') {
+          setMessage(load.message);
+          setAdvanceOffered(load.advanceOffered);
+        }
+      });
+    }
+    return () => {
+      open.current = false;
+    };
+  }, [unitId]);
+
+  const addToCart = useCallback(
+    (index: number) => {
+      const due = dues[index];
+      if (!due) return;
+      const refusal = addRefusal(dues, index, overdue);
+      if (refusal) {
+        void CommonClass.showAlert('', tr(refusal));
+        return;
+      }
+      const next = withAdded(cartRef.current, idText(due));
+      due.isInCart = true;
+      cartRef.current = next;
+      storeCart(next);
+      setCart(next);
+      setDues([...dues]);
+    },
+    [dues, overdue],
+  );
+
+  const removeFromCart = useCallback(
+    (index: number) => {
+      const due = dues[index];
+      if (!due) return;
+      const refusal = removeRefusal(dues, index, overdue);
+      if (refusal) {
+        void CommonClass.showAlert('', tr(refusal));
+        return;
+      }
+      const next = withRemoved(cartRef.current, idText(due));
+      due.isInCart = false;
+      cartRef.current = next;
+      storeCart(next);
+      setCart(next);
+      setDues([...dues]);
+    },
+    [dues, overdue],
+  );
+
+  const dueToOpen = useCallback((index: number) => (overdue ? dues[0] : dues[index]), [dues, overdue]);
+
+  return { dues, loading, overdue, advanceOffered, message, cart, dueToOpen, addToCart, removeFromCart };
+}

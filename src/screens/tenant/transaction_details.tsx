@@ -1,0 +1,308 @@
+// The receipt of one of the tenant's payments, as the service lays it out, with a sheet that
+// opens the payment's invoice on the operator's web host or has the service mail the receipt
+// to the tenant.
+
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonSpinner,
+} from '@ionic/react';
+import { documentText, download } from 'ionicons/icons';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { TenantPaymentModel } from '../../models/tenant_payment_model';
+import { TransactionModel } from '../../models/transaction_model';
+import { launchUrl } from '../../platform/url_launcher';
+import { APIConstants } from '../../utils/api_constants';
+import { failureMessage, getQuery, postQuery, rawData, recordOf, withQuery } from '../../utils/api_service';
+import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { showAlert } from '../../utils/common_class/alerts';
+import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../utils/common_widgets';
+import { AppBarShell } from '../../utils/common_widgets/app_bar_shell';
+import { tr } from '../../utils/i18n';
+import { settings } from '../../utils/settings';
+import './tenant_receipts.css';
+
+export interface TransactionDetailsProps {
+  readonly payment: TenantPaymentModel;
+}
+
+const requestLanguage = (): 'ar' | 'en' => (CommonClass.isArabic() ? 'ar' : 'en');
+
+// ---------------------------------------------------------------------------------------------
+// The invoice address
+
+/** Which part of the payment the invoice covers: rent "2", deposit "1", contract fees "0"; "2" when all are 0. */
+export function invoiceKindCode(payment: TenantPaymentModel): '0' | '1' | '2' {
+  if (payment.rentAmount !== 0) return '2';
+  if (payment.depositAmount !== 0) return '1';
+  if (payment.commissionAmount !== 0) return '0';
+  return '2';
+}
+
+/** The invoice page of the payment on the operator's web host. */
+export function invoiceAddress(payment: TenantPaymentModel): string {
+  return withQuery(`${settings.webHost}/Unit/GenerateInvoicePdf?`, [
+    ['schid', payment.unitId],
+    ['Month', payment.rentMonth],
+    ['Year', payment.rentYear],
+    ['UnitTenantPaymentID', invoiceKindCode(payment)],
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the receipt shows
+
+/** "CAPTURED" is the card network's word for an online payment; other codes are shown as sent. */
+export function paymentMethodText(resultCode: string): string {
+  return resultCode === 'CAPTURED' ? tr('onlinePayment') : resultCode;
+}
+
+/** The month the receipt is for ("Mar-2024"); nothing for a month number that names no month. */
+export function rentForTheMonthText(rentMonth: bigint, rentYear: bigint): string {
+  if (rentMonth < 1n || rentMonth > 12n) return '';
+  return CommonClass.convertDateMMYYYY(`${String(rentMonth).padStart(2, '0')}-${rentYear}`);
+}
+
+export const amountKd = (amount: number): string => `${CommonClass.convertNumber(amount)} ${tr('kd')}`;
+
+// ---------------------------------------------------------------------------------------------
+// The requests
+
+/** The receipt; null when the service does not give it. */
+export async function getTransactionDetailByUnitTenantPaymentIdLang(
+  unitTenantPaymentID: bigint,
+): Promise<TransactionModel | null> {
+  const result = await getQuery(
+    APIConstants.getTransactionDetailByUnitTenantPaymentIdLang,
+    [
+      ['p_UTPId', unitTenantPaymentID],
+      ['p_Lang', requestLanguage()],
+    ],
+    recordOf(TransactionModel),
+  );
+  return result.kind === 'ok' ? result.data : null;
+}
+
+export type ShareOutcome =
+  | { readonly sent: true; readonly message: string }
+  | { readonly sent: false; readonly message: string | null };
+
+/** Asks the service to mail the receipt to the signed-in tenant. */
+export async function sharePaymentTransactionByTenantUserLang(
+  unitTenantPaymentID: bigint,
+): Promise<ShareOutcome> {
+  const result = await postQuery(
+    APIConstants.sharePaymentTransactionByTenantUserLang,
+    [
+      ['p_UserId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
+      ['p_UTPId', unitTenantPaymentID],
+      ['p_Lang', requestLanguage()],
+    ],
+    rawData,
+  );
+  if (result.kind === 'ok') return { sent: true, message: result.envelope.message };
+  return { sent: false, message: failureMessage(result) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+export interface TransactionDetailsState {
+  readonly loading: boolean;
+  readonly receipt: TransactionModel;
+  emailReceipt(): void;
+}
+
+export function useTransactionDetailsState(payment: TenantPaymentModel): TransactionDetailsState {
+  const [receipt, setReceipt] = useState<TransactionModel>(() => TransactionModel.blank());
+  const [loadingReceipt, setLoadingReceipt] = useState(false);
+  const [emailing, setEmailing] = useState(false);
+  const open = useRef(true);
+  const emailInFlight = useRef(false);
+  const id = payment.unitTenantPaymentID;
+
+  useEffect(() => {
+    open.current = true;
+    let current = true;
+    setLoadingReceipt(true);
+    void getTransactionDetailByUnitTenantPaymentIdLang(id).then((loaded) => {
+      if (!current) return;
+      setLoadingReceipt(false);
+      if (loaded) setReceipt(loaded);
+    });
+    return () => {
+      current = false;
+      open.current = false;
+    };
+  }, [id]);
+
+  const emailReceipt = useCallback(() => {
+    // one request at a time: a second tap while the first is out would mail the receipt twice
+    if (emailInFlight.current) return;
+    emailInFlight.current = true;
+    setEmailing(true);
+    void sharePaymentTransactionByTenantUserLang(id).then((outcome) => {
+      emailInFlight.current = false;
+      if (!open.current) return;
+      setEmailing(false);
+      if (outcome.sent) void showAlert('', outcome.message);
+      // the tenant waited for a mail that will not come: say so
+      else void showAlert(tr('failed'), outcome.message ?? tr('serverError'));
+    });
+  }, [id]);
+
+  return { loading: loadingReceipt || emailing, receipt, emailReceipt };
+}
+
+// ---------------------------------------------------------------------------------------------
+// View
+
+/** One line of a card: the label at the start, the value at the end. */
+export function LabelValueRow({ label, value }: { label: string; value: ReactNode }): ReactElement {
+  return (
+    <div className="receipts-row">
+      <span className="receipts-row__label">{label}</span>
+      <span className="receipts-row__value">{value}</span>
+    </div>
+  );
+}
+
+/** Rows with a thin separator between each two. */
+export function DividedRows({ rows }: { rows: readonly (readonly [string, string])[] }): ReactElement {
+  return (
+    <>
+      {rows.map(([label, value], index) => (
+        <Fragment key={label}>
+          {index > 0 && CommonWidgets.divider()}
+          <LabelValueRow label={tr(label)} value={value} />
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+function Receipt({ receipt }: { receipt: TransactionModel }): ReactElement {
+  const invoiceRows: [string, string][] = [
+    ['dateOfInvoice', CommonClass.convertDateDDMMYYYY(receipt.invoiceDateString)],
+    ['invoiceId', receipt.invoiceNo],
+    ['tenantName', receipt.tenant],
+    ['rentForTheMonth', rentForTheMonthText(receipt.rentMonth, receipt.rentYear)],
+    ['rentAmount', amountKd(receipt.rentAmount)],
+    ['rentAmountInWords', receipt.amountInWord],
+    ['floorOrUnit', receipt.floorUnitName],
+    ['addressDetails', receipt.address],
+    ['landlordName', receipt.landlord],
+    ['depositAmount', amountKd(receipt.depositAmount)],
+  ];
+  const paymentRows: [string, string][] = [
+    ['paymentMethod', paymentMethodText(receipt.resultCode)],
+    ['paymentId', receipt.paymentId],
+    ['referenceNumber', receipt.refNo],
+    ['extraNotes', receipt.extraNotes],
+    ['serviceFees', amountKd(receipt.commissionAmount)],
+    ['transactionAmount', amountKd(receipt.paymentAmount)],
+  ];
+  return (
+    <div className="receipts-card" data-testid="receipt">
+      <div className="receipts-heading">{tr('thankYouForUsingKelvora')}</div>
+      <div className="receipts-subheading">{tr('rentInvoice')}</div>
+      <DividedRows rows={invoiceRows} />
+      <div className="receipts-subheading">{tr('paymentDetails')}</div>
+      <DividedRows rows={paymentRows} />
+      <div className="receipts-centre receipts-small">{tr('thisInvoiceIs')}</div>
+      <div className="receipts-centre receipts-small">
+        {tr('kelvoraAl')} {CommonClass.convertYear(new Date().getFullYear())}
+      </div>
+      <div className="receipts-subheading">{tr('disclaimer')}</div>
+      {['disclaimerText1', 'disclaimerText2', 'disclaimerText3', 'disclaimerText4'].map((key) => (
+        <div key={key} className="receipts-centre receipts-small">
+          {tr(key)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The sheet of the app bar's "sharePDF": the invoice in the browser, or the receipt by e-mail. */
+function ShareSheet({
+  sheet,
+  onDownload,
+  onEmail,
+}: {
+  sheet: SheetHandle;
+  onDownload: () => void;
+  onEmail: () => void;
+}): ReactElement {
+  return (
+    <>
+      <div className="receipts-sheet__title">{tr('sharePDF')}</div>
+      <IonList lines="full">
+        <IonItem
+          button
+          detail={false}
+          data-testid="downloadInvoice"
+          onClick={() => {
+            onDownload();
+            sheet.close();
+          }}
+        >
+          <IonIcon slot="start" icon={download} color="primary" aria-hidden="true" />
+          <IonLabel color="primary">{tr('downloadInvoice')}</IonLabel>
+        </IonItem>
+        <IonItem
+          button
+          detail={false}
+          data-testid="emailReceipt"
+          onClick={() => {
+            onEmail();
+            sheet.close();
+          }}
+        >
+          <IonIcon slot="start" icon={documentText} color="primary" aria-hidden="true" />
+          <IonLabel color="primary">{tr('email')}</IonLabel>
+        </IonItem>
+      </IonList>
+    </>
+  );
+}
+
+export function TransactionDetails({ payment }: TransactionDetailsProps): ReactElement {
+  const { loading, receipt, emailReceipt } = useTransactionDetailsState(payment);
+  // the launch is not waited for: the browser takes over
+  const downloadInvoice = () => void launchUrl(invoiceAddress(payment));
+  const share = useBottomSheet((sheet) => (
+    <ShareSheet sheet={sheet} onDownload={downloadInvoice} onEmail={emailReceipt} />
+  ));
+
+  return (
+    <IonPage data-testid="TransactionDetails">
+      <AppBarShell
+        title={payment.unitName}
+        back
+        end={
+          <IonButton className="receipts-button" onClick={share.open} data-testid="sharePDF">
+            {tr('sharePDF')}
+          </IonButton>
+        }
+      />
+      <IonContent className="receipts-page">
+        {loading ? (
+          <div className="receipts-progress">
+            <IonSpinner name="crescent" color="light" />
+          </div>
+        ) : (
+          <>
+            <Receipt receipt={receipt} />
+            <div className="receipts-list-end" />
+          </>
+        )}
+        {share.element}
+      </IonContent>
+    </IonPage>
+  );
+}

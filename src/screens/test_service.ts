@@ -1,0 +1,117 @@
+// Test support for the sign-in and shared screens: the demo service in-process, a log of
+// the requests as it received them, replies that a test puts in place of the service's,
+// a fresh in-memory preference store and a navigator that records where the screen went.
+
+import type { ComponentType } from 'react';
+import { createDemoService, type DemoService } from '../../demo-service/app';
+import { setFetch } from '../utils/api_service';
+import { loadPreferences, setPreferenceBackend, type PreferenceBackend } from '../platform/preferences';
+import type { Navigator } from '../utils/navigation';
+
+export interface SentRequest {
+  readonly method: string;
+  /** the operation text after "/api/Brimvalex/", or the path for other hosts */
+  readonly operation: string;
+  readonly query: Array<[string, string]>;
+  readonly form: Array<[string, string]>;
+  readonly headers: Headers;
+}
+
+/** A reply a test puts in place of the service's: the operation's name and what to answer. */
+export type Override = (request: SentRequest) => Response | undefined;
+
+export interface TestService {
+  readonly service: DemoService;
+  readonly sent: SentRequest[];
+  /** the operations sent, in order */
+  operations(): string[];
+  /** the last request of the operation */
+  last(operation: string): SentRequest | undefined;
+  override(fn: Override): void;
+}
+
+export const envelope = (isSuccess: boolean, message: string, data: unknown = null, status = 200): Response =>
+  new Response(JSON.stringify({ isSuccess, message, data }), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
+
+/** Starts the demo service and sends every request of the app to it. */
+export function startDemoService(): TestService {
+  const service = createDemoService({ now: () => new Date(2025, 5, 15, 12, 0, 0) });
+  const sent: SentRequest[] = [];
+  const overrides: Override[] = [];
+  setFetch(async (request) => {
+    const url = new URL(request.url);
+    const body = request.method === 'POST' ? await request.clone().text() : '';
+    const isForm = (request.headers.get('content-type') ?? '').startsWith(
+      'application/x-www-form-urlencoded',
+    );
+    const entry: SentRequest = {
+      method: request.method,
+      operation: url.pathname.replace(/^\/api\/Brimvalex\//, ''),
+      query: [...url.searchParams.entries()],
+      form: isForm ? [...new URLSearchParams(body).entries()] : [],
+      headers: request.headers,
+    };
+    sent.push(entry);
+    for (const fn of overrides) {
+      const reply = fn(entry);
+      if (reply) return reply;
+    }
+    return service.fetch(request);
+  });
+  return {
+    service,
+    sent,
+    operations: () => sent.map((r) => r.operation),
+    last: (operation) => sent.filter((r) => r.operation === operation).at(-1),
+    override: (fn) => overrides.push(fn),
+  };
+}
+
+/** A fresh, empty preference store held in memory. */
+export async function freshPreferences(initial: Record<string, string> = {}): Promise<Map<string, string>> {
+  const data = new Map(Object.entries(initial));
+  const backend: PreferenceBackend = {
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+    keys: async () => [...data.keys()],
+    clear: async () => data.clear(),
+  };
+  setPreferenceBackend(backend);
+  await loadPreferences();
+  return data;
+}
+
+export interface NavCall {
+  readonly how: 'push' | 'pop' | 'replace' | 'pushAndRemoveUntil';
+  readonly screen?: ComponentType<never>;
+  readonly props?: object;
+  readonly result?: unknown;
+}
+
+/** A navigator that records each move; `push` resolves with `pushResult`. */
+export function recordingNav(pushResult?: unknown): Navigator & { calls: NavCall[] } {
+  const calls: NavCall[] = [];
+  const record = <P extends object>(how: NavCall['how'], screen: ComponentType<P>, props?: P) =>
+    calls.push({ how, screen: screen as ComponentType<never>, props });
+  return {
+    calls,
+    push<R, P extends object>(screen: ComponentType<P>, props?: P): Promise<R | undefined> {
+      record('push', screen, props);
+      return Promise.resolve(pushResult as R | undefined);
+    },
+    async pop(result?: unknown) {
+      calls.push({ how: 'pop', result });
+    },
+    async replace<P extends object>(screen: ComponentType<P>, props?: P) {
+      record('replace', screen, props);
+    },
+    async pushAndRemoveUntil<P extends object>(screen: ComponentType<P>, props?: P) {
+      record('pushAndRemoveUntil', screen, props);
+    },
+    canPop: () => true,
+  };
+}

@@ -1,0 +1,31 @@
+// The sign-out confirmation of the three settings screens.
+
+import { tr } from '../i18n';
+import type { Navigator } from '../navigation';
+import { showConfirmAlert } from './alerts';
+import { clearSharedPreferences } from './preferences';
+
+// A second tap on the sign-out row while its question is open asks nothing more.
+let asking = false;
+
+/**
+ * Asks first; "confirm" clears the preferences (all but the push token) and, once the store
+ * is cleared, opens the sign-in screen as the only screen. "cancel" changes nothing.
+ */
+export async function showLogoutAlert(nav: Pick<Navigator, 'pushAndRemoveUntil'>): Promise<void> {
+  if (asking) return;
+  asking = true;
+  try {
+    const confirmed = await showConfirmAlert(tr('logout'), tr('areYouSure'), tr('confirm'), tr('cancel'));
+    if (!confirmed) return;
+    // The sign-in screen must not open on a store that still holds the session.
+    await clearSharedPreferences();
+    // Loaded here rather than imported above: the sign-in screen itself uses CommonClass.
+    const { Login } = await import('../../screens/login');
+    await nav.pushAndRemoveUntil(Login);
+  } finally {
+    asking = false;
+  }
+}
+
+export const logoutAlertHelpers = { showLogoutAlert };

@@ -1,0 +1,63 @@
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../i18n';
+import { DateRangePicker, monthGrid, selectDateRange, tapDay, type RangeDraft } from './pickers';
+
+setupIonicReact({ mode: 'md' });
+
+afterEach(() => {
+  cleanup();
+  document.querySelectorAll('ion-modal').forEach((el) => el.remove());
+});
+
+describe('choosing a range', () => {
+  const none: RangeDraft = { start: null, end: null };
+  const started: RangeDraft = { start: '2024-05-10', end: null };
+  const whole: RangeDraft = { start: '2024-05-10', end: '2024-05-20' };
+  it.each([
+    [none, '2024-05-10', started],
+    [started, '2024-05-20', whole],
+    [started, '2024-05-10', { start: '2024-05-10', end: '2024-05-10' }],
+    [started, '2024-05-01', { start: '2024-05-01', end: null }],
+    [whole, '2024-05-15', { start: '2024-05-15', end: null }],
+  ])('%o then a tap on %s gives %o', (draft, day, next) => {
+    expect(tapDay(draft, day)).toEqual(next);
+  });
+
+  it('lays a month out in weeks from the given first weekday', () => {
+    // 1 February 2024 was a Thursday
+    const sundayFirst = monthGrid(2024, 2, 0);
+    expect(sundayFirst.slice(0, 5)).toEqual([null, null, null, null, '2024-02-01']);
+    expect(sundayFirst.filter(Boolean)).toHaveLength(29);
+    expect(sundayFirst.length % 7).toBe(0);
+    expect(monthGrid(2024, 2, 6).indexOf('2024-02-01')).toBe(5);
+  });
+
+  it('gives back the days tapped, and nothing before both are chosen', async () => {
+    const finish = vi.fn();
+    render(
+      <DateRangePicker
+        initial={{ start: '2024-05-02', end: '2024-05-04' }}
+        variant="app"
+        onFinish={finish}
+      />,
+    );
+    const done = screen.getByText(tr('done')).closest('ion-button')!;
+    fireEvent.click(document.querySelector('[data-day="2024-05-20"]')!);
+    fireEvent.click(done);
+    expect(finish).not.toHaveBeenCalled();
+    fireEvent.click(document.querySelector('[data-day="2024-05-22"]')!);
+    fireEvent.click(done);
+    expect(finish).toHaveBeenCalledWith({ start: new Date(2024, 4, 20), end: new Date(2024, 4, 22) });
+  });
+
+  it('opens in a modal and resolves with nothing when dismissed', async () => {
+    const chosen = selectDateRange(new Date(2024, 4, 2), new Date(2024, 4, 4));
+    await waitFor(() => {
+      if (!document.querySelector('[data-testid=date-range-picker]')) throw new Error('not open yet');
+    });
+    fireEvent.click(document.querySelector('ion-button.range-picker__close')!);
+    await expect(chosen).resolves.toBeUndefined();
+  });
+});

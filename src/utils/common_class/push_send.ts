@@ -1,0 +1,53 @@
+// Direct push messages from this device to another user's device, through the push service's
+// legacy send endpoint. The send is fire-and-forget: callers start it without waiting, and
+// nothing that happens to it (refused, unreachable, timed out) reaches the user. The server
+// key travels only in the Authorization header and is never written to the log.
+
+import { isWebAddress } from '../../platform/url_launcher';
+import { exchange } from '../api_service';
+import { settings } from '../settings';
+
+/** The message, keys in the order the push service documents them. */
+export function pushMessage(token: string, title: string, subtitle: string, body: string) {
+  return {
+    to: token,
+    notification: {
+      body,
+      OrganizationId: '2',
+      content_available: true,
+      priority: 'high',
+      subtitle,
+      title,
+    },
+    data: {
+      priority: 'high',
+      sound: 'app_sound.wav',
+      content_available: true,
+      bodyText: body,
+      organization: 'Kelvora',
+    },
+  };
+}
+
+/**
+ * Sends one message to the device with the given token; an empty token sends nothing.
+ * Never rejects: the caller's own work must not depend on it.
+ */
+export async function sendPush(token: string, title: string, subtitle: string, body: string): Promise<void> {
+  if (token.trim() === '') return;
+  // Without a configured endpoint the request would go to the app's own address, key and all.
+  if (!isWebAddress(settings.pushSendUrl)) return;
+  try {
+    await exchange({
+      method: 'POST',
+      url: settings.pushSendUrl,
+      headers: { Authorization: `key=${settings.pushServerKey}` },
+      contentType: 'application/json',
+      body: JSON.stringify(pushMessage(token, title, subtitle, body)),
+    });
+  } catch {
+    console.debug('a push message could not be sent');
+  }
+}
+
+export const pushHelpers = { sendPush };

@@ -1,0 +1,138 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { businessOutline } from 'ionicons/icons';
+import { afterEach, describe, expect, it } from 'vitest';
+import { tr } from '../i18n';
+import { CommonForm, CommonWidgets, FormController, TextController } from './index';
+import {
+  amountFilter,
+  applyFilters,
+  civilIdCheck,
+  confirmPasswordCheck,
+  digitsOnly,
+  emailCheck,
+  lengthLimit,
+  mobileNoCheck,
+  optionalEmailCheck,
+  requiredCheck,
+} from './form_checks';
+
+setupIonicReact({ mode: 'md' });
+
+afterEach(cleanup);
+
+describe('field checks', () => {
+  it('fails a required field only when it is empty: blanks pass', () => {
+    const required = requiredCheck('Please enter the name');
+    expect(required('')).toBe('Please enter the name');
+    expect(required('   ')).toBeNull();
+    expect(required('Sara')).toBeNull();
+  });
+
+  it.each([
+    ['secret', 'secret', true],
+    ['  secret ', 'secret', true],
+    ['secret', ' secret  ', true],
+    ['Secret', 'secret', false],
+    ['', '', false],
+    ['   ', '', true], // not empty, and equal once trimmed; the password field fails on its own
+  ])('confirmation %j of password %j passes: %s', (confirmation, password, passes) => {
+    const check = confirmPasswordCheck(() => password, 'Does not match');
+    expect(check(confirmation)).toBe(passes ? null : 'Does not match');
+  });
+
+  const mobileCases: Array<[string, boolean]> = [
+    ...['4', '5', '6', '9'].map((d): [string, boolean] => [`${d}1234567`, true]),
+    ...['0', '1', '2', '3', '7', '8'].map((d): [string, boolean] => [`${d}1234567`, false]),
+    ['5123456', false],
+    ['', false],
+  ];
+  it.each(mobileCases)('mobile number %j passes: %s', (text, passes) => {
+    expect(mobileNoCheck(text)).toBe(passes ? null : tr('pleaseEnterValidMobNo'));
+  });
+
+  it.each([
+    ['123456789012', null],
+    ['12345678901', 'pleaseEnterValidCivilIdNo'],
+    ['', 'pleaseEnterValidCivilIdNo'],
+  ])('civil id %j gives %s', (text, message) => {
+    expect(civilIdCheck(text)).toBe(message && tr(message));
+  });
+
+  it('requires an e-mail in the e-mail field and accepts an empty optional one', () => {
+    const invalid = tr('pleaseEnterValidEmailAddress');
+    expect(emailCheck('')).toBe(invalid);
+    expect(emailCheck(' name@example.com ')).toBeNull();
+    expect(optionalEmailCheck('')).toBeNull();
+    expect(optionalEmailCheck('name.example.com')).toBe(invalid);
+  });
+});
+
+describe('input filters', () => {
+  it('keeps digits only and stops at the limit, pasted text included', () => {
+    const civilId = [digitsOnly, lengthLimit(12)];
+    expect(applyFilters('1234-5678 9012', civilId)).toBe('123456789012');
+    expect(applyFilters('1234567890123', civilId)).toBe('123456789012');
+    expect(applyFilters('٥١٢abc', [digitsOnly])).toBe('');
+    expect(applyFilters('x'.repeat(130), [lengthLimit(100)])).toHaveLength(100);
+  });
+
+  it('lets an amount through as digits, one point and digits', () => {
+    // typed key by key: 1, 2, point, 5, then a second point
+    const typed = ['1', '12', '12.', '12.5', '12.5.'].map(amountFilter);
+    expect(typed).toEqual(['1', '12', '12.', '12.5', '12.5']);
+    expect(amountFilter('.')).toBe('');
+    expect(amountFilter('abc12')).toBe('');
+    // the point is a point: other characters after the digits are dropped
+    expect(amountFilter('12,5')).toBe('12');
+  });
+});
+
+describe('fields in a form', () => {
+  it('show their messages when the form validates, not before', async () => {
+    const form = new FormController();
+    const name = new TextController('   ');
+    const email = new TextController();
+    const mobile = new TextController('5123');
+    const password = new TextController('pass');
+    const confirmation = new TextController('pass ');
+    render(
+      <CommonForm form={form}>
+        {CommonWidgets.commonTextFormField(name, businessOutline, 'Name', 'Please enter the name')}
+        {CommonWidgets.commonTextFormFieldEmail(email)}
+        {CommonWidgets.commonTextFormFieldMobileNo(mobile)}
+        {CommonWidgets.commonTextFormFieldPassword(password, 'Password', 'Please enter the password')}
+        {CommonWidgets.commonTextFormFieldConfirmPassword(
+          confirmation,
+          password,
+          'Confirm',
+          'Does not match',
+        )}
+        {CommonWidgets.commonTextFormFieldDisabled(new TextController('fixed'), 'Fixed', businessOutline)}
+      </CommonForm>,
+    );
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getAllByRole('alert').map((m) => m.textContent)).toEqual([
+      tr('pleaseEnterValidEmailAddress'),
+      tr('pleaseEnterValidMobNo'),
+    ]);
+
+    act(() => {
+      email.text = 'sara@example.com';
+      mobile.text = '51234567';
+      password.text = 'other';
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getAllByRole('alert').map((m) => m.textContent)).toEqual(['Does not match']);
+
+    act(() => form.reset());
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+  });
+});

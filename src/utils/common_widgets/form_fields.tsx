@@ -1,0 +1,409 @@
+// The shared form text fields. Each builder takes the screen's controller first and returns the
+// field; inside a `CommonForm` the field's check runs when the form validates. The look is one
+// outlined box (navy, 2 px, radius 4) with the label floating over it, a navy icon at the
+// start and navy text; the table of builders below says where a field differs.
+
+import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import {
+  businessOutline,
+  calendarOutline,
+  callOutline,
+  caretDown,
+  cardOutline,
+  cashOutline,
+  lockClosed,
+  mailOutline,
+} from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { tr } from '../i18n';
+import { useFieldMessage } from './form';
+import {
+  FieldLimits,
+  amountFilter,
+  civilIdCheck,
+  confirmPasswordCheck,
+  digitsOnly,
+  emailCheck,
+  lengthLimit,
+  mobileNoCheck,
+  optionalEmailCheck,
+  requiredCheck,
+  applyFilters,
+  type FieldCheck,
+  type InputFilter,
+} from './form_checks';
+import { useControllerText, type TextController } from './text_controller';
+
+/** The colour scheme of a field: see common_widgets.css. */
+type Tone = 'navy' | 'password' | 'greyIcon' | 'disabled' | 'red';
+
+interface FieldSpec {
+  controller: TextController;
+  label: string;
+  hint?: string;
+  icon?: string;
+  tone?: Tone;
+  check?: FieldCheck;
+  filters?: readonly InputFilter[];
+  maxLength?: number;
+  type?: 'text' | 'email' | 'tel' | 'password';
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'email' | 'tel';
+  /** grows with its text instead of holding one line */
+  multiline?: boolean;
+  disabled?: boolean;
+  /** a navy drop-down arrow at the end: the field opens a picker */
+  dropDownArrow?: boolean;
+  /** what tapping a disabled field does (opening its picker) */
+  onTap?: () => void;
+  /** a value written left to right in both languages (codes, numbers, addresses) */
+  ltr?: boolean;
+}
+
+export function CommonField(spec: FieldSpec): ReactElement {
+  const { controller, label, icon, tone = 'navy', maxLength, disabled = false } = spec;
+  const text = useControllerText(controller);
+  const message = useFieldMessage(controller, spec.check);
+  const filters = [...(spec.filters ?? []), ...(maxLength !== undefined ? [lengthLimit(maxLength)] : [])];
+  const edited = (raw: string): string => {
+    const next = applyFilters(raw, filters);
+    controller.text = next;
+    return next;
+  };
+  const classes = ['common-field', `common-field--${tone}`];
+  if (message !== null) classes.push('common-field--invalid');
+  if (spec.onTap) classes.push('common-field--tappable');
+  if (spec.ltr) classes.push('common-field--ltr');
+
+  const start = icon ? (
+    <IonIcon slot="start" icon={icon} aria-hidden="true" className="common-field__icon" />
+  ) : null;
+  const end = spec.dropDownArrow ? (
+    <IonIcon slot="end" icon={caretDown} aria-hidden="true" className="common-field__arrow" />
+  ) : null;
+  const common = {
+    className: 'common-input',
+    fill: 'outline' as const,
+    labelPlacement: 'floating' as const,
+    label,
+    placeholder: spec.hint ?? label,
+    value: text,
+    disabled,
+    maxlength: maxLength,
+  };
+
+  const input = spec.multiline ? (
+    <IonTextarea
+      {...common}
+      autoGrow
+      rows={1}
+      inputmode="text"
+      onIonInput={(e) => {
+        const raw = e.detail.value ?? '';
+        const next = edited(raw);
+        if (next !== raw) e.target.value = next;
+      }}
+    >
+      {start}
+    </IonTextarea>
+  ) : (
+    <IonInput
+      {...common}
+      type={spec.type ?? 'text'}
+      inputmode={spec.inputMode ?? 'text'}
+      onIonInput={(e) => {
+        const raw = String(e.detail.value ?? '');
+        const next = edited(raw);
+        if (next !== raw) e.target.value = next;
+      }}
+    >
+      {start}
+      {end}
+    </IonInput>
+  );
+
+  return (
+    <div
+      className={classes.join(' ')}
+      onClick={spec.onTap}
+      role={spec.onTap ? 'button' : undefined}
+      aria-label={spec.onTap ? label : undefined}
+    >
+      {input}
+      {message !== null && (
+        <div className="common-field__message" role="alert">
+          {message}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const { singleLine, multiline, mobileNo, civilId } = FieldLimits;
+
+export function commonTextFormField(
+  controller: TextController,
+  icon: string,
+  label: string,
+  errorText: string,
+): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={icon}
+      label={label}
+      check={requiredCheck(errorText)}
+      maxLength={singleLine}
+    />
+  );
+}
+
+export function commonTextFormFieldNoValidation(
+  controller: TextController,
+  icon: string,
+  label: string,
+): ReactElement {
+  return <CommonField controller={controller} icon={icon} label={label} maxLength={singleLine} />;
+}
+
+export function commonTextFormFieldMultiline(
+  controller: TextController,
+  icon: string,
+  label: string,
+  errorText: string,
+): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={icon}
+      label={label}
+      check={requiredCheck(errorText)}
+      maxLength={multiline}
+      multiline
+    />
+  );
+}
+
+export function commonTextFormFieldMultilineWithValidation(
+  controller: TextController,
+  errorText: string,
+  label: string,
+  icon: string,
+): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={icon}
+      label={label}
+      tone="greyIcon"
+      check={requiredCheck(errorText)}
+      maxLength={multiline}
+      multiline
+    />
+  );
+}
+
+export function commonTextFormFieldNumber(
+  controller: TextController,
+  label: string,
+  icon: string,
+  errorText: string,
+): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={icon}
+      label={label}
+      check={requiredCheck(errorText)}
+      filters={[digitsOnly]}
+      maxLength={singleLine}
+      inputMode="numeric"
+    />
+  );
+}
+
+/** An amount: digits, one decimal point, digits (money takes decimals). */
+export function commonTextFormFieldNumberDecimal(
+  controller: TextController,
+  label: string,
+  errorText: string,
+): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={cashOutline}
+      label={label}
+      check={requiredCheck(errorText)}
+      filters={[amountFilter]}
+      maxLength={singleLine}
+      inputMode="decimal"
+    />
+  );
+}
+
+export function commonTextFormFieldEmail(controller: TextController): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={mailOutline}
+      label={tr('email')}
+      check={emailCheck}
+      ltr
+      type="email"
+      inputMode="email"
+    />
+  );
+}
+
+export function commonTextFormFieldEmailNoValidation(controller: TextController): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={mailOutline}
+      label={tr('email')}
+      check={optionalEmailCheck}
+      ltr
+      type="email"
+      inputMode="email"
+    />
+  );
+}
+
+export function commonTextFormFieldMobileNo(controller: TextController): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={callOutline}
+      label={tr('mobileNo')}
+      check={mobileNoCheck}
+      filters={[digitsOnly]}
+      maxLength={mobileNo}
+      ltr
+      type="tel"
+      inputMode="tel"
+    />
+  );
+}
+
+export function commonTextFormFieldCivilId(controller: TextController): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={cardOutline}
+      label={tr('civilIdNo')}
+      check={civilIdCheck}
+      filters={[digitsOnly]}
+      maxLength={civilId}
+      inputMode="numeric"
+    />
+  );
+}
+
+/** The text is always hidden: there is no control to show it. */
+export function commonTextFormFieldPassword(
+  controller: TextController,
+  label: string,
+  errorText: string,
+): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={lockClosed}
+      label={label}
+      hint="********"
+      tone="password"
+      check={requiredCheck(errorText)}
+      type="password"
+    />
+  );
+}
+
+export function commonTextFormFieldConfirmPassword(
+  controller: TextController,
+  password: TextController,
+  label: string,
+  errorText: string,
+): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={lockClosed}
+      label={label}
+      hint="********"
+      tone="password"
+      check={confirmPasswordCheck(() => password.text, errorText)}
+      type="password"
+    />
+  );
+}
+
+/** Takes no typing; the screen writes the picked date into the controller (`onTap` opens the picker). */
+export function commonTextFormFieldDate(
+  controller: TextController,
+  label: string,
+  errorText: string,
+  onTap?: () => void,
+): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={calendarOutline}
+      label={label}
+      check={requiredCheck(errorText)}
+      disabled
+      dropDownArrow
+      onTap={onTap}
+    />
+  );
+}
+
+/** Takes no typing; `onTap` opens the screen's property picker. */
+export function commonTextFormFieldProperty(controller: TextController, onTap?: () => void): ReactElement {
+  return (
+    <CommonField
+      controller={controller}
+      icon={businessOutline}
+      label={tr('property')}
+      hint={tr('selectProperty')}
+      disabled
+      dropDownArrow
+      onTap={onTap}
+    />
+  );
+}
+
+export function commonTextFormFieldDisabled(
+  controller: TextController,
+  label: string,
+  icon: string,
+): ReactElement {
+  return <CommonField controller={controller} icon={icon} label={label} tone="disabled" disabled />;
+}
+
+/** A value that needs attention (months of unpaid dues), all in red-pink. */
+export function commonTextFormFieldDisabledRed(controller: TextController, label: string): ReactElement {
+  return <CommonField controller={controller} icon={calendarOutline} label={label} tone="red" disabled />;
+}
+
+export function commonTextFormFieldDisabledCountryCode(controller: TextController): ReactElement {
+  return <CommonField controller={controller} label={tr('code')} disabled ltr />;
+}
+
+export const formFieldWidgets = {
+  commonTextFormField,
+  commonTextFormFieldNoValidation,
+  commonTextFormFieldMultiline,
+  commonTextFormFieldMultilineWithValidation,
+  commonTextFormFieldNumber,
+  commonTextFormFieldNumberDecimal,
+  commonTextFormFieldEmail,
+  commonTextFormFieldEmailNoValidation,
+  commonTextFormFieldMobileNo,
+  commonTextFormFieldCivilId,
+  commonTextFormFieldPassword,
+  commonTextFormFieldConfirmPassword,
+  commonTextFormFieldDate,
+  commonTextFormFieldProperty,
+  commonTextFormFieldDisabled,
+  commonTextFormFieldDisabledRed,
+  commonTextFormFieldDisabledCountryCode,
+};
