@@ -16,6 +16,7 @@ const executablePath = process.env.CHROMIUM_PATH ?? chromiumOnPath();
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -25,7 +25,7 @@ export type DuesLoad =
   /** the service's "message", and whether it offers payment in advance instead */
   | { readonly kind: 'refused'; readonly message: string; readonly advanceOffered: boolean }
   /** another status, no reply, or a reply that cannot be read: nothing to show */
-  | { readonly kind: 'failed' };
+  | { readonly kind: 'failed'; readonly network: boolean };
 
 /** The dues of one unit, or of every unit of the tenant for unit 0. */
 export async function getPendingRentPaymentByTenantAndUnitLang(unitId: bigint): Promise<DuesLoad> {
@@ -48,7 +48,7 @@ export async function getPendingRentPaymentByTenantAndUnitLang(unitId: bigint): 
         advanceOffered: result.envelope.body.isAdvancePay === true,
       };
     default:
-      return { kind: 'failed' };
+      return { kind: 'failed', network: result.kind === 'network' };
   }
 }
 
@@ -94,6 +94,9 @@ export function useDuesState(unitId: bigint): DuesState {
         } else if (load.kind === 'refused') {
           setMessage(load.message);
           setAdvanceOffered(load.advanceOffered);
+        } else {
+          // not the service's word: say that the dues could not be had, not that none are owed
+          setMessage(tr(load.network ? 'connectionFailed' : 'serverError'));
         }
       });
     }

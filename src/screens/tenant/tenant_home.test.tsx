@@ -1,3 +1,4 @@
+import { tr } from '../../utils/i18n';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RentalModel } from '../../models/rental_model';
@@ -142,7 +143,7 @@ describe('the dues of one unit', () => {
     }
   });
 
-  it('shows an empty body when the service fails', async () => {
+  it('says the dues could not be had when the service fails', async () => {
     await signedIn();
     demo.override((r) =>
       r.operation === 'GetPendingRentPaymentByTenantAndUnitLang'
@@ -150,7 +151,7 @@ describe('the dues of one unit', () => {
         : undefined,
     );
     render(<TenantRentalDues rental={shop} />);
-    await waitFor(() => expect(screen.getByTestId('dues-message').textContent).toBe(''));
+    await waitFor(() => expect(screen.getByTestId('dues-message').textContent).toBe(tr('serverError')));
     expect(screen.queryByTestId('due-card')).toBeNull();
   });
 });

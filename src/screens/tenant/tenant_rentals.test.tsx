@@ -1,3 +1,4 @@
+import { tr } from '../../utils/i18n';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFetch } from '../../utils/api_service';
@@ -59,8 +60,8 @@ describe('loading the units', () => {
       envelope(false, 'You have no rented units yet.'),
       { kind: 'refused', message: 'You have no rented units yet.' },
     ],
-    ['a server error', envelope(false, 'Down', null, 500), { kind: 'failed' }],
-    ['an unreadable list', envelope(true, '', [{ unitName: 5 }]), { kind: 'failed' }],
+    ['a server error', envelope(false, 'Down', null, 500), { kind: 'failed', network: false }],
+    ['an unreadable list', envelope(true, '', [{ unitName: 5 }]), { kind: 'failed', network: false }],
   ])('tells a %s load apart', async (_case, reply, expected) => {
     replyWith(reply);
     expect(await getTenantUserPropertyLang()).toEqual(expected);
@@ -102,10 +103,9 @@ describe('the rentals tab', () => {
     expect(screen.queryByTestId('rental-card')).toBeNull();
   });
 
-  it('leaves the screen empty after a server error', async () => {
+  it('says the units could not be had after a server error', async () => {
     replyWith(envelope(false, 'Down', null, 500));
     render(<TenantRentals />);
-    await waitFor(() => expect(screen.getByTestId('rentals-message')).toHaveTextContent(''));
-    expect(screen.getByTestId('rentals-message').textContent).toBe('');
+    await waitFor(() => expect(screen.getByTestId('rentals-message').textContent).toBe(tr('serverError')));
   });
 });

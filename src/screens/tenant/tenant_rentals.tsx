@@ -23,7 +23,7 @@ export type RentalsLoad =
   /** the service declined and says why: shown in place of the list */
   | { readonly kind: 'refused'; readonly message: string }
   /** another status, no reply, or a reply that cannot be read: an empty screen */
-  | { readonly kind: 'failed' };
+  | { readonly kind: 'failed'; readonly network: boolean };
 
 export async function getTenantUserPropertyLang(): Promise<RentalsLoad> {
   const result = await getQuery(
@@ -40,7 +40,7 @@ export async function getTenantUserPropertyLang(): Promise<RentalsLoad> {
     case 'refused':
       return { kind: 'refused', message: result.message };
     default:
-      return { kind: 'failed' };
+      return { kind: 'failed', network: result.kind === 'network' };
   }
 }
 
@@ -51,7 +51,7 @@ export interface TenantRentalsState {
   readonly loading: boolean;
   readonly cartCount: number;
   readonly units: readonly RentalModel[];
-  /** the reply's "message" after a refused load; "" otherwise */
+  /** the reply's "message" after a refused load, what went wrong after a failed one; "" otherwise */
   readonly message: string;
 }
 
@@ -69,6 +69,8 @@ export function useTenantRentalsState(): TenantRentalsState {
       setLoading(false);
       if (load.kind === 'ok') setUnits(load.units);
       else if (load.kind === 'refused') setMessage(load.message);
+      // not the service's word: say that the units could not be had, not that there are none
+      else setMessage(tr(load.network ? 'connectionFailed' : 'serverError'));
     });
     return () => {
       open = false;
