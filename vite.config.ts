@@ -10,7 +10,7 @@ function firstLoadReport(): Plugin {
     name: 'first-load-report',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'main');
       if (!entry || entry.type !== 'chunk') return;
       const seen = new Set<string>();
       const visit = (name: string) => {

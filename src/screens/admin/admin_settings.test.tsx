@@ -15,8 +15,8 @@ const withRights = (granted: string[]) => {
 };
 
 const menuRows = () =>
-  [...document.querySelectorAll('.admin-settings__card')].map((card) =>
-    [...card.querySelectorAll('.admin-settings__row')].map((row) => row.textContent),
+  [...document.querySelectorAll('.settings-rows__card')].map((card) =>
+    [...card.querySelectorAll('.settings-rows__row')].map((row) => row.textContent),
   );
 
 const ALWAYS = ['Profile', 'Change password', 'Share the app', 'Rate the app', 'Choose the app language'];
@@ -47,7 +47,7 @@ describe('administrator settings', () => {
     await waitFor(() => expect(menuRows()).toEqual([rows, ['Sign out']]));
     // one divider between each two rows of the first card
     expect(
-      document.querySelectorAll('.admin-settings__card')[0].querySelectorAll('.common-divider'),
+      document.querySelectorAll('.settings-rows__card')[0].querySelectorAll('.common-divider'),
     ).toHaveLength(rows.length - 1);
   });
 

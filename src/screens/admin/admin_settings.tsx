@@ -2,14 +2,12 @@
 // notification screens that the administrator's dashboard rights allow, sharing and rating the
 // app, the language, and sign-out.
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   checkboxOutline,
   checkmarkDoneCircle,
-  chevronForward,
   language,
   lockClosed,
-  logOut,
   mail,
   personCircle,
   shareSocial,
@@ -24,7 +22,7 @@ import { InitModelClass } from '../../utils/init_model_class';
 import { useNav, type Navigator } from '../../utils/navigation';
 import { ChangePassword } from '../change_password';
 import { Profile } from '../profile';
-import './admin_settings.css';
+import { SettingsRows, type SettingsRow } from '../settings_rows';
 
 interface MenuEntry {
   readonly title: string;
@@ -72,21 +70,12 @@ function useAdminSettingsState() {
   return { adminDashboardPermissionModel };
 }
 
-function MenuRow({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }): ReactElement {
-  return (
-    <button type="button" className="admin-settings__row" onClick={onTap}>
-      {CommonWidgets.listTileSettings(title, icon)}
-      <IonIcon icon={chevronForward} flipRtl className="admin-settings__arrow" aria-hidden="true" />
-    </button>
-  );
-}
-
 export function AdminSettings(): ReactElement {
   const nav = useNav();
   const { adminDashboardPermissionModel } = useAdminSettingsState();
   const languageSheet = useBottomSheet((sheet) => CommonWidgets.languageBottomSheetWidget(sheet));
 
-  const rows = [
+  const rows: SettingsRow[] = [
     ...adminSettingsEntries
       .filter((e) => e.shownWhen?.(adminDashboardPermissionModel) ?? true)
       .map((e) => ({ title: e.title, icon: e.icon, onTap: () => e.open(nav) })),
@@ -96,24 +85,8 @@ export function AdminSettings(): ReactElement {
   return (
     <IonPage data-testid="AdminSettings">
       {CommonWidgets.appBarOnlyTitle(tr('settings'))}
-      <IonContent className="admin-settings">
-        <div className="admin-settings__card">
-          {rows.map((row, index) => (
-            <div key={row.title}>
-              {index > 0 && CommonWidgets.divider()}
-              <MenuRow title={tr(row.title)} icon={row.icon} onTap={row.onTap} />
-            </div>
-          ))}
-        </div>
-        <div className="admin-settings__card">
-          <button
-            type="button"
-            className="admin-settings__row"
-            onClick={() => void CommonClass.showLogoutAlert(nav)}
-          >
-            {CommonWidgets.listTileSettingsRed(tr('logout'), logOut)}
-          </button>
-        </div>
+      <IonContent className="settings-rows">
+        <SettingsRows rows={rows} />
         {languageSheet.element}
       </IonContent>
     </IonPage>

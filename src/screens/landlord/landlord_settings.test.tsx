@@ -24,7 +24,7 @@ it("asks for the contact of the landlord's property agent when it opens", async 
     ],
     [],
   ]);
-  const rows = [...document.querySelectorAll('.landlord-settings__row')].map((r) => r.textContent);
+  const rows = [...document.querySelectorAll('.settings-rows__row')].map((r) => r.textContent);
   expect(rows).toEqual([
     'Profile',
     'Change password',

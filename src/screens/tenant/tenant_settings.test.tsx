@@ -39,7 +39,7 @@ const CONTACT = {
 };
 
 async function tapContactRow(title: string) {
-  const menuRow = [...document.querySelectorAll('.tenant-settings__row')].find(
+  const menuRow = [...document.querySelectorAll('.settings-rows__row')].find(
     (b) => b.textContent === 'Contact us',
   );
   fireEvent.click(menuRow!);

@@ -1,0 +1,53 @@
+// The rows of the workspaces' settings screens: one card of menu rows, each with its arrow,
+// and a card of its own for sign-out.
+
+import { IonIcon } from '@ionic/react';
+import { chevronForward, logOut } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { CommonClass } from '../utils/common_class';
+import { CommonWidgets } from '../utils/common_widgets';
+import { tr } from '../utils/i18n';
+import { useNav } from '../utils/navigation';
+import './settings_rows.css';
+
+export interface SettingsRow {
+  /** the string key of the row's title, also its React key */
+  readonly title: string;
+  readonly icon: string;
+  readonly onTap: () => void;
+}
+
+function MenuRow({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }): ReactElement {
+  return (
+    <button type="button" className="settings-rows__row" onClick={onTap}>
+      {CommonWidgets.listTileSettings(title, icon)}
+      <IonIcon icon={chevronForward} flipRtl className="settings-rows__arrow" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The menu card with the given rows in order, then the sign-out card. */
+export function SettingsRows({ rows }: { rows: readonly SettingsRow[] }): ReactElement {
+  const nav = useNav();
+  return (
+    <>
+      <div className="settings-rows__card">
+        {rows.map((row, index) => (
+          <div key={row.title}>
+            {index > 0 && CommonWidgets.divider()}
+            <MenuRow title={tr(row.title)} icon={row.icon} onTap={row.onTap} />
+          </div>
+        ))}
+      </div>
+      <div className="settings-rows__card">
+        <button
+          type="button"
+          className="settings-rows__row"
+          onClick={() => void CommonClass.showLogoutAlert(nav)}
+        >
+          {CommonWidgets.listTileSettingsRed(tr('logout'), logOut)}
+        </button>
+      </div>
+    </>
+  );
+}
