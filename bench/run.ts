@@ -30,6 +30,8 @@ async function bundle(format: 'esm' | 'iife'): Promise<string> {
     platform: format === 'esm' ? 'node' : 'browser',
     target: 'es2022',
     define: { 'import.meta.env': '{}' },
+    // the stylesheets that the shared helpers pull in along the way are of no use here
+    loader: { '.css': 'empty' },
     logLevel: 'error',
   });
   return out.outputFiles[0].text;

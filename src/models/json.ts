@@ -336,7 +336,10 @@ class ExactReader {
     let isFloat = false;
     if (t.charCodeAt(i) === 0x2d) i++;
     const intStart = i;
-    while (i < t.length && t.charCodeAt(i) >= 0x30 && t.charCodeAt(i) <= 0x39) i++;
+    // the integer part's value, exact while it has at most 15 digits
+    let whole = 0;
+    for (let c = t.charCodeAt(i); c >= 0x30 && c <= 0x39; c = t.charCodeAt(++i))
+      whole = whole * 10 + (c - 0x30);
     if (i === intStart) {
       this.pos = i;
       this.fail('Bad number');
@@ -369,6 +372,8 @@ class ExactReader {
       }
     }
     this.pos = i;
+    // most numbers are short integers (ids, counts): no text to cut and convert for them
+    if (!isFloat && i - intStart <= 15) return start === intStart ? whole : -whole;
     const literal = t.slice(start, i);
     const value = Number(literal);
     if (isFloat) return Number.isInteger(value) ? new WholeFloat(value) : value;
