@@ -69,6 +69,14 @@ describe('the JSON reader', () => {
     expect(parseJson(`{"k":[${body}],"s":"x"}`)).toEqual({ k: [value], s: 'x' });
   });
 
+  it('reads integers exactly beside a whole float, where JSON.parse cannot be used', () => {
+    const body = '{"f":1.0,"n":[0,-7,999999999999999,-999999999999999,9007199254740993,-0]}';
+    expect(parseJson(body)).toEqual({
+      f: new WholeFloat(1),
+      n: [0, -7, 999999999999999, -999999999999999, 9007199254740993n, -0],
+    });
+  });
+
   it.each(['', '{', '[1,]', '{"a":1,}', '01', '"\\x"', 'nul', '{"a" 1}', '1 2'])('refuses %j', (body) => {
     expect(() => parseJson(body)).toThrow();
   });
