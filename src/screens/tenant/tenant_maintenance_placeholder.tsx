@@ -1,10 +1,9 @@
 // The maintenance tab until the tenant's maintenance requests are built: the tab's bar with
 // the cart, over a "coming soon" note.
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { constructOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, ComingSoonNote } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { readCartCount } from './cart_store';
 import './tenant_money.css';
@@ -15,11 +14,7 @@ export function TenantMaintenancePlaceholder(): ReactElement {
     <IonPage data-testid="TenantMaintenancePlaceholder">
       {CommonWidgets.appBarDashboard(tr('maintenance'), cartCount)}
       <IonContent className="money-page">
-        <div className="advance-card tenant-coming-soon">
-          <IonIcon icon={constructOutline} aria-hidden="true" />
-          <h2>{tr('comingSoon')}</h2>
-          <p>{tr('comingSoonText')}</p>
-        </div>
+        <ComingSoonNote />
       </IonContent>
     </IonPage>
   );

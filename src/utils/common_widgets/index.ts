@@ -53,4 +53,4 @@ export { useBottomSheet, type BottomSheet, type SheetHandle } from './bottom_she
 export { FieldLimits } from './form_checks';
 export { reportLoader } from './loaders';
 export { addNewTargets, appBarTargets, type OpenScreen } from './add_new_targets';
-export { ComingSoonScreen } from './coming_soon';
+export { ComingSoonNote, ComingSoonScreen } from './coming_soon';
