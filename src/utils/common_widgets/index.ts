@@ -54,3 +54,4 @@ export { FieldLimits } from './form_checks';
 export { reportLoader } from './loaders';
 export { addNewTargets, appBarTargets, type OpenScreen } from './add_new_targets';
 export { ComingSoonNote, ComingSoonScreen } from './coming_soon';
+export { VirtualList, SearchIndex, type VirtualListProps } from './virtual_list';
