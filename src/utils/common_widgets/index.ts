@@ -55,3 +55,4 @@ export { reportLoader } from './loaders';
 export { addNewTargets, appBarTargets, type OpenScreen } from './add_new_targets';
 export { ComingSoonNote, ComingSoonScreen } from './coming_soon';
 export { VirtualList, SearchIndex, type VirtualListProps } from './virtual_list';
+export { PieChart, drawnSlices, type PieChartProps, type PieSlice } from './pie_chart';
