@@ -1,8 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { MAX_WORKERS } from './e2e/ports';
 
-const port = Number(process.env.E2E_PORT ?? 8199);
+// One worker per core (E2E_WORKERS says otherwise): each has a demo service of its own
+// (e2e/fixtures.ts), on a port of its own above E2E_PORT.
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : availableParallelism();
+  return Math.max(1, Math.min(wanted, MAX_WORKERS));
+}
 // Debian's Chromium: CHROMIUM_PATH (npm test sets it), else chromium on the PATH.
 function chromiumOnPath(): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -19,12 +27,12 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  // one shared, stateful demo service: tests that reset it must not run side by side
-  workers: 1,
+  globalSetup: './e2e/global_setup.ts',
+  // every test starts from the seed on its worker's own service, so any two can run at once
+  fullyParallel: true,
+  workers: workerCount(),
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     launchOptions: {
       executablePath,
@@ -38,13 +46,5 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `node_modules/.bin/tsx scripts/serve.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), KELVORA_E2E_HARNESS: '1' },
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'pipe',
   },
 });

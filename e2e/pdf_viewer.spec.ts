@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const documentUrl = (base: string) => `${base}/LeaseContractFile/lease-2041.pdf`;
 

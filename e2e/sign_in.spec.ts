@@ -3,14 +3,10 @@
 // reload, a refused sign-in that stores nothing, the language switch and the mobile sign-in
 // with a one-time code.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // Capacitor Preferences on the web keeps each key in localStorage under this prefix.
 const PREFS = 'CapacitorStorage.';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__demo/reset')).ok()).toBe(true);
-});
 
 const backKey = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('kelvora:backkey')));
 

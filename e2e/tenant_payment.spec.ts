@@ -3,7 +3,7 @@
 // advance once nothing is owed.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from './fixtures';
 import { demoSettings } from '../demo-service/settings';
 
 const SHOTS = '/tmp/shots-tenant';
@@ -113,7 +113,6 @@ const TEXT = {
 
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`tenant payment (${lang})`, () => {
-    test.describe.configure({ mode: 'serial' });
     test.use({ locale: lang === 'ar' ? 'ar-KW' : 'en-GB' });
     const text = TEXT[lang];
     const shot = async (page: Page, name: string) => {
@@ -121,10 +120,6 @@ for (const lang of ['en', 'ar'] as const) {
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await page.screenshot({ path: `${SHOTS}/${lang}-${name}.png` });
     };
-
-    test.beforeEach(async ({ request }) => {
-      expect((await request.post('/__demo/reset')).ok()).toBe(true);
-    });
 
     test('months go into the cart in order, are paid online, and leave the dues', async ({
       page,

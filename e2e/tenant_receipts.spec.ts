@@ -2,7 +2,7 @@
 // receipt with its invoice link, the rentals tab, and one due month with its rent details.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { demoSettings } from '../demo-service/settings';
 
 const SHOTS = '/tmp/shots-receipts';
@@ -64,10 +64,6 @@ async function openAsTenant(page: Page): Promise<void> {
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`tenant receipts (${lang})`, () => {
     test.use({ locale: lang === 'ar' ? 'ar-KW' : 'en-GB' });
-
-    test.beforeEach(async ({ request }) => {
-      expect((await request.post('/__demo/reset')).ok()).toBe(true);
-    });
 
     test('a receipt links its invoice, and the rentals tab lists the units', async ({
       page,

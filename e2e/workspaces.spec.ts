@@ -3,7 +3,7 @@
 // asks, keeps only the push token and lands on the sign-in screen.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-ws';
 mkdirSync(SHOTS, { recursive: true });
@@ -82,10 +82,6 @@ async function openSignedIn(page: Page, ws: Workspace): Promise<void> {
 
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__demo/reset')).ok()).toBe(true);
-});
 
 for (const ws of WORKSPACES) {
   test(`the ${ws.name} workspace: bottom bar, settings in Arabic, sign-out`, async ({ page }) => {

@@ -15,10 +15,24 @@
 //     />
 //   </IonContent>
 //
-// Rows may differ in height: each is measured once it is drawn.
+// Rows may differ in height: each is measured once it is drawn. A row is drawn again only when
+// its item, its place or `renderItem` changes, so a `renderItem` that keeps its identity (a
+// function outside the screen, or `useCallback`) keeps scrolling cheap.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { westernDigits } from '../common_class/numbers';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -37,7 +51,62 @@ export interface VirtualListProps<T> {
   readonly testId?: string;
 }
 
-const fill: CSSProperties = { height: '100%', overflowY: 'auto', contain: 'strict' };
+const hostStyle: CSSProperties = {
+  height: '100%',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  contain: 'strict',
+  // the rows' offsets are measured from here
+  position: 'relative',
+  // the list keeps a row in place itself when one above it changes height
+  overflowAnchor: 'none',
+};
+
+const rowStyle: CSSProperties = { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' };
+
+interface RowContentProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly render: (item: T, index: number) => ReactNode;
+}
+
+function RowContentOf<T>({ item, index, render }: RowContentProps<T>): ReactNode {
+  return render(item, index);
+}
+const RowContent = memo(RowContentOf) as typeof RowContentOf;
+
+/** An `ion-refresher` as @ionic/core's custom element builds it: the element is the component. */
+interface RefresherElement extends HTMLElement {
+  scrollEl?: HTMLElement;
+}
+
+/**
+ * Ionic's refresher picks its scroll element once, when it is connected: a list that arrives
+ * after it (once a load ends) would leave it watching the page's `IonContent`, which never
+ * scrolls, so a pull anywhere in the list would refresh. Connecting the refresher again makes
+ * it pick this list.
+ */
+function useRefresherOn(hostRef: { readonly current: HTMLElement | null }): void {
+  useEffect(() => {
+    const host = hostRef.current;
+    const content = host?.closest('ion-content');
+    if (!host || !content) return;
+    let frame = 0;
+    let tries = 0;
+    const bind = () => {
+      let waiting = false;
+      for (const refresher of Array.from(content.querySelectorAll<RefresherElement>('ion-refresher'))) {
+        if (refresher.closest('ion-content') !== content || refresher.scrollEl === host) continue;
+        // not set up yet: it may still find this list by itself
+        if (refresher.scrollEl === undefined) waiting = true;
+        else refresher.parentNode?.insertBefore(refresher, refresher.nextSibling);
+      }
+      if (waiting && ++tries < 120) frame = requestAnimationFrame(bind);
+    };
+    bind();
+    return () => cancelAnimationFrame(frame);
+  }, [hostRef]);
+}
 
 export function VirtualList<T>({
   items,
@@ -51,54 +120,96 @@ export function VirtualList<T>({
   testId,
 }: VirtualListProps<T>): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
+  // where the rows begin inside the scroll host: below the header, whose height may change
+  // (totals that load later, a wrapping title)
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // the row that holds the focus stays drawn while it scrolls away, so the focus is not lost
+  const focusedRef = useRef<number | null>(null);
+  const hasHeader = header !== undefined;
+
+  useLayoutEffect(() => {
+    const rows = rowsRef.current;
+    if (!rows) return;
+    const measure = () => setScrollMargin(rows.offsetTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !headerRef.current) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(headerRef.current);
+    return () => observer.disconnect();
+  }, [hasHeader]);
+
+  useEffect(() => {
+    focusedRef.current = null;
+  }, [items]);
+
+  useRefresherOn(scrollRef);
+
   const keyOf = useCallback((index: number) => getKey(items[index] as T, index), [items, getKey]);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const focused = focusedRef.current;
+    if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+    return [...indexes, focused].sort((a, b) => a - b);
+  }, []);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     getItemKey: keyOf,
     overscan,
-    // rows are placed after the header: offsets are counted from the rows' own box
-    scrollMargin: rowsRef.current?.offsetTop ?? 0,
+    scrollMargin,
+    rangeExtractor,
   });
-  const rows = virtualizer.getVirtualItems();
-  const start = rows[0]?.start ?? 0;
-  const margin = virtualizer.options.scrollMargin;
+
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const row = (event.target as Element).closest<HTMLElement>('[data-index]');
+    focusedRef.current = row && scrollRef.current?.contains(row) ? Number(row.dataset.index) : null;
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    const next = event.relatedTarget as Node | null;
+    if (!next || !scrollRef.current?.contains(next)) focusedRef.current = null;
+  };
 
   return (
     <div
       ref={scrollRef}
       className={`virtual-list ion-content-scroll-host ${className ?? ''}`}
-      style={fill}
+      style={hostStyle}
       data-testid={testId}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
-      {header}
-      <div ref={rowsRef} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        <div
-          style={{
-            position: 'absolute',
-            insetInlineStart: 0,
-            top: 0,
-            width: '100%',
-            transform: `translateY(${start - margin}px)`,
-          }}
-        >
-          {rows.map((row) => (
-            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
-              {renderItem(items[row.index] as T, row.index)}
-            </div>
-          ))}
-        </div>
+      {hasHeader && <div ref={headerRef}>{header}</div>}
+      <div ref={rowsRef} role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            role="listitem"
+            aria-posinset={row.index + 1}
+            aria-setsize={items.length}
+            style={{ ...rowStyle, transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            <RowContent item={items[row.index] as T} index={row.index} render={renderItem} />
+          </div>
+        ))}
       </div>
       {footer}
     </div>
   );
 }
 
+/** What a search compares: lower-cased, with Arabic-Indic digits as Western ones. */
+const searchable = (text: string): string => westernDigits(text.toLowerCase());
+
 /**
  * A list's search: the lower-cased text of each row is built once per load (`texts` is given
- * the row and returns the fields the search looks in), and each keystroke only compares.
+ * the row and returns the fields the search looks in), and each keystroke only compares. Digits
+ * match in either script ("١٢" finds unit 12), and the blanks around a query do not count (a
+ * phone keyboard adds one after a word it completes).
  */
 export class SearchIndex<T> {
   private readonly haystacks: string[];
@@ -109,14 +220,14 @@ export class SearchIndex<T> {
   ) {
     this.haystacks = rows.map((row) =>
       texts(row)
-        .map((text) => (text ?? '').toLowerCase())
+        .map((text) => searchable(text ?? ''))
         .join('\u0000'),
     );
   }
 
-  /** The rows one of whose fields contains `query`, lower-cased and compared as typed. */
+  /** The rows one of whose fields contains `query`. */
   filter(query: string): readonly T[] {
-    const needle = query.toLowerCase();
+    const needle = searchable(query.trim());
     if (needle === '') return this.rows;
     const found: T[] = [];
     for (let i = 0; i < this.haystacks.length; i++) {
