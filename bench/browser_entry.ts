@@ -2,6 +2,7 @@
 // both run the same code. (Bundling also stands in for Vite's build-time settings.)
 import { benchPdf, pdfBenchAssets, PDF_BENCH_FILES } from './pdf_bench';
 import { benchRecords } from './records_bench';
+import { benchListSearch } from './list_bench';
 
 export type PdfBenchFiles = Record<keyof typeof PDF_BENCH_FILES, Uint8Array>;
 
@@ -9,6 +10,8 @@ export const benches = {
   records: benchRecords,
   pdf: (files: PdfBenchFiles) => benchPdf(pdfBenchAssets(files)),
   pdfFiles: PDF_BENCH_FILES,
+  /** browser only */
+  list: benchListSearch,
 };
 
 declare global {

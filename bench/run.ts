@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { benches as Benches, PdfBenchFiles } from './browser_entry';
+import type { ListBenchResult } from './list_bench';
 import type { RecordsBenchResult } from './records_bench';
 
 function recordsLine(where: string, r: RecordsBenchResult): string {
@@ -21,6 +22,14 @@ function pdfLine(where: string, r: { ms: number; pages: number }): string {
   return `${where.padEnd(9)} Arabic unit list of 2,000 rows: ${r.ms.toFixed(0)} ms, ${r.pages} pages`;
 }
 
+function listLine(where: string, r: ListBenchResult): string {
+  return (
+    `${where.padEnd(9)} search over ${r.rows} rows on the virtual list: one keystroke (filter, render, ` +
+    `next frame) median ${r.medianMs.toFixed(1)} ms, p90 ${r.p90Ms.toFixed(1)} ms over ${r.keystrokes} keystrokes; ` +
+    `first render ${r.firstRenderMs.toFixed(1)} ms`
+  );
+}
+
 async function bundle(format: 'esm' | 'iife'): Promise<string> {
   const out = await build({
     entryPoints: ['bench/browser_entry.ts'],
@@ -29,7 +38,8 @@ async function bundle(format: 'esm' | 'iife'): Promise<string> {
     format,
     platform: format === 'esm' ? 'node' : 'browser',
     target: 'es2022',
-    define: { 'import.meta.env': '{}' },
+    // React's production build, as the app ships it
+    define: { 'import.meta.env': '{}', 'process.env.NODE_ENV': '"production"' },
     // the stylesheets that the shared helpers pull in along the way are of no use here
     loader: { '.css': 'empty' },
     logLevel: 'error',
@@ -79,6 +89,7 @@ async function inChromium(): Promise<void> {
         recordsLine('Chromium', await page.evaluate((w) => window.kelvoraBench.records(w), wholeFloats)),
       );
     }
+    console.log(listLine('Chromium', await page.evaluate(() => window.kelvoraBench.list())));
     const names = await page.evaluate(() => window.kelvoraBench.pdfFiles);
     const files = await pdfFiles(names);
     const plain = Object.fromEntries(Object.entries(files).map(([k, v]) => [k, Array.from(v)]));
@@ -96,7 +107,7 @@ async function inChromium(): Promise<void> {
 }
 
 console.log(
-  'Reading a list reply into records, against a bare JSON.parse of the same body, and one PDF export:',
+  'Reading a list reply into records, against a bare JSON.parse of the same body, a search keystroke over a long list, and one PDF export:',
 );
 await inNode();
 await inChromium();

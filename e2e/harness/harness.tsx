@@ -3,6 +3,7 @@
 // shared screen that no screen of the app reaches yet, or the gallery of shared widgets.
 //   /e2e/harness/index.html?screen=pdf&url=<address>&lang=ar
 //   /e2e/harness/index.html?screen=gallery&lang=ar
+//   /e2e/harness/index.html?screen=list&lang=ar   (10,000 rows on the virtual list)
 
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
@@ -18,6 +19,7 @@ import { initI18n, loadStringTables } from '../../src/utils/i18n';
 import { AppNavigator } from '../../src/utils/navigation';
 import { RestartWidget } from '../../src/utils/restart_widget';
 import { DevGallery } from './dev_gallery';
+import { HarnessList } from './list_page';
 
 setupIonicReact({ mode: 'md' });
 
@@ -26,7 +28,14 @@ const language = query.get('lang') === 'ar' ? 'ar' : 'en';
 const url = query.get('url') ?? '';
 
 function Root() {
-  return query.get('screen') === 'gallery' ? <DevGallery /> : <PDFViewer url={url} />;
+  switch (query.get('screen')) {
+    case 'gallery':
+      return <DevGallery />;
+    case 'list':
+      return <HarnessList />;
+    default:
+      return <PDFViewer url={url} />;
+  }
 }
 
 await loadPreferences();

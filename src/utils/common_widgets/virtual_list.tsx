@@ -33,6 +33,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import './common_widgets.css';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -51,10 +52,9 @@ export interface VirtualListProps<T> {
   readonly testId?: string;
 }
 
+// (its overflow is in common_widgets.css)
 const hostStyle: CSSProperties = {
   height: '100%',
-  overflowX: 'hidden',
-  overflowY: 'auto',
   contain: 'strict',
   // the rows' offsets are measured from here
   position: 'relative',
