@@ -1,15 +1,23 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { MAX_WORKERS } from './e2e/ports';
+import { MAX_WORKERS, workerPort } from './e2e/ports';
 
-// One worker per core (E2E_WORKERS says otherwise): each has a demo service of its own
-// (e2e/fixtures.ts), on a port of its own above E2E_PORT.
+// In a worker, before any spec is loaded: the demo service's settings take their address from
+// PORT when something first imports them, and each worker's service has a port of its own.
+if (process.env.TEST_PARALLEL_INDEX !== undefined) {
+  process.env.PORT = String(workerPort(Number(process.env.TEST_PARALLEL_INDEX)));
+}
+
+// One worker per core (E2E_WORKERS says otherwise), as long as each has a gigabyte of memory
+// for its browser and its demo service (e2e/fixtures.ts), which listens on a port of its own
+// above E2E_PORT.
 function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS);
-  const wanted = Number.isInteger(asked) && asked > 0 ? asked : availableParallelism();
-  return Math.max(1, Math.min(wanted, MAX_WORKERS));
+  if (Number.isInteger(asked) && asked > 0) return Math.min(asked, MAX_WORKERS);
+  const byMemory = Math.floor(totalmem() / 2 ** 30);
+  return Math.max(1, Math.min(availableParallelism(), byMemory, MAX_WORKERS));
 }
 // Debian's Chromium: CHROMIUM_PATH (npm test sets it), else chromium on the PATH.
 function chromiumOnPath(): string | undefined {

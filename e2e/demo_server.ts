@@ -71,7 +71,7 @@ export async function startDemoServer(port: number): Promise<DemoServer> {
   if (demoSettings.VITE_API_BASE_URL !== origin) {
     throw new Error(
       `the demo service's settings were read for ${demoSettings.VITE_API_BASE_URL}, not ${origin}: ` +
-        "import './fixtures' before anything from demo-service/",
+        'PORT must hold the port before anything imports demo-service/ (playwright.config.ts sets it)',
     );
   }
   const { createDemoService } = await import('../demo-service/app');

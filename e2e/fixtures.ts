@@ -7,12 +7,6 @@ import { test as base } from '@playwright/test';
 import { startDemoServer, type DemoServer } from './demo_server';
 import { workerPort } from './ports';
 
-// The demo service's settings (its address among them) are read once per process, from PORT,
-// when a spec or this file first imports them: the worker's port must be there before.
-if (process.env.TEST_PARALLEL_INDEX !== undefined) {
-  process.env.PORT = String(workerPort(Number(process.env.TEST_PARALLEL_INDEX)));
-}
-
 export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
   demo: [
     // Playwright reads a fixture's needs from its first parameter, which must be a pattern

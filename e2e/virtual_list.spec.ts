@@ -1,7 +1,8 @@
 // The shared virtual list in a real browser, with 10,000 rows, in English and in Arabic: only
 // the rows on screen are drawn, they follow the header and each other without gaps or overlaps
 // wherever the list is scrolled, the search finds what is typed (in either script of digits),
-// a pull at the top refreshes while a pull further down does not, and a focused row stays.
+// a pull at the top refreshes while a pull further down does not, and the keyboard's focus
+// neither gets lost nor stops at the rows first drawn.
 
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
@@ -92,6 +93,13 @@ async function search(page: Page, text: string) {
   await page.getByTestId('list-search').locator('input').fill(text);
 }
 
+/** The index of the row that holds the focus, or -1. */
+const focusedRow = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.activeElement?.closest<HTMLElement>('[role="listitem"]');
+    return row ? Number(row.dataset.index) : -1;
+  });
+
 /** A finger's pull down the list, from a little below its top. */
 async function pull(page: Page) {
   const box = (await page.getByTestId('list').boundingBox())!;
@@ -179,7 +187,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('list-count')).toHaveText(text.all);
     });
 
-    test('a pull at the top refreshes, a pull further down does not, and a focused row stays', async ({
+    test('a pull at the top refreshes, a pull further down does not; the focus stays and walks on', async ({
       page,
     }) => {
       await openList(page, lang);
@@ -198,11 +206,14 @@ for (const lang of ['en', 'ar'] as const) {
       await scrollListTo(page, 0);
       await page.getByTestId('list-row').nth(2).focus();
       await scrollListTo(page, 'middle');
-      const focused = await page.evaluate(() => {
-        const row = document.activeElement?.closest('[role="listitem"]') as HTMLElement | null;
-        return row ? Number(row.dataset.index) : -1;
-      });
-      expect(focused).toBe(2);
+      expect(await focusedRow(page)).toBe(2);
+
+      // the keyboard walks on past the rows first drawn
+      await scrollListTo(page, 0);
+      await page.getByTestId('list-row').first().focus();
+      for (let i = 0; i < 30; i++) await page.keyboard.press('Tab');
+      expect(await focusedRow(page)).toBe(30);
+      await expect(page.locator(':focus')).toBeInViewport();
     });
   });
 }

@@ -1,40 +1,75 @@
-// npm test: install what is missing, then lint, type check, unit and browser tests, each phase
-// timed. The app is built once for the browser tests, which then run in as many workers as the
-// machine has, each against a demo service of its own (e2e/fixtures.ts).
-import { ensureChromium, ensureDependencies, ensurePoppler, run } from './ensure.mjs';
+// npm test: install what is missing, then lint, format and type checks (side by side), the unit
+// tests, one build of the app for the browser tests, and the browser tests, which run in as
+// many workers as the machine has, each against a demo service of its own (e2e/fixtures.ts).
+// Prints the time of each phase at the end.
+import { spawn } from 'node:child_process';
+import { ensureChromium, ensureDependencies, ensurePoppler, root } from './ensure.mjs';
 
+const started = performance.now();
 const times = [];
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
 function report() {
-  const total = times.reduce((sum, [, ms]) => sum + ms, 0);
   console.log('\n== time of each phase');
-  for (const [name, ms] of times) console.log(`  ${name.padEnd(8)} ${seconds(ms).padStart(8)}`);
-  console.log(`  ${'total'.padEnd(8)} ${seconds(total).padStart(8)}`);
+  for (const [name, ms, note] of times) {
+    console.log(`  ${name.padEnd(8)} ${seconds(ms).padStart(8)}${note ? `  ${note}` : ''}`);
+  }
+  console.log(`  ${'total'.padEnd(8)} ${seconds(performance.now() - started).padStart(8)}`);
 }
-function phase(name, action) {
-  console.log(`\n== ${name}`);
-  const started = performance.now();
-  const status = action();
-  times.push([name, performance.now() - started]);
-  if (status !== 0) {
+
+/** Runs one command; `quiet` keeps its output until it ends, for phases that run side by side. */
+function run(name, cmd, args, env, quiet = false) {
+  const begun = performance.now();
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { cwd: root, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => {
+      output += `${error.message}\n`;
+      done({ name, status: 1, output, ms: performance.now() - begun });
+    });
+    child.on('close', (status) => done({ name, status: status ?? 1, output, ms: performance.now() - begun }));
+  });
+}
+
+async function phases(list, env, note) {
+  const quiet = list.length > 1;
+  if (!quiet) console.log(`\n== ${list[0][0]}`);
+  const results = await Promise.all(list.map(([name, cmd, args]) => run(name, cmd, args, env, quiet)));
+  for (const result of results) {
+    if (quiet) {
+      console.log(`\n== ${result.name}`);
+      process.stdout.write(result.output);
+    }
+    times.push([result.name, result.ms, note]);
+  }
+  const failed = results.find((r) => r.status !== 0);
+  if (failed) {
     report();
-    console.error(`\n${name} failed`);
-    process.exit(status || 1);
+    console.error(`\n${failed.name} failed`);
+    process.exit(failed.status || 1);
   }
 }
 
-phase('setup', () => {
-  ensureDependencies();
-  ensurePoppler();
-  return 0;
-});
+const setupStarted = performance.now();
+ensureDependencies();
+ensurePoppler();
 const chromium = ensureChromium();
+times.push(['setup', performance.now() - setupStarted]);
+// the browser phase finds the app built by the phase before it
 const env = { ...process.env, CHROMIUM_PATH: chromium, KELVORA_E2E_BUILT: '1' };
 
-phase('lint', () => run('node_modules/.bin/eslint', ['.', '--max-warnings=0'], { env }));
-phase('format', () => run('node_modules/.bin/prettier', ['--check', '.'], { env }));
-phase('types', () => run('node_modules/.bin/tsc', ['--noEmit', '-p', 'tsconfig.json'], { env }));
-phase('unit', () => run('node_modules/.bin/vitest', ['run'], { env }));
-phase('build', () => run(process.execPath, ['scripts/build_e2e.mjs'], { env }));
-phase('browser', () => run('node_modules/.bin/playwright', ['test'], { env }));
+await phases(
+  [
+    ['lint', 'node_modules/.bin/eslint', ['.', '--max-warnings=0']],
+    ['format', 'node_modules/.bin/prettier', ['--check', '.']],
+    ['types', 'node_modules/.bin/tsc', ['--noEmit', '-p', 'tsconfig.json']],
+    ['build', process.execPath, ['scripts/build_e2e.mjs']],
+  ],
+  env,
+  '(side by side)',
+);
+await phases([['unit', 'node_modules/.bin/vitest', ['run']]], env);
+await phases([['browser', 'node_modules/.bin/playwright', ['test']]], env);
 report();
