@@ -15,9 +15,12 @@
 //     />
 //   </IonContent>
 //
-// Rows may differ in height: each is measured once it is drawn. A row is drawn again only when
-// its item, its place or `renderItem` changes, so a `renderItem` that keeps its identity (a
-// function outside the screen, or `useCallback`) keeps scrolling cheap.
+// The list may come after the refresher (once a load ends, in place of a loader): it binds the
+// refresher to itself. Rows may differ in height: each is measured once it is drawn. While the
+// list scrolls, a row already drawn is not drawn again, only moved. Screen readers hear each row
+// as an item of a list with its place among all the rows, not only those drawn; the row that
+// holds the keyboard's focus stays drawn while it scrolls away, and Tab walks on through rows
+// drawn as it goes.
 
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { westernDigits } from '../common_class/numbers';
