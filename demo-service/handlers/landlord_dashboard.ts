@@ -128,7 +128,13 @@ function getDataBypropertyID(call: Call): Reply {
   }
   return ok(
     dashboardMonths(state.now()).map((at) =>
-      propertyWiseModel(state, property, at, rentMonths(state, property.landlordId, property.propertyID, at), lang),
+      propertyWiseModel(
+        state,
+        property,
+        at,
+        rentMonths(state, property.landlordId, property.propertyID, at),
+        lang,
+      ),
     ),
   );
 }
