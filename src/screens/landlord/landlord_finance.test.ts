@@ -6,6 +6,7 @@ import { LandlordPropertyWiseCollectionModel } from '../../models/landlord_prope
 import { flushPreferences } from '../../platform/preferences';
 import { setFetch } from '../../utils/api_service';
 import { i18n } from '../../utils/i18n';
+import { axisLabel } from '../../utils/common_widgets';
 import { AppColors } from '../../utils/text_style_constant';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
 import {
@@ -213,6 +214,12 @@ describe('the bar groups of the rental finances', () => {
       { x: 3, height: 30, color: AppColors.navy },
     ]);
     expect(propertyOfBar(properties, june[2])?.propertyName).toBe('C');
+  });
+
+  it('label the value axis by whole steps, none at 0, Arabic-Indic without separators in Arabic', async () => {
+    expect([axisLabel(0), axisLabel(1500), axisLabel(250.75)]).toEqual(['', '1,500', '250']);
+    await i18n.changeLanguage('ar');
+    expect(axisLabel(1500)).toBe('١٥٠٠');
   });
 
   it('are empty for every month without properties', () => {
