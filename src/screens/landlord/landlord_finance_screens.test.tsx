@@ -10,6 +10,7 @@ import { Dues } from './dues';
 import { LandlordHome } from './landlord_home';
 import { LandlordMore } from './landlord_more';
 import { LandlordNotifications } from './landlord_notifications';
+import { LandlordProperties } from './landlord_properties';
 import { Paid } from './paid';
 import { RentalFinancesByProperty } from './rental_finances_by_property';
 
@@ -60,6 +61,37 @@ describe('the home tab', () => {
     await waitFor(() => expect(screen.queryByTestId('shimmer-loader')).toBeNull());
     expect(screen.queryByTestId('month-details')).toBeNull();
     expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+});
+
+describe('the properties tab', () => {
+  const rowCache = JSON.stringify(JSON.stringify([{ propertyID: 202, month: 6, expectedCollection: 10 }]));
+
+  it('asks only for the property list while the row cache holds rows, for both otherwise', async () => {
+    await freshPreferences({ userID: JSON.stringify('2001'), propertyWiseCollectionListItems: rowCache });
+    const cached = open(() => <LandlordProperties />);
+    expect(await screen.findByTestId('property-header')).toHaveTextContent('Hawally Tower');
+    expect(document.querySelector('ion-title')).toHaveTextContent('2 Properties');
+    expect(demo.operations()).not.toContain('GetDashboardDataByLandlordId');
+    cached.unmount();
+    // an absent cache key counts as an empty cache
+    await freshPreferences({ userID: JSON.stringify('2001') });
+    open(() => <LandlordProperties />);
+    await screen.findByTestId('property-header');
+    expect(demo.operations()).toContain('GetDashboardDataByLandlordId');
+  });
+
+  it('ends loading when the property list is refused, and says so when it fails', async () => {
+    await freshPreferences({ userID: JSON.stringify('2001'), propertyWiseCollectionListItems: rowCache });
+    refuse('GetLandlordUserPopertyLang');
+    const refused = open(() => <LandlordProperties />);
+    await waitFor(() => expect(screen.queryByTestId('shimmer-loader')).toBeNull());
+    expect(document.querySelector('ion-title')).toHaveTextContent('Properties');
+    refused.unmount();
+    demo = startDemoService();
+    fail('GetLandlordUserPopertyLang');
+    open(() => <LandlordProperties />);
+    expect(await screen.findByTestId('load-failed')).toBeInTheDocument();
   });
 });
 
