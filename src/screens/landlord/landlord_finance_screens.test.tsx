@@ -34,6 +34,14 @@ const refuse = (operation: string) =>
 const fail = (operation: string) =>
   demo.override((r) => (r.operation === operation ? envelope(true, '', null, 500) : undefined));
 
+/** Waits until the operation has been sent and the loading placeholder is gone. */
+async function settledAfter(operation: string, placeholder: string): Promise<void> {
+  await waitFor(() => {
+    expect(demo.operations()).toContain(operation);
+    expect(screen.queryByTestId(placeholder)).toBeNull();
+  });
+}
+
 describe('the home tab', () => {
   it('shows the current month from the service, then from the cache on the next visit', async () => {
     const first = open(() => <LandlordHome />);
@@ -58,7 +66,8 @@ describe('the home tab', () => {
   it('shows the empty body when the service refuses the collections', async () => {
     refuse('GetDashboardDataByLandlordId');
     open(() => <LandlordHome />);
-    await waitFor(() => expect(screen.queryByTestId('shimmer-loader')).toBeNull());
+    await screen.findByTestId('LandlordHome');
+    await settledAfter('GetDashboardDataByLandlordId', 'shimmer-loader');
     expect(screen.queryByTestId('month-details')).toBeNull();
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
@@ -85,7 +94,8 @@ describe('the properties tab', () => {
     await freshPreferences({ userID: JSON.stringify('2001'), propertyWiseCollectionListItems: rowCache });
     refuse('GetLandlordUserPopertyLang');
     const refused = open(() => <LandlordProperties />);
-    await waitFor(() => expect(screen.queryByTestId('shimmer-loader')).toBeNull());
+    await screen.findByTestId('LandlordProperties');
+    await settledAfter('GetLandlordUserPopertyLang', 'shimmer-loader');
     expect(document.querySelector('ion-title')).toHaveTextContent('Properties');
     refused.unmount();
     demo = startDemoService();
@@ -118,7 +128,8 @@ describe("one property's finances", () => {
   it('ends the progress ring with the empty state when refused, and offers a retry when failed', async () => {
     refuse('GetDataBypropertyID');
     const view = open(() => <RentalFinancesByProperty property={jabriya} initialIndex={3} landlordId={0n} />);
-    await waitFor(() => expect(screen.queryByTestId('finance-spinner')).toBeNull());
+    await screen.findByTestId('RentalFinancesByProperty');
+    await settledAfter('GetDataBypropertyID', 'finance-spinner');
     expect(screen.queryByTestId('property-month')).toBeNull();
     view.unmount();
     demo = startDemoService();
