@@ -4,6 +4,8 @@
 import type { Operation } from '../operation';
 import { authOperations } from './auth';
 import { enquiryOperations } from './enquiry';
+import { landlordDashboardOperations } from './landlord_dashboard';
+import { landlordPropertiesLookupOperations } from './landlord_properties_lookup';
 import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
 import { profileOperations } from './profile';
@@ -22,6 +24,8 @@ const tables = [
   maintenanceOperations,
   tenantPaymentOperations,
   tenantDuesOperations,
+  landlordDashboardOperations,
+  landlordPropertiesLookupOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

@@ -47,7 +47,8 @@ const openWorkspace = () => render(<AppNavigator root={LandlordDashboard} />);
 
 /** Waits until the opening's requests have been answered and their writes have reached the store. */
 async function settled(): Promise<Record<string, string>> {
-  await waitFor(() => expect(demo.operations()).toHaveLength(2));
+  // the shell's two requests and the home tab's four (its own rights fetch among them)
+  await waitFor(() => expect(demo.operations()).toHaveLength(6));
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
     await flushPreferences();
@@ -72,7 +73,14 @@ describe('opening the landlord workspace', () => {
     openWorkspace();
     const prefs = await settled();
 
-    expect(demo.operations().sort()).toEqual(['GetLandlordPermission', 'UpdateFCMlDetails']);
+    expect(demo.operations().sort()).toEqual([
+      'GetDashboardDataByLandlordId',
+      'GetLandlordPermission',
+      'GetLandlordPermission',
+      'GetLandlordUserPopertyLang',
+      'GetNotification',
+      'UpdateFCMlDetails',
+    ]);
     const rights = demo.last('GetLandlordPermission')!;
     expect([rights.method, rights.query]).toEqual(['GET', [['LandlordID', '2001']]]);
     expect(rights.headers.get('x-auth-token')).not.toBeNull();
@@ -149,7 +157,7 @@ describe('the bottom bar', () => {
     // On the home tab the key leaves the app: the workspace does not change tabs itself.
     act(() => void window.dispatchEvent(new Event(WEB_BACK_KEY_EVENT)));
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Home');
-    // The opening's requests are not sent again by switching tabs.
-    expect(demo.operations()).toHaveLength(2);
+    // The shell's opening is not run again by switching tabs (the home tab's loads are).
+    expect(demo.operations().filter((op) => op === 'UpdateFCMlDetails')).toHaveLength(1);
   });
 });

@@ -4,46 +4,27 @@
 
 import { business, construct, ellipsisHorizontalCircle, home, list } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { LandlordPermissionModel } from '../../models/landlord_permission_model';
-import { getQuery, recordOf } from '../../utils/api_service';
-import { APIConstants } from '../../utils/api_constants';
-import { CommonClass } from '../../utils/common_class';
-import { sessionOf, storedUserId, updateFCMlDetails, type StillCurrent } from '../push_token_report';
+import { updateFCMlDetails, type StillCurrent } from '../push_token_report';
 import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
-import { LandlordMoreStandIn, LandlordTabPlaceholder } from './landlord_tab_placeholder';
+import { LandlordHome } from './landlord_home';
+import { LandlordMore } from './landlord_more';
+import { LandlordProperties } from './landlord_properties';
+import { getLandlordPermission } from './landlord_tab_state';
+import { LandlordTabPlaceholder } from './landlord_tab_placeholder';
 
-export { updateFCMlDetails, type StillCurrent };
+export { getLandlordPermission, updateFCMlDetails, type StillCurrent };
 
-const HomeTab = () => <LandlordTabPlaceholder titleKey="home" />;
-const PropertiesTab = () => <LandlordTabPlaceholder titleKey="properties" />;
 const ReportsTab = () => <LandlordTabPlaceholder titleKey="reports" />;
 const MaintenanceTab = () => <LandlordTabPlaceholder titleKey="maintenance" />;
 
 /** The tab pages in bar order; the first is where the workspace opens. */
 export const landlordTabs: readonly WorkspaceTab[] = Object.freeze([
-  { label: 'home', icon: home, page: HomeTab },
-  { label: 'properties', icon: business, page: PropertiesTab },
+  { label: 'home', icon: home, page: LandlordHome },
+  { label: 'properties', icon: business, page: LandlordProperties },
   { label: 'reports', icon: list, page: ReportsTab },
   { label: 'maintenance', icon: construct, page: MaintenanceTab },
-  { label: 'more', icon: ellipsisHorizontalCircle, page: LandlordMoreStandIn },
+  { label: 'more', icon: ellipsisHorizontalCircle, page: LandlordMore },
 ]);
-
-/** The landlord's rights from the service, stored for the landlord screens; undefined on failure. */
-export async function getLandlordPermission(
-  stillCurrent: StillCurrent,
-): Promise<LandlordPermissionModel | undefined> {
-  const userId = storedUserId();
-  const sameSession = sessionOf(userId);
-  const result = await getQuery(
-    APIConstants.getLandlordPermission,
-    { LandlordID: userId },
-    recordOf(LandlordPermissionModel),
-  );
-  // Refused, failed or unreadable: the copy stored at sign-in or by an earlier opening stays.
-  if (result.kind !== 'ok' || !stillCurrent() || !sameSession()) return undefined;
-  void CommonClass.saveLandlordPermissionToSP(result.data);
-  return result.data;
-}
 
 function useLandlordDashboardState() {
   useOnOpening((stillCurrent) => {

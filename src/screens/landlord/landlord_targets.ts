@@ -7,6 +7,8 @@
 //     import('./landlord_property_list').then((m) => ({ default: m.LandlordPropertyList })));
 //   LandlordPropertyList: (nav) => nav.push(LandlordPropertyList),
 
+import type { LandlordFloorModel } from '../../models/landlord_floor_model';
+import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { Navigator } from '../../utils/navigation';
 import { ComingSoonScreen } from '../../utils/common_widgets';
 
@@ -14,7 +16,7 @@ import { ComingSoonScreen } from '../../utils/common_widgets';
 export type LandlordOpen<A = void> = (nav: Navigator, args: A) => Promise<unknown>;
 
 const comingSoon =
-  <A = void>(titleKey: string): LandlordOpen<A> =>
+  <A = void>(titleKey: string): LandlordOpen<NoInfer<A>> =>
   (nav) =>
     nav.push(ComingSoonScreen, { titleKey });
 
@@ -26,4 +28,8 @@ export const landlordTargets = {
   LandlordManagementContacts: comingSoon('managementContracts'),
   LandlordLeases: comingSoon('leases'),
   LandlordExpenses: comingSoon('expenses'),
+  LandlordFloors: comingSoon<{ property: LandlordPropertyModel }>('floors'),
+  // resolves with true after a successful save
+  LandlordEditProperty: comingSoon<{ property: LandlordPropertyModel }>('editProperty'),
+  LandlordUnits: comingSoon<{ floor: LandlordFloorModel; landlordId: bigint }>('units'),
 } satisfies Record<string, LandlordOpen<never>>;

@@ -40,10 +40,13 @@ export const addNewTargets = {
 } satisfies Record<string, OpenScreen>;
 
 const Cart = lazy(() => import('../../screens/tenant/cart').then((m) => ({ default: m.Cart })));
+const LandlordNotifications = lazy(() =>
+  import('../../screens/landlord/landlord_notifications').then((m) => ({ default: m.LandlordNotifications })),
+);
 
 /** The screens of the app bars' icons. */
 export const appBarTargets = {
   Cart: (nav) => void nav.push(Cart),
-  LandlordNotifications: comingSoon('notifications'),
+  LandlordNotifications: (nav) => void nav.push(LandlordNotifications),
   AdminNotifications: comingSoon('notifications'),
 } satisfies Record<string, OpenScreen>;

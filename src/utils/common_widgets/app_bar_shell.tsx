@@ -36,7 +36,7 @@ export function AppBarShell({ title, back, oneLine = false, onBack, end }: AppBa
       <IonToolbar color="primary">
         {back && <BackArrow onBack={onBack} />}
         <IonTitle className={oneLine ? 'app-bar__title app-bar__title--one-line' : 'app-bar__title'}>
-          {title}
+          <span>{title}</span>
         </IonTitle>
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>

@@ -56,3 +56,4 @@ export { addNewTargets, appBarTargets, type OpenScreen } from './add_new_targets
 export { ComingSoonNote, ComingSoonScreen } from './coming_soon';
 export { VirtualList, SearchIndex, type VirtualListProps } from './virtual_list';
 export { PieChart, drawnSlices, type PieChartProps, type PieSlice } from './pie_chart';
+export { BarChart, axisLabel, type BarChartProps, type ChartBar } from './bar_chart';

@@ -1,0 +1,277 @@
+// The landlord's properties tab: a swipeable row of property cards under a navy header, and for
+// the property in front the figures of the current month with its unit and amount pies. The
+// collection rows come from the cache while it holds rows; the property list always comes from
+// the service.
+
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { business, create, home, location } from 'ionicons/icons';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import type { LandlordPropertyModel } from '../../models/landlord_property_model';
+import type { LandlordPropertyWiseCollectionModel } from '../../models/landlord_property_wise_collection_model';
+import { CommonClass } from '../../utils/common_class';
+import { CommonWidgets, PieChart } from '../../utils/common_widgets';
+import { tr } from '../../utils/i18n';
+import { AppColors } from '../../utils/text_style_constant';
+import { useOnOpening } from '../workspace_tabs';
+import {
+  getDashboardDataByLandlordId,
+  getPropertyList,
+  getPropertyWiseCollectionList,
+  propertyFigures,
+  sortedByName,
+  type LoadFailure,
+} from './landlord_finance';
+import { amountKd, FigureCard, LoadFailed, Pair, PiePair, SnapPager } from './landlord_finance_widgets';
+import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
+import { landlordTargets } from './landlord_targets';
+import { RentalFinancesByProperty } from './rental_finances_by_property';
+
+/** The month the figures are of: the device's, taken when the tab is created. */
+const currentMonthNumber = (): number => new Date().getMonth() + 1;
+
+/** The properties tab opens the property's finances on the current month. */
+const CURRENT_MONTH_TAB = 3;
+
+function useLandlordPropertiesState() {
+  const tab = useLandlordTab();
+  const { stillOpen, refreshCount } = tab;
+  const [currentMonth] = useState(currentMonthNumber);
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<LoadFailure | undefined>();
+  const [rows, setRows] = useState<LandlordPropertyWiseCollectionModel[]>([]);
+  const [properties, setProperties] = useState<LandlordPropertyModel[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [pagerReset, setPagerReset] = useState(0);
+  const propertiesSeq = useRef(0);
+  const collectionsSeq = useRef(0);
+
+  const loadPropertyList = useCallback(async () => {
+    const seq = ++propertiesSeq.current;
+    setProperties([]);
+    const load = await getPropertyList();
+    if (seq !== propertiesSeq.current || !stillOpen()) return;
+    if (load.kind === 'ok') {
+      setProperties(sortedByName(load.properties));
+      setFailure(undefined);
+      setSelected(0);
+      setPagerReset((n) => n + 1);
+    } else {
+      setFailure(load);
+    }
+    // a refused or failed list ends the loading too: nothing else would end it
+    setLoading(false);
+  }, [stillOpen]);
+
+  const loadCollections = useCallback(async () => {
+    const seq = ++collectionsSeq.current;
+    const load = await getDashboardDataByLandlordId(stillOpen);
+    if (seq !== collectionsSeq.current || !stillOpen()) return;
+    if (load.kind === 'ok') {
+      setRows(load.propertyWise);
+      void loadPropertyList();
+    } else {
+      setFailure(load);
+      setLoading(false);
+    }
+  }, [stillOpen, loadPropertyList]);
+
+  const start = useCallback(() => {
+    setLoading(true);
+    const cached = getPropertyWiseCollectionList();
+    setRows(cached);
+    // an empty or absent cache (emptied at sign-in and start) asks the service
+    if (cached.length > 0) void loadPropertyList();
+    else void loadCollections();
+  }, [loadPropertyList, loadCollections]);
+
+  useOnOpening(start);
+
+  const handleRefresh = useCallback(() => {
+    setLoading(true);
+    refreshCount();
+    void loadCollections();
+  }, [refreshCount, loadCollections]);
+
+  return {
+    tab,
+    currentMonth,
+    loading,
+    failure,
+    rows,
+    properties,
+    selected,
+    setSelected,
+    pagerReset,
+    start,
+    handleRefresh,
+  };
+}
+
+function PropertyCard({
+  property,
+  mayEdit,
+  onOpen,
+  onEdit,
+}: {
+  property: LandlordPropertyModel;
+  mayEdit: boolean;
+  onOpen: () => void;
+  onEdit: () => void;
+}): ReactElement {
+  const n = (value: bigint) => CommonClass.convertNumber(value);
+  return (
+    <div
+      className="property-card"
+      role="button"
+      tabIndex={0}
+      data-testid={`property-card-${property.propertyID}`}
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onOpen();
+      }}
+    >
+      <div className="property-card__main">
+        <div className="property-card__title">{property.propertyName}</div>
+        {CommonWidgets.listTileTitleAndIconProperty(property.location, location)}
+        {CommonWidgets.listTileTitleAndIconProperty(
+          `${n(property.noOfFloor)} ${tr('floors')} ${tr('and')} ${n(property.noOfBasement)} ${tr('basements')}`,
+          business,
+        )}
+        {CommonWidgets.listTileTitleAndIconProperty(property.propertyType, home)}
+      </div>
+      <div className="property-card__side">
+        <PieChart
+          size={60}
+          slices={[
+            { value: property.occupyUnit, color: AppColors.navy },
+            { value: property.vacantUnit, color: AppColors.redPink },
+          ]}
+          center={
+            <div className="finance-pie-centre" style={{ fontSize: 9 }}>
+              <div>{n(property.totalUnit)}</div>
+              <div>{tr('units')}</div>
+            </div>
+          }
+        />
+        <span style={{ color: AppColors.navy }}>{`${tr('occupancy')}: ${n(property.totalOccupyUnit)}`}</span>
+        <span style={{ color: AppColors.redPink }}>{`${tr('vacant')}: ${n(property.totalVacantUnit)}`}</span>
+      </div>
+      {mayEdit && (
+        <button
+          type="button"
+          className="property-card__edit"
+          aria-label={tr('editProperty')}
+          data-testid="edit-property"
+          onClick={(event) => {
+            event.stopPropagation();
+            onEdit();
+          }}
+        >
+          <IonIcon icon={create} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function LandlordProperties(): ReactElement {
+  const state = useLandlordPropertiesState();
+  const { tab, loading, failure, properties, selected } = state;
+  const open = useOpenOnce();
+  const property = properties[selected];
+  const title = properties.length > 0 ? `${properties.length} ${tr('properties')}` : tr('properties');
+  const finances = (p: LandlordPropertyModel) =>
+    open((nav) =>
+      nav.push(RentalFinancesByProperty, { property: p, initialIndex: CURRENT_MONTH_TAB, landlordId: 0n }),
+    );
+
+  let body: ReactElement | null = null;
+  if (loading) {
+    body = CommonWidgets.shimmerLoaderClampingScrollPhysics();
+  } else if (property) {
+    const f = propertyFigures(property.propertyID, state.rows, state.currentMonth);
+    const monthYear = CommonClass.getCurrentMonthYear();
+    body = (
+      <>
+        <div className="property-header" data-testid="property-header">
+          <div className="property-header__name">{property.propertyName}</div>
+          <div>{`${tr('expectedRental')} ${tr('forText')} ${monthYear}`}</div>
+          <div className="property-header__expected" data-testid="header-expected">
+            {amountKd(f.headerExpected)}
+          </div>
+          <div>{`${amountKd(f.headerCollected)} ${tr('collected')} ${tr('forText')} ${monthYear}`}</div>
+        </div>
+        <SnapPager
+          className="property-pager"
+          testId="property-pager"
+          initialPage={0}
+          resetKey={state.pagerReset}
+          onPageChange={state.setSelected}
+        >
+          {properties.map((p) => (
+            <PropertyCard
+              key={String(p.propertyID)}
+              property={p}
+              mayEdit={tab.rights.propertyEdit}
+              onOpen={() => finances(p)}
+              onEdit={() =>
+                open(async (nav) => {
+                  const saved = await landlordTargets.LandlordEditProperty(nav, { property: p });
+                  if (saved === true) state.start();
+                })
+              }
+            />
+          ))}
+        </SnapPager>
+        <div className="finance-details" data-testid="property-details">
+          <Pair>
+            <FigureCard title={tr('todayOnline')} amount={f.todayOnline} />
+            <FigureCard title={tr('todayOffline')} amount={f.todayOffline} />
+          </Pair>
+          <Pair>
+            <FigureCard testId="property-total" title={tr('totalCollection')} amount={f.totalCollected} />
+            <FigureCard title={tr('pendingCollection')} amount={f.pending} />
+          </Pair>
+          <Pair>
+            <FigureCard title={tr('onlineCollection')} amount={f.onlineCollected} />
+            <FigureCard title={tr('offlineCollection')} amount={f.offlineCollected} />
+          </Pair>
+          <PiePair
+            occupiedShare={property.occupyUnit}
+            vacantShare={property.vacantUnit}
+            totalUnits={String(property.totalUnit)}
+            occupiedUnits={String(property.totalOccupyUnit)}
+            vacantUnits={String(property.totalVacantUnit)}
+            collectedShare={f.paidShare}
+            pendingShare={f.pendingShare}
+            expected={f.expected}
+            collected={f.totalCollected}
+            pending={f.pending}
+            onUnitTap={() => open((nav) => landlordTargets.LandlordFloors(nav, { property }))}
+            onAmountTap={() => finances(property)}
+          />
+        </div>
+      </>
+    );
+  } else if (failure && failure.kind === 'failed') {
+    body = <LoadFailed failure={failure} onRetry={state.handleRefresh} />;
+  }
+
+  return (
+    <IonPage data-testid="LandlordProperties">
+      {CommonWidgets.appBarDashboardLandlord(title, tab.count, tab.rights)}
+      <IonContent className="finance-page">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void event.detail.complete();
+            state.handleRefresh();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,89 @@
+// What every landlord tab loads for itself when it is created: the bell's count and the rights
+// that gate the add button and the rights-bound entries. The home tab also fetches the rights
+// again; the shell does too, when it opens.
+
+import { useCallback, useRef, useState } from 'react';
+import { LandlordPermissionModel } from '../../models/landlord_permission_model';
+import { getQuery, recordOf } from '../../utils/api_service';
+import { APIConstants } from '../../utils/api_constants';
+import { CommonClass } from '../../utils/common_class';
+import { useNav, type Navigator } from '../../utils/navigation';
+import { sessionOf, storedUserId, type StillCurrent } from '../push_token_report';
+import { useOnOpening } from '../workspace_tabs';
+import { getNotificationCount } from './landlord_finance';
+
+/** The landlord's rights from the service, stored for the landlord screens; undefined on failure. */
+export async function getLandlordPermission(
+  stillCurrent: StillCurrent,
+): Promise<LandlordPermissionModel | undefined> {
+  const userId = storedUserId();
+  const sameSession = sessionOf(userId);
+  const result = await getQuery(
+    APIConstants.getLandlordPermission,
+    { LandlordID: userId },
+    recordOf(LandlordPermissionModel),
+  );
+  // Refused, failed or unreadable: the copy stored at sign-in or by an earlier opening stays.
+  if (result.kind !== 'ok' || !stillCurrent() || !sameSession()) return undefined;
+  void CommonClass.saveLandlordPermissionToSP(result.data);
+  return result.data;
+}
+
+/** The rights as stored; every right false when none are stored or the copy cannot be read. */
+export const getLandlordPermissions = (): LandlordPermissionModel => CommonClass.storedLandlordPermission();
+
+export interface LandlordTab {
+  readonly count: number;
+  readonly rights: LandlordPermissionModel;
+  /** the badge count load again (pull-to-refresh) */
+  refreshCount(): void;
+  /** false once the tab has been discarded: late replies are dropped */
+  readonly stillOpen: StillCurrent;
+}
+
+export function useLandlordTab({ fetchRights = false }: { fetchRights?: boolean } = {}): LandlordTab {
+  // The stored rights are read at creation, before any reply can arrive, so a fetched record
+  // that comes later always wins over them.
+  const [rights, setRights] = useState(getLandlordPermissions);
+  const [count, setCount] = useState(0);
+  const openRef = useRef<StillCurrent>(() => false);
+
+  const loadCount = useCallback((stillOpen: StillCurrent) => {
+    void getNotificationCount().then((n) => {
+      if (n !== undefined && stillOpen()) setCount(n);
+    });
+  }, []);
+
+  useOnOpening((stillOpen) => {
+    openRef.current = stillOpen;
+    if (fetchRights) {
+      void getLandlordPermission(stillOpen).then((fetched) => {
+        if (fetched && stillOpen()) setRights(fetched);
+      });
+    }
+    loadCount(stillOpen);
+  });
+
+  const refreshCount = useCallback(() => loadCount(openRef.current), [loadCount]);
+  const stillOpen = useCallback(() => openRef.current(), []);
+  return { count, rights, refreshCount, stillOpen };
+}
+
+/**
+ * Opens screens from a tab or a finance screen, one tap one screen: further taps are ignored
+ * until the screen opened last has closed.
+ */
+export function useOpenOnce(): (open: (nav: Navigator) => Promise<unknown>) => void {
+  const nav = useNav();
+  const busy = useRef(false);
+  return useCallback(
+    (open) => {
+      if (busy.current) return;
+      busy.current = true;
+      void open(nav).finally(() => {
+        busy.current = false;
+      });
+    },
+    [nav],
+  );
+}
