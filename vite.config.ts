@@ -1,41 +1,13 @@
-import { gzipSync } from 'node:zlib';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { demoSettings } from './demo-service/settings.ts';
-
-// Prints what the browser loads before the first screen: the entry chunk and what it imports
-// statically. The workspaces, loaded with import(), are not part of it.
-function firstLoadReport(): Plugin {
-  return {
-    name: 'first-load-report',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'main');
-      if (!entry || entry.type !== 'chunk') return;
-      const seen = new Set<string>();
-      const visit = (name: string) => {
-        if (seen.has(name)) return;
-        seen.add(name);
-        const chunk = bundle[name];
-        if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-      };
-      visit(entry.fileName);
-      let raw = 0;
-      let gzip = 0;
-      for (const name of seen) {
-        const chunk = bundle[name];
-        if (chunk?.type !== 'chunk') continue;
-        raw += Buffer.byteLength(chunk.code);
-        gzip += gzipSync(chunk.code).length;
-      }
-      const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-      const entrySize = Buffer.byteLength(entry.code);
-      this.info(
-        `first chunk ${entry.fileName}: ${kb(entrySize)}; first load (it and its static imports, ${seen.size} chunks): ${kb(raw)}, gzip ${kb(gzip)}`,
-      );
-    },
-  };
-}
+import {
+  firstLoadReport,
+  iconModules,
+  IONIC_CORE_COMPONENTS,
+  ionicPureCalls,
+  ionicReactModules,
+} from './scripts/build_plugins.ts';
 
 function buildInputs(): Record<string, string> {
   const inputs: Record<string, string> = { main: 'index.html' };
@@ -52,7 +24,7 @@ export default defineConfig(({ mode }) => {
     for (const [name, value] of Object.entries(demoSettings)) process.env[name] ??= value;
   }
   return {
-    plugins: [react(), firstLoadReport()],
+    plugins: [iconModules(), ionicReactModules(), ionicPureCalls(), react(), firstLoadReport()],
     build: {
       outDir: 'dist',
       target: 'es2022',
@@ -60,13 +32,17 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         // the browser tests' harness page is built only for them
         input: buildInputs(),
+        treeshake: {
+          // what @ionic/core/components/package.json says of its folder (see build_plugins.ts)
+          moduleSideEffects: [{ test: IONIC_CORE_COMPONENTS, sideEffects: false }],
+        },
         output: {
-          // the libraries change less often than the app: their own chunks stay cached
+          // the libraries change less often than the app: their own chunks stay cached. Not
+          // Ionic: one chunk of it would bring every component any screen uses to the first one.
           manualChunks(id: string) {
             // stylesheets stay with the entry, in the order main.tsx imports them, so that our
             // theme comes after Ionic's defaults
             if (id.endsWith('.css')) return undefined;
-            if (/node_modules\/(@ionic|@stencil|ionicons)\//.test(id)) return 'ionic';
             if (/node_modules\/(react|react-dom|scheduler|i18next|react-i18next)\//.test(id)) return 'react';
             return undefined;
           },

@@ -3,8 +3,6 @@
 // without a component of their own. Texts are shown as text, never as markup: Ionic renders the
 // message as plain text unless its HTML templates are switched on, which this app never does.
 
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '../i18n';
 import type { Navigator } from '../navigation';
 
@@ -18,6 +16,7 @@ interface AlertButtonSpec {
 
 /** Opens a modal alert that tapping outside does not close; resolves with the role it closed with. */
 async function presentAlert(title: string, message: string, buttons: AlertButtonSpec[]): Promise<string> {
+  const { alertController, defineAlert } = await import('./alert_element');
   defineAlert();
   const alert = await alertController.create({
     header: title === '' ? undefined : title,

@@ -1,13 +1,13 @@
 // `CommonClass`: the static helpers shared by every screen, assembled from the small modules
-// of this folder. A new group of helpers is a module exporting one object, spread in below.
+// of this folder. A new group of helpers is a module exporting one object, spread in below;
+// helpers that open an overlay are spread in from on_first_use.ts, which loads them when needed.
 
 import { accessHelpers } from './access';
 import { alertHelpers } from './alerts';
 import { logoutAlertHelpers } from './logout_alert';
-import { pickerHelpers } from './pickers';
+import { pickerHelpers, storeShareHelpers } from './on_first_use';
 import { pushHelpers } from './push_send';
 import { reportLoaderHelpers } from './report_loader';
-import { storeShareHelpers } from './store_share';
 import { storedRightsHelpers } from './stored_rights';
 import { dateHelpers } from './dates';
 import { labelHelpers } from './labels';

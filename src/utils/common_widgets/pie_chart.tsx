@@ -3,12 +3,11 @@
 // nothing, and a pie over nothing draws an empty disc. A text may stand over the centre.
 // Touching a section shows its label and value in a tooltip.
 
-import { ArcElement, Chart, Tooltip, type ChartOptions, type TooltipItem } from 'chart.js';
-import type { ReactElement, ReactNode } from 'react';
-import { Pie } from 'react-chartjs-2';
-import { CommonClass } from '../common_class';
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 
-Chart.register(ArcElement, Tooltip);
+// chart.js comes with the first pie on screen, not with the first screen; until it is there the
+// pie's box (its size, its centre text, its tap) is already in place.
+const PieCanvas = lazy(() => import('./pie_canvas'));
 
 export interface PieSlice {
   readonly value: number;
@@ -46,32 +45,6 @@ export function PieChart({
   testId,
 }: PieChartProps): ReactElement {
   const drawn = drawnSlices(slices);
-  const empty = drawn.length === 0;
-  const data = {
-    labels: empty ? [''] : drawn.map((slice) => slice.label ?? ''),
-    datasets: [
-      {
-        data: empty ? [1] : drawn.map((slice) => slice.value),
-        backgroundColor: empty ? [emptyColor] : drawn.map((slice) => slice.color),
-        borderWidth: 0,
-      },
-    ],
-  };
-  const options: ChartOptions<'pie'> = {
-    responsive: false,
-    maintainAspectRatio: false,
-    animation: { duration: animation },
-    events: empty ? [] : ['click', 'touchstart', 'mousemove', 'mouseout'],
-    plugins: {
-      legend: { display: false },
-      tooltip: {
-        enabled: !empty,
-        callbacks: {
-          label: (item: TooltipItem<'pie'>) => CommonClass.convertNumber(Number(item.raw)),
-        },
-      },
-    },
-  };
   return (
     <div
       className="pie-chart"
@@ -80,7 +53,9 @@ export function PieChart({
       style={{ position: 'relative', width: size, height: size, flex: 'none' }}
       onClick={onTap}
     >
-      <Pie data={data} options={options} width={size} height={size} />
+      <Suspense fallback={null}>
+        <PieCanvas drawn={drawn} size={size} emptyColor={emptyColor} animation={animation} />
+      </Suspense>
       {center !== undefined && (
         <div
           className="pie-chart__center"

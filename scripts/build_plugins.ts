@@ -1,0 +1,323 @@
+// The build's own plugins: the first-load report and the ones that let the bundler split
+// Ionic, its React wrappers and its icons by what each screen uses. They run in `vite build`
+// only: the dev server and the unit tests use the libraries as they ship.
+
+import { readFile } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+// The screens a user meets before signing in: the splash (the entry chunk) and, while it shows,
+// the landing screen and the sign-in form. Everything they need before they can be used is the
+// first load: their chunks, what those import statically, and the stylesheets of all of them.
+// The workspaces, loaded with import() after sign-in, are not part of it.
+const FIRST_SCREENS = ['src/screens/landing.tsx', 'src/screens/login.tsx'];
+// A first load above this fails the build: whatever pushes it over belongs in a later chunk.
+const FIRST_LOAD_BUDGET_GZIP = 250 * 1024;
+// Each workspace is a chunk of its own, loaded after the sign-in: none of them is part of the
+// first load, and no two share their chunk.
+const WORKSPACES = [
+  'src/screens/admin/admin_dashboard.tsx',
+  'src/screens/landlord/landlord_dashboard.tsx',
+  'src/screens/tenant/tenant_dashboard.tsx',
+];
+
+export function firstLoadReport(): Plugin {
+  let root = '';
+  return {
+    name: 'first-load-report',
+    apply: 'build',
+    configResolved(config) {
+      root = `${config.root.replaceAll('\\', '/')}/`;
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const entry = chunks.find((c) => c.isEntry && c.name === 'main');
+      if (!entry) return;
+      const holding = (file: string) =>
+        chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/') === root + file));
+      const starts = [entry, ...FIRST_SCREENS.map((file) => holding(file))];
+      const missing = FIRST_SCREENS.filter((_, i) => starts[i + 1] === undefined);
+      if (missing.length > 0) this.error(`first load: no chunk holds ${missing.join(', ')}`);
+
+      const seen = new Set<string>();
+      const visit = (name: string) => {
+        if (seen.has(name)) return;
+        seen.add(name);
+        const chunk = bundle[name];
+        if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+      };
+      const splash = new Set<string>();
+      visit(entry.fileName);
+      seen.forEach((name) => splash.add(name));
+      for (const start of starts) if (start) visit(start.fileName);
+      const workspaceChunks = WORKSPACES.map((file) => holding(file)?.fileName);
+      WORKSPACES.forEach((file, i) => {
+        const chunk = workspaceChunks[i];
+        if (chunk === undefined) this.error(`no chunk holds ${file}`);
+        if (seen.has(chunk)) this.error(`${file} is part of the first load (${chunk})`);
+        if (workspaceChunks.indexOf(chunk) !== i)
+          this.error(`${file} shares ${chunk} with another workspace`);
+      });
+      const css = new Set<string>();
+      for (const name of seen) {
+        const chunk = bundle[name];
+        if (chunk?.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((file) => css.add(file));
+      }
+
+      const measure = (names: Iterable<string>) => {
+        let raw = 0;
+        let gzip = 0;
+        for (const name of names) {
+          const file = bundle[name];
+          const text = file?.type === 'chunk' ? file.code : file?.source;
+          if (text === undefined) continue;
+          raw += Buffer.byteLength(text);
+          gzip += gzipSync(text).length;
+        }
+        return { raw, gzip };
+      };
+      const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+      const all = measure([...seen, ...css]);
+      const js = measure(seen);
+      const splashOnly = measure(splash);
+      this.info(
+        `first load (splash, landing and sign-in: ${seen.size} chunks, ${css.size} stylesheets): ` +
+          `${kb(all.raw)}, gzip ${kb(all.gzip)} (script gzip ${kb(js.gzip)}, stylesheets gzip ` +
+          `${kb(all.gzip - js.gzip)}); the splash alone (${splash.size} chunks): ${kb(splashOnly.raw)}, ` +
+          `gzip ${kb(splashOnly.gzip)}`,
+      );
+      if (process.env.FIRST_LOAD_CHUNKS) {
+        const sizes = [...seen, ...css].map((name) => [name, measure([name]).gzip] as const);
+        for (const [name, gzip] of sizes.sort((a, b) => b[1] - a[1])) this.info(`  ${kb(gzip)}\t${name}`);
+      }
+      if (all.gzip > FIRST_LOAD_BUDGET_GZIP) {
+        this.error(`first load gzip ${kb(all.gzip)} is over its budget of ${kb(FIRST_LOAD_BUDGET_GZIP)}`);
+      }
+    },
+  };
+}
+
+// A named import from `source`, in our code as Prettier writes it, with its names split into
+// [imported, local] pairs ("type" imports are left as they are).
+function rewriteImports(
+  code: string,
+  source: string,
+  rewrite: (names: [imported: string, local: string][], quote: string) => string | null,
+): string {
+  const pattern = new RegExp(
+    `import\\s*\\{([^}]*)\\}\\s*from\\s*(['"])${source.replace(/[/.]/g, '\\$&')}\\2;?`,
+    'g',
+  );
+  return code.replace(pattern, (whole, list: string, quote: string) => {
+    const names = list
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '')
+      .map((name): [string, string] => {
+        const [imported, local = imported] = name.split(/\s+as\s+/);
+        return [imported, local];
+      });
+    const replaced = rewrite(names, quote);
+    // as many lines as before, so that the lines after it keep their numbers
+    return replaced === null ? whole : replaced + '\n'.repeat(whole.split('\n').length - 1);
+  });
+}
+
+// One module per icon. ionicons ships all of its icons in one module, and a module goes whole
+// into one chunk, so the first screen that shows an icon would bring the icons of every screen.
+// Each named import from 'ionicons/icons' in our code reads its icon from a module of its own.
+const ICON_MODULE = '\0ionicon:';
+
+export function splitIconImports(code: string): string {
+  return rewriteImports(code, 'ionicons/icons', (names) =>
+    names.map(([icon, local]) => `import ${local} from ${JSON.stringify(ICON_MODULE + icon)};`).join(' '),
+  );
+}
+
+/** The icons of ionicons/icons: name, and the string literal that is its value. */
+export async function readIcons(file: string): Promise<Map<string, string>> {
+  const text = await readFile(file, 'utf8');
+  return new Map([...text.matchAll(/^export const (\w+) = ("[^"\\\n]*");?$/gm)].map((m) => [m[1], m[2]]));
+}
+
+export function iconModules(): Plugin {
+  let icons: Promise<Map<string, string>> | undefined;
+  return {
+    name: 'icon-modules',
+    apply: 'build',
+    enforce: 'pre',
+    transform: {
+      filter: { id: { exclude: /node_modules/ }, code: 'ionicons/icons' },
+      handler(code) {
+        const rewritten = splitIconImports(code);
+        return rewritten === code ? null : { code: rewritten, map: null };
+      },
+    },
+    resolveId(id) {
+      return id.startsWith(ICON_MODULE) ? id : null;
+    },
+    async load(id) {
+      if (!id.startsWith(ICON_MODULE)) return null;
+      const name = id.slice(ICON_MODULE.length);
+      if (!icons) {
+        const file = (await this.resolve('ionicons/icons'))?.id;
+        if (!file) this.error('ionicons/icons cannot be found');
+        icons = readIcons(file);
+      }
+      const svg = (await icons).get(name);
+      if (svg === undefined) this.error(`ionicons has no icon "${name}"`);
+      return { code: `export default ${svg};`, moduleSideEffects: false };
+    },
+  };
+}
+
+// What Ionic leaves unsaid about its side effects, said here, so that the components no screen
+// renders are left out:
+// - @ionic/core/components/package.json declares the folder free of side effects, but the
+//   resolver reads only the package's root package.json, which says nothing: the build's
+//   treeshake option says it for IONIC_CORE_COMPONENTS;
+// - each component module registers its class with Stencil (proxyCustomElement) at the top
+//   level, which only prepares the class: it is defined as an element when a wrapper first
+//   renders it;
+// - @ionic/react marks most of its wrappers as pure, but not those built with its own
+//   createForwardRef and createReactComponent, nor its one React.memo; they only build components.
+// Without this the tab bar, tab buttons, back button and router outlet, which no screen uses,
+// come with the first screen.
+export const IONIC_CORE_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
+const IONIC_PURE_CALLS: { id: RegExp; call: RegExp; pure: string }[] = [
+  {
+    id: new RegExp(`${IONIC_CORE_COMPONENTS.source}[^\\\\/]+\\.js$`),
+    call: /=([A-Za-z_$][\w$]*)\(class extends/g,
+    pure: '=/*@__PURE__*/$1(class extends',
+  },
+  {
+    id: /@ionic[\\/]react[\\/]dist[\\/]index\.js$/,
+    call: /= (createForwardRef|createReactComponent|React\.memo)\(/g,
+    pure: '= /*@__PURE__*/ $1(',
+  },
+];
+
+export function ionicPureCalls(): Plugin {
+  return {
+    name: 'ionic-pure-calls',
+    apply: 'build',
+    enforce: 'pre',
+    transform: {
+      filter: { id: IONIC_PURE_CALLS.map((rule) => rule.id) },
+      handler(code, id) {
+        const rule = IONIC_PURE_CALLS.find((r) => r.id.test(id));
+        if (!rule) return null;
+        const annotated = code.replace(rule.call, rule.pure);
+        return annotated === code ? null : { code: annotated, map: null };
+      },
+    },
+  };
+}
+
+// One module per plain @ionic/react wrapper. @ionic/react is one module too, and it imports
+// every component it wraps, so the first screen would bring each Ionic component that any
+// screen uses (the date picker alone is a tenth of the first load). Its plain wrappers are one
+// createComponent call each, which nothing else in the module refers to: a named import of one
+// of them in our code reads the same call from a module of its own, with only its component.
+// The wrappers with logic of their own (pages, navigation, overlays, icons, and the buttons and
+// items, which follow the router) stay where they are.
+const IONIC_REACT_MODULE = '\0ionic-react:';
+const WRAPPER_SETTINGS = ['tagName', 'elementClass', 'react', 'events', 'defineCustomElement'];
+
+/** The plain wrappers of @ionic/react's module text: name, and the code of a module of its own. */
+export function plainIonicWrappers(text: string): Map<string, string> {
+  const importOf = new Map<string, string>();
+  for (const m of text.matchAll(/^import \{([^}]*)\} from '@ionic\/core\/components\/[\w-]+\.js';$/gm)) {
+    for (const part of m[1].split(','))
+      importOf.set(
+        part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop()!,
+        m[0],
+      );
+  }
+  const body = text.replace(/^import .*$/gm, '');
+  const wrappers = new Map<string, string>();
+  for (const [block, name] of text.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm,
+  )) {
+    // its declaration and the export list only: a copy is then the very same component
+    if (body.match(new RegExp(`(?<![\\w$])${name}(?![\\w$])`, 'g'))?.length !== 2) continue;
+    // nothing but the call's own settings, React and the component's imports
+    const words =
+      block
+        .replace(/\/\*.*?\*\/|\/\/.*$/gm, '')
+        .replace(/'[^']*'/g, "''")
+        .match(/[A-Za-z_$][\w$]*/g) ?? [];
+    const own = new Set(['const', name, 'createComponent', 'React', ...WRAPPER_SETTINGS]);
+    if (words.some((word) => !own.has(word) && !/^on[A-Z]\w*$/.test(word) && !importOf.has(word))) continue;
+    const imports = new Set(words.filter((word) => importOf.has(word)).map((word) => importOf.get(word)!));
+    wrappers.set(
+      name,
+      [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        ...imports,
+        `export ${block}`,
+      ].join('\n'),
+    );
+  }
+  return wrappers;
+}
+
+/** `code` with the plain wrappers among its imports from @ionic/react read from their own modules. */
+export function splitIonicImports(
+  code: string,
+  plain: ReadonlySet<string> | ReadonlyMap<string, unknown>,
+): string {
+  return rewriteImports(code, '@ionic/react', (names, quote) => {
+    const own = names.filter(([imported]) => plain.has(imported));
+    if (own.length === 0) return null;
+    const kept = names.filter(([imported]) => !plain.has(imported));
+    const spell = ([imported, local]: [string, string]) =>
+      imported === local ? imported : `${imported} as ${local}`;
+    return [
+      ...(kept.length > 0
+        ? [`import { ${kept.map(spell).join(', ')} } from ${quote}@ionic/react${quote};`]
+        : []),
+      ...own.map((name) => `import { ${spell(name)} } from ${JSON.stringify(IONIC_REACT_MODULE + name[0])};`),
+    ].join(' ');
+  });
+}
+
+export function ionicReactModules(): Plugin {
+  let index: string | undefined;
+  let wrappers: Promise<Map<string, string>> | undefined;
+  return {
+    name: 'ionic-react-modules',
+    apply: 'build',
+    enforce: 'pre',
+    async buildStart() {
+      index = (await this.resolve('@ionic/react'))?.id;
+      if (!index) this.error('@ionic/react cannot be found');
+      wrappers = readFile(index, 'utf8').then(plainIonicWrappers);
+    },
+    transform: {
+      filter: { id: { exclude: /node_modules/ }, code: '@ionic/react' },
+      async handler(code) {
+        const rewritten = splitIonicImports(code, await wrappers!);
+        return rewritten === code ? null : { code: rewritten, map: null };
+      },
+    },
+    async resolveId(source, importer) {
+      if (source.startsWith(IONIC_REACT_MODULE)) return source;
+      // what a wrapper imports is found from @ionic/react, as it would be there
+      if (importer?.startsWith(IONIC_REACT_MODULE)) return this.resolve(source, index, { skipSelf: true });
+      return null;
+    },
+    async load(id) {
+      if (!id.startsWith(IONIC_REACT_MODULE)) return null;
+      const name = id.slice(IONIC_REACT_MODULE.length);
+      const code = (await wrappers!).get(name);
+      if (code === undefined) this.error(`@ionic/react has no plain wrapper ${name}`);
+      return { code, moduleSideEffects: false };
+    },
+  };
+}
