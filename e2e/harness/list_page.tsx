@@ -17,7 +17,7 @@ import {
 } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { convertNumber, localizeDigits } from '../../src/utils/common_class/numbers';
-import { SearchIndex, VirtualList } from '../../src/utils/common_widgets';
+import { SearchIndex, VirtualList } from '../../src/utils/common_widgets/virtual_list';
 import { isArabic } from '../../src/utils/common_class/language';
 import { tr } from '../../src/utils/i18n';
 

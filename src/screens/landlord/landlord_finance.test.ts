@@ -6,7 +6,7 @@ import { LandlordPropertyWiseCollectionModel } from '../../models/landlord_prope
 import { flushPreferences } from '../../platform/preferences';
 import { setFetch } from '../../utils/api_service';
 import { i18n } from '../../utils/i18n';
-import { axisLabel } from '../../utils/common_widgets';
+import { axisLabel } from '../../utils/common_widgets/bar_chart';
 import { AppColors } from '../../utils/text_style_constant';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
 import {

@@ -8,7 +8,8 @@ import type { LandlordMonthWiseCollectionModel } from '../../models/landlord_mon
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { LandlordPropertyWiseCollectionModel } from '../../models/landlord_property_wise_collection_model';
 import { CommonClass } from '../../utils/common_class';
-import { BarChart, CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets } from '../../utils/common_widgets';
+import { BarChart } from '../../utils/common_widgets/bar_chart';
 import { tr } from '../../utils/i18n';
 import { barGroups, clampIndex, difference, monthLabel, propertyOfBar } from './landlord_finance';
 import { amountKd, FigureRow, MonthTabs, Pair } from './landlord_finance_widgets';

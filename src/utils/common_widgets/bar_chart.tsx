@@ -1,3 +1,4 @@
+// Not exported from the widgets index: chart.js comes with the one screen that draws bars.
 // A bar chart of one bar per group over numbered slots (1 to `slots`), with a value axis at the
 // start and slot names under the bars; a slot without a bar stays empty. A touch shows the
 // bar's tooltip, a tap hands the bar's index to `onBarTap`. In Arabic the slots run from the

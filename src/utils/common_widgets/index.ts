@@ -54,6 +54,6 @@ export { FieldLimits } from './form_checks';
 export { reportLoader } from './loaders';
 export { addNewTargets, appBarTargets, type OpenScreen } from './add_new_targets';
 export { ComingSoonNote, ComingSoonScreen } from './coming_soon';
-export { VirtualList, SearchIndex, type VirtualListProps } from './virtual_list';
-export { PieChart, drawnSlices, type PieChartProps, type PieSlice } from './pie_chart';
-export { BarChart, axisLabel, type BarChartProps, type ChartBar } from './bar_chart';
+// Not re-exported here, though shared: the long list (virtual_list), the pie (pie_chart) and
+// the bar chart (bar_chart). The sign-in screens import this index, and a module it names goes
+// with them into the first load even when they never use it: import those from their own files.

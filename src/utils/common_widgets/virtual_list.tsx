@@ -76,7 +76,8 @@ interface RowContentProps<T> {
 function RowContentOf<T>({ item, index, render }: RowContentProps<T>): ReactNode {
   return render(item, index);
 }
-const RowContent = memo(RowContentOf) as typeof RowContentOf;
+// marked pure so that a bundle that uses no list drops the list and its library
+const RowContent = /* @__PURE__ */ memo(RowContentOf) as typeof RowContentOf;
 
 /** An `ion-refresher` as @ionic/core's custom element builds it: the element is the component. */
 interface RefresherElement extends HTMLElement {
