@@ -2,7 +2,9 @@
 // area (or a new one) and its table is added here.
 
 import type { Operation } from '../operation';
+import { adminDashboardOperations } from './admin_dashboard';
 import { authOperations } from './auth';
+import { dashboardPropertyListOperations } from './dashboard_property_list';
 import { enquiryOperations } from './enquiry';
 import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
@@ -22,6 +24,8 @@ const tables = [
   maintenanceOperations,
   tenantPaymentOperations,
   tenantDuesOperations,
+  adminDashboardOperations,
+  dashboardPropertyListOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

@@ -40,10 +40,13 @@ export const addNewTargets = {
 } satisfies Record<string, OpenScreen>;
 
 const Cart = lazy(() => import('../../screens/tenant/cart').then((m) => ({ default: m.Cart })));
+const AdminNotifications = lazy(() =>
+  import('../../screens/admin/admin_notification').then((m) => ({ default: m.AdminNotifications })),
+);
 
 /** The screens of the app bars' icons. */
 export const appBarTargets = {
   Cart: (nav) => void nav.push(Cart),
   LandlordNotifications: comingSoon('notifications'),
-  AdminNotifications: comingSoon('notifications'),
+  AdminNotifications: (nav) => void nav.push(AdminNotifications),
 } satisfies Record<string, OpenScreen>;
