@@ -475,6 +475,8 @@ export function AdminHome(): ReactElement {
     else void adminTargets.AdminLandlords(nav);
   };
   const { rows } = pieSpecs(state, open);
+  const hasSections =
+    r.todayCollection || r.monthCollection || rows.some(([a, b]) => a !== null || b !== null);
 
   return (
     <IonPage data-testid="AdminHome">
@@ -500,10 +502,14 @@ export function AdminHome(): ReactElement {
         ) : state.noRights ? null : (
           <div className="admin-home" data-testid="admin-home-body">
             {r.monthList && <MonthPager state={state} />}
-            {(r.todayCollection || r.monthCollection) && <Collections state={state} />}
-            {rows.map(([first, second], i) => (
-              <PieRow key={i} first={first} second={second} errors={state.errors} divider={i < 2} />
-            ))}
+            {hasSections && (
+              <div className="home-card">
+                {(r.todayCollection || r.monthCollection) && <Collections state={state} />}
+                {rows.map(([first, second], i) => (
+                  <PieRow key={i} first={first} second={second} errors={state.errors} divider={i < 2} />
+                ))}
+              </div>
+            )}
           </div>
         )}
       </IonContent>

@@ -29,7 +29,7 @@ export function cardItem(card: QueueCard, isCheckingRequests: boolean, onTap: ()
     >
       <span className="queue-card__text">
         <span className="queue-card__title">{tr(card.titleKey)}</span>
-        <span className="queue-card__status" style={{ color: status.color }} data-testid="queue-card-status">
+        <span className="queue-card__status" style={{ color: status.color }} data-testid="queue-status">
           {status.text}
         </span>
       </span>

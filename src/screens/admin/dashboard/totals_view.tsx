@@ -212,9 +212,12 @@ export function TotalsScreen<M>(props: {
           <IonRefresherContent />
         </IonRefresher>
         <div className="totals-filter">
-          {CommonWidgets.commonTextFormFieldDate(state.dateController, tr('date'), tr('selectDate'), () => {
-            void state.selectBetweenDate();
-          })}
+          {/* the range is Western digits in both languages: it reads left to right */}
+          <div className="totals-filter__date">
+            {CommonWidgets.commonTextFormFieldDate(state.dateController, tr('date'), tr('selectDate'), () => {
+              void state.selectBetweenDate();
+            })}
+          </div>
           <div className="totals-filter__row">
             <div className="totals-filter__picker">
               <PropertyPicker
