@@ -23,7 +23,7 @@ export const demoAccounts: readonly DemoAccount[] = [
   account('administrator (full access)', 1001),
   account('administrator (accounts only)', 1003),
   account('administrator (ticket system)', 1006),
-  account('administrator (assigned tickets only)', 1007),
+  account('administrator (own tickets)', 1007),
   account('landlord', 2001),
   account('tenant', 3001),
   account('offline tenant', 3101),
