@@ -171,6 +171,25 @@ for (const lang of ['en', 'ar'] as const) {
       await shot(page, `${lang}-collections-sheet`);
       await sheet.getByRole('button').nth(1).click();
       await expect(sheet).toBeHidden();
+
+      // A refresh whose due total is 0 blanks that pie; a failed read says so in its place.
+      await page.route('**/DashboardAllDueAmount?*', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: '{"isSuccess":true,"message":"","data":{"allDueMonthrent":0.0,"allDueDeposit":0.0,"allDueContractFees":0.0,"allTotalDue":0.0}}',
+        }),
+      );
+      await page.route('**/DashboardTenantCountByPropertyID?*', (route) =>
+        route.fulfill({ status: 502, body: 'down' }),
+      );
+      await pullToRefresh(page, 'AdminHome');
+      await expect(home.getByTestId('pie-due')).toHaveAttribute('data-slices', '');
+      await expect(home.getByTestId('pie-block-legal')).toHaveText(
+        ar
+          ? 'حدث خطأ في الخادم. يرجى المحاولة لاحقاً.'
+          : 'Something went wrong on the server. Please try again later.',
+      );
+      await shot(page, `${lang}-home-after-refresh`);
     });
 
     test('the due pie opens the total dues; range, property, search and refresh', async ({ page }) => {
