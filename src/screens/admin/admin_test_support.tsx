@@ -22,7 +22,9 @@ export function adminPrefs(
     isLoggedIn: 'true',
   };
   if (actionFlags !== null)
-    prefs.adminPermissions = JSON.stringify(stringifyJson(PermissionModel.fromJson(flags(actionFlags)).toMap()));
+    prefs.adminPermissions = JSON.stringify(
+      stringifyJson(PermissionModel.fromJson(flags(actionFlags)).toMap()),
+    );
   if (dashboardFlags !== null)
     prefs.adminDashboardPermissions = JSON.stringify(
       stringifyJson(AdminDashboardPermissionModel.fromJson(flags(dashboardFlags)).toMap()),

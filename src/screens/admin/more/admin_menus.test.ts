@@ -51,7 +51,10 @@ describe('the more menu and its sub-menus', () => {
     [[], ['users', 'properties', 'settings']],
     [['maitenanceContract'], ['users', 'properties', 'contracts', 'settings']],
     [['expensesView'], ['users', 'properties', 'accounts', 'settings']],
-    [['leaseContractAdd', 'expenses'], ['users', 'properties', 'settings']],
+    [
+      ['leaseContractAdd', 'expenses'],
+      ['users', 'properties', 'settings'],
+    ],
   ])('the tab with %j', (flags, rows) => {
     expect(shownTitles(adminMoreEntries, view(...flags))).toEqual(rows);
   });
