@@ -190,6 +190,13 @@ for (const lang of ['en', 'ar'] as const) {
           : 'Something went wrong on the server. Please try again later.',
       );
       await shot(page, `${lang}-home-after-refresh`);
+
+      await selectTab(page, 4);
+      await expect(page.getByTestId('AdminMore').getByTestId('menu-row-settings')).toBeVisible();
+      await shot(page, `${lang}-more`);
+      await page.getByTestId('menu-row-users').click();
+      await expect(page.getByTestId('AdminUsers').getByTestId('menu-row-administrators')).toBeVisible();
+      await shot(page, `${lang}-users`);
     });
 
     test('the due pie opens the total dues; range, property, search and refresh', async ({ page }) => {
