@@ -36,6 +36,16 @@ const throughMore = (name: string, dashboard: string) => async (page: Page) => {
   else await page.getByTestId(dashboard).locator('[class$="-placeholder__row"]').click();
 };
 
+/** The administrator's more tab is its menu: its settings row leads on. */
+const throughAdminMore = async (page: Page) => {
+  await tab(page, 'AdminDashboard', 4).click();
+  const more = page.getByTestId('AdminMore');
+  await expect(more.getByTestId('menu-row-settings')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, `admin-more-${await page.locator('html').getAttribute('lang')}`);
+  await more.getByTestId('menu-row-settings').click();
+};
+
 const WORKSPACES: readonly Workspace[] = [
   {
     name: 'admin',
@@ -44,7 +54,7 @@ const WORKSPACES: readonly Workspace[] = [
     dashboard: 'AdminDashboard',
     settings: 'AdminSettings',
     tabs: ['Home', 'Requests', 'Maintenance', 'Reports', 'More'],
-    goToSettings: throughMore('admin', 'AdminDashboard'),
+    goToSettings: throughAdminMore,
   },
   {
     name: 'landlord',

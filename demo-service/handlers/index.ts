@@ -2,7 +2,9 @@
 // area (or a new one) and its table is added here.
 
 import type { Operation } from '../operation';
+import { adminDashboardOperations } from './admin_dashboard';
 import { authOperations } from './auth';
+import { dashboardPropertyListOperations } from './dashboard_property_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
 import { landlordPropertiesLookupOperations } from './landlord_properties_lookup';
@@ -26,6 +28,8 @@ const tables = [
   tenantDuesOperations,
   landlordDashboardOperations,
   landlordPropertiesLookupOperations,
+  adminDashboardOperations,
+  dashboardPropertyListOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

@@ -1,5 +1,6 @@
 // The accounts that `npm start` prints, one for each kind of user, with demo passwords.
 
+import { dashboardAdminUsers } from './dashboard_admins';
 import { seedUsers } from './users';
 
 export interface DemoAccount {
@@ -13,7 +14,7 @@ export interface DemoAccount {
 export const DEMO_ONE_TIME_CODE = '1234';
 
 function account(role: string, userID: number): DemoAccount {
-  const user = seedUsers.find((u) => u.userID === userID);
+  const user = [...seedUsers, ...dashboardAdminUsers].find((u) => u.userID === userID);
   if (!user) throw new Error(`no demo user ${userID}`);
   return { role, email: user.email || user.offLineEmail, mobile: user.mobileNo, password: user.password };
 }
@@ -21,6 +22,8 @@ function account(role: string, userID: number): DemoAccount {
 export const demoAccounts: readonly DemoAccount[] = [
   account('administrator (full access)', 1001),
   account('administrator (accounts only)', 1003),
+  account('administrator (ticket system)', 1006),
+  account('administrator (own tickets)', 1007),
   account('landlord', 2001),
   account('tenant', 3001),
   account('offline tenant', 3101),

@@ -6,6 +6,12 @@ import type { DemoAdminRights, DemoAdminViewRights, DemoLandlordRights } from '.
 import { seedExpenses, seedExpenseTypes, seedTransfers } from './accounts';
 import { Calendar } from './calendar';
 import { seedLeaseContracts, seedMaintenanceContracts } from './contracts';
+import {
+  dashboardAdminRights,
+  dashboardAdminTickets,
+  dashboardAdminUsers,
+  dashboardAdminViewRights,
+} from './dashboard_admins';
 import { seedNotificationEmails } from './emails';
 import { seedHistory } from './history';
 import { buildLedger, type Ledger } from './ledger';
@@ -77,9 +83,9 @@ function unitById(unitId: number): T.DemoUnit {
 export function buildSeed(now: Date): Seed {
   const cal = new Calendar(now);
   const seed: Seed = {
-    users: seedUsers,
-    adminRights: seedAdminRights,
-    adminViewRights: seedAdminViewRights,
+    users: [...seedUsers, ...dashboardAdminUsers],
+    adminRights: [...seedAdminRights, ...dashboardAdminRights],
+    adminViewRights: [...seedAdminViewRights, ...dashboardAdminViewRights],
     landlordRights: seedLandlordRights,
     nationalities: seedNationalities,
     propertyTypes: seedPropertyTypes,
@@ -92,7 +98,7 @@ export function buildSeed(now: Date): Seed {
     maintenanceStatuses: seedMaintenanceStatuses,
     maintenance: seedMaintenance(cal),
     taskStatuses: seedTaskStatuses,
-    tickets: seedTickets(cal),
+    tickets: [...seedTickets(cal), ...dashboardAdminTickets(cal)],
     ticketComments: seedTicketComments(cal),
     expenseTypes: seedExpenseTypes,
     expenses: seedExpenses(cal),

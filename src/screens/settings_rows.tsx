@@ -17,9 +17,10 @@ export interface SettingsRow {
   readonly onTap: () => void;
 }
 
-function MenuRow({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }): ReactElement {
+function MenuRow(props: { testKey: string; title: string; icon: string; onTap: () => void }): ReactElement {
+  const { testKey, title, icon, onTap } = props;
   return (
-    <button type="button" className="settings-rows__row" onClick={onTap}>
+    <button type="button" className="settings-rows__row" data-testid={`menu-row-${testKey}`} onClick={onTap}>
       {CommonWidgets.listTileSettings(title, icon)}
       <IonIcon icon={chevronForward} flipRtl className="settings-rows__arrow" aria-hidden="true" />
     </button>
@@ -35,7 +36,7 @@ export function SettingsRows({ rows }: { rows: readonly SettingsRow[] }): ReactE
         {rows.map((row, index) => (
           <div key={row.title}>
             {index > 0 && CommonWidgets.divider()}
-            <MenuRow title={tr(row.title)} icon={row.icon} onTap={row.onTap} />
+            <MenuRow testKey={row.title} title={tr(row.title)} icon={row.icon} onTap={row.onTap} />
           </div>
         ))}
       </div>
@@ -43,6 +44,7 @@ export function SettingsRows({ rows }: { rows: readonly SettingsRow[] }): ReactE
         <button
           type="button"
           className="settings-rows__row"
+          data-testid="menu-row-logout"
           onClick={() => void CommonClass.showLogoutAlert(nav)}
         >
           {CommonWidgets.listTileSettingsRed(tr('logout'), logOut)}

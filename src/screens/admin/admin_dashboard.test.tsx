@@ -114,6 +114,9 @@ describe('the bottom bar', () => {
     expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Requests', 'Maintenance', 'Reports', 'More']);
     fireEvent.click(tabs[3]);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Reports');
+    // The tab's closed add-new sheet: jsdom leaves Ionic's hidden mark off a modal never shown,
+    // which the back key would otherwise take for an open sheet.
+    for (const modal of document.querySelectorAll('ion-modal')) modal.classList.add('overlay-hidden');
     act(() => void window.dispatchEvent(new Event(WEB_BACK_KEY_EVENT)));
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Home');
   });

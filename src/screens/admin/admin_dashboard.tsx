@@ -12,22 +12,23 @@ import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
 import { sessionOf, storedUserId, updateFCMlDetails, type StillCurrent } from '../push_token_report';
 import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
-import { AdminMoreStandIn, AdminTabPlaceholder } from './admin_tab_placeholder';
+import { AdminTabPlaceholder } from './admin_tab_placeholder';
+import { AdminHome } from './dashboard/admin_home';
+import { AdminReports } from './dashboard/admin_reports';
+import { AdminRequest } from './dashboard/admin_request';
+import { AdminMore } from './more/admin_more';
 
 export { updateFCMlDetails, type StillCurrent };
 
-const HomeTab = () => <AdminTabPlaceholder titleKey="home" />;
-const RequestsTab = () => <AdminTabPlaceholder titleKey="requests" />;
 const MaintenanceTab = () => <AdminTabPlaceholder titleKey="maintenance" />;
-const ReportsTab = () => <AdminTabPlaceholder titleKey="reports" />;
 
 /** The tab pages in bar order, built once for the life of the app. */
 export const adminTabs: readonly WorkspaceTab[] = Object.freeze([
-  { label: 'home', icon: home, page: HomeTab },
-  { label: 'requests', icon: hourglass, page: RequestsTab },
+  { label: 'home', icon: home, page: AdminHome },
+  { label: 'requests', icon: hourglass, page: AdminRequest },
   { label: 'maintenance', icon: build, page: MaintenanceTab },
-  { label: 'reports', icon: list, page: ReportsTab },
-  { label: 'more', icon: ellipsisHorizontalCircle, page: AdminMoreStandIn },
+  { label: 'reports', icon: list, page: AdminReports },
+  { label: 'more', icon: ellipsisHorizontalCircle, page: AdminMore },
 ]);
 
 /**

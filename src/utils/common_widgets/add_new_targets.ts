@@ -43,10 +43,13 @@ const Cart = lazy(() => import('../../screens/tenant/cart').then((m) => ({ defau
 const LandlordNotifications = lazy(() =>
   import('../../screens/landlord/landlord_notifications').then((m) => ({ default: m.LandlordNotifications })),
 );
+const AdminNotifications = lazy(() =>
+  import('../../screens/admin/admin_notification').then((m) => ({ default: m.AdminNotifications })),
+);
 
 /** The screens of the app bars' icons. */
 export const appBarTargets = {
   Cart: (nav) => void nav.push(Cart),
   LandlordNotifications: (nav) => void nav.push(LandlordNotifications),
-  AdminNotifications: comingSoon('notifications'),
+  AdminNotifications: (nav) => void nav.push(AdminNotifications),
 } satisfies Record<string, OpenScreen>;

@@ -1,0 +1,108 @@
+// Where the administrator's workspace leads: the menus and sub-menus, the home tab's pies, the
+// queue cards of the requests tab and the notifications screen, and the settings rows. Each
+// opener pushes its screen over the current one and resolves with what that screen pops
+// with; a screen not built yet opens a stand-in. When one lands, only its line here changes,
+// with a chunk of its own where it is large:
+//
+//   const AdminTenants = lazy(() => import('./users/admin_tenants').then((m) => ({ default: m.AdminTenants })));
+//   AdminTenants: (nav) => nav.push(AdminTenants),
+
+import { lazy } from 'react';
+import { ComingSoonScreen } from '../../utils/common_widgets';
+import type { Navigator } from '../../utils/navigation';
+
+/** Opens a screen (with the arguments its caller passes, where it takes any); resolves with its result. */
+export type AdminOpen<A = void> = [A] extends [void]
+  ? (nav: Navigator) => Promise<unknown>
+  : (nav: Navigator, args: A) => Promise<unknown>;
+
+const comingSoon =
+  (titleKey: string): AdminOpen =>
+  (nav) =>
+    nav.push(ComingSoonScreen, { titleKey });
+
+const comingSoonWith = <A>(titleKey: string): AdminOpen<A> =>
+  ((nav: Navigator) => nav.push(ComingSoonScreen, { titleKey })) as AdminOpen<A>;
+
+/** The screens of this workspace that are built, each in a chunk of its own. */
+export const adminScreens = {
+  TotalDuePayments: lazy(() =>
+    import('./dashboard/total_due_payments').then((m) => ({ default: m.TotalDuePayments })),
+  ),
+  TotalExpenses: lazy(() => import('./dashboard/total_expenses').then((m) => ({ default: m.TotalExpenses }))),
+  AdminUsers: lazy(() => import('./more/admin_users').then((m) => ({ default: m.AdminUsers }))),
+  AdminProperties: lazy(() =>
+    import('./more/admin_properties').then((m) => ({ default: m.AdminProperties })),
+  ),
+  AdminContracts: lazy(() => import('./more/admin_contracts').then((m) => ({ default: m.AdminContracts }))),
+  AdminAccounts: lazy(() => import('./more/admin_accounts').then((m) => ({ default: m.AdminAccounts }))),
+  AdminSettings: lazy(() => import('./admin_settings').then((m) => ({ default: m.AdminSettings }))),
+};
+
+export const adminTargets = {
+  // the home tab's pies (the bell opens the notifications through appBarTargets)
+  TotalDuePayments: (nav: Navigator) => nav.push(adminScreens.TotalDuePayments),
+  TotalExpenses: (nav: Navigator) => nav.push(adminScreens.TotalExpenses),
+  // landlordUserId 0: no landlord preset, the list loads on its search button
+  AdminUnits: comingSoonWith<{ landlordUserId: number }>('units'),
+  AdminTenants: comingSoon('tenants'),
+  AdminLandlords: comingSoon('landlords'),
+
+  // the queues; whatever they return, the opener counts again
+  LandlordRequests: comingSoon('landlordRequests'),
+  PendingTenantList: comingSoon('tenantRequests'),
+  UnitRequests: comingSoon('unitRequests'),
+  ManualPaymentRequests: comingSoon('manualPaymentRequests'),
+  AdminMaintenancePendingRequests: comingSoon('maintenanceRequests'),
+
+  // the reports tab
+  AdminDuePayments: comingSoon('duePayments'),
+  AdminCompletePayments: comingSoon('completePayments'),
+  AdminTransactions: comingSoon('transactions'),
+  AdminMultipleTransactions: comingSoon('multipleTransactions'),
+  AdminLandlordRequestReport: comingSoon('landlordRequests'),
+  AdminPaymentStatusByProperty: comingSoon('paymentStatusByProperty'),
+  AdminOccupiedUnits: comingSoon('occupiedUnits'),
+  AdminHistory: comingSoon('history'),
+
+  // the more tab and its sub-menus
+  AdminUsers: (nav: Navigator) => nav.push(adminScreens.AdminUsers),
+  AdminProperties: (nav: Navigator) => nav.push(adminScreens.AdminProperties),
+  AdminContracts: (nav: Navigator) => nav.push(adminScreens.AdminContracts),
+  AdminAccounts: (nav: Navigator) => nav.push(adminScreens.AdminAccounts),
+  AdminSettings: (nav: Navigator) => nav.push(adminScreens.AdminSettings),
+  AdminAdministrators: comingSoon('administrators'),
+  AdminOfflineTenants: comingSoon('offlineTenants'),
+  AdminPropertyList: comingSoon('properties'),
+  AdminFloors: comingSoon('floors'),
+  AdminBasements: comingSoon('basements'),
+  AdminLeaseContract: comingSoon('leaseContract'),
+  AdminMaintenanceContract: comingSoon('maintenanceContract'),
+  AdminExpensesTypes: comingSoon('expensesTypes'),
+  AdminExpenses: comingSoon('expenses'),
+  AdminLandlordTransfers: comingSoon('landlordTransfers'),
+
+  // the settings menu's rights and e-mail screens
+  AdminDashboardViewPermissions: comingSoon('dashboardViewPermissions'),
+  AdminLandlordPermissions: comingSoon('landlordPermissions'),
+  AdminNotificationEmails: comingSoon('notificationEmails'),
+} satisfies Record<string, (nav: Navigator, args: never) => Promise<unknown>>;
+
+export type AdminTarget = keyof typeof adminTargets;
+
+/** The targets opened without arguments, by the area whose menu or cards open them. */
+export type QueueTarget =
+  | 'LandlordRequests'
+  | 'PendingTenantList'
+  | 'UnitRequests'
+  | 'ManualPaymentRequests'
+  | 'AdminMaintenancePendingRequests';
+export type ReportTarget =
+  | 'AdminDuePayments'
+  | 'AdminCompletePayments'
+  | 'AdminTransactions'
+  | 'AdminMultipleTransactions'
+  | 'AdminLandlordRequestReport'
+  | 'AdminPaymentStatusByProperty'
+  | 'AdminOccupiedUnits'
+  | 'AdminHistory';

@@ -1,0 +1,164 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
+import { AdminRequestCountModel } from '../../models/admin_request_count_model';
+import { setFetch } from '../../utils/api_service';
+import { i18n } from '../../utils/i18n';
+import { envelope, startDemoService, type TestService } from '../test_service';
+import { adminPrefs, openAs } from './admin_test_support';
+import { AdminNotifications } from './admin_notification';
+import { AdminRequest } from './dashboard/admin_request';
+import { notificationCards, queueCards, requestTotal } from './request_count';
+
+const rights = (...flags: string[]) =>
+  AdminDashboardPermissionModel.fromJson(Object.fromEntries(flags.map((f) => [f, true])));
+const counts = AdminRequestCountModel.fromJson({
+  manualPaymentRequestCount: 1,
+  unitRequestCount: 2,
+  pendingMaintenance: 4,
+  pendingTenant: 8,
+  pendingLandlord: 16,
+});
+
+describe('the request total', () => {
+  it.each([
+    [[], 0],
+    [['manualPayment'], 1],
+    [['unitRequest', 'maintanance'], 6],
+    [['tenantRequests'], 8],
+    // the system's landlord requests count; the assigned tickets are not asked for
+    [['ticketSystem', 'ticketAssigned'], 16],
+    // assigned tickets only: they arrive later, pendingLandlord never counts
+    [['ticketAssigned'], 0],
+    [['manualPayment', 'unitRequest', 'tenantRequests', 'maintanance', 'ticketSystem'], 31],
+  ])('over %j is %i', (flags, total) => {
+    expect(requestTotal(rights(...flags), counts)).toBe(total);
+  });
+
+  it('shows one card per covered queue, the landlord card with the right number and tap', () => {
+    const system = queueCards(rights('ticketSystem', 'ticketAssigned', 'unitRequest'), counts, 3);
+    expect(system.map((c) => [c.titleKey, c.number, c.opens])).toEqual([
+      ['landlordRequests', 16, true],
+      ['unitRequests', 2, true],
+    ]);
+    const empty = AdminRequestCountModel.fromJson({});
+    // with the whole system at 0 the card does not open, whatever is assigned
+    expect(queueCards(rights('ticketSystem', 'ticketAssigned'), empty, 3)[0].opens).toBe(false);
+    expect(queueCards(rights('ticketAssigned'), empty, 3)[0]).toMatchObject({ number: 3, opens: true });
+    // the bell's screen: only queues that hold requests and whose flag is set
+    expect(notificationCards(rights('maintanance', 'ticketSystem'), empty, 0)).toEqual([]);
+    expect(notificationCards(rights('tenantRequests'), counts, 0).map((c) => c.titleKey)).toEqual([
+      'tenantRequests',
+    ]);
+  });
+});
+
+let demo: TestService;
+beforeEach(() => {
+  demo = startDemoService();
+});
+afterEach(async () => {
+  cleanup();
+  setFetch(null);
+  await i18n.changeLanguage('en');
+});
+
+// the stand-in's back arrow (Ionic moves its label inside the button)
+const goBack = () =>
+  fireEvent.click(document.querySelector('[data-testid="ComingSoonScreen"] ion-header ion-button')!);
+
+const statusOf = (key: string) =>
+  screen.getByTestId(`queue-card-${key}`).querySelector('[data-testid="queue-status"]')?.textContent;
+
+describe('the requests tab', () => {
+  it('counts the assigned tickets under ticketAssigned alone, in plain digits in Arabic too', async () => {
+    await i18n.changeLanguage('ar');
+    await openAs(AdminRequest, adminPrefs(['ticketAssigned', 'unitRequest'], [], '1007'));
+    await waitFor(() => expect(statusOf('landlordRequests')).toBe('2 طلبات معلقة'));
+    expect(demo.last('TicketRequestList')?.query).toEqual([['UserID', '1007']]);
+    // badge: unit requests (2 in the seed) plus the two tickets, through convertNumber
+    expect(screen.getByTestId('count-badge').textContent).toBe('٤');
+  });
+
+  it('sends nothing without a request flag or without stored rights', async () => {
+    await openAs(AdminRequest, adminPrefs(['expenses', 'monthList']));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    cleanup();
+    await openAs(AdminRequest, adminPrefs(['maintanance'], null));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(demo.operations()).toEqual([]);
+    expect(screen.queryByTestId('queue-card-maintenanceRequests')).toBeNull();
+  });
+
+  it('a failed recount hides the badge, keeps the numbers and says so', async () => {
+    await openAs(AdminRequest, adminPrefs(['unitRequest', 'tenantRequests']));
+    await waitFor(() => expect(statusOf('unitRequests')).toBe('2 requests pending'));
+    expect(screen.getByTestId('count-badge').textContent).toBe('3');
+    demo.override((r) =>
+      r.operation === 'RequestCountNotification' ? envelope(false, 'down', null, 500) : undefined,
+    );
+    // the return from a queue counts again, without reading the rights again
+    fireEvent.click(screen.getByTestId('queue-card-unitRequests'));
+    await waitFor(() => expect(screen.getByTestId('ComingSoonScreen')).toBeTruthy());
+    goBack();
+    await waitFor(() => expect(screen.getByTestId('count-error')).toBeTruthy());
+    expect(screen.queryByTestId('count-badge')).toBeNull();
+    expect(statusOf('unitRequests')).toBe('2 requests pending');
+    expect(demo.operations().filter((o) => o === 'RequestCountNotification')).toHaveLength(2);
+  });
+
+  it('drops a ticket reply that belongs to an earlier count', async () => {
+    let release: (() => void) | undefined;
+    let first = true;
+    demo.override((r) => {
+      if (r.operation !== 'TicketRequestList' || !first) return undefined;
+      first = false;
+      // the first count's ticket list hangs until a second count has been applied
+      return new Promise<Response>((resolve) => {
+        release = () => resolve(envelope(true, '', [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }]));
+      }) as unknown as Response;
+    });
+    await openAs(AdminRequest, adminPrefs(['ticketAssigned', 'unitRequest'], [], '1007'));
+    await waitFor(() => expect(release).toBeDefined());
+    fireEvent.click(await screen.findByTestId('queue-card-unitRequests'));
+    await waitFor(() => expect(screen.getByTestId('ComingSoonScreen')).toBeTruthy());
+    goBack();
+    await waitFor(() => expect(statusOf('landlordRequests')).toBe('2 requests pending'));
+    expect(screen.getByTestId('count-badge').textContent).toBe('4');
+    await act(async () => {
+      release?.();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(statusOf('landlordRequests')).toBe('2 requests pending');
+    expect(screen.getByTestId('count-badge').textContent).toBe('4');
+  });
+});
+
+describe('the notifications screen', () => {
+  it('lists only the queues that hold requests and recounts on return', async () => {
+    demo.override((r) =>
+      r.operation === 'RequestCountNotification'
+        ? envelope(true, '', {
+            pendingTenant: 1,
+            unitRequestCount: 0,
+            pendingMaintenance: 5,
+            pendingLandlord: 3,
+          })
+        : undefined,
+    );
+    await openAs(AdminNotifications, adminPrefs(['tenantRequests', 'unitRequest', 'ticketSystem']));
+    await waitFor(() => expect(screen.getByTestId('queue-card-tenantRequests')).toBeTruthy());
+    // maintenance holds requests but is not covered; unit requests are empty
+    expect(
+      [...document.querySelectorAll('[data-testid^="queue-card-"]')].map((e) =>
+        e.getAttribute('data-testid'),
+      ),
+    ).toEqual(['queue-card-landlordRequests', 'queue-card-tenantRequests']);
+    fireEvent.click(screen.getByTestId('queue-card-tenantRequests'));
+    await waitFor(() => expect(screen.getByTestId('ComingSoonScreen')).toBeTruthy());
+    goBack();
+    await waitFor(() =>
+      expect(demo.operations().filter((o) => o === 'RequestCountNotification')).toHaveLength(2),
+    );
+  });
+});
