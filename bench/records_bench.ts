@@ -60,7 +60,7 @@ export interface RecordsBenchResult {
   path: 'JSON.parse' | 'exact';
 }
 
-export function benchRecords(wholeFloats = true, rows = BENCH_ROWS, runs = 9): RecordsBenchResult {
+export function benchRecords(wholeFloats = true, rows = BENCH_ROWS, runs = 11): RecordsBenchResult {
   const body = unitListBody(rows, wholeFloats);
   let sink = 0;
   // the app's own way: the reply judged and its "data" read by the list reader of the screens
@@ -75,7 +75,7 @@ export function benchRecords(wholeFloats = true, rows = BENCH_ROWS, runs = 9): R
   };
   // warm up, then take the best of `runs` runs of each, taken in turn so that both meet the
   // machine in the same state
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 5; i++) {
     read();
     plain();
   }

@@ -118,7 +118,7 @@ function noteWholeFloat(text: string, at: number, keys: Set<string>): boolean {
   while (start > 0 && inNumber(text.charCodeAt(start - 1))) start--;
   let end = at;
   while (end < text.length && inNumber(text.charCodeAt(end))) end++;
-  if (!Number.isInteger(Number(text.slice(start, end)))) return true;
+  if (!zeroFraction(text, start, end) && !Number.isInteger(Number(text.slice(start, end)))) return true;
   let i = start - 1;
   while (isWs(text.charCodeAt(i))) i--;
   const before = text.charCodeAt(i);
@@ -127,11 +127,29 @@ function noteWholeFloat(text: string, at: number, keys: Set<string>): boolean {
   i--;
   while (isWs(text.charCodeAt(i))) i--;
   if (text.charCodeAt(i) !== 0x22) return true;
+  // the rows of a list repeat their keys: most whole numbers sit under a key already noted
+  for (const known of keys)
+    if (
+      text.startsWith(known, i - known.length) &&
+      text.charCodeAt(i - known.length - 1) === 0x22 &&
+      text.charCodeAt(i - known.length - 2) !== 0x5c
+    )
+      return true;
   const open = text.lastIndexOf('"', i - 1);
   if (open < 0 || text.charCodeAt(open - 1) === 0x5c) return false;
   const key = text.slice(open + 1, i);
   if (key.includes('\\')) return false;
   keys.add(key);
+  return true;
+}
+
+/** Digits, a point and zeros alone ("250.00"): whole without converting. */
+function zeroFraction(text: string, start: number, end: number): boolean {
+  let i = start;
+  if (text.charCodeAt(i) === 0x2d) i++;
+  while (i < end && isDigit(text.charCodeAt(i))) i++;
+  if (text.charCodeAt(i) !== 0x2e) return false;
+  for (i++; i < end; i++) if (text.charCodeAt(i) !== 0x30) return false;
   return true;
 }
 

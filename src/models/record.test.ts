@@ -118,6 +118,12 @@ const CASES: [string, string, boolean, Outcome][] = [
     [{ id: 0n, name: '', code: '0', constructor: '' }],
   ],
   ['an integer', '[{"id":5,"amount":150}]', true, [{ id: 5n, amount: 150 }]],
+  [
+    'integers up to 2^53 - 1',
+    '[{"id":-7},{"id":1023},{"id":1024},{"id":-0},{"id":9007199254740991}]',
+    true,
+    [{ id: -7n }, { id: 1023n }, { id: 1024n }, { id: 0n }, { id: 9007199254740991n }],
+  ],
   ['an integer given 5.0', '[{"id":5.0}]', false, 'fails'],
   ['an integer given 5.5', '[{"id":5.5}]', true, 'fails'],
   ['an integer given "5"', '[{"id":"5"}]', true, 'fails'],

@@ -5,6 +5,11 @@
 // default unless the field is required; a value of another JSON kind fails the whole read
 // (an integer field takes only a number written without fraction or exponent). Integers
 // are 64-bit and held as bigint so that large ids survive; doubles are numbers.
+//
+// The values come from the exact reader of json.ts, or, for a reply whose text shows that it
+// reads the same for its records (parseForRecords), from JSON.parse, several times faster.
+// A record's own fromJson sees JSON.parse's values then too: for keys outside its table, a
+// whole number written "250.0" is a plain number there, not a WholeFloat.
 
 import { isJsonObject, WholeFloat, wholeFloatKeys, type JsonObject, type JsonValue } from './json';
 
@@ -191,11 +196,15 @@ function valueCode(f: CompiledField, i: number): string {
     case 'double':
       return `typeof v === "number" ? v : slow(${i}, v)`;
     case 'int':
-      return `Number.isSafeInteger(v) ? BigInt(v) : slow(${i}, v)`;
+      return `Number.isSafeInteger(v) ? (v >= 0 && v < ${SMALL_INTS.length} ? small[v] : BigInt(v)) : slow(${i}, v)`;
     default:
       return `slow(${i}, v)`;
   }
 }
+
+// Counts, months and status codes fill most integer fields of a list: one shared bigint each
+// spares thousands of allocations per reply (bigints are immutable, so sharing is safe).
+const SMALL_INTS: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
 function generatedReaders(fields: readonly CompiledField[]): ReaderFactory | undefined {
   const rowBody = fields.map((f, i) => `  ${loadCode(f)}\n  this[${q(f.name)}] = ${valueCode(f, i)};`);
@@ -215,13 +224,17 @@ function generatedReaders(fields: readonly CompiledField[]): ReaderFactory | und
     'return { Row, values };',
   ].join('\n');
   const slow = (i: number, value: JsonValue | undefined) => readSlow(fields[i], value);
-  let make: (slowRead: typeof slow, has: typeof Object.hasOwn) => ReturnType<ReaderFactory>;
+  let make: (
+    slowRead: typeof slow,
+    has: typeof Object.hasOwn,
+    small: readonly bigint[],
+  ) => ReturnType<ReaderFactory>;
   try {
-    make = new Function('slow', 'has', source) as typeof make;
+    make = new Function('slow', 'has', 'small', source) as typeof make;
   } catch {
     return undefined;
   }
-  return () => make(slow, Object.hasOwn);
+  return () => make(slow, Object.hasOwn, SMALL_INTS);
 }
 
 function lookup(f: CompiledField, json: JsonObject): JsonValue | undefined {
