@@ -38,7 +38,12 @@ export function unitListBody(rows = BENCH_ROWS, wholeFloats = true): string {
   return `{"isSuccess":true,"message":"","data":[${data.join(',')}]}`;
 }
 
+// A collection before each timed run, where the engine offers one (bench/run.ts turns it on in
+// Node and in Chromium), so that no run pays for the garbage of the one before.
+const collect: () => void = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
 function timed(fn: () => void): number {
+  collect();
   const start = performance.now();
   fn();
   return performance.now() - start;

@@ -5,6 +5,8 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { benches as Benches, PdfBenchFiles } from './browser_entry';
 import type { RecordsBenchResult } from './records_bench';
 
@@ -48,6 +50,9 @@ async function pdfFiles(names: Record<keyof PdfBenchFiles, string>): Promise<Pdf
 }
 
 async function inNode(): Promise<void> {
+  // the same collection before each timed run as in Chromium
+  setFlagsFromString('--expose-gc');
+  (globalThis as { gc?: () => void }).gc = runInNewContext('gc') as () => void;
   const dir = await mkdtemp(join(tmpdir(), 'kelvora-bench-'));
   try {
     const file = join(dir, 'bench.mjs');
@@ -68,6 +73,8 @@ async function inChromium(): Promise<void> {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
+      // a collection before each timed run (bench/records_bench.ts)
+      '--js-flags=--expose-gc',
     ],
   });
   try {
