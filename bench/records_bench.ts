@@ -60,7 +60,7 @@ export interface RecordsBenchResult {
   path: 'JSON.parse' | 'exact';
 }
 
-export function benchRecords(wholeFloats = true, rows = BENCH_ROWS, runs = 11): RecordsBenchResult {
+export function benchRecords(wholeFloats = true, rows = BENCH_ROWS, runs = 21): RecordsBenchResult {
   const body = unitListBody(rows, wholeFloats);
   let sink = 0;
   // the app's own way: the reply judged and its "data" read by the list reader of the screens
