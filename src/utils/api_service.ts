@@ -190,7 +190,11 @@ export async function exchange(parts: RequestParts): Promise<RawReply> {
 // ---------------------------------------------------------------------------------------------
 // Replies
 
-/** The reply envelope: "isSuccess", "message", "data", and the whole body for the few further keys. */
+/**
+ * The reply envelope: "isSuccess", "message", "data", and the whole body for the few further keys.
+ * Read for listOf or recordOf, "data" may hold JSON.parse's values (a double written "250.0" as a
+ * plain number); the keys beside it are always read exactly.
+ */
 export interface Envelope {
   readonly isSuccess: boolean;
   readonly message: string;
