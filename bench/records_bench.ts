@@ -2,15 +2,15 @@
 // Runs the same in Node and in the browser (bench/run.ts drives both).
 
 import { AllUnitModel } from '../src/models/all_unit_model';
-import { parseJson } from '../src/models/json';
-import { readList } from '../src/models/record';
+import { parseForRecords } from '../src/models/record';
+import { listOf, readReply } from '../src/utils/api_service';
 
 export const BENCH_ROWS = 10_000;
 
 /**
  * A list reply of `rows` units, shaped like the service's. With `wholeFloats`, a quarter of the
- * amounts are written like "250.0", which sends the body through the exact reader; without,
- * every number reads the same through JSON.parse and the reader takes its fast path.
+ * amounts are written like "250.0", which JSON.parse reads as 250: harmless for these records,
+ * which read amounts as doubles, but a body that only the text shows to be so.
  */
 export function unitListBody(rows = BENCH_ROWS, wholeFloats = true): string {
   const data: string[] = [];
@@ -38,14 +38,15 @@ export function unitListBody(rows = BENCH_ROWS, wholeFloats = true): string {
   return `{"isSuccess":true,"message":"","data":[${data.join(',')}]}`;
 }
 
-function bestOf(runs: number, fn: () => void): number {
-  let best = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    fn();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
+// A collection before each timed run, where the engine offers one (bench/run.ts turns it on in
+// Node and in Chromium), so that no run pays for the garbage of the one before.
+const collect: () => void = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+function timed(fn: () => void): number {
+  collect();
+  const start = performance.now();
+  fn();
+  return performance.now() - start;
 }
 
 export interface RecordsBenchResult {
@@ -55,22 +56,36 @@ export interface RecordsBenchResult {
   jsonParseMs: number;
   readMs: number;
   ratio: number;
+  /** which reader decoded the body: JSON.parse, or the exact reader */
+  path: 'JSON.parse' | 'exact';
 }
 
-export function benchRecords(wholeFloats = true, rows = BENCH_ROWS, runs = 7): RecordsBenchResult {
+export function benchRecords(wholeFloats = true, rows = BENCH_ROWS, runs = 21): RecordsBenchResult {
   const body = unitListBody(rows, wholeFloats);
   let sink = 0;
+  // the app's own way: the reply judged and its "data" read by the list reader of the screens
+  const units = listOf(AllUnitModel);
   const read = () => {
-    const envelope = parseJson(body) as { data: Parameters<typeof readList>[1] };
-    sink += readList(AllUnitModel, envelope.data).length;
+    const result = readReply({ status: 200, body }, units);
+    if (result.kind !== 'ok') throw new Error(`the bench body did not read: ${result.kind}`);
+    sink += result.data.length;
   };
   const plain = () => {
     sink += (JSON.parse(body) as { data: unknown[] }).data.length;
   };
-  read();
-  plain();
-  const readMs = bestOf(runs, read);
-  const jsonParseMs = bestOf(runs, plain);
+  // warm up, then take the best of `runs` runs of each, taken in turn so that both meet the
+  // machine in the same state
+  for (let i = 0; i < 5; i++) {
+    read();
+    plain();
+  }
+  let readMs = Infinity;
+  let jsonParseMs = Infinity;
+  for (let i = 0; i < runs; i++) {
+    readMs = Math.min(readMs, timed(read));
+    jsonParseMs = Math.min(jsonParseMs, timed(plain));
+  }
   if (sink === 0) throw new Error('nothing read');
-  return { wholeFloats, rows, bytes: body.length, jsonParseMs, readMs, ratio: readMs / jsonParseMs };
+  const path = parseForRecords(body, AllUnitModel) === undefined ? 'exact' : 'JSON.parse';
+  return { wholeFloats, rows, bytes: body.length, jsonParseMs, readMs, ratio: readMs / jsonParseMs, path };
 }

@@ -5,6 +5,8 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { benches as Benches, PdfBenchFiles } from './browser_entry';
 import type { ListBenchResult } from './list_bench';
 import type { RecordsBenchResult } from './records_bench';
@@ -14,7 +16,7 @@ function recordsLine(where: string, r: RecordsBenchResult): string {
   return (
     `${where.padEnd(9)} ${r.rows} AllUnitModel rows (${(r.bytes / 1e6).toFixed(1)} MB, ${body}): ` +
     `JSON.parse ${r.jsonParseMs.toFixed(1)} ms, read into records ${r.readMs.toFixed(1)} ms, ` +
-    `ratio ${r.ratio.toFixed(2)}x`
+    `ratio ${r.ratio.toFixed(2)}x (${r.path} path)`
   );
 }
 
@@ -58,6 +60,9 @@ async function pdfFiles(names: Record<keyof PdfBenchFiles, string>): Promise<Pdf
 }
 
 async function inNode(): Promise<void> {
+  // the same collection before each timed run as in Chromium
+  setFlagsFromString('--expose-gc');
+  (globalThis as { gc?: () => void }).gc = runInNewContext('gc') as () => void;
   const dir = await mkdtemp(join(tmpdir(), 'kelvora-bench-'));
   try {
     const file = join(dir, 'bench.mjs');
@@ -78,6 +83,8 @@ async function inChromium(): Promise<void> {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
+      // a collection before each timed run (bench/records_bench.ts)
+      '--js-flags=--expose-gc',
     ],
   });
   try {

@@ -29,12 +29,8 @@ export class JsonSyntaxError extends Error {
 // JSON.parse reads most bodies exactly as the exact reader would. It does not when a number
 // literal is whole but written with a fraction or an exponent ("250.0", "1e3", or a fraction of
 // 16 digits and more that rounds to a whole number), or is an integer beyond 2^53. The first
-// kind is ruled out with a few cheap scans of the text (matches inside strings only cost the
-// slow path); the second shows in the parsed value, as a whole number that is not safe.
-function mayHideWholeFloats(text: string): boolean {
-  return text.includes('.0') || /\d[eE]/.test(text) || /\.\d{16}/.test(text);
-}
-
+// kind is found by a scan of the text (wholeFloatKeys); the second shows in the parsed value, as
+// a whole number that is not safe.
 function hasUnsafeInteger(value: JsonValue): boolean {
   if (typeof value === 'number') return Number.isInteger(value) && !Number.isSafeInteger(value);
   if (typeof value !== 'object' || value === null) return false;
@@ -47,17 +43,114 @@ function hasUnsafeInteger(value: JsonValue): boolean {
 }
 
 export function parseJson(text: string): JsonValue {
-  if (!mayHideWholeFloats(text)) {
+  if (wholeFloatKeys(text)?.size === 0) {
     let value: JsonValue;
     try {
       value = JSON.parse(text) as JsonValue;
     } catch {
       // the exact reader below reports where the text is broken
-      return new ExactReader(text).readDocument();
+      return readJsonExactly(text);
     }
     if (!hasUnsafeInteger(value)) return value;
   }
+  return readJsonExactly(text);
+}
+
+/** parseJson without its JSON.parse shortcut: every value read by the reader written here. */
+export function readJsonExactly(text: string): JsonValue {
   return new ExactReader(text).readDocument();
+}
+
+const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
+// the characters of a number literal; none of them can stand just before or after one
+const inNumber = (c: number): boolean =>
+  isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+
+/**
+ * The keys under which `text` holds a number written with a fraction or an exponent whose value
+ * is nevertheless whole ("250.0", "1e3"), where JSON.parse reads the integer 250 or 1000; null
+ * when such a number stands where no plain key names it (in an array, or under a key with
+ * escapes). Every number with a fraction or an exponent is looked at; the same characters inside
+ * a string may add a key, which only costs the exact reader. One native search for the points
+ * and one scan for exponents: a tokenizer written here would cost as much as the exact reader.
+ */
+export function wholeFloatKeys(text: string): Set<string> | null {
+  const keys = new Set<string>();
+  for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i + 1)) {
+    // a fraction has a digit on both sides of its point
+    if (isDigit(text.charCodeAt(i - 1)) && isDigit(text.charCodeAt(i + 1)) && !plainFraction(text, i)) {
+      if (!noteWholeFloat(text, i, keys)) return null;
+    }
+  }
+  if (/\d[eE]/.test(text)) {
+    const exponent = /\d[eE]/g;
+    for (let m = exponent.exec(text); m !== null; m = exponent.exec(text))
+      if (!noteWholeFloat(text, m.index, keys)) return null;
+  }
+  return keys;
+}
+
+/**
+ * Whether the number around the point at `dot` is surely not whole, without converting it: one
+ * of at most 15 digits, no exponent, and a digit other than 0 after the point (a decimal of 15
+ * digits survives the round trip through a double, so it cannot turn into an integer).
+ */
+function plainFraction(text: string, dot: number): boolean {
+  let digits = 0;
+  for (let i = dot - 1; i >= 0 && isDigit(text.charCodeAt(i)); i--) digits++;
+  let nonZero = false;
+  let i = dot + 1;
+  for (let c = text.charCodeAt(i); isDigit(c); c = text.charCodeAt(++i)) {
+    digits++;
+    if (c !== 0x30) nonZero = true;
+  }
+  const c = text.charCodeAt(i);
+  return nonZero && digits <= 15 && c !== 0x65 && c !== 0x45;
+}
+
+/**
+ * `at` lies inside a number literal, or in something like one inside a string. A literal
+ * outside strings follows a colon that follows its key's closing quote, an array's bracket or
+ * comma, or nothing; anything else before it puts it inside a string, where it does not count.
+ */
+function noteWholeFloat(text: string, at: number, keys: Set<string>): boolean {
+  let start = at;
+  while (start > 0 && inNumber(text.charCodeAt(start - 1))) start--;
+  let end = at;
+  while (end < text.length && inNumber(text.charCodeAt(end))) end++;
+  if (!zeroFraction(text, start, end) && !Number.isInteger(Number(text.slice(start, end)))) return true;
+  let i = start - 1;
+  while (isWs(text.charCodeAt(i))) i--;
+  const before = text.charCodeAt(i);
+  if (before === 0x5b || before === 0x2c || i < 0) return false;
+  if (before !== 0x3a) return true;
+  i--;
+  while (isWs(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== 0x22) return true;
+  // the rows of a list repeat their keys: most whole numbers sit under a key already noted
+  for (const known of keys)
+    if (
+      text.startsWith(known, i - known.length) &&
+      text.charCodeAt(i - known.length - 1) === 0x22 &&
+      text.charCodeAt(i - known.length - 2) !== 0x5c
+    )
+      return true;
+  const open = text.lastIndexOf('"', i - 1);
+  if (open < 0 || text.charCodeAt(open - 1) === 0x5c) return false;
+  const key = text.slice(open + 1, i);
+  if (key.includes('\\')) return false;
+  keys.add(key);
+  return true;
+}
+
+/** Digits, a point and zeros alone ("250.00"): whole without converting. */
+function zeroFraction(text: string, start: number, end: number): boolean {
+  let i = start;
+  if (text.charCodeAt(i) === 0x2d) i++;
+  while (i < end && isDigit(text.charCodeAt(i))) i++;
+  if (text.charCodeAt(i) !== 0x2e) return false;
+  for (i++; i < end; i++) if (text.charCodeAt(i) !== 0x30) return false;
+  return true;
 }
 
 interface Shape {

@@ -5,8 +5,13 @@
 // default unless the field is required; a value of another JSON kind fails the whole read
 // (an integer field takes only a number written without fraction or exponent). Integers
 // are 64-bit and held as bigint so that large ids survive; doubles are numbers.
+//
+// The values come from the exact reader of json.ts, or, for a reply whose text shows that it
+// reads the same for its records (parseForRecords), from JSON.parse, several times faster.
+// A record's own fromJson sees JSON.parse's values then too: for keys outside its table, a
+// whole number written "250.0" is a plain number there, not a WholeFloat.
 
-import { isJsonObject, WholeFloat, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, WholeFloat, wholeFloatKeys, type JsonObject, type JsonValue } from './json';
 
 export class ModelReadError extends Error {
   constructor(message: string) {
@@ -99,11 +104,14 @@ function kindName(value: JsonValue): string {
   return typeof value === 'bigint' ? 'number' : typeof value;
 }
 
-type FieldReader = (json: JsonObject) => unknown;
-
 function wrongKind(f: CompiledField, value: JsonValue): never {
   throw new ModelReadError(`"${f.keys[0]}" holds ${kindName(value)}, not ${f.kind}`);
 }
+
+// While values that JSON.parse read are being read (readParsed), an integer beyond 2^53 has lost
+// its digits: the integer field that meets one asks for the exact reader instead of rounding it.
+let parsedNumbers = false;
+let exactNeeded = false;
 
 function convert(f: CompiledField, value: JsonValue): unknown {
   switch (f.kind) {
@@ -119,7 +127,13 @@ function convert(f: CompiledField, value: JsonValue): unknown {
       if (typeof value === 'bigint') return Number(value);
       break;
     case 'int':
-      if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value);
+      if (typeof value === 'number' && Number.isInteger(value)) {
+        if (parsedNumbers && !Number.isSafeInteger(value)) {
+          exactNeeded = true;
+          throw new ModelReadError(`"${f.keys[0]}" needs its exact digits`);
+        }
+        return BigInt(value);
+      }
       if (typeof value === 'bigint') {
         if (value < INT64_MIN || value > INT64_MAX)
           throw new ModelReadError(`"${f.keys[0]}" is out of range`);
@@ -127,12 +141,7 @@ function convert(f: CompiledField, value: JsonValue): unknown {
       }
       break;
     case 'list':
-      if (Array.isArray(value)) {
-        const elem = f.elem!();
-        const out = new Array<RecordInstance>(value.length);
-        for (let i = 0; i < value.length; i++) out[i] = elem.fromJson(value[i]);
-        return out;
-      }
+      if (Array.isArray(value)) return readList(f.elem!(), value);
       break;
     case 'object':
       if (isJsonObject(value)) return f.elem!().fromJson(value);
@@ -147,53 +156,107 @@ function absent(f: CompiledField): unknown {
   return f.def;
 }
 
-// One reader per field, chosen once when the record is declared: list replies read every
-// field of thousands of rows, and the plain cases (one key, a text, a number, a flag) are
-// most of them.
-function fieldReader(f: CompiledField): FieldReader {
-  const key = f.keys[0];
-  // JSON objects inherit Object.prototype: a key named like one of its members must be an
-  // own property to count.
-  if (f.keys.length > 1 || key in Object.prototype) {
-    return (json) => {
-      for (const k of f.keys) {
-        const value = Object.hasOwn(json, k) ? json[k] : undefined;
-        if (value !== undefined && value !== null) return convert(f, value);
-      }
-      return absent(f);
-    };
-  }
+/** Every case but the plain one: absent or null, of another kind, or not in JSON.parse's form. */
+function readSlow(f: CompiledField, value: JsonValue | undefined): unknown {
+  return value === undefined || value === null ? absent(f) : convert(f, value);
+}
+
+/** Builds a record of one class from a JSON object: `new Row(json)`. */
+type Row = new (json: JsonObject) => RecordInstance;
+type ValuesReader = (json: JsonObject) => Record<string, unknown>;
+type ReaderFactory = () => { Row: Row; values: ValuesReader };
+
+// The readers are generated once per record as straight-line code, one statement per field of
+// its table, so that every load from the reply and every store into the record is a named
+// access that the engine specialises to the rows' one shape; a loop over the fields with
+// computed keys stays generic and costs several times more on lists of thousands of rows. The
+// record is built by a constructor whose body assigns every field in table order, which gives
+// all records of a class one shape, with the fields inside the object.
+//
+// The code is built from the field tables alone (the keys enter it as JSON string literals),
+// never from a reply. The app's page sets no content policy, so the Function constructor is
+// there; where a policy forbids it, the same readers are interpreted from the table.
+const q = (key: string): string => JSON.stringify(key);
+
+function loadCode(f: CompiledField): string {
+  // A key named like a member of Object.prototype must be an own property to count.
+  const load = (k: string) =>
+    k in Object.prototype ? `(has(j, ${q(k)}) ? j[${q(k)}] : undefined)` : `j[${q(k)}]`;
+  let code = `v = ${load(f.keys[0])};`;
+  for (const k of f.keys.slice(1)) code += `\n  if (v === undefined || v === null) v = ${load(k)};`;
+  return code;
+}
+
+function valueCode(f: CompiledField, i: number): string {
   switch (f.kind) {
     case 'text':
-      return (json) => {
-        const value = json[key];
-        if (typeof value === 'string') return value;
-        return value === undefined || value === null ? absent(f) : wrongKind(f, value);
-      };
+      return `typeof v === "string" ? v : slow(${i}, v)`;
     case 'bool':
-      return (json) => {
-        const value = json[key];
-        if (typeof value === 'boolean') return value;
-        return value === undefined || value === null ? absent(f) : wrongKind(f, value);
-      };
-    case 'int':
-      return (json) => {
-        const value = json[key];
-        if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value);
-        return value === undefined || value === null ? absent(f) : convert(f, value);
-      };
+      return `typeof v === "boolean" ? v : slow(${i}, v)`;
     case 'double':
-      return (json) => {
-        const value = json[key];
-        if (typeof value === 'number') return value;
-        return value === undefined || value === null ? absent(f) : convert(f, value);
-      };
+      return `typeof v === "number" ? v : slow(${i}, v)`;
+    case 'int':
+      return `Number.isSafeInteger(v) ? (v >= 0 && v < ${SMALL_INTS.length} ? small[v] : BigInt(v)) : slow(${i}, v)`;
     default:
-      return (json) => {
-        const value = json[key];
-        return value === undefined || value === null ? absent(f) : convert(f, value);
-      };
+      return `slow(${i}, v)`;
   }
+}
+
+// Counts, months and status codes fill most integer fields of a list: one shared bigint each
+// spares thousands of allocations per reply (bigints are immutable, so sharing is safe).
+const SMALL_INTS: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
+
+function generatedReaders(fields: readonly CompiledField[]): ReaderFactory | undefined {
+  const rowBody = fields.map((f, i) => `  ${loadCode(f)}\n  this[${q(f.name)}] = ${valueCode(f, i)};`);
+  const valuesBody = fields.map((f, i) => `  ${loadCode(f)}\n  const a${i} = ${valueCode(f, i)};`);
+  const valuesObject = fields.map((f, i) => `${q(f.name)}: a${i}`).join(', ');
+  const source = [
+    '"use strict";',
+    'function Row(j) {',
+    '  let v;',
+    ...rowBody,
+    '}',
+    'function values(j) {',
+    '  let v;',
+    ...valuesBody,
+    `  return { ${valuesObject} };`,
+    '}',
+    'return { Row, values };',
+  ].join('\n');
+  const slow = (i: number, value: JsonValue | undefined) => readSlow(fields[i], value);
+  let make: (
+    slowRead: typeof slow,
+    has: typeof Object.hasOwn,
+    small: readonly bigint[],
+  ) => ReturnType<ReaderFactory>;
+  try {
+    make = new Function('slow', 'has', 'small', source) as typeof make;
+  } catch {
+    return undefined;
+  }
+  return () => make(slow, Object.hasOwn, SMALL_INTS);
+}
+
+function lookup(f: CompiledField, json: JsonObject): JsonValue | undefined {
+  for (const k of f.keys) {
+    const value = Object.hasOwn(json, k) ? json[k] : undefined;
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+function interpretedReaders(fields: readonly CompiledField[]): ReaderFactory {
+  return () => {
+    function Row(this: Record<string, unknown>, json: JsonObject) {
+      for (const f of fields) this[f.name] = readSlow(f, lookup(f, json));
+    }
+    const values: ValuesReader = (json) => {
+      const out: Record<string, unknown> = {};
+      for (const f of fields) out[f.name] = readSlow(f, lookup(f, json));
+      return out;
+    };
+    return { Row: Row as unknown as Row, values };
+  };
 }
 
 function writeField(kind: Kind, value: unknown): JsonValue {
@@ -217,23 +280,26 @@ function writeField(kind: Kind, value: unknown): JsonValue {
  *   export class Floor extends defineRecord({ floorID: int(), floorName: text() }) {}
  */
 export function defineRecord<S extends Schema>(schema: S): RecordClass<S> {
-  const fields: CompiledField[] = Object.entries(schema).map(([name, f]) => ({
-    name,
-    keys: [name, ...f.alternatives],
-    kind: f.kind,
-    def: f.def,
-    required: f.required,
-    elem: f.elem,
-  }));
+  const fields: CompiledField[] = Object.entries(schema).map(([name, f]) => {
+    // a store to "__proto__" would replace the record's prototype
+    if (name === '__proto__') throw new Error('a record field cannot be named __proto__');
+    return {
+      name,
+      keys: [name, ...f.alternatives],
+      kind: f.kind,
+      def: f.def,
+      required: f.required,
+      elem: f.elem,
+    };
+  });
 
-  const names = fields.map((f) => f.name);
-  let template: Record<string, unknown> | undefined;
-  const readers = fields.map(fieldReader);
+  let factory: ReaderFactory | undefined;
+  let values: ValuesReader | undefined;
+  const readers = () => (factory ??= generatedReaders(fields) ?? interpretedReaders(fields));
   const readValues = (json: JsonValue | undefined): Values<S> => {
     if (!isJsonObject(json)) throw new ModelReadError(`expected an object, got ${kindName(json ?? null)}`);
-    const values: Record<string, unknown> = {};
-    for (let i = 0; i < readers.length; i++) values[names[i]] = readers[i](json);
-    return values as Values<S>;
+    values ??= readers()().values;
+    return values(json) as Values<S>;
   };
 
   class Base {
@@ -242,7 +308,7 @@ export function defineRecord<S extends Schema>(schema: S): RecordClass<S> {
     constructor(init: Values<S>) {
       const self = this as unknown as Record<string, unknown>;
       const src = init as Record<string, unknown>;
-      for (let i = 0; i < names.length; i++) self[names[i]] = src[names[i]];
+      for (const f of fields) self[f.name] = src[f.name];
     }
 
     static readValues(json: JsonValue | undefined): Values<S> {
@@ -254,15 +320,7 @@ export function defineRecord<S extends Schema>(schema: S): RecordClass<S> {
       // replies read thousands of rows. Records therefore keep computed values in getters or
       // in a fromJson of their own, not in constructors or field initialisers.
       if (!isJsonObject(json)) throw new ModelReadError(`expected an object, got ${kindName(json ?? null)}`);
-      // A clone of a template of the record's shape, not an object grown key by key: V8 turns
-      // the latter into a slow dictionary after a dozen keys.
-      template ??= JSON.parse(`{${names.map((n) => `${JSON.stringify(n)}:null`).join(',')}}`) as Record<
-        string,
-        unknown
-      >;
-      const record = Object.setPrototypeOf({ ...template }, this.prototype) as Record<string, unknown>;
-      for (let i = 0; i < readers.length; i++) record[names[i]] = readers[i](json);
-      return record as T;
+      return new (rowOf(this as unknown as AnyRecordClass, readers))(json) as T;
     }
 
     static blank<T>(this: new (init: Values<S>) => T): T {
@@ -282,13 +340,114 @@ export function defineRecord<S extends Schema>(schema: S): RecordClass<S> {
       return out;
     }
   }
+  plainReaders.set(Base.fromJson, readers);
   return Base as unknown as RecordClass<S>;
+}
+
+// One row constructor per record class (a subclass has its own prototype), made on first use.
+const rows = new WeakMap<AnyRecordClass, Row>();
+/** The readers behind each record table's own fromJson (not one that a record overrides). */
+const plainReaders = new WeakMap<AnyRecordClass['fromJson'], () => ReaderFactory>();
+
+function rowOf(cls: AnyRecordClass, readers: () => ReaderFactory): Row {
+  let row = rows.get(cls);
+  if (row === undefined) {
+    row = readers()().Row;
+    row.prototype = cls.prototype;
+    rows.set(cls, row);
+  }
+  return row;
 }
 
 /** Reads a JSON array of records; one element that does not fit fails the whole list. */
 export function readList<C extends AnyRecordClass>(cls: C, data: JsonValue | undefined): InstanceType<C>[] {
   if (!Array.isArray(data)) throw new ModelReadError(`expected a list, got ${kindName(data ?? null)}`);
   const out = new Array<InstanceType<C>>(data.length);
-  for (let i = 0; i < data.length; i++) out[i] = cls.fromJson(data[i]) as InstanceType<C>;
+  const readers = plainReaders.get(cls.fromJson);
+  if (readers === undefined) {
+    for (let i = 0; i < data.length; i++) out[i] = cls.fromJson(data[i]) as InstanceType<C>;
+    return out;
+  }
+  const row = rowOf(cls, readers);
+  for (let i = 0; i < data.length; i++) {
+    const json = data[i];
+    if (!isJsonObject(json)) throw new ModelReadError(`expected an object, got ${kindName(json ?? null)}`);
+    out[i] = new row(json) as InstanceType<C>;
+  }
   return out;
+}
+
+/**
+ * The keys that `cls` and the records inside it read as anything but a double: the keys under
+ * which a number written "250.0" must not pass for the integer 250.
+ */
+function exactKeysOf(cls: AnyRecordClass): ReadonlySet<string> {
+  let keys = exactKeys.get(cls);
+  if (keys === undefined) {
+    const found = new Set<string>();
+    const seen = new Set<AnyRecordClass>();
+    const visit = (c: AnyRecordClass) => {
+      if (seen.has(c)) return;
+      seen.add(c);
+      for (const [name, f] of Object.entries(c.schema)) {
+        if (f.kind !== 'double') for (const k of [name, ...f.alternatives]) found.add(k);
+        if (f.elem) visit(f.elem());
+      }
+    };
+    visit(cls);
+    keys = found;
+    exactKeys.set(cls, keys);
+  }
+  return keys;
+}
+const exactKeys = new WeakMap<AnyRecordClass, ReadonlySet<string>>();
+
+/**
+ * JSON.parse's reading of a reply body that is to be read into records of `cls`, when it reads
+ * the same for them as the exact reader's; undefined when the body needs the exact reader (or is
+ * not JSON). JSON.parse loses two things: whether a whole number was written with a fraction or
+ * an exponent, which only matters under a key read as something else than a double, and the
+ * digits of integers beyond 2^53, which readParsed catches as they are read. Everything of the
+ * body besides "data" (the envelope's further keys, which screens read as they stand) must
+ * read exactly as well.
+ */
+export function parseForRecords(text: string, cls: AnyRecordClass): JsonValue | undefined {
+  const whole = wholeFloatKeys(text);
+  if (whole === null) return undefined;
+  const exact = exactKeysOf(cls);
+  for (const key of whole) if (exact.has(key)) return undefined;
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  if (isJsonObject(value)) {
+    for (const key of Object.keys(value)) {
+      if (key === 'data') continue;
+      const v = value[key];
+      if (whole.has(key) || (typeof v === 'object' && v !== null)) return undefined;
+      if (typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v)) return undefined;
+    }
+  }
+  return value;
+}
+
+/**
+ * Runs `read` over values from parseForRecords; undefined when they turned out to need the exact
+ * reader (an integer beyond 2^53), in which case whatever `read` made of them is dropped.
+ */
+export function readParsed<T>(read: () => T): { value: T } | undefined {
+  const outer = [parsedNumbers, exactNeeded] as const;
+  parsedNumbers = true;
+  exactNeeded = false;
+  try {
+    const value = read();
+    return exactNeeded ? undefined : { value };
+  } catch (error) {
+    if (exactNeeded) return undefined;
+    throw error;
+  } finally {
+    [parsedNumbers, exactNeeded] = outer;
+  }
 }

@@ -21,6 +21,7 @@ import {
   type Reader,
 } from './api_service';
 import { settings } from './settings';
+import { WholeFloat } from '../models/json';
 import { bool, defineRecord, int, text } from '../models/record';
 
 class Unit extends defineRecord({ unitID: int(), unitName: text(), isActive: bool() }) {}
@@ -226,6 +227,22 @@ describe('reading the reply', () => {
 
     const words = await replyWith('{"isSuccess":true,"message":"","data":"done"}', 200, textData);
     expect(words.kind === 'ok' && words.data).toBe('done');
+  });
+
+  it('keeps the keys beside "data" exact, and refuses 1.0 for an integer, whichever way the body is decoded', async () => {
+    const read = await replyWith(
+      '{"isSuccess":true,"message":"","data":[{"unitID":7}],"total":250.0,"big":9007199254740993}',
+      200,
+      listOf(Unit),
+    );
+    expect(read.kind === 'ok' && read.envelope.body.total).toEqual(new WholeFloat(250));
+    expect(read.kind === 'ok' && read.envelope.body.big).toBe(9007199254740993n);
+    const refused = await replyWith(
+      '{"isSuccess":true,"data":[{"unitID":7},{"unitID":1.0}]}',
+      200,
+      listOf(Unit),
+    );
+    expect(refused.kind).toBe('unreadable');
   });
 
   it('does not read "data" of a refusal, even when it is there', async () => {

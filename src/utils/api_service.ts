@@ -20,7 +20,7 @@
 
 import { APIConstants } from './api_constants';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../models/json';
-import { ModelReadError, readList, type AnyRecordClass } from '../models/record';
+import { ModelReadError, parseForRecords, readList, readParsed, type AnyRecordClass } from '../models/record';
 
 // ---------------------------------------------------------------------------------------------
 // Parameters and their encoding
@@ -190,7 +190,11 @@ export async function exchange(parts: RequestParts): Promise<RawReply> {
 // ---------------------------------------------------------------------------------------------
 // Replies
 
-/** The reply envelope: "isSuccess", "message", "data", and the whole body for the few further keys. */
+/**
+ * The reply envelope: "isSuccess", "message", "data", and the whole body for the few further keys.
+ * Read for listOf or recordOf, "data" may hold JSON.parse's values (a double written "250.0" as a
+ * plain number); the keys beside it are always read exactly.
+ */
 export interface Envelope {
   readonly isSuccess: boolean;
   readonly message: string;
@@ -244,14 +248,23 @@ export type RecordModel<T> = (new (init: never) => T) & {
   fromJson(this: new (init: never) => NoInfer<T>, json: JsonValue | undefined): NoInfer<T>;
 };
 
+// The record class behind each reader of listOf and recordOf: their replies may be decoded by
+// JSON.parse where that reads the same for the class (parseForRecords); any other reader gets
+// what the exact reader reads.
+const recordReaders = new WeakMap<Reader<unknown>, AnyRecordClass>();
+
 /** A list reply: "data" must be an array whose every element reads as the record. */
 export function listOf<C extends AnyRecordClass>(model: C): Reader<InstanceType<C>[]> {
-  return (data) => readList(model, data);
+  const read: Reader<InstanceType<C>[]> = (data) => readList(model, data);
+  recordReaders.set(read, model);
+  return read;
 }
 
 /** A single-record reply: "data" must be an object that reads as the record. */
 export function recordOf<T>(model: RecordModel<T>): Reader<T> {
-  return (data) => model.fromJson(data);
+  const read: Reader<T> = (data) => model.fromJson(data);
+  recordReaders.set(read, model as unknown as AnyRecordClass);
+  return read;
 }
 
 /** A reply whose "data" is a text. */
@@ -274,7 +287,23 @@ function decodeObject(body: string): JsonObject | null {
  * service, "status" for the fees list.
  */
 export function readReply<T>(raw: RawReply, read: Reader<T>, successKey = 'isSuccess'): ApiResult<T> {
-  const body = decodeObject(raw.body);
+  const model = recordReaders.get(read);
+  if (model !== undefined) {
+    const value = parseForRecords(raw.body, model);
+    if (value !== undefined) {
+      const result = readParsed(() => judgeReply(raw, isJsonObject(value) ? value : null, read, successKey));
+      if (result !== undefined) return result.value;
+    }
+  }
+  return judgeReply(raw, decodeObject(raw.body), read, successKey);
+}
+
+function judgeReply<T>(
+  raw: RawReply,
+  body: JsonObject | null,
+  read: Reader<T>,
+  successKey: string,
+): ApiResult<T> {
   if (body === null) {
     return {
       kind: 'unreadable',
