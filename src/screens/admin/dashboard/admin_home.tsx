@@ -9,7 +9,8 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import type { AdminCollectionModel } from '../../../models/admin_collection_model';
 import type { LandlordMonthWiseCollectionModel } from '../../../models/landlord_month_wise_collection_model';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, PieChart, useBottomSheet, type PieSlice } from '../../../utils/common_widgets';
+import { CommonWidgets, useBottomSheet } from '../../../utils/common_widgets';
+import { PieChart, type PieSlice } from '../../../utils/common_widgets/pie_chart';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';

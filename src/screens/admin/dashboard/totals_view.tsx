@@ -21,13 +21,9 @@ import { business, checkmark } from 'ionicons/icons';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { AdminPropertyModel } from '../../../models/admin_property_model';
 import { CommonStyle } from '../../../utils/common_styles';
-import {
-  CommonWidgets,
-  PieChart,
-  SearchIndex,
-  VirtualList,
-  type PieSlice,
-} from '../../../utils/common_widgets';
+import { CommonWidgets } from '../../../utils/common_widgets';
+import { PieChart, type PieSlice } from '../../../utils/common_widgets/pie_chart';
+import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { propertyText, type TotalsState } from './totals_state';
 import './totals_view.css';
