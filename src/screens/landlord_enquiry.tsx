@@ -14,12 +14,13 @@ import {
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { JsonValue } from '../models/json';
 import { KelvoraFeesModel } from '../models/kelvora_fees_model';
-import { failureMessage, getFees, listOf, postQuery, type ApiResult } from '../utils/api_service';
+import { getFees, listOf, postQuery, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass } from '../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
 import { FieldLimits, digitsOnly, requiredCheck } from '../utils/common_widgets/form_checks';
 import { CommonField } from '../utils/common_widgets/form_fields';
+import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import {
@@ -162,7 +163,7 @@ export function useLandlordEnquiryState() {
       idle();
       if (result.kind === 'ok') setThanked(true);
       else if (result.kind === 'refused') void CommonClass.showAlert('', result.message);
-      else void CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+      else void CommonClass.showAlert(tr('failed'), failureText(result));
     });
 
   /** The thank-you dialog's "ok": closes the dialog, then the enquiry, back to the landing screen. */

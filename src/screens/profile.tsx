@@ -5,10 +5,11 @@ import { homeOutline, person, personOutline, cardOutline } from 'ionicons/icons'
 import { useEffect, useState, type ReactElement } from 'react';
 import type { JsonValue } from '../models/json';
 import { ProfileModel } from '../models/profile_model';
-import { failureMessage, getQuery, postForm, recordOf, type ApiResult } from '../utils/api_service';
+import { getQuery, postForm, recordOf, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass, PrefKeys } from '../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { langParam } from './open_workspace';
 import { ProgressButton, SignInPage, useIsOpen, useProgress } from './sign_in_widgets';
@@ -96,7 +97,7 @@ export function useProfileState() {
       if (!isOpen()) return;
       // The card's head keeps the record as loaded.
       if (result.kind === 'ok') void CommonClass.showAlert('', result.envelope.message);
-      else void CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+      else void CommonClass.showAlert(tr('failed'), failureText(result));
     });
 
   return {

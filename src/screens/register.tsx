@@ -6,10 +6,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { JsonValue } from '../models/json';
 import { AllPropertyModel } from '../models/all_property_model';
 import { NationalityModel } from '../models/nationality_model';
-import { failureMessage, getQuery, listOf, postForm, type ApiResult } from '../utils/api_service';
+import { getQuery, listOf, postForm, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass } from '../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { COUNTRY_CODE } from './login_with_mobileno';
@@ -117,7 +118,7 @@ export function useRegisterState() {
       // On success the alert's "ok" also closes this screen, back to the landing screen.
       if (result.kind === 'ok') void CommonClass.showAlertFinish(screen.nav, result.envelope.message);
       else if (result.kind === 'refused') void CommonClass.showAlert('', result.message);
-      else void CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+      else void CommonClass.showAlert(tr('failed'), failureText(result));
     });
 
   return {

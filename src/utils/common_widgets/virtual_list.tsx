@@ -17,7 +17,7 @@
 //
 // Rows may differ in height: each is measured once it is drawn.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 export interface VirtualListProps<T> {
@@ -35,6 +35,15 @@ export interface VirtualListProps<T> {
   readonly overscan?: number;
   readonly className?: string;
   readonly testId?: string;
+}
+
+// A list that has no height yet (not laid out: a page still sliding in, a test's document) is
+// taken to be as tall as the window, so that its first rows are there when it gets one.
+const withHeight = (rect: Rect): Rect =>
+  rect.height > 0 ? rect : { width: rect.width, height: typeof window === 'undefined' ? 0 : window.innerHeight };
+
+function observeRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => report(withHeight(rect)));
 }
 
 const fill: CSSProperties = { height: '100%', overflowY: 'auto', contain: 'strict' };
@@ -59,6 +68,8 @@ export function VirtualList<T>({
     estimateSize: () => estimateSize,
     getItemKey: keyOf,
     overscan,
+    observeElementRect: observeRect,
+    initialRect: withHeight({ width: 0, height: 0 }),
     // rows are placed after the header: offsets are counted from the rows' own box
     scrollMargin: rowsRef.current?.offsetTop ?? 0,
   });
