@@ -27,9 +27,11 @@ import {
   ProgressButton,
   SearchableSelect,
   SignInPage,
-  useIsOpen,
+  choiceLoad,
+  useChoiceList,
   useProgress,
   useSignInScreen,
+  type ChoiceLoad,
 } from './sign_in_widgets';
 import './landlord_enquiry.css';
 
@@ -42,12 +44,18 @@ function planOrder(plan: KelvoraFeesModel): number {
   return /^\d+$/.test(id) ? Number(id) : Number.POSITIVE_INFINITY;
 }
 
-/** The service plans, lowest id first; empty when the fees list fails. */
-export async function getKelvoraFees(): Promise<KelvoraFeesModel[]> {
-  const result = await getFees(listOf(KelvoraFeesModel));
-  if (result.kind !== 'ok') return [];
-  return [...result.data].sort((a, b) => planOrder(a) - planOrder(b));
+/** The service plans, lowest id first. */
+export async function getKelvoraFees(): Promise<ChoiceLoad<KelvoraFeesModel>> {
+  const load = choiceLoad(await getFees(listOf(KelvoraFeesModel)));
+  if (load.kind !== 'ok') return load;
+  return { kind: 'ok', list: [...load.list].sort((a, b) => planOrder(a) - planOrder(b)) };
 }
+
+/**
+ * The name is sent trimmed: a name of blanks would reach the service as no name at all, so it
+ * fails as an empty one does.
+ */
+export const nameCheck = (text: string): string | null => (text.trim() === '' ? tr('pleaseEnterName') : null);
 
 /** The plan's name in the interface language. */
 export function planName(plan: KelvoraFeesModel): string {
@@ -105,7 +113,6 @@ export function addNewTicket(form: EnquiryForm): Promise<ApiResult<JsonValue | u
 
 export function useLandlordEnquiryState() {
   const screen = useSignInScreen();
-  const isOpen = useIsOpen();
   const enquiryKey = useFormController();
   const name = useTextController();
   const email = useTextController();
@@ -114,7 +121,6 @@ export function useLandlordEnquiryState() {
   const noOfProperties = useTextController();
   const expectedIncome = useTextController();
   const [plan, setPlan] = useState<KelvoraFeesModel>(InitModelClass.kelvoraFeesModel);
-  const [plans, setPlans] = useState<KelvoraFeesModel[]>([]);
   const [fee, setFee] = useState('');
   const [thanked, setThanked] = useState(false);
   const button = useProgress();
@@ -127,16 +133,12 @@ export function useLandlordEnquiryState() {
     if (expectedIncome.text !== '') setFee((current) => feeFor(expectedIncome.text, chosen, current));
   };
 
-  useEffect(() => {
-    void getKelvoraFees().then((list) => {
-      if (!isOpen()) return;
-      setPlans(list);
-      if (list.length > 0) {
-        planRef.current = list[0];
-        setPlan(list[0]);
-      }
-    });
-  }, [isOpen]);
+  const plans = useChoiceList(getKelvoraFees, (list) => {
+    if (list.length > 0) {
+      planRef.current = list[0];
+      setPlan(list[0]);
+    }
+  });
 
   useEffect(
     () =>
@@ -206,7 +208,13 @@ export function LandlordEnquiryView({ s }: { s: ReturnType<typeof useLandlordEnq
       appBar={CommonWidgets.appBar(tr('getStarted'))}
     >
       <CommonForm form={s.enquiryKey} onSubmit={s.callSubmit}>
-        {CommonWidgets.commonTextFormField(s.name, personOutline, tr('name'), tr('pleaseEnterName'))}
+        <CommonField
+          controller={s.name}
+          icon={personOutline}
+          label={tr('name')}
+          check={nameCheck}
+          maxLength={FieldLimits.singleLine}
+        />
         {CommonWidgets.commonTextFormFieldMobileNo(s.mobileNo)}
         {CommonWidgets.commonTextFormFieldEmailNoValidation(s.email)}
         <SearchableSelect
@@ -214,7 +222,9 @@ export function LandlordEnquiryView({ s }: { s: ReturnType<typeof useLandlordEnq
           icon={pricetagOutline}
           label={tr('serviceType')}
           placeholder={tr('serviceType')}
-          items={s.plans}
+          items={s.plans.items}
+          failure={s.plans.failure}
+          onRetry={s.plans.reload}
           itemText={planName}
           chosen={s.plan}
           isChosen={(p) => p.id.trim() !== '0'}
@@ -269,7 +279,7 @@ export function LandlordEnquiryView({ s }: { s: ReturnType<typeof useLandlordEnq
           <div className="message-dialog__text">{tr('ourTeamWillContact')}</div>
           <div className="message-dialog__actions">
             <IonButton fill="clear" className="link-button" onClick={s.finish}>
-              {tr('ok')}
+              <span>{tr('ok')}</span>
             </IonButton>
           </div>
         </div>
