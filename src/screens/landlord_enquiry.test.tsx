@@ -162,7 +162,9 @@ describe('the enquiry screen', () => {
     let down = true;
     demo.override(() => (down ? new Response('oops', { status: 500 }) : undefined));
     render(<AppNavigator root={Harness} />);
-    expect(await screen.findByTestId('choices-failed')).toHaveTextContent('Something went wrong on the server');
+    expect(await screen.findByTestId('choices-failed')).toHaveTextContent(
+      'Something went wrong on the server',
+    );
     down = false;
     fireEvent.click(screen.getByTestId('retry'));
     await waitFor(() => expect(state.plan.id).toBe('2'));

@@ -202,7 +202,7 @@ export function LoginView({ s }: { s: ReturnType<typeof useLoginState> }): React
       </CommonForm>
       <div className="login__forgot">
         <IonButton fill="clear" className="link-button" onClick={s.forgotPassword}>
-          {tr('inCaseYou')}
+          <span>{tr('inCaseYou')}</span>
         </IonButton>
       </div>
       <div className="login__or" aria-hidden="true">

@@ -74,7 +74,7 @@ export function OTPScreenView({ s }: { s: ReturnType<typeof useOTPScreenState> }
             disabled={s.again.busy}
             onClick={s.getForgotPasswordOPT}
           >
-            {tr('sendAgain')}
+            <span>{tr('sendAgain')}</span>
           </IonButton>
         </p>
         <ProgressButton

@@ -114,7 +114,11 @@ function CodeField({
         value={text}
         data-testid="otp-code"
         onIonInput={(e) => {
-          controller.text = String(e.detail.value ?? '');
+          // a code typed with Arabic-Indic digits is the same code
+          const raw = String(e.detail.value ?? '');
+          const code = CommonClass.westernDigits(raw);
+          controller.text = code;
+          if (code !== raw) e.target.value = code;
         }}
       >
         <IonIcon
@@ -223,7 +227,7 @@ export function OtpViewView({ s }: { s: ReturnType<typeof useOtpViewState> }): R
               disabled={s.again.busy}
               onClick={s.loginByMobileOTP}
             >
-              {tr('requestAgain')}
+              <span>{tr('requestAgain')}</span>
             </IonButton>
           </p>
         )}

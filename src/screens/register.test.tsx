@@ -83,7 +83,9 @@ describe('registration', () => {
     expect(choiceText(property)).toBe(property.text);
     await i18n.changeLanguage('ar');
     expect(choiceText(property)).toBe(property.text_ar);
-    expect(choiceText(new AllPropertyModel({ text: 'Only English', text_ar: ' ', value: '1' }))).toBe('Only English');
+    expect(choiceText(new AllPropertyModel({ text: 'Only English', text_ar: ' ', value: '1' }))).toBe(
+      'Only English',
+    );
     await signUpUser(await form({ property }));
     expect(demo.last('SignUpUser')?.form).toContainEqual(['PropertyName', property.text]);
   });
@@ -124,7 +126,6 @@ describe('registration', () => {
       message: 'An account with this e-mail address already exists.',
     });
   });
-
 });
 
 describe('the registration screen', () => {
@@ -171,7 +172,9 @@ describe('the registration screen', () => {
     const failed = await screen.findByTestId('choices-failed');
     expect(failed).toHaveTextContent('Something went wrong on the server');
     fireEvent.click(screen.getByTestId('register-create'));
-    await waitFor(() => expect(screen.queryByText('Select nationality', { selector: '[role=alert]' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Select nationality', { selector: '[role=alert]' })).toBeNull(),
+    );
     expect(demo.operations()).not.toContain('SignUpUser');
 
     down = false;
@@ -189,7 +192,9 @@ describe('the registration screen', () => {
     const failed = await screen.findByTestId('choices-failed');
     expect(failed).toHaveTextContent('Something went wrong on the server');
     fireEvent.click(screen.getByTestId('register-create'));
-    await waitFor(() => expect(screen.queryByText('Select nationality', { selector: '[role=alert]' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Select nationality', { selector: '[role=alert]' })).toBeNull(),
+    );
     expect(demo.operations()).not.toContain('SignUpUser');
 
     down = false;

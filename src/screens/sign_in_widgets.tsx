@@ -214,7 +214,10 @@ export interface ChoiceList<T> {
  * list that arrives (to preselect an entry). Replies after the screen closed, or superseded by
  * a newer load, are dropped.
  */
-export function useChoiceList<T>(load: () => Promise<ChoiceLoad<T>>, onLoaded?: (list: T[]) => void): ChoiceList<T> {
+export function useChoiceList<T>(
+  load: () => Promise<ChoiceLoad<T>>,
+  onLoaded?: (list: T[]) => void,
+): ChoiceList<T> {
   const isOpen = useIsOpen();
   const [items, setItems] = useState<T[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
@@ -331,7 +334,12 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
         </div>
       )}
       {failure !== null && (
-        <LoadFailed message={failure} onRetry={props.onRetry ?? (() => undefined)} tone="dark" testId="choices-failed" />
+        <LoadFailed
+          message={failure}
+          onRetry={props.onRetry ?? (() => undefined)}
+          tone="dark"
+          testId="choices-failed"
+        />
       )}
       <IonModal
         className="select-popup"

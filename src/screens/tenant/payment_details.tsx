@@ -98,7 +98,7 @@ export function PaymentDetails({ due }: PaymentDetailsProps): ReactElement {
             data-testid="viewDescription"
             onClick={() => void nav.push(PaymentDetailsDescription, { due })}
           >
-            {tr('viewDescription')}
+            <span>{tr('viewDescription')}</span>
           </IonButton>
           <div className="receipts-due__line">{dueLine(due)}</div>
           <div className="receipts-due__amount">{amount}</div>
@@ -111,7 +111,7 @@ export function PaymentDetails({ due }: PaymentDetailsProps): ReactElement {
             aria-busy={paying}
             onClick={pay}
           >
-            {paying ? <IonSpinner name="crescent" /> : `${tr('pay')} ${amount}`}
+            {paying ? <IonSpinner name="crescent" /> : <span>{`${tr('pay')} ${amount}`}</span>}
           </IonButton>
         </div>
       </IonContent>

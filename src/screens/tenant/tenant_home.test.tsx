@@ -155,7 +155,9 @@ describe('the dues of one unit', () => {
     expect(screen.queryByTestId('due-card')).toBeNull();
     fireEvent.click(screen.getByTestId('retry'));
     await waitFor(() =>
-      expect(demo.operations().filter((o) => o === 'GetPendingRentPaymentByTenantAndUnitLang')).toHaveLength(2),
+      expect(demo.operations().filter((o) => o === 'GetPendingRentPaymentByTenantAndUnitLang')).toHaveLength(
+        2,
+      ),
     );
     expect(screen.queryByTestId('due-card')).toBeNull();
   });

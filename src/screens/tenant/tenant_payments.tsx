@@ -132,7 +132,8 @@ export function TenantPayments(): ReactElement {
   );
 
   let body: ReactElement;
-  if (loading) body = <IonContent className="receipts-page">{CommonWidgets.shimmerLoaderTenant()}</IonContent>;
+  if (loading)
+    body = <IonContent className="receipts-page">{CommonWidgets.shimmerLoaderTenant()}</IonContent>;
   else if (failure !== null)
     body = (
       <IonContent className="receipts-page">

@@ -110,6 +110,8 @@ describe('the rentals tab', () => {
     expect(screen.queryByTestId('rental-card')).toBeNull();
     // and the units come once the service answers again
     fireEvent.click(screen.getByTestId('retry'));
-    await waitFor(() => expect(demo.sent.filter((r) => r.operation === 'GetTenantUserPopertyLang')).toHaveLength(2));
+    await waitFor(() =>
+      expect(demo.sent.filter((r) => r.operation === 'GetTenantUserPopertyLang')).toHaveLength(2),
+    );
   });
 });

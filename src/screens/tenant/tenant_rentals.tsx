@@ -127,11 +127,18 @@ const rentalKey = (unit: RentalModel, index: number): string => `${unit.property
 export function TenantRentals(): ReactElement {
   const nav = useNav();
   const { loading, cartCount, units, message, failure, reload } = useTenantRentalsState();
-  const openDues = useCallback((unit: RentalModel) => void nav.push(TenantRentalDues, { rental: unit }), [nav]);
-  const renderUnit = useCallback((unit: RentalModel) => <RentalCard unit={unit} onOpen={openDues} />, [openDues]);
+  const openDues = useCallback(
+    (unit: RentalModel) => void nav.push(TenantRentalDues, { rental: unit }),
+    [nav],
+  );
+  const renderUnit = useCallback(
+    (unit: RentalModel) => <RentalCard unit={unit} onOpen={openDues} />,
+    [openDues],
+  );
 
   let body: ReactElement;
-  if (loading) body = <IonContent className="receipts-page">{CommonWidgets.shimmerLoaderTenant()}</IonContent>;
+  if (loading)
+    body = <IonContent className="receipts-page">{CommonWidgets.shimmerLoaderTenant()}</IonContent>;
   else if (failure !== null)
     body = (
       <IonContent className="receipts-page">

@@ -272,7 +272,9 @@ function ShareSheet({
           }}
         >
           <IonIcon slot="start" icon={download} color="primary" aria-hidden="true" />
-          <IonLabel color="primary">{tr('downloadInvoice')}</IonLabel>
+          <IonLabel color="primary">
+            <span>{tr('downloadInvoice')}</span>
+          </IonLabel>
         </IonItem>
         <IonItem
           button
@@ -284,7 +286,9 @@ function ShareSheet({
           }}
         >
           <IonIcon slot="start" icon={documentText} color="primary" aria-hidden="true" />
-          <IonLabel color="primary">{tr('email')}</IonLabel>
+          <IonLabel color="primary">
+            <span>{tr('email')}</span>
+          </IonLabel>
         </IonItem>
       </IonList>
     </>
@@ -306,7 +310,7 @@ export function TransactionDetails({ payment }: TransactionDetailsProps): ReactE
         back
         end={
           <IonButton className="receipts-button" onClick={share.open} data-testid="sharePDF">
-            {tr('sharePDF')}
+            <span>{tr('sharePDF')}</span>
           </IonButton>
         }
       />

@@ -16,11 +16,22 @@ export interface LoadFailedProps {
   readonly testId?: string;
 }
 
-export function LoadFailed({ message, onRetry, tone = 'light', testId = 'load-failed' }: LoadFailedProps): ReactElement {
+export function LoadFailed({
+  message,
+  onRetry,
+  tone = 'light',
+  testId = 'load-failed',
+}: LoadFailedProps): ReactElement {
   return (
     <div className={`load-failed load-failed--${tone}`} role="alert" data-testid={testId}>
       <span className="load-failed__text">{message}</span>
-      <IonButton className="load-failed__retry" fill="outline" size="small" data-testid="retry" onClick={onRetry}>
+      <IonButton
+        className="load-failed__retry"
+        fill="outline"
+        size="small"
+        data-testid="retry"
+        onClick={onRetry}
+      >
         <IonIcon slot="start" icon={refresh} aria-hidden="true" />
         <span>{tr('tryAgain')}</span>
       </IonButton>

@@ -40,7 +40,9 @@ export interface VirtualListProps<T> {
 // A list that has no height yet (not laid out: a page still sliding in, a test's document) is
 // taken to be as tall as the window, so that its first rows are there when it gets one.
 const withHeight = (rect: Rect): Rect =>
-  rect.height > 0 ? rect : { width: rect.width, height: typeof window === 'undefined' ? 0 : window.innerHeight };
+  rect.height > 0
+    ? rect
+    : { width: rect.width, height: typeof window === 'undefined' ? 0 : window.innerHeight };
 
 function observeRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => report(withHeight(rect)));
