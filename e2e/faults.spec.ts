@@ -41,8 +41,14 @@ const TEXT = {
     connectionFailed: 'The service could not be reached',
     mobile: 'Mobile No.',
     civilId: 'Civil ID number',
+    shareApp: 'Share the app',
   },
-  ar: { connectionFailed: 'تعذر الوصول إلى الخدمة', mobile: 'رقم الجوال', civilId: 'الرقم المدني' },
+  ar: {
+    connectionFailed: 'تعذر الوصول إلى الخدمة',
+    mobile: 'رقم الجوال',
+    civilId: 'الرقم المدني',
+    shareApp: 'مشاركة التطبيق',
+  },
 };
 
 for (const lang of ['en', 'ar'] as const) {
@@ -120,6 +126,24 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('cart-pay')).toHaveCount(0);
       await settle(page);
       await page.screenshot({ path: `${SHOTS}/${lang}-cart-failed.png` });
+    });
+
+    test('the copy toast sits above the tab bar, not over it', async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      // a browser without a share sheet copies the text and says so
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }),
+      );
+      await openAsTenant(page);
+      await tab(page, 4).click();
+      await page.getByTestId('TenantSettings').getByText(text.shareApp).click();
+      const toast = page.locator('ion-toast .toast-wrapper');
+      await expect(toast).toBeVisible();
+      await settle(page);
+      const shown = (await toast.boundingBox())!;
+      const bar = (await page.locator('.workspace-tabs__bar').boundingBox())!;
+      expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y + 1);
+      await page.screenshot({ path: `${SHOTS}/${lang}-copy-toast.png` });
     });
 
     test('digits typed in Arabic-Indic form or pasted with blanks and a country code are kept', async ({
