@@ -127,7 +127,10 @@ const SCREENS: readonly ScreenVisit[] = [
     async open(page) {
       await tab(page, TENANT.dashboard, 4).click();
       await expect(page.getByTestId('TenantSettings')).toBeVisible();
-      await page.getByTestId('TenantSettings').getByText('Profile').click();
+      await page
+        .getByTestId('TenantSettings')
+        .getByText(/^(Profile|الملف الشخصي)$/)
+        .click();
       await expect(page.getByTestId('Profile')).toBeVisible();
     },
     showsText: true,
@@ -165,7 +168,14 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__demo/reset')).ok()).toBe(true);
 });
 
-for (const visit of SCREENS) {
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`markup (${lang})`, () => {
+    test.use({ locale: lang === 'ar' ? 'ar-KW' : 'en-GB' });
+    for (const visit of SCREENS) defineVisit(lang, visit);
+  });
+}
+
+function defineVisit(lang: 'en' | 'ar', visit: ScreenVisit): void {
   test(`no text of a reply runs as markup: ${visit.name}`, async ({ page, request }) => {
     const markupOn = async () => expect((await request.post('/__demo/markup')).ok()).toBe(true);
     await page.goto('/');
@@ -191,7 +201,7 @@ for (const visit of SCREENS) {
 
     await visit.open(page);
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/markup-${visit.name.replace(/\W+/g, '-')}.png` });
+    await page.screenshot({ path: `${SHOTS}/markup-${lang}-${visit.name.replace(/\W+/g, '-')}.png` });
 
     expect(await probeTraces(page)).toEqual({ found: [], ran: 0 });
     if (visit.showsText) expect(await page.locator('body').innerText()).toContain('class="markup-probe"');
