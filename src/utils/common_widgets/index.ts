@@ -56,5 +56,5 @@ export { addNewTargets, appBarTargets, type OpenScreen } from './add_new_targets
 export { ComingSoonNote, ComingSoonScreen } from './coming_soon';
 export { VirtualList, SearchIndex, type VirtualListProps } from './virtual_list';
 export { LoadFailed, type LoadFailedProps } from './load_failed';
-export { isRepeatedTap, oncePerTap } from './tap_guard';
+export { isRepeatedTap } from './tap_guard';
 export { PieChart, drawnSlices, type PieChartProps, type PieSlice } from './pie_chart';
