@@ -338,7 +338,7 @@ describe('units', () => {
 describe('look-ups and the enquiry', () => {
   it('lists nationalities and the properties to register for', async () => {
     const nationalities = records((await call('GetNationality')).body);
-    expect(nationalities[0]).toEqual({ text: 'Kuwaiti', value: '1' });
+    expect(nationalities[0]).toEqual({ text: 'Kuwaiti', text_ar: 'كويتي', value: '1' });
     expect(records((await call('GetAllProperty')).body)).toHaveLength(4);
   });
 

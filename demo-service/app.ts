@@ -6,7 +6,8 @@ import { cors } from 'hono/cors';
 import { dispatch } from './dispatch';
 import { notFound, unauthorized } from './envelope';
 import { operationsByName } from './handlers';
-import { writeJson } from './json';
+import { writeJson, type Json } from './json';
+import { withMarkup } from './markup_probe';
 import type { Reply } from './operation';
 import { receivePush, type RecordedPush } from './push';
 import { kelvoraFeesModel } from './replies/lookups';
@@ -49,6 +50,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const pushes: RecordedPush[] = [];
   const operations = operationsByName();
   const app = new Hono();
+  // test-only: texts of replies carry markup (POST /__demo/markup); a reset ends it
+  let markup = false;
+  const marked = (body: Json): Json => (markup ? withMarkup(body) : body);
+  const answer = (reply: Reply): Response => send({ ...reply, body: marked(reply.body) });
 
   // Lets the Vite dev server, on another port, reach the service too.
   for (const path of ['/api/*', '/fees/*', '/fcm/*']) {
@@ -59,7 +64,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     if (c.req.header('x-auth-token') !== demoSettings.VITE_AUTH_TOKEN) return send(unauthorized());
     const op = operations.get(c.req.param('operation'));
     if (!op) return send(notFound(`Unknown operation "${c.req.param('operation')}"`));
-    return send(await dispatch(op, c.req.raw, state));
+    return answer(await dispatch(op, c.req.raw, state));
   });
   app.all(`${API_PREFIX}*`, () => send(notFound('Unknown operation')));
 
@@ -68,7 +73,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     if (c.req.header('x-auth-token') !== undefined) {
       return c.json({ status: false, data: [], message: 'x-auth-token is not accepted here' }, 400);
     }
-    return new Response(writeJson({ status: true, data: state.feePlans.map(kelvoraFeesModel) }), {
+    return new Response(writeJson(marked({ status: true, data: state.feePlans.map(kelvoraFeesModel) })), {
       headers: { 'content-type': 'application/json; charset=utf-8' },
     });
   });
@@ -97,10 +102,15 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const reset = () => {
     Object.assign(state, createState(now, seededAt));
     pushes.length = 0;
+    markup = false;
   };
   app.post('/__demo/reset', (c) => {
     reset();
     return c.json({ reset: true });
+  });
+  app.post('/__demo/markup', (c) => {
+    markup = true;
+    return c.json({ markup: true });
   });
   app.get('/__demo/pushes', (c) => c.json(pushes));
   app.delete('/__demo/pushes', (c) => {

@@ -3,15 +3,20 @@
 import type { JsonRecord } from '../json';
 import type { DemoProperty, FeePlan, Nationality } from '../seed/types';
 
-/** The service names nationalities in English only: the operation takes no language. */
+/**
+ * The operation takes no language: "text" is the English name, which the registration sends
+ * back, and "text_ar" its Arabic twin for the picker to show in Arabic.
+ */
 export const nationalityModel = (nationality: Nationality): JsonRecord => ({
   text: nationality.name.en,
+  text_ar: nationality.name.ar,
   value: String(nationality.id),
 });
 
-/** Also English only, for the same reason. */
+/** The same two names, for the same reason. */
 export const allPropertyModel = (property: DemoProperty): JsonRecord => ({
   text: property.name.en,
+  text_ar: property.name.ar,
   value: String(property.propertyID),
 });
 

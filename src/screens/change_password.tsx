@@ -2,10 +2,11 @@
 
 import type { ReactElement } from 'react';
 import type { JsonValue } from '../models/json';
-import { failureMessage, postForm, type ApiResult } from '../utils/api_service';
+import { postForm, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass, PrefKeys } from '../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { langParam } from './open_workspace';
 import { CardHeading, ProgressButton, SignInPage, useProgress, useSignInScreen } from './sign_in_widgets';
@@ -45,7 +46,7 @@ export function useChangePasswordState() {
         confirmation.clear();
         await showAlert(result.envelope.message);
       } else {
-        void CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+        void CommonClass.showAlert(tr('failed'), failureText(result));
       }
     });
 

@@ -10,6 +10,7 @@ import {
   addNewTicket,
   feeFor,
   getKelvoraFees,
+  nameCheck,
   useLandlordEnquiryState,
 } from './landlord_enquiry';
 import { envelope, startDemoService, type TestService } from './test_service';
@@ -37,16 +38,38 @@ afterEach(async () => {
 const plan = (id: string, value1: string, value2: string) =>
   new KelvoraFeesModel({ id, serviceNameAr: 'خطة', serviceNameEn: 'Plan', value1, value2 });
 
+async function loadedPlans(): Promise<KelvoraFeesModel[]> {
+  const load = await getKelvoraFees();
+  if (load.kind !== 'ok') throw new Error(`the plans did not load: ${load.kind}`);
+  return load.list;
+}
+
 describe('service plans and fees', () => {
   it('loads the plans without the token, lowest id first', async () => {
-    const plans = await getKelvoraFees();
+    const plans = await loadedPlans();
     expect(plans.map((p) => p.id)).toEqual(['2', '3', '10']);
     expect(demo.sent[0].headers.has('x-auth-token')).toBe(false);
   });
 
-  it('gives no plans when the fees host fails', async () => {
+  it('gives no plans when the fees host declines, and tells a failure apart', async () => {
     demo.override(() => new Response('{"status": false, "data": []}', { status: 200 }));
-    expect(await getKelvoraFees()).toEqual([]);
+    expect(await getKelvoraFees()).toEqual({ kind: 'refused' });
+  });
+
+  it.each([
+    ['another status', () => new Response('{"status": false}', { status: 502 })],
+    ['no connection', () => Promise.reject(new TypeError('offline'))],
+  ])('gives a failure, not an empty list, after %s', async (_case, reply) => {
+    demo.override(() => reply() as Response);
+    expect((await getKelvoraFees()).kind).toBe('failed');
+  });
+
+  it.each([
+    ['', 'Please enter the name'],
+    ['   ', 'Please enter the name'],
+    [' Mona ', null],
+  ])('the name %j is checked trimmed, as it is sent', (name, message) => {
+    expect(nameCheck(name)).toBe(message);
   });
 
   it.each([
@@ -66,7 +89,7 @@ describe('service plans and fees', () => {
 describe('the enquiry', () => {
   it('sends the plan name and the note as the description, and always "KELVORA"', async () => {
     await i18n.changeLanguage('ar');
-    const [first] = await getKelvoraFees();
+    const [first] = await loadedPlans();
     const result = await addNewTicket({
       name: ' Mona ',
       email: '',
@@ -110,7 +133,7 @@ describe('the enquiry screen', () => {
       state.expectedIncome.text = '5000';
     });
     expect(fee()).toContain('Kelvora fees will be: 250 KD');
-    act(() => state.choosePlan(state.plans[2]));
+    act(() => state.choosePlan(state.plans.items[2]));
     expect(fee()).toContain('Kelvora fees will be: 500 KD');
     act(() => {
       state.expectedIncome.text = '';
@@ -133,5 +156,18 @@ describe('the enquiry screen', () => {
     await waitFor(() => expect(alerts).toEqual([['', 'Try again later.']]));
     expect(screen.getByTestId('LandlordEnquiry')).toBeInTheDocument();
     expect(state.thanked).toBe(false);
+  });
+
+  it('says the plans could not be loaded rather than asking for one, and loads them again', async () => {
+    let down = true;
+    demo.override(() => (down ? new Response('oops', { status: 500 }) : undefined));
+    render(<AppNavigator root={Harness} />);
+    expect(await screen.findByTestId('choices-failed')).toHaveTextContent(
+      'Something went wrong on the server',
+    );
+    down = false;
+    fireEvent.click(screen.getByTestId('retry'));
+    await waitFor(() => expect(state.plan.id).toBe('2'));
+    expect(screen.queryByTestId('choices-failed')).toBeNull();
   });
 });

@@ -14,21 +14,24 @@ import {
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { JsonValue } from '../models/json';
 import { KelvoraFeesModel } from '../models/kelvora_fees_model';
-import { failureMessage, getFees, listOf, postQuery, type ApiResult } from '../utils/api_service';
+import { getFees, listOf, postQuery, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass } from '../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
 import { FieldLimits, digitsOnly, requiredCheck } from '../utils/common_widgets/form_checks';
 import { CommonField } from '../utils/common_widgets/form_fields';
+import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import {
   ProgressButton,
   SearchableSelect,
   SignInPage,
-  useIsOpen,
+  choiceLoad,
+  useChoiceList,
   useProgress,
   useSignInScreen,
+  type ChoiceLoad,
 } from './sign_in_widgets';
 import './landlord_enquiry.css';
 
@@ -41,12 +44,18 @@ function planOrder(plan: KelvoraFeesModel): number {
   return /^\d+$/.test(id) ? Number(id) : Number.POSITIVE_INFINITY;
 }
 
-/** The service plans, lowest id first; empty when the fees list fails. */
-export async function getKelvoraFees(): Promise<KelvoraFeesModel[]> {
-  const result = await getFees(listOf(KelvoraFeesModel));
-  if (result.kind !== 'ok') return [];
-  return [...result.data].sort((a, b) => planOrder(a) - planOrder(b));
+/** The service plans, lowest id first. */
+export async function getKelvoraFees(): Promise<ChoiceLoad<KelvoraFeesModel>> {
+  const load = choiceLoad(await getFees(listOf(KelvoraFeesModel)));
+  if (load.kind !== 'ok') return load;
+  return { kind: 'ok', list: [...load.list].sort((a, b) => planOrder(a) - planOrder(b)) };
 }
+
+/**
+ * The name is sent trimmed: a name of blanks would reach the service as no name at all, so it
+ * fails as an empty one does.
+ */
+export const nameCheck = (text: string): string | null => (text.trim() === '' ? tr('pleaseEnterName') : null);
 
 /** The plan's name in the interface language. */
 export function planName(plan: KelvoraFeesModel): string {
@@ -104,7 +113,6 @@ export function addNewTicket(form: EnquiryForm): Promise<ApiResult<JsonValue | u
 
 export function useLandlordEnquiryState() {
   const screen = useSignInScreen();
-  const isOpen = useIsOpen();
   const enquiryKey = useFormController();
   const name = useTextController();
   const email = useTextController();
@@ -113,7 +121,6 @@ export function useLandlordEnquiryState() {
   const noOfProperties = useTextController();
   const expectedIncome = useTextController();
   const [plan, setPlan] = useState<KelvoraFeesModel>(InitModelClass.kelvoraFeesModel);
-  const [plans, setPlans] = useState<KelvoraFeesModel[]>([]);
   const [fee, setFee] = useState('');
   const [thanked, setThanked] = useState(false);
   const button = useProgress();
@@ -126,16 +133,12 @@ export function useLandlordEnquiryState() {
     if (expectedIncome.text !== '') setFee((current) => feeFor(expectedIncome.text, chosen, current));
   };
 
-  useEffect(() => {
-    void getKelvoraFees().then((list) => {
-      if (!isOpen()) return;
-      setPlans(list);
-      if (list.length > 0) {
-        planRef.current = list[0];
-        setPlan(list[0]);
-      }
-    });
-  }, [isOpen]);
+  const plans = useChoiceList(getKelvoraFees, (list) => {
+    if (list.length > 0) {
+      planRef.current = list[0];
+      setPlan(list[0]);
+    }
+  });
 
   useEffect(
     () =>
@@ -162,7 +165,7 @@ export function useLandlordEnquiryState() {
       idle();
       if (result.kind === 'ok') setThanked(true);
       else if (result.kind === 'refused') void CommonClass.showAlert('', result.message);
-      else void CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+      else void CommonClass.showAlert(tr('failed'), failureText(result));
     });
 
   /** The thank-you dialog's "ok": closes the dialog, then the enquiry, back to the landing screen. */
@@ -205,7 +208,13 @@ export function LandlordEnquiryView({ s }: { s: ReturnType<typeof useLandlordEnq
       appBar={CommonWidgets.appBar(tr('getStarted'))}
     >
       <CommonForm form={s.enquiryKey} onSubmit={s.callSubmit}>
-        {CommonWidgets.commonTextFormField(s.name, personOutline, tr('name'), tr('pleaseEnterName'))}
+        <CommonField
+          controller={s.name}
+          icon={personOutline}
+          label={tr('name')}
+          check={nameCheck}
+          maxLength={FieldLimits.singleLine}
+        />
         {CommonWidgets.commonTextFormFieldMobileNo(s.mobileNo)}
         {CommonWidgets.commonTextFormFieldEmailNoValidation(s.email)}
         <SearchableSelect
@@ -213,7 +222,9 @@ export function LandlordEnquiryView({ s }: { s: ReturnType<typeof useLandlordEnq
           icon={pricetagOutline}
           label={tr('serviceType')}
           placeholder={tr('serviceType')}
-          items={s.plans}
+          items={s.plans.items}
+          failure={s.plans.failure}
+          onRetry={s.plans.reload}
           itemText={planName}
           chosen={s.plan}
           isChosen={(p) => p.id.trim() !== '0'}
@@ -268,7 +279,7 @@ export function LandlordEnquiryView({ s }: { s: ReturnType<typeof useLandlordEnq
           <div className="message-dialog__text">{tr('ourTeamWillContact')}</div>
           <div className="message-dialog__actions">
             <IonButton fill="clear" className="link-button" onClick={s.finish}>
-              {tr('ok')}
+              <span>{tr('ok')}</span>
             </IonButton>
           </div>
         </div>

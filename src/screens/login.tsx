@@ -5,7 +5,7 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosed } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { UserModel } from '../models/user_model';
-import { failureMessage, postForm, recordOf, type ApiFailure } from '../utils/api_service';
+import { postForm, recordOf, type ApiFailure } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass } from '../utils/common_class';
 import {
@@ -17,6 +17,7 @@ import {
   type TextController,
 } from '../utils/common_widgets';
 import { useFieldMessage } from '../utils/common_widgets/form';
+import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { ForgotPassword } from './forgot_password';
 import { LoginWithMobileNo } from './login_with_mobileno';
@@ -133,7 +134,7 @@ function reportLogin(result: LoginResult): void {
       return;
     case 'failed':
     case 'rightsFailed':
-      void CommonClass.showAlert(tr('loginFailed'), failureMessage(result.failure) ?? tr('serverError'));
+      void CommonClass.showAlert(tr('loginFailed'), failureText(result.failure));
       return;
     case 'unknownRole':
       void CommonClass.showAlert(tr('loginFailed'), tr('pleaseCheckYourEmailAndPassword'));
@@ -201,7 +202,7 @@ export function LoginView({ s }: { s: ReturnType<typeof useLoginState> }): React
       </CommonForm>
       <div className="login__forgot">
         <IonButton fill="clear" className="link-button" onClick={s.forgotPassword}>
-          {tr('inCaseYou')}
+          <span>{tr('inCaseYou')}</span>
         </IonButton>
       </div>
       <div className="login__or" aria-hidden="true">

@@ -2,10 +2,11 @@
 
 import type { ReactElement } from 'react';
 import { MobileOTPModel } from '../models/mobile_otp_model';
-import { failureMessage, postQuery, recordOf, type ApiResult } from '../utils/api_service';
+import { postQuery, recordOf, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass } from '../utils/common_class';
 import { CommonForm, useFormController, useTextController } from '../utils/common_widgets';
+import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { langParam } from './open_workspace';
 import { OtpView } from './otp_view';
@@ -38,7 +39,7 @@ export function reportCodeRequest(result: Exclude<ApiResult<MobileOTPModel>, { k
     // The service's own words are not shown here: the number may belong to no one.
     void CommonClass.showAlert(tr('loginFailed'), tr('youAreNotSignedUpWithUs'));
   } else {
-    void CommonClass.showAlert(tr('loginFailed'), failureMessage(result) ?? tr('serverError'));
+    void CommonClass.showAlert(tr('loginFailed'), failureText(result));
   }
 }
 

@@ -146,7 +146,8 @@ export async function verifyOTP(code: string, sentTo: CodeAddress, userID: bigin
     'MobileNo' in sentTo ? ['MobileNo', sentTo.MobileNo] : ['Email', sentTo.Email];
   const result = await postForm(
     APIConstants.verifyOTP,
-    [['OTP', code.trim()], address],
+    // the service compares Western digits; a code typed in Arabic-Indic ones is the same code
+    [['OTP', CommonClass.westernDigits(code.trim())], address],
     recordOf(VerifiedCodeModel),
   );
   if (result.kind === 'ok')

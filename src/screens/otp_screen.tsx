@@ -4,9 +4,10 @@ import { IonButton } from '@ionic/react';
 import { chatboxEllipsesOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { EmailOTPModel } from '../models/email_otp_model';
-import { failureMessage, type ApiResult } from '../utils/api_service';
+import type { ApiResult } from '../utils/api_service';
 import { CommonClass } from '../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { CreatePassword } from './create_password';
 import { getForgotPasswordOPT } from './forgot_password';
@@ -16,7 +17,7 @@ import { ProgressButton, SignInPage, useProgress, useSignInScreen } from './sign
 /** What both recovery screens say when no code could be sent. */
 export function reportRecoveryRequest(result: Exclude<ApiResult<EmailOTPModel>, { kind: 'ok' }>): void {
   if (result.kind === 'refused') void CommonClass.showAlert('', result.message);
-  else void CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+  else void CommonClass.showAlert(tr('failed'), failureText(result));
 }
 
 export interface OTPScreenProps {
@@ -41,7 +42,7 @@ export function useOTPScreenState({ userId, email }: OTPScreenProps) {
       if (!screen.isOpen()) return;
       if (verdict.kind === 'accepted') void screen.nav.push(CreatePassword, { userId });
       else if (verdict.kind === 'rejected') void CommonClass.showAlert('', tr('otpDoNotMatch'));
-      else void CommonClass.showAlert(tr('failed'), failureMessage(verdict) ?? tr('serverError'));
+      else void CommonClass.showAlert(tr('failed'), failureText(verdict));
     });
 
   // The address goes again as it was typed on the first screen.
@@ -73,7 +74,7 @@ export function OTPScreenView({ s }: { s: ReturnType<typeof useOTPScreenState> }
             disabled={s.again.busy}
             onClick={s.getForgotPasswordOPT}
           >
-            {tr('sendAgain')}
+            <span>{tr('sendAgain')}</span>
           </IonButton>
         </p>
         <ProgressButton

@@ -96,6 +96,12 @@ describe('mobile-number sign-in', () => {
     expect(stored.get('isLoggedIn')).toBe('true');
   });
 
+  it('takes a code typed with Arabic-Indic digits as the same code', async () => {
+    const model = await requestCode('99900301');
+    expect(await verifyOTP('١٢٣٤', { MobileNo: model.mobile }, model.userID)).toEqual({ kind: 'accepted' });
+    expect(demo.last('VerifyOTP')?.form[0]).toEqual(['OTP', '1234']);
+  });
+
   it('never accepts a code that the service rejects, nor one accepted for someone else', async () => {
     const model = await requestCode('99900301');
     expect(await verifyOTP('9999', { MobileNo: model.mobile }, model.userID)).toEqual({ kind: 'rejected' });

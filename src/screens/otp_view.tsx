@@ -6,7 +6,7 @@ import { chatboxEllipsesOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { MobileOTPModel } from '../models/mobile_otp_model';
 import { ProfileModel } from '../models/profile_model';
-import { failureMessage, getQuery, recordOf, type ApiFailure } from '../utils/api_service';
+import { getQuery, recordOf, type ApiFailure } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass } from '../utils/common_class';
 import {
@@ -17,6 +17,7 @@ import {
   type TextController,
 } from '../utils/common_widgets';
 import { useFieldMessage } from '../utils/common_widgets/form';
+import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { loginByMobileOTP, reportCodeRequest } from './login_with_mobileno';
 import {
@@ -113,7 +114,11 @@ function CodeField({
         value={text}
         data-testid="otp-code"
         onIonInput={(e) => {
-          controller.text = String(e.detail.value ?? '');
+          // a code typed with Arabic-Indic digits is the same code
+          const raw = String(e.detail.value ?? '');
+          const code = CommonClass.westernDigits(raw);
+          controller.text = code;
+          if (code !== raw) e.target.value = code;
         }}
       >
         <IonIcon
@@ -133,7 +138,7 @@ function CodeField({
 }
 
 function reportFailure(failure: ApiFailure): void {
-  void CommonClass.showAlert(tr('loginFailed'), failureMessage(failure) ?? tr('serverError'));
+  void CommonClass.showAlert(tr('loginFailed'), failureText(failure));
 }
 
 export function useOtpViewState(initial: MobileOTPModel) {
@@ -222,7 +227,7 @@ export function OtpViewView({ s }: { s: ReturnType<typeof useOtpViewState> }): R
               disabled={s.again.busy}
               onClick={s.loginByMobileOTP}
             >
-              {tr('requestAgain')}
+              <span>{tr('requestAgain')}</span>
             </IonButton>
           </p>
         )}

@@ -5,10 +5,17 @@ import { homeOutline, person, personOutline, cardOutline } from 'ionicons/icons'
 import { useEffect, useState, type ReactElement } from 'react';
 import type { JsonValue } from '../models/json';
 import { ProfileModel } from '../models/profile_model';
-import { failureMessage, getQuery, postForm, recordOf, type ApiResult } from '../utils/api_service';
+import { getQuery, postForm, recordOf, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass, PrefKeys } from '../utils/common_class';
-import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  LoadFailed,
+  useFormController,
+  useTextController,
+} from '../utils/common_widgets';
+import { failureText, loadFailureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { langParam } from './open_workspace';
 import { ProgressButton, SignInPage, useIsOpen, useProgress } from './sign_in_widgets';
@@ -64,12 +71,20 @@ export function useProfileState() {
   const civilId = useTextController();
   const address = useTextController();
   const button = useProgress();
+  // what went wrong with the record's load, shown with a way to load it again
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
+    setLoading(true);
     void getUserDetails().then((result) => {
       if (!isOpen()) return;
       setLoading(false);
-      if (result.kind !== 'ok') return;
+      if (result.kind !== 'ok') {
+        setFailure(result.kind === 'refused' ? tr('profileNotLoaded') : loadFailureText(result));
+        return;
+      }
+      setFailure(null);
       const p = result.data;
       setProfile(p);
       email.text = p.email;
@@ -80,7 +95,7 @@ export function useProfileState() {
       address.text = p.address;
       setLoaded(true);
     });
-  }, [isOpen, email, firstName, lastName, mobileNo, civilId, address]);
+  }, [isOpen, email, firstName, lastName, mobileNo, civilId, address, round]);
 
   const callUpdate = () =>
     button.run(async (idle) => {
@@ -96,7 +111,7 @@ export function useProfileState() {
       if (!isOpen()) return;
       // The card's head keeps the record as loaded.
       if (result.kind === 'ok') void CommonClass.showAlert('', result.envelope.message);
-      else void CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+      else void CommonClass.showAlert(tr('failed'), failureText(result));
     });
 
   return {
@@ -112,6 +127,8 @@ export function useProfileState() {
     address,
     button,
     callUpdate,
+    failure,
+    reload: () => setRound((n) => n + 1),
   };
 }
 
@@ -158,6 +175,9 @@ export function Profile(): ReactElement {
               <p className="profile__not-loaded" role="status">
                 {tr('profileNotLoaded')}
               </p>
+            )}
+            {!s.loaded && s.failure !== null && s.failure !== tr('profileNotLoaded') && (
+              <LoadFailed message={s.failure} onRetry={s.reload} tone="dark" testId="profile-failed" />
             )}
             <ProgressButton
               label={tr('update')}

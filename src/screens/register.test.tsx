@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../utils/navigation';
 import { AllPropertyModel } from '../models/all_property_model';
@@ -8,12 +8,14 @@ import { i18n } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import {
   RegisterView,
+  choiceText,
   getAllProperty,
   getNationalityList,
   signUpUser,
   useRegisterState,
   type RegisterForm,
 } from './register';
+import type { ChoiceLoad } from './sign_in_widgets';
 import { envelope, startDemoService, type TestService } from './test_service';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
@@ -42,8 +44,14 @@ afterEach(async () => {
   await i18n.changeLanguage('en');
 });
 
+async function listOfChoices<T>(load: Promise<ChoiceLoad<T>>): Promise<T[]> {
+  const result = await load;
+  if (result.kind !== 'ok') throw new Error(`the list did not load: ${result.kind}`);
+  return result.list;
+}
+
 async function form(overrides: Partial<RegisterForm> = {}): Promise<RegisterForm> {
-  const [nationality] = await getNationalityList();
+  const [nationality] = await listOfChoices(getNationalityList());
   return {
     civilId: '290010112345',
     mobileNo: '51234567',
@@ -60,11 +68,26 @@ async function form(overrides: Partial<RegisterForm> = {}): Promise<RegisterForm
 }
 
 describe('registration', () => {
-  it('loads both choice lists in the service order, and an empty list when one fails', async () => {
-    expect((await getNationalityList()).length).toBeGreaterThan(0);
-    expect((await getAllProperty()).length).toBeGreaterThan(0);
+  it('loads both choice lists in the service order, and tells a refusal from a failure', async () => {
+    expect((await listOfChoices(getNationalityList())).length).toBeGreaterThan(0);
+    expect((await listOfChoices(getAllProperty())).length).toBeGreaterThan(0);
     demo.override((r) => (r.operation === 'GetAllProperty' ? envelope(false, 'no') : undefined));
-    expect(await getAllProperty()).toEqual([]);
+    expect(await getAllProperty()).toEqual({ kind: 'refused' });
+    demo.override((r) => (r.operation === 'GetNationality' ? envelope(false, 'down', null, 503) : undefined));
+    expect((await getNationalityList()).kind).toBe('failed');
+  });
+
+  it('shows the Arabic twin of a choice in Arabic and sends the English name', async () => {
+    const [property] = await listOfChoices(getAllProperty());
+    expect(property.text_ar).not.toBe('');
+    expect(choiceText(property)).toBe(property.text);
+    await i18n.changeLanguage('ar');
+    expect(choiceText(property)).toBe(property.text_ar);
+    expect(choiceText(new AllPropertyModel({ text: 'Only English', text_ar: ' ', value: '1' }))).toBe(
+      'Only English',
+    );
+    await signUpUser(await form({ property }));
+    expect(demo.last('SignUpUser')?.form).toContainEqual(['PropertyName', property.text]);
   });
 
   it('sends every field in order, trimmed, with empty addresses and no property', async () => {
@@ -90,9 +113,11 @@ describe('registration', () => {
   });
 
   it("sends the chosen property's name, and shows a refusal's message", async () => {
-    const [property] = await getAllProperty();
+    const [property] = await listOfChoices(getAllProperty());
     await signUpUser(
-      await form({ property: new AllPropertyModel({ text: property.text, value: property.value }) }),
+      await form({
+        property: new AllPropertyModel({ text: property.text, text_ar: '', value: property.value }),
+      }),
     );
     expect(demo.last('SignUpUser')?.form).toContainEqual(['PropertyName', property.text]);
     const again = await signUpUser(await form());
@@ -112,7 +137,7 @@ describe('the registration screen', () => {
 
   it('cannot be sent without a nationality, and finishes with the service message', async () => {
     render(<AppNavigator root={Harness} />);
-    await waitFor(() => expect(state.nationalities.length).toBeGreaterThan(0));
+    await waitFor(() => expect(state.nationalities.items.length).toBeGreaterThan(0));
     expect(demo.operations().sort()).toEqual(['GetAllProperty', 'GetNationality']);
     act(() => {
       state.civilId.text = '290010112345';
@@ -129,12 +154,52 @@ describe('the registration screen', () => {
     expect(await screen.findByText('Select nationality', { selector: '[role=alert]' })).toBeInTheDocument();
     expect(demo.operations()).not.toContain('SignUpUser');
 
-    act(() => state.setNationality(state.nationalities[0]));
+    act(() => state.setNationality(state.nationalities.items[0]));
     fireEvent.click(screen.getByTestId('register-create'));
     await waitFor(() =>
       expect(alerts).toEqual([
         ['finish', 'Your account has been created. You can sign in once it has been approved.'],
       ]),
     );
+  });
+
+  it('says a list could not be loaded instead of asking for a choice, and loads it again', async () => {
+    let down = true;
+    demo.override((r) =>
+      r.operation === 'GetNationality' && down ? envelope(false, 'down', null, 500) : undefined,
+    );
+    render(<AppNavigator root={Harness} />);
+    const failed = await screen.findByTestId('choices-failed');
+    expect(failed).toHaveTextContent('Something went wrong on the server');
+    fireEvent.click(screen.getByTestId('register-create'));
+    await waitFor(() =>
+      expect(screen.queryByText('Select nationality', { selector: '[role=alert]' })).toBeNull(),
+    );
+    expect(demo.operations()).not.toContain('SignUpUser');
+
+    down = false;
+    fireEvent.click(within(failed).getByTestId('retry'));
+    await waitFor(() => expect(state.nationalities.items.length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('choices-failed')).toBeNull();
+  });
+
+  it('says a list could not be loaded instead of asking for a choice, and loads it again', async () => {
+    let down = true;
+    demo.override((r) =>
+      r.operation === 'GetNationality' && down ? envelope(false, 'down', null, 500) : undefined,
+    );
+    render(<AppNavigator root={Harness} />);
+    const failed = await screen.findByTestId('choices-failed');
+    expect(failed).toHaveTextContent('Something went wrong on the server');
+    fireEvent.click(screen.getByTestId('register-create'));
+    await waitFor(() =>
+      expect(screen.queryByText('Select nationality', { selector: '[role=alert]' })).toBeNull(),
+    );
+    expect(demo.operations()).not.toContain('SignUpUser');
+
+    down = false;
+    fireEvent.click(within(failed).getByTestId('retry'));
+    await waitFor(() => expect(state.nationalities.items.length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('choices-failed')).toBeNull();
   });
 });

@@ -2,14 +2,15 @@
 // then sign-in); the screen shows its message and, on success, returns to the landing screen.
 
 import { businessOutline, flagOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { JsonValue } from '../models/json';
 import { AllPropertyModel } from '../models/all_property_model';
 import { NationalityModel } from '../models/nationality_model';
-import { failureMessage, getQuery, listOf, postForm, type ApiResult } from '../utils/api_service';
+import { getQuery, listOf, postForm, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass } from '../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { COUNTRY_CODE } from './login_with_mobileno';
@@ -19,21 +20,21 @@ import {
   ProgressButton,
   SearchableSelect,
   SignInPage,
-  useIsOpen,
+  choiceLoad,
+  useChoiceList,
   useProgress,
   useSignInScreen,
+  type ChoiceLoad,
 } from './sign_in_widgets';
 
-/** The nationalities in the service's order; empty when the list fails. */
-export async function getNationalityList(): Promise<NationalityModel[]> {
-  const result = await getQuery(APIConstants.getNationalityList, [], listOf(NationalityModel));
-  return result.kind === 'ok' ? result.data : [];
+/** The nationalities in the service's order. */
+export async function getNationalityList(): Promise<ChoiceLoad<NationalityModel>> {
+  return choiceLoad(await getQuery(APIConstants.getNationalityList, [], listOf(NationalityModel)));
 }
 
-/** The properties a tenant may name; empty when the list fails. */
-export async function getAllProperty(): Promise<AllPropertyModel[]> {
-  const result = await getQuery(APIConstants.getAllProperty, [], listOf(AllPropertyModel));
-  return result.kind === 'ok' ? result.data : [];
+/** The properties a tenant may name. */
+export async function getAllProperty(): Promise<ChoiceLoad<AllPropertyModel>> {
+  return choiceLoad(await getQuery(APIConstants.getAllProperty, [], listOf(AllPropertyModel)));
 }
 
 export interface RegisterForm {
@@ -73,7 +74,6 @@ export function signUpUser(form: RegisterForm): Promise<ApiResult<JsonValue | un
 
 export function useRegisterState() {
   const screen = useSignInScreen();
-  const isOpen = useIsOpen();
   const registerKey = useFormController();
   const civilId = useTextController();
   const countryCode = useTextController(COUNTRY_CODE);
@@ -87,15 +87,10 @@ export function useRegisterState() {
   const lastNameArabic = useTextController();
   const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
   const [property, setProperty] = useState<AllPropertyModel>(InitModelClass.allPropertyModel);
-  const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
-  const [properties, setProperties] = useState<AllPropertyModel[]>([]);
-  const button = useProgress();
-
   // Both lists at once; neither waits for the other.
-  useEffect(() => {
-    void getNationalityList().then((list) => isOpen() && setNationalities(list));
-    void getAllProperty().then((list) => isOpen() && setProperties(list));
-  }, [isOpen]);
+  const nationalities = useChoiceList(getNationalityList);
+  const properties = useChoiceList(getAllProperty);
+  const button = useProgress();
 
   const callSignUp = () =>
     button.run(async (idle) => {
@@ -117,7 +112,7 @@ export function useRegisterState() {
       // On success the alert's "ok" also closes this screen, back to the landing screen.
       if (result.kind === 'ok') void CommonClass.showAlertFinish(screen.nav, result.envelope.message);
       else if (result.kind === 'refused') void CommonClass.showAlert('', result.message);
-      else void CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+      else void CommonClass.showAlert(tr('failed'), failureText(result));
     });
 
   return {
@@ -143,7 +138,9 @@ export function useRegisterState() {
   };
 }
 
-const choiceText = (choice: { text: string }) => choice.text;
+/** A choice as the picker shows it: its Arabic twin in Arabic where it has one (the English text is what is sent). */
+export const choiceText = (choice: { text: string; text_ar: string }): string =>
+  CommonClass.isArabic() && choice.text_ar.trim() !== '' ? choice.text_ar : choice.text;
 
 export function Register(): ReactElement {
   return <RegisterView s={useRegisterState()} />;
@@ -198,7 +195,9 @@ export function RegisterView({ s }: { s: ReturnType<typeof useRegisterState> }):
           icon={flagOutline}
           label={tr('nationality')}
           placeholder={tr('selectNationality')}
-          items={s.nationalities}
+          items={s.nationalities.items}
+          failure={s.nationalities.failure}
+          onRetry={s.nationalities.reload}
           itemText={choiceText}
           chosen={s.nationality}
           isChosen={(c) => c.value !== ''}
@@ -210,7 +209,9 @@ export function RegisterView({ s }: { s: ReturnType<typeof useRegisterState> }):
           icon={businessOutline}
           label={tr('property')}
           placeholder={tr('selectProperty')}
-          items={s.properties}
+          items={s.properties.items}
+          failure={s.properties.failure}
+          onRetry={s.properties.reload}
           itemText={choiceText}
           chosen={s.property}
           isChosen={(c) => c.value !== ''}

@@ -27,7 +27,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { CommonWidgets } from '../utils/common_widgets';
+import type { ApiFailure, ApiResult } from '../utils/api_service';
+import { CommonWidgets, LoadFailed } from '../utils/common_widgets';
+import { loadFailureText } from '../utils/failure_text';
 import { useFieldMessage } from '../utils/common_widgets/form';
 import { TextController } from '../utils/common_widgets/text_controller';
 import { CommonStyle } from '../utils/common_styles';
@@ -114,7 +116,7 @@ export function ProgressButton({
         if (!progress.busy) onPress();
       }}
     >
-      {progress.busy ? <IonSpinner name="crescent" aria-label={label} /> : label}
+      {progress.busy ? <IonSpinner name="crescent" aria-label={label} /> : <span>{label}</span>}
     </IonButton>
   );
 }
@@ -186,6 +188,62 @@ export function MobileNoRow({
   );
 }
 
+/** The load of a picker's list. */
+export type ChoiceLoad<T> =
+  | { readonly kind: 'ok'; readonly list: T[] }
+  /** the service declined: an empty picker */
+  | { readonly kind: 'refused' }
+  /** no usable reply: the picker says so and offers to load again */
+  | { readonly kind: 'failed'; readonly failure: ApiFailure };
+
+export function choiceLoad<T>(result: ApiResult<T[]>): ChoiceLoad<T> {
+  if (result.kind === 'ok') return { kind: 'ok', list: result.data };
+  if (result.kind === 'refused') return { kind: 'refused' };
+  return { kind: 'failed', failure: result };
+}
+
+export interface ChoiceList<T> {
+  readonly items: T[];
+  /** what went wrong with the last load; null when it answered */
+  readonly failure: string | null;
+  reload(): void;
+}
+
+/**
+ * A picker's list, loaded when the screen opens and again on `reload`; `onLoaded` hears each
+ * list that arrives (to preselect an entry). Replies after the screen closed, or superseded by
+ * a newer load, are dropped.
+ */
+export function useChoiceList<T>(
+  load: () => Promise<ChoiceLoad<T>>,
+  onLoaded?: (list: T[]) => void,
+): ChoiceList<T> {
+  const isOpen = useIsOpen();
+  const [items, setItems] = useState<T[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
+  const latest = useRef(0);
+  const loadRef = useRef(load);
+  const loadedRef = useRef(onLoaded);
+  useEffect(() => {
+    loadRef.current = load;
+    loadedRef.current = onLoaded;
+  });
+  useEffect(() => {
+    const mine = ++latest.current;
+    setFailure(null);
+    void loadRef.current().then((result) => {
+      if (!isOpen() || mine !== latest.current) return;
+      const list = result.kind === 'ok' ? result.list : [];
+      setItems(list);
+      setFailure(result.kind === 'failed' ? loadFailureText(result.failure) : null);
+      loadedRef.current?.(list);
+    });
+  }, [isOpen, round]);
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { items, failure, reload };
+}
+
 export interface SearchableSelectProps<T> {
   icon: string;
   label: string;
@@ -199,6 +257,9 @@ export interface SearchableSelectProps<T> {
   onChoose: (item: T) => void;
   /** the message when the form validates without a choice; no check without it */
   requiredMessage?: string;
+  /** the list could not be loaded: said in place of the required message, with a retry */
+  failure?: string | null;
+  onRetry?: () => void;
   testId?: string;
 }
 
@@ -208,6 +269,7 @@ export interface SearchableSelectProps<T> {
  */
 export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactElement {
   const { icon, label, placeholder, items, itemText, chosen, isChosen, onChoose, requiredMessage } = props;
+  const failure = props.failure ?? null;
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const look = CommonStyle.dropdownSearchDropDownDecoratorProps(icon, label);
@@ -216,10 +278,12 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
   // The form validates texts: this one holds "1" once something is chosen.
   const [state] = useState(() => new TextController());
   state.text = isChosen(chosen) ? '1' : '';
-  const message = useFieldMessage(
+  const checked = useFieldMessage(
     state,
     requiredMessage === undefined ? undefined : (text) => (text === '' ? requiredMessage : null),
   );
+  // "select ..." would send the user looking for an entry that never came
+  const message = failure === null ? checked : null;
 
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase();
@@ -269,6 +333,14 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
           {message}
         </div>
       )}
+      {failure !== null && (
+        <LoadFailed
+          message={failure}
+          onRetry={props.onRetry ?? (() => undefined)}
+          tone="dark"
+          testId="choices-failed"
+        />
+      )}
       <IonModal
         className="select-popup"
         isOpen={open}
@@ -296,7 +368,9 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
                   setOpen(false);
                 }}
               >
-                <IonLabel style={CommonStyle.textStyleDropdownBuilder}>{itemText(item)}</IonLabel>
+                <IonLabel style={CommonStyle.textStyleDropdownBuilder}>
+                  <span>{itemText(item)}</span>
+                </IonLabel>
               </IonItem>
             ))}
           </IonList>

@@ -5,7 +5,7 @@
 //   switch (result.kind) {
 //     case 'ok':        setTenants(result.data); break;
 //     case 'refused':   showAlert(tr('failed'), result.message); break;      // 200, "isSuccess" false
-//     default:          showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+//     default:          showAlert(tr('failed'), failureMessage(result) ?? tr(failureTextKey(result)));
 //   }
 //
 // A reply counts as successful only when its status is 200 and its "isSuccess" is true; the body
@@ -238,6 +238,15 @@ export function failureMessage(result: ApiFailure): string | null {
     default:
       return null;
   }
+}
+
+/**
+ * What to say when the service has no words of its own: "connectionFailed" when it could not be
+ * reached or did not answer in time (the user may try again), "serverError" for a reply that
+ * came but is not a usable one.
+ */
+export function failureTextKey(result: ApiFailure): 'connectionFailed' | 'serverError' {
+  return result.kind === 'network' ? 'connectionFailed' : 'serverError';
 }
 
 /** "data" as it stands: for callers that only look at the envelope. */

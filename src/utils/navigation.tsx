@@ -19,7 +19,11 @@ import { exitApp, onBackKey } from '../platform/back_key';
 import { closeTopOverlay } from './common_class/alerts';
 
 export interface Navigator {
-  /** Opens a screen on top; resolves with what it pops with (undefined when it is left otherwise). */
+  /**
+   * Opens a screen on top; resolves with what it pops with (undefined when it is left otherwise).
+   * While another screen is still on its way in, the push is ignored and resolves with undefined
+   * at once: one tap, one screen, however many times the finger lands.
+   */
   push<R = unknown, P extends object = object>(screen: ComponentType<P>, props?: P): Promise<R | undefined>;
   /** Closes the top screen, handing `result` to whoever pushed it. */
   pop(result?: unknown): Promise<void>;
@@ -84,6 +88,8 @@ function PageLoading(): ReactElement {
 export function AppNavigator({ root }: { root: ComponentType }): ReactElement {
   const navRef = useRef<HTMLIonNavElement>(null);
   const stack = useRef<PageEntry[]>([]);
+  // A push that has not finished its transition yet; a second one meanwhile is a repeated tap.
+  const pushing = useRef(false);
 
   const page = useCallback(
     <P extends object>(Screen: ComponentType<P>, props: P | undefined, resolve: (r: unknown) => void) => {
@@ -107,10 +113,16 @@ export function AppNavigator({ root }: { root: ComponentType }): ReactElement {
     };
     return {
       push<R, P extends object>(screen: ComponentType<P>, props?: P) {
+        if (pushing.current) return Promise.resolve(undefined);
+        pushing.current = true;
         return new Promise<R | undefined>((resolve) => {
           const { entry, render } = page(screen, props, (r) => resolve(r as R | undefined));
           stack.current.push(entry);
-          void el().push(render);
+          void el()
+            .push(render)
+            .finally(() => {
+              pushing.current = false;
+            });
         });
       },
       async pop(result?: unknown) {

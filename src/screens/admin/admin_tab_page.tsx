@@ -25,7 +25,7 @@ export function AdminTabPage(props: {
         count.adminDashboardPermissionModel,
       )}
       <IonContent className="admin-page" scrollY={scrollY}>
-        {children}
+        <>{children}</>
       </IonContent>
     </IonPage>
   );

@@ -138,7 +138,7 @@ export function TenantListScreen<R extends TenantRow>({
     <IonPage data-testid={testId}>
       {CommonWidgets.appBarOnlyTitle(title)}
       <IonContent className="finance-page" scrollY={false}>
-        {body}
+        <>{body}</>
       </IonContent>
     </IonPage>
   );

@@ -66,7 +66,7 @@ export function LandlordNotifications(): ReactElement {
     <IonPage data-testid="LandlordNotifications">
       {CommonWidgets.appBarOnlyTitle(tr('notifications'))}
       <IonContent className="finance-page" scrollY={false}>
-        {body}
+        <>{body}</>
       </IonContent>
     </IonPage>
   );

@@ -170,7 +170,9 @@ export function RentalFinancesByProperty(props: RentalFinancesByPropertyProps): 
     <IonPage data-testid="RentalFinancesByProperty">
       {CommonWidgets.appBarOnlyTitle(property.propertyName)}
       {load?.kind === 'ok' && <MonthTabs labels={labels} selected={selected} onSelect={setSelected} />}
-      <IonContent className="finance-page">{body}</IonContent>
+      <IonContent className="finance-page">
+        <>{body}</>
+      </IonContent>
     </IonPage>
   );
 }

@@ -15,6 +15,12 @@ import { AdvancePayment, monthCellText, preselectUnit } from './advance_payment'
 import { AdvancePaymentMonthList, type AdvancePaymentMonthListProps } from './advance_payment_month_list';
 import { PaymentWebView, type PaymentWebViewProps } from './payment_web_view';
 
+const alerts = vi.hoisted(() => [] as [string, string][]);
+vi.mock('../../utils/common_class/alerts', async (original) => {
+  const real = await original<typeof import('../../utils/common_class/alerts')>();
+  const showAlert = async (title: string, message: string) => void alerts.push([title, message]);
+  return { ...real, showAlert, alertHelpers: { ...real.alertHelpers, showAlert } };
+});
 const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof recordingNav> | null }));
 vi.mock('../../utils/navigation', async (original) => ({
   ...(await original<typeof import('../../utils/navigation')>()),
@@ -26,6 +32,7 @@ beforeEach(async () => {
   demo = startDemoService();
   await freshPreferences({ userID: JSON.stringify('3001') });
   nav.current = recordingNav();
+  alerts.length = 0;
 });
 afterEach(async () => {
   cleanup();
@@ -76,6 +83,23 @@ describe('choosing the unit and the months', () => {
     );
     render(<AdvancePayment unitId={0n} />);
     expect((await screen.findByTestId('unit-picker')).textContent).toContain('Select a unit');
+    // without a unit there is no month list to open: it would ask for unit 0 under the title ", "
+    fireEvent.click(screen.getByTestId('advance-submit'));
+    await waitFor(() => expect(alerts).toEqual([['', 'Select a unit']]));
+    expect(nav.current!.calls).toEqual([]);
+  });
+
+  it('says the units could not be had after a failure, and loads them again on retry', async () => {
+    let down = true;
+    demo.override((r) =>
+      r.operation === 'GetTenantUserPopertyLang' && down ? new Response('down', { status: 502 }) : undefined,
+    );
+    render(<AdvancePayment unitId={0n} />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('Something went wrong on the server');
+    expect(screen.queryByTestId('advance-submit')).toBeNull();
+    down = false;
+    fireEvent.click(screen.getByTestId('retry'));
+    expect((await screen.findByTestId('unit-picker')).textContent).toContain('G-01');
   });
 });
 
@@ -113,6 +137,18 @@ describe('the month list', () => {
     render(<AdvancePaymentMonthList rental={shop} monthCount={1} />);
     await waitFor(() => expect(screen.queryByTestId('shimmer-loader')).toBeNull());
     expect(screen.queryByTestId('advance-month')).toBeNull();
+    expect(screen.queryByTestId('advance-pay')).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('says the months could not be had when the service gives no answer, not that none are left', async () => {
+    demo.override((r) =>
+      r.operation === 'GetAdvanceDuePaymentByTenantAndUnitLang'
+        ? (Promise.reject(new TypeError('offline')) as never)
+        : undefined,
+    );
+    render(<AdvancePaymentMonthList rental={shop} monthCount={1} />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('The service could not be reached');
     expect(screen.queryByTestId('advance-pay')).toBeNull();
   });
 });

@@ -17,10 +17,11 @@ import {
   IonTitle,
 } from '@ionic/react';
 import { key } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { RentalModel } from '../../models/rental_model';
 import { CommonStyle } from '../../utils/common_styles';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonClass } from '../../utils/common_class';
+import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
@@ -53,6 +54,9 @@ export const monthCellText = (index: number): string =>
 
 export interface AdvancePaymentState {
   readonly loading: boolean;
+  /** what went wrong with the units' load; null when it answered */
+  readonly failure: string | null;
+  reload(): void;
   readonly units: readonly RentalModel[];
   readonly selected: RentalModel;
   readonly monthIndex: number;
@@ -65,16 +69,22 @@ export function useAdvancePaymentState(unitId: bigint): AdvancePaymentState {
   const [units, setUnits] = useState<readonly RentalModel[]>([]);
   const [selected, select] = useState<RentalModel>(() => InitModelClass.rentalModel);
   const [monthIndex, selectMonth] = useState(0);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
   const open = useRef(false);
-  const started = useRef(false);
+  const started = useRef(-1);
 
   useEffect(() => {
     open.current = true;
-    if (!started.current) {
-      started.current = true;
+    if (started.current !== round) {
+      started.current = round;
+      setLoading(true);
+      setFailure(null);
       void getTenantUserPropertyLang().then((load) => {
-        if (!open.current) return;
+        if (!open.current || started.current !== round) return;
         setLoading(false);
+        // a refusal leaves the picker empty; a load without a usable reply says so
+        if (load.kind === 'failed') setFailure(tr(load.network ? 'connectionFailed' : 'serverError'));
         if (load.kind !== 'ok') return;
         setUnits(load.units);
         select(preselectUnit(load.units, unitId));
@@ -83,9 +93,10 @@ export function useAdvancePaymentState(unitId: bigint): AdvancePaymentState {
     return () => {
       open.current = false;
     };
-  }, [unitId]);
+  }, [unitId, round]);
 
-  return { loading, units, selected, monthIndex, select, selectMonth };
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { loading, failure, reload, units, selected, monthIndex, select, selectMonth };
 }
 
 /** The searchable unit picker: the field, and a sheet with a search box over the units. */
@@ -138,7 +149,9 @@ function UnitPicker(props: {
       >
         <IonHeader className="app-bar ion-no-border">
           <IonToolbar color="primary">
-            <IonTitle>{tr('unit')}</IonTitle>
+            <IonTitle>
+              <span>{tr('unit')}</span>
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>
@@ -159,7 +172,9 @@ function UnitPicker(props: {
                   setOpen(false);
                 }}
               >
-                <IonLabel className="ion-text-wrap">{unitText(unit)}</IonLabel>
+                <IonLabel className="ion-text-wrap">
+                  <span>{unitText(unit)}</span>
+                </IonLabel>
               </IonItem>
             ))}
           </IonList>
@@ -169,9 +184,18 @@ function UnitPicker(props: {
   );
 }
 
+/** A unit has been chosen: the blank record has no name. */
+export const isUnitChosen = (unit: RentalModel): boolean => unit.unitName !== '';
+
 export function AdvancePayment({ unitId }: AdvancePaymentProps): ReactElement {
   const nav = useNav();
-  const { loading, units, selected, monthIndex, select, selectMonth } = useAdvancePaymentState(unitId);
+  const { loading, failure, reload, units, selected, monthIndex, select, selectMonth } =
+    useAdvancePaymentState(unitId);
+  // Without a unit there are no months to list: the list would ask for unit 0 under the title ", ".
+  const submit = () => {
+    if (!isUnitChosen(selected)) void CommonClass.showAlert('', tr('selectUnit'));
+    else void nav.push(AdvancePaymentMonthList, { rental: selected, monthCount: monthIndex + 1 });
+  };
 
   return (
     <IonPage data-testid="AdvancePayment">
@@ -181,6 +205,8 @@ export function AdvancePayment({ unitId }: AdvancePaymentProps): ReactElement {
           <div className="money-message">
             <IonSpinner name="crescent" color="light" />
           </div>
+        ) : failure !== null ? (
+          <LoadFailed message={failure} onRetry={reload} />
         ) : (
           <>
             <div className="advance-intro">{tr('selectTheBelowItems')}</div>
@@ -205,11 +231,9 @@ export function AdvancePayment({ unitId }: AdvancePaymentProps): ReactElement {
                 expand="block"
                 className="advance-submit"
                 data-testid="advance-submit"
-                onClick={() =>
-                  void nav.push(AdvancePaymentMonthList, { rental: selected, monthCount: monthIndex + 1 })
-                }
+                onClick={submit}
               >
-                {tr('submit')}
+                <span>{tr('submit')}</span>
               </IonButton>
             </div>
           </>

@@ -7,9 +7,10 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { AdvancePaymentModel } from '../../models/advance_payment_model';
 import type { RentalModel } from '../../models/rental_model';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf } from '../../utils/api_service';
+import { getQuery, listOf, type ApiFailure } from '../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
+import { loadFailureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { amountWithKd } from './due_card';
@@ -30,11 +31,18 @@ export interface AdvancePaymentMonthListProps {
   readonly monthCount: number;
 }
 
-/** The months on offer; none when the service offers none or cannot be read. */
+export type AdvanceMonthsLoad =
+  | { readonly kind: 'ok'; readonly months: AdvancePaymentModel[] }
+  /** the service declined: no months and no pay button */
+  | { readonly kind: 'refused' }
+  /** no usable reply: said so, with a way to try again */
+  | { readonly kind: 'failed'; readonly failure: ApiFailure };
+
+/** The months on offer. */
 export async function getAdvanceDuePaymentByTenantAndUnitLang(
   unitId: bigint,
   monthCount: number,
-): Promise<AdvancePaymentModel[]> {
+): Promise<AdvanceMonthsLoad> {
   const result = await getQuery(
     APIConstants.getAdvanceDuePaymentByTenantAndUnitLang,
     [
@@ -44,7 +52,9 @@ export async function getAdvanceDuePaymentByTenantAndUnitLang(
     ],
     listOf(AdvancePaymentModel),
   );
-  return result.kind === 'ok' ? result.data : [];
+  if (result.kind === 'ok') return { kind: 'ok', months: result.data };
+  if (result.kind === 'refused') return { kind: 'refused' };
+  return { kind: 'failed', failure: result };
 }
 
 /** "Rent for July 2025": the month's name in the interface language, the year in Western digits. */
@@ -71,6 +81,8 @@ export function advancePayment(
 
 export interface AdvancePaymentMonthListState {
   readonly loading: boolean;
+  readonly failure: string | null;
+  reload(): void;
   readonly months: readonly AdvancePaymentModel[];
   readonly total: string;
   readonly place: string;
@@ -88,23 +100,30 @@ export function useAdvancePaymentMonthListState(
   const place = placeText(rental.unitName, rental.propertyName);
   const total = totalAmountText(months.map((m) => m.amount));
   const paying = useRef(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
   const open = useRef(false);
-  const started = useRef(false);
+  const started = useRef(-1);
 
   useEffect(() => {
     open.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getAdvanceDuePaymentByTenantAndUnitLang(rental.propertyFloorUnitID, monthCount).then((loaded) => {
-        if (!open.current) return;
-        setMonths(loaded);
+    if (started.current !== round) {
+      started.current = round;
+      setLoading(true);
+      setFailure(null);
+      void getAdvanceDuePaymentByTenantAndUnitLang(rental.propertyFloorUnitID, monthCount).then((load) => {
+        if (!open.current || started.current !== round) return;
+        setMonths(load.kind === 'ok' ? load.months : []);
+        setFailure(load.kind === 'failed' ? loadFailureText(load.failure) : null);
         setLoading(false);
       });
     }
     return () => {
       open.current = false;
     };
-  }, [rental, monthCount]);
+  }, [rental, monthCount, round]);
+
+  const reload = useCallback(() => setRound((n) => n + 1), []);
 
   const pay = useCallback(() => {
     if (paying.current) return;
@@ -112,11 +131,14 @@ export function useAdvancePaymentMonthListState(
     openPaymentPage(nav, advancePayment(months, total, place, preparation));
   }, [nav, months, total, place, preparation]);
 
-  return { loading, months, total, place, pay };
+  return { loading, failure, reload, months, total, place, pay };
 }
 
 export function AdvancePaymentMonthList({ rental, monthCount }: AdvancePaymentMonthListProps): ReactElement {
-  const { loading, months, total, place, pay } = useAdvancePaymentMonthListState(rental, monthCount);
+  const { loading, failure, reload, months, total, place, pay } = useAdvancePaymentMonthListState(
+    rental,
+    monthCount,
+  );
 
   return (
     <IonPage data-testid="AdvancePaymentMonthList">
@@ -124,6 +146,8 @@ export function AdvancePaymentMonthList({ rental, monthCount }: AdvancePaymentMo
       <IonContent className="money-page">
         {loading ? (
           CommonWidgets.shimmerLoaderTenant()
+        ) : failure !== null ? (
+          <LoadFailed message={failure} onRetry={reload} />
         ) : (
           <div className="money-list money-list--above-bar">
             {months.map((month) => (

@@ -71,6 +71,26 @@ describe('opening the cart', () => {
   });
 });
 
+describe('a cart that cannot be checked', () => {
+  it.each([
+    ['the check', 'CheckPaymentByScheduleUnitTenantIds', () => new Response('down', { status: 500 })],
+    ['the dues', 'GetPendingRentPaymentByTenantAndUnitLang', () => Promise.reject(new TypeError('offline'))],
+  ])('says so when %s fails, offers no payment, and loads again on retry', async (_case, failing, reply) => {
+    await withCart(['5054', '5012']);
+    let down = true;
+    demo.override((r) => (r.operation === failing && down ? (reply() as Response) : undefined));
+    render(<Cart />);
+    expect(await screen.findByTestId('load-failed')).toBeInTheDocument();
+    expect(screen.queryByTestId('cart-pay')).toBeNull();
+    expect(screen.queryByTestId('due-card')).toBeNull();
+
+    down = false;
+    fireEvent.click(screen.getByTestId('retry'));
+    expect(await rowUnits()).toEqual(['Shop 1', 'G-01']);
+    expect((await payButton()).textContent).toContain('Pay 850 KD');
+  });
+});
+
 describe('removing from the cart', () => {
   it('lets only the last row go while a row is overdue, and stores the thinned list', async () => {
     await withCart(['5011', '77', '5012'], 3);

@@ -8,9 +8,10 @@ import { card } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { TenantDueModel } from '../../models/tenant_due_model';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, textData } from '../../utils/api_service';
+import { getQuery, textData, type ApiFailure } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
+import { loadFailureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import {
@@ -37,20 +38,35 @@ import {
 import { getPendingRentPaymentByTenantAndUnitLang } from './rental_dues_state';
 import './tenant_money.css';
 
-/** The ids of the cart that the service still knows as open; null when it cannot say. */
-export async function checkPaymentByScheduleUnitTenantIds(ids: readonly string[]): Promise<string | null> {
+export type CartCheck =
+  | { readonly kind: 'ok'; readonly text: string }
+  /** the service declined to check: no rows, as the Part of the cart says */
+  | { readonly kind: 'refused' }
+  /** no usable reply: the cart cannot be shown, and nothing may be paid from it */
+  | { readonly kind: 'failed'; readonly failure: ApiFailure };
+
+/** The ids of the cart that the service still knows as open, as its reply's text. */
+export async function checkPaymentByScheduleUnitTenantIds(ids: readonly string[]): Promise<CartCheck> {
   const result = await getQuery(
     APIConstants.checkPaymentByScheduleUnitTenantIds,
     [['p_ScheduleUnitTenantIds', ids.join(',')]],
     textData,
   );
-  return result.kind === 'ok' ? result.data : null;
+  if (result.kind === 'ok') return { kind: 'ok', text: result.data };
+  if (result.kind === 'refused') return { kind: 'refused' };
+  return { kind: 'failed', failure: result };
 }
 
-/** The cart's months, in the order of the ids, among the tenant's pending dues; none on failure. */
-async function loadRows(ids: readonly string[]): Promise<TenantDueModel[]> {
+type RowsLoad =
+  | { readonly kind: 'ok'; readonly rows: TenantDueModel[] }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed'; readonly network: boolean };
+
+/** The cart's months, in the order of the ids, among the tenant's pending dues. */
+async function loadRows(ids: readonly string[]): Promise<RowsLoad> {
   const load = await getPendingRentPaymentByTenantAndUnitLang(0n);
-  return load.kind === 'ok' ? cartRows(load.dues, ids) : [];
+  if (load.kind === 'ok') return { kind: 'ok', rows: cartRows(load.dues, ids) };
+  return load.kind === 'refused' ? { kind: 'refused' } : load;
 }
 
 /** What the payment page opens with for these rows. */
@@ -76,6 +92,9 @@ export interface CartScreenState {
   readonly rows: readonly TenantDueModel[];
   readonly loading: boolean;
   readonly total: string;
+  /** what went wrong with the check or the dues load; null when they answered */
+  readonly failure: string | null;
+  reload(): void;
   removeFromCart(index: number): void;
   directToPayment(): void;
 }
@@ -93,44 +112,69 @@ export function useCartState(): CartScreenState {
   const preparation = usePaymentPreparation(propertyId);
   const paying = useRef(false);
 
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
+
   const open = useRef(false);
-  const started = useRef(false);
+  const started = useRef(-1);
   useEffect(() => {
     open.current = true;
-    // once per opening, also when a development build mounts the screen twice
-    if (!started.current) {
-      started.current = true;
-      const stored = readCart();
-      void (async () => {
-        const checked = await checkPaymentByScheduleUnitTenantIds(stored.ids);
-        if (!open.current) return;
-        if (checked === null || stored.ids.length === 0) {
-          setLoading(false);
-          return;
-        }
-        // what the check dropped is dropped here only; the stored cart is rewritten by a removal
-        const ids = thinCartIds(stored.ids, checked);
-        setCart({ count: stored.count, ids });
-        if (ids.length === 0) {
-          setLoading(false);
-          return;
-        }
-        const loaded = await loadRows(ids);
-        if (!open.current) return;
-        setRows(loaded);
-        setOverdue(hasOverdue(loaded));
-        setTotal(cartTotal(loaded));
+    // once per opening and retry, also when a development build mounts the screen twice
+    if (started.current === round) return;
+    started.current = round;
+    const current = () => open.current && started.current === round;
+    const stored = readCart();
+    setLoading(true);
+    setFailure(null);
+    void (async () => {
+      const checked = await checkPaymentByScheduleUnitTenantIds(stored.ids);
+      if (!current()) return;
+      if (checked.kind === 'failed') {
+        setFailure(loadFailureText(checked.failure));
         setLoading(false);
-        if (loaded.length > 0) {
-          setPlace(placeText(loaded[0].unitName, loaded[0].propertyName));
-          setPropertyId(loaded[0].propertyID);
-        }
-      })();
-    }
+        return;
+      }
+      if (checked.kind === 'refused' || stored.ids.length === 0) {
+        setLoading(false);
+        return;
+      }
+      // what the check dropped is dropped here only; the stored cart is rewritten by a removal
+      const ids = thinCartIds(stored.ids, checked.text);
+      setCart({ count: stored.count, ids });
+      if (ids.length === 0) {
+        setLoading(false);
+        return;
+      }
+      const load = await loadRows(ids);
+      if (!current()) return;
+      if (load.kind === 'failed') {
+        setFailure(tr(load.network ? 'connectionFailed' : 'serverError'));
+        setLoading(false);
+        return;
+      }
+      const loaded = load.kind === 'ok' ? load.rows : [];
+      setRows(loaded);
+      setOverdue(hasOverdue(loaded));
+      setTotal(cartTotal(loaded));
+      setLoading(false);
+      if (loaded.length > 0) {
+        setPlace(placeText(loaded[0].unitName, loaded[0].propertyName));
+        setPropertyId(loaded[0].propertyID);
+      }
+    })();
     return () => {
       open.current = false;
     };
-  }, []);
+  }, [round]);
+
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const reload = useCallback(() => setRound((n) => n + 1), []);
 
   const removeFromCart = useCallback(
     (index: number) => {
@@ -152,23 +196,26 @@ export function useCartState(): CartScreenState {
   );
 
   const directToPayment = useCallback(() => {
-    // one page per tap sequence: the page never comes back here
-    if (paying.current) return;
+    // one page per tap sequence: the page never comes back here; and a cart that could not
+    // be checked pays nothing
+    if (paying.current || failure !== null || loading) return;
     paying.current = true;
     openPaymentPage(nav, cartPayment(rows, total, place, preparation));
-  }, [nav, rows, total, place, preparation]);
+  }, [nav, rows, total, place, preparation, failure, loading]);
 
-  return { rows, loading, total, removeFromCart, directToPayment };
+  return { rows, loading, total, failure, reload, removeFromCart, directToPayment };
 }
 
 export function Cart(): ReactElement {
-  const { rows, loading, total, removeFromCart, directToPayment } = useCartState();
+  const { rows, loading, total, failure, reload, removeFromCart, directToPayment } = useCartState();
   return (
     <IonPage data-testid="Cart">
       {CommonWidgets.appBar(tr('cart'))}
       <IonContent className="money-page">
         {loading ? (
           CommonWidgets.shimmerLoaderClampingScrollPhysics()
+        ) : failure !== null ? (
+          <LoadFailed message={failure} onRetry={reload} />
         ) : (
           <div className="money-list money-list--above-bar">
             {rows.map((row, index) => (
@@ -181,7 +228,7 @@ export function Cart(): ReactElement {
           </div>
         )}
       </IonContent>
-      {!loading && (
+      {!loading && failure === null && (
         <div className="money-pay-bar">
           <IonButton expand="block" color="primary" data-testid="cart-pay" onClick={directToPayment}>
             <IonIcon icon={card} aria-hidden="true" />

@@ -6,7 +6,7 @@ import { bagAdd, bagRemove, business, calendar, card, key } from 'ionicons/icons
 import type { ReactElement } from 'react';
 import type { TenantDueModel } from '../../models/tenant_due_model';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, isRepeatedTap, LoadFailed } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import type { DuesState } from './rental_dues_state';
 
@@ -25,7 +25,7 @@ function DueLines({ due }: { due: TenantDueModel }): ReactElement {
   );
 }
 
-type Tap = (event: { stopPropagation(): void }) => void;
+type Tap = (event: { stopPropagation(): void; readonly detail?: number }) => void;
 
 export function AddButton({ onTap }: { onTap: Tap }): ReactElement {
   return (
@@ -55,18 +55,19 @@ export interface DueCardProps {
 
 /** The card of a dues list (add or remove, and pay) or, without `onAdd` and `onOpen`, of the cart. */
 export function DueCard({ due, onOpen, onAdd, onRemove }: DueCardProps): ReactElement {
-  // the buttons sit on the card: their taps must not also open the month
+  // The buttons sit on the card: their taps must not also open the month. A double tap acts
+  // once: its second click would take out again the month that its first put in.
   const stop =
     (action: () => void): Tap =>
     (event) => {
       event.stopPropagation();
-      action();
+      if (!isRepeatedTap(event)) action();
     };
   return (
     <div
       className={onOpen ? 'money-card money-card--tappable' : 'money-card'}
       data-testid="due-card"
-      onClick={onOpen}
+      onClick={onOpen && ((event) => !isRepeatedTap(event) && onOpen())}
     >
       <DueLines due={due} />
       <div className="money-card__actions">
@@ -92,7 +93,7 @@ export interface DuesBodyProps {
 
 /** What a dues screen shows below its bar, the first that applies. */
 export function DuesBody({ state, onOpen, onPayInAdvance }: DuesBodyProps): ReactElement {
-  const { dues, loading, advanceOffered, message } = state;
+  const { dues, loading, advanceOffered, message, failure } = state;
   if (advanceOffered) {
     return (
       <div className="money-message" data-testid="dues-message">
@@ -105,6 +106,7 @@ export function DuesBody({ state, onOpen, onPayInAdvance }: DuesBodyProps): Reac
     );
   }
   if (loading) return CommonWidgets.shimmerLoaderTenant();
+  if (failure !== null) return <LoadFailed message={failure} onRetry={state.reload} testId="dues-message" />;
   if (dues.length === 0) {
     return (
       <div className="money-message" data-testid="dues-message">

@@ -159,5 +159,21 @@ describe('the rent details', () => {
     await waitFor(() => expect(demo.sent).toHaveLength(1));
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.detail).toMatchObject({ tenant: '', paymentAmount: 0, rentDate: '' });
+    expect(result.current.failure).toBeNull();
+  });
+
+  it('says the details could not be had, rather than showing a blank record, and loads again', async () => {
+    let down = true;
+    demo.override((r) =>
+      r.operation === 'GetRentDetailByScheduleUnitTenantIdLang' && down
+        ? new Response('<html>', { status: 500 })
+        : undefined,
+    );
+    render(<PaymentDetailsDescription due={due()} />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('Something went wrong on the server');
+    expect(screen.queryByTestId('rent-details')).toBeNull();
+    down = false;
+    fireEvent.click(screen.getByTestId('retry'));
+    expect(await screen.findByTestId('rent-details')).toBeInTheDocument();
   });
 });

@@ -7,9 +7,10 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { RentDetailModel } from '../../models/rent_detail_model';
 import type { TenantDueModel } from '../../models/tenant_due_model';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, recordOf } from '../../utils/api_service';
+import { getQuery, recordOf, type ApiFailure } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
+import { loadFailureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
@@ -97,7 +98,7 @@ export function PaymentDetails({ due }: PaymentDetailsProps): ReactElement {
             data-testid="viewDescription"
             onClick={() => void nav.push(PaymentDetailsDescription, { due })}
           >
-            {tr('viewDescription')}
+            <span>{tr('viewDescription')}</span>
           </IonButton>
           <div className="receipts-due__line">{dueLine(due)}</div>
           <div className="receipts-due__amount">{amount}</div>
@@ -110,7 +111,7 @@ export function PaymentDetails({ due }: PaymentDetailsProps): ReactElement {
             aria-busy={paying}
             onClick={pay}
           >
-            {paying ? <IonSpinner name="crescent" /> : `${tr('pay')} ${amount}`}
+            {paying ? <IonSpinner name="crescent" /> : <span>{`${tr('pay')} ${amount}`}</span>}
           </IonButton>
         </div>
       </IonContent>
@@ -121,10 +122,17 @@ export function PaymentDetails({ due }: PaymentDetailsProps): ReactElement {
 // ---------------------------------------------------------------------------------------------
 // PaymentDetailsDescription
 
-/** The rent details of the scheduled month; null when the service does not give them. */
+export type RentDetailLoad =
+  | { readonly kind: 'ok'; readonly detail: RentDetailModel }
+  /** the service declined: the blank record stays */
+  | { readonly kind: 'refused' }
+  /** no usable reply: said so, never shown as a record of empty texts and 0 */
+  | { readonly kind: 'failed'; readonly failure: ApiFailure };
+
+/** The rent details of the scheduled month. */
 export async function getRentDetailByScheduleUnitTenantIdLang(
   scheduleUnitTenantID: bigint,
-): Promise<RentDetailModel | null> {
+): Promise<RentDetailLoad> {
   const result = await getQuery(
     APIConstants.getRentDetailByScheduleUnitTenantIdLang,
     [
@@ -133,13 +141,17 @@ export async function getRentDetailByScheduleUnitTenantIdLang(
     ],
     recordOf(RentDetailModel),
   );
-  return result.kind === 'ok' ? result.data : null;
+  if (result.kind === 'ok') return { kind: 'ok', detail: result.data };
+  if (result.kind === 'refused') return { kind: 'refused' };
+  return { kind: 'failed', failure: result };
 }
 
 export interface PaymentDetailsDescriptionState {
   readonly cartCount: number;
   readonly loading: boolean;
   readonly detail: RentDetailModel;
+  readonly failure: string | null;
+  reload(): void;
 }
 
 export function usePaymentDetailsDescriptionState(due: TenantDueModel): PaymentDetailsDescriptionState {
@@ -147,26 +159,31 @@ export function usePaymentDetailsDescriptionState(due: TenantDueModel): PaymentD
   const [loading, setLoading] = useState(false);
   // until the reply, and when it fails, the card shows the blank record
   const [detail, setDetail] = useState<RentDetailModel>(() => InitModelClass.rentDetailModel);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
   const id = due.scheduleUnitTenantID;
 
   useEffect(() => {
     let open = true;
     setLoading(true);
-    void getRentDetailByScheduleUnitTenantIdLang(id).then((loaded) => {
+    setFailure(null);
+    void getRentDetailByScheduleUnitTenantIdLang(id).then((load) => {
       if (!open) return;
       setLoading(false);
-      if (loaded) setDetail(loaded);
+      if (load.kind === 'ok') setDetail(load.detail);
+      else if (load.kind === 'failed') setFailure(loadFailureText(load.failure));
     });
     return () => {
       open = false;
     };
-  }, [id]);
+  }, [id, round]);
 
-  return { cartCount, loading, detail };
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { cartCount, loading, detail, failure, reload };
 }
 
 export function PaymentDetailsDescription({ due }: PaymentDetailsProps): ReactElement {
-  const { cartCount, loading, detail } = usePaymentDetailsDescriptionState(due);
+  const { cartCount, loading, detail, failure, reload } = usePaymentDetailsDescriptionState(due);
   const rows: [string, string][] = [
     ['tenant', detail.tenant],
     ['propertyType', detail.propertyType],
@@ -187,6 +204,8 @@ export function PaymentDetailsDescription({ due }: PaymentDetailsProps): ReactEl
           <div className="receipts-progress">
             <IonSpinner name="crescent" color="light" />
           </div>
+        ) : failure !== null ? (
+          <LoadFailed message={failure} onRetry={reload} />
         ) : (
           <div className="receipts-card" data-testid="rent-details">
             <div className="receipts-heading">{tr('rentDetails')}</div>

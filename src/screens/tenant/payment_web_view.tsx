@@ -115,7 +115,9 @@ export function PaymentWebView(props: PaymentWebViewProps): ReactElement {
               <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
-          <IonTitle className="app-bar__title">{tr('kelvora')}</IonTitle>
+          <IonTitle className="app-bar__title">
+            <span>{tr('kelvora')}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="payment-web-view">

@@ -58,6 +58,10 @@ export interface DuesState {
   readonly overdue: boolean;
   readonly advanceOffered: boolean;
   readonly message: string;
+  /** what went wrong with a load that got no usable reply; null otherwise */
+  readonly failure: string | null;
+  /** Loads the dues again (after a failed load). */
+  reload(): void;
   readonly cart: CartState;
   /** The month that a tap on the card at `index` opens: the first one while any is overdue. */
   dueToOpen(index: number): TenantDueModel;
@@ -76,15 +80,20 @@ export function useDuesState(unitId: bigint): DuesState {
   // the latest cart at once, for taps that come before the next render
   const cartRef = useRef(cart);
 
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
+
   const open = useRef(false);
-  const started = useRef(false);
+  const started = useRef(-1);
   useEffect(() => {
     open.current = true;
-    // once per opening, also when a development build mounts the screen twice
-    if (!started.current) {
-      started.current = true;
+    // once per opening and retry, also when a development build mounts the screen twice
+    if (started.current !== round) {
+      started.current = round;
+      setLoading(true);
+      setFailure(null);
       void getPendingRentPaymentByTenantAndUnitLang(unitId).then((load) => {
-        if (!open.current) return;
+        if (!open.current || started.current !== round) return;
         setLoading(false);
         if (load.kind === 'ok') {
           markInCart(load.dues, cartRef.current.ids);
@@ -96,14 +105,16 @@ export function useDuesState(unitId: bigint): DuesState {
           setAdvanceOffered(load.advanceOffered);
         } else {
           // not the service's word: say that the dues could not be had, not that none are owed
-          setMessage(tr(load.network ? 'connectionFailed' : 'serverError'));
+          setFailure(tr(load.network ? 'connectionFailed' : 'serverError'));
         }
       });
     }
     return () => {
       open.current = false;
     };
-  }, [unitId]);
+  }, [unitId, round]);
+
+  const reload = useCallback(() => setRound((n) => n + 1), []);
 
   const addToCart = useCallback(
     (index: number) => {
@@ -145,5 +156,17 @@ export function useDuesState(unitId: bigint): DuesState {
 
   const dueToOpen = useCallback((index: number) => (overdue ? dues[0] : dues[index]), [dues, overdue]);
 
-  return { dues, loading, overdue, advanceOffered, message, cart, dueToOpen, addToCart, removeFromCart };
+  return {
+    dues,
+    loading,
+    overdue,
+    advanceOffered,
+    message,
+    failure,
+    reload,
+    cart,
+    dueToOpen,
+    addToCart,
+    removeFromCart,
+  };
 }

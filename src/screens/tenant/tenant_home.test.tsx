@@ -151,7 +151,14 @@ describe('the dues of one unit', () => {
         : undefined,
     );
     render(<TenantRentalDues rental={shop} />);
-    await waitFor(() => expect(screen.getByTestId('dues-message').textContent).toBe(tr('serverError')));
+    await waitFor(() => expect(screen.getByTestId('dues-message')).toHaveTextContent(tr('serverError')));
+    expect(screen.queryByTestId('due-card')).toBeNull();
+    fireEvent.click(screen.getByTestId('retry'));
+    await waitFor(() =>
+      expect(demo.operations().filter((o) => o === 'GetPendingRentPaymentByTenantAndUnitLang')).toHaveLength(
+        2,
+      ),
+    );
     expect(screen.queryByTestId('due-card')).toBeNull();
   });
 });

@@ -51,8 +51,8 @@ describe('loading the payments', () => {
   it("asks for the tenant's payments and puts the last of the reply first", async () => {
     replyWith(envelope(true, '', [paid(1, { rent: 1 }), paid(2, { rent: 1 }), paid(3, { rent: 1 })]));
     await i18n.changeLanguage('ar');
-    const payments = await getAllTenantTransactionByTenantLang();
-    expect(payments.map((p) => p.unitTenantPaymentID)).toEqual([3n, 2n, 1n]);
+    const load = await getAllTenantTransactionByTenantLang();
+    expect(load.kind === 'ok' && load.payments.map((p) => p.unitTenantPaymentID)).toEqual([3n, 2n, 1n]);
     expect(demo.last('GetAllTenantTransactionByTenantLang')?.query).toEqual([
       ['p_UserId', '3001'],
       ['p_Lang', 'ar'],
@@ -60,12 +60,12 @@ describe('loading the payments', () => {
   });
 
   it.each([
-    ['refused', envelope(false, 'No payments.')],
-    ['a server error', envelope(false, 'Down', null, 500)],
-    ['unreadable', envelope(true, '', [{ paymentAmount: 'much' }])],
-  ])('shows no payments when the load is %s', async (_case, reply) => {
+    ['refused', envelope(false, 'No payments.'), 'refused'],
+    ['a server error', envelope(false, 'Down', null, 500), 'failed'],
+    ['unreadable', envelope(true, '', [{ paymentAmount: 'much' }]), 'failed'],
+  ])('tells a load that is %s from an empty one', async (_case, reply, kind) => {
     replyWith(reply);
-    expect(await getAllTenantTransactionByTenantLang()).toEqual([]);
+    expect((await getAllTenantTransactionByTenantLang()).kind).toBe(kind);
   });
 });
 
@@ -101,5 +101,27 @@ describe('the payments tab', () => {
     await waitFor(() => expect(screen.queryByTestId('shimmer-loader')).toBeNull());
     expect(screen.queryByTestId('payment-card')).toBeNull();
     expect(screen.queryByText('No payments.')).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it.each([
+    ['a server error', () => envelope(false, 'Down', null, 500), 'Something went wrong on the server'],
+    ['no connection', () => Response.error(), 'The service could not be reached'],
+  ])('says so after %s, never "no payments", and loads again on retry', async (_case, failing, text) => {
+    let fail = true;
+    demo.override((r) => {
+      if (r.operation !== 'GetAllTenantTransactionByTenantLang' || !fail) return undefined;
+      const reply = failing();
+      if (reply.type === 'error') throw new TypeError('offline');
+      return reply;
+    });
+    render(<TenantPayments />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(text);
+    expect(screen.queryByTestId('payment-card')).toBeNull();
+
+    fail = false;
+    fireEvent.click(screen.getByTestId('retry'));
+    expect((await screen.findAllByTestId('payment-card')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });

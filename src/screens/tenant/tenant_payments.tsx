@@ -2,12 +2,14 @@
 // rented units, the latest first. A card opens the payment's receipt.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { TenantPaymentModel } from '../../models/tenant_payment_model';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf } from '../../utils/api_service';
+import { getQuery, listOf, type ApiFailure } from '../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
+import { VirtualList } from '../../utils/common_widgets/virtual_list';
+import { loadFailureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { readCartCount } from './cart_store';
@@ -17,11 +19,15 @@ import './tenant_receipts.css';
 // ---------------------------------------------------------------------------------------------
 // The request
 
-/**
- * The tenant's payments, the last one of the reply first; empty when the service does not give
- * them (the tab then shows nothing, as for a tenant who has paid nothing yet).
- */
-export async function getAllTenantTransactionByTenantLang(): Promise<TenantPaymentModel[]> {
+export type PaymentsLoad =
+  | { readonly kind: 'ok'; readonly payments: TenantPaymentModel[] }
+  /** the service declined: an empty tab, as for a tenant who has paid nothing yet */
+  | { readonly kind: 'refused' }
+  /** another status, no reply, or a reply that cannot be read: said so, never shown as "no payments" */
+  | { readonly kind: 'failed'; readonly failure: ApiFailure };
+
+/** The tenant's payments, the last one of the reply first. */
+export async function getAllTenantTransactionByTenantLang(): Promise<PaymentsLoad> {
   const result = await getQuery(
     APIConstants.getAllTenantTransactionByTenantLang,
     [
@@ -30,7 +36,9 @@ export async function getAllTenantTransactionByTenantLang(): Promise<TenantPayme
     ],
     listOf(TenantPaymentModel),
   );
-  return result.kind === 'ok' ? [...result.data].reverse() : [];
+  if (result.kind === 'ok') return { kind: 'ok', payments: [...result.data].reverse() };
+  if (result.kind === 'refused') return { kind: 'refused' };
+  return { kind: 'failed', failure: result };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -40,6 +48,9 @@ export interface TenantPaymentsState {
   readonly loading: boolean;
   readonly cartCount: number;
   readonly payments: readonly TenantPaymentModel[];
+  /** what went wrong with the last load; null after a load that answered */
+  readonly failure: string | null;
+  reload(): void;
 }
 
 /** Loads once per creation: the dashboard creates the tab afresh each time it is selected. */
@@ -47,20 +58,26 @@ export function useTenantPaymentsState(): TenantPaymentsState {
   const [cartCount] = useState(readCartCount);
   const [loading, setLoading] = useState(true);
   const [payments, setPayments] = useState<readonly TenantPaymentModel[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
     let open = true;
-    void getAllTenantTransactionByTenantLang().then((loaded) => {
+    setLoading(true);
+    setFailure(null);
+    void getAllTenantTransactionByTenantLang().then((load) => {
       if (!open) return;
-      setPayments(loaded);
+      setPayments(load.kind === 'ok' ? load.payments : []);
+      setFailure(load.kind === 'failed' ? loadFailureText(load.failure) : null);
       setLoading(false);
     });
     return () => {
       open = false;
     };
-  }, []);
+  }, [round]);
 
-  return { loading, cartCount, payments };
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { loading, cartCount, payments, failure, reload };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -100,30 +117,50 @@ function PaymentCard({
   );
 }
 
+const paymentKey = (payment: TenantPaymentModel, index: number): string =>
+  `${payment.unitTenantPaymentID}-${index}`;
+
 export function TenantPayments(): ReactElement {
   const nav = useNav();
-  const { loading, cartCount, payments } = useTenantPaymentsState();
-  const openReceipt = (payment: TenantPaymentModel) => void nav.push(TransactionDetails, { payment });
+  const { loading, cartCount, payments, failure, reload } = useTenantPaymentsState();
+  const openReceipt = useCallback(
+    (payment: TenantPaymentModel) => void nav.push(TransactionDetails, { payment }),
+    [nav],
+  );
+  const renderPayment = useCallback(
+    (payment: TenantPaymentModel) => <PaymentCard payment={payment} onOpen={openReceipt} />,
+    [openReceipt],
+  );
+
+  let body: ReactElement;
+  if (loading)
+    body = <IonContent className="receipts-page">{CommonWidgets.shimmerLoaderTenant()}</IonContent>;
+  else if (failure !== null)
+    body = (
+      <IonContent className="receipts-page">
+        <LoadFailed message={failure} onRetry={reload} />
+      </IonContent>
+    );
+  else
+    body = (
+      // a tenant of many years has many payments: only the cards on screen are drawn
+      <IonContent className="receipts-page" scrollY={false}>
+        <VirtualList
+          items={payments}
+          getKey={paymentKey}
+          estimateSize={190}
+          renderItem={renderPayment}
+          footer={<div className="receipts-list-end" />}
+          className="receipts-virtual"
+          testId="payments-list"
+        />
+      </IonContent>
+    );
 
   return (
     <IonPage data-testid="TenantPayments">
       {CommonWidgets.appBarDashboard(tr('payments'), cartCount)}
-      <IonContent className="receipts-page">
-        {loading ? (
-          CommonWidgets.shimmerLoaderTenant()
-        ) : (
-          <>
-            {payments.map((payment, index) => (
-              <PaymentCard
-                key={`${payment.unitTenantPaymentID}-${index}`}
-                payment={payment}
-                onOpen={openReceipt}
-              />
-            ))}
-            <div className="receipts-list-end" />
-          </>
-        )}
-      </IonContent>
+      {body}
     </IonPage>
   );
 }

@@ -106,6 +106,12 @@ describe('the rentals tab', () => {
   it('says the units could not be had after a server error', async () => {
     replyWith(envelope(false, 'Down', null, 500));
     render(<TenantRentals />);
-    await waitFor(() => expect(screen.getByTestId('rentals-message').textContent).toBe(tr('serverError')));
+    await waitFor(() => expect(screen.getByTestId('rentals-message')).toHaveTextContent(tr('serverError')));
+    expect(screen.queryByTestId('rental-card')).toBeNull();
+    // and the units come once the service answers again
+    fireEvent.click(screen.getByTestId('retry'));
+    await waitFor(() =>
+      expect(demo.sent.filter((r) => r.operation === 'GetTenantUserPopertyLang')).toHaveLength(2),
+    );
   });
 });

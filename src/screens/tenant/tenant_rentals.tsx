@@ -3,12 +3,13 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { business, home, layers, location } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { RentalModel } from '../../models/rental_model';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf } from '../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
+import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { readCartCount } from './cart_store';
@@ -51,8 +52,11 @@ export interface TenantRentalsState {
   readonly loading: boolean;
   readonly cartCount: number;
   readonly units: readonly RentalModel[];
-  /** the reply's "message" after a refused load, what went wrong after a failed one; "" otherwise */
+  /** the reply's "message" after a refused load; "" otherwise */
   readonly message: string;
+  /** what went wrong with a load that got no usable reply; null otherwise */
+  readonly failure: string | null;
+  reload(): void;
 }
 
 /** Reads the cart count and loads the units once per creation (each time the tab is shown). */
@@ -61,23 +65,29 @@ export function useTenantRentalsState(): TenantRentalsState {
   const [loading, setLoading] = useState(true);
   const [units, setUnits] = useState<readonly RentalModel[]>([]);
   const [message, setMessage] = useState('');
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
     let open = true;
+    setLoading(true);
+    setFailure(null);
+    setMessage('');
     void getTenantUserPropertyLang().then((load) => {
       if (!open) return;
       setLoading(false);
-      if (load.kind === 'ok') setUnits(load.units);
-      else if (load.kind === 'refused') setMessage(load.message);
+      setUnits(load.kind === 'ok' ? load.units : []);
+      if (load.kind === 'refused') setMessage(load.message);
       // not the service's word: say that the units could not be had, not that there are none
-      else setMessage(tr(load.network ? 'connectionFailed' : 'serverError'));
+      else if (load.kind === 'failed') setFailure(tr(load.network ? 'connectionFailed' : 'serverError'));
     });
     return () => {
       open = false;
     };
-  }, []);
+  }, [round]);
 
-  return { loading, cartCount, units, message };
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { loading, cartCount, units, message, failure, reload };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -113,33 +123,56 @@ function RentalCard({
   );
 }
 
+const rentalKey = (unit: RentalModel, index: number): string => `${unit.propertyFloorUnitID}-${index}`;
+
 export function TenantRentals(): ReactElement {
   const nav = useNav();
-  const { loading, cartCount, units, message } = useTenantRentalsState();
-  const openDues = (unit: RentalModel) => void nav.push(TenantRentalDues, { rental: unit });
+  const { loading, cartCount, units, message, failure, reload } = useTenantRentalsState();
+  const openDues = useCallback(
+    (unit: RentalModel) => void nav.push(TenantRentalDues, { rental: unit }),
+    [nav],
+  );
+  const renderUnit = useCallback(
+    (unit: RentalModel) => <RentalCard unit={unit} onOpen={openDues} />,
+    [openDues],
+  );
 
   let body: ReactElement;
-  if (loading) body = CommonWidgets.shimmerLoaderTenant();
+  if (loading)
+    body = <IonContent className="receipts-page">{CommonWidgets.shimmerLoaderTenant()}</IonContent>;
+  else if (failure !== null)
+    body = (
+      <IonContent className="receipts-page">
+        <LoadFailed message={failure} onRetry={reload} testId="rentals-message" />
+      </IonContent>
+    );
   else if (units.length > 0)
     body = (
-      <>
-        {units.map((unit, index) => (
-          <RentalCard key={`${unit.propertyFloorUnitID}-${index}`} unit={unit} onOpen={openDues} />
-        ))}
-        <div className="receipts-list-end" />
-      </>
+      <IonContent className="receipts-page" scrollY={false}>
+        <VirtualList
+          items={units}
+          getKey={rentalKey}
+          estimateSize={200}
+          renderItem={renderUnit}
+          footer={<div className="receipts-list-end" />}
+          className="receipts-virtual"
+          testId="rentals-list"
+        />
+      </IonContent>
     );
   else
     body = (
-      <div className="receipts-message" data-testid="rentals-message">
-        {message}
-      </div>
+      <IonContent className="receipts-page">
+        <div className="receipts-message" data-testid="rentals-message">
+          <span>{message}</span>
+        </div>
+      </IonContent>
     );
 
   return (
     <IonPage data-testid="TenantRentals">
       {CommonWidgets.appBarDashboard(tr('rentals'), cartCount)}
-      <IonContent className="receipts-page">{body}</IonContent>
+      {body}
     </IonPage>
   );
 }

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@t
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TenantPaymentModel } from '../../models/tenant_payment_model';
 import { setFetch } from '../../utils/api_service';
-import { i18n } from '../../utils/i18n';
+import { i18n, tr } from '../../utils/i18n';
 import { settings } from '../../utils/settings';
 import {
   envelope,
@@ -127,7 +127,23 @@ describe('loading the receipt and mailing it', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.receipt.invoiceNo).toBe('');
     expect(result.current.receipt.paymentAmount).toBe(0);
+    expect(result.current.failure).toBeNull();
     expect(alerts).toEqual([]);
+  });
+
+  it('says the receipt could not be had after a time-out or a failure, and loads it again', async () => {
+    let down = true;
+    demo.override((r) =>
+      r.operation === 'GetTransactionDetailByUnitTenantPaymentIdLang' && down
+        ? (Promise.reject(new TypeError('offline')) as never)
+        : undefined,
+    );
+    const { result } = renderHook(() => useTransactionDetailsState(payment()));
+    await waitFor(() => expect(result.current.failure).toBe(tr('connectionFailed')));
+    down = false;
+    act(() => result.current.reload());
+    await waitFor(() => expect(result.current.receipt.invoiceNo).toBe('INV-7001'));
+    expect(result.current.failure).toBeNull();
   });
 
   it("mails the receipt once however often it is asked, and shows the service's message without a title", async () => {
@@ -161,9 +177,12 @@ describe('loading the receipt and mailing it', () => {
       new Response('<html>', { status: 500 }),
       'Something went wrong on the server. Please try again later.',
     ],
+    ['unanswered', null, 'The service could not be reached. Check your connection and try again.'],
   ])('says so when the mail is %s', async (_case, reply, message) => {
     demo.override((r) =>
-      r.operation === 'SharePaymentTransactionByTenantUserLang' ? reply.clone() : undefined,
+      r.operation === 'SharePaymentTransactionByTenantUserLang'
+        ? (reply?.clone() ?? (Promise.reject(new TypeError('offline')) as never))
+        : undefined,
     );
     const { result } = renderHook(() => useTransactionDetailsState(payment()));
     await waitFor(() => expect(result.current.loading).toBe(false));

@@ -18,10 +18,11 @@ import type { TenantPaymentModel } from '../../models/tenant_payment_model';
 import { TransactionModel } from '../../models/transaction_model';
 import { launchUrl } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
-import { failureMessage, getQuery, postQuery, rawData, recordOf, withQuery } from '../../utils/api_service';
+import { getQuery, postQuery, rawData, recordOf, withQuery, type ApiFailure } from '../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
 import { showAlert } from '../../utils/common_class/alerts';
-import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../utils/common_widgets';
+import { CommonWidgets, LoadFailed, useBottomSheet, type SheetHandle } from '../../utils/common_widgets';
+import { failureText, loadFailureText } from '../../utils/failure_text';
 import { AppBarShell } from '../../utils/common_widgets/app_bar_shell';
 import { tr } from '../../utils/i18n';
 import { settings } from '../../utils/settings';
@@ -73,10 +74,17 @@ export const amountKd = (amount: number): string => `${CommonClass.convertNumber
 // ---------------------------------------------------------------------------------------------
 // The requests
 
-/** The receipt; null when the service does not give it. */
+export type ReceiptLoad =
+  | { readonly kind: 'ok'; readonly receipt: TransactionModel }
+  /** the service declined: the blank receipt stays */
+  | { readonly kind: 'refused' }
+  /** no usable reply: said so, never shown as a receipt of empty texts and 0 */
+  | { readonly kind: 'failed'; readonly failure: ApiFailure };
+
+/** The receipt of the payment. */
 export async function getTransactionDetailByUnitTenantPaymentIdLang(
   unitTenantPaymentID: bigint,
-): Promise<TransactionModel | null> {
+): Promise<ReceiptLoad> {
   const result = await getQuery(
     APIConstants.getTransactionDetailByUnitTenantPaymentIdLang,
     [
@@ -85,12 +93,15 @@ export async function getTransactionDetailByUnitTenantPaymentIdLang(
     ],
     recordOf(TransactionModel),
   );
-  return result.kind === 'ok' ? result.data : null;
+  if (result.kind === 'ok') return { kind: 'ok', receipt: result.data };
+  if (result.kind === 'refused') return { kind: 'refused' };
+  return { kind: 'failed', failure: result };
 }
 
 export type ShareOutcome =
   | { readonly sent: true; readonly message: string }
-  | { readonly sent: false; readonly message: string | null };
+  /** `message`: the alert's text, the service's own words where it sent any */
+  | { readonly sent: false; readonly message: string };
 
 /** Asks the service to mail the receipt to the signed-in tenant. */
 export async function sharePaymentTransactionByTenantUserLang(
@@ -106,7 +117,7 @@ export async function sharePaymentTransactionByTenantUserLang(
     rawData,
   );
   if (result.kind === 'ok') return { sent: true, message: result.envelope.message };
-  return { sent: false, message: failureMessage(result) };
+  return { sent: false, message: failureText(result) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -115,6 +126,9 @@ export async function sharePaymentTransactionByTenantUserLang(
 export interface TransactionDetailsState {
   readonly loading: boolean;
   readonly receipt: TransactionModel;
+  /** what went wrong with the receipt's load; null when it answered */
+  readonly failure: string | null;
+  reload(): void;
   emailReceipt(): void;
 }
 
@@ -124,22 +138,28 @@ export function useTransactionDetailsState(payment: TenantPaymentModel): Transac
   const [emailing, setEmailing] = useState(false);
   const open = useRef(true);
   const emailInFlight = useRef(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
   const id = payment.unitTenantPaymentID;
 
   useEffect(() => {
     open.current = true;
     let current = true;
     setLoadingReceipt(true);
-    void getTransactionDetailByUnitTenantPaymentIdLang(id).then((loaded) => {
+    setFailure(null);
+    void getTransactionDetailByUnitTenantPaymentIdLang(id).then((load) => {
       if (!current) return;
       setLoadingReceipt(false);
-      if (loaded) setReceipt(loaded);
+      if (load.kind === 'ok') setReceipt(load.receipt);
+      else if (load.kind === 'failed') setFailure(loadFailureText(load.failure));
     });
     return () => {
       current = false;
       open.current = false;
     };
-  }, [id]);
+  }, [id, round]);
+
+  const reload = useCallback(() => setRound((n) => n + 1), []);
 
   const emailReceipt = useCallback(() => {
     // one request at a time: a second tap while the first is out would mail the receipt twice
@@ -152,11 +172,11 @@ export function useTransactionDetailsState(payment: TenantPaymentModel): Transac
       setEmailing(false);
       if (outcome.sent) void showAlert('', outcome.message);
       // the tenant waited for a mail that will not come: say so
-      else void showAlert(tr('failed'), outcome.message ?? tr('serverError'));
+      else void showAlert(tr('failed'), outcome.message);
     });
   }, [id]);
 
-  return { loading: loadingReceipt || emailing, receipt, emailReceipt };
+  return { loading: loadingReceipt || emailing, receipt, failure, reload, emailReceipt };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -252,7 +272,9 @@ function ShareSheet({
           }}
         >
           <IonIcon slot="start" icon={download} color="primary" aria-hidden="true" />
-          <IonLabel color="primary">{tr('downloadInvoice')}</IonLabel>
+          <IonLabel color="primary">
+            <span>{tr('downloadInvoice')}</span>
+          </IonLabel>
         </IonItem>
         <IonItem
           button
@@ -264,7 +286,9 @@ function ShareSheet({
           }}
         >
           <IonIcon slot="start" icon={documentText} color="primary" aria-hidden="true" />
-          <IonLabel color="primary">{tr('email')}</IonLabel>
+          <IonLabel color="primary">
+            <span>{tr('email')}</span>
+          </IonLabel>
         </IonItem>
       </IonList>
     </>
@@ -272,7 +296,7 @@ function ShareSheet({
 }
 
 export function TransactionDetails({ payment }: TransactionDetailsProps): ReactElement {
-  const { loading, receipt, emailReceipt } = useTransactionDetailsState(payment);
+  const { loading, receipt, failure, reload, emailReceipt } = useTransactionDetailsState(payment);
   // the launch is not waited for: the browser takes over
   const downloadInvoice = () => void launchUrl(invoiceAddress(payment));
   const share = useBottomSheet((sheet) => (
@@ -286,7 +310,7 @@ export function TransactionDetails({ payment }: TransactionDetailsProps): ReactE
         back
         end={
           <IonButton className="receipts-button" onClick={share.open} data-testid="sharePDF">
-            {tr('sharePDF')}
+            <span>{tr('sharePDF')}</span>
           </IonButton>
         }
       />
@@ -295,6 +319,8 @@ export function TransactionDetails({ payment }: TransactionDetailsProps): ReactE
           <div className="receipts-progress">
             <IonSpinner name="crescent" color="light" />
           </div>
+        ) : failure !== null ? (
+          <LoadFailed message={failure} onRetry={reload} />
         ) : (
           <>
             <Receipt receipt={receipt} />

@@ -153,7 +153,7 @@ export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps
             disabled={draft.start === null || draft.end === null}
             onClick={done}
           >
-            {tr('done')}
+            <span>{tr('done')}</span>
           </IonButton>
         </div>
         <div className="range-picker__help">{tr('selectDate')}</div>

@@ -26,8 +26,18 @@ export function shareAppLink(): void {
 async function reportCopied(outcome: ShareOutcome): Promise<void> {
   if (outcome !== 'copied') return;
   defineToast();
-  const toast = await toastController.create({ message: tr('copiedToClipboard'), duration: 2000 });
+  const toast = await toastController.create({
+    message: tr('copiedToClipboard'),
+    duration: 2000,
+    // above the workspace's tab bar, not over it
+    positionAnchor: visibleTabBar(),
+  });
   await toast.present();
+}
+
+function visibleTabBar(): HTMLElement | undefined {
+  const bars = [...document.querySelectorAll<HTMLElement>('.workspace-tabs__bar')];
+  return bars.reverse().find((bar) => bar.offsetParent !== null);
 }
 
 export const storeShareHelpers = { directToStore, shareAppLink };

@@ -38,7 +38,12 @@ export function AppBarShell({ title, back, oneLine = false, onBack, end }: AppBa
         <IonTitle className={oneLine ? 'app-bar__title app-bar__title--one-line' : 'app-bar__title'}>
           <span>{title}</span>
         </IonTitle>
-        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+        {/* a fragment: a text handed in as `end` becomes a text node, never HTML */}
+        {end !== undefined && (
+          <IonButtons slot="end">
+            <>{end}</>
+          </IonButtons>
+        )}
       </IonToolbar>
     </IonHeader>
   );

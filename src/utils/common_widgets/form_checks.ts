@@ -2,6 +2,7 @@
 // under its field, or null when the text passes; filters run on every edit, the character
 // filter first and then the length limit.
 
+import { westernDigits } from '../common_class/numbers';
 import { isValidEmail, isValidMobileNo } from '../common_class/validators';
 import { tr } from '../i18n';
 
@@ -37,14 +38,24 @@ export function confirmPasswordCheck(password: () => string, errorText: string):
   return (text) => (text.length > 0 && text.trim() === password().trim() ? null : errorText);
 }
 
-export const digitsOnly: InputFilter = (text) => text.replace(/[^0-9]/g, '');
+/** Digits typed or pasted in Arabic-Indic form are the same digits: they are kept, as 0 to 9. */
+export const digitsOnly: InputFilter = (text) => westernDigits(text).replace(/[^0-9]/g, '');
+
+// A number pasted with its country code: "+965 5123 4567", "00965 51234567". The code is shown
+// beside the field and never sent, so it goes before the digits are counted against the limit.
+const COUNTRY_PREFIX = /^\s*(?:\+|00)\s*965(?=[\s\-.]|\d{8}\s*$)/;
+
+/** A mobile number's digits, without the country code that a pasted number may carry. */
+export const mobileDigits: InputFilter = (text) =>
+  digitsOnly(westernDigits(text).replace(COUNTRY_PREFIX, ''));
 
 // Digits, at most one decimal point, digits. The point is matched as a point: an unescaped dot
 // would let any character through after the first digits.
 const AMOUNT = /^[0-9]+\.?[0-9]*/;
 
 /** Keeps the start of the text that reads as an amount; a text not starting with a digit is dropped. */
-export const amountFilter: InputFilter = (text) => AMOUNT.exec(text)?.[0] ?? '';
+export const amountFilter: InputFilter = (text) =>
+  AMOUNT.exec(westernDigits(text).replace(/\u066B/g, '.'))?.[0] ?? '';
 
 export function lengthLimit(max: number): InputFilter {
   return (text) => (Number.isFinite(max) ? Array.from(text).slice(0, max).join('') : text);

@@ -12,6 +12,7 @@ import {
   digitsOnly,
   emailCheck,
   lengthLimit,
+  mobileDigits,
   mobileNoCheck,
   optionalEmailCheck,
   requiredCheck,
@@ -73,8 +74,31 @@ describe('input filters', () => {
     const civilId = [digitsOnly, lengthLimit(12)];
     expect(applyFilters('1234-5678 9012', civilId)).toBe('123456789012');
     expect(applyFilters('1234567890123', civilId)).toBe('123456789012');
-    expect(applyFilters('٥١٢abc', [digitsOnly])).toBe('');
+    expect(applyFilters('٥١٢abc', [digitsOnly])).toBe('512');
     expect(applyFilters('x'.repeat(130), [lengthLimit(100)])).toHaveLength(100);
+  });
+
+  it.each([
+    // typed or pasted in Arabic-Indic digits: the same digits, never dropped
+    ['٥١٢٣٤٥٦٧', '51234567'],
+    ['۵۱۲۳۴۵۶۷', '51234567'],
+    // a paste is cleaned before the limit counts: blanks, and the country code shown beside it
+    [' 51234567 ', '51234567'],
+    ['+965 51234567', '51234567'],
+    ['+965 5123 4567', '51234567'],
+    ['+96551234567', '51234567'],
+    ['00965 51234567', '51234567'],
+    ['+٩٦٥ ٥١٢٣٤٥٦٧', '51234567'],
+    // without a country code sign the digits are the number's own
+    ['965 51234567', '96551234'],
+    ['5123-4567', '51234567'],
+  ])('the mobile number %j is taken as %j', (pasted, kept) => {
+    expect(applyFilters(pasted, [mobileDigits, lengthLimit(8)])).toBe(kept);
+  });
+
+  it('takes Arabic-Indic digits and the Arabic decimal sign in amounts', () => {
+    expect(amountFilter('١٢٫٥')).toBe('12.5');
+    expect(applyFilters('٢٩٠٠١٠١١٢٣٤٥', [digitsOnly, lengthLimit(12)])).toBe('290010112345');
   });
 
   it('lets an amount through as digits, one point and digits', () => {

@@ -25,6 +25,7 @@ import {
   digitsOnly,
   emailCheck,
   lengthLimit,
+  mobileDigits,
   mobileNoCheck,
   optionalEmailCheck,
   requiredCheck,
@@ -88,7 +89,8 @@ export function CommonField(spec: FieldSpec): ReactElement {
     placeholder: spec.hint ?? label,
     value: text,
     disabled,
-    maxlength: maxLength,
+    // No native limit: the browser would cut a paste before the filters clean it (blanks, a
+    // country code, Arabic-Indic digits). The length limit is the last of the filters instead.
   };
 
   const input = spec.multiline ? (
@@ -103,7 +105,7 @@ export function CommonField(spec: FieldSpec): ReactElement {
         if (next !== raw) e.target.value = next;
       }}
     >
-      {start}
+      {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" className="common-field__icon" /> : null}
     </IonTextarea>
   ) : (
     <IonInput
@@ -275,7 +277,7 @@ export function commonTextFormFieldMobileNo(controller: TextController): ReactEl
       icon={callOutline}
       label={tr('mobileNo')}
       check={mobileNoCheck}
-      filters={[digitsOnly]}
+      filters={[mobileDigits]}
       maxLength={mobileNo}
       ltr
       type="tel"

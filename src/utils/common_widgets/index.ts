@@ -57,3 +57,5 @@ export { ComingSoonNote, ComingSoonScreen } from './coming_soon';
 // Not re-exported here, though shared: the long list (virtual_list), the pie (pie_chart) and
 // the bar chart (bar_chart). The sign-in screens import this index, and a module it names goes
 // with them into the first load even when they never use it: import those from their own files.
+export { LoadFailed, type LoadFailedProps } from './load_failed';
+export { isRepeatedTap } from './tap_guard';

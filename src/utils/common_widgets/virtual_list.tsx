@@ -22,7 +22,14 @@
 // holds the keyboard's focus stays drawn while it scrolls away, and Tab walks on through rows
 // drawn as it goes.
 
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { westernDigits } from '../common_class/numbers';
 import {
   memo,
@@ -112,6 +119,17 @@ function useRefresherOn(hostRef: { readonly current: HTMLElement | null }): void
   }, [hostRef]);
 }
 
+// A list that has no height yet (not laid out: a page still sliding in, a test's document) is
+// taken to be as tall as the window, so that its first rows are there when it gets one.
+const withHeight = (rect: Rect): Rect =>
+  rect.height > 0
+    ? rect
+    : { width: rect.width, height: typeof window === 'undefined' ? 0 : window.innerHeight };
+
+function observeRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => report(withHeight(rect)));
+}
+
 export function VirtualList<T>({
   items,
   getKey,
@@ -165,6 +183,8 @@ export function VirtualList<T>({
     overscan,
     scrollMargin,
     rangeExtractor,
+    observeElementRect: observeRect,
+    initialRect: withHeight({ width: 0, height: 0 }),
   });
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {

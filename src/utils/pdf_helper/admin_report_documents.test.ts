@@ -180,7 +180,7 @@ describe('complete and due payment reports', () => {
         'رمز التفويض',
         'الرقم المرجعي',
         'المستلم',
-        'طريقة الدفع',
+        'نوع الدفعة',
         'تاريخ المعاملة',
         'الشهر',
         'الوحدة',
@@ -283,7 +283,7 @@ describe('transaction and multiple transaction reports', () => {
       const doc = describeTransactionAdmin('ar', [payment()], 'A', 'R', 'D', 'C');
       expect(headers(doc).slice(0, 4)).toEqual(['العقد', 'التأمين', 'الإيجار', 'رمز التفويض']);
       expect(headers(doc).at(-1)).toBe('المستأجر');
-      expect(cellUnder(doc, 'طريقة الدفع').text).toBe('KNET');
+      expect(cellUnder(doc, 'نوع الدفعة').text).toBe('KNET');
       expect(shapeOf(totalsOf(doc))).toEqual([
         ['المعاملات: ١', 'إجمالي المبلغ: A'],
         ['الإيجار مدفوع: R', 'التأمين مدفوع: D', 'العقد مدفوع: C'],

@@ -1,0 +1,15 @@
+// The text of a failed request for an alert or for the place of a list that could not load:
+// the service's own words where it sent any, else what the kind of failure calls for.
+
+import { failureMessage, failureTextKey, type ApiFailure } from './api_service';
+import { tr } from './i18n';
+
+/** The service's "message" when there is one, else the translated "connectionFailed" or "serverError". */
+export function failureText(result: ApiFailure): string {
+  return failureMessage(result) ?? tr(failureTextKey(result));
+}
+
+/** For a load: never the service's words, which may be empty; only what kind of failure it was. */
+export function loadFailureText(result: ApiFailure): string {
+  return tr(failureTextKey(result));
+}
