@@ -11,6 +11,8 @@ import { rightsOperations } from './rights';
 import { tenantDuesOperations } from './tenant_dues';
 import { tenantPaymentOperations } from './tenant_payments';
 import { unitOperations } from './units';
+import { tenantMaintenanceOperations } from './tenant_maintenance';
+import { landlordPropertyOperations } from './landlord_properties';
 
 const tables = [
   authOperations,
@@ -22,6 +24,8 @@ const tables = [
   maintenanceOperations,
   tenantPaymentOperations,
   tenantDuesOperations,
+  tenantMaintenanceOperations,
+  landlordPropertyOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

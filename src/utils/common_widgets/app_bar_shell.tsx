@@ -36,7 +36,8 @@ export function AppBarShell({ title, back, oneLine = false, onBack, end }: AppBa
       <IonToolbar color="primary">
         {back && <BackArrow onBack={onBack} />}
         <IonTitle className={oneLine ? 'app-bar__title app-bar__title--one-line' : 'app-bar__title'}>
-          {title}
+          {/* a property or unit name from the service: never the lone child of an Ionic element */}
+          <span>{title}</span>
         </IonTitle>
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
