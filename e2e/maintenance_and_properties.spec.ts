@@ -121,7 +121,10 @@ for (const lang of ['en', 'ar'] as const) {
   test.describe(`maintenance and properties (${lang})`, () => {
     test.use({ locale: lang === 'ar' ? 'ar-KW' : 'en-GB' });
     const text = TEXT[lang];
-    const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${lang}-${name}.png` });
+    const shot = async (page: Page, name: string) => {
+      await settle(page);
+      await page.screenshot({ path: `${SHOTS}/${lang}-${name}.png` });
+    };
 
     test.beforeEach(async ({ request }) => {
       await request.post('/__demo/reset');
