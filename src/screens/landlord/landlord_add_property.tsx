@@ -53,7 +53,7 @@ export const typeName = (type: AdminPropertyTypeModel): string =>
   CommonClass.isArabic() ? type.name_ar : type.name;
 
 /** A row's editable texts; the Arabic name is sent as it was built. */
-interface RowTexts {
+export interface RowTexts {
   readonly name: TextController;
   readonly nameAr: string;
   readonly units: TextController;
@@ -70,7 +70,7 @@ const rowValues = (rows: readonly RowTexts[]): LevelRow[] =>
   rows.map((row) => ({ name: row.name.text, nameAr: row.nameAr, units: row.units.text }));
 
 /** Rows rebuilt from scratch on every change of the count's text (typed names are lost). */
-function useRows(kind: LevelKind, count: TextController): RowTexts[] {
+export function useRows(kind: LevelKind, count: TextController): RowTexts[] {
   const [rows, setRows] = useState<RowTexts[]>([]);
   useEffect(() => count.subscribe(() => setRows(rowTexts(kind, countOf(count.text)))), [kind, count]);
   return rows;
