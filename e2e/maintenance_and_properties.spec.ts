@@ -4,7 +4,8 @@
 // after a refused floor) shows in name order, with its floors, and is edited; a floor renamed.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { demoSettings } from '../demo-service/settings';
 
 const SHOTS = '/tmp/shots-i9';
