@@ -91,6 +91,12 @@ const TEXT = {
     fee: 'Contract fee (%)',
     repeated: 'This property already has a floor with this name.',
     floorNameField: 'Floor name in English',
+    required: ['Select property type', 'Please enter the name', 'Please enter the number of floors'],
+    selectProperty: 'Select property',
+    mine: 'Abdali Gardens',
+    addFloorEn: 'Floor name in English',
+    addFloorAr: 'Floor name in Arabic',
+    units: 'No. of Units',
     fieldsMissing: 'Please enter the name and the number of units of every floor',
     // the floors as the list shows them, in name order, the one to rename last
     floorNames: ['Basement 1', 'Floor 1', 'Floor 2'],
@@ -109,6 +115,12 @@ const TEXT = {
     fee: 'رسوم العقد (٪)',
     repeated: 'This property already has a floor with this name.',
     floorNameField: 'اسم الطابق بالعربية',
+    required: ['اختر نوع العقار', 'يرجى إدخال الاسم', 'يرجى إدخال عدد الطوابق'],
+    selectProperty: 'اختر العقار',
+    mine: 'حدائق العبدلي',
+    addFloorEn: 'اسم الطابق بالإنجليزية',
+    addFloorAr: 'اسم الطابق بالعربية',
+    units: 'عدد الوحدات',
     fieldsMissing: 'يرجى إدخال اسم كل طابق وعدد وحداته',
     floorNames: ['طوابق 1', 'طوابق 2', 'قبو 1'],
     toRename: 1,
@@ -203,6 +215,10 @@ for (const lang of ['en', 'ar'] as const) {
       const form = page.getByTestId('LandlordAddProperty');
       await expect(form.getByTestId('property-save')).toBeVisible();
       await settle(page);
+      // nothing filled in: each required field says what it needs, and nothing is sent
+      await form.getByTestId('property-save').click();
+      for (const message of text.required)
+        await expect(form.getByRole('alert').filter({ hasText: message }).first()).toBeVisible();
       await choose(page, 'type-picker', text.type);
       await form.getByLabel(text.nameEn).fill('Abdali Gardens');
       await form.getByLabel(text.nameAr).fill('حدائق العبدلي');
@@ -262,6 +278,23 @@ for (const lang of ['en', 'ar'] as const) {
       await editFloor.getByTestId('floor-save').click();
       await expect(editFloor).toHaveCount(0);
       await expect(floors.locator('.property-card__heading')).toHaveText(text.renamed);
+
+      // a floor added from the list asks for its property
+      await settle(page);
+      await floors.getByTestId('list-add').click();
+      const addFloor = page.getByTestId('LandlordAddFloor');
+      await expect(addFloor.getByTestId('floor-save')).toBeVisible();
+      await settle(page);
+      await addFloor.getByTestId('floor-save').click();
+      await expect(addFloor.getByRole('alert').filter({ hasText: text.selectProperty })).toHaveCount(1);
+      await choose(page, 'property-picker', text.mine);
+      await addFloor.getByLabel(text.addFloorEn).fill('Mezzanine');
+      await addFloor.getByLabel(text.addFloorAr).fill('الميزانين');
+      await addFloor.getByLabel(text.units).fill('4');
+      await shot(page, 'add-floor');
+      await addFloor.getByTestId('floor-save').click();
+      await expect(addFloor).toHaveCount(0);
+      await expect(floors.getByTestId('floor-card')).toHaveCount(4);
 
       // edit the property itself
       await settle(page);
