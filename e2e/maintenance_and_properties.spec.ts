@@ -4,6 +4,7 @@
 // after a refused floor) shows in name order, with its floors, and is edited; a floor renamed.
 
 import { mkdirSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
 import { demoSettings } from '../demo-service/settings';
@@ -13,15 +14,43 @@ mkdirSync(SHOTS, { recursive: true });
 
 const TOKEN = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
 
-// a 1×1 PNG, then the same with another colour: two different photos
-const png = (byte: number) =>
-  Buffer.from(
-    '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-      '1f15c4890000000d49444154789c6360f8cf' +
-      byte.toString(16).padStart(2, '0') +
-      '00000401010017ca1ae20000000049454e44ae426082',
-    'hex',
-  );
+/** A solid 160×120 PNG of one colour: two colours make two different photos. */
+function png(r: number, g: number, b: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(8 + data.length + 4);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const [w, h] = [160, 120];
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: w }, () => [r, g, b]).flat()),
+  ]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: h }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 async function openAs(page: Page, userID: string, roleID: string, ready: string): Promise<void> {
   await page.goto('/');
@@ -164,8 +193,8 @@ for (const lang of ['en', 'ar'] as const) {
       const description = 'Water drips from the bathroom ceiling';
       await page.getByTestId('AddMaintenance').locator('ion-textarea textarea').fill(description);
       await expect(page.getByTestId('photo-slot-2')).toHaveCount(0);
-      await pickFromGallery(page, 1, png(0x01), 'first.png');
-      await pickFromGallery(page, 2, png(0x02), 'second.png');
+      await pickFromGallery(page, 1, png(222, 135, 157), 'first.png');
+      await pickFromGallery(page, 2, png(22, 51, 85), 'second.png');
       await expect(page.getByTestId('photo-slot-3')).toBeVisible();
       await shot(page, 'maintenance-form');
       await page.getByTestId('maintenance-submit').click();
@@ -191,7 +220,9 @@ for (const lang of ['en', 'ar'] as const) {
       // both photos come from the service, not the logo in their place
       for (const i of [0, 1]) {
         await expect(photos.nth(i)).toHaveAttribute('src', /\/MaintenanceImages\/maintenance-\d+-\d\.png$/);
-        await expect.poll(() => photos.nth(i).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+        await expect
+          .poll(() => photos.nth(i).evaluate((img: HTMLImageElement) => img.naturalWidth))
+          .toBe(160);
       }
       await shot(page, 'maintenance-details');
       await settle(page);
