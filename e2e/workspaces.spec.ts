@@ -30,7 +30,7 @@ const throughMore = (name: string, dashboard: string) => async (page: Page) => {
   await expect(tab(page, dashboard, 4)).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(400);
   await shot(page, `${name}-more-${await page.locator('html').getAttribute('lang')}`);
-  await page.getByTestId(dashboard).locator('[class$="-placeholder__row"]').click();
+  await page.getByTestId(dashboard).getByTestId('more-row-settings').click();
 };
 
 const WORKSPACES: readonly Workspace[] = [

@@ -72,6 +72,7 @@ export function WorkspaceMoreStandIn({
         <button
           type="button"
           className="workspace-placeholder__row"
+          data-testid="more-row-settings"
           onClick={() => void nav.push(settingsScreen)}
         >
           {CommonWidgets.listTileSettings(tr('settings'), settings)}
