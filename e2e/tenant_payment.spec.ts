@@ -230,7 +230,7 @@ for (const lang of ['en', 'ar'] as const) {
       await shot(page, 'rental-dues-nothing-owed');
       await page.evaluate(() => window.dispatchEvent(new Event('kelvora:backkey')));
       await page.getByTestId('tab-maintenance').click();
-      await expect(page.getByTestId('TenantMaintenancePlaceholder')).toBeVisible();
+      await expect(page.getByTestId('TenantMaintenance')).toBeVisible();
       await shot(page, 'maintenance-tab');
       // the back key on another tab goes home
       await page.evaluate(() => window.dispatchEvent(new Event('kelvora:backkey')));

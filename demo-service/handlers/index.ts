@@ -15,6 +15,8 @@ import { rightsOperations } from './rights';
 import { tenantDuesOperations } from './tenant_dues';
 import { tenantPaymentOperations } from './tenant_payments';
 import { unitOperations } from './units';
+import { tenantMaintenanceOperations } from './tenant_maintenance';
+import { landlordPropertyOperations } from './landlord_properties';
 
 const tables = [
   authOperations,
@@ -30,6 +32,8 @@ const tables = [
   landlordPropertiesLookupOperations,
   adminDashboardOperations,
   dashboardPropertyListOperations,
+  tenantMaintenanceOperations,
+  landlordPropertyOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

@@ -5,6 +5,8 @@ import { bool, defineRecord, int, text } from './record';
 export class AdminFloorModel extends defineRecord({
   floorName: text(),
   floorName_ar: text().or('floorName'),
+  // sent back as read by the floor edit form; a reply without it counts as active
+  isActive: bool(true),
   isBasement: bool(),
   landlordId: int(),
   landlordUser: text(),

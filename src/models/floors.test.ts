@@ -50,7 +50,7 @@ describe('floor and basement lists', () => {
     expect(Basement.fromJson(body).toJson()).toEqual(Floor.fromJson(body).toJson());
     expect(Object.keys(AllFloorModel.blank().toJson())).toHaveLength(19);
     expect(Object.keys(Floor.blank().toJson())).toHaveLength(15);
-    expect(Object.keys(AdminFloorModel.blank().toJson())).toHaveLength(15);
+    expect(Object.keys(AdminFloorModel.blank().toJson())).toHaveLength(16); // with "isActive", sent back by the floor edit form
   });
 
   it('reads the landlord floor property id only as "propertyID"', () => {

@@ -1,8 +1,7 @@
 // The admin workspace's stand-ins for the tabs that are not built yet.
 
 import type { ReactElement, ReactNode } from 'react';
-import { WorkspaceMoreStandIn, WorkspaceTabPlaceholder } from '../workspace_tab_placeholder';
-import { AdminSettings } from './admin_settings';
+import { WorkspaceTabPlaceholder } from '../workspace_tab_placeholder';
 
 export function AdminTabPlaceholder({
   titleKey,
@@ -16,8 +15,4 @@ export function AdminTabPlaceholder({
       {children}
     </WorkspaceTabPlaceholder>
   );
-}
-
-export function AdminMoreStandIn(): ReactElement {
-  return <WorkspaceMoreStandIn testId="AdminTabPlaceholder" settingsScreen={AdminSettings} />;
 }

@@ -1,8 +1,7 @@
 // The landlord workspace's stand-ins for the tabs that are not built yet.
 
 import type { ReactElement, ReactNode } from 'react';
-import { WorkspaceMoreStandIn, WorkspaceTabPlaceholder } from '../workspace_tab_placeholder';
-import { LandlordSettings } from './landlord_settings';
+import { WorkspaceTabPlaceholder } from '../workspace_tab_placeholder';
 
 export function LandlordTabPlaceholder({
   titleKey,
@@ -16,8 +15,4 @@ export function LandlordTabPlaceholder({
       {children}
     </WorkspaceTabPlaceholder>
   );
-}
-
-export function LandlordMoreStandIn(): ReactElement {
-  return <WorkspaceMoreStandIn testId="LandlordTabPlaceholder" settingsScreen={LandlordSettings} />;
 }

@@ -7,10 +7,22 @@
 //     import('./landlord_property_list').then((m) => ({ default: m.LandlordPropertyList })));
 //   LandlordPropertyList: (nav) => nav.push(LandlordPropertyList),
 
+import { lazy } from 'react';
 import type { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { Navigator } from '../../utils/navigation';
 import { ComingSoonScreen } from '../../utils/common_widgets';
+
+const LandlordPropertyList = lazy(() =>
+  import('./landlord_property_list').then((m) => ({ default: m.LandlordPropertyList })),
+);
+const LandlordFloorList = lazy(() =>
+  import('./landlord_floor_list').then((m) => ({ default: m.LandlordFloorList })),
+);
+const LandlordFloors = lazy(() => import('./landlord_floors').then((m) => ({ default: m.LandlordFloors })));
+const LandlordEditProperty = lazy(() =>
+  import('./landlord_edit_property').then((m) => ({ default: m.LandlordEditProperty })),
+);
 
 /** Opens a screen with the arguments its caller passes; resolves with its result. */
 export type LandlordOpen<A = void> = (nav: Navigator, args: A) => Promise<unknown>;
@@ -21,15 +33,18 @@ const comingSoon =
     nav.push(ComingSoonScreen, { titleKey });
 
 export const landlordTargets = {
-  LandlordPropertyList: comingSoon('properties'),
-  LandlordFloorList: comingSoon<{ propertyId: number }>('floors'),
+  LandlordPropertyList: (nav) => nav.push(LandlordPropertyList),
+  LandlordFloorList: (nav, { propertyId }: { propertyId: number }) =>
+    nav.push(LandlordFloorList, { propertyId }),
+  LandlordFloors: (nav, { property }: { property: LandlordPropertyModel }) =>
+    nav.push(LandlordFloors, { property }),
+  // resolves with true after a successful save
+  LandlordEditProperty: (nav, { property }: { property: LandlordPropertyModel }) =>
+    nav.push(LandlordEditProperty, { property }),
   LandlordUnitList: comingSoon<{ propertyId: number; floorId: number }>('units'),
   LandlordTenantList: comingSoon('tenants'),
   LandlordManagementContacts: comingSoon('managementContracts'),
   LandlordLeases: comingSoon('leases'),
   LandlordExpenses: comingSoon('expenses'),
-  LandlordFloors: comingSoon<{ property: LandlordPropertyModel }>('floors'),
-  // resolves with true after a successful save
-  LandlordEditProperty: comingSoon<{ property: LandlordPropertyModel }>('editProperty'),
   LandlordUnits: comingSoon<{ floor: LandlordFloorModel; landlordId: bigint }>('units'),
 } satisfies Record<string, LandlordOpen<never>>;

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { updateFCMlDetails } from '../push_token_report';
 import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
 import { TenantHome } from './tenant_home';
-import { TenantMaintenancePlaceholder } from './tenant_maintenance_placeholder';
+import { TenantMaintenance } from './tenant_maintenance';
 import { TenantPayments } from './tenant_payments';
 import { TenantRentals } from './tenant_rentals';
 import { TenantSettings } from './tenant_settings';
@@ -17,7 +17,7 @@ export const tenantTabs: readonly WorkspaceTab[] = Object.freeze([
   { label: 'home', icon: home, page: TenantHome },
   { label: 'payments', icon: card, page: TenantPayments },
   { label: 'rentals', icon: business, page: TenantRentals },
-  { label: 'maintenance', icon: construct, page: TenantMaintenancePlaceholder },
+  { label: 'maintenance', icon: construct, page: TenantMaintenance },
   { label: 'settings', icon: settings, page: TenantSettings },
 ]);
 

@@ -44,10 +44,11 @@ describe('sendPush', () => {
     ]);
   });
 
-  it.each(['', '   '])('sends nothing for the token %j', async (token) => {
-    await sendPush(token, 'Maintenance Request', '', 'A new request');
+  it('sends nothing for the empty token, but a token of blanks is sent as it stands', async () => {
+    await sendPush('', 'Maintenance Request', '', 'A new request');
     expect(seen).toHaveLength(0);
-    expect(service.pushes).toHaveLength(0);
+    await sendPush('   ', 'Maintenance Request', '', 'A new request');
+    expect(service.pushes).toEqual([expect.objectContaining({ to: '   ' })]);
   });
 
   it('settles quietly when the push service cannot be reached, without logging the key', async () => {

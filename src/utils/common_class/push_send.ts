@@ -30,11 +30,12 @@ export function pushMessage(token: string, title: string, subtitle: string, body
 }
 
 /**
- * Sends one message to the device with the given token; an empty token sends nothing.
+ * Sends one message to the device with the given token; only the empty token "" sends nothing
+ * (a token of blanks is the service's to judge, as the callers count it as given).
  * Never rejects: the caller's own work must not depend on it.
  */
 export async function sendPush(token: string, title: string, subtitle: string, body: string): Promise<void> {
-  if (token.trim() === '') return;
+  if (token === '') return;
   // Without a configured endpoint the request would go to the app's own address, key and all.
   if (!isWebAddress(settings.pushSendUrl)) return;
   try {

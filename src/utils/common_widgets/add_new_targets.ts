@@ -8,6 +8,7 @@
 import { lazy } from 'react';
 import type { Navigator } from '../navigation';
 import { ComingSoonScreen } from './coming_soon';
+import { InitModelClass } from '../init_model_class';
 
 export type OpenScreen = (nav: Navigator) => void;
 
@@ -19,9 +20,10 @@ const comingSoon =
 /** The add forms, by their screen names. */
 export const addNewTargets = {
   AddTenant: comingSoon('tenant'),
-  LandlordAddProperty: comingSoon('property'),
+  LandlordAddProperty: (nav) => void nav.push(LandlordAddProperty),
   // takes InitModelClass.landlordPropertyModel, so that the form asks for the property
-  LandlordAddFloor: comingSoon('floor'),
+  LandlordAddFloor: (nav) =>
+    void nav.push(LandlordAddFloor, { property: InitModelClass.landlordPropertyModel }),
   // takes InitModelClass.floorModel, so that the form asks for the property and the floor
   LandlordAddUnit: comingSoon('unit'),
   AddLandlord: comingSoon('landlord'),
@@ -38,6 +40,13 @@ export const addNewTargets = {
   AdminAddExpenses: comingSoon('expense'),
   AdminAddLandlordTransfer: comingSoon('landlordTransfer'),
 } satisfies Record<string, OpenScreen>;
+
+const LandlordAddProperty = lazy(() =>
+  import('../../screens/landlord/landlord_add_property').then((m) => ({ default: m.LandlordAddProperty })),
+);
+const LandlordAddFloor = lazy(() =>
+  import('../../screens/landlord/landlord_floor_forms').then((m) => ({ default: m.LandlordAddFloor })),
+);
 
 const Cart = lazy(() => import('../../screens/tenant/cart').then((m) => ({ default: m.Cart })));
 const LandlordNotifications = lazy(() =>

@@ -1,27 +1,35 @@
-// The place of a list or record that could not be loaded: what went wrong ("serverError" or
+// The place of a list or record that could not be loaded (another status, no connection, no
+// answer in time, a reply that cannot be read): what went wrong ("serverError" or
 // "connectionFailed") and a button that loads it again. Never the empty-list message: a failed
 // load is not an empty result.
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../i18n';
 
-export interface LoadFailedProps {
-  /** the translated failure text */
-  readonly message: string;
+/** The words for a failed load: no connection, or a fault of the service. */
+export const loadFailedText = (network: boolean): string => tr(network ? 'connectionFailed' : 'serverError');
+
+export type LoadFailedProps = {
   readonly onRetry: () => void;
-  /** "light" on the dark pages of the tenant workspace, "dark" on white cards */
+  /** "light" on the dark pages of the workspaces, "dark" on white cards */
   readonly tone?: 'light' | 'dark';
   readonly testId?: string;
-}
+} & (
+  | {
+      /** the translated failure text */
+      readonly message: string;
+    }
+  | {
+      /** whether the load failed for want of a connection (else the service failed) */
+      readonly network: boolean;
+    }
+);
 
-export function LoadFailed({
-  message,
-  onRetry,
-  tone = 'light',
-  testId = 'load-failed',
-}: LoadFailedProps): ReactElement {
+export function LoadFailed(props: LoadFailedProps): ReactElement {
+  const { onRetry, tone = 'light', testId = 'load-failed' } = props;
+  const message = 'message' in props ? props.message : loadFailedText(props.network);
   return (
     <div className={`load-failed load-failed--${tone}`} role="alert" data-testid={testId}>
       <span className="load-failed__text">{message}</span>
@@ -37,4 +45,37 @@ export function LoadFailed({
       </IonButton>
     </div>
   );
+}
+
+/**
+ * Runs a screen's load when it opens and again on `reload`; `value` is null while a load runs.
+ * Only the latest load's reply is kept: an earlier one that answers later, or one that answers
+ * after the screen closed, is dropped.
+ */
+export function useLoad<T>(load: () => Promise<T>): {
+  readonly value: T | null;
+  readonly reload: () => void;
+} {
+  const [value, setValue] = useState<T | null>(null);
+  const latest = useRef(0);
+  const mounted = useRef(false);
+  const loader = useRef(load);
+  useLayoutEffect(() => {
+    loader.current = load;
+  });
+  const reload = useCallback(() => {
+    const mine = ++latest.current;
+    setValue(null);
+    void loader.current().then((result) => {
+      if (mounted.current && mine === latest.current) setValue(result);
+    });
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+  return { value, reload };
 }

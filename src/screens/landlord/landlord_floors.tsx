@@ -1,0 +1,151 @@
+// One property of the landlord with its figures and the grid of its floors, in the service's
+// order. From here the landlord adds a floor to the property, edits one, and opens the units of
+// one. The header is the property as it was handed in, not refreshed by a reload.
+
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, arrowBack, chevronForward, createOutline } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
+import { LandlordFloorModel } from '../../models/landlord_floor_model';
+import type { LandlordPropertyModel } from '../../models/landlord_property_model';
+import { APIConstants } from '../../utils/api_constants';
+import { getQuery, listOf } from '../../utils/api_service';
+import { CommonClass } from '../../utils/common_class';
+import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
+import { tr } from '../../utils/i18n';
+import { useNav } from '../../utils/navigation';
+import { LandlordAddFloor, LandlordEditFloor } from './landlord_floor_forms';
+import type { FloorsLoad } from './landlord_floor_list';
+import { landlordTargets } from './landlord_targets';
+import { useOnce } from './list_parts';
+import './landlord_properties.css';
+
+export async function getPropertyFloors(propertyId: bigint): Promise<FloorsLoad> {
+  const result = await getQuery(
+    APIConstants.getFloorList,
+    [
+      ['p_PropertyId', propertyId],
+      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+    ],
+    listOf(LandlordFloorModel),
+  );
+  if (result.kind === 'ok') return { kind: 'ok', floors: result.data };
+  if (result.kind === 'refused') return { kind: 'refused' };
+  return { kind: 'failed', network: result.kind === 'network' };
+}
+
+const n = (value: bigint) => CommonClass.convertNumber(value);
+
+export function LandlordFloors({ property }: { property: LandlordPropertyModel }): ReactElement {
+  const nav = useNav();
+  const once = useOnce();
+  const [rights] = useState(CommonClass.storedLandlordPermission);
+  const id = property.propertyID;
+  const { value: load, reload } = useLoad(() => getPropertyFloors(id));
+
+  const reloadOnTrue = (open: () => Promise<unknown>) =>
+    once(async () => {
+      if ((await open()) === true) reload();
+    });
+  const callAddFloor = () => reloadOnTrue(() => nav.push(LandlordAddFloor, { property }));
+
+  let body: ReactElement;
+  if (load === null)
+    body = (
+      <div className="center-ring">
+        <IonSpinner name="crescent" style={{ color: '#DE879D' }} />
+      </div>
+    );
+  else if (load.kind === 'failed') body = <LoadFailed network={load.network} onRetry={reload} />;
+  else {
+    const floors = load.kind === 'ok' ? load.floors : [];
+    body = (
+      <>
+        <div className="floors-header" data-testid="floors-header">
+          <span className="floors-header__type">{property.propertyType}</span>
+          <span>{property.location}</span>
+          <span>{`${n(property.noOfFloor)} ${tr('floors')} ${tr('and')} ${n(property.noOfBasement)} ${tr('basements')}`}</span>
+          <span>{`${tr('occupancy')}: ${n(property.totalOccupyUnit)}, ${tr('vacant')}: ${n(property.totalVacantUnit)}`}</span>
+          <span>{`${tr('total')} ${tr('units')}: ${n(property.totalUnit)}`}</span>
+        </div>
+        <div className="floors-grid">
+          {floors.map((floor, index) => (
+            <div
+              key={`${floor.propertyFloorID}-${index}`}
+              className="floor-tile"
+              role="button"
+              tabIndex={0}
+              data-testid="floor-tile"
+              onClick={() => once(() => landlordTargets.LandlordUnits(nav, { floor, landlordId: 0n }))}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter')
+                  once(() => landlordTargets.LandlordUnits(nav, { floor, landlordId: 0n }));
+              }}
+            >
+              <div className="floor-tile__text">
+                <span className="floor-tile__name">
+                  <span>{floor.floorName}</span>
+                  {rights.floorEdit && (
+                    <IonButton
+                      fill="clear"
+                      size="small"
+                      aria-label={tr('editFloor')}
+                      data-testid="floor-edit"
+                      style={{ '--color': '#5e5d5d' }}
+                      onClick={(event) => {
+                        event.stopPropagation();
+                        reloadOnTrue(() => nav.push(LandlordEditFloor, { floor }));
+                      }}
+                    >
+                      <IonIcon slot="icon-only" icon={createOutline} />
+                    </IonButton>
+                  )}
+                </span>
+                <span>{`${tr('occupancy')}: ${n(floor.totalOccupyUnit)}`}</span>
+                <span>{`${tr('vacant')}: ${n(floor.noOfUnit - floor.totalOccupyUnit)}`}</span>
+                <span>{`${tr('total')} ${tr('units')}: ${n(floor.noOfUnit)}`}</span>
+              </div>
+              <IonIcon className="floor-tile__arrow" icon={chevronForward} flipRtl aria-hidden="true" />
+            </div>
+          ))}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <IonPage data-testid="LandlordFloors">
+      <IonHeader className="app-bar ion-no-border">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label={tr('back')} onClick={() => void nav.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="app-bar__title app-bar__title--one-line">
+            <span>{property.propertyName}</span>
+          </IonTitle>
+          {rights.floorAdd && (
+            <IonButtons slot="end">
+              <IonButton aria-label={tr('addFloor')} data-testid="list-add" onClick={callAddFloor}>
+                <IonIcon slot="icon-only" icon={add} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="property-page property-page--bg1">
+        <>{body}</>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,159 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LandlordFloorModel } from '../../models/landlord_floor_model';
+import { LandlordPropertyModel } from '../../models/landlord_property_model';
+import { setFetch } from '../../utils/api_service';
+import { TextController } from '../../utils/common_widgets';
+import { i18n, tr } from '../../utils/i18n';
+import { AppNavigator } from '../../utils/navigation';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { useRows } from './landlord_add_property';
+import { LandlordEditProperty } from './landlord_edit_property';
+import { LandlordEditFloor } from './landlord_floor_forms';
+import { LandlordPropertyList } from './landlord_property_list';
+
+const alerts = vi.hoisted(() => [] as [string, string][]);
+vi.mock('../../utils/common_class/alerts', async (original) => {
+  const real = await original<typeof import('../../utils/common_class/alerts')>();
+  const showAlert = async (title: string, message: string) => void alerts.push([title, message]);
+  return { ...real, showAlert, alertHelpers: { ...real.alertHelpers, showAlert } };
+});
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+let demo: TestService;
+beforeEach(async () => {
+  alerts.length = 0;
+  demo = startDemoService();
+  await freshPreferences({ userID: JSON.stringify('2001') });
+});
+afterEach(async () => {
+  cleanup();
+  setFetch(null);
+  await i18n.changeLanguage('en');
+});
+
+const query = (operation: string) => new Map(demo.last(operation)?.query);
+/** The element once it is shown and its Ionic element has settled. */
+async function shown(testId: string): Promise<HTMLElement> {
+  const element = await screen.findByTestId(testId);
+  await new Promise((r) => setTimeout(r, 50));
+  return element;
+}
+describe('the rows of the add property form', () => {
+  it('are built afresh on every change of the count, losing what was typed', () => {
+    const count = new TextController();
+    const { result } = renderHook(() => useRows('floor', count));
+    act(() => void (count.text = '3'));
+    expect(result.current.map((r) => r.name.text)).toEqual(['Floor 1', 'Floor 2', 'Floor 3']);
+    result.current[0]!.name.text = 'Lobby';
+    result.current[0]!.units.text = '4';
+    act(() => void (count.text = '4'));
+    expect(result.current.map((r) => [r.name.text, r.units.text])).toEqual([
+      ['Floor 1', ''],
+      ['Floor 2', ''],
+      ['Floor 3', ''],
+      ['Floor 4', ''],
+    ]);
+    act(() => void (count.text = ''));
+    expect(result.current).toEqual([]);
+  });
+});
+
+describe('the floor edit form', () => {
+  // the Mezzanine of property 204 is inactive in the seed
+  const mezzanine = LandlordFloorModel.fromJson({ propertyFloorID: 311, propertyName: 'Jahra Mall' });
+
+  it('sends the loaded state back: an inactive floor stays inactive', async () => {
+    render(<AppNavigator root={() => <LandlordEditFloor floor={mezzanine} />} />);
+    fireEvent.click(await shown('floor-save'));
+    await waitFor(() => expect(demo.operations()).toContain('DashboardPropertyFloorSave'));
+    expect([...query('DashboardPropertyFloorSave')]).toEqual([
+      ['PropertyFloorID', '311'],
+      ['PropertyID', '204'],
+      ['IsActive', 'false'],
+      ['FloorName', 'Mezzanine'],
+      ['FloorName_ar', 'الميزانين'],
+      ['IsBasement', 'false'],
+      ['NoOfUnit', String(demo.service.state.units.filter((u) => u.floorId === 311).length)],
+      ['LoginUserId', '2001'],
+    ]);
+  });
+
+  it('cannot save a floor that failed to load, and says why', async () => {
+    demo.override((r) =>
+      r.operation === 'FloorListByID' ? envelope(false, 'No floor has this id.') : undefined,
+    );
+    render(<AppNavigator root={() => <LandlordEditFloor floor={mezzanine} />} />);
+    expect(await screen.findByTestId('not-loaded')).toHaveTextContent(tr('recordNotLoaded'));
+    fireEvent.click(screen.getByTestId('floor-save'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(demo.operations()).toEqual(['FloorListByID']);
+  });
+
+  it('shows a refused save under "failed" and stays open', async () => {
+    demo.override((r) =>
+      r.operation === 'DashboardPropertyFloorSave' ? envelope(false, 'The floor is locked.') : undefined,
+    );
+    render(<AppNavigator root={() => <LandlordEditFloor floor={mezzanine} />} />);
+    fireEvent.click(await shown('floor-save'));
+    await waitFor(() => expect(alerts).toEqual([[tr('failed'), 'The floor is locked.']]));
+    expect(screen.getByTestId('LandlordEditFloor')).toBeInTheDocument();
+    expect(screen.getByTestId('floor-save')).not.toHaveAttribute('aria-busy', 'true');
+  });
+});
+
+describe('the property edit form', () => {
+  const salmiya = LandlordPropertyModel.fromJson({ propertyID: 201 });
+
+  it('keeps the property’s own type and active state when no type matches', async () => {
+    demo.service.state.properties.find((p) => p.propertyID === 201)!.isActive = false;
+    demo.override((r) => (r.operation === 'DashboardPropertyTypeList' ? envelope(true, '', []) : undefined));
+    render(<AppNavigator root={() => <LandlordEditProperty property={salmiya} />} />);
+    await waitFor(() => expect(demo.operations()).toContain('DashboardPropertyTypeList'));
+    fireEvent.click(await shown('property-save'));
+    await waitFor(() => expect(demo.operations()).toContain('DashboardCreateNewPropertySave'));
+    const sent = query('DashboardCreateNewPropertySave');
+    expect(sent.get('PropertyID')).toBe('201');
+    expect(sent.get('PropertyTypeId')).toBe('1');
+    expect(sent.get('IsActive')).toBe('false');
+    expect(sent.get('NoOfFloor')).toBe('3');
+    expect(sent.get('NoOfBasement')).toBe('1');
+    expect(sent.get('ListOfAmenity')).toBe('1,3');
+    expect(sent.get('PropertyName')).toBe('Salmiya Residence');
+    expect(sent.get('ContractDate')).toBe('01/01/2023');
+  });
+
+  it('cannot save a property that failed to load', async () => {
+    demo.override((r) => (r.operation === 'DashboardEditPropertyView' ? envelope(false, 'No.') : undefined));
+    render(<AppNavigator root={() => <LandlordEditProperty property={salmiya} />} />);
+    expect(await screen.findByTestId('not-loaded')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('property-save'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(demo.operations()).toEqual(['DashboardEditPropertyView']);
+  });
+});
+
+describe('the property list', () => {
+  it('says a failed load failed, with a retry, and never "no properties"', async () => {
+    let fail = true;
+    demo.override((r) =>
+      r.operation === 'GetLandlordUserPopertyLang' && fail ? envelope(false, 'down', null, 500) : undefined,
+    );
+    render(<AppNavigator root={LandlordPropertyList} />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(tr('serverError'));
+    expect(screen.queryByText(tr('noPropertiesFound'))).toBeNull();
+    expect(screen.queryByTestId('total-bar')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByTestId('retry'));
+    await waitFor(() => expect(screen.queryByTestId('load-failed')).toBeNull());
+    expect(demo.operations().filter((o) => o === 'GetLandlordUserPopertyLang')).toHaveLength(2);
+  });
+
+  it('shows "no properties" for a refused load', async () => {
+    demo.override((r) => (r.operation === 'GetLandlordUserPopertyLang' ? envelope(false, 'No.') : undefined));
+    render(<AppNavigator root={LandlordPropertyList} />);
+    expect(await screen.findByText(tr('noPropertiesFound'))).toBeInTheDocument();
+  });
+});

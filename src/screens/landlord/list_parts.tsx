@@ -1,0 +1,108 @@
+// The pieces of the landlord's searchable lists: the app bar that turns into a search field,
+// and the total bar under the list.
+
+import {
+  IonButton,
+  IonButtons,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, arrowBack, close, search } from 'ionicons/icons';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { tr } from '../../utils/i18n';
+import { useNav } from '../../utils/navigation';
+
+export function SearchAppBar({
+  title,
+  searching,
+  text,
+  onText,
+  onSearch,
+  onClose,
+  onAdd,
+}: {
+  title: string;
+  searching: boolean;
+  text: string;
+  onText: (text: string) => void;
+  onSearch: () => void;
+  onClose: () => void;
+  /** the add icon; absent without the right */
+  onAdd?: () => void;
+}): ReactElement {
+  const nav = useNav();
+  const input = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    if (searching) void input.current?.setFocus();
+  }, [searching]);
+  return (
+    <IonHeader className="app-bar ion-no-border">
+      <IonToolbar color="primary">
+        {nav.canPop() && (
+          <IonButtons slot="start">
+            <IonButton aria-label={tr('back')} onClick={() => void nav.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+            </IonButton>
+          </IonButtons>
+        )}
+        {searching ? (
+          <IonInput
+            ref={input}
+            className="search-input"
+            data-testid="search-field"
+            placeholder={tr('searchDot')}
+            value={text}
+            onIonInput={(e) => onText(String(e.detail.value ?? ''))}
+          />
+        ) : (
+          <IonTitle className="app-bar__title app-bar__title--one-line">
+            <span>{title}</span>
+          </IonTitle>
+        )}
+        <IonButtons slot="end">
+          {searching ? (
+            <IonButton aria-label={tr('close')} data-testid="search-close" onClick={onClose}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          ) : (
+            <>
+              {onAdd && (
+                <IonButton aria-label={tr('add')} data-testid="list-add" onClick={onAdd}>
+                  <IonIcon slot="icon-only" icon={add} />
+                </IonButton>
+              )}
+              <IonButton aria-label={tr('search')} data-testid="search-open" onClick={onSearch}>
+                <IonIcon slot="icon-only" icon={search} />
+              </IonButton>
+            </>
+          )}
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export function TotalBar({ total }: { total: string }): ReactElement | null {
+  if (total === '') return null;
+  return (
+    <IonFooter>
+      <div className="total-bar" data-testid="total-bar">{`${tr('total')}: ${total}`}</div>
+    </IonFooter>
+  );
+}
+
+/** Runs `open` unless an earlier tap's screen is still on its way: one tap, one screen. */
+export function useOnce(): (open: () => Promise<unknown>) => void {
+  const busy = useRef(false);
+  return (open) => {
+    if (busy.current) return;
+    busy.current = true;
+    void open().finally(() => {
+      busy.current = false;
+    });
+  };
+}

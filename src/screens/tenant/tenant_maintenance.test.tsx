@@ -1,0 +1,112 @@
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MaintenanceModel } from '../../models/maintenance_model';
+import { setFetch } from '../../utils/api_service';
+import { i18n, tr } from '../../utils/i18n';
+import { AppNavigator } from '../../utils/navigation';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { AddMaintenance, shownSlots } from './add_maintenance';
+import { LOGO, TenantMaintenance, photoAddress, photoAddresses } from './tenant_maintenance';
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+let demo: TestService;
+beforeEach(async () => {
+  demo = startDemoService();
+  await freshPreferences({ userID: JSON.stringify('3001') });
+});
+afterEach(async () => {
+  cleanup();
+  setFetch(null);
+  await i18n.changeLanguage('en');
+});
+
+const request = (fields: object) =>
+  MaintenanceModel.fromJson({ path: 'https://host/MaintenanceImages/', ...fields });
+
+describe('photo addresses', () => {
+  it('put "path" in front of each name, in slot order, skipping the empty ones', () => {
+    expect(photoAddresses(request({ image1Name: '', image2Name: 'b.jpg', image3Name: '' }))).toEqual([
+      'https://host/MaintenanceImages/b.jpg',
+    ]);
+    expect(photoAddress(request({}), '')).toBe('');
+  });
+
+  it('load nothing that is not a web address', () => {
+    expect(photoAddress(request({ path: 'javascript:' }), 'alert(1)')).toBe('');
+    expect(photoAddress(request({ path: '' }), 'a.jpg')).toBe('');
+  });
+});
+
+describe('the photo slots', () => {
+  const slot = { photo: { path: 'a', preview: '', read: async () => new Uint8Array() }, sent: false };
+  it('show one empty slot after the filled ones, never more than three', () => {
+    expect(shownSlots([])).toEqual([null]);
+    expect(shownSlots([slot])).toEqual([slot, null]);
+    expect(shownSlots([slot, slot, slot])).toEqual([slot, slot, slot]);
+  });
+});
+
+describe('the maintenance list', () => {
+  it("shows the tenant's requests, each thumbnail from the path and the first photo's name", async () => {
+    render(<AppNavigator root={TenantMaintenance} />);
+    const cards = await screen.findAllByTestId('maintenance-card');
+    const mine = demo.service.state.maintenance.filter((m) => m.tenantId === 3001);
+    expect(cards).toHaveLength(mine.length);
+    const thumb = cards[0]!.querySelector('img');
+    expect(thumb?.getAttribute('src')).toMatch(/^http:\/\/[^/]+\/MaintenanceImages\/maintenance-\d+-1\.svg$/);
+  });
+
+  it('says so when the list could not be loaded, rather than "no requests"', async () => {
+    demo.override((r) =>
+      r.operation === 'GetMaintenanceDetailsListByTenantID' ? envelope(false, 'down', null, 503) : undefined,
+    );
+    render(<AppNavigator root={TenantMaintenance} />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(tr('serverError'));
+    expect(screen.queryByText(tr('noMaintenanceRequestsFound'))).toBeNull();
+  });
+
+  it('shows "no requests" for a refused list', async () => {
+    demo.override((r) =>
+      r.operation === 'GetMaintenanceDetailsListByTenantID' ? envelope(false, 'No tenant.') : undefined,
+    );
+    render(<AppNavigator root={TenantMaintenance} />);
+    expect(await screen.findByText(tr('noMaintenanceRequestsFound'))).toBeInTheDocument();
+  });
+
+  it('shows the logo for a request without a photo', async () => {
+    demo.override((r) =>
+      r.operation === 'GetMaintenanceDetailsListByTenantID'
+        ? envelope(true, '', [{ maintenanceID: 9, path: 'http://x/', image1Name: '' }])
+        : undefined,
+    );
+    render(<AppNavigator root={TenantMaintenance} />);
+    const card = await screen.findByTestId('maintenance-card');
+    expect(card.querySelector('img')?.getAttribute('src')).toBe(LOGO);
+  });
+});
+
+describe('the add form', () => {
+  it('leaves its loading state when the units are refused, and says why', async () => {
+    demo.override((r) =>
+      r.operation === 'GetTenantUserPopertyLang'
+        ? envelope(false, 'You have no rented units yet.')
+        : undefined,
+    );
+    render(<AppNavigator root={AddMaintenance} />);
+    expect(await screen.findByText('You have no rented units yet.')).toBeInTheDocument();
+    expect(screen.getByTestId('maintenance-submit')).toBeInTheDocument();
+    // the types still load, so that the form is whole
+    await waitFor(() => expect(demo.operations()).toContain('GetMaintenanceTypeList'));
+  });
+
+  it('sends nothing without a description, and shows why', async () => {
+    render(<AppNavigator root={AddMaintenance} />);
+    const submit = await screen.findByTestId('maintenance-submit');
+    await new Promise((r) => setTimeout(r, 50));
+    fireEvent.click(submit);
+    expect(await screen.findByText(tr('describeYourComplaint'))).toBeInTheDocument();
+    expect(demo.operations()).not.toContain('AddMaintenanceDetails');
+  });
+});
