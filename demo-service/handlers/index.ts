@@ -7,7 +7,6 @@ import { authOperations } from './auth';
 import { dashboardPropertyListOperations } from './dashboard_property_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
-import { landlordPropertiesLookupOperations } from './landlord_properties_lookup';
 import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
 import { profileOperations } from './profile';
@@ -29,7 +28,6 @@ const tables = [
   tenantPaymentOperations,
   tenantDuesOperations,
   landlordDashboardOperations,
-  landlordPropertiesLookupOperations,
   adminDashboardOperations,
   dashboardPropertyListOperations,
   tenantMaintenanceOperations,

@@ -125,28 +125,6 @@ function adminFloorModel(state: DemoState, floor: DemoFloor): JsonRecord {
   };
 }
 
-function adminPropertyModel(state: DemoState, property: DemoProperty): JsonRecord {
-  const levels = levelsOf(state, property.propertyID);
-  const type = state.propertyTypes.find((t) => t.propertyTypeID === property.propertyTypeId);
-  return {
-    address: property.address.en,
-    address_ar: property.address.ar,
-    isActive: property.isActive,
-    isApprove: property.isApprove,
-    isBasement: property.hasBasement,
-    landlordUserId: property.landlordId,
-    location: property.location.en,
-    location_ar: property.location.ar,
-    noOfBasement: levels.filter((f) => f.isBasement).length,
-    noOfFloor: levels.filter((f) => !f.isBasement).length,
-    propertyID: property.propertyID,
-    propertyName: property.name.en,
-    propertyName_ar: property.name.ar,
-    propertyType: type?.name.en ?? '',
-    propertyTypeId: property.propertyTypeId,
-  };
-}
-
 // ---------------------------------------------------------------------------------------------
 // Lists
 
@@ -188,20 +166,6 @@ function getPropertyFloorLang(call: Call): Reply {
   const property = findProperty(call.state, call.int('p_PropertyId'));
   if (!property) return refused(say(lang, M.unknownProperty));
   return ok(levelsOf(call.state, property.propertyID).map((f) => landlordFloorModel(call.state, f, lang)));
-}
-
-function dashboardPropertyList(call: Call): Reply {
-  const { state } = call;
-  const landlordId = call.int('LandlordId');
-  const typeId = call.int('PropertyTypeId');
-  return ok(
-    state.properties
-      .filter(
-        (p) =>
-          (landlordId === 0 || p.landlordId === landlordId) && (typeId === 0 || p.propertyTypeId === typeId),
-      )
-      .map((p) => adminPropertyModel(state, p)),
-  );
 }
 
 function floorListByID(call: Call): Reply {
@@ -391,13 +355,6 @@ export const landlordPropertyOperations: OperationTable = [
     form: 'query',
     params: ['p_PropertyId', 'p_Lang'],
     handle: getPropertyFloorLang,
-  },
-  {
-    name: 'DashboardPropertyList',
-    method: 'POST',
-    form: 'query',
-    params: ['LandlordId', 'PropertyTypeId'],
-    handle: dashboardPropertyList,
   },
   { name: 'FloorListByID', method: 'POST', form: 'query', params: ['FloorID'], handle: floorListByID },
   { name: 'DashboardPropertyTypeList', method: 'POST', form: 'none', handle: dashboardPropertyTypeList },

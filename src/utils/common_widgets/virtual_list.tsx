@@ -232,8 +232,8 @@ const searchable = (text: string): string => westernDigits(text.toLowerCase());
 /**
  * A list's search: the lower-cased text of each row is built once per load (`texts` is given
  * the row and returns the fields the search looks in), and each keystroke only compares. Digits
- * match in either script ("١٢" finds unit 12), and the blanks around a query do not count (a
- * phone keyboard adds one after a word it completes).
+ * match in either script ("١٢" finds unit 12). The query is compared as typed, blanks included:
+ * only an empty one shows every row.
  */
 export class SearchIndex<T> {
   private readonly haystacks: string[];
@@ -251,7 +251,7 @@ export class SearchIndex<T> {
 
   /** The rows one of whose fields contains `query`. */
   filter(query: string): readonly T[] {
-    const needle = searchable(query.trim());
+    const needle = searchable(query);
     if (needle === '') return this.rows;
     const found: T[] = [];
     for (let i = 0; i < this.haystacks.length; i++) {
