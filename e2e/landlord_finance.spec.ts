@@ -186,9 +186,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(byProperty.getByTestId('month-tab-3')).toHaveAttribute('aria-selected', 'true');
     await back(page);
 
-    // the unit chart opens the floors (not built yet)
+    // the unit chart opens the property's floors
     await properties.getByTestId('unit-pie').click();
-    await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
+    await expect(page.getByTestId('LandlordFloors')).toBeVisible();
     await back(page);
 
     await tab(page, 4).click();
