@@ -4,6 +4,9 @@
 import type { Operation } from '../operation';
 import { authOperations } from './auth';
 import { enquiryOperations } from './enquiry';
+import { landlordLookupOperations } from './landlord_lookups';
+import { landlordTenantOperations } from './landlord_tenants';
+import { landlordUnitOperations } from './landlord_units';
 import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
 import { profileOperations } from './profile';
@@ -22,6 +25,9 @@ const tables = [
   maintenanceOperations,
   tenantPaymentOperations,
   tenantDuesOperations,
+  landlordLookupOperations,
+  landlordUnitOperations,
+  landlordTenantOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {
