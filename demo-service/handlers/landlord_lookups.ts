@@ -119,7 +119,9 @@ function getLandlordUserPopertyLang(call: Call): Reply {
   const landlordId = call.int('p_UserId');
   if (!findUser(call.state, landlordId))
     return refused(lang === 'ar' ? 'لا يوجد مستخدم بهذا الرقم.' : 'No user has this id.');
-  return ok(landlordProperties(call.state, landlordId).map((p) => landlordPropertyModel(call.state, p, lang)));
+  return ok(
+    landlordProperties(call.state, landlordId).map((p) => landlordPropertyModel(call.state, p, lang)),
+  );
 }
 
 /** "p_PropertyId" 0: the floors of every property of the landlord. */

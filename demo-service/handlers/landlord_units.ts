@@ -422,4 +422,3 @@ export const landlordUnitOperations: OperationTable = [
     handle: getCompleteTransactionByUnitIdLang,
   },
 ];
-
