@@ -3,7 +3,8 @@
 // registration, a unit's payments with a receipt, and the add and edit unit forms.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { field, openAsLandlord, openFromMore, pick } from './landlord_helpers';
 
 const SHOTS = '/tmp/shots-i10';
 mkdirSync(SHOTS, { recursive: true });
@@ -12,39 +13,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-/** Signed in as the demo landlord, whose rights are all granted. */
-export async function openAsLandlord(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.userID', '"2001"');
-    localStorage.setItem('CapacitorStorage.roleID', '"2"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"null"');
-  });
-  await page.reload();
-  await expect(page.getByTestId('LandlordDashboard')).toBeVisible({ timeout: 15_000 });
-  // the dashboard stores the rights it fetched; the lists read them when they open
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.landlordPermissions')))
-    .not.toBeNull();
-}
-
-export async function openFromMore(page: Page, key: 'units' | 'tenants'): Promise<void> {
-  await page.getByTestId('LandlordDashboard').getByRole('tab').nth(4).click();
-  await page.getByTestId(`more-row-${key}`).click();
-}
-
-/** Picks an entry of a searchable selector. */
-export async function pick(page: Page, picker: Locator, entry: string): Promise<void> {
-  await picker.locator('.searchable-select__field').click();
-  const popup = page.locator('ion-modal.select-popup.show-modal');
-  await popup.getByRole('button', { name: entry, exact: true }).click();
-  await expect(popup).toHaveCount(0);
-}
-
-export const field = (scope: Locator, label: string): Locator =>
-  scope.getByLabel(label, { exact: true }).first();
 
 const T = {
   en: {
