@@ -88,7 +88,8 @@ export function CommonField(spec: FieldSpec): ReactElement {
     placeholder: spec.hint ?? label,
     value: text,
     disabled,
-    maxlength: maxLength,
+    // No native maxlength: it would cut a pasted "9990-0301" before the filters clean it. The
+    // length limit runs after the character filter instead.
   };
 
   const input = spec.multiline ? (
