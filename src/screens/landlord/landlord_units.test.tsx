@@ -106,6 +106,30 @@ describe('filters, totals and actions', () => {
     expect(screen.getByTestId('unit-name').textContent).toBe('ج-01');
   });
 
+  it('shows markup in the texts of a unit as text', () => {
+    const markup = '<img src=x onerror="alert(1)"><b>G</b>';
+    const { container } = render(
+      <UnitCard
+        unit={unit({
+          unitName: markup,
+          floorName: markup,
+          propertyName: markup,
+          tenantUser: markup,
+          isVacant: false,
+        })}
+        rights={LandlordPermissionModel.fromJson({ unitUnRegister: true })}
+        showPlace
+        onEdit={() => undefined}
+        onRegister={() => undefined}
+        onUnRegister={() => undefined}
+        onTransactions={() => undefined}
+      />,
+    );
+    expect(container.querySelector('img, b')).toBeNull();
+    expect(screen.getByTestId('unit-name').textContent).toBe(markup);
+    expect(screen.getByTestId('unit-tenant').textContent).toBe(markup);
+  });
+
   const all = LandlordPermissionModel.fromJson({ unitEdit: true, unitRegister: true, unitUnRegister: true });
   const none = LandlordPermissionModel.blank();
   it.each([
