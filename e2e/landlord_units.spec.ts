@@ -106,7 +106,12 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(list.getByTestId('unit-status').filter({ hasText: t.vacant })).toHaveCount(0);
 
       await list.getByTestId('start-search').click();
-      await list.getByTestId('search-field').locator('input').fill('zzz');
+      const search = list.getByTestId('search-field').locator('input');
+      await search.fill(lang === 'ar' ? 'مكتب' : 'office');
+      await expect(list.getByTestId('unit-card')).toHaveCount(2);
+      await expect(list.getByTestId('total-count')).toContainText('2');
+      await shot(page, `${lang}-unit-search`);
+      await search.fill('zzz');
       await expect(list.getByTestId('no-record')).toBeVisible();
       await expect(list.getByTestId('unit-totals')).toHaveCount(0);
       await list.getByTestId('clear-search').click();
