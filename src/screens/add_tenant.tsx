@@ -9,7 +9,7 @@ import { CommonForm, CommonWidgets, useFormController } from '../utils/common_wi
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { useNav } from '../utils/navigation';
-import { failedMessage } from './landlord/landlord_common';
+import { ChoicesFailed, choicesFailureOf, failedMessage, type LoadFailure } from './landlord/landlord_common';
 import { ProgressButton, useIsOpen, useProgress } from './sign_in_widgets';
 import {
   addTenantParams,
@@ -32,6 +32,7 @@ export function AddTenant(): ReactElement {
   const [userCode, setUserCode] = useState('');
   const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
   const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
+  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
 
   useEffect(() => {
     void dashboardUserView(0n).then((result) => {
@@ -39,7 +40,9 @@ export function AddTenant(): ReactElement {
     });
     setNationalities([]);
     void getNationalityList().then((result) => {
-      if (isOpen() && result.kind === 'ok') setNationalities(result.data);
+      if (!isOpen()) return;
+      if (result.kind === 'ok') setNationalities(result.data);
+      setChoicesFailed(choicesFailureOf(result));
     });
   }, [isOpen]);
 
@@ -67,6 +70,7 @@ export function AddTenant(): ReactElement {
             nationality={nationality}
             onNationality={setNationality}
           />
+          <ChoicesFailed failure={choicesFailed} />
           <ProgressButton
             label={tr('addTenant')}
             progress={progress}

@@ -11,7 +11,7 @@ import { CommonForm, CommonWidgets, useFormController } from '../utils/common_wi
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { useNav } from '../utils/navigation';
-import { failedMessage } from './landlord/landlord_common';
+import { ChoicesFailed, choicesFailureOf, failedMessage, type LoadFailure } from './landlord/landlord_common';
 import { ProgressButton, useIsOpen, useProgress } from './sign_in_widgets';
 import {
   dashboardSaveUserView,
@@ -38,6 +38,7 @@ export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement
   const [userCode, setUserCode] = useState('');
   const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
   const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
+  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
   const userId = tenant.userID;
 
   useEffect(() => {
@@ -59,7 +60,9 @@ export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement
       setLoaded(true);
       setNationalities([]);
       const choices = await getNationalityList();
-      if (!isOpen() || choices.kind !== 'ok') return;
+      if (!isOpen()) return;
+      setChoicesFailed(choicesFailureOf(choices));
+      if (choices.kind !== 'ok') return;
       setNationalities(choices.data);
       const chosen = nationalityOf(choices.data, user.nationalityId);
       if (chosen) setNationality(chosen);
@@ -94,6 +97,7 @@ export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement
               nationality={nationality}
               onNationality={setNationality}
             />
+            <ChoicesFailed failure={choicesFailed} />
             {!loaded && (
               <div className="landlord-form-note" role="alert" data-testid="tenant-not-loaded">
                 {tr('tenantCouldNotLoad')}

@@ -3,7 +3,7 @@
 
 import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
-import type { ApiFailure } from '../../utils/api_service';
+import type { ApiFailure, ApiResult } from '../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
@@ -49,3 +49,17 @@ export function LoadFailed({
     </div>
   );
 }
+
+/** Under a picker whose choices could not be loaded: an empty picker would look like no choices. */
+export function ChoicesFailed({ failure }: { failure: LoadFailure | null }): ReactElement | null {
+  if (failure === null) return null;
+  return (
+    <div className="landlord-form-note" role="status" data-testid="choices-failed">
+      {tr(failure)}
+    </div>
+  );
+}
+
+/** What a picker's failed load says; a refusal leaves the picker empty as the Parts want. */
+export const choicesFailureOf = (result: ApiResult<unknown>): LoadFailure | null =>
+  result.kind === 'ok' || result.kind === 'refused' ? null : loadFailureOf(result);

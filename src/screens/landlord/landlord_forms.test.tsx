@@ -193,6 +193,17 @@ describe('the registration form', () => {
     // the button is free again
     expect(screen.getByTestId('register').querySelector('ion-spinner')).toBeNull();
   });
+  it('says under the picker that the tenants could not be had, and nothing for a refusal', async () => {
+    const replies = [envelope(false, 'Down', null, 503), envelope(false, 'None yet')];
+    demo.override((r) => (r.operation === 'GetTenantListByLandlord' ? replies.shift() : undefined));
+    render(<LandlordRegisterUnit unit={vacant} />);
+    expect(await screen.findByTestId('choices-failed')).toHaveTextContent(tr('serverError'));
+    cleanup();
+    render(<LandlordRegisterUnit unit={vacant} />);
+    await waitFor(() => expect(replies).toHaveLength(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('choices-failed')).toBeNull();
+  });
 });
 
 describe('the unregistration', () => {

@@ -14,7 +14,14 @@ import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
-import { failedMessage, inLanguage, storedUserId } from './landlord_common';
+import {
+  ChoicesFailed,
+  choicesFailureOf,
+  failedMessage,
+  inLanguage,
+  storedUserId,
+  type LoadFailure,
+} from './landlord_common';
 import {
   dashboardUnitRegister,
   leaseFields,
@@ -48,11 +55,14 @@ export function LandlordRegisterUnit({ unit }: { unit: UnitModel }): ReactElemen
   const terms = useLeaseTerms();
   const [tenants, setTenants] = useState<AdminUserModel[]>([]);
   const [tenant, setTenant] = useState<AdminUserModel>(InitModelClass.adminUserModel);
+  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
 
   useEffect(() => {
     setTenants([]);
     void getTenantListByLandlord().then((result) => {
-      if (isOpen() && result.kind === 'ok') setTenants(result.data);
+      if (!isOpen()) return;
+      if (result.kind === 'ok') setTenants(result.data);
+      setChoicesFailed(choicesFailureOf(result));
     });
   }, [isOpen]);
 
@@ -106,6 +116,7 @@ export function LandlordRegisterUnit({ unit }: { unit: UnitModel }): ReactElemen
             requiredMessage={tr('selectTenant')}
             testId="tenant-picker"
           />
+          <ChoicesFailed failure={choicesFailed} />
           <LeaseTermsFields terms={terms} />
           <ProgressButton
             label={tr('register')}

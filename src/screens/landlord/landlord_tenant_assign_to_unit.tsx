@@ -15,7 +15,14 @@ import { CommonForm, CommonWidgets, useFormController, useTextController } from 
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
-import { failedMessage, inLanguage, storedUserId } from './landlord_common';
+import {
+  ChoicesFailed,
+  choicesFailureOf,
+  failedMessage,
+  inLanguage,
+  storedUserId,
+  type LoadFailure,
+} from './landlord_common';
 import {
   dashboardUnitRegister,
   leaseFields,
@@ -52,6 +59,8 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
   const [property, setProperty] = useState<AdminPropertyModel | null>(null);
   const [floor, setFloor] = useState<AdminFloorModel | null>(null);
   const [unit, setUnit] = useState<AdminVacantUnitModel | null>(null);
+  // the latest load of the cascade that failed, said under the pickers
+  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
   // the choice that each cascade reply must still match when it arrives
   const propertyPick = useRef(0);
   const floorPick = useRef(0);
@@ -59,7 +68,9 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
   useEffect(() => {
     setProperties([]);
     void dashboardPropertyList().then((result) => {
-      if (isOpen() && result.kind === 'ok') setProperties(result.data);
+      if (!isOpen()) return;
+      if (result.kind === 'ok') setProperties(result.data);
+      setChoicesFailed(choicesFailureOf(result));
     });
   }, [isOpen]);
 
@@ -75,7 +86,9 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
       setFloors([]);
       setUnits([]);
       void dashboardPropertyFloorList(chosen.propertyID).then((result) => {
-        if (isOpen() && pick === propertyPick.current && result.kind === 'ok') setFloors(result.data);
+        if (!isOpen() || pick !== propertyPick.current) return;
+        if (result.kind === 'ok') setFloors(result.data);
+        setChoicesFailed(choicesFailureOf(result));
       });
     },
     [isOpen, unitName, unitNameAr],
@@ -90,7 +103,9 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
       unitNameAr.clear();
       setUnits([]);
       void dashboardVacentUnitListByFloorID(chosen.propertyFloorID).then((result) => {
-        if (isOpen() && pick === floorPick.current && result.kind === 'ok') setUnits(result.data);
+        if (!isOpen() || pick !== floorPick.current) return;
+        if (result.kind === 'ok') setUnits(result.data);
+        setChoicesFailed(choicesFailureOf(result));
       });
     },
     [isOpen, unitName, unitNameAr],
@@ -162,6 +177,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
             requiredMessage={tr('selectUnit')}
             testId="unit-picker"
           />
+          <ChoicesFailed failure={choicesFailed} />
           {CommonWidgets.commonTextFormField(
             unitName,
             homeOutline,

@@ -188,7 +188,8 @@ export function LandlordTenantTransactionDetails({
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const seq = useRef(0);
-  setStatusBarColour('#132D4A');
+  // after every drawing, as the receipt's dark header wants it
+  useEffect(() => setStatusBarColour('#132D4A'));
 
   const load = useCallback(async () => {
     const mine = ++seq.current;

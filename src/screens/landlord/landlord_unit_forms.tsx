@@ -22,7 +22,14 @@ import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
-import { failedMessage, inLanguage, storedUserId } from './landlord_common';
+import {
+  ChoicesFailed,
+  choicesFailureOf,
+  failedMessage,
+  inLanguage,
+  storedUserId,
+  type LoadFailure,
+} from './landlord_common';
 import './landlord_units.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -138,13 +145,16 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
   const [floors, setFloors] = useState<AdminFloorModel[]>([]);
   const [chosenFloor, setChosenFloor] = useState<AdminFloorModel>(InitModelClass.adminFloorModel);
   const floorSeq = useRef(0);
+  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
   const { form, progress, save } = useUnitSave(name, nameAr);
 
   useEffect(() => {
     if (fixed) return;
     setProperties([]);
     void dashboardPropertyList().then((result) => {
-      if (isOpen() && result.kind === 'ok') setProperties(result.data);
+      if (!isOpen()) return;
+      if (result.kind === 'ok') setProperties(result.data);
+      setChoicesFailed(choicesFailureOf(result));
     });
   }, [fixed, isOpen]);
 
@@ -156,7 +166,9 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
       setFloors([]);
       void dashboardPropertyFloorList(chosen.propertyID).then((result) => {
         // the floors of a property chosen before this one are not this one's
-        if (!isOpen() || seq !== floorSeq.current || result.kind !== 'ok') return;
+        if (!isOpen() || seq !== floorSeq.current) return;
+        setChoicesFailed(choicesFailureOf(result));
+        if (result.kind !== 'ok') return;
         setFloors(result.data);
         if (result.data.length > 0) setChosenFloor(result.data[0]!);
       });
@@ -209,6 +221,7 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
                 requiredMessage={tr('selectFloor')}
                 testId="floor-picker"
               />
+              <ChoicesFailed failure={choicesFailed} />
             </>
           )}
           <NameFields name={name} nameAr={nameAr} />
