@@ -7,6 +7,9 @@ import { authOperations } from './auth';
 import { dashboardPropertyListOperations } from './dashboard_property_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
+import { landlordLookupOperations } from './landlord_lookups';
+import { landlordTenantOperations } from './landlord_tenants';
+import { landlordUnitOperations } from './landlord_units';
 import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
 import { profileOperations } from './profile';
@@ -32,6 +35,9 @@ const tables = [
   dashboardPropertyListOperations,
   tenantMaintenanceOperations,
   landlordPropertyOperations,
+  landlordLookupOperations,
+  landlordUnitOperations,
+  landlordTenantOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

@@ -28,12 +28,12 @@ const CURRENCY: Texts = { en: 'KD', ar: 'د.ك' };
 // ---------------------------------------------------------------------------------------------
 // What a payment and a scheduled month stand for
 
-interface Settled {
+export interface Settled {
   readonly schedule: DemoSchedule;
   readonly payment: DemoPayment | undefined;
 }
 
-function scheduleOf(state: DemoState, scheduleId: number): DemoSchedule | undefined {
+export function scheduleOf(state: DemoState, scheduleId: number): DemoSchedule | undefined {
   return state.schedules.find((s) => s.scheduleUnitTenantID === scheduleId);
 }
 
@@ -235,7 +235,12 @@ function extraNotes(payment: DemoPayment | undefined, lang: Lang): string {
  * The receipt of one scheduled month (paid or still open). Its three ids are texts in the
  * transaction detail and integers in the rent details: `ids` writes them either way.
  */
-function receiptModel(state: DemoState, settled: Settled, lang: Lang, ids: 'text' | 'int'): JsonRecord {
+export function receiptModel(
+  state: DemoState,
+  settled: Settled,
+  lang: Lang,
+  ids: 'text' | 'int',
+): JsonRecord {
   const { schedule, payment } = settled;
   const booking = bookingOfSchedule(state, schedule);
   const unit = findUnit(state, booking.unitId);

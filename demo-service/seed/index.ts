@@ -27,6 +27,7 @@ import {
   seedTaskStatuses,
 } from './lookups';
 import { seedMaintenance } from './maintenance';
+import { seedTenantsAddedBy, type TenantAddedBy } from './landlord_tenants';
 import { seedFloors, seedProperties } from './properties';
 import { seedTicketComments, seedTickets } from './tickets';
 import { seedUnits } from './units';
@@ -60,6 +61,7 @@ export interface Seed extends Ledger {
   history: T.DemoHistory[];
   feePlans: T.FeePlan[];
   operatorContact: T.OperatorContact;
+  tenantsAddedBy: TenantAddedBy[];
 }
 
 function fullName(userId: number): string {
@@ -110,6 +112,7 @@ export function buildSeed(now: Date): Seed {
     history: seedHistory(cal),
     feePlans: seedFeePlans,
     operatorContact,
+    tenantsAddedBy: seedTenantsAddedBy,
   };
   return structuredClone(seed);
 }

@@ -9,3 +9,9 @@ export function setSystemBars(): void {
   void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
   void StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
 }
+
+/** A screen's own status bar colour (receipts sit on a dark header). */
+export function setStatusBarColour(colour: string): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void StatusBar.setBackgroundColor({ color: colour }).catch(() => undefined);
+}

@@ -7,8 +7,7 @@
 //     import('./landlord_property_list').then((m) => ({ default: m.LandlordPropertyList })));
 //   LandlordPropertyList: (nav) => nav.push(LandlordPropertyList),
 
-import { lazy } from 'react';
-import type { LandlordFloorModel } from '../../models/landlord_floor_model';
+import { lazy, type ComponentType } from 'react';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { Navigator } from '../../utils/navigation';
 import { ComingSoonScreen } from '../../utils/common_widgets';
@@ -32,6 +31,26 @@ const comingSoon =
   (nav) =>
     nav.push(ComingSoonScreen, { titleKey });
 
+/** Opens a built screen with the arguments it takes. */
+const opens =
+  <A extends object>(screen: ComponentType<A>): LandlordOpen<A> =>
+  (nav, args) =>
+    nav.push(screen, args);
+
+// The unit and tenant screens share one chunk: they open one another.
+const unitScreens = () => import('./landlord_unit_screens');
+const LandlordUnitList = lazy(() => unitScreens().then((m) => ({ default: m.LandlordUnitList })));
+const LandlordUnits = lazy(() => unitScreens().then((m) => ({ default: m.LandlordUnits })));
+const LandlordAddUnit = lazy(() => unitScreens().then((m) => ({ default: m.LandlordAddUnit })));
+const LandlordEditUnit = lazy(() => unitScreens().then((m) => ({ default: m.LandlordEditUnit })));
+const LandlordRegisterUnit = lazy(() => unitScreens().then((m) => ({ default: m.LandlordRegisterUnit })));
+const LandlordUnregisterUnit = lazy(() => unitScreens().then((m) => ({ default: m.LandlordUnregisterUnit })));
+const LandlordTransactions = lazy(() => unitScreens().then((m) => ({ default: m.LandlordTransactions })));
+const LandlordTenantList = lazy(() => unitScreens().then((m) => ({ default: m.LandlordTenantList })));
+const LandlordTenantAssignToUnit = lazy(() =>
+  unitScreens().then((m) => ({ default: m.LandlordTenantAssignToUnit })),
+);
+
 export const landlordTargets = {
   LandlordPropertyList: (nav) => nav.push(LandlordPropertyList),
   LandlordFloorList: (nav, { propertyId }: { propertyId: number }) =>
@@ -41,10 +60,18 @@ export const landlordTargets = {
   // resolves with true after a successful save
   LandlordEditProperty: (nav, { property }: { property: LandlordPropertyModel }) =>
     nav.push(LandlordEditProperty, { property }),
-  LandlordUnitList: comingSoon<{ propertyId: number; floorId: number }>('units'),
-  LandlordTenantList: comingSoon('tenants'),
+  LandlordUnitList: opens(LandlordUnitList),
+  // a floor record, and the landlord whose units they are (0: the signed-in one)
+  LandlordUnits: opens(LandlordUnits),
+  // a floor record whose property id is 0 makes the form ask for the property and the floor
+  LandlordAddUnit: opens(LandlordAddUnit),
+  LandlordEditUnit: opens(LandlordEditUnit),
+  LandlordRegisterUnit: opens(LandlordRegisterUnit),
+  LandlordUnregisterUnit: opens(LandlordUnregisterUnit),
+  LandlordTransactions: opens(LandlordTransactions),
+  LandlordTenantList: (nav: Navigator) => nav.push(LandlordTenantList),
+  LandlordTenantAssignToUnit: opens(LandlordTenantAssignToUnit),
   LandlordManagementContacts: comingSoon('managementContracts'),
   LandlordLeases: comingSoon('leases'),
   LandlordExpenses: comingSoon('expenses'),
-  LandlordUnits: comingSoon<{ floor: LandlordFloorModel; landlordId: bigint }>('units'),
 } satisfies Record<string, LandlordOpen<never>>;

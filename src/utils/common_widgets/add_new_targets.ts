@@ -7,8 +7,8 @@
 
 import { lazy } from 'react';
 import type { Navigator } from '../navigation';
-import { ComingSoonScreen } from './coming_soon';
 import { InitModelClass } from '../init_model_class';
+import { ComingSoonScreen } from './coming_soon';
 
 export type OpenScreen = (nav: Navigator) => void;
 
@@ -17,15 +17,20 @@ const comingSoon =
   (nav) =>
     void nav.push(ComingSoonScreen, { titleKey });
 
+const AddTenant = lazy(() => import('../../screens/add_tenant').then((m) => ({ default: m.AddTenant })));
+const LandlordAddUnit = lazy(() =>
+  import('../../screens/landlord/landlord_unit_forms').then((m) => ({ default: m.LandlordAddUnit })),
+);
+
 /** The add forms, by their screen names. */
 export const addNewTargets = {
-  AddTenant: comingSoon('tenant'),
+  AddTenant: (nav) => void nav.push(AddTenant),
   LandlordAddProperty: (nav) => void nav.push(LandlordAddProperty),
   // takes InitModelClass.landlordPropertyModel, so that the form asks for the property
   LandlordAddFloor: (nav) =>
     void nav.push(LandlordAddFloor, { property: InitModelClass.landlordPropertyModel }),
   // takes InitModelClass.floorModel, so that the form asks for the property and the floor
-  LandlordAddUnit: comingSoon('unit'),
+  LandlordAddUnit: (nav) => void nav.push(LandlordAddUnit, { floor: InitModelClass.floorModel }),
   AddLandlord: comingSoon('landlord'),
   AddAdministrator: comingSoon('administrator'),
   AddOfflineTenant: comingSoon('offlineTenant'),

@@ -53,7 +53,10 @@ export const mobileDigits: InputFilter = (text) =>
 // would let any character through after the first digits.
 const AMOUNT = /^[0-9]+\.?[0-9]*/;
 
-/** Keeps the start of the text that reads as an amount; a text not starting with a digit is dropped. */
+/**
+ * Keeps the start of the text that reads as an amount; a text not starting with a digit is
+ * dropped. Arabic-Indic digits and the Arabic decimal sign count as their Western forms.
+ */
 export const amountFilter: InputFilter = (text) =>
   AMOUNT.exec(westernDigits(text).replace(/\u066B/g, '.'))?.[0] ?? '';
 

@@ -74,7 +74,11 @@ describe('input filters', () => {
     const civilId = [digitsOnly, lengthLimit(12)];
     expect(applyFilters('1234-5678 9012', civilId)).toBe('123456789012');
     expect(applyFilters('1234567890123', civilId)).toBe('123456789012');
+    // Arabic-Indic digits are the same digits, kept as Western ones, also before the limit cuts
     expect(applyFilters('٥١٢abc', [digitsOnly])).toBe('512');
+    expect(applyFilters('٩٩٩٠٠٣٠١٧', [digitsOnly, lengthLimit(8)])).toBe('99900301');
+    expect(applyFilters('٢٥٠٫٥', [amountFilter])).toBe('250.5');
+    expect(applyFilters('٢٥٠.٥', [amountFilter])).toBe('250.5');
     expect(applyFilters('x'.repeat(130), [lengthLimit(100)])).toHaveLength(100);
   });
 

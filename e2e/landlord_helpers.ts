@@ -1,0 +1,37 @@
+// Steps the landlord's browser tests share: signing in from a stored session, the more tab's
+// rows, the searchable selectors and the form fields by their labels.
+
+import { expect, type Locator, type Page } from './fixtures';
+
+/** Signed in as the demo landlord, whose rights are all granted. */
+export async function openAsLandlord(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.userID', '"2001"');
+    localStorage.setItem('CapacitorStorage.roleID', '"2"');
+    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
+    localStorage.setItem('CapacitorStorage.fcmId', '"null"');
+  });
+  await page.reload();
+  await expect(page.getByTestId('LandlordDashboard')).toBeVisible({ timeout: 15_000 });
+  // the dashboard stores the rights it fetched; the lists read them when they open
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.landlordPermissions')))
+    .not.toBeNull();
+}
+
+export async function openFromMore(page: Page, key: 'units' | 'tenants'): Promise<void> {
+  await page.getByTestId('LandlordDashboard').getByRole('tab').nth(4).click();
+  await page.getByTestId(`more-row-${key}`).click();
+}
+
+/** Picks an entry of a searchable selector. */
+export async function pick(page: Page, picker: Locator, entry: string): Promise<void> {
+  await picker.locator('.searchable-select__field').click();
+  const popup = page.locator('ion-modal.select-popup.show-modal');
+  await popup.getByRole('button', { name: entry, exact: true }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+export const field = (scope: Locator, label: string): Locator =>
+  scope.getByLabel(label, { exact: true }).first();

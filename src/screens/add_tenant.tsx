@@ -1,0 +1,84 @@
+// Creates a tenant account. Opened by landlords and administrators alike; closes with true
+// once the service has created the tenant, so that the list that opened it reloads.
+
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { NationalityModel } from '../models/nationality_model';
+import { showAlert } from '../utils/common_class/alerts';
+import { CommonForm, CommonWidgets, useFormController } from '../utils/common_widgets';
+import { tr } from '../utils/i18n';
+import { InitModelClass } from '../utils/init_model_class';
+import { useNav } from '../utils/navigation';
+import { ChoicesFailed, choicesFailureOf, failedMessage, type LoadFailure } from './landlord/landlord_common';
+import { ProgressButton, useIsOpen, useProgress } from './sign_in_widgets';
+import {
+  addTenantParams,
+  dashboardSaveUserView,
+  dashboardUserView,
+  getNationalityList,
+  storedLoginId,
+  tenantFieldTexts,
+  TenantFormFields,
+  useTenantFormControllers,
+} from './tenant_form';
+import './landlord/landlord_units.css';
+
+export function AddTenant(): ReactElement {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const form = useFormController();
+  const progress = useProgress();
+  const c = useTenantFormControllers();
+  const [userCode, setUserCode] = useState('');
+  const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
+  const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
+  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
+
+  useEffect(() => {
+    void dashboardUserView(0n).then((result) => {
+      if (isOpen() && result.kind === 'ok') setUserCode(result.data.userCode.trim());
+    });
+    setNationalities([]);
+    void getNationalityList().then((result) => {
+      if (!isOpen()) return;
+      if (result.kind === 'ok') setNationalities(result.data);
+      setChoicesFailed(choicesFailureOf(result));
+    });
+  }, [isOpen]);
+
+  const callAddTenant = () =>
+    progress.run(async (idle) => {
+      if (!form.validate()) return;
+      const result = await dashboardSaveUserView(
+        addTenantParams(tenantFieldTexts(c, nationality), userCode, storedLoginId()),
+      );
+      if (!isOpen()) return;
+      idle();
+      if (result.kind === 'ok') await nav.pop(true);
+      else void showAlert(tr('failed'), failedMessage(result));
+    });
+
+  return (
+    <IonPage data-testid="AddTenant">
+      {CommonWidgets.appBarOnlyTitle(tr('addTenant'))}
+      <IonContent className="landlord-page">
+        <CommonForm form={form} className="landlord-form-card" onSubmit={callAddTenant}>
+          <TenantFormFields
+            c={c}
+            editing={false}
+            nationalities={nationalities}
+            nationality={nationality}
+            onNationality={setNationality}
+          />
+          <ChoicesFailed failure={choicesFailed} />
+          <ProgressButton
+            label={tr('addTenant')}
+            progress={progress}
+            onPress={callAddTenant}
+            testId="save-tenant"
+          />
+        </CommonForm>
+      </IonContent>
+    </IonPage>
+  );
+}

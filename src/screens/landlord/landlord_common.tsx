@@ -1,0 +1,65 @@
+// What the landlord's unit and tenant screens share: the signed-in user's id and request
+// language, the stored rights, and the block that stands where a list could not be loaded.
+
+import { IonButton } from '@ionic/react';
+import type { ReactElement } from 'react';
+import type { ApiFailure, ApiResult } from '../../utils/api_service';
+import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { tr } from '../../utils/i18n';
+import { AppColors } from '../../utils/text_style_constant';
+
+/** The signed-in user's id as the service takes it; "" before sign-in. */
+export const storedUserId = (): string => CommonClass.getFromSP(PrefKeys.userID) ?? '';
+
+export const requestLanguage = (): 'ar' | 'en' => (CommonClass.isArabic() ? 'ar' : 'en');
+
+/** The English or the Arabic one of two texts, by the interface language. */
+export const inLanguage = (en: string, ar: string): string => (CommonClass.isArabic() ? ar : en);
+
+/** The service's own words where there are some, else ours, for the "failed" alert. */
+export function failedMessage(failure: ApiFailure): string {
+  if (failure.kind === 'refused') return failure.message;
+  if (failure.kind === 'httpError' && failure.message) return failure.message;
+  return tr(failure.kind === 'network' ? 'connectionFailed' : 'serverError');
+}
+
+/** Why a list is not there: the service could not be reached, or its answer was no answer. */
+export type LoadFailure = 'connectionFailed' | 'serverError';
+
+export const loadFailureOf = (failure: ApiFailure): LoadFailure =>
+  failure.kind === 'network' ? 'connectionFailed' : 'serverError';
+
+/** In place of a list whose load failed: the reason and a way to try again. */
+export function LoadFailed({
+  failure,
+  onRetry,
+  light = false,
+}: {
+  failure: LoadFailure;
+  onRetry: () => void;
+  /** white text, over the dark background pictures */
+  light?: boolean;
+}): ReactElement {
+  return (
+    <div className="landlord-load-failed" data-testid="load-failed" role="alert">
+      <div style={{ color: light ? AppColors.white : AppColors.navy }}>{tr(failure)}</div>
+      <IonButton fill="solid" color="light" onClick={onRetry} data-testid="retry">
+        {tr('retry')}
+      </IonButton>
+    </div>
+  );
+}
+
+/** Under a picker whose choices could not be loaded: an empty picker would look like no choices. */
+export function ChoicesFailed({ failure }: { failure: LoadFailure | null }): ReactElement | null {
+  if (failure === null) return null;
+  return (
+    <div className="landlord-form-note" role="status" data-testid="choices-failed">
+      {tr(failure)}
+    </div>
+  );
+}
+
+/** What a picker's failed load says; a refusal leaves the picker empty as the Parts want. */
+export const choicesFailureOf = (result: ApiResult<unknown>): LoadFailure | null =>
+  result.kind === 'ok' || result.kind === 'refused' ? null : loadFailureOf(result);

@@ -1,0 +1,204 @@
+// Registering a given tenant on a vacant unit that the landlord picks: property, then floor,
+// then one of that floor's vacant units, and the lease terms.
+
+import { IonContent, IonPage } from '@ionic/react';
+import { businessOutline, homeOutline, keyOutline, layersOutline, personOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { AdminFloorModel } from '../../models/admin_floor_model';
+import type { AdminPropertyModel } from '../../models/admin_property_model';
+import type { AdminUserModel } from '../../models/admin_user_model';
+import { AdminVacantUnitModel } from '../../models/admin_vacant_unit_model';
+import { APIConstants } from '../../utils/api_constants';
+import { listOf, postQuery, type ApiResult } from '../../utils/api_service';
+import { showAlert } from '../../utils/common_class/alerts';
+import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
+import { tr } from '../../utils/i18n';
+import { useNav } from '../../utils/navigation';
+import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
+import {
+  ChoicesFailed,
+  choicesFailureOf,
+  failedMessage,
+  inLanguage,
+  storedUserId,
+  type LoadFailure,
+} from './landlord_common';
+import {
+  dashboardUnitRegister,
+  leaseFields,
+  LeaseTermsFields,
+  registrationParams,
+  useLeaseTerms,
+} from './landlord_registration';
+import { tenantDisplayName } from './landlord_register_unit';
+import { dashboardPropertyFloorList, dashboardPropertyList } from './landlord_unit_forms';
+import './landlord_units.css';
+
+export function dashboardVacentUnitListByFloorID(
+  floorId: bigint,
+): Promise<ApiResult<AdminVacantUnitModel[]>> {
+  return postQuery(
+    APIConstants.dashboardVacentUnitListByFloorID,
+    [['PropertyFloorId', floorId]],
+    listOf(AdminVacantUnitModel),
+  );
+}
+
+export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }): ReactElement {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const form = useFormController();
+  const progress = useProgress();
+  const tenantText = useTextController(tenantDisplayName(tenant));
+  const unitName = useTextController();
+  const unitNameAr = useTextController();
+  const terms = useLeaseTerms();
+  const [properties, setProperties] = useState<AdminPropertyModel[]>([]);
+  const [floors, setFloors] = useState<AdminFloorModel[]>([]);
+  const [units, setUnits] = useState<AdminVacantUnitModel[]>([]);
+  const [property, setProperty] = useState<AdminPropertyModel | null>(null);
+  const [floor, setFloor] = useState<AdminFloorModel | null>(null);
+  const [unit, setUnit] = useState<AdminVacantUnitModel | null>(null);
+  // the latest load of the cascade that failed, said under the pickers
+  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
+  // the choice that each cascade reply must still match when it arrives
+  const propertyPick = useRef(0);
+  const floorPick = useRef(0);
+
+  useEffect(() => {
+    setProperties([]);
+    void dashboardPropertyList().then((result) => {
+      if (!isOpen()) return;
+      if (result.kind === 'ok') setProperties(result.data);
+      setChoicesFailed(choicesFailureOf(result));
+    });
+  }, [isOpen]);
+
+  const chooseProperty = useCallback(
+    (chosen: AdminPropertyModel) => {
+      const pick = ++propertyPick.current;
+      floorPick.current++;
+      setProperty(chosen);
+      setFloor(null);
+      setUnit(null);
+      unitName.clear();
+      unitNameAr.clear();
+      setFloors([]);
+      setUnits([]);
+      void dashboardPropertyFloorList(chosen.propertyID).then((result) => {
+        if (!isOpen() || pick !== propertyPick.current) return;
+        if (result.kind === 'ok') setFloors(result.data);
+        setChoicesFailed(choicesFailureOf(result));
+      });
+    },
+    [isOpen, unitName, unitNameAr],
+  );
+
+  const chooseFloor = useCallback(
+    (chosen: AdminFloorModel) => {
+      const pick = ++floorPick.current;
+      setFloor(chosen);
+      setUnit(null);
+      unitName.clear();
+      unitNameAr.clear();
+      setUnits([]);
+      void dashboardVacentUnitListByFloorID(chosen.propertyFloorID).then((result) => {
+        if (!isOpen() || pick !== floorPick.current) return;
+        if (result.kind === 'ok') setUnits(result.data);
+        setChoicesFailed(choicesFailureOf(result));
+      });
+    },
+    [isOpen, unitName, unitNameAr],
+  );
+
+  const chooseUnit = (chosen: AdminVacantUnitModel) => {
+    setUnit(chosen);
+    unitName.text = chosen.unitName;
+    unitNameAr.text = chosen.unitName_ar;
+  };
+
+  const callRegisterUnit = () =>
+    progress.run(async () => {
+      if (!form.validate() || unit === null) return;
+      const params = registrationParams(
+        leaseFields(terms, unitName.text, unitNameAr.text),
+        tenant.userID,
+        unit.propertyFloorUnitID,
+        storedUserId(),
+      );
+      const result = await dashboardUnitRegister(params);
+      if (!isOpen()) return;
+      if (result.kind === 'ok') {
+        await nav.pop(true);
+        return;
+      }
+      void showAlert(tr('failed'), failedMessage(result));
+    });
+
+  return (
+    <IonPage data-testid="LandlordTenantAssignToUnit">
+      {CommonWidgets.appBarOnlyTitle(tr('register'))}
+      <IonContent className="landlord-page">
+        <CommonForm form={form} className="landlord-form-card" onSubmit={callRegisterUnit}>
+          {CommonWidgets.commonTextFormFieldDisabled(tenantText, tr('tenant'), personOutline)}
+          <SearchableSelect<AdminPropertyModel | null>
+            icon={businessOutline}
+            label={tr('property')}
+            placeholder={tr('selectProperty')}
+            items={properties}
+            itemText={(p) => (p ? inLanguage(p.propertyName, p.propertyName_ar) : '')}
+            chosen={property}
+            isChosen={(p) => p !== null}
+            onChoose={(p) => p && chooseProperty(p)}
+            requiredMessage={tr('selectProperty')}
+            testId="property-picker"
+          />
+          <SearchableSelect<AdminFloorModel | null>
+            icon={layersOutline}
+            label={tr('floor')}
+            placeholder={tr('selectFloor')}
+            items={floors}
+            itemText={(f) => (f ? inLanguage(f.floorName, f.floorName_ar) : '')}
+            chosen={floor}
+            isChosen={(f) => f !== null}
+            onChoose={(f) => f && chooseFloor(f)}
+            requiredMessage={tr('selectFloor')}
+            testId="floor-picker"
+          />
+          <SearchableSelect<AdminVacantUnitModel | null>
+            icon={keyOutline}
+            label={tr('unit')}
+            placeholder={tr('selectUnit')}
+            items={units}
+            itemText={(u) => (u ? inLanguage(u.unitName, u.unitName_ar) : '')}
+            chosen={unit}
+            isChosen={(u) => u !== null}
+            onChoose={(u) => u && chooseUnit(u)}
+            requiredMessage={tr('selectUnit')}
+            testId="unit-picker"
+          />
+          <ChoicesFailed failure={choicesFailed} />
+          {CommonWidgets.commonTextFormField(
+            unitName,
+            homeOutline,
+            tr('unitNameEnglish'),
+            tr('pleaseEnterName'),
+          )}
+          {CommonWidgets.commonTextFormField(
+            unitNameAr,
+            homeOutline,
+            tr('unitNameArabic'),
+            tr('pleaseEnterName'),
+          )}
+          <LeaseTermsFields terms={terms} />
+          <ProgressButton
+            label={tr('register')}
+            progress={progress}
+            onPress={callRegisterUnit}
+            testId="register"
+          />
+        </CommonForm>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,241 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdminUnitRegisterModel } from '../../models/admin_unit_register_model';
+import { AdminUserModel } from '../../models/admin_user_model';
+import { NationalityModel } from '../../models/nationality_model';
+import { UnitModel } from '../../models/unit_model';
+import { setFetch } from '../../utils/api_service';
+import { i18n, tr } from '../../utils/i18n';
+import { EditTenant } from '../edit_tenant';
+import { addTenantParams, editTenantParams, nationalityOf, type TenantFields } from '../tenant_form';
+import {
+  envelope,
+  freshPreferences,
+  recordingNav,
+  startDemoService,
+  type TestService,
+} from '../test_service';
+import { LandlordRegisterUnit } from './landlord_register_unit';
+import { unitSaveParams } from './landlord_unit_forms';
+import { LandlordUnregisterUnit, unregisterFieldTexts } from './landlord_unregister_unit';
+
+const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof recordingNav> | null }));
+vi.mock('../../utils/navigation', async (original) => ({
+  ...(await original<typeof import('../../utils/navigation')>()),
+  useNav: () => nav.current,
+}));
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+let demo: TestService;
+beforeEach(async () => {
+  demo = startDemoService();
+  await freshPreferences({ userID: JSON.stringify('2001') });
+  nav.current = recordingNav();
+});
+afterEach(async () => {
+  cleanup();
+  setFetch(null);
+  await i18n.changeLanguage('en');
+});
+
+const fields: TenantFields = {
+  firstName: ' Layla ',
+  lastName: 'Haddad ',
+  firstNameAr: '',
+  lastNameAr: ' ',
+  civilId: '295010100123',
+  mobileNo: '99887766',
+  email: ' layla@example.com ',
+  password: 'Secret#1',
+  address: ' Block 1 ',
+  addressAr: '',
+  nationalityValue: '5',
+};
+
+describe('the tenant forms', () => {
+  it('keeps each form its own order: civilId before userCode and password last when adding', () => {
+    const add = addTenantParams(fields, 'TN-3103', '2001');
+    expect(add.map(([k]) => k)).toEqual([
+      'LoginId',
+      'userid',
+      'RoleId',
+      'civilId',
+      'userCode',
+      'firstName',
+      'firstName_ar',
+      'lastName',
+      'lastName_ar',
+      'email',
+      'mobileNo',
+      'address',
+      'address_ar',
+      'NationalityId',
+      'password',
+    ]);
+    expect(Object.fromEntries(add)).toMatchObject({
+      userid: '0',
+      RoleId: '3',
+      firstName: 'Layla',
+      lastName_ar: '',
+      email: 'layla@example.com',
+      address: 'Block 1',
+    });
+  });
+
+  it('edits with userCode as loaded before civilId and an empty password before NationalityId', () => {
+    const edit = editTenantParams(fields, 3002n, ' TN-3002 ', '1001');
+    expect(edit.map(([k]) => k)).toEqual([
+      'LoginId',
+      'userid',
+      'RoleId',
+      'userCode',
+      'civilId',
+      'firstName',
+      'firstName_ar',
+      'lastName',
+      'lastName_ar',
+      'email',
+      'mobileNo',
+      'address',
+      'address_ar',
+      'password',
+      'NationalityId',
+    ]);
+    expect(Object.fromEntries(edit)).toMatchObject({
+      LoginId: '1001',
+      userid: '3002',
+      userCode: ' TN-3002 ',
+      password: '',
+    });
+  });
+
+  it('selects the last nationality whose value is the id, and none for 0 or no match', () => {
+    const choices = [
+      new NationalityModel({ text: 'A', text_ar: '', value: '4' }),
+      new NationalityModel({ text: 'B', text_ar: '', value: '4' }),
+      new NationalityModel({ text: 'C', text_ar: '', value: '40' }),
+    ];
+    expect(nationalityOf(choices, 4n)?.text).toBe('B');
+    expect(nationalityOf(choices, 0n)).toBeNull();
+    expect(nationalityOf(choices, 7n)).toBeNull();
+  });
+
+  it('cannot save a tenant whose record did not load, and says why', async () => {
+    demo.override((r) =>
+      r.operation === 'DashboardUserView' ? envelope(false, 'Down', null, 500) : undefined,
+    );
+    render(<EditTenant tenant={AdminUserModel.fromJson({ userID: 3002 })} />);
+    expect(await screen.findByTestId('tenant-not-loaded')).toHaveTextContent(tr('tenantCouldNotLoad'));
+    expect(screen.getByTestId('save-tenant')).toHaveAttribute('disabled');
+    expect(demo.operations()).not.toContain('GetNationality');
+  });
+
+  it('fills the edit form from the record, picks its nationality and saves it back', async () => {
+    render(<EditTenant tenant={AdminUserModel.fromJson({ userID: 3002 })} />);
+    await waitFor(() => expect(demo.operations()).toContain('GetNationality'));
+    expect(demo.last('DashboardUserView')?.query).toEqual([
+      ['userID', '3002'],
+      ['RollId', '3'],
+    ]);
+    // the nationality list's reply is applied before the save
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    fireEvent.click(screen.getByTestId('save-tenant'));
+    await waitFor(() => expect(nav.current?.calls).toEqual([{ how: 'pop', result: true }]));
+    expect(Object.fromEntries(demo.last('DashboardSaveUserView')?.query ?? [])).toMatchObject({
+      userid: '3002',
+      userCode: 'TN-3002',
+      email: 'priya.tenant@kelvora.example',
+      NationalityId: '3',
+      password: '',
+    });
+  });
+});
+
+describe('the unit save', () => {
+  it('sends a new unit active and vacant with trimmed names, and an edited one as loaded', () => {
+    const base = { propertyId: 201n, floorId: 301n, name: '  G 04 ', nameAr: '   ' };
+    expect(unitSaveParams({ ...base, unitId: 0n, isActive: true, isVacant: true }, '2001')).toEqual([
+      ['PropertyFloorUnitID', '0'],
+      ['PropertyId', '201'],
+      ['PropertyFloorId', '301'],
+      ['UnitName', 'G 04'],
+      ['UnitName_ar', ''],
+      ['IsActive', 'true'],
+      ['IsVacant', 'true'],
+      ['LoginUserId', '2001'],
+    ]);
+    // renaming an inactive unit does not activate it
+    const edited = unitSaveParams({ ...base, unitId: 403n, isActive: false, isVacant: true }, '2001');
+    expect(edited[5]).toEqual(['IsActive', 'false']);
+  });
+});
+
+describe('the registration form', () => {
+  const vacant = UnitModel.fromJson({ propertyFloorUnitID: 402, unitName: 'G-02', unitName_ar: '' });
+
+  it('sends nothing without a tenant, the amounts or an Arabic name, and says what is missing', async () => {
+    render(<LandlordRegisterUnit unit={vacant} />);
+    await waitFor(() => expect(demo.operations()).toContain('GetTenantListByLandlord'));
+    fireEvent.click(screen.getByTestId('register'));
+    const messages = await screen.findAllByRole('alert');
+    expect(messages.map((m) => m.textContent)).toEqual([
+      tr('pleaseEnterName'),
+      tr('selectTenant'),
+      tr('pleaseEnterRentAmount'),
+      tr('pleaseEnterRentAmountInWords'),
+      tr('pleaseEnterRentAmountInWords'),
+      tr('pleaseEnterDepositAmount'),
+      tr('pleaseEnterContractFeesAmount'),
+    ]);
+    expect(demo.operations()).not.toContain('DashboardUnitRegister');
+    // the button is free again
+    expect(screen.getByTestId('register').querySelector('ion-spinner')).toBeNull();
+  });
+  it('says under the picker that the tenants could not be had, and nothing for a refusal', async () => {
+    const replies = [envelope(false, 'Down', null, 503), envelope(false, 'None yet')];
+    demo.override((r) => (r.operation === 'GetTenantListByLandlord' ? replies.shift() : undefined));
+    render(<LandlordRegisterUnit unit={vacant} />);
+    expect(await screen.findByTestId('choices-failed')).toHaveTextContent(tr('serverError'));
+    cleanup();
+    render(<LandlordRegisterUnit unit={vacant} />);
+    await waitFor(() => expect(replies).toHaveLength(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('choices-failed')).toBeNull();
+  });
+});
+
+describe('the unregistration', () => {
+  const occupied = UnitModel.fromJson({
+    propertyFloorUnitID: 404,
+    tenantID: 3003,
+    tenantUser: 'Ahmad Al-Azmi',
+  });
+
+  it('keeps "unRegister" disabled when the registration did not load, and says why', async () => {
+    demo.override((r) => (r.operation === 'UnRegisterView' ? envelope(false, 'No such unit') : undefined));
+    render(<LandlordUnregisterUnit unit={occupied} />);
+    expect(await screen.findByTestId('view-not-loaded')).toHaveTextContent(tr('viewCouldNotLoad'));
+    expect(screen.getByTestId('unregister')).toHaveAttribute('disabled');
+  });
+
+  it('shows amounts as number text and counts as digits, 0 for missing counts', async () => {
+    await i18n.changeLanguage('ar');
+    const texts = unregisterFieldTexts(
+      AdminUnitRegisterModel.fromJson({
+        unitRent: 250,
+        unitDepositAmount: 250.5,
+        tenureMonth: 12,
+        propertyName_ar: 'س',
+      }),
+    );
+    expect(texts).toMatchObject({
+      rent: '250.0',
+      deposit: '250.5',
+      tenure: '12',
+      completed: '0',
+      property: 'س',
+    });
+  });
+});

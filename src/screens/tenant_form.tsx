@@ -1,0 +1,215 @@
+// What the tenant add and edit forms share: their fields, the user record and nationality
+// look-ups, the save, and the two parameter orders of the save (each form keeps its own).
+// Landlords and administrators use both forms; "LoginId" is whoever is signed in.
+
+import { earthOutline, homeOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
+import { AdminUserModel } from '../models/admin_user_model';
+import { NationalityModel } from '../models/nationality_model';
+import { APIConstants } from '../utils/api_constants';
+import { getQuery, listOf, postQuery, rawData, recordOf, type ApiResult } from '../utils/api_service';
+import { CommonClass, PrefKeys } from '../utils/common_class';
+import { CommonWidgets, TextController } from '../utils/common_widgets';
+import { tr } from '../utils/i18n';
+import { SearchableSelect } from './sign_in_widgets';
+
+/** The role id of tenants. */
+export const TENANT_ROLE = '3';
+
+export const storedLoginId = (): string => CommonClass.getFromSP(PrefKeys.userID) ?? '';
+
+export function dashboardUserView(userId: bigint): Promise<ApiResult<AdminUserModel>> {
+  return postQuery(
+    APIConstants.dashboardUserView,
+    [
+      ['userID', userId],
+      ['RollId', TENANT_ROLE],
+    ],
+    recordOf(AdminUserModel),
+  );
+}
+
+export function getNationalityList(): Promise<ApiResult<NationalityModel[]>> {
+  return getQuery(APIConstants.getNationalityList, [], listOf(NationalityModel));
+}
+
+export const dashboardSaveUserView = (params: [string, string][]) =>
+  postQuery(APIConstants.dashboardSaveUserView, params, rawData);
+
+/** The texts of the form as typed. */
+export interface TenantFields {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly firstNameAr: string;
+  readonly lastNameAr: string;
+  readonly civilId: string;
+  readonly mobileNo: string;
+  readonly email: string;
+  readonly password: string;
+  readonly address: string;
+  readonly addressAr: string;
+  readonly nationalityValue: string;
+}
+
+const t = (text: string) => text.trim();
+
+/** The add form's save: "civilId" before "userCode", "password" last. */
+export function addTenantParams(fields: TenantFields, userCode: string, loginId: string): [string, string][] {
+  return [
+    ['LoginId', loginId],
+    ['userid', '0'],
+    ['RoleId', TENANT_ROLE],
+    ['civilId', t(fields.civilId)],
+    ['userCode', userCode],
+    ['firstName', t(fields.firstName)],
+    ['firstName_ar', t(fields.firstNameAr)],
+    ['lastName', t(fields.lastName)],
+    ['lastName_ar', t(fields.lastNameAr)],
+    ['email', t(fields.email)],
+    ['mobileNo', t(fields.mobileNo)],
+    ['address', t(fields.address)],
+    ['address_ar', t(fields.addressAr)],
+    ['NationalityId', fields.nationalityValue],
+    ['password', t(fields.password)],
+  ];
+}
+
+/** The edit form's save: "userCode" as the view gave it, before "civilId"; an empty "password" before "NationalityId". */
+export function editTenantParams(
+  fields: TenantFields,
+  userId: bigint,
+  userCode: string,
+  loginId: string,
+): [string, string][] {
+  return [
+    ['LoginId', loginId],
+    ['userid', userId.toString()],
+    ['RoleId', TENANT_ROLE],
+    ['userCode', userCode],
+    ['civilId', t(fields.civilId)],
+    ['firstName', t(fields.firstName)],
+    ['firstName_ar', t(fields.firstNameAr)],
+    ['lastName', t(fields.lastName)],
+    ['lastName_ar', t(fields.lastNameAr)],
+    ['email', t(fields.email)],
+    ['mobileNo', t(fields.mobileNo)],
+    ['address', t(fields.address)],
+    ['address_ar', t(fields.addressAr)],
+    ['password', ''],
+    ['NationalityId', fields.nationalityValue],
+  ];
+}
+
+/** The choice whose value is the id in decimal; the last one of several; the blank one for none. */
+export function nationalityOf(
+  choices: readonly NationalityModel[],
+  nationalityId: bigint,
+): NationalityModel | null {
+  if (nationalityId === 0n) return null;
+  const wanted = nationalityId.toString();
+  return choices.filter((c) => c.value === wanted).at(-1) ?? null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The fields
+
+export interface TenantFormControllers {
+  readonly firstName: TextController;
+  readonly lastName: TextController;
+  readonly firstNameAr: TextController;
+  readonly lastNameAr: TextController;
+  readonly civilId: TextController;
+  readonly mobileNo: TextController;
+  readonly email: TextController;
+  readonly password: TextController;
+  readonly address: TextController;
+  readonly addressAr: TextController;
+}
+
+/** One set of controllers for the form's lifetime. */
+export function useTenantFormControllers(): TenantFormControllers {
+  const [c] = useState<TenantFormControllers>(() => ({
+    firstName: new TextController(),
+    lastName: new TextController(),
+    firstNameAr: new TextController(),
+    lastNameAr: new TextController(),
+    civilId: new TextController(),
+    mobileNo: new TextController(),
+    email: new TextController(),
+    password: new TextController(),
+    address: new TextController(),
+    addressAr: new TextController(),
+  }));
+  return c;
+}
+
+export function tenantFieldTexts(c: TenantFormControllers, nationality: NationalityModel): TenantFields {
+  return {
+    firstName: c.firstName.text,
+    lastName: c.lastName.text,
+    firstNameAr: c.firstNameAr.text,
+    lastNameAr: c.lastNameAr.text,
+    civilId: c.civilId.text,
+    mobileNo: c.mobileNo.text,
+    email: c.email.text,
+    password: c.password.text,
+    address: c.address.text,
+    addressAr: c.addressAr.text,
+    nationalityValue: nationality.value,
+  };
+}
+
+export function TenantFormFields({
+  c,
+  editing,
+  nationalities,
+  nationality,
+  onNationality,
+}: {
+  c: TenantFormControllers;
+  /** the edit form: e-mail read-only, no password */
+  editing: boolean;
+  nationalities: readonly NationalityModel[];
+  nationality: NationalityModel;
+  onNationality: (choice: NationalityModel) => void;
+}): ReactElement {
+  return (
+    <>
+      {CommonWidgets.commonTextFormField(
+        c.firstName,
+        personOutline,
+        tr('firstNameInEnglish'),
+        tr('pleaseEnterFirstName'),
+      )}
+      {CommonWidgets.commonTextFormField(
+        c.lastName,
+        personOutline,
+        tr('lastNameInEnglish'),
+        tr('pleaseEnterLastName'),
+      )}
+      {CommonWidgets.commonTextFormFieldNoValidation(c.firstNameAr, personOutline, tr('firstNameInArabic'))}
+      {CommonWidgets.commonTextFormFieldNoValidation(c.lastNameAr, personOutline, tr('lastNameInArabic'))}
+      {CommonWidgets.commonTextFormFieldCivilId(c.civilId)}
+      {CommonWidgets.commonTextFormFieldMobileNo(c.mobileNo)}
+      {editing
+        ? CommonWidgets.commonTextFormFieldDisabled(c.email, tr('email'), mailOutline)
+        : CommonWidgets.commonTextFormFieldEmail(c.email)}
+      {!editing &&
+        CommonWidgets.commonTextFormFieldPassword(c.password, tr('password'), tr('pleaseEnterPassword'))}
+      {CommonWidgets.commonTextFormFieldNoValidation(c.address, homeOutline, tr('addressInEnglish'))}
+      {CommonWidgets.commonTextFormFieldNoValidation(c.addressAr, homeOutline, tr('addressInArabic'))}
+      <SearchableSelect
+        icon={earthOutline}
+        label={tr('nationality')}
+        placeholder={tr('selectNationality')}
+        items={nationalities}
+        itemText={(n) => n.text}
+        chosen={nationality}
+        isChosen={(n) => n.value !== '' && n.text !== ''}
+        onChoose={onNationality}
+        requiredMessage={tr('selectNationality')}
+        testId="nationality-picker"
+      />
+    </>
+  );
+}
