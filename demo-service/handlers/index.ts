@@ -11,6 +11,9 @@ import { rightsOperations } from './rights';
 import { tenantDuesOperations } from './tenant_dues';
 import { tenantPaymentOperations } from './tenant_payments';
 import { unitOperations } from './units';
+import { dashboardUserListOperations } from './dashboard_user_list';
+import { dashboardLandlordListOperations } from './dashboard_landlord_list';
+import { settingsRightsOperations } from './settings_rights';
 
 const tables = [
   authOperations,
@@ -22,6 +25,9 @@ const tables = [
   maintenanceOperations,
   tenantPaymentOperations,
   tenantDuesOperations,
+  dashboardUserListOperations,
+  dashboardLandlordListOperations,
+  settingsRightsOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

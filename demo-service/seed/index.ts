@@ -25,6 +25,7 @@ import { seedFloors, seedProperties } from './properties';
 import { seedTicketComments, seedTickets } from './tickets';
 import { seedUnits } from './units';
 import { seedUsers } from './users';
+import * as settingsSeed from './settings_rights';
 import type * as T from './types';
 
 export interface Seed extends Ledger {
@@ -77,10 +78,10 @@ function unitById(unitId: number): T.DemoUnit {
 export function buildSeed(now: Date): Seed {
   const cal = new Calendar(now);
   const seed: Seed = {
-    users: seedUsers,
+    users: [...seedUsers, ...settingsSeed.settingsUsers],
     adminRights: seedAdminRights,
-    adminViewRights: seedAdminViewRights,
-    landlordRights: seedLandlordRights,
+    adminViewRights: [...seedAdminViewRights, ...settingsSeed.settingsAdminViewRights],
+    landlordRights: [...seedLandlordRights, ...settingsSeed.settingsLandlordRights],
     nationalities: seedNationalities,
     propertyTypes: seedPropertyTypes,
     amenities: seedAmenities,
@@ -99,8 +100,8 @@ export function buildSeed(now: Date): Seed {
     transfers: seedTransfers(cal),
     leaseContracts: seedLeaseContracts(cal),
     maintenanceContracts: seedMaintenanceContracts(cal),
-    notificationEmails: seedNotificationEmails,
-    emailSubjects: seedEmailSubjects,
+    notificationEmails: [...seedNotificationEmails, ...settingsSeed.settingsNotificationEmails],
+    emailSubjects: [...seedEmailSubjects, ...settingsSeed.settingsEmailSubjects],
     history: seedHistory(cal),
     feePlans: seedFeePlans,
     operatorContact,

@@ -16,13 +16,16 @@ import {
 import { useEffect, useState, type ReactElement } from 'react';
 import type { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets, ComingSoonScreen, useBottomSheet } from '../../utils/common_widgets';
+import { CommonWidgets, useBottomSheet } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav, type Navigator } from '../../utils/navigation';
 import { ChangePassword } from '../change_password';
 import { Profile } from '../profile';
 import { SettingsRows, type SettingsRow } from '../settings_rows';
+import { AdminDashboardViewPermissions } from './settings/admin_dashboard_view_permissions';
+import { AdminLandlordPermissions } from './settings/admin_landlord_permissions';
+import { AdminNotificationEmails } from './settings/admin_notification_emails';
 
 interface MenuEntry {
   readonly title: string;
@@ -32,9 +35,6 @@ interface MenuEntry {
   readonly open: (nav: Navigator) => void;
 }
 
-// The rights and e-mail screens are not built yet: their rows open a stand-in.
-const comingSoon = (titleKey: string) => (nav: Navigator) => void nav.push(ComingSoonScreen, { titleKey });
-
 /** The first card's rows, in order; the language row opens its sheet (below). */
 export const adminSettingsEntries: readonly MenuEntry[] = [
   { title: 'profile', icon: personCircle, open: (nav) => void nav.push(Profile) },
@@ -42,19 +42,19 @@ export const adminSettingsEntries: readonly MenuEntry[] = [
     title: 'dashboardViewPermissions',
     icon: checkmarkDoneCircle,
     shownWhen: (r) => r.aadminDashbordView,
-    open: comingSoon('dashboardViewPermissions'),
+    open: (nav) => void nav.push(AdminDashboardViewPermissions),
   },
   {
     title: 'landlordPermissions',
     icon: checkboxOutline,
     shownWhen: (r) => r.landlordPermissions,
-    open: comingSoon('landlordPermissions'),
+    open: (nav) => void nav.push(AdminLandlordPermissions),
   },
   {
     title: 'notificationEmails',
     icon: mail,
     shownWhen: (r) => r.emailNotifications,
-    open: comingSoon('notificationEmails'),
+    open: (nav) => void nav.push(AdminNotificationEmails),
   },
   { title: 'changePassword', icon: lockClosed, open: (nav) => void nav.push(ChangePassword) },
   { title: 'shareApp', icon: shareSocial, open: () => CommonClass.shareAppLink() },
