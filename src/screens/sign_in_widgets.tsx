@@ -296,7 +296,9 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
                   setOpen(false);
                 }}
               >
-                <IonLabel style={CommonStyle.textStyleDropdownBuilder}>{itemText(item)}</IonLabel>
+                <IonLabel style={CommonStyle.textStyleDropdownBuilder}>
+                  <span>{itemText(item)}</span>
+                </IonLabel>
               </IonItem>
             ))}
           </IonList>

@@ -24,7 +24,7 @@ import {
 } from './email_subjects';
 import { alertFailure } from './settings_parts';
 
-function useAdminAddRequestEmailState() {
+export function useAdminAddRequestEmailState() {
   const nav = useNav();
   const isOpen = useIsOpen();
   const form = useFormController();
@@ -88,7 +88,14 @@ function useAdminAddRequestEmailState() {
 }
 
 export function AdminAddRequestEmail(): ReactElement {
-  const s = useAdminAddRequestEmailState();
+  return <AdminAddRequestEmailView s={useAdminAddRequestEmailState()} />;
+}
+
+export function AdminAddRequestEmailView({
+  s,
+}: {
+  s: ReturnType<typeof useAdminAddRequestEmailState>;
+}): ReactElement {
   return (
     <IonPage data-testid="AdminAddRequestEmail">
       {CommonWidgets.appBarOnlyTitle(tr('addEmail'))}
