@@ -218,7 +218,7 @@ function AdministratorSheet({
           className="settings-sheet__link"
           onClick={() => open(mailtoAddress(admin.email))}
         >
-          {admin.email}
+          <bdi dir="ltr">{admin.email}</bdi>
         </button>
       )}
       {admin.mobileNo !== '' && (
@@ -227,7 +227,7 @@ function AdministratorSheet({
           className="settings-sheet__link"
           onClick={() => open(telAddress(admin.mobileNo))}
         >
-          {admin.mobileNo}
+          <bdi dir="ltr">{admin.mobileNo}</bdi>
         </button>
       )}
       <div className="settings-sheet__line">{CommonClass.getConvertedDate(admin.createDate)}</div>

@@ -158,9 +158,10 @@ function useAdminNotificationEmailsState() {
 // ---------------------------------------------------------------------------------------------
 // View
 
-function Status({ active }: { active: boolean }): ReactElement {
+function Status({ active, sheet = false }: { active: boolean; sheet?: boolean }): ReactElement {
+  const place = sheet ? 'settings-sheet__line' : 'settings-card__status';
   return (
-    <div className={`settings-card__status settings-status--${active ? 'active' : 'inactive'}`}>
+    <div className={`${place} settings-status--${active ? 'active' : 'inactive'}`} data-testid="email-status">
       {tr(active ? 'active' : 'inactive')}
     </div>
   );
@@ -170,8 +171,8 @@ function AddressCard({ row, onMenu }: { row: RequestEmailModel; onMenu: () => vo
   return (
     <div className="settings-card" data-testid="email-card">
       <div className="settings-card__head">
-        <span className="settings-card__title" dir="ltr">
-          {row.emailID}
+        <span className="settings-card__title">
+          <bdi dir="ltr">{row.emailID}</bdi>
         </span>
         <IonButton
           fill="clear"
@@ -200,10 +201,10 @@ function AddressSheet({
 }): ReactElement {
   return (
     <div className="settings-sheet" data-testid="email-sheet">
-      <div className="settings-sheet__name" dir="ltr">
-        {row.emailID}
+      <div className="settings-sheet__name">
+        <bdi dir="ltr">{row.emailID}</bdi>
       </div>
-      <Status active={row.isActive} />
+      <Status active={row.isActive} sheet />
       <div className="settings-sheet__line">{row.subject}</div>
       {CommonWidgets.divider()}
       <SheetEntry
