@@ -120,6 +120,8 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await sheet.getByTestId('sheet-edit').click();
       const editor = page.getByTestId('EditAdminDashboardViewPermissions');
       await expect(editor.getByTestId('right-tenantAproval')).toBeChecked();
+      await page.waitForTimeout(400);
+      await shot(page, `dashboard-rights-editor-top-${lang}`);
       await editor.getByTestId('right-aadminDashbordView').check();
       await editor.getByTestId('right-emailNotifications').check();
       await page.waitForTimeout(400);
@@ -185,6 +187,27 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
           return rights && [rights.tenantRegister, rights.unitAdd, rights.floorAdd];
         })
         .toEqual([true, true, false]);
+    });
+
+    test('a rights editor whose record could not be loaded cannot save until it loads', async ({ page }) => {
+      await page.route('**/api/Brimvalex/GetLandlordPermission?*', (route) =>
+        route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+      );
+      await openSignedIn(page, '1001', '1', 'AdminDashboard');
+      const settings = await openAdminSettings(page);
+      await settings.getByText(t.landlordRights).click();
+      await card(page, 'landlord-card', t.gulfCoast).click();
+      const editor = page.getByTestId('EditAdminLandlordPermissions');
+      await expect(editor.getByTestId('load-failure')).toBeVisible();
+      await expect(editor.getByTestId('rights-save')).toHaveAttribute('disabled', '');
+      await expect(editor.getByTestId('right-tenantRegister')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await shot(page, `landlord-rights-editor-failed-${lang}`);
+
+      await page.unroute('**/api/Brimvalex/GetLandlordPermission?*');
+      await editor.getByTestId('load-retry').click();
+      await expect(editor.getByTestId('right-tenantRegister')).not.toBeChecked();
+      await expect(editor.getByTestId('rights-save')).not.toHaveAttribute('disabled', '');
     });
 
     test('notification addresses: added for a subject, found by it and switched off', async ({ page }) => {
