@@ -19,6 +19,9 @@ import { tenantPaymentOperations } from './tenant_payments';
 import { unitOperations } from './units';
 import { tenantMaintenanceOperations } from './tenant_maintenance';
 import { landlordPropertyOperations } from './landlord_properties';
+import { dashboardUserListOperations } from './dashboard_user_list';
+import { dashboardLandlordListOperations } from './dashboard_landlord_list';
+import { settingsRightsOperations } from './settings_rights';
 
 const tables = [
   authOperations,
@@ -38,6 +41,9 @@ const tables = [
   landlordLookupOperations,
   landlordUnitOperations,
   landlordTenantOperations,
+  dashboardUserListOperations,
+  dashboardLandlordListOperations,
+  settingsRightsOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

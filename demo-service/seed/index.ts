@@ -32,6 +32,7 @@ import { seedFloors, seedProperties } from './properties';
 import { seedTicketComments, seedTickets } from './tickets';
 import { seedUnits } from './units';
 import { seedUsers } from './users';
+import * as settingsSeed from './settings_rights';
 import type * as T from './types';
 
 export interface Seed extends Ledger {
@@ -85,10 +86,14 @@ function unitById(unitId: number): T.DemoUnit {
 export function buildSeed(now: Date): Seed {
   const cal = new Calendar(now);
   const seed: Seed = {
-    users: [...seedUsers, ...dashboardAdminUsers],
+    users: [...seedUsers, ...dashboardAdminUsers, ...settingsSeed.settingsUsers],
     adminRights: [...seedAdminRights, ...dashboardAdminRights],
-    adminViewRights: [...seedAdminViewRights, ...dashboardAdminViewRights],
-    landlordRights: seedLandlordRights,
+    adminViewRights: [
+      ...seedAdminViewRights,
+      ...dashboardAdminViewRights,
+      ...settingsSeed.settingsAdminViewRights,
+    ],
+    landlordRights: [...seedLandlordRights, ...settingsSeed.settingsLandlordRights],
     nationalities: seedNationalities,
     propertyTypes: seedPropertyTypes,
     amenities: seedAmenities,
@@ -107,8 +112,8 @@ export function buildSeed(now: Date): Seed {
     transfers: seedTransfers(cal),
     leaseContracts: seedLeaseContracts(cal),
     maintenanceContracts: seedMaintenanceContracts(cal),
-    notificationEmails: seedNotificationEmails,
-    emailSubjects: seedEmailSubjects,
+    notificationEmails: [...seedNotificationEmails, ...settingsSeed.settingsNotificationEmails],
+    emailSubjects: [...seedEmailSubjects, ...settingsSeed.settingsEmailSubjects],
     history: seedHistory(cal),
     feePlans: seedFeePlans,
     operatorContact,

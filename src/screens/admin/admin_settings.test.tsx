@@ -51,10 +51,14 @@ describe('administrator settings', () => {
     ).toHaveLength(rows.length - 1);
   });
 
-  it('opens a stand-in for a rights screen that is not built yet', async () => {
-    await freshPreferences({ adminDashboardPermissions: withRights(['landlordPermissions']) });
+  it.each([
+    ['aadminDashbordView', 'Dashboard view permissions', 'AdminDashboardViewPermissions'],
+    ['landlordPermissions', 'Landlord permissions', 'AdminLandlordPermissions'],
+    ['emailNotifications', 'Notification emails', 'AdminNotificationEmails'],
+  ])('with "%s" opens its settings screen', async (right, row, screenId) => {
+    await freshPreferences({ adminDashboardPermissions: withRights([right]) });
     render(<AppNavigator root={AdminSettings} />);
-    fireEvent.click(await screen.findByText('Landlord permissions'));
-    expect(await screen.findByTestId('ComingSoonScreen')).toHaveTextContent('Landlord permissions');
+    fireEvent.click(await screen.findByText(row));
+    expect(await screen.findByTestId(screenId)).toBeInTheDocument();
   });
 });

@@ -37,6 +37,17 @@ export const adminScreens = {
   AdminContracts: lazy(() => import('./more/admin_contracts').then((m) => ({ default: m.AdminContracts }))),
   AdminAccounts: lazy(() => import('./more/admin_accounts').then((m) => ({ default: m.AdminAccounts }))),
   AdminSettings: lazy(() => import('./admin_settings').then((m) => ({ default: m.AdminSettings }))),
+  AdminDashboardViewPermissions: lazy(() =>
+    import('./settings/admin_dashboard_view_permissions').then((m) => ({
+      default: m.AdminDashboardViewPermissions,
+    })),
+  ),
+  AdminLandlordPermissions: lazy(() =>
+    import('./settings/admin_landlord_permissions').then((m) => ({ default: m.AdminLandlordPermissions })),
+  ),
+  AdminNotificationEmails: lazy(() =>
+    import('./settings/admin_notification_emails').then((m) => ({ default: m.AdminNotificationEmails })),
+  ),
 };
 
 export const adminTargets = {
@@ -83,9 +94,9 @@ export const adminTargets = {
   AdminLandlordTransfers: comingSoon('landlordTransfers'),
 
   // the settings menu's rights and e-mail screens
-  AdminDashboardViewPermissions: comingSoon('dashboardViewPermissions'),
-  AdminLandlordPermissions: comingSoon('landlordPermissions'),
-  AdminNotificationEmails: comingSoon('notificationEmails'),
+  AdminDashboardViewPermissions: (nav: Navigator) => nav.push(adminScreens.AdminDashboardViewPermissions),
+  AdminLandlordPermissions: (nav: Navigator) => nav.push(adminScreens.AdminLandlordPermissions),
+  AdminNotificationEmails: (nav: Navigator) => nav.push(adminScreens.AdminNotificationEmails),
 } satisfies Record<string, (nav: Navigator, args: never) => Promise<unknown>>;
 
 export type AdminTarget = keyof typeof adminTargets;

@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createDemoService, type DemoService } from '../app';
+import { demoSettings } from '../settings';
+
+let service: DemoService;
+beforeEach(() => {
+  service = createDemoService({ now: () => new Date(2025, 5, 15, 12, 0, 0) });
+});
+
+const FORM = 'application/x-www-form-urlencoded';
+const encode = (pairs: Record<string, string>) => new URLSearchParams(pairs).toString();
+
+async function post(operation: string, query: Record<string, string>, form?: Record<string, string>) {
+  const response = await service.fetch(
+    new Request(`${demoSettings.VITE_API_BASE_URL}/api/Brimvalex/${operation}?${encode(query)}`, {
+      method: 'POST',
+      headers: {
+        'x-auth-token': demoSettings.VITE_AUTH_TOKEN,
+        ...(form ? { 'content-type': FORM } : {}),
+      },
+      body: form ? encode(form) : undefined,
+    }),
+  );
+  return {
+    status: response.status,
+    body: (await response.json()) as {
+      isSuccess: boolean;
+      message: string;
+      data: Array<Record<string, unknown>>;
+    },
+  };
+}
+
+describe('the user lists', () => {
+  it.each([
+    ['1', [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1061, 1062, 1063]],
+    ['2', [2001, 2002, 2003, 2061, 2062]],
+    // offline tenants are listed apart
+    ['3', [3001, 3002, 3003, 3004, 3005, 3006]],
+  ])('role %s', async (RoleID, ids) => {
+    const { body } = await post('DashboardUserList', { RoleID });
+    expect(body.data.map((u) => u.userID)).toEqual(ids);
+  });
+
+  it.each([
+    [{ SearchText: '', Status: '1', Approval: '1' }, [2001, 2002, 2003, 2062]],
+    [{ SearchText: '', Status: '-1', Approval: '0' }, [2061]],
+    [{ SearchText: ' GULF ', Status: '-1', Approval: '-1' }, [2003]],
+    [{ SearchText: 'حصة', Status: '1', Approval: '-1' }, [2002]],
+  ])('landlords by %j', async (query, ids) => {
+    const { body } = await post('DashboardLandlordList', query);
+    expect(body.data.map((u) => u.userID)).toEqual(ids);
+  });
+
+  it('answers a status it does not know with 400', async () => {
+    expect((await post('DashboardLandlordList', { SearchText: '', Status: '2', Approval: '1' })).status).toBe(
+      400,
+    );
+  });
+});
+
+describe('the notification address save', () => {
+  const save = (LoginUserID: string, fields: Record<string, string>) =>
+    post(
+      'EmailNotificationSave',
+      { LoginUserID },
+      { ID: '0', Subject: 'Unit Register', isActive: 'true', ...fields },
+    );
+
+  it.each([
+    ['a landlord', '2001', { EmailID: 'new@kelvora.example' }, 'Only an administrator'],
+    ['an inactive administrator', '1062', { EmailID: 'new@kelvora.example' }, 'Only an administrator'],
+    ['a bad address', '1001', { EmailID: 'new@kelvora' }, 'not valid'],
+    [
+      'an address already on the subject',
+      '1001',
+      { EmailID: 'Registry@kelvora.example' },
+      'already receives',
+    ],
+    ['an unknown id', '1001', { ID: '99', EmailID: 'new@kelvora.example' }, 'No notification address'],
+  ])('refuses %s', async (_, login, fields, message) => {
+    const { body } = await save(login, fields);
+    expect(body.isSuccess).toBe(false);
+    expect(body.message).toContain(message);
+  });
+
+  it('adds an address with the next id and switches an existing one', async () => {
+    expect((await save('1001', { EmailID: ' desk@kelvora.example ' })).body.isSuccess).toBe(true);
+    expect(service.state.notificationEmails.at(-1)).toEqual({
+      id: 1666,
+      emailID: 'desk@kelvora.example',
+      subject: 'Unit Register',
+      isActive: true,
+    });
+    await save('1001', {
+      ID: '1601',
+      Subject: 'Maintenance Request',
+      EmailID: 'maintenance@kelvora.example',
+      isActive: 'false',
+    });
+    expect(service.state.notificationEmails.find((e) => e.id === 1601)?.isActive).toBe(false);
+  });
+});
+
+describe('the rights saves', () => {
+  it('refuses a record id that belongs to another user', async () => {
+    const fields: Record<string, string> = { LandlordID: '2002', ID: '31' };
+    for (const name of [
+      'TenantBlock',
+      'TenantEdit',
+      'TenantRegister',
+      'UnitAdd',
+      'UnitEdit',
+      'UnitRegister',
+      'UnitUnRegister',
+      'unitMaintanance',
+      'floorAdd',
+      'floorEdit',
+      'floorStatus',
+      'propertyAdd',
+      'propertyEdit',
+      'propertyStatus',
+    ])
+      fields[name] = 'false';
+    const { body } = await post('SaveLandlordPermission', {}, fields);
+    expect(body).toMatchObject({
+      isSuccess: false,
+      message: 'This permission record belongs to another user.',
+    });
+    expect(service.state.landlordRights.find((r) => r.id === 31)?.flags.tenantBlock).toBe(true);
+  });
+});

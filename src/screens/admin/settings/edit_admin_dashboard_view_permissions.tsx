@@ -1,0 +1,288 @@
+// One administrator's dashboard rights: the current record is loaded afresh, 26 rights show as
+// switches in seven sections, and save sends every right back at once. The flags without a
+// switch go back as they were loaded, and a record that could not be loaded cannot be saved:
+// it would overwrite the stored rights with "false" and an empty id.
+
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
+import { APIConstants } from '../../../utils/api_constants';
+import { postForm, postQuery, recordOf } from '../../../utils/api_service';
+import { CommonClass } from '../../../utils/common_class';
+import { CommonWidgets } from '../../../utils/common_widgets';
+import { tr } from '../../../utils/i18n';
+import { useNav } from '../../../utils/navigation';
+import { ProgressButton, useIsOpen, useProgress } from '../../sign_in_widgets';
+import { DASHBOARD_SUMMARY_RIGHTS, type DashboardSwitchRight } from './rights_summary';
+import { alertFailure, LoadFailure, loadOf, RightSwitch, RightsSection, type Load } from './settings_parts';
+
+// ---------------------------------------------------------------------------------------------
+// The form
+
+type Flag = Exclude<
+  {
+    [K in keyof AdminDashboardPermissionModel]: AdminDashboardPermissionModel[K] extends boolean ? K : never;
+  }[keyof AdminDashboardPermissionModel],
+  undefined
+>;
+
+interface SwitchRow {
+  readonly label: string;
+  readonly right: DashboardSwitchRight;
+}
+
+/** The sections in order, each right with its label. */
+export const DASHBOARD_SECTIONS: ReadonlyArray<{ heading: string; rows: readonly SwitchRow[] }> = [
+  {
+    heading: 'dashboard',
+    rows: [
+      { label: 'expectedRentalIncome', right: 'monthList' },
+      { label: 'todaysCollection', right: 'todayCollection' },
+      { label: 'monthlyCollection', right: 'monthCollection' },
+      { label: 'totalDuePayments', right: 'totalDuePayment' },
+      { label: 'expenses', right: 'expenses' },
+      { label: 'tenantBlockedAndLegalStatus', right: 'tenantBlockandLegal' },
+      { label: 'tenantApproval', right: 'tenantAproval' },
+      { label: 'landlordStatus', right: 'landlordStatus' },
+      { label: 'tenantStatus', right: 'tenantStatus' },
+      { label: 'unitStatus', right: 'unitStatus' },
+    ],
+  },
+  {
+    heading: 'requests',
+    rows: [
+      { label: 'manualPayments', right: 'manualPayment' },
+      { label: 'unitRequests', right: 'unitRequest' },
+      { label: 'tenantRequests', right: 'tenantRequests' },
+      { label: 'maintenanceRequests', right: 'maitenanceRequests' },
+    ],
+  },
+  {
+    heading: 'ticketSystem',
+    rows: [
+      { label: 'ticketSystem', right: 'ticketSystem' },
+      { label: 'ticketAssignee', right: 'ticketAssigned' },
+    ],
+  },
+  {
+    heading: 'contracts',
+    rows: [
+      { label: 'leaseContract', right: 'leaseContract' },
+      { label: 'maintenanceContract', right: 'maitenanceContract' },
+    ],
+  },
+  {
+    heading: 'accounts',
+    rows: [
+      { label: 'expensesType', right: 'expensesTypes' },
+      { label: 'expenses', right: 'expensesView' },
+      { label: 'landlordTransfer', right: 'landlordTransfer' },
+    ],
+  },
+  {
+    heading: 'reports',
+    rows: [
+      { label: 'history', right: 'history' },
+      { label: 'maintenance', right: 'maintanance' },
+    ],
+  },
+  {
+    heading: 'settings',
+    rows: [
+      { label: 'dashboardViewPermissions', right: 'aadminDashbordView' },
+      { label: 'landlordPermissions', right: 'landlordPermissions' },
+      { label: 'notificationEmails', right: 'emailNotifications' },
+    ],
+  },
+];
+
+/** The save's flag fields after "ID" and "UserID", in the order sent, each with the record flag it carries. */
+const SAVE_FLAGS: ReadonlyArray<readonly [string, Flag]> = [
+  ['MonthList', 'monthList'],
+  ['TodayCollection', 'todayCollection'],
+  ['MonthCollection', 'monthCollection'],
+  ['TotalDuePayment', 'totalDuePayment'],
+  ['Expenses', 'expenses'],
+  ['TenantBlockandLegal', 'tenantBlockandLegal'],
+  ['TenantAproval', 'tenantAproval'],
+  ['LandlordStatus', 'landlordStatus'],
+  ['TenantStatus', 'tenantStatus'],
+  ['UnitStatus', 'unitStatus'],
+  ['history', 'history'],
+  ['maintanance', 'maintanance'],
+  ['manualPayment', 'manualPayment'],
+  ['unitRequest', 'unitRequest'],
+  // the record's key has a doubled "a"; the save's field does not
+  ['adminDashbordView', 'aadminDashbordView'],
+  ['contractRenewal', 'contractRenewal'],
+  ['emailNotifications', 'emailNotifications'],
+  ['landlordPermissions', 'landlordPermissions'],
+  ['leaseContract', 'leaseContract'],
+  ['maitenanceContract', 'maitenanceContract'],
+  ['expensesTypes', 'expensesTypes'],
+  ['expensesView', 'expensesView'],
+  ['landlordTransfer', 'landlordTransfer'],
+  ['leaseContractAdd', 'leaseContractAdd'],
+  ['leaseContractDelete', 'leaseContractDelete'],
+  ['leaseContractEdit', 'leaseContractEdit'],
+  ['maitenanceContractAdd', 'maitenanceContractAdd'],
+  ['maitenanceContractDelete', 'maitenanceContractDelete'],
+  ['maitenanceContractEdit', 'maitenanceContractEdit'],
+  ['maitenanceRequests', 'maitenanceRequests'],
+  ['manualUpdateAmount', 'manualUpdateAmount'],
+  ['propertyPaymentAutoBlock', 'propertyPaymentAutoBlock'],
+  ['qrcodesystem', 'qrcodesystem'],
+  ['tenantRequests', 'tenantRequests'],
+  ['ticketAssigned', 'ticketAssigned'],
+  ['ticketSystem', 'ticketSystem'],
+];
+
+export type DashboardSwitches = Readonly<Record<DashboardSwitchRight, boolean>>;
+
+const SWITCHED: ReadonlySet<string> = new Set(DASHBOARD_SUMMARY_RIGHTS);
+
+export function switchesOf(record: AdminDashboardPermissionModel): DashboardSwitches {
+  return Object.fromEntries(DASHBOARD_SUMMARY_RIGHTS.map((r) => [r, record[r]])) as Record<
+    DashboardSwitchRight,
+    boolean
+  >;
+}
+
+/**
+ * The 38 fields of the save: the switched rights as switched, every other flag of the save as
+ * loaded. "floorDelete" and the names are not part of it.
+ */
+export function dashboardPermissionForm(
+  userId: bigint,
+  loaded: AdminDashboardPermissionModel,
+  switches: DashboardSwitches,
+): Array<readonly [string, string]> {
+  const value = (flag: Flag): boolean =>
+    SWITCHED.has(flag) ? switches[flag as DashboardSwitchRight] : loaded[flag];
+  return [
+    ['ID', loaded.id.toString()],
+    ['UserID', userId.toString()],
+    ...SAVE_FLAGS.map(([field, flag]) => [field, value(flag) ? 'true' : 'false'] as const),
+  ];
+}
+
+export function adminDashboardPermissionView(userId: string): Promise<Load<AdminDashboardPermissionModel>> {
+  return postQuery(
+    APIConstants.adminDashboardPermissionView,
+    { UserID: userId },
+    recordOf(AdminDashboardPermissionModel),
+  ).then(loadOf);
+}
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+type Loaded =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready'; readonly record: AdminDashboardPermissionModel }
+  | { readonly kind: 'failed'; readonly message: string };
+
+function useEditAdminDashboardViewPermissionsState(record: AdminDashboardPermissionModel) {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [switches, setSwitches] = useState<DashboardSwitches>(() =>
+    switchesOf(AdminDashboardPermissionModel.blank()),
+  );
+  const progress = useProgress();
+
+  const load = useCallback(async () => {
+    setLoaded({ kind: 'loading' });
+    const result = await adminDashboardPermissionView(record.userID.toString());
+    if (!isOpen()) return;
+    if (result.kind === 'ok') {
+      setSwitches(switchesOf(result.data));
+      setLoaded({ kind: 'ready', record: result.data });
+    } else {
+      const why = result.kind === 'refused' && result.message !== '' ? result.message : null;
+      setLoaded({
+        kind: 'failed',
+        message: [tr('rightsNotLoaded'), why ?? (result.kind === 'failed' ? result.message : '')]
+          .filter(Boolean)
+          .join(' '),
+      });
+    }
+  }, [record, isOpen]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+
+  const setSwitch = (right: DashboardSwitchRight, value: boolean) =>
+    setSwitches((current) => ({ ...current, [right]: value }));
+
+  const callUpdatePermissions = () => {
+    if (loaded.kind !== 'ready') return;
+    // what is sent is fixed at the tap
+    const fields = dashboardPermissionForm(record.userID, loaded.record, switches);
+    progress.run(async (idle) => {
+      const result = await postForm(APIConstants.adminDashboardPermissionSave, fields);
+      if (!isOpen()) return;
+      if (result.kind === 'ok') {
+        await nav.pop(true);
+        return;
+      }
+      idle();
+      await alertFailure(result);
+    });
+  };
+
+  return { loaded, switches, setSwitch, progress, callUpdatePermissions, retry: () => void load() };
+}
+
+// ---------------------------------------------------------------------------------------------
+// View
+
+export function EditAdminDashboardViewPermissions({
+  record,
+}: {
+  record: AdminDashboardPermissionModel;
+}): ReactElement {
+  const s = useEditAdminDashboardViewPermissionsState(record);
+  const title = CommonClass.isArabic() ? record.userName_ar : record.userName_en;
+  return (
+    <IonPage data-testid="EditAdminDashboardViewPermissions">
+      {CommonWidgets.appBarOnlyTitle(title)}
+      <IonContent className="settings-form-page">
+        {s.loaded.kind === 'loading' ? (
+          <div className="settings-editor__loading">
+            <IonSpinner name="crescent" aria-label={tr('loading')} />
+          </div>
+        ) : (
+          <div className="settings-editor">
+            {s.loaded.kind === 'failed' && <LoadFailure message={s.loaded.message} onRetry={s.retry} />}
+            {s.loaded.kind === 'ready' &&
+              DASHBOARD_SECTIONS.map((section) => (
+                <RightsSection key={section.heading} heading={tr(section.heading)}>
+                  {section.rows.map((row) => (
+                    <RightSwitch
+                      key={row.right}
+                      testId={`right-${row.right}`}
+                      label={tr(row.label)}
+                      checked={s.switches[row.right]}
+                      onChange={(value) => s.setSwitch(row.right, value)}
+                    />
+                  ))}
+                </RightsSection>
+              ))}
+            <ProgressButton
+              testId="rights-save"
+              label={tr('save')}
+              progress={s.progress}
+              disabled={s.loaded.kind !== 'ready'}
+              onPress={s.callUpdatePermissions}
+            />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,95 @@
+// The two lines a rights card shows: how many rights are granted and how many denied. Counts
+// are plain Western digits in both languages. The two lists word "none granted" apart: the
+// administrators' list still writes "0 permissions granted" above it, the landlords' list
+// shows the red line alone.
+
+import type { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
+import type { LandlordPermissionModel } from '../../../models/landlord_permission_model';
+import { tr } from '../../../utils/i18n';
+import type { Summary } from './settings_parts';
+
+/** The administrator's rights that the editor switches and the summary counts, in counting order. */
+export const DASHBOARD_SUMMARY_RIGHTS = [
+  'monthList',
+  'todayCollection',
+  'monthCollection',
+  'totalDuePayment',
+  'expenses',
+  'tenantBlockandLegal',
+  'tenantAproval',
+  'landlordStatus',
+  'tenantStatus',
+  'unitStatus',
+  'history',
+  'maintanance',
+  'manualPayment',
+  'unitRequest',
+  'tenantRequests',
+  'maitenanceRequests',
+  'aadminDashbordView',
+  'landlordPermissions',
+  'emailNotifications',
+  'leaseContract',
+  'maitenanceContract',
+  'expensesTypes',
+  'expensesView',
+  'landlordTransfer',
+  'ticketSystem',
+  'ticketAssigned',
+] as const satisfies readonly (keyof AdminDashboardPermissionModel)[];
+export type DashboardSwitchRight = (typeof DASHBOARD_SUMMARY_RIGHTS)[number];
+
+/** The landlord's rights that the editor switches; "floorStatus" is none of them. */
+export const LANDLORD_SUMMARY_RIGHTS = [
+  'tenantRegister',
+  'tenantEdit',
+  'tenantBlock',
+  'propertyAdd',
+  'propertyEdit',
+  'propertyStatus',
+  'floorAdd',
+  'floorEdit',
+  'unitAdd',
+  'unitEdit',
+  'unitRegister',
+  'unitUnRegister',
+  'unitMaintanance',
+] as const satisfies readonly (keyof LandlordPermissionModel)[];
+export type LandlordSwitchRight = (typeof LANDLORD_SUMMARY_RIGHTS)[number];
+
+const counted = (count: number, key: string): string => `${String(count)} ${tr(key)}`.trim();
+
+function countTrue(flags: readonly boolean[]): number {
+  return flags.filter(Boolean).length;
+}
+
+export function dashboardSummary(record: AdminDashboardPermissionModel): Summary {
+  const flags = DASHBOARD_SUMMARY_RIGHTS.map((right) => record[right]);
+  const granted = countTrue(flags);
+  const denied = flags.length - granted;
+  if (denied === 0) return { granted: tr('allPermissionsGranted').trim(), denied: '' };
+  return {
+    granted: counted(granted, 'permissionsGranted'),
+    denied: granted === 0 ? tr('noPermissionsGranted').trim() : counted(denied, 'permissionsDenied'),
+  };
+}
+
+export function landlordSummary(record: LandlordPermissionModel): Summary {
+  const flags = LANDLORD_SUMMARY_RIGHTS.map((right) => record[right]);
+  const granted = countTrue(flags);
+  const denied = flags.length - granted;
+  return {
+    granted:
+      denied === 0
+        ? tr('allPermissionsGranted').trim()
+        : granted === 0
+          ? ''
+          : counted(granted, 'permissionsGranted'),
+    denied:
+      granted === 0
+        ? tr('noPermissionsGranted').trim()
+        : denied === 0
+          ? ''
+          : counted(denied, 'permissionsDenied'),
+  };
+}
