@@ -276,7 +276,9 @@ describe('rights', () => {
   it('lists every administrator and every landlord', async () => {
     const admins = await call('AdminDashboardPermission', { method: 'POST' });
     const landlords = await call('GetLandlordPermissionList', { query: { lang: 'ar' } });
-    expect(records(admins.body).map((r) => r.userID)).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1061, 1062]);
+    expect(records(admins.body).map((r) => r.userID)).toEqual([
+      1001, 1002, 1003, 1004, 1005, 1006, 1007, 1061, 1062,
+    ]);
     expect(records(landlords.body).map((r) => r.landlordName)).toContain('عبدالله الرومي');
   });
 
