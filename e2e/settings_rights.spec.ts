@@ -73,7 +73,7 @@ async function openAdminSettings(page: Page): Promise<Locator> {
   const tabs = page.getByTestId('AdminDashboard').getByRole('tab');
   await tabs.nth(4).click();
   await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
-  await page.getByTestId('AdminDashboard').locator('[class$="-placeholder__row"]').click();
+  await page.getByTestId('AdminMore').getByTestId('menu-row-settings').click();
   const settings = page.getByTestId('AdminSettings');
   await expect(settings).toBeVisible();
   return settings;
