@@ -15,6 +15,13 @@ import { rightsOperations } from './rights';
 import { tenantDuesOperations } from './tenant_dues';
 import { tenantPaymentOperations } from './tenant_payments';
 import { unitOperations } from './units';
+import { adminPaymentReportOperations } from './admin_payment_reports';
+import { allUnitListOperations } from './all_unit_list';
+import { dashboardLandlordListOperations } from './dashboard_landlord_list';
+import { dashboardUserListOperations } from './dashboard_user_list';
+import { manualPaymentRequestOperations } from './manual_payment_request';
+import { paymentReminderOperations } from './payment_reminder';
+import { tenantBlockLegalOperations } from './tenant_block_legal';
 
 const tables = [
   authOperations,
@@ -30,6 +37,13 @@ const tables = [
   landlordPropertiesLookupOperations,
   adminDashboardOperations,
   dashboardPropertyListOperations,
+  dashboardUserListOperations,
+  dashboardLandlordListOperations,
+  allUnitListOperations,
+  paymentReminderOperations,
+  manualPaymentRequestOperations,
+  tenantBlockLegalOperations,
+  adminPaymentReportOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {
