@@ -86,6 +86,17 @@ async function todaysOnlineRef(request: APIRequestContext): Promise<string> {
   return data.find((r) => r.paymentType === 'CAPTURED')?.refNo ?? '';
 }
 
+/** Shares the shown rows: the browser downloads the PDF, whose first page is rendered to look at. */
+async function exportPdf(page: Page, title: string, name: string): Promise<void> {
+  const download = page.waitForEvent('download');
+  await page.getByTestId('report-share').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`${title}.pdf`);
+  const path = `${SHOTS}/${name}.pdf`;
+  await file.saveAs(path);
+  execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', path, `${SHOTS}/${name}-pdf`]);
+}
+
 const digits = (ar: boolean, n: number) =>
   ar ? n.toLocaleString('ar-EG', { useGrouping: false }) : String(n);
 
@@ -129,6 +140,19 @@ for (const lang of ['en', 'ar'] as const) {
       );
       await expect(rows(page).filter({ hasText: 'Priya Nair' })).toHaveCount(1);
       await shot(page, `complete-all-${lang}`);
+      await exportPdf(page, t('Complete Payment Report', 'تقرير المدفوعات المكتملة'), `complete-${lang}`);
+
+      // the search mode narrows the loaded rows and the totals; closing it brings them back
+      await page.getByTestId('report-search-open').click();
+      await page.getByTestId('report-search-field').fill('priya');
+      await expect(rows(page)).toHaveCount(1);
+      await expect(page.getByTestId('report-totals')).toContainText(
+        `${t('Transactions', 'المعاملات')}: ${digits(ar, 1)}`,
+      );
+      await page.getByTestId('report-search-field').fill('nobody here');
+      await expect(page.getByTestId('report-totals')).toHaveCount(0);
+      await page.getByTestId('report-search-clear').click();
+      await expect(rows(page)).toHaveCount(2);
 
       await page.getByTestId('report-filter-toggle').click();
       await choose(page, 'picker-tenant', ar ? 'بريا ناير' : 'Priya Nair');
@@ -191,23 +215,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('report-totals')).toContainText(`${t('Rent', 'الإيجار')}`);
       await shot(page, `transactions-${lang}`);
 
-      const download = page.waitForEvent('download');
-      await page.getByTestId('report-share').click();
-      const file = await download;
-      expect(file.suggestedFilename()).toBe(`${t('Transaction Report', 'تقرير المعاملات')}.pdf`);
-      const path = `${SHOTS}/transactions-${lang}.pdf`;
-      await file.saveAs(path);
-      execFileSync('pdftoppm', [
-        '-png',
-        '-r',
-        '60',
-        '-f',
-        '1',
-        '-l',
-        '1',
-        path,
-        `${SHOTS}/transactions-pdf-${lang}`,
-      ]);
+      await exportPdf(page, t('Transaction Report', 'تقرير المعاملات'), `transactions-${lang}`);
     });
 
     test('due payments: link, manual payment, block and the tenant dashboard', async ({
@@ -221,6 +229,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(rows(page)).toHaveCount(5);
       await expect(page.getByTestId('report-totals')).toBeVisible();
       await shot(page, `due-${lang}`);
+      await exportPdf(page, t('Due Payment Report', 'تقرير المدفوعات المستحقة'), `due-${lang}`);
 
       const omar = rows(page).filter({ hasText: 'Omar Farouk' }).first();
       await omar.click();

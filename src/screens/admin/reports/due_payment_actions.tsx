@@ -7,7 +7,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { IonButton, IonModal } from '@ionic/react';
 import { ban, call, copyOutline, documentTextOutline, grid, person, send, wallet } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import type { AdminDuePaymentModel } from '../../../models/admin_due_payment_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { failureMessage, postQuery, type ApiResult } from '../../../utils/api_service';
@@ -232,12 +232,16 @@ export function ManualPaymentDialog({
 }): ReactElement {
   const form = useFormController();
   const [saving, setSaving] = useState(false);
+  // a second press in the same moment sees the first before the button has redrawn
+  const inFlight = useRef(false);
   const save = async () => {
-    if (!row || saving || !form.validate()) return;
+    if (!row || inFlight.current || !form.validate()) return;
+    inFlight.current = true;
     setSaving(true);
     try {
       if (await onSave(row)) onClose();
     } finally {
+      inFlight.current = false;
       setSaving(false);
     }
   };
