@@ -10,7 +10,7 @@ import { addMonths } from '../seed/calendar';
 import { dueDepositEntries } from '../seed/due_deposits';
 import type { DemoBooking, DemoPayment, DemoSchedule } from '../seed/types';
 import { findUnit, findUser, type DemoState } from '../state';
-import { kindOfLabel } from './payment_type_labels';
+import { kindOfLabel, PAYMENT_TYPE_LABELS } from './payment_type_labels';
 
 interface Range {
   readonly from: string;
@@ -112,9 +112,12 @@ function paymentRow(state: DemoState, payment: DemoPayment, place: Place): JsonR
     currency: 'KWD',
     date: payment.transactionDate,
     paymentDetails: '',
-    transactionType: '',
+    // the kind's Arabic name: the Arabic PDF of the report shows it in its payment type column
+    transactionType: PAYMENT_TYPE_LABELS[payment.kind]?.ar ?? OTHER_KINDS_AR[payment.kind] ?? '',
   };
 }
+
+const OTHER_KINDS_AR: Readonly<Record<string, string>> = { 'Rent Discount': 'خصم الإيجار', Free: 'مجاني' };
 
 function paymentReport(call: Call, withRefNo: boolean): Reply {
   const { state } = call;
