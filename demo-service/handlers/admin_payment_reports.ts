@@ -171,19 +171,21 @@ const monthEnd = (s: DemoSchedule) => {
   return `${s.year}-${String(s.month).padStart(2, '0')}-${String(last).padStart(2, '0')}`;
 };
 
-function extraDeposits(state: DemoState, schedule: DemoSchedule): { old: number; top: number } {
+function extraDeposits(state: DemoState, schedule: DemoSchedule): { old: number; top: number; fees: number } {
   const now = state.now();
   const current = { year: now.getFullYear(), month: now.getMonth() + 1 };
   let old = 0;
   let top = 0;
+  let fees = 0;
   for (const entry of dueDepositEntries) {
     const at = addMonths(current, -entry.monthsAgo);
     if (entry.bookingId === schedule.bookingId && at.year === schedule.year && at.month === schedule.month) {
       old += entry.dueDeposite;
       top += entry.dueDeposite_New;
+      fees += entry.dueCommission;
     }
   }
-  return { old, top };
+  return { old, top, fees };
 }
 
 function duePaymentReport(call: Call): Reply {
@@ -208,6 +210,7 @@ function duePaymentReport(call: Call): Reply {
       if (range !== null && (monthEnd(schedule) < range.from || monthStart(schedule) > range.to)) continue;
       const extra = extraDeposits(state, schedule);
       const deposit = sumMoney([schedule.deposit, extra.old]);
+      const commission = sumMoney([schedule.commission, extra.fees]);
       rows.push({
         ...whereRow(state, booking),
         tenantId: booking.tenantId,
@@ -225,8 +228,8 @@ function duePaymentReport(call: Call): Reply {
         dueRent: dbl(schedule.rent),
         dueDeposite: dbl(deposit),
         dueDeposite_New: dbl(extra.top),
-        dueCommission: dbl(schedule.commission),
-        totalDue: dbl(sumMoney([schedule.rent, deposit, extra.top, schedule.commission])),
+        dueCommission: dbl(commission),
+        totalDue: dbl(sumMoney([schedule.rent, deposit, extra.top, commission])),
         isPaid: false,
         isDiscount: false,
         paymentType: '',

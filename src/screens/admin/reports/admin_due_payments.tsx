@@ -5,7 +5,7 @@
 // device (blocked, not blocked, under legal action), and the totals and the export follow it.
 
 import { flag } from 'ionicons/icons';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AdminDuePaymentModel } from '../../../models/admin_due_payment_model';
 import type { DropdownModel } from '../../../models/dropdown_model';
 import { APIConstants } from '../../../utils/api_constants';
@@ -234,6 +234,7 @@ export function AdminDuePayments(): ReactElement {
   const { list, totals, shown } = state;
   const sheetRow = useRowSheet<AdminDuePaymentModel>();
   const [manualRow, setManualRow] = useState<AdminDuePaymentModel | null>(null);
+  const acted = useRef(false);
 
   const directToTenantDashboard = (row: AdminDuePaymentModel) =>
     adminTargets.AdminTenantDashboard(
@@ -272,7 +273,10 @@ export function AdminDuePayments(): ReactElement {
       list.loaded.find(
         (r) => r.scheduleUnitTenantID === row.scheduleUnitTenantID && r.tenantId === row.tenantId,
       ) ?? row;
+    // one action per opening: a second tap while the sheet slides away does nothing
     const closeThen = (action: () => void) => () => {
+      if (acted.current) return;
+      acted.current = true;
       handle.close();
       action();
     };
@@ -293,8 +297,11 @@ export function AdminDuePayments(): ReactElement {
           tenantDashboard: closeThen(() => void directToTenantDashboard(current)),
           // the sheet makes way for the dashboard and is there again when it is left
           heading: () => {
+            if (acted.current) return;
+            acted.current = true;
             handle.close();
             void directToTenantDashboard(current).then(() => {
+              acted.current = false;
               sheetRow.openFor(current);
               sheet.open();
             });
@@ -349,6 +356,7 @@ export function AdminDuePayments(): ReactElement {
         </>
       )}
       onRowTap={(row) => {
+        acted.current = false;
         sheetRow.openFor(row);
         sheet.open();
       }}
