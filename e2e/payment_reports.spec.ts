@@ -256,6 +256,25 @@ for (const lang of ['en', 'ar'] as const) {
       ]);
       await expect(dialog).toBeHidden();
 
+      // the reminder, and the dashboard over the sheet, which is there again on coming back
+      await omar.click();
+      await page.getByTestId('sheet-sendLink').click();
+      const sent = page
+        .locator('ion-alert')
+        .filter({ hasText: t('The payment reminder has been sent', 'تم إرسال تذكير الدفع') });
+      await expect(sent).toBeVisible();
+      await sent.getByRole('button').click();
+      await omar.click();
+      await page.getByTestId('sheet-tenant').click();
+      await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
+      await page
+        .getByTestId('ComingSoonScreen')
+        .getByRole('button', { name: t('Back', 'رجوع') })
+        .click();
+      await expect(page.getByTestId('sheet-tenant')).toHaveText('Omar Farouk');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('report-sheet')).toBeHidden();
+
       await omar.click();
       await page.getByTestId('sheet-block').click();
       await page
