@@ -48,10 +48,11 @@ async function openReport(page: Page, key: string, screen: string): Promise<void
   await expect(page.getByTestId(screen)).toBeVisible();
 }
 
-async function choose(page: Page, picker: string, text: string): Promise<void> {
+async function choose(page: Page, picker: string, text: string, shotName?: string): Promise<void> {
   await page.getByTestId(picker).click();
   const menu = page.getByTestId(`${picker}-menu`);
   await expect(menu).toBeVisible();
+  if (shotName) await shot(page, shotName);
   await menu.getByRole('option', { name: text, exact: true }).click();
   await expect(menu).toBeHidden();
 }
@@ -155,7 +156,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(rows(page)).toHaveCount(2);
 
       await page.getByTestId('report-filter-toggle').click();
-      await choose(page, 'picker-tenant', ar ? 'بريا ناير' : 'Priya Nair');
+      await choose(page, 'picker-tenant', ar ? 'بريا ناير' : 'Priya Nair', `complete-tenants-${lang}`);
       await search(page);
       expect(sent.at(-1)!.searchParams.get('Tenant')).toBe('3002');
       await expect(rows(page)).toHaveCount(1);
@@ -303,8 +304,19 @@ for (const lang of ['en', 'ar'] as const) {
       await page.route('**/api/Brimvalex/ManualPaymentRequest?*', (route) =>
         route.fulfill({ status: 500, body: 'oops' }),
       );
+      // a report that could not be loaded says so, and loads again on retry
+      await page.route('**/api/Brimvalex/GetDashboardDuePaymentReport?*', (route) =>
+        route.fulfill({ status: 500, body: '<html>down</html>' }),
+      );
       await openReport(page, 'duePayments', 'AdminDuePayments');
       await search(page);
+      await expect(page.getByTestId('report-error')).toBeVisible();
+      await expect(page.getByTestId('no-record')).toHaveCount(0);
+      await expect(page.getByTestId('report-totals')).toHaveCount(0);
+      await shot(page, `due-failed-${lang}`);
+      await page.unroute('**/api/Brimvalex/GetDashboardDuePaymentReport?*');
+      await page.getByTestId('report-error').getByRole('button').click();
+      await expect(rows(page)).toHaveCount(5);
       const grace = rows(page).filter({ hasText: 'Grace Santos' }).first();
 
       await grace.click();
