@@ -363,7 +363,7 @@ test.describe('menus by rights', () => {
       await selectTab(page, 3);
       await expect.poll(() => rowsOf(page, 'AdminReports')).toEqual(reports);
       await shot(page, `reports-${userID}`);
-      await page.getByTestId('menu-row-duePayments').click();
+      await page.getByTestId('menu-row-multipleTransactions').click();
       await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
     });
   }

@@ -1,39 +1,13 @@
-// The landlords of the administrator's lists and pickers, narrowed by a name text, an active
-// status and an approval state ("-1" for either).
+// The administrator's landlord list and pickers: "Status" and "Approval" each "1" (active,
+// approved), "0" (inactive, awaiting approval) or "-1" for both; "SearchText" narrows by name,
+// mobile number or e-mail.
 
-import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
 import { ok } from '../envelope';
-import type { JsonRecord } from '../json';
-import { fullName } from '../portfolio';
-import { ROLE_LANDLORD, type DemoUser } from '../seed/types';
+import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
+import { ROLE_LANDLORD } from '../seed/types';
+import { adminUserModel } from './dashboard_user_list';
 
-const landlordRecord = (user: DemoUser): JsonRecord => ({
-  userID: user.userID,
-  roleId: user.roleId,
-  userCode: user.userCode,
-  firstName: user.firstName.en,
-  firstName_ar: user.firstName.ar,
-  lastName: user.lastName.en,
-  lastName_ar: user.lastName.ar,
-  fullName: fullName(user, 'en'),
-  email: user.email,
-  mobileNo: user.mobileNo,
-  civilId: user.civilId,
-  address: user.address.en,
-  address_ar: user.address.ar,
-  isActive: user.isActive,
-  isApprove: user.isApprove,
-  isBlock: user.isBlock,
-  isLegal: user.isLegal,
-  photoName: user.photoName,
-  fcmKey: user.fcmKey,
-  userType: user.userType,
-  companyName: user.companyName,
-  propertyName: user.propertyName,
-  createDate: user.createDate,
-});
-
-/** "-1" either, "1" only true, "0" only false. */
+/** "-1" either, "1" only true, "0" only false; another code is a malformed request. */
 function flagFilter(call: Call, name: string): (value: boolean) => boolean {
   const code = call.text(name);
   if (code === '-1') return () => true;
@@ -46,14 +20,17 @@ function dashboardLandlordList(call: Call): Reply {
   const status = flagFilter(call, 'Status');
   const approval = flagFilter(call, 'Approval');
   const needle = call.text('SearchText').trim().toLowerCase();
-  const matches = (u: DemoUser) =>
-    needle === '' ||
-    [fullName(u, 'en'), fullName(u, 'ar'), u.email, u.mobileNo].some((t) => t.toLowerCase().includes(needle));
-  return ok(
-    call.state.users
-      .filter((u) => u.roleId === ROLE_LANDLORD && status(u.isActive) && approval(u.isApprove) && matches(u))
-      .map(landlordRecord),
+  const landlords = call.state.users.filter(
+    (u) =>
+      u.roleId === ROLE_LANDLORD &&
+      status(u.isActive) &&
+      approval(u.isApprove) &&
+      (needle === '' ||
+        [u.firstName.en, u.lastName.en, u.firstName.ar, u.lastName.ar, u.mobileNo, u.email].some((t) =>
+          t.toLowerCase().includes(needle),
+        )),
   );
+  return ok(landlords.map(adminUserModel));
 }
 
 export const dashboardLandlordListOperations: OperationTable = [

@@ -1,6 +1,5 @@
-// The users of one role, as the administrator's pickers and lists load them: active and
-// inactive alike (each screen filters them itself); offline tenants are listed apart by the
-// service and are not among the tenants here.
+// The administrator's user lists by role: administrators (1), landlords (2), tenants (3, offline
+// tenants among them) and, for role 5, the service's blank record of a new offline tenant.
 
 import { ok } from '../envelope';
 import type { JsonRecord } from '../json';
@@ -8,8 +7,8 @@ import type { Call, OperationTable, Reply } from '../operation';
 import { fullName } from '../portfolio';
 import type { DemoUser } from '../seed/types';
 
-/** One user as the service's user lists spell it. */
-export const dashboardUserRecord = (user: DemoUser): JsonRecord => ({
+/** A user as the administrator's lists and pickers read it (English and Arabic names both). */
+export const adminUserModel = (user: DemoUser): JsonRecord => ({
   userID: user.userID,
   roleId: user.roleId,
   userCode: user.userCode,
@@ -18,28 +17,46 @@ export const dashboardUserRecord = (user: DemoUser): JsonRecord => ({
   lastName: user.lastName.en,
   lastName_ar: user.lastName.ar,
   fullName: fullName(user, 'en'),
-  email: user.email || user.offLineEmail,
-  mobileNo: user.mobileNo,
-  civilId: user.civilId,
   address: user.address.en,
   address_ar: user.address.ar,
+  email: user.email,
+  offLineEmail: user.offLineEmail,
+  mobileNo: user.mobileNo,
+  civilId: user.civilId,
+  nationalityId: user.nationalityId,
   isActive: user.isActive,
   isApprove: user.isApprove,
   isBlock: user.isBlock,
   isLegal: user.isLegal,
   photoName: user.photoName,
   fcmKey: user.fcmKey,
+  createDate: user.createDate,
   userType: user.userType,
   companyName: user.companyName,
   propertyName: user.propertyName,
-  createDate: user.createDate,
 });
 
+const BLANK_OFFLINE_TENANT: JsonRecord = {
+  userID: 0,
+  roleId: 5,
+  userCode: '',
+  firstName: '',
+  firstName_ar: '',
+  lastName: '',
+  lastName_ar: '',
+  fullName: '',
+  email: '',
+  mobileNo: '',
+  isActive: true,
+  isApprove: true,
+  isBlock: false,
+  isLegal: false,
+};
+
 function dashboardUserList(call: Call): Reply {
-  const roleId = call.int('RoleID');
-  return ok(
-    call.state.users.filter((u) => u.roleId === roleId && !u.offline).map((u) => dashboardUserRecord(u)),
-  );
+  const role = call.int('RoleID');
+  if (role === 5) return ok([BLANK_OFFLINE_TENANT]);
+  return ok(call.state.users.filter((u) => u.roleId === role).map(adminUserModel));
 }
 
 export const dashboardUserListOperations: OperationTable = [

@@ -22,6 +22,11 @@ import { landlordPropertyOperations } from './landlord_properties';
 import { dashboardUserListOperations } from './dashboard_user_list';
 import { dashboardLandlordListOperations } from './dashboard_landlord_list';
 import { settingsRightsOperations } from './settings_rights';
+import { adminPaymentReportOperations } from './admin_payment_reports';
+import { allUnitListOperations } from './all_unit_list';
+import { manualPaymentRequestOperations } from './manual_payment_request';
+import { paymentReminderOperations } from './payment_reminder';
+import { tenantBlockLegalOperations } from './tenant_block_legal';
 
 const tables = [
   authOperations,
@@ -44,6 +49,11 @@ const tables = [
   dashboardUserListOperations,
   dashboardLandlordListOperations,
   settingsRightsOperations,
+  allUnitListOperations,
+  paymentReminderOperations,
+  manualPaymentRequestOperations,
+  tenantBlockLegalOperations,
+  adminPaymentReportOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

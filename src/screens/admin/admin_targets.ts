@@ -9,6 +9,7 @@
 
 import { lazy } from 'react';
 import { ComingSoonScreen } from '../../utils/common_widgets';
+import type { AdminUserModel } from '../../models/admin_user_model';
 import type { Navigator } from '../../utils/navigation';
 
 /** Opens a screen (with the arguments its caller passes, where it takes any); resolves with its result. */
@@ -48,6 +49,15 @@ export const adminScreens = {
   AdminNotificationEmails: lazy(() =>
     import('./settings/admin_notification_emails').then((m) => ({ default: m.AdminNotificationEmails })),
   ),
+  AdminCompletePayments: lazy(() =>
+    import('./reports/admin_complete_payments').then((m) => ({ default: m.AdminCompletePayments })),
+  ),
+  AdminTransactions: lazy(() =>
+    import('./reports/admin_transactions').then((m) => ({ default: m.AdminTransactions })),
+  ),
+  AdminDuePayments: lazy(() =>
+    import('./reports/admin_due_payments').then((m) => ({ default: m.AdminDuePayments })),
+  ),
 };
 
 export const adminTargets = {
@@ -58,6 +68,8 @@ export const adminTargets = {
   AdminUnits: comingSoonWith<{ landlordUserId: number }>('units'),
   AdminTenants: comingSoon('tenants'),
   AdminLandlords: comingSoon('landlords'),
+  // a tenant's dashboard, opened from a report row with the tenant made from that row
+  AdminTenantDashboard: comingSoonWith<AdminUserModel>('tenantDashboard'),
 
   // the queues; whatever they return, the opener counts again
   LandlordRequests: comingSoon('landlordRequests'),
@@ -67,9 +79,9 @@ export const adminTargets = {
   AdminMaintenancePendingRequests: comingSoon('maintenanceRequests'),
 
   // the reports tab
-  AdminDuePayments: comingSoon('duePayments'),
-  AdminCompletePayments: comingSoon('completePayments'),
-  AdminTransactions: comingSoon('transactions'),
+  AdminDuePayments: (nav: Navigator) => nav.push(adminScreens.AdminDuePayments),
+  AdminCompletePayments: (nav: Navigator) => nav.push(adminScreens.AdminCompletePayments),
+  AdminTransactions: (nav: Navigator) => nav.push(adminScreens.AdminTransactions),
   AdminMultipleTransactions: comingSoon('multipleTransactions'),
   AdminLandlordRequestReport: comingSoon('landlordRequests'),
   AdminPaymentStatusByProperty: comingSoon('paymentStatusByProperty'),

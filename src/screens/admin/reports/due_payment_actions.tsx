@@ -1,0 +1,281 @@
+// The actions on a due month, from its row's sheet: a payment reminder, a manual payment, the
+// online payment link copied to the clipboard, block and legal (with the tenant edit right),
+// the dial link and the tenant's dashboard. Each works on the row tapped, captured then: a
+// search that replaces the rows meanwhile does not move an action to another row.
+
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { IonButton, IonModal } from '@ionic/react';
+import { ban, call, copyOutline, documentTextOutline, grid, person, send, wallet } from 'ionicons/icons';
+import { useRef, useState, type ReactElement } from 'react';
+import type { AdminDuePaymentModel } from '../../../models/admin_due_payment_model';
+import { APIConstants } from '../../../utils/api_constants';
+import { failureMessage, postQuery, type ApiResult } from '../../../utils/api_service';
+import { CommonClass } from '../../../utils/common_class';
+import {
+  CommonForm,
+  CommonWidgets,
+  useFormController,
+  type TextController,
+} from '../../../utils/common_widgets';
+import { tr } from '../../../utils/i18n';
+import { settings } from '../../../utils/settings';
+import { copyText } from '../../../platform/clipboard';
+import { launchUrl, telAddress } from '../../../platform/url_launcher';
+import { ChoicePicker, type Choice } from './payment_report_parts';
+export { storedUserId } from '../../push_token_report';
+import { kdText, placeText } from './report_values';
+
+// ---- requests -----------------------------------------------------------------------------------
+
+export function paymentReminderByScheduleUnitTenantId(row: AdminDuePaymentModel) {
+  return postQuery(APIConstants.paymentReminderByScheduleUnitTenantId, [
+    ['p_ScheduleUnitTenantId', row.scheduleUnitTenantID.toString()],
+  ]);
+}
+
+export function manualPaymentParams(
+  row: AdminDuePaymentModel,
+  paymentType: string,
+  personName: string,
+  receivedBy: string,
+  userId: string,
+): [string, string][] {
+  return [
+    ['schedualid', row.scheduleUnitTenantID.toString()],
+    // the service reads the translated label, so the same choice travels differently per language
+    ['paymentType', paymentType],
+    ['personName', personName.trim()],
+    ['LoginUserID', userId],
+    ['IsReceive', receivedBy === '1' ? 'true' : 'false'],
+  ];
+}
+
+export function dashboardUserBlockStatus(row: AdminDuePaymentModel, isBlock: boolean, userId: string) {
+  return postQuery(APIConstants.dashboardUserBlockStatus, [
+    ['Userid', row.tenantId.toString()],
+    ['isBlock', isBlock ? 'true' : 'false'],
+    ['LoginUserId', userId],
+  ]);
+}
+
+export function dashboardTenantLegalStatus(row: AdminDuePaymentModel, isLegal: boolean, userId: string) {
+  return postQuery(APIConstants.dashboardTenantLegalStatus, [
+    ['TenantId', row.tenantId.toString()],
+    ['isLegal', isLegal ? 'true' : 'false'],
+    ['LoginUserId', userId],
+  ]);
+}
+
+export const paymentLink = (row: AdminDuePaymentModel): string =>
+  `${settings.webHost}/Pay/Payment/${row.scheduleUnitTenantID.toString()}`;
+
+/** The "failed" alert with the service's words, or "serverError" where it has none. */
+export function showFailed(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): Promise<void> {
+  return CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+}
+
+export async function showToast(): Promise<void> {
+  defineToast();
+  const toast = await toastController.create({
+    message: tr('linkCopied'),
+    duration: 2000,
+    position: 'bottom',
+    cssClass: 'report-toast',
+  });
+  await toast.present();
+}
+
+// ---- the sheet ----------------------------------------------------------------------------------
+
+/** The amount lines of a due row, each only when it has an amount; the month always. */
+export function dueAmountLines(r: AdminDuePaymentModel): string[] {
+  const lines: string[] = [];
+  if (r.rentPerMonth > 0) lines.push(`${tr('rent')}: ${kdText(r.rentPerMonth)}`);
+  if (r.dueDeposite > 0 || r.dueDeposite_New > 0) lines.push(`${tr('deposit')}: ${kdText(r.shownDeposit)}`);
+  if (r.dueCommission > 0) lines.push(`${tr('contract')}: ${kdText(r.dueCommission)}`);
+  return lines;
+}
+
+export type SheetEntry = 'sendLink' | 'manualPayment' | 'copyLink' | 'block' | 'legal' | 'tenantDashboard';
+
+/** The entries a row's sheet offers, by its state and the administrator's rights. */
+export function sheetEntries(row: AdminDuePaymentModel, isTenantEdit: boolean): SheetEntry[] {
+  const entries: SheetEntry[] = [];
+  if (!row.isblock) entries.push('sendLink', 'manualPayment', 'copyLink');
+  if (isTenantEdit) entries.push('block', 'legal');
+  entries.push('tenantDashboard');
+  return entries;
+}
+
+export interface SheetActions {
+  sendLink(): void;
+  manualPayment(): void;
+  copyLink(): void;
+  block(): void;
+  legal(): void;
+  tenantDashboard(): void;
+  /** the heading: the dashboard over the sheet */
+  heading(): void;
+  dial(): void;
+}
+
+export function StatusLine({ row }: { row: AdminDuePaymentModel }): ReactElement | null {
+  if (!row.isblock && !row.isLegal) return null;
+  return (
+    <div className="report-sheet__status" data-testid="sheet-status">
+      {row.isblock && tr('blocked')}
+      {row.isblock && row.isLegal && ' | '}
+      {row.isLegal && tr('legal')}
+    </div>
+  );
+}
+
+export function DueSheet({
+  row,
+  isTenantEdit,
+  actions,
+}: {
+  row: AdminDuePaymentModel;
+  isTenantEdit: boolean;
+  actions: SheetActions;
+}): ReactElement {
+  const entry = (key: SheetEntry) => {
+    const [title, icon]: [string, string] = {
+      sendLink: ['sendLink', send],
+      manualPayment: ['manualPayment', wallet],
+      copyLink: ['copyLink', copyOutline],
+      block: [row.isblock ? 'unBlock' : 'block', ban],
+      legal: [row.isLegal ? 'removeFromLegal' : 'addToLegal', documentTextOutline],
+      tenantDashboard: ['tenantDashboard', grid],
+    }[key] as [string, string];
+    return (
+      <div key={key}>
+        <button
+          type="button"
+          className="report-sheet__entry"
+          data-testid={`sheet-${key}`}
+          onClick={actions[key]}
+        >
+          {CommonWidgets.listTileSettings(tr(title), icon)}
+        </button>
+        {CommonWidgets.divider()}
+      </div>
+    );
+  };
+  return (
+    <div className="report-sheet" data-testid="report-sheet">
+      <button
+        type="button"
+        className="report-sheet__heading"
+        data-testid="sheet-tenant"
+        style={{ color: row.isblock ? '#DE879D' : '#163355' }}
+        onClick={actions.heading}
+      >
+        {row.tenant}
+      </button>
+      <StatusLine row={row} />
+      {row.mobile !== '' && (
+        <button
+          type="button"
+          className="report-sheet__entry"
+          data-testid="sheet-mobile"
+          onClick={actions.dial}
+        >
+          {CommonWidgets.listTileTitleAndIcon(row.mobile, call)}
+        </button>
+      )}
+      {dueAmountLines(row).map((line) => (
+        <div key={line} className="report-sheet__line">
+          {line}
+        </div>
+      ))}
+      <div className="report-sheet__line">{`${tr('forText')} ${CommonClass.getConvertedDueDate(row.rentDate)}`}</div>
+      <div className="report-sheet__line">{placeText(row)}</div>
+      <div className="report-sheet__line report-sheet__bold">{row.landlord}</div>
+      {CommonWidgets.divider()}
+      {sheetEntries(row, isTenantEdit).map(entry)}
+    </div>
+  );
+}
+
+export const dialNumber = (row: AdminDuePaymentModel): void => void launchUrl(telAddress(row.mobile));
+
+export async function copyPaymentLink(row: AdminDuePaymentModel): Promise<void> {
+  try {
+    await copyText(paymentLink(row));
+  } catch {
+    await CommonClass.showAlert(tr('failed'), tr('linkNotCopied'));
+    return;
+  }
+  await showToast();
+}
+
+// ---- the manual payment dialog ------------------------------------------------------------------
+
+export function ManualPaymentDialog({
+  row,
+  paymentType,
+  receivedBy,
+  personName,
+  onSave,
+  onClose,
+}: {
+  /** the row the dialog was opened for; null while it is closed */
+  row: AdminDuePaymentModel | null;
+  paymentType: Choice;
+  receivedBy: Choice;
+  personName: TextController;
+  /** resolves true when the payment was recorded */
+  onSave: (row: AdminDuePaymentModel) => Promise<boolean>;
+  onClose: () => void;
+}): ReactElement {
+  const form = useFormController();
+  const [saving, setSaving] = useState(false);
+  // a second press in the same moment sees the first before the button has redrawn
+  const inFlight = useRef(false);
+  const save = async () => {
+    if (!row || inFlight.current || !form.validate()) return;
+    inFlight.current = true;
+    setSaving(true);
+    try {
+      if (await onSave(row)) onClose();
+    } finally {
+      inFlight.current = false;
+      setSaving(false);
+    }
+  };
+  return (
+    <IonModal className="report-dialog" isOpen={row !== null} backdropDismiss={false} onDidDismiss={onClose}>
+      <div className="report-dialog__body" data-testid="manual-payment-dialog">
+        <div className="report-dialog__title">{tr('manualPayment')}</div>
+        <CommonForm form={form} onSubmit={() => void save()}>
+          <div className="report-filter__pickers">
+            <ChoicePicker
+              testId="manual-payment-type"
+              label={tr('paymentType')}
+              icon={wallet}
+              choice={paymentType}
+              placeholder={tr('selectPaymentType')}
+            />
+            <ChoicePicker
+              testId="manual-received-by"
+              label={tr('receivedBy')}
+              icon={person}
+              choice={receivedBy}
+            />
+            {CommonWidgets.commonTextFormField(personName, person, tr('personName'), tr('pleaseEnterName'))}
+          </div>
+        </CommonForm>
+        <div className="report-dialog__buttons">
+          <IonButton fill="clear" data-testid="manual-cancel" onClick={onClose}>
+            {tr('cancel')}
+          </IonButton>
+          <IonButton data-testid="manual-save" disabled={saving} onClick={() => void save()}>
+            {tr('save')}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
