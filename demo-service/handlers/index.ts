@@ -5,15 +5,18 @@ import type { Operation } from '../operation';
 import { adminDashboardOperations } from './admin_dashboard';
 import { authOperations } from './auth';
 import { dashboardPropertyListOperations } from './dashboard_property_list';
+import { dashboardUserListOperations } from './dashboard_user_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
 import { landlordPropertiesLookupOperations } from './landlord_properties_lookup';
 import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
 import { profileOperations } from './profile';
+import { propertyContractOperations } from './property_contracts';
 import { rightsOperations } from './rights';
 import { tenantDuesOperations } from './tenant_dues';
 import { tenantPaymentOperations } from './tenant_payments';
+import { ticketOperations } from './tickets';
 import { unitOperations } from './units';
 
 const tables = [
@@ -30,6 +33,9 @@ const tables = [
   landlordPropertiesLookupOperations,
   adminDashboardOperations,
   dashboardPropertyListOperations,
+  dashboardUserListOperations,
+  ticketOperations,
+  propertyContractOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

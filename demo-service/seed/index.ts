@@ -29,6 +29,7 @@ import {
 import { seedMaintenance } from './maintenance';
 import { seedFloors, seedProperties } from './properties';
 import { seedTicketComments, seedTickets } from './tickets';
+import { seedTicketStateComments, seedTicketStates, seedTodaysMaintenanceContracts } from './ticket_states';
 import { seedUnits } from './units';
 import { seedUsers } from './users';
 import type * as T from './types';
@@ -98,13 +99,13 @@ export function buildSeed(now: Date): Seed {
     maintenanceStatuses: seedMaintenanceStatuses,
     maintenance: seedMaintenance(cal),
     taskStatuses: seedTaskStatuses,
-    tickets: [...seedTickets(cal), ...dashboardAdminTickets(cal)],
-    ticketComments: seedTicketComments(cal),
+    tickets: [...seedTickets(cal), ...dashboardAdminTickets(cal), ...seedTicketStates(cal)],
+    ticketComments: [...seedTicketComments(cal), ...seedTicketStateComments(cal)],
     expenseTypes: seedExpenseTypes,
     expenses: seedExpenses(cal),
     transfers: seedTransfers(cal),
     leaseContracts: seedLeaseContracts(cal),
-    maintenanceContracts: seedMaintenanceContracts(cal),
+    maintenanceContracts: [...seedMaintenanceContracts(cal), ...seedTodaysMaintenanceContracts(cal)],
     notificationEmails: seedNotificationEmails,
     emailSubjects: seedEmailSubjects,
     history: seedHistory(cal),

@@ -37,6 +37,14 @@ export const adminScreens = {
   AdminContracts: lazy(() => import('./more/admin_contracts').then((m) => ({ default: m.AdminContracts }))),
   AdminAccounts: lazy(() => import('./more/admin_accounts').then((m) => ({ default: m.AdminAccounts }))),
   AdminSettings: lazy(() => import('./admin_settings').then((m) => ({ default: m.AdminSettings }))),
+  LandlordRequests: lazy(() =>
+    import('./requests/landlord_requests').then((m) => ({ default: m.LandlordRequests })),
+  ),
+  AdminMaintenanceContract: lazy(() =>
+    import('./contracts/maintenance/admin_maintenance_contract').then((m) => ({
+      default: m.AdminMaintenanceContract,
+    })),
+  ),
 };
 
 export const adminTargets = {
@@ -49,7 +57,7 @@ export const adminTargets = {
   AdminLandlords: comingSoon('landlords'),
 
   // the queues; whatever they return, the opener counts again
-  LandlordRequests: comingSoon('landlordRequests'),
+  LandlordRequests: (nav: Navigator) => nav.push(adminScreens.LandlordRequests),
   PendingTenantList: comingSoon('tenantRequests'),
   UnitRequests: comingSoon('unitRequests'),
   ManualPaymentRequests: comingSoon('manualPaymentRequests'),
@@ -77,7 +85,7 @@ export const adminTargets = {
   AdminFloors: comingSoon('floors'),
   AdminBasements: comingSoon('basements'),
   AdminLeaseContract: comingSoon('leaseContract'),
-  AdminMaintenanceContract: comingSoon('maintenanceContract'),
+  AdminMaintenanceContract: (nav: Navigator) => nav.push(adminScreens.AdminMaintenanceContract),
   AdminExpensesTypes: comingSoon('expensesTypes'),
   AdminExpenses: comingSoon('expenses'),
   AdminLandlordTransfers: comingSoon('landlordTransfers'),

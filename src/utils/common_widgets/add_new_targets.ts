@@ -16,6 +16,12 @@ const comingSoon =
   (nav) =>
     void nav.push(ComingSoonScreen, { titleKey });
 
+const AdminAddMaintenanceContract = lazy(() =>
+  import('../../screens/admin/contracts/maintenance/admin_add_maintenance_contract').then((m) => ({
+    default: m.AdminAddMaintenanceContract,
+  })),
+);
+
 /** The add forms, by their screen names. */
 export const addNewTargets = {
   AddTenant: comingSoon('tenant'),
@@ -33,7 +39,7 @@ export const addNewTargets = {
   AdminAddUnitToFloor: comingSoon('unitToFloor'),
   AdminAddUnitToBasement: comingSoon('unitToBasement'),
   AdminAddLeaseContract: comingSoon('leaseContract'),
-  AdminAddMaintenanceContract: comingSoon('maintenanceContract'),
+  AdminAddMaintenanceContract: (nav) => void nav.push(AdminAddMaintenanceContract),
   AdminAddExpensesType: comingSoon('expensesType'),
   AdminAddExpenses: comingSoon('expense'),
   AdminAddLandlordTransfer: comingSoon('landlordTransfer'),
