@@ -12,8 +12,16 @@ export interface PickedPdf {
   readBytes(): Promise<Uint8Array>;
 }
 
+/** What the chooser hands back: a File, or anything that reads like one. */
+export interface ChosenFile {
+  readonly name: string;
+  readonly size: number;
+  readonly type: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
 /** How the picker reaches the file chooser; tests replace it. */
-export type PdfChooser = () => Promise<File | undefined>;
+export type PdfChooser = () => Promise<ChosenFile | undefined>;
 
 function chooseWithInput(): Promise<File | undefined> {
   return new Promise((resolve) => {
@@ -43,7 +51,7 @@ export function setPdfChooser(fn: PdfChooser | null): void {
   chooser = fn ?? chooseWithInput;
 }
 
-const isPdf = (file: File): boolean => file.type === 'application/pdf' || /\.pdf$/i.test(file.name);
+const isPdf = (file: ChosenFile): boolean => file.type === 'application/pdf' || /\.pdf$/i.test(file.name);
 
 /** One PDF, or undefined when the user cancels or picks another kind of file. */
 export async function pickPdf(): Promise<PickedPdf | undefined> {
