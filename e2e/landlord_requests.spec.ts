@@ -162,6 +162,34 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(card(page, 728)).toHaveCount(0);
     });
 
+    test('a refused comment says "failed" and stays in its field; a blank-only one is sent empty', async ({
+      page,
+    }) => {
+      await openAdmin(page, '1006');
+      await openQueue(page);
+      await findCard(page, 'Hamad', 727);
+      await card(page, 727).getByTestId('comments-link').click();
+      const thread = page.getByTestId('LandlordRequestComments');
+      await expect(thread.getByTestId('ReceivedMessage').first()).toBeVisible();
+      const sent: string[] = [];
+      await page.route('**/api/Brimvalex/AddNewTicketChat*', (route) => {
+        sent.push(new URL(route.request().url()).searchParams.get('Description') ?? '');
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ isSuccess: false, message: 'Try later', data: null }),
+        });
+      });
+      await typeInto(page, thread.locator('textarea'), 'Keep me');
+      await thread.getByTestId('send-comment').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Try later');
+      await alert.locator('button').first().click();
+      await expect(thread.locator('textarea')).toHaveValue('Keep me');
+      await typeInto(page, thread.locator('textarea'), '   ');
+      await thread.getByTestId('send-comment').click();
+      await expect.poll(() => sent).toEqual(['Keep me', '']);
+    });
+
     test('a closed ticket shows its thread without the input', async ({ page }) => {
       // 1002 sees the tickets assigned to him, the closed one among them
       await openAdmin(page, '1002');

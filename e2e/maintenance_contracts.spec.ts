@@ -158,7 +158,13 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(viewer.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
       await viewer.getByTestId('pdf-back').click();
 
-      // delete, confirmed
+      // delete, confirmed, while a search shows the row alone; leaving the search does not bring it back
+      await screen.getByTestId('search-start').click();
+      await screen.getByTestId('search-field').locator('input').fill('GENERATOR');
+      await expect(screen.getByTestId('record-row')).toHaveCount(1);
+      await expect(screen.getByTestId('record-totals')).toHaveText(
+        `${ar ? 'إجمالي' : 'Total'}: ${digits(1, ar)}`,
+      );
       await editedRow.click();
       await page.getByTestId('sheet-delete').click();
       const confirm = page.locator('ion-alert');
@@ -166,6 +172,10 @@ for (const lang of ['en', 'ar'] as const) {
         ar ? 'هل تريد حذف عقد صيانة' : 'Do you want to delete this Maintenance Contract',
       );
       await confirm.getByRole('button', { name: ar ? 'حذف' : 'Delete' }).click();
+      await expect(screen.getByTestId('record-row')).toHaveCount(0);
+      await expect(screen.getByTestId('no-record')).toBeVisible();
+      await expect(screen.getByTestId('record-totals')).toHaveCount(0);
+      await screen.getByTestId('search-clear').click();
       await expect(screen.getByTestId('record-row')).toHaveCount(2);
       await expect(screen.getByTestId('record-totals')).toHaveText(
         `${ar ? 'إجمالي' : 'Total'}: ${digits(2, ar)}`,

@@ -40,6 +40,19 @@ export function showsCompletedSwitch(
   return ticket.assignTo.toString() === userId && ticket.taskStatus !== 1n && ticketAssigned;
 }
 
+/**
+ * "AssignTo" of the save: the chosen assignee. While the list of assignees could not be had,
+ * the form has no input for it and sends the assignee it was opened with, so that a save does
+ * not take the ticket from its assignee.
+ */
+export function savedAssignee(
+  ticket: AdminTicketModel,
+  chosen: AdminTicketUserModel,
+  listLoaded: boolean,
+): bigint {
+  return listLoaded || chosen.userID !== 0n ? chosen.userID : ticket.assignTo;
+}
+
 export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): ReactElement {
   const nav = useNav();
   const [rights] = useState(() => CommonClass.storedAdminDashboardPermission());
@@ -54,6 +67,7 @@ export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): R
   const assignNote = useTextController(ticket.assignToDescription);
   const [assignees, setAssignees] = useState<readonly AdminTicketUserModel[]>([]);
   const [assignee, setAssignee] = useState<AdminTicketUserModel>(InitModelClass.adminTicketUserModel);
+  const [assigneesLoaded, setAssigneesLoaded] = useState(false);
   const [completed, setCompleted] = useState(ticket.taskStatus === 3n);
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
@@ -64,6 +78,7 @@ export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): R
       if (!open.current || read.kind !== 'ok') return;
       const sorted = sortAssignees(read.rows);
       setAssignees(sorted);
+      setAssigneesLoaded(true);
       if (ticket.assignTo !== 0n) {
         const match = sorted.find((u) => u.userID === ticket.assignTo);
         if (match) setAssignee(match);
@@ -89,7 +104,7 @@ export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): R
       noofProperty: properties.text,
       expectedIncome: income.text,
       completed,
-      assignTo: assignee.userID,
+      assignTo: savedAssignee(ticket, assignee, assigneesLoaded),
       assignToDescription: assignNote.text,
     });
     if (!open.current) return;

@@ -8,7 +8,7 @@ import { i18n } from '../../../utils/i18n';
 import { AppNavigator } from '../../../utils/navigation';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
 import { adminPrefs, openAs } from '../admin_test_support';
-import { showsCompletedSwitch } from './edit_landlord_request';
+import { savedAssignee, showsCompletedSwitch } from './edit_landlord_request';
 import { LandlordRequestComments } from './landlord_request_comments';
 import { LandlordRequests } from './landlord_requests';
 import {
@@ -204,6 +204,17 @@ describe('the ticket requests', () => {
     ['somebody else', { assignTo: 1005, taskStatus: 2 }, true, false],
   ])('the completed switch: %s', (_, fields, right, shown) => {
     expect(showsCompletedSwitch(ticket(fields), '1001', right)).toBe(shown);
+  });
+});
+
+describe('the edit form', () => {
+  it('sends the chosen assignee, "0" for none, and the loaded one while the list could not be had', () => {
+    const t = ticket({ assignTo: 1005 });
+    const none = AdminTicketUserModel.fromJson({ userID: 0 });
+    const someone = AdminTicketUserModel.fromJson({ userID: 1006 });
+    expect(savedAssignee(t, someone, true)).toBe(1006n);
+    expect(savedAssignee(t, none, true)).toBe(0n);
+    expect(savedAssignee(t, none, false)).toBe(1005n);
   });
 });
 
