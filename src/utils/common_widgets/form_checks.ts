@@ -2,6 +2,7 @@
 // under its field, or null when the text passes; filters run on every edit, the character
 // filter first and then the length limit.
 
+import { westernDigits } from '../common_class/numbers';
 import { isValidEmail, isValidMobileNo } from '../common_class/validators';
 import { tr } from '../i18n';
 
@@ -37,14 +38,15 @@ export function confirmPasswordCheck(password: () => string, errorText: string):
   return (text) => (text.length > 0 && text.trim() === password().trim() ? null : errorText);
 }
 
-export const digitsOnly: InputFilter = (text) => text.replace(/[^0-9]/g, '');
+// Arabic-Indic digits, typed or pasted, are the same digits: they are kept as Western ones.
+export const digitsOnly: InputFilter = (text) => westernDigits(text).replace(/[^0-9]/g, '');
 
 // Digits, at most one decimal point, digits. The point is matched as a point: an unescaped dot
 // would let any character through after the first digits.
 const AMOUNT = /^[0-9]+\.?[0-9]*/;
 
 /** Keeps the start of the text that reads as an amount; a text not starting with a digit is dropped. */
-export const amountFilter: InputFilter = (text) => AMOUNT.exec(text)?.[0] ?? '';
+export const amountFilter: InputFilter = (text) => AMOUNT.exec(westernDigits(text))?.[0] ?? '';
 
 export function lengthLimit(max: number): InputFilter {
   return (text) => (Number.isFinite(max) ? Array.from(text).slice(0, max).join('') : text);

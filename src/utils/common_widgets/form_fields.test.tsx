@@ -73,7 +73,9 @@ describe('input filters', () => {
     const civilId = [digitsOnly, lengthLimit(12)];
     expect(applyFilters('1234-5678 9012', civilId)).toBe('123456789012');
     expect(applyFilters('1234567890123', civilId)).toBe('123456789012');
-    expect(applyFilters('٥١٢abc', [digitsOnly])).toBe('');
+    // Arabic-Indic digits are the same digits, kept as Western ones
+    expect(applyFilters('٥١٢abc', [digitsOnly])).toBe('512');
+    expect(amountFilter('١٢.٥')).toBe('12.5');
     expect(applyFilters('x'.repeat(130), [lengthLimit(100)])).toHaveLength(100);
   });
 
