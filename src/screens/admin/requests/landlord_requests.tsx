@@ -424,14 +424,9 @@ function TicketSheet(props: {
         </button>
       )}
       {t.mobileNo !== '' && (
-        <button
-          type="button"
-          className="ticket-sheet__link ticket-card__ltr"
-          data-testid="sheet-dial"
-          onClick={props.onDial}
-        >
+        <button type="button" className="ticket-sheet__link" data-testid="sheet-dial" onClick={props.onDial}>
           <IonIcon icon={call} aria-hidden="true" />
-          <span>{t.mobileNo}</span>
+          <span dir="ltr">{t.mobileNo}</span>
         </button>
       )}
       {t.description !== '' && (
