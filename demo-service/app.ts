@@ -90,7 +90,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
 
   mountPaymentPages(app, state);
   mountInvoicePage(app, state);
-  mountStoredDocuments(app);
+  mountStoredDocuments(app, state);
 
   app.get(pathOf(demoSettings.VITE_STORE_URL), (c) =>
     c.html(

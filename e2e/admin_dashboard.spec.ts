@@ -321,7 +321,10 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(notes.locator('[data-testid^="queue-card-"]')).toHaveCount(expected.length);
       await shot(page, `${lang}-notifications`);
       const onOpen = counts.length;
-      await notes.getByTestId(`queue-card-${expected[0][0]}`).click();
+      // a queue not built yet, so that its stand-in and back arrow are there (the landlord
+      // requests open their own screen)
+      const standIn = expected.find(([key]) => key !== 'landlordRequests') ?? expected[0];
+      await notes.getByTestId(`queue-card-${standIn[0]}`).click();
       await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
       await page
         .getByTestId('ComingSoonScreen')

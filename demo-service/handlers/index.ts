@@ -3,30 +3,32 @@
 
 import type { Operation } from '../operation';
 import { adminDashboardOperations } from './admin_dashboard';
+import { adminPaymentReportOperations } from './admin_payment_reports';
+import { allUnitListOperations } from './all_unit_list';
 import { authOperations } from './auth';
+import { dashboardLandlordListOperations } from './dashboard_landlord_list';
 import { dashboardPropertyListOperations } from './dashboard_property_list';
+import { dashboardUserListOperations } from './dashboard_user_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
 import { landlordLookupOperations } from './landlord_lookups';
+import { landlordPropertyOperations } from './landlord_properties';
 import { landlordTenantOperations } from './landlord_tenants';
 import { landlordUnitOperations } from './landlord_units';
 import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
-import { profileOperations } from './profile';
-import { rightsOperations } from './rights';
-import { tenantDuesOperations } from './tenant_dues';
-import { tenantPaymentOperations } from './tenant_payments';
-import { unitOperations } from './units';
-import { tenantMaintenanceOperations } from './tenant_maintenance';
-import { landlordPropertyOperations } from './landlord_properties';
-import { dashboardUserListOperations } from './dashboard_user_list';
-import { dashboardLandlordListOperations } from './dashboard_landlord_list';
-import { settingsRightsOperations } from './settings_rights';
-import { adminPaymentReportOperations } from './admin_payment_reports';
-import { allUnitListOperations } from './all_unit_list';
 import { manualPaymentRequestOperations } from './manual_payment_request';
 import { paymentReminderOperations } from './payment_reminder';
+import { profileOperations } from './profile';
+import { propertyContractOperations } from './property_contracts';
+import { rightsOperations } from './rights';
+import { settingsRightsOperations } from './settings_rights';
 import { tenantBlockLegalOperations } from './tenant_block_legal';
+import { tenantDuesOperations } from './tenant_dues';
+import { tenantMaintenanceOperations } from './tenant_maintenance';
+import { tenantPaymentOperations } from './tenant_payments';
+import { ticketOperations } from './tickets';
+import { unitOperations } from './units';
 
 const tables = [
   authOperations,
@@ -54,6 +56,8 @@ const tables = [
   manualPaymentRequestOperations,
   tenantBlockLegalOperations,
   adminPaymentReportOperations,
+  ticketOperations,
+  propertyContractOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

@@ -30,6 +30,7 @@ import { seedMaintenance } from './maintenance';
 import { seedTenantsAddedBy, type TenantAddedBy } from './landlord_tenants';
 import { seedFloors, seedProperties } from './properties';
 import { seedTicketComments, seedTickets } from './tickets';
+import { seedTicketStateComments, seedTicketStates, seedTodaysMaintenanceContracts } from './ticket_states';
 import { seedUnits } from './units';
 import { seedUsers } from './users';
 import * as settingsSeed from './settings_rights';
@@ -105,13 +106,13 @@ export function buildSeed(now: Date): Seed {
     maintenanceStatuses: seedMaintenanceStatuses,
     maintenance: seedMaintenance(cal),
     taskStatuses: seedTaskStatuses,
-    tickets: [...seedTickets(cal), ...dashboardAdminTickets(cal)],
-    ticketComments: seedTicketComments(cal),
+    tickets: [...seedTickets(cal), ...dashboardAdminTickets(cal), ...seedTicketStates(cal)],
+    ticketComments: [...seedTicketComments(cal), ...seedTicketStateComments(cal)],
     expenseTypes: seedExpenseTypes,
     expenses: seedExpenses(cal),
     transfers: seedTransfers(cal),
     leaseContracts: seedLeaseContracts(cal),
-    maintenanceContracts: seedMaintenanceContracts(cal),
+    maintenanceContracts: [...seedMaintenanceContracts(cal), ...seedTodaysMaintenanceContracts(cal)],
     notificationEmails: [...seedNotificationEmails, ...settingsSeed.settingsNotificationEmails],
     emailSubjects: [...seedEmailSubjects, ...settingsSeed.settingsEmailSubjects],
     history: seedHistory(cal),

@@ -239,6 +239,8 @@ export interface DemoTicket {
   /** true when closed */
   ticketStatus: boolean;
   pOsDescription: string;
+  /** the message for the landlord, once closed */
+  closingMessage?: string;
 }
 
 export interface DemoTicketComment {

@@ -58,6 +58,14 @@ export const adminScreens = {
   AdminDuePayments: lazy(() =>
     import('./reports/admin_due_payments').then((m) => ({ default: m.AdminDuePayments })),
   ),
+  LandlordRequests: lazy(() =>
+    import('./requests/landlord_requests').then((m) => ({ default: m.LandlordRequests })),
+  ),
+  AdminMaintenanceContract: lazy(() =>
+    import('./contracts/maintenance/admin_maintenance_contract').then((m) => ({
+      default: m.AdminMaintenanceContract,
+    })),
+  ),
 };
 
 export const adminTargets = {
@@ -72,7 +80,7 @@ export const adminTargets = {
   AdminTenantDashboard: comingSoonWith<AdminUserModel>('tenantDashboard'),
 
   // the queues; whatever they return, the opener counts again
-  LandlordRequests: comingSoon('landlordRequests'),
+  LandlordRequests: (nav: Navigator) => nav.push(adminScreens.LandlordRequests),
   PendingTenantList: comingSoon('tenantRequests'),
   UnitRequests: comingSoon('unitRequests'),
   ManualPaymentRequests: comingSoon('manualPaymentRequests'),
@@ -100,7 +108,7 @@ export const adminTargets = {
   AdminFloors: comingSoon('floors'),
   AdminBasements: comingSoon('basements'),
   AdminLeaseContract: comingSoon('leaseContract'),
-  AdminMaintenanceContract: comingSoon('maintenanceContract'),
+  AdminMaintenanceContract: (nav: Navigator) => nav.push(adminScreens.AdminMaintenanceContract),
   AdminExpensesTypes: comingSoon('expensesTypes'),
   AdminExpenses: comingSoon('expenses'),
   AdminLandlordTransfers: comingSoon('landlordTransfers'),

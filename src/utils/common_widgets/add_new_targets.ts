@@ -21,6 +21,11 @@ const AddTenant = lazy(() => import('../../screens/add_tenant').then((m) => ({ d
 const LandlordAddUnit = lazy(() =>
   import('../../screens/landlord/landlord_unit_forms').then((m) => ({ default: m.LandlordAddUnit })),
 );
+const AdminAddMaintenanceContract = lazy(() =>
+  import('../../screens/admin/contracts/maintenance/admin_add_maintenance_contract').then((m) => ({
+    default: m.AdminAddMaintenanceContract,
+  })),
+);
 
 /** The add forms, by their screen names. */
 export const addNewTargets = {
@@ -40,7 +45,7 @@ export const addNewTargets = {
   AdminAddUnitToFloor: comingSoon('unitToFloor'),
   AdminAddUnitToBasement: comingSoon('unitToBasement'),
   AdminAddLeaseContract: comingSoon('leaseContract'),
-  AdminAddMaintenanceContract: comingSoon('maintenanceContract'),
+  AdminAddMaintenanceContract: (nav) => void nav.push(AdminAddMaintenanceContract),
   AdminAddExpensesType: comingSoon('expensesType'),
   AdminAddExpenses: comingSoon('expense'),
   AdminAddLandlordTransfer: comingSoon('landlordTransfer'),
