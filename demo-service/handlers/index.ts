@@ -4,12 +4,15 @@
 import type { Operation } from '../operation';
 import { adminDashboardOperations } from './admin_dashboard';
 import { authOperations } from './auth';
+import { blockTenantByLandlordOperations } from './block_tenant_by_landlord';
 import { dashboardPropertyListOperations } from './dashboard_property_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
 import { landlordPropertiesLookupOperations } from './landlord_properties_lookup';
+import { landlordReportOperations } from './landlord_reports';
 import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
+import { paymentReminderOperations } from './payment_reminder';
 import { profileOperations } from './profile';
 import { rightsOperations } from './rights';
 import { tenantDuesOperations } from './tenant_dues';
@@ -30,6 +33,9 @@ const tables = [
   landlordPropertiesLookupOperations,
   adminDashboardOperations,
   dashboardPropertyListOperations,
+  landlordReportOperations,
+  paymentReminderOperations,
+  blockTenantByLandlordOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {
