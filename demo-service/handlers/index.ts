@@ -8,10 +8,13 @@ import { blockTenantByLandlordOperations } from './block_tenant_by_landlord';
 import { dashboardPropertyListOperations } from './dashboard_property_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
+import { landlordMaintenanceOperations } from './landlord_maintenance';
 import { landlordPropertiesLookupOperations } from './landlord_properties_lookup';
 import { landlordReportOperations } from './landlord_reports';
 import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
+import { maintenanceDetailOperations } from './maintenance_detail';
+import { maintenanceStatusOperations } from './maintenance_status';
 import { paymentReminderOperations } from './payment_reminder';
 import { profileOperations } from './profile';
 import { rightsOperations } from './rights';
@@ -36,6 +39,9 @@ const tables = [
   landlordReportOperations,
   paymentReminderOperations,
   blockTenantByLandlordOperations,
+  maintenanceStatusOperations,
+  maintenanceDetailOperations,
+  landlordMaintenanceOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {
