@@ -9,6 +9,7 @@ import { dashboardPropertyListOperations } from './dashboard_property_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
 import { landlordMaintenanceOperations } from './landlord_maintenance';
+import { landlordMoreListOperations } from './landlord_more_lists';
 import { landlordPropertiesLookupOperations } from './landlord_properties_lookup';
 import { landlordReportOperations } from './landlord_reports';
 import { lookupOperations } from './lookups';
@@ -42,6 +43,7 @@ const tables = [
   maintenanceStatusOperations,
   maintenanceDetailOperations,
   landlordMaintenanceOperations,
+  landlordMoreListOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

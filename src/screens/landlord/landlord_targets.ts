@@ -25,9 +25,10 @@ export const landlordTargets = {
   LandlordFloorList: comingSoon<{ propertyId: number }>('floors'),
   LandlordUnitList: comingSoon<{ propertyId: number; floorId: number }>('units'),
   LandlordTenantList: comingSoon('tenants'),
-  LandlordManagementContacts: comingSoon('managementContracts'),
-  LandlordLeases: comingSoon('leases'),
-  LandlordExpenses: comingSoon('expenses'),
+  LandlordManagementContacts: (nav) =>
+    import('./landlord_management_contacts').then((m) => nav.push(m.LandlordManagementContacts)),
+  LandlordLeases: (nav) => import('./landlord_leases').then((m) => nav.push(m.LandlordLeases)),
+  LandlordExpenses: (nav) => import('./landlord_expenses').then((m) => nav.push(m.LandlordExpenses)),
   LandlordFloors: comingSoon<{ property: LandlordPropertyModel }>('floors'),
   // resolves with true after a successful save
   LandlordEditProperty: comingSoon<{ property: LandlordPropertyModel }>('editProperty'),
