@@ -133,4 +133,27 @@ for (const lang of ['en', 'ar'] as const) {
     await page.locator('ion-alert button').first().click();
     await expect(rowsOf.first()).toHaveAttribute('data-blocked', 'false');
   });
+
+  test(`a refused manual payment says so and keeps the dialog and its input (${lang})`, async ({ page }) => {
+    await page.route('**/api/Brimvalex/ManualPaymentByLandlord*', (route) =>
+      route.fulfill({ json: { isSuccess: false, message: 'The month is closed.', data: null } }),
+    );
+    await signInLandlord(page, lang);
+    await tab(page, 2).click();
+    const reports = page.getByTestId('LandlordReports');
+    await reports.getByTestId('report-filter').locator('.common-field').first().click();
+    await pickRange(page, 2);
+    await reports.getByTestId('report-switch').click();
+    await reports.locator('[data-testid=report-row][data-blocked=false]').first().click();
+    await page.getByTestId('due-sheet').getByTestId('entry-manualPayment').click();
+    const dialog = page.getByTestId('manual-payment-dialog');
+    await dialog.locator('input').fill('Omar Haddad');
+    await dialog.getByTestId('dialog-save').click();
+    await expect(page.locator('ion-alert')).toContainText('The month is closed.');
+    await shot(page, 'reports-manual-refused', lang);
+    await page.locator('ion-alert button').click();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('input')).toHaveValue('Omar Haddad');
+    await expect(reports.getByTestId('report-totals')).toBeVisible();
+  });
 }
