@@ -347,6 +347,8 @@ export function LandlordMaintenance(): ReactElement {
   const state = useLandlordMaintenanceState();
   const open = useOpenOnce();
   const [rejecting, setRejecting] = useState<MaintenanceModel | undefined>();
+  // the dialog joins the page at its first use (see useMultiSelect)
+  const [rejectUsed, setRejectUsed] = useState(false);
   const mayDecide = state.tab.rights.unitMaintanance;
 
   const callMaintenanceDetails = (row: MaintenanceModel) =>
@@ -370,7 +372,10 @@ export function LandlordMaintenance(): ReactElement {
         mayDecide={mayDecide}
         onOpen={() => callMaintenanceDetails(row)}
         onAccept={() => void state.decide(row, ACCEPTED, '')}
-        onReject={() => setRejecting(row)}
+        onReject={() => {
+          setRejectUsed(true);
+          setRejecting(row);
+        }}
       />
     ));
 
@@ -408,23 +413,25 @@ export function LandlordMaintenance(): ReactElement {
           {list}
         </div>
         {state.multiSelect.element}
-        <IonModal
-          className="report-dialog-modal"
-          isOpen={rejecting !== undefined}
-          backdropDismiss={false}
-          onDidDismiss={() => setRejecting(undefined)}
-        >
-          {rejecting && (
-            <ReasonDialog
-              onCancel={() => setRejecting(undefined)}
-              onSubmit={(reason) => {
-                const row = rejecting;
-                setRejecting(undefined);
-                void state.decide(row, REJECTED, reason);
-              }}
-            />
-          )}
-        </IonModal>
+        {rejectUsed && (
+          <IonModal
+            className="report-dialog-modal"
+            isOpen={rejecting !== undefined}
+            backdropDismiss={false}
+            onDidDismiss={() => setRejecting(undefined)}
+          >
+            {rejecting && (
+              <ReasonDialog
+                onCancel={() => setRejecting(undefined)}
+                onSubmit={(reason) => {
+                  const row = rejecting;
+                  setRejecting(undefined);
+                  void state.decide(row, REJECTED, reason);
+                }}
+              />
+            )}
+          </IonModal>
+        )}
       </IonContent>
     </IonPage>
   );

@@ -84,6 +84,9 @@ export interface MultiSelect<T> {
 
 export function useMultiSelect<T>(label: (item: T) => string): MultiSelect<T> {
   const [request, setRequest] = useState<DialogRequest<T> | undefined>();
+  // mounted from its first opening on: a modal element in the page, even a closed one, would
+  // count as an open overlay for the back key before Ionic has marked it hidden
+  const [used, setUsed] = useState(false);
   const labelRef = useRef(label);
   labelRef.current = label;
 
@@ -91,6 +94,7 @@ export function useMultiSelect<T>(label: (item: T) => string): MultiSelect<T> {
     (items: readonly T[], selected: readonly T[]) =>
       new Promise<T[] | undefined>((resolve) => {
         // the items as they are now: a later property reply does not change an open dialog
+        setUsed(true);
         setRequest({ items: [...items], label: labelRef.current, working: [...selected], resolve });
       }),
     [],
@@ -101,7 +105,9 @@ export function useMultiSelect<T>(label: (item: T) => string): MultiSelect<T> {
     setRequest(undefined);
   };
 
-  const element = (
+  const element = !used ? (
+    <></>
+  ) : (
     <IonModal
       className="multi-select"
       isOpen={request !== undefined}
@@ -165,6 +171,7 @@ export function SearchPicker<T>(props: {
 }): ReactElement {
   const { items, selected, text, onSelect } = props;
   const [isOpen, setOpen] = useState(false);
+  const [used, setUsed] = useState(false);
   const [query, setQuery] = useState('');
   const look = CommonStyle.dropdownSearchDropDownDecoratorProps(props.icon, props.label);
   const search = CommonStyle.dropdownSearchTextFieldProps();
@@ -183,6 +190,7 @@ export function SearchPicker<T>(props: {
         disabled={props.disabled}
         onClick={() => {
           setQuery('');
+          setUsed(true);
           setOpen(true);
         }}
       >
@@ -205,44 +213,46 @@ export function SearchPicker<T>(props: {
         </span>
         <IonIcon icon={caretDown} aria-hidden="true" style={{ color: look.endIconColor }} />
       </button>
-      <IonModal
-        isOpen={isOpen}
-        onDidDismiss={() => setOpen(false)}
-        initialBreakpoint={0.75}
-        breakpoints={[0, 0.75, 1]}
-      >
-        <IonHeader className="app-bar ion-no-border">
-          <IonToolbar color="primary">
-            <IonTitle>
-              <span>{props.label}</span>
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <IonSearchbar
-            value={query}
-            placeholder={search.hint}
-            onIonInput={(event) => setQuery(event.detail.value ?? '')}
-          />
-          <IonList data-testid={`${props.testId}-choices`}>
-            {shown.map((item, i) => (
-              <IonItem
-                key={i}
-                button
-                detail={false}
-                onClick={() => {
-                  onSelect(item);
-                  setOpen(false);
-                }}
-              >
-                <IonLabel className="ion-text-wrap">
-                  <span>{text(item)}</span>
-                </IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        </IonContent>
-      </IonModal>
+      {used && (
+        <IonModal
+          isOpen={isOpen}
+          onDidDismiss={() => setOpen(false)}
+          initialBreakpoint={0.75}
+          breakpoints={[0, 0.75, 1]}
+        >
+          <IonHeader className="app-bar ion-no-border">
+            <IonToolbar color="primary">
+              <IonTitle>
+                <span>{props.label}</span>
+              </IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent>
+            <IonSearchbar
+              value={query}
+              placeholder={search.hint}
+              onIonInput={(event) => setQuery(event.detail.value ?? '')}
+            />
+            <IonList data-testid={`${props.testId}-choices`}>
+              {shown.map((item, i) => (
+                <IonItem
+                  key={i}
+                  button
+                  detail={false}
+                  onClick={() => {
+                    onSelect(item);
+                    setOpen(false);
+                  }}
+                >
+                  <IonLabel className="ion-text-wrap">
+                    <span>{text(item)}</span>
+                  </IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          </IonContent>
+        </IonModal>
+      )}
     </>
   );
 }

@@ -147,6 +147,8 @@ export function useReportActions(state: LandlordReportsState) {
   const [completeRow, setCompleteRow] = useState<LandlordCompletePaymentModel | undefined>();
   const [dueRow, setDueRow] = useState<LandlordDuePaymentModel | undefined>();
   const [manualRow, setManualRow] = useState<LandlordDuePaymentModel | undefined>();
+  // the sheets and the dialog join the page at their first use (see useMultiSelect)
+  const [manualUsed, setManualUsed] = useState(false);
   const rights = state.tab.rights;
   const { setDueRows, setTotals } = state;
 
@@ -271,6 +273,7 @@ export function useReportActions(state: LandlordReportsState) {
             icon={card}
             onTap={() => {
               sheet.close();
+              setManualUsed(true);
               setManualRow(row);
             }}
           />
@@ -320,18 +323,20 @@ export function useReportActions(state: LandlordReportsState) {
 
   const elements = (
     <>
-      {completeSheet.element}
-      {dueSheet.element}
-      <IonModal
-        className="report-dialog-modal"
-        isOpen={manualRow !== undefined}
-        backdropDismiss={false}
-        onDidDismiss={() => setManualRow(undefined)}
-      >
-        {manualRow && (
-          <ManualPaymentDialog row={manualRow} onClose={() => setManualRow(undefined)} onPaid={onPaid} />
-        )}
-      </IonModal>
+      {completeRow && completeSheet.element}
+      {dueRow && dueSheet.element}
+      {manualUsed && (
+        <IonModal
+          className="report-dialog-modal"
+          isOpen={manualRow !== undefined}
+          backdropDismiss={false}
+          onDidDismiss={() => setManualRow(undefined)}
+        >
+          {manualRow && (
+            <ManualPaymentDialog row={manualRow} onClose={() => setManualRow(undefined)} onPaid={onPaid} />
+          )}
+        </IonModal>
+      )}
     </>
   );
 

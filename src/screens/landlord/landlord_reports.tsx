@@ -191,6 +191,8 @@ function ReportsAppBar(props: {
 }): ReactElement {
   const nav = useNav();
   const addSheet = useBottomSheet((s) => CommonWidgets.addNewBottomSheetWidget(s, props.rights));
+  // joins the page at its first use, so that a closed sheet never holds the back key
+  const [addUsed, setAddUsed] = useState(false);
   return (
     <>
       <IonHeader className="app-bar ion-no-border">
@@ -208,7 +210,14 @@ function ReportsAppBar(props: {
           </IonTitle>
           <IonButtons slot="end">
             {landlordMayAdd(props.rights) && (
-              <IonButton aria-label={tr('addNew')} data-testid="add-button" onClick={addSheet.open}>
+              <IonButton
+                aria-label={tr('addNew')}
+                data-testid="add-button"
+                onClick={() => {
+                  setAddUsed(true);
+                  addSheet.open();
+                }}
+              >
                 <IonIcon slot="icon-only" icon={addCircleOutline} />
               </IonButton>
             )}
@@ -229,7 +238,7 @@ function ReportsAppBar(props: {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      {addSheet.element}
+      {addUsed && addSheet.element}
     </>
   );
 }

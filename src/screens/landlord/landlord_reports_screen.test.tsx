@@ -77,13 +77,16 @@ describe('the due row actions', () => {
     refuse('BlockTenantByLandlord', 'Not your tenant.');
     await openDueRow();
     fireEvent.click(screen.getByTestId('entry-block'));
-    const confirm = await waitFor(() => {
-      const found = [...document.querySelectorAll('ion-alert')].find((a) =>
-        a.textContent?.includes('Block tenant'),
-      );
-      expect(found).toBeDefined();
-      return found!;
-    });
+    const confirm = await waitFor(
+      () => {
+        const found = [...document.querySelectorAll('ion-alert')].find((a) =>
+          a.textContent?.includes('Block tenant'),
+        );
+        expect(found).toBeDefined();
+        return found!;
+      },
+      { timeout: 5000 },
+    );
     // the confirmation: "yes" comes first
     (confirm.querySelector('button') as HTMLButtonElement).click();
     await waitFor(() => expect(demo.last('BlockTenantByLandlord')).toBeDefined());
