@@ -92,7 +92,11 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, 'reports-due-sheet', lang);
     await sheet.getByTestId('entry-copyLink').click();
     await expect(page.locator('ion-toast')).toContainText(t.copied);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/Pay\/Payment\/\d+$/);
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link).toMatch(/\/Pay\/Payment\/\d+$/);
+    const linkPage = await page.request.get(link);
+    expect(linkPage.ok()).toBe(true);
+    expect(await linkPage.text()).toContain('Pay your rent');
 
     // remind
     await unblocked.first().click();

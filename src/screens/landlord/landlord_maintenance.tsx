@@ -355,7 +355,7 @@ export function LandlordMaintenance(): ReactElement {
     open(async (nav) => {
       const Details = await LandlordMaintenanceDetailsScreen();
       const saved = await nav.push<boolean, LandlordMaintenanceDetailsProps>(Details, { maintenance: row });
-      if (saved === true) state.searchAgain();
+      if (saved === true) state.searchNow();
     });
 
   let list: ReactElement | ReactElement[] | null = null;
