@@ -16,6 +16,7 @@ import { createState, type DemoState } from './state';
 import { mountStoredDocuments } from './web/documents';
 import { mountInvoicePage } from './web/invoice';
 import { mountPaymentPages } from './web/payment';
+import { mountPaymentLinkPage } from './web/payment_link';
 
 export type { RecordedPush } from './push';
 
@@ -90,6 +91,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
 
   mountPaymentPages(app, state);
   mountInvoicePage(app, state);
+  mountPaymentLinkPage(app, state);
   mountStoredDocuments(app, state);
 
   app.get(pathOf(demoSettings.VITE_STORE_URL), (c) =>

@@ -12,11 +12,16 @@ import { dashboardUserListOperations } from './dashboard_user_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
 import { landlordLookupOperations } from './landlord_lookups';
+import { landlordMaintenanceOperations } from './landlord_maintenance';
+import { landlordMoreListOperations } from './landlord_more_lists';
 import { landlordPropertyOperations } from './landlord_properties';
+import { landlordReportOperations } from './landlord_reports';
 import { landlordTenantOperations } from './landlord_tenants';
 import { landlordUnitOperations } from './landlord_units';
 import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
+import { maintenanceDetailOperations } from './maintenance_detail';
+import { maintenanceStatusOperations } from './maintenance_status';
 import { manualPaymentRequestOperations } from './manual_payment_request';
 import { paymentReminderOperations } from './payment_reminder';
 import { profileOperations } from './profile';
@@ -58,6 +63,11 @@ const tables = [
   adminPaymentReportOperations,
   ticketOperations,
   propertyContractOperations,
+  landlordReportOperations,
+  maintenanceStatusOperations,
+  maintenanceDetailOperations,
+  landlordMaintenanceOperations,
+  landlordMoreListOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

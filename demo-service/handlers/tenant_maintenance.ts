@@ -66,14 +66,6 @@ function getMaintenanceDetailsListByTenantID(call: Call): Reply {
   return ok(requests.map((m) => maintenanceModel(state, m, lang)));
 }
 
-function getMaintenanceDetailByMaintainID(call: Call): Reply {
-  const { state } = call;
-  const lang = call.lang('lang');
-  const request = state.maintenance.find((m) => m.maintenanceID === call.int('MaintenanceID'));
-  if (!request) return refused(say(lang, M.unknownRequest));
-  return ok(maintenanceModel(state, request, lang));
-}
-
 function getMaintenanceTypeList(call: Call): Reply {
   const lang = call.lang('lang');
   return ok(
@@ -131,13 +123,6 @@ export const tenantMaintenanceOperations: OperationTable = [
     form: 'query',
     params: ['TenantId', 'lang'],
     handle: getMaintenanceDetailsListByTenantID,
-  },
-  {
-    name: 'GetMaintenanceDetailByMaintainID',
-    method: 'GET',
-    form: 'query',
-    params: ['MaintenanceID', 'lang'],
-    handle: getMaintenanceDetailByMaintainID,
   },
   {
     name: 'GetMaintenanceTypeList',

@@ -150,7 +150,7 @@ describe('the bottom bar', () => {
 
     fireEvent.click(tabs[2]);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Reports');
-    expect(screen.getByTestId('LandlordTabPlaceholder')).toHaveTextContent('Reports');
+    expect(screen.getByTestId('LandlordReports')).toHaveTextContent('Complete payments');
 
     act(() => void window.dispatchEvent(new Event(WEB_BACK_KEY_EVENT)));
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Home');

@@ -7,22 +7,20 @@ import type { ReactElement } from 'react';
 import { updateFCMlDetails, type StillCurrent } from '../push_token_report';
 import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
 import { LandlordHome } from './landlord_home';
+import { LandlordMaintenance } from './landlord_maintenance';
 import { LandlordMore } from './landlord_more';
 import { LandlordProperties } from './landlord_properties';
+import { LandlordReports } from './landlord_reports';
 import { getLandlordPermission } from './landlord_tab_state';
-import { LandlordTabPlaceholder } from './landlord_tab_placeholder';
 
 export { getLandlordPermission, updateFCMlDetails, type StillCurrent };
-
-const ReportsTab = () => <LandlordTabPlaceholder titleKey="reports" />;
-const MaintenanceTab = () => <LandlordTabPlaceholder titleKey="maintenance" />;
 
 /** The tab pages in bar order; the first is where the workspace opens. */
 export const landlordTabs: readonly WorkspaceTab[] = Object.freeze([
   { label: 'home', icon: home, page: LandlordHome },
   { label: 'properties', icon: business, page: LandlordProperties },
-  { label: 'reports', icon: list, page: ReportsTab },
-  { label: 'maintenance', icon: construct, page: MaintenanceTab },
+  { label: 'reports', icon: list, page: LandlordReports },
+  { label: 'maintenance', icon: construct, page: LandlordMaintenance },
   { label: 'more', icon: ellipsisHorizontalCircle, page: LandlordMore },
 ]);
 

@@ -1,7 +1,6 @@
 // Where the landlord's screens lead to one another across their files: the more menu's entries
 // and the taps between lists, forms and finances. Each opens its screen on top of the current
-// one and resolves with what that screen pops with; a screen not built yet opens a stand-in.
-// When one lands, only its line here changes, with a chunk of its own where it is large:
+// one and resolves with what that screen pops with; each screen comes in a chunk of its own:
 //
 //   const LandlordPropertyList = lazy(() =>
 //     import('./landlord_property_list').then((m) => ({ default: m.LandlordPropertyList })));
@@ -10,7 +9,6 @@
 import { lazy, type ComponentType } from 'react';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { Navigator } from '../../utils/navigation';
-import { ComingSoonScreen } from '../../utils/common_widgets';
 
 const LandlordPropertyList = lazy(() =>
   import('./landlord_property_list').then((m) => ({ default: m.LandlordPropertyList })),
@@ -25,11 +23,6 @@ const LandlordEditProperty = lazy(() =>
 
 /** Opens a screen with the arguments its caller passes; resolves with its result. */
 export type LandlordOpen<A = void> = (nav: Navigator, args: A) => Promise<unknown>;
-
-const comingSoon =
-  <A = void>(titleKey: string): LandlordOpen<NoInfer<A>> =>
-  (nav) =>
-    nav.push(ComingSoonScreen, { titleKey });
 
 /** Opens a built screen with the arguments it takes. */
 const opens =
@@ -49,6 +42,14 @@ const LandlordTransactions = lazy(() => unitScreens().then((m) => ({ default: m.
 const LandlordTenantList = lazy(() => unitScreens().then((m) => ({ default: m.LandlordTenantList })));
 const LandlordTenantAssignToUnit = lazy(() =>
   unitScreens().then((m) => ({ default: m.LandlordTenantAssignToUnit })),
+);
+
+const LandlordManagementContacts = lazy(() =>
+  import('./landlord_management_contacts').then((m) => ({ default: m.LandlordManagementContacts })),
+);
+const LandlordLeases = lazy(() => import('./landlord_leases').then((m) => ({ default: m.LandlordLeases })));
+const LandlordExpenses = lazy(() =>
+  import('./landlord_expenses').then((m) => ({ default: m.LandlordExpenses })),
 );
 
 export const landlordTargets = {
@@ -71,7 +72,7 @@ export const landlordTargets = {
   LandlordTransactions: opens(LandlordTransactions),
   LandlordTenantList: (nav: Navigator) => nav.push(LandlordTenantList),
   LandlordTenantAssignToUnit: opens(LandlordTenantAssignToUnit),
-  LandlordManagementContacts: comingSoon('managementContracts'),
-  LandlordLeases: comingSoon('leases'),
-  LandlordExpenses: comingSoon('expenses'),
+  LandlordManagementContacts: (nav: Navigator) => nav.push(LandlordManagementContacts),
+  LandlordLeases: (nav: Navigator) => nav.push(LandlordLeases),
+  LandlordExpenses: (nav: Navigator) => nav.push(LandlordExpenses),
 } satisfies Record<string, LandlordOpen<never>>;

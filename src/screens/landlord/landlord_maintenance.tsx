@@ -1,0 +1,438 @@
+// The landlord's maintenance tab: the requests his tenants raised over a date range on some or
+// all of his properties, each pending one accepted or rejected on the spot, each opening its
+// details. Nothing is searched before the landlord presses Search.
+
+import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { MaintenanceModel } from '../../models/maintenance_model';
+import { MaintenanceStatusModel } from '../../models/maintenance_status_model';
+import type { LandlordPropertyModel } from '../../models/landlord_property_model';
+import { isWebAddress } from '../../platform/url_launcher';
+import { getQuery, listOf, postForm, type ApiResult } from '../../utils/api_service';
+import { APIConstants } from '../../utils/api_constants';
+import { CommonClass } from '../../utils/common_class';
+import { formatServiceDate } from '../../utils/common_class/dates';
+import { CommonStyle } from '../../utils/common_styles';
+import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
+import { CommonField } from '../../utils/common_widgets/form_fields';
+import { requiredCheck } from '../../utils/common_widgets/form_checks';
+import { tr } from '../../utils/i18n';
+import { AppColors } from '../../utils/text_style_constant';
+import { storedUserId } from '../push_token_report';
+import { useOnOpening } from '../workspace_tabs';
+import { failureOf, getPropertyList, language, type LoadFailure } from './landlord_finance';
+import type { LandlordMaintenanceDetailsProps } from './landlord_maintenance_details';
+import { LoadFailed } from './landlord_finance_widgets';
+import { allPropertyIds, propertyFieldText, useMultiSelect } from './landlord_pickers';
+import { showFailed } from './landlord_report_sheets';
+import { dateFieldText } from './landlord_reports_data';
+import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
+import './landlord_reports.css';
+
+export const PENDING = 1n;
+export const ACCEPTED = 2n;
+export const REJECTED = 4n;
+
+const LOGO = '/assets/images/logo.png';
+
+// ---------------------------------------------------------------------------------------------
+// Requests
+
+export async function getStatusList(): Promise<MaintenanceStatusModel[]> {
+  const result = await getQuery(
+    APIConstants.getStatusList,
+    [['lang', language()]],
+    listOf(MaintenanceStatusModel),
+  );
+  return result.kind === 'ok' ? result.data : [];
+}
+
+/** The "date" of the search: both ends "MM/dd/yyyy" joined by "-", without blanks. */
+export const maintenanceDateText = (start: Date, end: Date): string =>
+  `${formatServiceDate(start, 'MM/dd/yyyy')}-${formatServiceDate(end, 'MM/dd/yyyy')}`;
+
+export type MaintenanceLoad = { readonly kind: 'ok'; readonly rows: MaintenanceModel[] } | LoadFailure;
+
+export async function getMaintenanceDetailsList(propertyIds: string, date: string): Promise<MaintenanceLoad> {
+  const result = await getQuery(
+    APIConstants.getMaintenanceDetailsList,
+    [
+      ['PropertyID', propertyIds],
+      ['lang', language()],
+      ['date', date],
+      ['TenantID', '0'],
+    ],
+    listOf(MaintenanceModel),
+  );
+  return result.kind === 'ok' ? { kind: 'ok', rows: result.data } : failureOf(result);
+}
+
+export function updateStatusByMaintenanceID(
+  maintenanceID: bigint,
+  statusId: bigint,
+  comment: string,
+): Promise<ApiResult<unknown>> {
+  return postForm(APIConstants.updateStatusByMaintenanceID, [
+    ['MaintenanceID', maintenanceID],
+    ['MaintenStatus', statusId],
+    ['Comment', comment],
+    ['UserId', storedUserId()],
+  ]);
+}
+
+/** The name of a status id in the loaded list; "" when it is not there. */
+export const getStatusName = (statuses: readonly MaintenanceStatusModel[], id: bigint): string =>
+  statuses.find((s) => s.statusID === id)?.statusName ?? '';
+
+/** A row with a decision applied, a new record so that the list redraws it. */
+export const withStatus = (row: MaintenanceModel, statusID: bigint, status: string, comment: string) =>
+  new MaintenanceModel({ ...row, statusID, status, comment });
+
+/** The address of a request's photo: the path with the file name; "" when it has none. */
+export const photoAddress = (row: Pick<MaintenanceModel, 'path'>, name: string): string =>
+  name === '' ? '' : row.path + name;
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+function useLandlordMaintenanceState() {
+  const tab = useLandlordTab();
+  const { stillOpen } = tab;
+  const [rows, setRows] = useState<MaintenanceModel[]>([]);
+  const [statuses, setStatuses] = useState<MaintenanceStatusModel[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [firstSearch, setFirstSearch] = useState(true);
+  const [failure, setFailure] = useState<LoadFailure | undefined>();
+  const [properties, setProperties] = useState<LandlordPropertyModel[]>([]);
+  const [selected, setSelected] = useState<LandlordPropertyModel[]>([]);
+  const [range, setRange] = useState(() => {
+    const now = new Date();
+    return { start: now, end: now };
+  });
+  const dateField = useTextController();
+  const propertyField = useTextController();
+  const multiSelect = useMultiSelect<LandlordPropertyModel>((p) => p.propertyName);
+  const seq = useRef(0);
+  // the filters of the last search, for the search again after a saved status
+  const filters = useRef({ ids: '', date: '' });
+
+  useOnOpening((open) => {
+    void getPropertyList().then((load) => {
+      if (!open()) return;
+      if (load.kind === 'ok') {
+        setProperties(load.properties);
+        propertyField.text = '';
+      }
+    });
+    const now = new Date();
+    const from = formatServiceDate(now, 'MM/dd/yyyy');
+    dateField.text = dateFieldText(from, from);
+    void getStatusList().then((list) => {
+      if (open()) setStatuses(list);
+    });
+  });
+
+  const runSearch = useCallback(
+    async (ids: string, date: string) => {
+      const mine = ++seq.current;
+      filters.current = { ids, date };
+      setRows([]);
+      setFailure(undefined);
+      if (ids === '') {
+        // no property to ask about: the list is empty without a request
+        setLoading(false);
+        setFirstSearch(false);
+        return;
+      }
+      setLoading(true);
+      const load = await getMaintenanceDetailsList(ids, date);
+      if (mine !== seq.current || !stillOpen()) return;
+      setLoading(false);
+      setFirstSearch(false);
+      if (load.kind === 'ok') setRows(load.rows);
+      else setFailure(load);
+    },
+    [stillOpen],
+  );
+
+  const searchNow = () =>
+    void runSearch(allPropertyIds(selected, properties), maintenanceDateText(range.start, range.end));
+  const searchAgain = () => void runSearch(filters.current.ids, filters.current.date);
+
+  const selectBetweenDate = async () => {
+    const chosen = await CommonClass.selectDateRange(range.start, range.end);
+    if (!chosen || !stillOpen()) return;
+    setRange({ start: chosen.start, end: chosen.end });
+    dateField.text = dateFieldText(
+      formatServiceDate(chosen.start, 'MM/dd/yyyy'),
+      formatServiceDate(chosen.end, 'MM/dd/yyyy'),
+    );
+  };
+
+  const showMultiSelect = async () => {
+    const confirmed = await multiSelect.open(properties, selected);
+    if (!confirmed || !stillOpen()) return;
+    setSelected(confirmed);
+    propertyField.text = propertyFieldText(confirmed, '');
+  };
+
+  /** Decides a pending request at once; a refused or failed change puts the row back as it was. */
+  const decide = async (row: MaintenanceModel, statusId: bigint, comment: string) => {
+    const changed = withStatus(row, statusId, getStatusName(statuses, statusId), comment);
+    const swap = (from: MaintenanceModel, to: MaintenanceModel) =>
+      setRows((list) => list.map((r) => (r === from ? to : r)));
+    swap(row, changed);
+    const result = await updateStatusByMaintenanceID(row.maintenanceID, statusId, comment);
+    if (result.kind === 'ok' || !stillOpen()) return;
+    swap(changed, row);
+    showFailed(result);
+  };
+
+  return {
+    tab,
+    rows,
+    loading,
+    firstSearch,
+    failure,
+    dateField,
+    propertyField,
+    multiSelect,
+    searchNow,
+    searchAgain,
+    selectBetweenDate,
+    showMultiSelect,
+    decide,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// View
+
+/** A picture from the service, the logo in its place when it has no web address or fails to load. */
+export function NetworkImage({ src, className, alt }: { src: string; className: string; alt: string }) {
+  return (
+    <img
+      className={className}
+      alt={alt}
+      src={isWebAddress(src) ? src : LOGO}
+      onError={(event) => {
+        if (!event.currentTarget.src.endsWith(LOGO)) event.currentTarget.src = LOGO;
+      }}
+    />
+  );
+}
+
+const statusStyle = (id: bigint): CSSProperties => CommonStyle.getStatusStyle(id) as CSSProperties;
+
+function RequestCard({
+  row,
+  mayDecide,
+  onOpen,
+  onAccept,
+  onReject,
+}: {
+  row: MaintenanceModel;
+  mayDecide: boolean;
+  onOpen: () => void;
+  onAccept: () => void;
+  onReject: () => void;
+}): ReactElement {
+  const pending = row.statusID === PENDING;
+  return (
+    <div
+      className="maintenance-card"
+      role="button"
+      tabIndex={0}
+      data-testid="maintenance-card"
+      data-status={row.statusID.toString()}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen();
+      }}
+    >
+      <NetworkImage className="maintenance-card__photo" alt="" src={photoAddress(row, row.image1Name)} />
+      <div className="maintenance-card__lines">
+        <span className="maintenance-card__large">{row.tenantName}</span>
+        <span className="maintenance-card__large">{`${row.propertyName}, ${row.unitName}`}</span>
+        <span className="maintenance-card__large">{row.maintenanceType}</span>
+        <span className="maintenance-card__grey">{row.description}</span>
+        <span>{CommonClass.getConvertedDate(row.createdDate)}</span>
+        {!pending && (
+          <>
+            <span style={statusStyle(row.statusID)} data-testid="maintenance-comment">
+              {row.comment}
+            </span>
+            <span
+              className="maintenance-card__end"
+              style={statusStyle(row.statusID)}
+              data-testid="maintenance-status"
+            >
+              {row.status}
+            </span>
+          </>
+        )}
+        {pending && mayDecide && (
+          <div className="maintenance-card__buttons">
+            <IonButton
+              data-testid="accept-button"
+              style={{ '--background': AppColors.navy }}
+              onClick={(e) => {
+                e.stopPropagation();
+                onAccept();
+              }}
+            >
+              {tr('accept')}
+            </IonButton>
+            <IonButton
+              data-testid="reject-button"
+              style={{ '--background': AppColors.redPink }}
+              onClick={(e) => {
+                e.stopPropagation();
+                onReject();
+              }}
+            >
+              {tr('reject')}
+            </IonButton>
+          </div>
+        )}
+        {pending && !mayDecide && (
+          <span
+            className="maintenance-card__end"
+            style={statusStyle(row.statusID)}
+            data-testid="maintenance-status"
+          >
+            {row.status}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ReasonDialog({ onCancel, onSubmit }: { onCancel: () => void; onSubmit: (reason: string) => void }) {
+  // a fresh field for every opening: nothing typed for one request is sent for another
+  const reason = useTextController();
+  const form = useFormController();
+  const submit = () => {
+    if (form.validate()) onSubmit(reason.text);
+  };
+  return (
+    <div className="report-dialog" data-testid="reason-dialog">
+      <div className="report-dialog__title">{tr('reason')}</div>
+      <CommonForm form={form} onSubmit={submit}>
+        <CommonField
+          controller={reason}
+          label={tr('reasonForRejection')}
+          check={requiredCheck(tr('reasonForRejection'))}
+          multiline
+        />
+      </CommonForm>
+      <div className="report-dialog__buttons">
+        <IonButton fill="clear" data-testid="dialog-cancel" onClick={onCancel}>
+          {tr('cancel')}
+        </IonButton>
+        <IonButton fill="clear" data-testid="dialog-submit" onClick={submit}>
+          {tr('submit')}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+const LandlordMaintenanceDetailsScreen = () =>
+  import('./landlord_maintenance_details').then((m) => m.LandlordMaintenanceDetails);
+
+export function LandlordMaintenance(): ReactElement {
+  const state = useLandlordMaintenanceState();
+  const open = useOpenOnce();
+  const [rejecting, setRejecting] = useState<MaintenanceModel | undefined>();
+  // the dialog joins the page at its first use (see useMultiSelect)
+  const [rejectUsed, setRejectUsed] = useState(false);
+  const mayDecide = state.tab.rights.unitMaintanance;
+
+  const callMaintenanceDetails = (row: MaintenanceModel) =>
+    open(async (nav) => {
+      const Details = await LandlordMaintenanceDetailsScreen();
+      const saved = await nav.push<boolean, LandlordMaintenanceDetailsProps>(Details, { maintenance: row });
+      if (saved === true) state.searchNow();
+    });
+
+  let list: ReactElement | ReactElement[] | null = null;
+  if (state.loading) list = CommonWidgets.shimmerLoaderClampingScrollPhysics();
+  else if (state.failure?.kind === 'failed')
+    list = <LoadFailed failure={state.failure} onRetry={state.searchAgain} />;
+  else if (state.rows.length === 0 && !state.firstSearch)
+    list = CommonWidgets.noRecord(tr('noMaintenanceRequestsFound'), AppColors.white);
+  else
+    list = state.rows.map((row) => (
+      <RequestCard
+        key={row.maintenanceID.toString()}
+        row={row}
+        mayDecide={mayDecide}
+        onOpen={() => callMaintenanceDetails(row)}
+        onAccept={() => void state.decide(row, ACCEPTED, '')}
+        onReject={() => {
+          setRejectUsed(true);
+          setRejecting(row);
+        }}
+      />
+    ));
+
+  return (
+    <IonPage data-testid="LandlordMaintenance">
+      {CommonWidgets.appBarDashboardLandlord(tr('maintenance'), state.tab.count, state.tab.rights)}
+      <IonContent className="landlord-list-page landlord-list-page--bg1">
+        <div className="report-filter" data-testid="maintenance-filter">
+          <div className="report-date">
+            {CommonWidgets.commonTextFormFieldDate(
+              state.dateField,
+              tr('date'),
+              tr('date'),
+              () => void state.selectBetweenDate(),
+            )}
+          </div>
+          <div className="report-filter__row">
+            <div className="report-filter__property" data-testid="property-field">
+              {CommonWidgets.commonTextFormFieldProperty(
+                state.propertyField,
+                () => void state.showMultiSelect(),
+              )}
+            </div>
+            <IonButton
+              className="report-filter__search"
+              data-testid="search-button"
+              onClick={state.searchNow}
+            >
+              <IonIcon slot="start" icon={search} />
+              {tr('search')}
+            </IonButton>
+          </div>
+        </div>
+        <div className="maintenance-list" data-testid="maintenance-list">
+          {list}
+        </div>
+        {state.multiSelect.element}
+        {rejectUsed && (
+          <IonModal
+            className="report-dialog-modal"
+            isOpen={rejecting !== undefined}
+            backdropDismiss={false}
+            onDidDismiss={() => setRejecting(undefined)}
+          >
+            {rejecting && (
+              <ReasonDialog
+                onCancel={() => setRejecting(undefined)}
+                onSubmit={(reason) => {
+                  const row = rejecting;
+                  setRejecting(undefined);
+                  void state.decide(row, REJECTED, reason);
+                }}
+              />
+            )}
+          </IonModal>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

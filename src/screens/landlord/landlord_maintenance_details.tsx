@@ -1,0 +1,238 @@
+// One maintenance request in full: who raised it where, what for and when, its status and
+// comment, and its photos. A landlord with the maintenance right changes the status and the
+// comment; a saved change closes the screen with true, so that the tab searches again.
+
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { chatbubbleEllipsesOutline, timeOutline } from 'ionicons/icons';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { MaintenanceModel } from '../../models/maintenance_model';
+import type { MaintenanceStatusModel } from '../../models/maintenance_status_model';
+import { getQuery, recordOf } from '../../utils/api_service';
+import { APIConstants } from '../../utils/api_constants';
+import { CommonClass } from '../../utils/common_class';
+import { CommonStyle } from '../../utils/common_styles';
+import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
+import { tr } from '../../utils/i18n';
+import { InitModelClass } from '../../utils/init_model_class';
+import { useNav } from '../../utils/navigation';
+import { AppColors } from '../../utils/text_style_constant';
+import { ImageZoomView } from '../image_zoom_view';
+import { useOnOpening } from '../workspace_tabs';
+import { failureOf, language, type LoadFailure } from './landlord_finance';
+import { LoadFailed } from './landlord_finance_widgets';
+import {
+  NetworkImage,
+  getStatusList,
+  photoAddress,
+  updateStatusByMaintenanceID,
+} from './landlord_maintenance';
+import { SearchPicker } from './landlord_pickers';
+import { showFailed } from './landlord_report_sheets';
+import { getLandlordPermissions, useOpenOnce } from './landlord_tab_state';
+import './landlord_reports.css';
+
+export interface LandlordMaintenanceDetailsProps {
+  /** the tapped row: its id and its property's name are read */
+  readonly maintenance: MaintenanceModel;
+}
+
+export async function getMaintenanceDetailByMaintainID(id: bigint) {
+  const result = await getQuery(
+    APIConstants.getMaintenanceDetailByMaintainID,
+    [
+      ['MaintenanceID', id],
+      ['lang', language()],
+    ],
+    recordOf(MaintenanceModel),
+  );
+  return result.kind === 'ok' ? ({ kind: 'ok', request: result.data } as const) : failureOf(result);
+}
+
+/** The status of the list that the request holds: the last match, or none. */
+export function matchingStatus(
+  statuses: readonly MaintenanceStatusModel[],
+  statusID: bigint,
+): MaintenanceStatusModel | undefined {
+  return statuses.filter((s) => s.statusID === statusID).at(-1);
+}
+
+type Loaded =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'shown'; readonly request: MaintenanceModel; readonly loaded: boolean }
+  | { readonly kind: 'failed'; readonly failure: LoadFailure };
+
+function useLandlordMaintenanceDetailsState(given: MaintenanceModel) {
+  const [rights] = useState(getLandlordPermissions);
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [statuses, setStatuses] = useState<MaintenanceStatusModel[]>([]);
+  const [chosen, setChosen] = useState<MaintenanceStatusModel>(InitModelClass.maintenanceStatusModel);
+  const comment = useTextController();
+  const openRef = useRef<() => boolean>(() => true);
+
+  const load = async (open: () => boolean) => {
+    setLoaded({ kind: 'loading' });
+    const list = await getStatusList();
+    if (!open()) return;
+    if (list.length === 0) {
+      // without the statuses no status could be chosen or named: the request is not loaded
+      setLoaded({ kind: 'failed', failure: { kind: 'failed', network: false } });
+      return;
+    }
+    setStatuses(list);
+    const detail = await getMaintenanceDetailByMaintainID(given.maintenanceID);
+    if (!open()) return;
+    if (detail.kind === 'ok') {
+      comment.text = detail.request.comment;
+      setChosen(matchingStatus(list, detail.request.statusID) ?? InitModelClass.maintenanceStatusModel);
+      setLoaded({ kind: 'shown', request: detail.request, loaded: true });
+    } else if (detail.kind === 'refused') {
+      setLoaded({ kind: 'shown', request: InitModelClass.maintenanceModel, loaded: false });
+    } else {
+      setLoaded({ kind: 'failed', failure: detail });
+    }
+  };
+
+  useOnOpening((open) => {
+    openRef.current = open;
+    void load(open);
+  });
+
+  return { rights, loaded, statuses, chosen, setChosen, comment, retry: () => void load(openRef.current) };
+}
+
+function Tile({ label, value, style }: { label: string; value: string; style?: CSSProperties }) {
+  return (
+    <>
+      <div className="details-tile">
+        <div className="details-tile__label">{`${tr(label)}:`}</div>
+        <div className="details-tile__value" style={style} data-testid={`tile-${label}`}>
+          {value}
+        </div>
+      </div>
+      {CommonWidgets.divider()}
+    </>
+  );
+}
+
+export function LandlordMaintenanceDetails({ maintenance }: LandlordMaintenanceDetailsProps): ReactElement {
+  const nav = useNav();
+  const open = useOpenOnce();
+  const state = useLandlordMaintenanceDetailsState(maintenance);
+  const form = useFormController();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const { loaded, rights } = state;
+
+  const callButtonEvent = async (request: MaintenanceModel) => {
+    if (busyRef.current) return;
+    if (!form.validate()) return;
+    busyRef.current = true;
+    setBusy(true);
+    const result = await updateStatusByMaintenanceID(
+      request.maintenanceID,
+      state.chosen.statusID,
+      state.comment.text.trim(),
+    );
+    busyRef.current = false;
+    setBusy(false);
+    if (result.kind === 'ok') await nav.pop(true);
+    else showFailed(result);
+  };
+
+  let body: ReactElement;
+  if (loaded.kind === 'loading') {
+    body = (
+      <div className="finance-spinner" data-testid="details-loading">
+        <IonSpinner name="circular" style={{ color: AppColors.redPink }} />
+      </div>
+    );
+  } else if (loaded.kind === 'failed') {
+    body = <LoadFailed failure={loaded.failure} onRetry={state.retry} />;
+  } else {
+    const r = loaded.request;
+    const statusStyle = CommonStyle.getStatusStyle(r.statusID) as CSSProperties;
+    const photos = [r.image1Name, r.image2Name, r.image3Name].filter((name) => name !== '');
+    const photoRow = (
+      <div className="maintenance-photos" data-testid="maintenance-photos">
+        {photos.map((name) => {
+          const address = photoAddress(r, name);
+          return (
+            <button
+              key={name}
+              type="button"
+              data-testid="maintenance-photo"
+              onClick={() => open((n) => n.push(ImageZoomView, { url: address }))}
+            >
+              <NetworkImage className="" alt="" src={address} />
+            </button>
+          );
+        })}
+      </div>
+    );
+    body = (
+      <CommonForm form={form} className="landlord-card" onSubmit={() => void callButtonEvent(r)}>
+        <div className="landlord-card__title">{tr('maintenanceDetails')}</div>
+        <div style={{ height: 10 }} />
+        {!loaded.loaded && (
+          <div className="common-field__message" role="alert" data-testid="details-not-loaded">
+            {tr('serverError')}
+          </div>
+        )}
+        <Tile label="tenant" value={`${r.tenantName}, ${r.unitName}, ${r.propertyName}`} />
+        <Tile label="maintenanceType" value={r.maintenanceType} />
+        <Tile label="complaint" value={r.description} />
+        <Tile label="date" value={CommonClass.getConvertedDate(r.createdDate)} />
+        {rights.unitMaintanance ? (
+          <>
+            <div style={{ height: 10 }} />
+            <SearchPicker
+              testId="status-picker"
+              icon={timeOutline}
+              label={tr('status')}
+              placeholder={tr('selectMaintenanceStatus')}
+              items={state.statuses}
+              selected={state.chosen}
+              text={(s) => s.statusName}
+              onSelect={state.setChosen}
+            />
+            <div style={{ height: 10 }} />
+            {CommonWidgets.commonTextFormFieldMultiline(
+              state.comment,
+              chatbubbleEllipsesOutline,
+              tr('comment'),
+              tr('enterComment'),
+            )}
+            <div style={{ height: 10 }} />
+            {photoRow}
+            <div style={{ height: 10 }} />
+            {/* a request that did not load cannot be saved: it would overwrite the stored one */}
+            <IonButton
+              expand="block"
+              data-testid="submit-button"
+              disabled={busy || !loaded.loaded}
+              onClick={() => void callButtonEvent(r)}
+            >
+              {busy ? <IonSpinner name="circular" /> : tr('submit')}
+            </IonButton>
+          </>
+        ) : (
+          <>
+            <Tile label="status" value={r.status} style={statusStyle} />
+            <Tile label="comment" value={r.comment} style={statusStyle} />
+            <div style={{ height: 10 }} />
+            {photoRow}
+          </>
+        )}
+      </CommonForm>
+    );
+  }
+
+  return (
+    <IonPage data-testid="LandlordMaintenanceDetails">
+      {CommonWidgets.appBar(maintenance.propertyName)}
+      <IonContent className="landlord-list-page">
+        <>{body}</>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,258 @@
+// The pickers of the landlord's report, maintenance, lease and expense screens: the property
+// dialog with a tick box per property (its title and buttons are fixed texts, the same in both
+// languages), the property field's summary, the id texts each screen sends, and a searchable
+// one-choice picker for payment types, statuses and the like.
+
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import type { LandlordPropertyModel } from '../../models/landlord_property_model';
+import { CommonStyle } from '../../utils/common_styles';
+import { tr } from '../../utils/i18n';
+import './landlord_reports.css';
+
+// ---------------------------------------------------------------------------------------------
+// Texts and ids of a property selection
+
+/**
+ * The property field after a confirmed choice: one property's name, or the count in Western
+ * digits with "properties"; `none` when nothing is chosen.
+ */
+export function propertyFieldText(selected: readonly LandlordPropertyModel[], none: string): string {
+  if (selected.length === 0) return none;
+  if (selected.length === 1) return selected[0].propertyName;
+  return `${selected.length} ${tr('properties')}`;
+}
+
+/** The reports' id text: the chosen ids in order joined by ","; `none` ("" or "0") when none is chosen. */
+export function reportPropertyIds(selected: readonly LandlordPropertyModel[], none: '' | '0'): string {
+  if (selected.length === 0) return none;
+  return selected.map((p) => p.propertyID.toString()).join(',');
+}
+
+/**
+ * The maintenance search's id text: the chosen properties, or every loaded one when none is
+ * chosen, without id 0; "" when nothing is left.
+ */
+export function allPropertyIds(
+  selected: readonly LandlordPropertyModel[],
+  loaded: readonly LandlordPropertyModel[],
+): string {
+  const from = selected.length > 0 ? selected : loaded;
+  return from
+    .filter((p) => p.propertyID !== 0n)
+    .map((p) => p.propertyID.toString())
+    .join(',');
+}
+
+/** The leases' id text: "0" when none is chosen, else the chosen ids ("all" sends its 0 too). */
+export function leasePropertyIds(selected: readonly LandlordPropertyModel[]): string {
+  return selected.length === 0 ? '0' : selected.map((p) => p.propertyID.toString()).join(',');
+}
+
+/** A tick changes the working selection: a new tick goes last, an untick leaves the others in order. */
+export function toggled<T>(working: readonly T[], item: T): T[] {
+  return working.includes(item) ? working.filter((x) => x !== item) : [...working, item];
+}
+
+// ---------------------------------------------------------------------------------------------
+// The multi-select dialog
+
+interface DialogRequest<T> {
+  readonly items: readonly T[];
+  readonly label: (item: T) => string;
+  readonly working: T[];
+  readonly resolve: (result: T[] | undefined) => void;
+}
+
+export interface MultiSelect<T> {
+  /** Opens the dialog; resolves with the ticked items on "OK", undefined on "CANCEL" or outside. */
+  open(items: readonly T[], selected: readonly T[]): Promise<T[] | undefined>;
+  readonly element: ReactElement;
+}
+
+export function useMultiSelect<T>(label: (item: T) => string): MultiSelect<T> {
+  const [request, setRequest] = useState<DialogRequest<T> | undefined>();
+  // mounted from its first opening on: a modal element in the page, even a closed one, would
+  // count as an open overlay for the back key before Ionic has marked it hidden
+  const [used, setUsed] = useState(false);
+  const labelRef = useRef(label);
+  labelRef.current = label;
+
+  const open = useCallback(
+    (items: readonly T[], selected: readonly T[]) =>
+      new Promise<T[] | undefined>((resolve) => {
+        // the items as they are now: a later property reply does not change an open dialog
+        setUsed(true);
+        setRequest({ items: [...items], label: labelRef.current, working: [...selected], resolve });
+      }),
+    [],
+  );
+
+  const finish = (result: T[] | undefined) => {
+    request?.resolve(result);
+    setRequest(undefined);
+  };
+
+  const element = !used ? (
+    <></>
+  ) : (
+    <IonModal
+      className="multi-select"
+      isOpen={request !== undefined}
+      onDidDismiss={() => finish(undefined)}
+      data-testid="multi-select"
+    >
+      {request && <MultiSelectBody request={request} onFinish={finish} />}
+    </IonModal>
+  );
+  return { open, element };
+}
+
+function MultiSelectBody<T>({
+  request,
+  onFinish,
+}: {
+  request: DialogRequest<T>;
+  onFinish: (result: T[] | undefined) => void;
+}): ReactElement {
+  const [working, setWorking] = useState<T[]>(request.working);
+  return (
+    <div className="multi-select__body">
+      <div className="multi-select__title">Select</div>
+      <div className="multi-select__list">
+        {request.items.map((item, i) => {
+          const ticked = working.includes(item);
+          return (
+            <label key={i} className="multi-select__row" data-testid="multi-select-row">
+              <input type="checkbox" checked={ticked} onChange={() => setWorking((w) => toggled(w, item))} />
+              <span>{request.label(item)}</span>
+            </label>
+          );
+        })}
+      </div>
+      <div className="multi-select__buttons">
+        <button type="button" data-testid="multi-select-cancel" onClick={() => onFinish(undefined)}>
+          CANCEL
+        </button>
+        <button type="button" data-testid="multi-select-ok" onClick={() => onFinish(working)}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// A searchable one-choice picker
+
+export function SearchPicker<T>(props: {
+  testId: string;
+  icon: string;
+  label: string;
+  /** what the field shows while the chosen item's text is "" */
+  placeholder: string;
+  items: readonly T[];
+  selected: T;
+  text: (item: T) => string;
+  onSelect: (item: T) => void;
+  disabled?: boolean;
+}): ReactElement {
+  const { items, selected, text, onSelect } = props;
+  const [isOpen, setOpen] = useState(false);
+  const [used, setUsed] = useState(false);
+  const [query, setQuery] = useState('');
+  const look = CommonStyle.dropdownSearchDropDownDecoratorProps(props.icon, props.label);
+  const search = CommonStyle.dropdownSearchTextFieldProps();
+  const shown = useMemo(
+    () => items.filter((item) => text(item).toLowerCase().includes(query.toLowerCase())),
+    [items, query, text],
+  );
+  const chosenText = text(selected);
+
+  return (
+    <>
+      <button
+        type="button"
+        className="landlord-picker"
+        data-testid={props.testId}
+        disabled={props.disabled}
+        onClick={() => {
+          setQuery('');
+          setUsed(true);
+          setOpen(true);
+        }}
+      >
+        <IonIcon
+          icon={look.icon}
+          aria-hidden="true"
+          style={{ color: look.iconColor, fontSize: look.iconSize }}
+        />
+        <span className="landlord-picker__value">
+          <span className="landlord-picker__label">{look.label}</span>
+          <span
+            style={
+              chosenText !== ''
+                ? CommonStyle.textStyleDropdownBuilder
+                : CommonStyle.textStyleDropdownBuilderGrey
+            }
+          >
+            {chosenText !== '' ? chosenText : props.placeholder}
+          </span>
+        </span>
+        <IonIcon icon={caretDown} aria-hidden="true" style={{ color: look.endIconColor }} />
+      </button>
+      {used && (
+        <IonModal
+          isOpen={isOpen}
+          onDidDismiss={() => setOpen(false)}
+          initialBreakpoint={0.75}
+          breakpoints={[0, 0.75, 1]}
+        >
+          <IonHeader className="app-bar ion-no-border">
+            <IonToolbar color="primary">
+              <IonTitle>
+                <span>{props.label}</span>
+              </IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent>
+            <IonSearchbar
+              value={query}
+              placeholder={search.hint}
+              onIonInput={(event) => setQuery(event.detail.value ?? '')}
+            />
+            <IonList data-testid={`${props.testId}-choices`}>
+              {shown.map((item, i) => (
+                <IonItem
+                  key={i}
+                  button
+                  detail={false}
+                  onClick={() => {
+                    onSelect(item);
+                    setOpen(false);
+                  }}
+                >
+                  <IonLabel className="ion-text-wrap">
+                    <span>{text(item)}</span>
+                  </IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          </IonContent>
+        </IonModal>
+      )}
+    </>
+  );
+}
