@@ -15,6 +15,13 @@ import { rightsOperations } from './rights';
 import { tenantDuesOperations } from './tenant_dues';
 import { tenantPaymentOperations } from './tenant_payments';
 import { unitOperations } from './units';
+import { adminMaintenanceListOperations } from './admin_maintenance_list';
+import { adminPropertyStatusOperations } from './admin_property_status';
+import { dashboardLandlordListOperations } from './dashboard_landlord_list';
+import { dashboardUserListOperations } from './dashboard_user_list';
+import { maintenanceDetailOperations } from './maintenance_detail';
+import { maintenanceStatusOperations } from './maintenance_status';
+import { propertySaveOperations } from './property_saves';
 
 const tables = [
   authOperations,
@@ -30,6 +37,13 @@ const tables = [
   landlordPropertiesLookupOperations,
   adminDashboardOperations,
   dashboardPropertyListOperations,
+  maintenanceStatusOperations,
+  maintenanceDetailOperations,
+  dashboardUserListOperations,
+  dashboardLandlordListOperations,
+  propertySaveOperations,
+  adminMaintenanceListOperations,
+  adminPropertyStatusOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

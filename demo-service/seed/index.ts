@@ -27,6 +27,7 @@ import {
   seedTaskStatuses,
 } from './lookups';
 import { seedMaintenance } from './maintenance';
+import { seedMaintenanceToday } from './maintenance_today';
 import { seedFloors, seedProperties } from './properties';
 import { seedTicketComments, seedTickets } from './tickets';
 import { seedUnits } from './units';
@@ -96,7 +97,7 @@ export function buildSeed(now: Date): Seed {
     ...buildLedger(cal, { unit: unitById, fullName, landlordOfUnit }),
     maintenanceTypes: seedMaintenanceTypes,
     maintenanceStatuses: seedMaintenanceStatuses,
-    maintenance: seedMaintenance(cal),
+    maintenance: [...seedMaintenance(cal), ...seedMaintenanceToday(cal)],
     taskStatuses: seedTaskStatuses,
     tickets: [...seedTickets(cal), ...dashboardAdminTickets(cal)],
     ticketComments: seedTicketComments(cal),
