@@ -10,6 +10,7 @@
 import { lazy } from 'react';
 import { ComingSoonScreen } from '../../utils/common_widgets';
 import type { Navigator } from '../../utils/navigation';
+import type { AdminMaintenanceDetailsProps } from './maintenance/admin_maintenance_details';
 
 /** Opens a screen (with the arguments its caller passes, where it takes any); resolves with its result. */
 export type AdminOpen<A = void> = [A] extends [void]
@@ -37,6 +38,9 @@ export const adminScreens = {
   AdminContracts: lazy(() => import('./more/admin_contracts').then((m) => ({ default: m.AdminContracts }))),
   AdminAccounts: lazy(() => import('./more/admin_accounts').then((m) => ({ default: m.AdminAccounts }))),
   AdminSettings: lazy(() => import('./admin_settings').then((m) => ({ default: m.AdminSettings }))),
+  AdminMaintenanceDetails: lazy(() =>
+    import('./maintenance/admin_maintenance_details').then((m) => ({ default: m.AdminMaintenanceDetails })),
+  ),
 };
 
 export const adminTargets = {
@@ -54,6 +58,9 @@ export const adminTargets = {
   UnitRequests: comingSoon('unitRequests'),
   ManualPaymentRequests: comingSoon('manualPaymentRequests'),
   AdminMaintenancePendingRequests: comingSoon('maintenanceRequests'),
+  // a request's details (the board and the pending queue); true when a status was saved
+  AdminMaintenanceDetails: (nav: Navigator, args: AdminMaintenanceDetailsProps) =>
+    nav.push(adminScreens.AdminMaintenanceDetails, args),
 
   // the reports tab
   AdminDuePayments: comingSoon('duePayments'),
