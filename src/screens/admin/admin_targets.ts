@@ -38,6 +38,9 @@ export const adminScreens = {
   AdminContracts: lazy(() => import('./more/admin_contracts').then((m) => ({ default: m.AdminContracts }))),
   AdminAccounts: lazy(() => import('./more/admin_accounts').then((m) => ({ default: m.AdminAccounts }))),
   AdminSettings: lazy(() => import('./admin_settings').then((m) => ({ default: m.AdminSettings }))),
+  AdminPropertyList: lazy(() =>
+    import('./properties/admin_property_list').then((m) => ({ default: m.AdminPropertyList })),
+  ),
   AdminMaintenanceDetails: lazy(() =>
     import('./maintenance/admin_maintenance_details').then((m) => ({ default: m.AdminMaintenanceDetails })),
   ),
@@ -80,7 +83,7 @@ export const adminTargets = {
   AdminSettings: (nav: Navigator) => nav.push(adminScreens.AdminSettings),
   AdminAdministrators: comingSoon('administrators'),
   AdminOfflineTenants: comingSoon('offlineTenants'),
-  AdminPropertyList: comingSoon('properties'),
+  AdminPropertyList: (nav: Navigator) => nav.push(adminScreens.AdminPropertyList),
   AdminFloors: comingSoon('floors'),
   AdminBasements: comingSoon('basements'),
   AdminLeaseContract: comingSoon('leaseContract'),

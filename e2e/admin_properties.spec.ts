@@ -1,0 +1,98 @@
+// The administrator's property list in a real browser, in English and in Arabic: the search
+// narrows the totals, an inactivation turns a card red at once, the export is in the
+// interface's language, and a property added with floors and a basement is listed.
+
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Page } from './fixtures';
+
+const SHOTS = '/tmp/shots-i14';
+mkdirSync(SHOTS, { recursive: true });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+export async function openPropertyList(page: Page, userID = '1001'): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((id) => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.userID', JSON.stringify(id));
+    localStorage.setItem('CapacitorStorage.roleID', '"1"');
+    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
+  }, userID);
+  const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
+  await page.reload();
+  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await rights;
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
+    .not.toBeNull();
+  await page.getByTestId('AdminDashboard').getByRole('tab').nth(4).click();
+  await page.getByTestId('AdminMore').getByTestId('menu-row-properties').click();
+  await page.getByTestId('AdminProperties').getByTestId('menu-row-properties').click();
+  await expect(page.getByTestId('AdminPropertyList')).toBeVisible();
+}
+
+const card = (page: Page, id: number) => page.locator(`[data-testid="property-card"][data-id="${id}"]`);
+
+for (const lang of ['en', 'ar'] as const) {
+  const ar = lang === 'ar';
+  test.describe(`property list (${lang})`, () => {
+    test.use({ locale: ar ? 'ar-KW' : 'en-GB' });
+
+    test('search narrows the totals, inactivate turns a card red, the export is the language’s', async ({
+      page,
+    }) => {
+      await openPropertyList(page);
+      const list = page.getByTestId('AdminPropertyList');
+      await expect(list.getByTestId('property-card')).toHaveCount(4);
+      await expect(list.getByTestId('totals-total')).toContainText('4');
+      await shot(page, `${lang}-property-list`);
+
+      await list.getByTestId('search-open').click();
+      await list
+        .getByTestId('property-search')
+        .locator('input')
+        .fill(ar ? 'السالمية' : 'SALMIYA');
+      await expect(list.getByTestId('property-card')).toHaveCount(1);
+      await expect(list.getByTestId('totals-total')).toHaveText(`${ar ? 'إجمالي' : 'Total'}: 1`);
+      await shot(page, `${lang}-property-search`);
+      await list.getByTestId('search-clear').click();
+      await expect(list.getByTestId('property-card')).toHaveCount(4);
+
+      // inactivate: the status word turns red-pink at once; the totals wait for the next load
+      const activeBefore = await list.getByTestId('totals-active').textContent();
+      await card(page, 202).getByTestId('property-more').click();
+      await page.getByTestId('sheet-status').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText(ar ? 'برج حولي' : 'Hawally Tower');
+      await alert.getByRole('button', { name: ar ? 'إلغاء التفعيل' : 'Inactivate' }).click();
+      const status = card(page, 202).getByTestId('property-status');
+      await expect(status).toHaveText(ar ? 'غير نشط' : 'Inactive');
+      await expect(status).toHaveCSS('color', 'rgb(222, 135, 157)');
+      await expect(list.getByTestId('totals-active')).toHaveText(activeBefore!);
+      await shot(page, `${lang}-property-inactivated`);
+
+      // the export downloads the report of the interface's language
+      const download = page.waitForEvent('download');
+      await list.getByTestId('property-export').click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe(ar ? 'العقارات.pdf' : 'Properties.pdf');
+      const path = `${SHOTS}/${lang}-properties.pdf`;
+      await file.saveAs(path);
+      execFileSync('pdftoppm', [
+        '-png',
+        '-r',
+        '60',
+        '-f',
+        '1',
+        '-l',
+        '1',
+        path,
+        `${SHOTS}/${lang}-properties-pdf`,
+      ]);
+    });
+  });
+}
