@@ -62,6 +62,7 @@ async function choose(page: Page, picker: string, name: string): Promise<void> {
   const choices = page.getByTestId(`${picker}-choices`);
   await choices.getByRole('button', { name, exact: true }).click();
   await expect(page.getByTestId(picker)).toContainText(name);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }
 
 const card = (page: Page, id: number) => page.locator(`[data-testid="maintenance-card"][data-id="${id}"]`);

@@ -94,5 +94,78 @@ for (const lang of ['en', 'ar'] as const) {
         `${SHOTS}/${lang}-properties-pdf`,
       ]);
     });
+
+    test('a property added with floors and a basement is listed; a refused floor resumes', async ({
+      page,
+    }) => {
+      const saves: string[] = [];
+      page.on('request', (r) => {
+        const op = new URL(r.url()).pathname.split('/').at(-1)!;
+        if (op.startsWith('DashboardCreateNewPropertySave') || op.startsWith('DashboardPropertyFloorSave'))
+          saves.push(`${op}:${new URL(r.url()).searchParams.get('FloorName') ?? ''}`);
+      });
+      await openPropertyList(page);
+      const list = page.getByTestId('AdminPropertyList');
+      await expect(list.getByTestId('property-card')).toHaveCount(4);
+      await list.getByTestId('property-add').click();
+      const form = page.getByTestId('AdminAddProperty');
+      await expect(form).toBeVisible();
+
+      // the checks of the empty form
+      await form.getByTestId('property-save').click();
+      await expect(form.getByRole('alert').first()).toBeVisible();
+      await shot(page, `${lang}-add-property-checks`);
+
+      await form.getByTestId('landlord-picker').click();
+      await page
+        .getByTestId('landlord-picker-choices')
+        .last()
+        .getByRole('button', { name: ar ? 'حصة الغانم' : 'Hessa Al-Ghanim' })
+        .click();
+      await form.getByTestId('type-picker').click();
+      await page
+        .getByTestId('type-picker-choices')
+        .last()
+        .getByRole('button', { name: ar ? 'فيلا' : 'Villa', exact: true })
+        .click();
+      // typing waits for the choices' sheet to have gone
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+      const field = (label: string) => form.getByRole('textbox', { name: label, exact: true });
+      await field(ar ? 'اسم العقار (بالإنجليزية)' : 'Property name (English)').fill('Dasma Court');
+      await field(ar ? 'اسم العقار (بالعربية)' : 'Property name (Arabic)').fill('ساحة الدسمة');
+      await form.getByTestId('switch-basement').click();
+      await form.getByTestId('switch-parking').click();
+      await form.getByTestId('basement-count').locator('input').fill('1');
+      await form.getByTestId('floor-count').locator('input').fill('2');
+      await expect(form.getByTestId('floor-row')).toHaveCount(2);
+      const floorRows = form.getByTestId('floor-row');
+      // the second floor takes the first one's name: the service refuses it
+      await floorRows.nth(1).locator('input').first().fill('Floor 1');
+      await floorRows.nth(0).locator('input').nth(1).fill('2');
+      await floorRows.nth(1).locator('input').nth(1).fill('3');
+      await form.getByTestId('basement-row').locator('input').nth(1).fill('1');
+      await shot(page, `${lang}-add-property-filled`);
+      await form.getByTestId('property-save').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('already has a floor');
+      await alert.getByRole('button').click();
+
+      // fixed and saved again: the chain goes on from the refused floor
+      await floorRows.nth(1).locator('input').first().fill('Floor 2');
+      await form.getByTestId('property-save').click();
+      await expect(form).toHaveCount(0);
+      expect(saves.filter((s) => s.startsWith('DashboardCreateNewPropertySave'))).toHaveLength(1);
+      expect(saves.filter((s) => s.startsWith('DashboardPropertyFloorSave'))).toEqual([
+        'DashboardPropertyFloorSave:Floor 1',
+        'DashboardPropertyFloorSave:Floor 1',
+        'DashboardPropertyFloorSave:Floor 2',
+        'DashboardPropertyFloorSave:Basement 1',
+      ]);
+      await expect(list.getByTestId('property-card')).toHaveCount(5);
+      const added = list.getByTestId('property-card').filter({ hasText: ar ? 'ساحة الدسمة' : 'Dasma Court' });
+      await expect(added).toHaveCount(1);
+      await expect(added).toContainText(ar ? '٢ الطوابق و ١ السراديب' : '2 Floors and 1 Basements');
+      await shot(page, `${lang}-property-added`);
+    });
   });
 }

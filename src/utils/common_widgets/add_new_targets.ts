@@ -16,6 +16,10 @@ const comingSoon =
   (nav) =>
     void nav.push(ComingSoonScreen, { titleKey });
 
+const AdminAddProperty = lazy(() =>
+  import('../../screens/admin/properties/admin_add_property').then((m) => ({ default: m.AdminAddProperty })),
+);
+
 /** The add forms, by their screen names. */
 export const addNewTargets = {
   AddTenant: comingSoon('tenant'),
@@ -27,7 +31,7 @@ export const addNewTargets = {
   AddLandlord: comingSoon('landlord'),
   AddAdministrator: comingSoon('administrator'),
   AddOfflineTenant: comingSoon('offlineTenant'),
-  AdminAddProperty: comingSoon('property'),
+  AdminAddProperty: (nav) => void nav.push(AdminAddProperty),
   AdminAddFloor: comingSoon('floor'),
   AdminAddBasement: comingSoon('basement'),
   AdminAddUnitToFloor: comingSoon('unitToFloor'),
