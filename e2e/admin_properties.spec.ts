@@ -167,5 +167,49 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(added).toContainText(ar ? '٢ الطوابق و ١ السراديب' : '2 Floors and 1 Basements');
       await shot(page, `${lang}-property-added`);
     });
+
+    test('edit a property: read-only rows, its own ids, and the list loads again', async ({ page }) => {
+      const updates: URL[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('DashboardCreateNewPropertySave')) updates.push(new URL(r.url()));
+      });
+      await openPropertyList(page);
+      const list = page.getByTestId('AdminPropertyList');
+      await card(page, 201).getByTestId('property-more').click();
+      await page.getByTestId('sheet-edit').click();
+      const form = page.getByTestId('AdminEditProperty');
+      await expect(form.getByTestId('level-row')).toHaveCount(4);
+      await expect(form.getByRole('textbox', { name: ar ? 'المالك' : 'Landlord' })).toHaveValue(
+        ar ? 'عبدالله الرومي' : 'Abdullah Al-Roumi',
+      );
+      await expect(form.getByRole('textbox', { name: ar ? 'نوع العقار' : 'Property Type' })).toHaveValue(
+        ar ? 'مبنى سكني' : 'Residential building',
+      );
+      await shot(page, `${lang}-edit-property`);
+      const name = form.getByRole('textbox', {
+        name: ar ? 'اسم العقار (بالإنجليزية)' : 'Property name (English)',
+        exact: true,
+      });
+      await name.fill('');
+      await form.getByTestId('property-update').click();
+      await expect(form.getByRole('alert').first()).toBeVisible();
+      await name.fill('  Salmiya Residence Plus ');
+      await form.getByTestId('property-update').click();
+      await expect(form).toHaveCount(0);
+      const sent = updates.at(-1)!.searchParams;
+      expect([sent.get('PropertyID'), sent.get('LandlordUserId'), sent.get('PropertyTypeId')]).toEqual([
+        '201',
+        '2001',
+        '1',
+      ]);
+      expect([sent.get('NoOfFloor'), sent.get('NoOfBasement'), sent.get('ListOfAmenity')]).toEqual([
+        '3',
+        '1',
+        '1,3',
+      ]);
+      expect(sent.get('PropertyName')).toBe('Salmiya Residence Plus');
+      if (!ar) await expect(card(page, 201)).toContainText('Salmiya Residence Plus');
+      await expect(list.getByTestId('property-card')).toHaveCount(4);
+    });
   });
 }

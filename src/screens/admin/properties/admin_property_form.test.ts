@@ -119,3 +119,53 @@ describe('the save chain', () => {
     expect(progress.propertyId).toBeNull();
   });
 });
+
+describe('the edit form', () => {
+  it('sets the switches from the amenity list: ids 1 to 3 only, a later item wins', async () => {
+    const { amenitySwitches } = await import('./admin_edit_property');
+    const { AdminPropertyDetailsModel } = await import('../../../models/admin_property_details_model');
+    const details = AdminPropertyDetailsModel.fromJson({
+      listOfAmenity: [
+        { amenityID: 1, isChecked: true },
+        { amenityID: 2, isChecked: false },
+        { amenityID: 3, isChecked: true },
+        { amenityID: 7, isChecked: true },
+        { amenityID: 1, isChecked: false },
+      ],
+      listOfFloor: [],
+      listOfBasement: [],
+    });
+    expect(amenitySwitches(details)).toEqual({ parking: false, fitness: false, outdoor: true });
+  });
+
+  it('sends back, as loaded, what the form has no input for', async () => {
+    const { propertySaveParams } = await import('./admin_property_form');
+    const params = new Map(
+      propertySaveParams({
+        propertyId: '201',
+        propertyTypeId: 1n,
+        landlordUserId: 2001n,
+        nameEn: ' A ',
+        nameAr: 'ب',
+        addressEn: '',
+        addressAr: '',
+        locationEn: '',
+        locationAr: '',
+        noOfFloor: ' 4 ',
+        noOfBasement: '0',
+        contractFee: '5',
+        hasBasement: true,
+        amenities: '1,3',
+        contractDate: '01/01/2023',
+        isActive: false,
+        isApproved: true,
+        trialMonth: '2',
+      }),
+    );
+    expect([...params.keys()]).toHaveLength(19);
+    expect(params.get('IsActive')).toBe('false');
+    expect(params.get('TrialMonth')).toBe('2');
+    expect(params.get('NoOfFloor')).toBe('4');
+    expect(params.get('PropertyName')).toBe('A');
+  });
+});

@@ -103,14 +103,18 @@ export interface PropertyValues {
   readonly hasBasement: boolean;
   readonly amenities: string;
   readonly contractDate: string;
+  /** an edit sends these back as loaded; a new property is active and approved from the start */
+  readonly isActive?: boolean;
+  readonly isApproved?: boolean;
+  readonly trialMonth?: string;
 }
 
 /** The property save; its texts are sent trimmed. The reply's "id" is the saved property's. */
 export function propertySaveParams(v: PropertyValues): [string, string][] {
   return [
     ['PropertyID', v.propertyId],
-    ['IsActive', 'true'],
-    ['IsApproved', 'true'],
+    ['IsActive', v.isActive === false ? 'false' : 'true'],
+    ['IsApproved', v.isApproved === false ? 'false' : 'true'],
     ['LoginUserId', storedUserId()],
     ['PropertyTypeId', v.propertyTypeId.toString()],
     ['PropertyName', v.nameEn.trim()],
@@ -118,7 +122,7 @@ export function propertySaveParams(v: PropertyValues): [string, string][] {
     ['Address', v.addressEn.trim()],
     ['Location', v.locationEn.trim()],
     ['NoOfFloor', v.noOfFloor.trim()],
-    ['TrialMonth', '0'],
+    ['TrialMonth', v.trialMonth ?? '0'],
     ['ContractFeesPercentage', v.contractFee.trim()],
     ['IsBasement', v.hasBasement ? 'true' : 'false'],
     ['NoOfBasement', v.noOfBasement.trim()],
