@@ -83,8 +83,9 @@ describe('the total dues screen', () => {
     const date = () =>
       (document.querySelector('.totals-filter__date ion-input') as unknown as { value?: string }).value ?? '';
     fireEvent.click(document.querySelector('.totals-filter__date .common-field')!);
+    // the picker's module is fetched at its first use
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
     await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(pick).toHaveBeenCalledTimes(1);
     expect(date()).toBe('');
     pick.mockResolvedValueOnce({ start: new Date(2024, 0, 1), end: new Date(2024, 0, 31) });
     fireEvent.click(document.querySelector('.totals-filter__date .common-field')!);
