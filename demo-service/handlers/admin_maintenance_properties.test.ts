@@ -80,6 +80,17 @@ describe('maintenance board operations', () => {
         { MaintenanceID: '611', MaintenStatus, Comment: ' no ', UserId: '1001' },
       );
     expect((await decide('0')).body.isSuccess).toBe(false);
+    // the landlord of the unit may decide it, another landlord or a tenant may not
+    const by = (UserId: string) =>
+      call(
+        'POST',
+        'UpdateStatusByMaintenanceID',
+        {},
+        { MaintenanceID: '611', MaintenStatus: '2', Comment: '', UserId },
+      );
+    expect((await by('2002')).body.isSuccess).toBe(false);
+    expect((await by('3001')).body.isSuccess).toBe(false);
+    expect((await by('2001')).body.isSuccess).toBe(true);
     expect((await decide('4')).body.isSuccess).toBe(true);
     const [row] = (await list('201')).body.data as Row[];
     expect(row).toMatchObject({ statusID: 4, comment: ' no ', status: 'Rejected' });

@@ -2,12 +2,17 @@
 
 import { ok, refused, say } from '../envelope';
 import type { Call, OperationTable, Reply } from '../operation';
-import { findUser } from '../state';
+import { propertyOfRequest } from '../replies/maintenance_model';
+import { ROLE_ADMIN, ROLE_LANDLORD } from '../seed/types';
+import { findProperty, findUser } from '../state';
 
 const M = {
   unknownRequest: { en: 'No maintenance request has this id.', ar: 'لا يوجد طلب صيانة بهذا الرقم.' },
   unknownStatus: { en: 'Please choose a status.', ar: 'يرجى اختيار الحالة.' },
-  notAdministrator: { en: 'Only an administrator can decide a request.', ar: 'يقرر الطلب المسؤول فقط.' },
+  notAllowed: {
+    en: 'Only an administrator or the landlord of the unit can decide a request.',
+    ar: 'يقرر الطلب المسؤول أو مالك الوحدة فقط.',
+  },
   updated: { en: 'The request has been updated.', ar: 'تم تحديث الطلب.' },
 };
 
@@ -28,9 +33,14 @@ function updateStatusByMaintenanceID(call: Call): Reply {
   const request = state.maintenance.find((m) => m.maintenanceID === call.int('MaintenanceID'));
   const statusID = call.int('MaintenStatus');
   const comment = call.text('Comment');
-  const admin = findUser(state, call.int('UserId'));
+  const user = findUser(state, call.int('UserId'));
   if (!request) return refused(say('en', M.unknownRequest));
-  if (!admin || admin.roleId !== 1) return refused(say('en', M.notAdministrator));
+  // administrators decide every request; a landlord the requests of his own properties
+  const property = findProperty(state, propertyOfRequest(state, request));
+  const allowed =
+    user !== undefined &&
+    (user.roleId === ROLE_ADMIN || (user.roleId === ROLE_LANDLORD && property?.landlordId === user.userID));
+  if (!allowed) return refused(say('en', M.notAllowed));
   if (!state.maintenanceStatuses.some((s) => s.statusID === statusID))
     return refused(say('en', M.unknownStatus));
   request.statusID = statusID;
