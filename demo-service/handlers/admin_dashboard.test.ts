@@ -43,7 +43,8 @@ describe('the administrator dashboard operations', () => {
     expect(await data('RequestCountNotification')).toEqual({
       manualPaymentRequestCount: expect.any(Number),
       unitRequestCount: 2,
-      pendingMaintenance: 2,
+      // two filed earlier, two today
+      pendingMaintenance: 4,
       pendingTenant: 1,
       pendingLandlord: expect.any(Number),
     });

@@ -3,7 +3,7 @@
 
 import { ok } from '../envelope';
 import type { JsonRecord } from '../json';
-import type { Call, OperationTable, Reply } from '../operation';
+import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
 import { fullName } from '../portfolio';
 import type { DemoUser } from '../seed/types';
 
@@ -56,6 +56,7 @@ const BLANK_OFFLINE_TENANT: JsonRecord = {
 function dashboardUserList(call: Call): Reply {
   const role = call.int('RoleID');
   if (role === 5) return ok([BLANK_OFFLINE_TENANT]);
+  if (role < 1 || role > 3) throw new BadRequest(`"RoleID" must be 1, 2, 3 or 5, not ${role}`);
   return ok(call.state.users.filter((u) => u.roleId === role).map(adminUserModel));
 }
 

@@ -3,7 +3,9 @@
 
 import type { Operation } from '../operation';
 import { adminDashboardOperations } from './admin_dashboard';
+import { adminMaintenanceListOperations } from './admin_maintenance_list';
 import { adminPaymentReportOperations } from './admin_payment_reports';
+import { adminPropertyStatusOperations } from './admin_property_status';
 import { allUnitListOperations } from './all_unit_list';
 import { authOperations } from './auth';
 import { dashboardLandlordListOperations } from './dashboard_landlord_list';
@@ -12,7 +14,6 @@ import { dashboardUserListOperations } from './dashboard_user_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
 import { landlordLookupOperations } from './landlord_lookups';
-import { landlordMaintenanceOperations } from './landlord_maintenance';
 import { landlordMoreListOperations } from './landlord_more_lists';
 import { landlordPropertyOperations } from './landlord_properties';
 import { landlordReportOperations } from './landlord_reports';
@@ -66,8 +67,9 @@ const tables = [
   landlordReportOperations,
   maintenanceStatusOperations,
   maintenanceDetailOperations,
-  landlordMaintenanceOperations,
   landlordMoreListOperations,
+  adminMaintenanceListOperations,
+  adminPropertyStatusOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

@@ -1,11 +1,21 @@
-// The maintenance statuses, and a status change with its comment by the landlord of the
-// request's property.
+// The maintenance statuses, and a decision on a request: by an administrator, or by the landlord
+// of the request's property when his rights allow it.
 
-import { ok, refused } from '../envelope';
+import { ok, refused, say } from '../envelope';
 import type { Call, OperationTable, Reply } from '../operation';
-import { landlordOfRequest } from '../replies/landlord_maintenance';
-import { ROLE_LANDLORD } from '../seed/types';
-import { findUser } from '../state';
+import { propertyOfRequest } from '../replies/maintenance_model';
+import { ROLE_ADMIN, ROLE_LANDLORD } from '../seed/types';
+import { findProperty, findUser } from '../state';
+
+const M = {
+  unknownRequest: { en: 'No maintenance request has this id.', ar: 'لا يوجد طلب صيانة بهذا الرقم.' },
+  unknownStatus: { en: 'Please choose a status.', ar: 'يرجى اختيار الحالة.' },
+  notAllowed: {
+    en: 'Only an administrator or the landlord of the unit can decide a request.',
+    ar: 'يقرر الطلب المسؤول أو مالك الوحدة فقط.',
+  },
+  updated: { en: 'The request has been updated.', ar: 'تم تحديث الطلب.' },
+};
 
 function getStatusList(call: Call): Reply {
   const lang = call.lang('lang');
@@ -18,22 +28,29 @@ function getStatusList(call: Call): Reply {
   );
 }
 
+/** The comment is stored as sent: the board sends a reason untrimmed, the details trimmed. */
 function updateStatusByMaintenanceID(call: Call): Reply {
   const { state } = call;
   const request = state.maintenance.find((m) => m.maintenanceID === call.int('MaintenanceID'));
-  if (!request) return refused('No maintenance request has this id.');
-  const user = findUser(state, call.int('UserId'));
-  if (!user || user.roleId !== ROLE_LANDLORD || landlordOfRequest(state, request) !== user.userID) {
-    return refused('This maintenance request is not of your property.');
-  }
-  const rights = state.landlordRights.find((r) => r.landlordID === user.userID);
-  if (!rights?.flags.unitMaintanance) return refused('You may not change maintenance requests.');
   const statusID = call.int('MaintenStatus');
+  const comment = call.text('Comment');
+  const user = findUser(state, call.int('UserId'));
+  if (!request) return refused(say('en', M.unknownRequest));
+  // administrators decide every request; a landlord the requests of his own properties
+  const property = findProperty(state, propertyOfRequest(state, request));
+  const allowed =
+    user !== undefined &&
+    (user.roleId === ROLE_ADMIN || (user.roleId === ROLE_LANDLORD && property?.landlordId === user.userID));
+  if (!allowed) return refused(say('en', M.notAllowed));
+  if (user.roleId === ROLE_LANDLORD) {
+    const rights = state.landlordRights.find((r) => r.landlordID === user.userID);
+    if (!rights?.flags.unitMaintanance) return refused('You may not change maintenance requests.');
+  }
   if (!state.maintenanceStatuses.some((s) => s.statusID === statusID))
-    return refused('No status has this id.');
+    return refused(say('en', M.unknownStatus));
   request.statusID = statusID;
-  request.comment = call.text('Comment');
-  return ok(null, 'The status has been updated.');
+  request.comment = comment;
+  return ok(null, say('en', M.updated));
 }
 
 export const maintenanceStatusOperations: OperationTable = [

@@ -28,6 +28,7 @@ import {
 } from './lookups';
 import { seedMaintenance } from './maintenance';
 import { seedTenantsAddedBy, type TenantAddedBy } from './landlord_tenants';
+import { seedMaintenanceToday } from './maintenance_today';
 import { seedFloors, seedProperties } from './properties';
 import { seedTicketComments, seedTickets } from './tickets';
 import { seedTicketStateComments, seedTicketStates, seedTodaysMaintenanceContracts } from './ticket_states';
@@ -104,7 +105,7 @@ export function buildSeed(now: Date): Seed {
     ...buildLedger(cal, { unit: unitById, fullName, landlordOfUnit }),
     maintenanceTypes: seedMaintenanceTypes,
     maintenanceStatuses: seedMaintenanceStatuses,
-    maintenance: seedMaintenance(cal),
+    maintenance: [...seedMaintenance(cal), ...seedMaintenanceToday(cal)],
     taskStatuses: seedTaskStatuses,
     tickets: [...seedTickets(cal), ...dashboardAdminTickets(cal), ...seedTicketStates(cal)],
     ticketComments: [...seedTicketComments(cal), ...seedTicketStateComments(cal)],

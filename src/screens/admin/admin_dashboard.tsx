@@ -12,21 +12,19 @@ import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
 import { sessionOf, storedUserId, updateFCMlDetails, type StillCurrent } from '../push_token_report';
 import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
-import { AdminTabPlaceholder } from './admin_tab_placeholder';
 import { AdminHome } from './dashboard/admin_home';
 import { AdminReports } from './dashboard/admin_reports';
 import { AdminRequest } from './dashboard/admin_request';
+import { AdminMaintenance } from './maintenance/admin_maintenance';
 import { AdminMore } from './more/admin_more';
 
 export { updateFCMlDetails, type StillCurrent };
-
-const MaintenanceTab = () => <AdminTabPlaceholder titleKey="maintenance" />;
 
 /** The tab pages in bar order, built once for the life of the app. */
 export const adminTabs: readonly WorkspaceTab[] = Object.freeze([
   { label: 'home', icon: home, page: AdminHome },
   { label: 'requests', icon: hourglass, page: AdminRequest },
-  { label: 'maintenance', icon: build, page: MaintenanceTab },
+  { label: 'maintenance', icon: build, page: AdminMaintenance },
   { label: 'reports', icon: list, page: AdminReports },
   { label: 'more', icon: ellipsisHorizontalCircle, page: AdminMore },
 ]);

@@ -11,6 +11,7 @@ import { lazy } from 'react';
 import { ComingSoonScreen } from '../../utils/common_widgets';
 import type { AdminUserModel } from '../../models/admin_user_model';
 import type { Navigator } from '../../utils/navigation';
+import type { AdminMaintenanceDetailsProps } from './maintenance/admin_maintenance_details';
 
 /** Opens a screen (with the arguments its caller passes, where it takes any); resolves with its result. */
 export type AdminOpen<A = void> = [A] extends [void]
@@ -66,6 +67,12 @@ export const adminScreens = {
       default: m.AdminMaintenanceContract,
     })),
   ),
+  AdminPropertyList: lazy(() =>
+    import('./properties/admin_property_list').then((m) => ({ default: m.AdminPropertyList })),
+  ),
+  AdminMaintenanceDetails: lazy(() =>
+    import('./maintenance/admin_maintenance_details').then((m) => ({ default: m.AdminMaintenanceDetails })),
+  ),
 };
 
 export const adminTargets = {
@@ -85,6 +92,9 @@ export const adminTargets = {
   UnitRequests: comingSoon('unitRequests'),
   ManualPaymentRequests: comingSoon('manualPaymentRequests'),
   AdminMaintenancePendingRequests: comingSoon('maintenanceRequests'),
+  // a request's details (the board and the pending queue); true when a status was saved
+  AdminMaintenanceDetails: (nav: Navigator, args: AdminMaintenanceDetailsProps) =>
+    nav.push(adminScreens.AdminMaintenanceDetails, args),
 
   // the reports tab
   AdminDuePayments: (nav: Navigator) => nav.push(adminScreens.AdminDuePayments),
@@ -104,7 +114,7 @@ export const adminTargets = {
   AdminSettings: (nav: Navigator) => nav.push(adminScreens.AdminSettings),
   AdminAdministrators: comingSoon('administrators'),
   AdminOfflineTenants: comingSoon('offlineTenants'),
-  AdminPropertyList: comingSoon('properties'),
+  AdminPropertyList: (nav: Navigator) => nav.push(adminScreens.AdminPropertyList),
   AdminFloors: comingSoon('floors'),
   AdminBasements: comingSoon('basements'),
   AdminLeaseContract: comingSoon('leaseContract'),

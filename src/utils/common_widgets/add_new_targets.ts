@@ -26,6 +26,9 @@ const AdminAddMaintenanceContract = lazy(() =>
     default: m.AdminAddMaintenanceContract,
   })),
 );
+const AdminAddProperty = lazy(() =>
+  import('../../screens/admin/properties/admin_add_property').then((m) => ({ default: m.AdminAddProperty })),
+);
 
 /** The add forms, by their screen names. */
 export const addNewTargets = {
@@ -39,7 +42,7 @@ export const addNewTargets = {
   AddLandlord: comingSoon('landlord'),
   AddAdministrator: comingSoon('administrator'),
   AddOfflineTenant: comingSoon('offlineTenant'),
-  AdminAddProperty: comingSoon('property'),
+  AdminAddProperty: (nav) => void nav.push(AdminAddProperty),
   AdminAddFloor: comingSoon('floor'),
   AdminAddBasement: comingSoon('basement'),
   AdminAddUnitToFloor: comingSoon('unitToFloor'),

@@ -1,0 +1,77 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MaintenanceModel } from '../../../models/maintenance_model';
+import { PropertyModel } from '../../../models/property_model';
+import { setFetch } from '../../../utils/api_service';
+import { envelope, startDemoService, type TestService } from '../../test_service';
+import { adminPrefs, openAs } from '../admin_test_support';
+import { AdminEditProperty } from '../properties/admin_edit_property';
+import { AdminMaintenanceDetails } from './admin_maintenance_details';
+
+const opening = Object.assign(MaintenanceModel.blank(), {
+  maintenanceID: 611n,
+  tenantID: 3001n,
+  propertyName: 'Opening title',
+});
+const Details = () => <AdminMaintenanceDetails maintenance={opening} />;
+
+let demo: TestService;
+beforeEach(() => {
+  demo = startDemoService();
+});
+afterEach(() => {
+  cleanup();
+  setFetch(null);
+});
+
+describe('the maintenance details', () => {
+  it('without the right: status and comment as texts, no picker, field or button', async () => {
+    await openAs(Details, adminPrefs([]));
+    await waitFor(() => expect(screen.getByTestId('maintenance-details')).toBeTruthy());
+    expect(screen.getByTestId('detail-status').textContent).toContain('Pending');
+    expect(screen.queryByTestId('details-status-picker')).toBeNull();
+    expect(screen.queryByTestId('details-submit')).toBeNull();
+    expect(screen.getAllByTestId('photo-thumbnail')).toHaveLength(2);
+    // the opening record names the screen, whatever the loaded one says
+    expect(document.querySelector('ion-title')?.textContent).toBe('Opening title');
+  });
+
+  it('a record that failed to load says so and cannot be saved', async () => {
+    demo.override((r) =>
+      r.operation === 'GetMaintenanceDetailByMaintainID' ? new Response('down', { status: 503 }) : undefined,
+    );
+    await openAs(Details, adminPrefs(['maintanance']));
+    await waitFor(() => expect(screen.getByTestId('details-error')).toBeTruthy());
+    const submit = screen.getByTestId('details-submit');
+    expect(submit.getAttribute('disabled')).not.toBeNull();
+    fireEvent.click(submit);
+    expect(demo.operations()).not.toContain('UpdateStatusByMaintenanceID');
+  });
+});
+
+describe('the edit property form', () => {
+  const row = Object.assign(PropertyModel.blank(), { propertyID: 201n, landlordUserId: 2001n });
+  const Edit = () => <AdminEditProperty property={row} />;
+
+  it('a record that failed to load cannot be saved over', async () => {
+    demo.override((r) => (r.operation === 'DashboardEditPropertyView' ? envelope(false, 'Gone') : undefined));
+    await openAs(Edit, adminPrefs([], ['isPropertyEdit']));
+    await waitFor(() => expect(screen.getByTestId('edit-error')).toBeTruthy());
+    expect(screen.getByTestId('property-update').getAttribute('disabled')).not.toBeNull();
+    // the lists are not loaded for a record that is not there
+    expect(demo.operations()).not.toContain('DashboardPropertyTypeList');
+  });
+
+  it('fills the form and sends the property’s own ids', async () => {
+    await openAs(Edit, adminPrefs([], ['isPropertyEdit']));
+    await waitFor(() => expect(screen.getAllByTestId('level-row')).toHaveLength(4));
+    await waitFor(() => expect(demo.operations()).toContain('DashboardUserList'));
+    fireEvent.click(screen.getByTestId('property-update'));
+    await waitFor(() => expect(demo.last('DashboardCreateNewPropertySave')).toBeTruthy());
+    const sent = new Map(demo.last('DashboardCreateNewPropertySave')!.query);
+    expect(sent.get('PropertyID')).toBe('201');
+    expect(sent.get('IsActive')).toBe('true');
+    expect(sent.get('ContractDate')).toBe('01/01/2023');
+    expect(sent.get('ListOfAmenity')).toBe('1,3');
+  });
+});

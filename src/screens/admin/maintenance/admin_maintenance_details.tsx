@@ -1,0 +1,238 @@
+// One maintenance request for an administrator: who raised it for which unit, the complaint,
+// the date and its photos. With the "maintanance" right the status and comment can be set
+// here; the tenant is told, and the screen closes with true so that its opener searches again.
+
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { chatbubbleEllipsesOutline, hourglassOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { MaintenanceModel } from '../../../models/maintenance_model';
+import type { MaintenanceStatusModel } from '../../../models/maintenance_status_model';
+import { isWebAddress } from '../../../platform/url_launcher';
+import { APIConstants } from '../../../utils/api_constants';
+import { getQuery, recordOf } from '../../../utils/api_service';
+import { CommonClass } from '../../../utils/common_class';
+import { CommonStyle } from '../../../utils/common_styles';
+import {
+  CommonForm,
+  CommonWidgets,
+  useFormController,
+  useTextController,
+} from '../../../utils/common_widgets';
+import { tr } from '../../../utils/i18n';
+import { InitModelClass } from '../../../utils/init_model_class';
+import { useNav } from '../../../utils/navigation';
+import { ImageZoomView } from '../../image_zoom_view';
+import { ProgressButton, useProgress } from '../../sign_in_widgets';
+import { SearchPicker } from '../search_picker';
+import {
+  getStatusList,
+  getStatusName,
+  getUserDetails,
+  loadErrorOf,
+  photoAddress,
+  serviceLang,
+  showFailed,
+  updateStatusByMaintenanceID,
+  type LoadError,
+} from './admin_maintenance_state';
+import { RequestPhoto } from './request_photo';
+import '../admin.css';
+import './admin_maintenance.css';
+
+export interface AdminMaintenanceDetailsProps {
+  /** the request as its opener holds it: the id to load, the tenant to tell, the title */
+  readonly maintenance: MaintenanceModel;
+}
+
+export const getMaintenanceDetailByMaintainID = (maintenanceId: bigint) =>
+  getQuery(
+    APIConstants.getMaintenanceDetailByMaintainID,
+    [
+      ['MaintenanceID', maintenanceId.toString()],
+      ['lang', serviceLang()],
+    ],
+    recordOf(MaintenanceModel),
+  );
+
+type Load =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'shown' }
+  /** the statuses or the record could not be had: nothing to save over */
+  | { readonly kind: 'failed'; readonly error: LoadError | 'refused' };
+
+function descriptionItem(label: string, value: string, style?: CSSProperties): ReactElement {
+  return (
+    <div data-testid={`detail-${label}`}>
+      <div className="maintenance-details__label">{`${tr(label)}:`}</div>
+      <div className="maintenance-details__value" style={style}>
+        {value}
+      </div>
+      {CommonWidgets.divider()}
+    </div>
+  );
+}
+
+export function AdminMaintenanceDetails({ maintenance }: AdminMaintenanceDetailsProps): ReactElement {
+  const nav = useNav();
+  const [rights] = useState(() => CommonClass.storedAdminDashboardPermission());
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [detail, setDetail] = useState<MaintenanceModel>(InitModelClass.maintenanceModel);
+  const [statusList, setStatusList] = useState<readonly MaintenanceStatusModel[]>([]);
+  const [selectedStatus, setSelectedStatus] = useState<MaintenanceStatusModel>(
+    InitModelClass.maintenanceStatusModel,
+  );
+  const comment = useTextController();
+  const form = useFormController();
+  const progress = useProgress();
+  const open = useRef(true);
+  const generation = useRef(0);
+
+  // the statuses first, so that the record's status can be found among them
+  const loadAll = useCallback(async () => {
+    const mine = ++generation.current;
+    const current = () => open.current && mine === generation.current;
+    setLoad({ kind: 'loading' });
+    setStatusList([]);
+    const statuses = await getStatusList();
+    if (!current()) return;
+    if (statuses.kind !== 'ok') {
+      setLoad({ kind: 'failed', error: loadErrorOf(statuses) ?? 'refused' });
+      return;
+    }
+    setStatusList(statuses.data);
+    const record = await getMaintenanceDetailByMaintainID(maintenance.maintenanceID);
+    if (!current()) return;
+    if (record.kind !== 'ok') {
+      setLoad({ kind: 'failed', error: loadErrorOf(record) ?? 'refused' });
+      return;
+    }
+    setDetail(record.data);
+    comment.text = record.data.comment;
+    setSelectedStatus(
+      statuses.data.find((s) => s.statusID === record.data.statusID) ?? InitModelClass.maintenanceStatusModel,
+    );
+    setLoad({ kind: 'shown' });
+  }, [comment, maintenance.maintenanceID]);
+
+  useEffect(() => {
+    open.current = true;
+    void loadAll();
+    return () => {
+      open.current = false;
+    };
+  }, [loadAll]);
+
+  const callButtonEvent = () => {
+    if (load.kind !== 'shown') return;
+    progress.run(async () => {
+      if (!form.validate()) return;
+      const text = comment.text.trim();
+      const status = selectedStatus.statusID;
+      const result = await updateStatusByMaintenanceID(detail.maintenanceID, status, text);
+      if (result.kind !== 'ok') {
+        showFailed(result);
+        return;
+      }
+      await getUserDetails(maintenance.tenantID, getStatusName(statusList, status), text);
+      if (open.current) void nav.pop(true);
+    });
+  };
+
+  const photos = [detail.image1Name, detail.image2Name, detail.image3Name].filter((name) => name !== '');
+  let body: ReactElement;
+  if (load.kind === 'loading') {
+    body = (
+      <div className="maintenance-details__loading" data-testid="details-loading">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else {
+    const failed = load.kind === 'failed';
+    const statusStyle = CommonStyle.getStatusStyle(detail.statusID);
+    body = (
+      <div className="maintenance-details" data-testid="maintenance-details">
+        <div className="maintenance-details__heading">{tr('maintenanceDetails')}</div>
+        {failed && (
+          <div className="maintenance-details__note" role="alert" data-testid="details-error">
+            <span>
+              {tr(load.error === 'refused' || load.error === null ? 'recordNotLoaded' : load.error)}
+            </span>{' '}
+            <IonButton size="small" onClick={() => void loadAll()}>
+              {tr('retry')}
+            </IonButton>
+          </div>
+        )}
+        <CommonForm form={form}>
+          {descriptionItem('tenant', `${detail.tenantName}, ${detail.unitName}, ${detail.propertyName}`)}
+          {descriptionItem('maintenanceType', detail.maintenanceType)}
+          {descriptionItem('complaint', detail.description)}
+          {descriptionItem('date', CommonClass.getConvertedDate(detail.createdDate))}
+          {!rights.maintanance && (
+            <>
+              {descriptionItem('status', detail.status, statusStyle)}
+              {descriptionItem('comment', detail.comment, statusStyle)}
+            </>
+          )}
+          {rights.maintanance && (
+            <div className="maintenance-details__edit">
+              <SearchPicker<MaintenanceStatusModel>
+                testId="details-status-picker"
+                label={tr('status')}
+                icon={hourglassOutline}
+                items={statusList}
+                selected={selectedStatus}
+                textOf={(s) => s.statusName}
+                keyOf={(s) => s.statusID.toString()}
+                hint={tr('selectMaintenanceStatus')}
+                onSelect={setSelectedStatus}
+              />
+              <div style={{ height: 10 }} />
+              {CommonWidgets.commonTextFormFieldMultiline(
+                comment,
+                chatbubbleEllipsesOutline,
+                tr('comment'),
+                tr('enterComment'),
+              )}
+            </div>
+          )}
+          <div className="maintenance-details__photos">
+            {photos.map((name) => {
+              const address = photoAddress(detail, name);
+              return (
+                <button
+                  key={name}
+                  type="button"
+                  className="maintenance-details__photo-button"
+                  data-testid="photo-thumbnail"
+                  disabled={!isWebAddress(address)}
+                  onClick={() => void nav.push(ImageZoomView, { url: address })}
+                >
+                  <RequestPhoto className="maintenance-details__photo" address={address} />
+                </button>
+              );
+            })}
+          </div>
+          {rights.maintanance && (
+            <ProgressButton
+              label={tr('submit')}
+              progress={progress}
+              // a record that did not load would be saved over with blanks
+              disabled={failed}
+              onPress={callButtonEvent}
+              testId="details-submit"
+            />
+          )}
+        </CommonForm>
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-testid="AdminMaintenanceDetails">
+      {CommonWidgets.appBar(maintenance.propertyName)}
+      <IonContent className="admin-page admin-page--bg2">
+        <>{body}</>
+      </IonContent>
+    </IonPage>
+  );
+}

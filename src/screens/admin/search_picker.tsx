@@ -1,0 +1,127 @@
+// The searchable drop-down of the administrator's filters and forms: a field that shows the
+// current choice (or a grey hint when there is none) and opens a sheet of the choices with a
+// search box. The choices may run into the thousands (every tenant), so the sheet draws only
+// the rows on screen and searches through an index built once per load.
+
+import { IonContent, IonHeader, IonIcon, IonModal, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useMemo, useState, type ReactElement } from 'react';
+import { CommonStyle } from '../../utils/common_styles';
+import { SearchIndex, VirtualList } from '../../utils/common_widgets/virtual_list';
+import { tr } from '../../utils/i18n';
+import './search_picker.css';
+
+export interface SearchPickerProps<T> {
+  readonly testId: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly items: readonly T[];
+  readonly selected: T;
+  /** the text of a choice, also what the search box looks in */
+  readonly textOf: (item: T) => string;
+  readonly keyOf: (item: T) => string;
+  /** shown in grey while the chosen text is empty */
+  readonly hint: string;
+  /** why the choices are missing: the load failed (a translated message) */
+  readonly error?: string | null;
+  readonly onSelect: (item: T) => void;
+}
+
+export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
+  const { testId, label, icon, items, selected, textOf, keyOf, hint, error, onSelect } = props;
+  const [isOpen, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const look = CommonStyle.dropdownSearchDropDownDecoratorProps(icon, label);
+  const search = CommonStyle.dropdownSearchTextFieldProps();
+  const index = useMemo(() => new SearchIndex(items, (item) => [textOf(item)]), [items, textOf]);
+  const shown = useMemo(() => index.filter(query), [index, query]);
+  const chosenText = textOf(selected);
+  const chosenKey = keyOf(selected);
+
+  return (
+    <>
+      <button
+        type="button"
+        className="search-picker"
+        data-testid={testId}
+        aria-label={label}
+        onClick={() => {
+          setQuery('');
+          setOpen(true);
+        }}
+      >
+        <IonIcon
+          icon={look.icon}
+          aria-hidden="true"
+          style={{ color: look.iconColor, fontSize: look.iconSize }}
+        />
+        <span className="search-picker__value">
+          <span className="search-picker__label">{look.label}</span>
+          <span
+            style={
+              chosenText.trim() !== ''
+                ? CommonStyle.textStyleDropdownBuilder
+                : CommonStyle.textStyleDropdownBuilderGrey
+            }
+          >
+            {chosenText.trim() !== '' ? chosenText : hint}
+          </span>
+        </span>
+      </button>
+      <IonModal
+        isOpen={isOpen}
+        onDidDismiss={() => setOpen(false)}
+        initialBreakpoint={0.75}
+        breakpoints={[0, 0.75, 1]}
+      >
+        <IonHeader className="app-bar ion-no-border">
+          <IonToolbar color="primary">
+            <IonTitle>
+              <span>{label}</span>
+            </IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent scrollY={false} className="search-picker-choices" data-testid={`${testId}-choices`}>
+          <IonSearchbar
+            value={query}
+            placeholder={search.hint}
+            onIonInput={(event) => setQuery(event.detail.value ?? '')}
+          />
+          <div className="search-picker-choices__list">
+            <VirtualList
+              items={shown}
+              getKey={(item, i) => `${keyOf(item)}:${i}`}
+              estimateSize={48}
+              footer={
+                error ? (
+                  <div className="search-picker-choices__empty" role="alert">
+                    {error}
+                  </div>
+                ) : shown.length === 0 ? (
+                  <div className="search-picker-choices__empty">{tr('noChoicesFound')}</div>
+                ) : undefined
+              }
+              renderItem={(item) => {
+                const chosen = keyOf(item) === chosenKey;
+                return (
+                  <button
+                    type="button"
+                    className="search-picker-choice"
+                    aria-selected={chosen}
+                    onClick={() => {
+                      onSelect(item);
+                      setOpen(false);
+                    }}
+                  >
+                    <span className="search-picker-choice__text">{textOf(item)}</span>
+                    {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
+                  </button>
+                );
+              }}
+            />
+          </div>
+        </IonContent>
+      </IonModal>
+    </>
+  );
+}
