@@ -13,7 +13,7 @@ import {
   radioButtonOff,
   radioButtonOn,
 } from 'ionicons/icons';
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ContactModel } from '../models/contact_model';
 import { launchUrl, mailtoAddress, telAddress } from '../platform/url_launcher';
 import { postQuery, recordOf } from '../utils/api_service';
@@ -29,12 +29,17 @@ import {
   textStyleHeading,
   textStylePrimaryBold,
 } from '../utils/text_style_constant';
-import { LandlordEnquiry } from './landlord_enquiry';
 import { Login } from './login';
 import { langParam } from './open_workspace';
-import { Register } from './register';
 import { useIsOpen } from './sign_in_widgets';
 import './landing.css';
+
+// Registration and the enquiry come with their own chunks: the landing screen and the sign-in
+// are what the first load must hold.
+const Register = lazy(() => import('./register').then((m) => ({ default: m.Register })));
+const LandlordEnquiry = lazy(() =>
+  import('./landlord_enquiry').then((m) => ({ default: m.LandlordEnquiry })),
+);
 
 /** The operator's contact; null when the service gives none, and the built-in one stays. */
 export async function getContactDetailsTenant(): Promise<ContactModel | null> {

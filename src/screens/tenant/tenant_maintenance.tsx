@@ -2,7 +2,7 @@
 // the add form behind the "+" (the list reloads when it files one), and the details of a request
 // with its photos, each opening the zoom view.
 
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { lazy, useRef, useState, type ReactElement } from 'react';
 import { MaintenanceModel } from '../../models/maintenance_model';
@@ -181,9 +181,9 @@ export function TenantMaintenance(): ReactElement {
       <IonContent className="maint-page">
         {body}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="maint-fab" data-testid="maintenance-add" onClick={callAddMaintenance}>
+          <IonButton className="maint-fab" data-testid="maintenance-add" onClick={callAddMaintenance}>
             <IonIcon icon={add} aria-label={tr('add')} />
-          </IonFabButton>
+          </IonButton>
         </IonFab>
       </IonContent>
     </IonPage>
