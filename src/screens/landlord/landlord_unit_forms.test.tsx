@@ -191,7 +191,7 @@ describe('the registration form', () => {
     ]);
     expect(demo.operations()).not.toContain('DashboardUnitRegister');
     // the button is free again
-    expect(screen.getByTestId('register').querySelector('ion-spinner')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('register').querySelector('ion-spinner')).toBeNull());
   });
   it('says under the picker that the tenants could not be had, and nothing for a refusal', async () => {
     const replies = [envelope(false, 'Down', null, 503), envelope(false, 'None yet')];
