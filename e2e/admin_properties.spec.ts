@@ -131,8 +131,8 @@ for (const lang of ['en', 'ar'] as const) {
       // typing waits for the choices' sheet to have gone
       await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
       const field = (label: string) => form.getByRole('textbox', { name: label, exact: true });
-      await field(ar ? 'اسم العقار (بالإنجليزية)' : 'Property name (English)').fill('Dasma Court');
-      await field(ar ? 'اسم العقار (بالعربية)' : 'Property name (Arabic)').fill('ساحة الدسمة');
+      await field(ar ? 'اسم العقار بالإنجليزية' : 'Property name in English').fill('Dasma Court');
+      await field(ar ? 'اسم العقار بالعربية' : 'Property name in Arabic').fill('ساحة الدسمة');
       await form.getByTestId('switch-basement').click();
       await form.getByTestId('switch-parking').click();
       await form.getByTestId('basement-count').locator('input').fill('1');
@@ -187,7 +187,7 @@ for (const lang of ['en', 'ar'] as const) {
       );
       await shot(page, `${lang}-edit-property`);
       const name = form.getByRole('textbox', {
-        name: ar ? 'اسم العقار (بالإنجليزية)' : 'Property name (English)',
+        name: ar ? 'اسم العقار بالإنجليزية' : 'Property name in English',
         exact: true,
       });
       await name.fill('');

@@ -26,12 +26,14 @@ for (const lang of ['en', 'ar'] as const) {
     expect(query.get('date')).toMatch(/^\d\d\/\d\d\/\d{4}-\d\d\/\d\d\/\d{4}$/);
     expect(query.get('lang')).toBe(lang);
     const pending = tabPage.locator('[data-testid=maintenance-card][data-status="1"]');
-    await expect(pending).toHaveCount(2);
+    // the seed's two older pending requests of his properties, and those filed today
+    await expect.poll(() => pending.count()).toBeGreaterThanOrEqual(2);
+    const waiting = await pending.count();
     await shot(page, 'maintenance-list', lang);
 
     // accept the first pending request
     await pending.first().getByTestId('accept-button').click();
-    await expect(pending).toHaveCount(1);
+    await expect(pending).toHaveCount(waiting - 1);
     await expect.poll(() => updates()?.form.get('MaintenStatus')).toBe('2');
 
     // reject the other: the reason is required
@@ -43,7 +45,7 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, 'maintenance-reason', lang);
     await dialog.locator('textarea').fill('Not covered by the lease');
     await dialog.getByTestId('dialog-submit').click();
-    await expect(pending).toHaveCount(0);
+    await expect(pending).toHaveCount(waiting - 2);
     await expect.poll(() => updates()?.form.get('Comment')).toBe('Not covered by the lease');
     await expect(tabPage.locator('[data-testid=maintenance-card][data-status="4"]').first()).toBeVisible();
     await shot(page, 'maintenance-decided', lang);

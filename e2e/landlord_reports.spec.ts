@@ -8,11 +8,11 @@ import { counter, lastRequest, pickRange, shot, signInLandlord, SHOTS, tab } fro
 
 const TEXT = {
   en: {
-    reminder: 'The payment reminder has been sent to the tenant.',
+    reminder: 'The payment reminder has been sent',
     copied: 'Payment link copied',
   },
   ar: {
-    reminder: 'تم إرسال تذكير الدفع إلى المستأجر.',
+    reminder: 'تم إرسال تذكير الدفع',
     copied: 'تم نسخ رابط الدفع',
   },
 } as const;
