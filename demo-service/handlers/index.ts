@@ -22,6 +22,12 @@ import { landlordPropertyOperations } from './landlord_properties';
 import { dashboardUserListOperations } from './dashboard_user_list';
 import { dashboardLandlordListOperations } from './dashboard_landlord_list';
 import { settingsRightsOperations } from './settings_rights';
+import { unitRequestOperations } from './unit_requests';
+import { manualPaymentRequestOperations } from './manual_payment_requests';
+import { maintenanceStatusOperations } from './maintenance_status';
+import { pendingMaintenanceOperations } from './pending_maintenance';
+import { dashboardTenantListOperations } from './dashboard_tenant_list';
+import { tenantActivationOperations } from './tenant_activation';
 
 const tables = [
   authOperations,
@@ -44,6 +50,12 @@ const tables = [
   dashboardUserListOperations,
   dashboardLandlordListOperations,
   settingsRightsOperations,
+  unitRequestOperations,
+  manualPaymentRequestOperations,
+  maintenanceStatusOperations,
+  pendingMaintenanceOperations,
+  dashboardTenantListOperations,
+  tenantActivationOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

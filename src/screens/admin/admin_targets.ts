@@ -48,6 +48,7 @@ export const adminScreens = {
   AdminNotificationEmails: lazy(() =>
     import('./settings/admin_notification_emails').then((m) => ({ default: m.AdminNotificationEmails })),
   ),
+  UnitRequests: lazy(() => import('./requests/unit_requests').then((m) => ({ default: m.UnitRequests }))),
 };
 
 export const adminTargets = {
@@ -62,7 +63,7 @@ export const adminTargets = {
   // the queues; whatever they return, the opener counts again
   LandlordRequests: comingSoon('landlordRequests'),
   PendingTenantList: comingSoon('tenantRequests'),
-  UnitRequests: comingSoon('unitRequests'),
+  UnitRequests: (nav: Navigator) => nav.push(adminScreens.UnitRequests),
   ManualPaymentRequests: comingSoon('manualPaymentRequests'),
   AdminMaintenancePendingRequests: comingSoon('maintenanceRequests'),
 

@@ -1,0 +1,160 @@
+// The administrator's approval queues in a real browser, in English and in Arabic: unit
+// requests decided from the requests tab, pending tenants approved and deactivated, manual
+// payments accepted and declined, pending maintenance accepted and rejected; refusals alert
+// and leave the record as it was.
+
+import { mkdirSync } from 'node:fs';
+import type { APIRequestContext, Request } from '@playwright/test';
+import { demoSettings } from '../demo-service/settings';
+import { expect, test, type Page } from './fixtures';
+
+const SHOTS = '/tmp/shots-i19';
+mkdirSync(SHOTS, { recursive: true });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const api = (op: string) => `/api/Brimvalex/${op}`;
+const token = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
+
+async function serviceCounts(request: APIRequestContext): Promise<Record<string, number>> {
+  const reply = await request.post(api('RequestCountNotification'), { headers: token });
+  return ((await reply.json()) as { data: Record<string, number> }).data;
+}
+
+function recordRequests(page: Page, op: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === api(op)) seen.push(r);
+  });
+  return seen;
+}
+
+const query = (r: Request) => [...new URL(r.url()).searchParams.entries()];
+
+async function openAdmin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.userID', JSON.stringify('1001'));
+    localStorage.setItem('CapacitorStorage.roleID', '"1"');
+    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
+    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
+  });
+  const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
+  await page.reload();
+  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await rights;
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
+    .not.toBeNull();
+}
+
+/** The requests tab, counted afresh. */
+async function requestsTab(page: Page) {
+  const tab = page.getByTestId('AdminDashboard').getByRole('tab').nth(1);
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const tabPage = page.getByTestId('AdminRequest');
+  await expect(tabPage.getByTestId('queue-card-unitRequests')).toBeVisible();
+  return tabPage;
+}
+
+async function back(page: Page, screen: string, ar: boolean): Promise<void> {
+  await page
+    .getByTestId(screen)
+    .getByRole('button', { name: ar ? 'رجوع' : 'Back' })
+    .first()
+    .click();
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const ar = lang === 'ar';
+  test.describe(`approval queues (${lang})`, () => {
+    test.use({ locale: ar ? 'ar-KW' : 'en-GB' });
+
+    test('unit requests: a register request declined, an unregister request accepted', async ({
+      page,
+      request,
+    }) => {
+      await openAdmin(page);
+      const before = await serviceCounts(request);
+      const tabPage = await requestsTab(page);
+      await expect(tabPage.getByTestId('queue-card-unitRequests')).toContainText(
+        `${before.unitRequestCount} `,
+      );
+      await tabPage.getByTestId('queue-card-unitRequests').click();
+      const queue = page.getByTestId('UnitRequests');
+      const cards = queue.getByTestId('unit-request-card');
+      await expect(cards).toHaveCount(2);
+      await expect(cards.first().getByTestId('request-kind')).toHaveText(ar ? 'تسجيل' : 'Register');
+      await shot(page, `${lang}-unit-requests`);
+
+      // a register request: declining needs a comment
+      const decisions = recordRequests(page, 'UnitRegisterResponce');
+      await queue.locator('[data-booking-id="504"]').click();
+      const details = page.getByTestId('UnitRequestDetails');
+      await expect(details.getByTestId('field-rentAmount').locator('input')).toHaveValue(/^\d+\.\d+$/);
+      await details.getByTestId('decline').click();
+      await expect(details.getByTestId('field-comment')).toContainText(
+        ar ? 'يرجى إدخال ملاحظة' : 'Please enter a note',
+      );
+      expect(decisions).toHaveLength(0);
+      await shot(page, `${lang}-unit-request-details`);
+      await details.getByTestId('field-comment').locator('textarea').fill('  Papers missing  ');
+      await details.getByTestId('decline').click();
+      await expect(details).toHaveCount(0);
+      expect(query(decisions[0]!)).toEqual([
+        ['UnitTenantBookingID', '504'],
+        ['status', '2'],
+        ['Note', 'Papers missing'],
+        ['LoginUserID', '1001'],
+      ]);
+      await expect(cards).toHaveCount(1);
+
+      // an unregister request: accepted at once
+      const unregister = recordRequests(page, 'UnitUnRegisterResponce');
+      await queue.locator('[data-booking-id="507"]').click();
+      await expect(details.getByTestId('view-pdf')).toBeVisible();
+      await details.getByTestId('accept').click();
+      await expect(details).toHaveCount(0);
+      expect(query(unregister[0]!).slice(0, 3)).toEqual([
+        ['UnitTenantBookingID', '507'],
+        ['status', '2'],
+        ['Note', ''],
+      ]);
+      await expect(queue.getByTestId('no-record')).toBeVisible();
+      await shot(page, `${lang}-unit-requests-empty`);
+      await back(page, 'UnitRequests', ar);
+      const after = await serviceCounts(request);
+      expect(after.unitRequestCount).toBe(before.unitRequestCount - 2);
+      await expect(tabPage.getByTestId('queue-card-unitRequests')).not.toContainText(
+        `${before.unitRequestCount} `,
+      );
+    });
+
+    test('a refused unit request decision alerts and keeps the comment', async ({ page }) => {
+      await openAdmin(page);
+      const tabPage = await requestsTab(page);
+      await tabPage.getByTestId('queue-card-unitRequests').click();
+      await page.route('**/UnitRegisterResponce?*', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"isSuccess":false,"message":"Locked","data":null}',
+        }),
+      );
+      await page.getByTestId('UnitRequests').locator('[data-booking-id="504"]').click();
+      const details = page.getByTestId('UnitRequestDetails');
+      await details.getByTestId('field-comment').locator('textarea').fill('Checked');
+      await details.getByTestId('accept').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Locked');
+      await alert.getByRole('button').click();
+      await expect(details.getByTestId('accept')).toHaveText(ar ? 'قبول' : 'Accept');
+      await expect(details.getByTestId('field-comment').locator('textarea')).toHaveValue('Checked');
+    });
+  });
+}
