@@ -135,6 +135,81 @@ for (const lang of ['en', 'ar'] as const) {
       );
     });
 
+    test('pending tenants: one approved, another deactivated, a refusal put back', async ({
+      page,
+      request,
+    }) => {
+      await openAdmin(page);
+      const before = await serviceCounts(request);
+      const tabPage = await requestsTab(page);
+      await tabPage.getByTestId('queue-card-tenantRequests').click();
+      const queue = page.getByTestId('PendingTenantList');
+      const cards = queue.getByTestId('pending-tenant-card');
+      // newest first
+      await expect(cards.first()).toHaveAttribute('data-user-id', '3202');
+      const total = await cards.count();
+      await shot(page, `${lang}-pending-tenants`);
+
+      // the English full name finds the tenant
+      await queue.getByTestId('search-open').click();
+      await queue.getByTestId('search-field').fill('noura al-');
+      await expect(cards).toHaveCount(1);
+      await queue.getByTestId('search-close').click();
+      await expect(cards).toHaveCount(total);
+
+      const approvals = recordRequests(page, 'DashboardTenantAproval');
+      await queue.locator('[data-user-id="3201"]').click();
+      const sheet = page.getByTestId('pending-tenant-sheet');
+      await expect(sheet.getByTestId('sheet-email')).toBeVisible();
+      await shot(page, `${lang}-pending-tenant-sheet`);
+      await sheet.getByTestId('sheet-approve').click();
+      await page
+        .locator('ion-alert')
+        .getByRole('button', { name: ar ? 'موافقة' : 'Approve' })
+        .click();
+      await expect(queue.locator('[data-user-id="3201"]')).toHaveCount(0);
+      expect(query(approvals[0]!)).toEqual([
+        ['Userid', '3201'],
+        ['IsApproved', 'true'],
+        ['LoginUserId', '1001'],
+      ]);
+
+      await queue.locator('[data-user-id="3202"]').click();
+      await expect(sheet.getByTestId('sheet-email')).toHaveCount(0);
+      await sheet.getByTestId('sheet-inactivate').click();
+      await page
+        .locator('ion-alert')
+        .getByRole('button', { name: ar ? 'إلغاء التفعيل' : 'Inactivate' })
+        .click();
+      await expect(queue.locator('[data-user-id="3202"]')).toHaveCount(0);
+      await expect(cards).toHaveCount(total - 2);
+
+      // a refused approval: the flag is put back and the alert says so
+      await page.route('**/DashboardTenantAproval?*', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"isSuccess":false,"message":"Not allowed","data":null}',
+        }),
+      );
+      await queue.locator('[data-user-id="3203"]').click();
+      await sheet.getByTestId('sheet-approve').click();
+      await page
+        .locator('ion-alert')
+        .getByRole('button', { name: ar ? 'موافقة' : 'Approve' })
+        .click();
+      await expect(page.locator('ion-alert')).toContainText('Not allowed');
+      await page.locator('ion-alert').getByRole('button').click();
+      await queue.locator('[data-user-id="3203"]').click();
+      await expect(sheet.getByTestId('sheet-approve')).toBeVisible();
+      await page.keyboard.press('Escape');
+
+      await back(page, 'PendingTenantList', ar);
+      await expect
+        .poll(async () => (await serviceCounts(request)).pendingTenant)
+        .toBe(before.pendingTenant - 1);
+    });
+
     test('a refused unit request decision alerts and keeps the comment', async ({ page }) => {
       await openAdmin(page);
       const tabPage = await requestsTab(page);

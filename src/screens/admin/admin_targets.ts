@@ -49,6 +49,9 @@ export const adminScreens = {
     import('./settings/admin_notification_emails').then((m) => ({ default: m.AdminNotificationEmails })),
   ),
   UnitRequests: lazy(() => import('./requests/unit_requests').then((m) => ({ default: m.UnitRequests }))),
+  PendingTenantList: lazy(() =>
+    import('./requests/pending_tenant_list').then((m) => ({ default: m.PendingTenantList })),
+  ),
 };
 
 export const adminTargets = {
@@ -62,7 +65,7 @@ export const adminTargets = {
 
   // the queues; whatever they return, the opener counts again
   LandlordRequests: comingSoon('landlordRequests'),
-  PendingTenantList: comingSoon('tenantRequests'),
+  PendingTenantList: (nav: Navigator) => nav.push(adminScreens.PendingTenantList),
   UnitRequests: (nav: Navigator) => nav.push(adminScreens.UnitRequests),
   ManualPaymentRequests: comingSoon('manualPaymentRequests'),
   AdminMaintenancePendingRequests: comingSoon('maintenanceRequests'),
