@@ -210,6 +210,62 @@ for (const lang of ['en', 'ar'] as const) {
         .toBe(before.pendingTenant - 1);
     });
 
+    test('manual payments: one accepted, one declined with a note', async ({ page, request }) => {
+      await openAdmin(page);
+      const before = await serviceCounts(request);
+      const tabPage = await requestsTab(page);
+      await tabPage.getByTestId('queue-card-manualPaymentRequests').click();
+      const queue = page.getByTestId('ManualPaymentRequests');
+      const cards = queue.getByTestId('manual-payment-card');
+      await expect(cards).toHaveCount(before.manualPaymentRequestCount);
+      await expect(cards.first()).toContainText(ar ? 'د.ك' : 'KD');
+      await shot(page, `${lang}-manual-payments`);
+
+      const decisions = recordRequests(page, 'ManualPaymentResponce');
+      const first = await cards.first().getAttribute('data-payment-id');
+      await cards.first().click();
+      const details = page.getByTestId('ManualPaymentRequestDetails');
+      await expect(details.getByTestId('field-rentAmount-7').locator('input')).toHaveValue(/^\d+\.\d+$/);
+      await shot(page, `${lang}-manual-payment-details`);
+      await details.getByTestId('accept').click();
+      await expect(details).toHaveCount(0);
+      expect(query(decisions[0]!)).toEqual([
+        ['TempID', first],
+        ['Status', '1'],
+        ['note', ''],
+        ['LoginUserID', '1001'],
+      ]);
+      await expect(cards).toHaveCount(before.manualPaymentRequestCount - 1);
+
+      // a refusal keeps the screen, the note and an idle button
+      await cards.first().click();
+      await details.getByTestId('decline').click();
+      await expect(details.getByTestId('field-comment')).toContainText(
+        ar ? 'يرجى إدخال ملاحظة' : 'Please enter a note',
+      );
+      await details.getByTestId('field-comment').locator('textarea').fill(' Wrong month ');
+      await page.route(
+        '**/ManualPaymentResponce?*',
+        (route) => route.fulfill({ status: 500, body: 'down' }),
+        {
+          times: 1,
+        },
+      );
+      await details.getByTestId('decline').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await page.locator('ion-alert').getByRole('button').click();
+      await expect(details.getByTestId('field-comment').locator('textarea')).toHaveValue(' Wrong month ');
+      await details.getByTestId('decline').click();
+      await expect(details).toHaveCount(0);
+      expect(query(decisions.at(-1)!)[1]).toEqual(['Status', '0']);
+      expect(query(decisions.at(-1)!)[2]).toEqual(['note', 'Wrong month']);
+      await expect(queue.getByTestId('no-record')).toBeVisible();
+      await back(page, 'ManualPaymentRequests', ar);
+      expect((await serviceCounts(request)).manualPaymentRequestCount).toBe(
+        before.manualPaymentRequestCount - 2,
+      );
+    });
+
     test('a refused unit request decision alerts and keeps the comment', async ({ page }) => {
       await openAdmin(page);
       const tabPage = await requestsTab(page);

@@ -52,6 +52,9 @@ export const adminScreens = {
   PendingTenantList: lazy(() =>
     import('./requests/pending_tenant_list').then((m) => ({ default: m.PendingTenantList })),
   ),
+  ManualPaymentRequests: lazy(() =>
+    import('./requests/manual_payment_requests').then((m) => ({ default: m.ManualPaymentRequests })),
+  ),
 };
 
 export const adminTargets = {
@@ -67,7 +70,7 @@ export const adminTargets = {
   LandlordRequests: comingSoon('landlordRequests'),
   PendingTenantList: (nav: Navigator) => nav.push(adminScreens.PendingTenantList),
   UnitRequests: (nav: Navigator) => nav.push(adminScreens.UnitRequests),
-  ManualPaymentRequests: comingSoon('manualPaymentRequests'),
+  ManualPaymentRequests: (nav: Navigator) => nav.push(adminScreens.ManualPaymentRequests),
   AdminMaintenancePendingRequests: comingSoon('maintenanceRequests'),
 
   // the reports tab
