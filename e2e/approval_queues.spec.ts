@@ -266,6 +266,62 @@ for (const lang of ['en', 'ar'] as const) {
       );
     });
 
+    test('pending maintenance: accepted at once, rejected with a reason, a refusal put back', async ({
+      page,
+      request,
+    }) => {
+      await openAdmin(page);
+      const before = await serviceCounts(request);
+      const tabPage = await requestsTab(page);
+      await tabPage.getByTestId('queue-card-maintenanceRequests').click();
+      const queue = page.getByTestId('AdminMaintenancePendingRequests');
+      const cards = queue.getByTestId('maintenance-card');
+      await expect(cards).toHaveCount(before.pendingMaintenance);
+      // a request without a picture shows the logo
+      await expect(queue.locator('[data-maintenance-id="604"] img')).toHaveAttribute('src', /logo\.png$/);
+      await shot(page, `${lang}-maintenance-pending`);
+
+      // a refused decision: the alert, and the card keeps its buttons
+      await page.route(
+        '**/UpdateStatusByMaintenanceID',
+        (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: '{"isSuccess":false,"message":"Busy","data":null}',
+          }),
+        { times: 1 },
+      );
+      const updates = recordRequests(page, 'UpdateStatusByMaintenanceID');
+      await queue.locator('[data-maintenance-id="601"]').getByTestId('maintenance-accept').click();
+      await expect(page.locator('ion-alert')).toContainText('Busy');
+      await expect(page.locator('ion-alert')).toContainText(ar ? 'فشل' : 'Failed');
+      await page.locator('ion-alert').getByRole('button').click();
+      await expect(
+        queue.locator('[data-maintenance-id="601"]').getByTestId('maintenance-accept'),
+      ).toBeVisible();
+
+      await queue.locator('[data-maintenance-id="601"]').getByTestId('maintenance-accept').click();
+      await expect(queue.locator('[data-maintenance-id="601"]')).toHaveCount(0);
+      expect(updates[1]!.postData()).toBe('MaintenanceID=601&MaintenStatus=2&Comment=&UserId=1001');
+
+      // rejecting needs a reason, sent as typed
+      await queue.locator('[data-maintenance-id="604"]').getByTestId('maintenance-reject').click();
+      const dialog = page.locator('ion-alert');
+      await dialog.getByRole('button', { name: ar ? 'إرسال' : 'Submit' }).click();
+      await expect(dialog).toContainText(ar ? 'سبب الرفض' : 'Reason for rejection');
+      await dialog.locator('input').fill(' Not covered ');
+      await shot(page, `${lang}-maintenance-reason`);
+      await dialog.getByRole('button', { name: ar ? 'إرسال' : 'Submit' }).click();
+      await expect(queue.locator('[data-maintenance-id="604"]')).toHaveCount(0);
+      expect(updates[2]!.postData()).toBe(
+        'MaintenanceID=604&MaintenStatus=4&Comment=+Not+covered+&UserId=1001',
+      );
+      await expect(queue.getByTestId('no-record')).toBeVisible();
+      await back(page, 'AdminMaintenancePendingRequests', ar);
+      expect((await serviceCounts(request)).pendingMaintenance).toBe(before.pendingMaintenance - 2);
+    });
+
     test('a refused unit request decision alerts and keeps the comment', async ({ page }) => {
       await openAdmin(page);
       const tabPage = await requestsTab(page);

@@ -9,6 +9,7 @@
 
 import { lazy } from 'react';
 import { ComingSoonScreen } from '../../utils/common_widgets';
+import type { MaintenanceModel } from '../../models/maintenance_model';
 import type { Navigator } from '../../utils/navigation';
 
 /** Opens a screen (with the arguments its caller passes, where it takes any); resolves with its result. */
@@ -55,6 +56,11 @@ export const adminScreens = {
   ManualPaymentRequests: lazy(() =>
     import('./requests/manual_payment_requests').then((m) => ({ default: m.ManualPaymentRequests })),
   ),
+  AdminMaintenancePendingRequests: lazy(() =>
+    import('./requests/admin_maintenance_pending_requests').then((m) => ({
+      default: m.AdminMaintenancePendingRequests,
+    })),
+  ),
 };
 
 export const adminTargets = {
@@ -71,7 +77,9 @@ export const adminTargets = {
   PendingTenantList: (nav: Navigator) => nav.push(adminScreens.PendingTenantList),
   UnitRequests: (nav: Navigator) => nav.push(adminScreens.UnitRequests),
   ManualPaymentRequests: (nav: Navigator) => nav.push(adminScreens.ManualPaymentRequests),
-  AdminMaintenancePendingRequests: comingSoon('maintenanceRequests'),
+  AdminMaintenancePendingRequests: (nav: Navigator) => nav.push(adminScreens.AdminMaintenancePendingRequests),
+  // a pending maintenance request's details; resolves true when its status was changed there
+  AdminMaintenanceDetails: comingSoonWith<{ maintenance: MaintenanceModel }>('maintenanceDetails'),
 
   // the reports tab
   AdminDuePayments: comingSoon('duePayments'),
