@@ -34,7 +34,7 @@ function pendingTenant(
 
 export const pendingTenants: DemoUser[] = [
   pendingTenant({
-    userID: 3201,
+    userID: 3007,
     firstName: tw('Noura', 'نورة'),
     lastName: tw('Al-Sabah', 'الصباح'),
     email: 'noura.signup@kelvora.example',
@@ -45,7 +45,7 @@ export const pendingTenants: DemoUser[] = [
     createDate: '2024-09-03T10:20:00',
   }),
   pendingTenant({
-    userID: 3202,
+    userID: 3008,
     firstName: tw('Omar', 'عمر'),
     lastName: tw('Haddad', 'حداد'),
     mobileNo: '99900322',
@@ -55,7 +55,7 @@ export const pendingTenants: DemoUser[] = [
     createDate: '2024-10-15T16:45:00',
   }),
   pendingTenant({
-    userID: 3203,
+    userID: 3009,
     firstName: tw('Maria', 'ماريا'),
     lastName: tw('Lopez', 'لوبيز'),
     email: 'maria.signup@kelvora.example',
@@ -63,7 +63,7 @@ export const pendingTenants: DemoUser[] = [
     createDate: '2024-08-20T08:05:00',
   }),
   pendingTenant({
-    userID: 3204,
+    userID: 3010,
     firstName: tw('Khaled', 'خالد'),
     lastName: tw('Al-Otaibi', 'العتيبي'),
     email: 'khaled.signup@kelvora.example',
