@@ -300,9 +300,9 @@ for (const lang of ['en', 'ar'] as const) {
       // A queue opens while it holds requests; the return counts again.
       const before = counts.length;
       await tabPage.getByTestId('queue-card-unitRequests').click();
-      await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
+      await expect(page.getByTestId('UnitRequests')).toBeVisible();
       await page
-        .getByTestId('ComingSoonScreen')
+        .getByTestId('UnitRequests')
         .getByRole('button', { name: ar ? 'رجوع' : 'Back' })
         .click();
       await expect.poll(() => counts.length).toBe(before + 1);

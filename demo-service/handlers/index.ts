@@ -10,6 +10,7 @@ import { allUnitListOperations } from './all_unit_list';
 import { authOperations } from './auth';
 import { dashboardLandlordListOperations } from './dashboard_landlord_list';
 import { dashboardPropertyListOperations } from './dashboard_property_list';
+import { dashboardTenantListOperations } from './dashboard_tenant_list';
 import { dashboardUserListOperations } from './dashboard_user_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
@@ -24,16 +25,20 @@ import { maintenanceOperations } from './maintenance';
 import { maintenanceDetailOperations } from './maintenance_detail';
 import { maintenanceStatusOperations } from './maintenance_status';
 import { manualPaymentRequestOperations } from './manual_payment_request';
+import { manualPaymentQueueOperations } from './manual_payment_requests';
 import { paymentReminderOperations } from './payment_reminder';
+import { pendingMaintenanceOperations } from './pending_maintenance';
 import { profileOperations } from './profile';
 import { propertyContractOperations } from './property_contracts';
 import { rightsOperations } from './rights';
 import { settingsRightsOperations } from './settings_rights';
+import { tenantActivationOperations } from './tenant_activation';
 import { tenantBlockLegalOperations } from './tenant_block_legal';
 import { tenantDuesOperations } from './tenant_dues';
 import { tenantMaintenanceOperations } from './tenant_maintenance';
 import { tenantPaymentOperations } from './tenant_payments';
 import { ticketOperations } from './tickets';
+import { unitRequestOperations } from './unit_requests';
 import { unitOperations } from './units';
 
 const tables = [
@@ -60,6 +65,7 @@ const tables = [
   allUnitListOperations,
   paymentReminderOperations,
   manualPaymentRequestOperations,
+  manualPaymentQueueOperations,
   tenantBlockLegalOperations,
   adminPaymentReportOperations,
   ticketOperations,
@@ -70,6 +76,10 @@ const tables = [
   landlordMoreListOperations,
   adminMaintenanceListOperations,
   adminPropertyStatusOperations,
+  unitRequestOperations,
+  pendingMaintenanceOperations,
+  dashboardTenantListOperations,
+  tenantActivationOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

@@ -34,6 +34,7 @@ import { seedTicketComments, seedTickets } from './tickets';
 import { seedTicketStateComments, seedTicketStates, seedTodaysMaintenanceContracts } from './ticket_states';
 import { seedUnits } from './units';
 import { seedUsers } from './users';
+import { pendingTenants } from './approval_queues';
 import * as settingsSeed from './settings_rights';
 import type * as T from './types';
 
@@ -88,7 +89,7 @@ function unitById(unitId: number): T.DemoUnit {
 export function buildSeed(now: Date): Seed {
   const cal = new Calendar(now);
   const seed: Seed = {
-    users: [...seedUsers, ...dashboardAdminUsers, ...settingsSeed.settingsUsers],
+    users: [...seedUsers, ...dashboardAdminUsers, ...settingsSeed.settingsUsers, ...pendingTenants],
     adminRights: [...seedAdminRights, ...dashboardAdminRights],
     adminViewRights: [
       ...seedAdminViewRights,

@@ -14,6 +14,8 @@ export const DOCUMENT_FOLDERS = [
   'LandlordTransferDocs',
   'LeaseContractFile',
   'PropertyContractFile',
+  // the documents sent with a request to register or unregister a tenant
+  'UnitRequestDocs',
 ];
 
 export function mountStoredDocuments(app: Hono, state?: DemoState): void {

@@ -73,6 +73,18 @@ export const adminScreens = {
   AdminMaintenanceDetails: lazy(() =>
     import('./maintenance/admin_maintenance_details').then((m) => ({ default: m.AdminMaintenanceDetails })),
   ),
+  UnitRequests: lazy(() => import('./requests/unit_requests').then((m) => ({ default: m.UnitRequests }))),
+  PendingTenantList: lazy(() =>
+    import('./requests/pending_tenant_list').then((m) => ({ default: m.PendingTenantList })),
+  ),
+  ManualPaymentRequests: lazy(() =>
+    import('./requests/manual_payment_requests').then((m) => ({ default: m.ManualPaymentRequests })),
+  ),
+  AdminMaintenancePendingRequests: lazy(() =>
+    import('./requests/admin_maintenance_pending_requests').then((m) => ({
+      default: m.AdminMaintenancePendingRequests,
+    })),
+  ),
 };
 
 export const adminTargets = {
@@ -88,13 +100,13 @@ export const adminTargets = {
 
   // the queues; whatever they return, the opener counts again
   LandlordRequests: (nav: Navigator) => nav.push(adminScreens.LandlordRequests),
-  PendingTenantList: comingSoon('tenantRequests'),
-  UnitRequests: comingSoon('unitRequests'),
-  ManualPaymentRequests: comingSoon('manualPaymentRequests'),
-  AdminMaintenancePendingRequests: comingSoon('maintenanceRequests'),
   // a request's details (the board and the pending queue); true when a status was saved
   AdminMaintenanceDetails: (nav: Navigator, args: AdminMaintenanceDetailsProps) =>
     nav.push(adminScreens.AdminMaintenanceDetails, args),
+  PendingTenantList: (nav: Navigator) => nav.push(adminScreens.PendingTenantList),
+  UnitRequests: (nav: Navigator) => nav.push(adminScreens.UnitRequests),
+  ManualPaymentRequests: (nav: Navigator) => nav.push(adminScreens.ManualPaymentRequests),
+  AdminMaintenancePendingRequests: (nav: Navigator) => nav.push(adminScreens.AdminMaintenancePendingRequests),
 
   // the reports tab
   AdminDuePayments: (nav: Navigator) => nav.push(adminScreens.AdminDuePayments),

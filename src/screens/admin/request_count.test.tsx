@@ -63,9 +63,9 @@ afterEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-// the stand-in's back arrow (Ionic moves its label inside the button)
-const goBack = () =>
-  fireEvent.click(document.querySelector('[data-testid="ComingSoonScreen"] ion-header ion-button')!);
+// the opened queue's back arrow (Ionic moves its label inside the button)
+const goBack = (screenId: string) =>
+  fireEvent.click(document.querySelector(`[data-testid="${screenId}"] ion-header ion-button`)!);
 
 const statusOf = (key: string) =>
   screen.getByTestId(`queue-card-${key}`).querySelector('[data-testid="queue-status"]')?.textContent;
@@ -93,14 +93,15 @@ describe('the requests tab', () => {
   it('a failed recount hides the badge, keeps the numbers and says so', async () => {
     await openAs(AdminRequest, adminPrefs(['unitRequest', 'tenantRequests']));
     await waitFor(() => expect(statusOf('unitRequests')).toBe('2 requests pending'));
-    expect(screen.getByTestId('count-badge').textContent).toBe('3');
+    // two unit requests and five tenants awaiting approval
+    expect(screen.getByTestId('count-badge').textContent).toBe('7');
     demo.override((r) =>
       r.operation === 'RequestCountNotification' ? envelope(false, 'down', null, 500) : undefined,
     );
     // the return from a queue counts again, without reading the rights again
     fireEvent.click(screen.getByTestId('queue-card-unitRequests'));
-    await waitFor(() => expect(screen.getByTestId('ComingSoonScreen')).toBeTruthy());
-    goBack();
+    await waitFor(() => expect(screen.getByTestId('UnitRequests')).toBeTruthy());
+    goBack('UnitRequests');
     await waitFor(() => expect(screen.getByTestId('count-error')).toBeTruthy());
     expect(screen.queryByTestId('count-badge')).toBeNull();
     expect(statusOf('unitRequests')).toBe('2 requests pending');
@@ -121,8 +122,8 @@ describe('the requests tab', () => {
     await openAs(AdminRequest, adminPrefs(['ticketAssigned', 'unitRequest'], [], '1007'));
     await waitFor(() => expect(release).toBeDefined());
     fireEvent.click(await screen.findByTestId('queue-card-unitRequests'));
-    await waitFor(() => expect(screen.getByTestId('ComingSoonScreen')).toBeTruthy());
-    goBack();
+    await waitFor(() => expect(screen.getByTestId('UnitRequests')).toBeTruthy());
+    goBack('UnitRequests');
     await waitFor(() => expect(statusOf('landlordRequests')).toBe('2 requests pending'));
     expect(screen.getByTestId('count-badge').textContent).toBe('4');
     await act(async () => {
@@ -155,8 +156,8 @@ describe('the notifications screen', () => {
       ),
     ).toEqual(['queue-card-landlordRequests', 'queue-card-tenantRequests']);
     fireEvent.click(screen.getByTestId('queue-card-tenantRequests'));
-    await waitFor(() => expect(screen.getByTestId('ComingSoonScreen')).toBeTruthy());
-    goBack();
+    await waitFor(() => expect(screen.getByTestId('PendingTenantList')).toBeTruthy());
+    goBack('PendingTenantList');
     await waitFor(() =>
       expect(demo.operations().filter((o) => o === 'RequestCountNotification')).toHaveLength(2),
     );

@@ -1,0 +1,28 @@
+// The maintenance requests that wait for an administrator's decision. The queue takes the
+// first picture's name as the picture's full address, so the reply writes it so.
+
+import { ok } from '../envelope';
+import type { Call, OperationTable, Reply } from '../operation';
+import { maintenanceModel, photoPath } from './tenant_maintenance';
+
+function pendingMaintainanceList(call: Call): Reply {
+  const { state } = call;
+  const lang = call.lang('lang');
+  const pending = state.maintenance.filter((m) => m.statusID === 1);
+  return ok(
+    pending.map((m) => {
+      const first = m.photos[0];
+      return { ...maintenanceModel(state, m, lang), image1Name: first ? `${photoPath()}${first}` : '' };
+    }),
+  );
+}
+
+export const pendingMaintenanceOperations: OperationTable = [
+  {
+    name: 'PendingMaintainanceList',
+    method: 'POST',
+    form: 'query',
+    params: ['lang'],
+    handle: pendingMaintainanceList,
+  },
+];

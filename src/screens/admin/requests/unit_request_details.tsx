@@ -1,0 +1,200 @@
+// One unit request, read-only, with its document and a comment; accepting or declining it
+// sends the decision that its kind asks for and closes with true once the service took it.
+
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import {
+  businessOutline,
+  calendarOutline,
+  cashOutline,
+  createOutline,
+  documentOutline,
+  documentTextOutline,
+  homeOutline,
+  layersOutline,
+  personOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { AdminUnitRequestModel } from '../../../models/admin_unit_request_model';
+import { UnregisterDocumentModel } from '../../../models/unregister_document_model';
+import { isWebAddress } from '../../../platform/url_launcher';
+import { APIConstants } from '../../../utils/api_constants';
+import { postQuery, rawData, recordOf } from '../../../utils/api_service';
+import { CommonClass } from '../../../utils/common_class';
+import { CommonForm, CommonWidgets, TextController, useFormController } from '../../../utils/common_widgets';
+import { tr } from '../../../utils/i18n';
+import { useNav } from '../../../utils/navigation';
+import { PDFViewer } from '../../pdf_viewer';
+import { useIsOpen, useProgress, type Progress } from '../../sign_in_widgets';
+import { alertFailed, inLanguage, plainDecimal, storedUserId } from './queue_parts';
+
+export const unitUnRegisterDocs = (bookingId: bigint) =>
+  postQuery(
+    APIConstants.unitUnRegisterDocs,
+    [['UnitTenantBookingID', bookingId]],
+    recordOf(UnregisterDocumentModel),
+  );
+
+/**
+ * Which operation decides a request and with which code: an unregister request ("status" 4)
+ * goes to UnitUnRegisterResponce, where "2" accepts; every other to UnitRegisterResponce, where
+ * "1" accepts.
+ */
+export function unitDecision(status: bigint, accept: boolean): { url: string; code: string } {
+  if (status === 4n) return { url: APIConstants.unitUnRegisterResponse, code: accept ? '2' : '1' };
+  return { url: APIConstants.unitRegisterResponse, code: accept ? '1' : '2' };
+}
+
+export function sendUnitDecision(request: AdminUnitRequestModel, accept: boolean, comment: string) {
+  const { url, code } = unitDecision(request.status, accept);
+  return postQuery(
+    url,
+    [
+      ['UnitTenantBookingID', request.unitTenantBookingID],
+      ['status', code],
+      ['Note', comment.trim()],
+      ['LoginUserID', storedUserId()],
+    ],
+    rawData,
+  );
+}
+
+/** The fourteen read-only fields: label key, icon and text. */
+export function unitRequestFields(r: AdminUnitRequestModel): [string, string, string][] {
+  const date = CommonClass.getConvertedContractDate;
+  return [
+    ['property', businessOutline, inLanguage(r.propertyName, r.propertyName_ar)],
+    ['floor', layersOutline, inLanguage(r.floorName, r.floorName_ar)],
+    ['unitNameEnglish', homeOutline, r.unitName],
+    ['unitNameArabic', homeOutline, r.unitName_ar],
+    ['tenant', personOutline, inLanguage(r.tenantName, r.tenantName_ar)],
+    ['rentAmount', cashOutline, plainDecimal(r.unitRent)],
+    ['rentAmountInWordsEnglish', documentTextOutline, r.unitRentWord],
+    ['rentAmountInWordsArabic', documentTextOutline, r.unitRentWord_ar],
+    ['depositAmount', cashOutline, plainDecimal(r.depositAmount)],
+    ['depositAmountMonth', calendarOutline, date(r.depositDate)],
+    ['tenure', timeOutline, r.tenure.toString()],
+    ['contractFeesAmount', cashOutline, plainDecimal(r.contractFees)],
+    ['contractFeesMonth', calendarOutline, date(r.contractDate)],
+    ['contractDate', calendarOutline, date(r.bookedDate)],
+  ];
+}
+
+export function DecisionButton({
+  label,
+  className,
+  progress,
+  disabled,
+  onPress,
+  testId,
+}: {
+  label: string;
+  className: string;
+  progress: Progress;
+  disabled: boolean;
+  onPress: () => void;
+  testId: string;
+}): ReactElement {
+  return (
+    <IonButton
+      className={className}
+      disabled={disabled}
+      aria-busy={progress.busy}
+      data-testid={testId}
+      onClick={() => {
+        if (!progress.busy && !disabled) onPress();
+      }}
+    >
+      {progress.busy ? <IonSpinner name="crescent" aria-label={label} /> : <span>{label}</span>}
+    </IonButton>
+  );
+}
+
+export function UnitRequestDetails({ request }: { request: AdminUnitRequestModel }): ReactElement {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const form = useFormController();
+  const accepting = useProgress();
+  const declining = useProgress();
+  const [fields] = useState(() =>
+    unitRequestFields(request).map(([label, icon, text]) => ({
+      label,
+      icon,
+      controller: new TextController(text),
+    })),
+  );
+  const [comment] = useState(() => new TextController());
+  const [documents, setDocuments] = useState('');
+
+  useEffect(() => {
+    void unitUnRegisterDocs(request.unitTenantBookingID).then((result) => {
+      if (isOpen() && result.kind === 'ok') setDocuments(result.data.documents);
+    });
+  }, [isOpen, request.unitTenantBookingID]);
+
+  const decide = async (accept: boolean) => {
+    const result = await sendUnitDecision(request, accept, comment.text);
+    if (!isOpen()) return;
+    if (result.kind === 'ok') await nav.pop(true);
+    // the button goes back to idle when this returns; the comment stays as typed
+    else alertFailed(result);
+  };
+
+  const callAccept = () => accepting.run(() => decide(true));
+  const callDecline = () =>
+    declining.run(async () => {
+      if (!form.validate()) return;
+      await decide(false);
+    });
+
+  const viewPdf = () => {
+    // only a web address of the service is opened in the viewer
+    if (documents !== '' && isWebAddress(documents)) void nav.push(PDFViewer, { url: documents });
+  };
+
+  const busy = accepting.busy || declining.busy;
+  return (
+    <IonPage data-testid="UnitRequestDetails">
+      {CommonWidgets.appBarOnlyTitle(tr('unitRequests'))}
+      <IonContent className="queue-form-page">
+        <CommonForm form={form} className="queue-form">
+          {fields.map(({ label, icon, controller }) => (
+            <div key={label} data-testid={`field-${label}`}>
+              {CommonWidgets.commonTextFormFieldDisabled(controller, tr(label), icon)}
+            </div>
+          ))}
+          <div data-testid="field-comment">
+            {CommonWidgets.commonTextFormFieldMultilineWithValidation(
+              comment,
+              tr('enterComment'),
+              tr('comment'),
+              createOutline,
+            )}
+          </div>
+          <IonButton className="queue-button--pdf" expand="block" data-testid="view-pdf" onClick={viewPdf}>
+            <IonIcon slot="start" icon={documentOutline} />
+            <span>{tr('viewPDF')}</span>
+          </IonButton>
+          <div className="queue-buttons">
+            <DecisionButton
+              label={tr('accept')}
+              className="queue-button--accept"
+              progress={accepting}
+              disabled={busy && !accepting.busy}
+              onPress={callAccept}
+              testId="accept"
+            />
+            <DecisionButton
+              label={tr('decline')}
+              className="queue-button--decline"
+              progress={declining}
+              disabled={busy && !declining.busy}
+              onPress={callDecline}
+              testId="decline"
+            />
+          </div>
+        </CommonForm>
+      </IonContent>
+    </IonPage>
+  );
+}
