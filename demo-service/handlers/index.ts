@@ -22,6 +22,7 @@ import { landlordPropertyOperations } from './landlord_properties';
 import { dashboardUserListOperations } from './dashboard_user_list';
 import { dashboardLandlordListOperations } from './dashboard_landlord_list';
 import { settingsRightsOperations } from './settings_rights';
+import { adminFloorOperations } from './admin_floors';
 
 const tables = [
   authOperations,
@@ -44,6 +45,7 @@ const tables = [
   dashboardUserListOperations,
   dashboardLandlordListOperations,
   settingsRightsOperations,
+  adminFloorOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

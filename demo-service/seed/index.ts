@@ -29,6 +29,7 @@ import {
 import { seedMaintenance } from './maintenance';
 import { seedTenantsAddedBy, type TenantAddedBy } from './landlord_tenants';
 import { seedFloors, seedProperties } from './properties';
+import { seedEmptyFloors } from './admin_floors';
 import { seedTicketComments, seedTickets } from './tickets';
 import { seedUnits } from './units';
 import { seedUsers } from './users';
@@ -98,7 +99,7 @@ export function buildSeed(now: Date): Seed {
     propertyTypes: seedPropertyTypes,
     amenities: seedAmenities,
     properties: seedProperties,
-    floors: seedFloors,
+    floors: [...seedFloors, ...seedEmptyFloors],
     units: seedUnits,
     ...buildLedger(cal, { unit: unitById, fullName, landlordOfUnit }),
     maintenanceTypes: seedMaintenanceTypes,
