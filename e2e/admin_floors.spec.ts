@@ -248,6 +248,10 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('add-button').first().click();
       await page.getByTestId('add-new-AdminAddUnitToBasement').click();
       const form = page.getByTestId('AdminAddUnitToBasement');
+      await form.getByTestId('unit-save').click();
+      await expect(form.locator('.common-field--invalid')).toHaveCount(4);
+      await expect(form.getByTestId('level-picker')).toContainText(t.selectBasement);
+      await expect(form.getByTestId('property-picker')).toContainText(t.selectProperty);
       await pick(page, form.getByTestId('property-picker'), salmiya);
       const chosen = form.getByTestId('level-picker').locator('input').first();
       await expect(chosen).toHaveValue(ar ? 'السرداب 1' : 'Basement 1');
@@ -324,6 +328,16 @@ for (const lang of ['en', 'ar'] as const) {
       const form = page.getByTestId('AdminRegisterUnit');
       await expect(field(form, t.tenure)).toHaveValue('60');
       await expect(field(form, t.landlord)).toHaveValue(ar ? 'عبدالله الرومي' : 'Abdullah Al-Roumi');
+      await form.getByTestId('register').click();
+      for (const key of [
+        'selectTenant',
+        'pleaseEnterRentAmount',
+        'pleaseEnterRentAmountInWords',
+        'pleaseEnterDepositAmount',
+        'pleaseEnterContractFeesAmount',
+      ])
+        await expect(form).toContainText(t[key]!);
+      await shot(page, `register-bad-input-${lang}`);
       await pick(page, form.getByTestId('tenant-picker'), (await tenantName(request, 3002, lang))!);
       await fillTerms(form);
       await form.getByTestId('register').click();

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdminUserModel } from '../../../../models/admin_user_model';
 import { setFetch } from '../../../../utils/api_service';
 import { AppNavigator } from '../../../../utils/navigation';
