@@ -149,6 +149,23 @@ const SCREENS: readonly ScreenVisit[] = [
     async open() {},
     showsText: false,
   },
+  {
+    name: 'admin floors and a floor sheet',
+    session: ADMIN,
+    async open(page) {
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
+        .not.toBeNull();
+      await tab(page, 'AdminDashboard', 4).click();
+      await page.getByTestId('AdminMore').getByTestId('menu-row-properties').click();
+      await page.getByTestId('AdminProperties').getByTestId('menu-row-floors').click();
+      await expect(page.getByTestId('level-card').first()).toBeVisible();
+      await page.getByTestId('level-menu').first().click();
+      await expect(page.getByTestId('level-sheet')).toBeVisible();
+      await settle(page);
+    },
+    showsText: true,
+  },
 ];
 
 /** The probe's elements anywhere in the document, shadow roots included, and whether its script ran. */

@@ -3,6 +3,7 @@
 
 import type { Operation } from '../operation';
 import { adminDashboardOperations } from './admin_dashboard';
+import { adminFloorOperations } from './admin_floors';
 import { adminMaintenanceListOperations } from './admin_maintenance_list';
 import { adminPaymentReportOperations } from './admin_payment_reports';
 import { adminPropertyStatusOperations } from './admin_property_status';
@@ -80,6 +81,7 @@ const tables = [
   pendingMaintenanceOperations,
   dashboardTenantListOperations,
   tenantActivationOperations,
+  adminFloorOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

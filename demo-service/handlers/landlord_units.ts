@@ -290,7 +290,7 @@ function dashboardVacentUnitListByFloorID(call: Call): Reply {
   return ok(units.map((u) => vacantUnitModel(u, floor.propertyId)));
 }
 
-function dashboardUnitRegister(call: Call): Reply {
+export function dashboardUnitRegister(call: Call): Reply {
   const { state } = call;
   const unit = findUnit(state, call.int('PropertyFloorUnitID'));
   const tenant = findUser(state, call.int('TenantUserId'));

@@ -30,6 +30,7 @@ import { seedMaintenance } from './maintenance';
 import { seedTenantsAddedBy, type TenantAddedBy } from './landlord_tenants';
 import { seedMaintenanceToday } from './maintenance_today';
 import { seedFloors, seedProperties } from './properties';
+import { seedEmptyFloors } from './admin_floors';
 import { seedTicketComments, seedTickets } from './tickets';
 import { seedTicketStateComments, seedTicketStates, seedTodaysMaintenanceContracts } from './ticket_states';
 import { seedUnits } from './units';
@@ -101,7 +102,7 @@ export function buildSeed(now: Date): Seed {
     propertyTypes: seedPropertyTypes,
     amenities: seedAmenities,
     properties: seedProperties,
-    floors: seedFloors,
+    floors: [...seedFloors, ...seedEmptyFloors],
     units: seedUnits,
     ...buildLedger(cal, { unit: unitById, fullName, landlordOfUnit }),
     maintenanceTypes: seedMaintenanceTypes,

@@ -4,6 +4,9 @@
 //   /e2e/harness/index.html?screen=pdf&url=<address>&lang=ar
 //   /e2e/harness/index.html?screen=gallery&lang=ar
 //   /e2e/harness/index.html?screen=list&lang=ar   (10,000 rows on the virtual list)
+//   /e2e/harness/index.html?screen=registerUnit&record=<UnitModel JSON>&lang=ar
+//   /e2e/harness/index.html?screen=assignToUnit&record=<AdminUserModel JSON>&lang=ar
+//   (the administrator's registration screens, until the unit and tenant lists open them)
 
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
@@ -13,6 +16,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../src/theme/app.css';
 import { loadPreferences } from '../../src/platform/preferences';
+import { AdminUserModel } from '../../src/models/admin_user_model';
+import { parseJson } from '../../src/models/json';
+import { UnitModel } from '../../src/models/unit_model';
+import { AdminRegisterUnit } from '../../src/screens/admin/properties/units/admin_register_unit';
+import { AdminTenantAssignToUnit } from '../../src/screens/admin/properties/units/admin_tenant_assign_to_unit';
 import { PDFViewer } from '../../src/screens/pdf_viewer';
 import { AppProvider, applyDocumentLanguage } from '../../src/utils/app_provider';
 import { initI18n, loadStringTables } from '../../src/utils/i18n';
@@ -26,6 +34,7 @@ setupIonicReact({ mode: 'md' });
 const query = new URLSearchParams(location.search);
 const language = query.get('lang') === 'ar' ? 'ar' : 'en';
 const url = query.get('url') ?? '';
+const record = () => parseJson(query.get('record') ?? '{}');
 
 function Root() {
   switch (query.get('screen')) {
@@ -33,6 +42,10 @@ function Root() {
       return <DevGallery />;
     case 'list':
       return <HarnessList />;
+    case 'registerUnit':
+      return <AdminRegisterUnit unit={UnitModel.fromJson(record())} />;
+    case 'assignToUnit':
+      return <AdminTenantAssignToUnit tenant={AdminUserModel.fromJson(record())} />;
     default:
       return <PDFViewer url={url} />;
   }

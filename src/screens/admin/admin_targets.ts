@@ -10,6 +10,8 @@
 import { lazy } from 'react';
 import { ComingSoonScreen } from '../../utils/common_widgets';
 import type { AdminUserModel } from '../../models/admin_user_model';
+import type { AllUnitModel } from '../../models/all_unit_model';
+import type { UnitModel } from '../../models/unit_model';
 import type { Navigator } from '../../utils/navigation';
 import type { AdminMaintenanceDetailsProps } from './maintenance/admin_maintenance_details';
 
@@ -85,6 +87,26 @@ export const adminScreens = {
       default: m.AdminMaintenancePendingRequests,
     })),
   ),
+  AdminFloors: lazy(() =>
+    import('./properties/floors/admin_floors').then((m) => ({ default: m.AdminFloors })),
+  ),
+  AdminBasements: lazy(() =>
+    import('./properties/floors/admin_floors').then((m) => ({ default: m.AdminBasements })),
+  ),
+  AdminAddUnitToFloor: lazy(() =>
+    import('./properties/units/unit_forms').then((m) => ({ default: m.AdminAddUnitToFloor })),
+  ),
+  AdminEditUnit: lazy(() =>
+    import('./properties/units/unit_forms').then((m) => ({ default: m.AdminEditUnit })),
+  ),
+  AdminRegisterUnit: lazy(() =>
+    import('./properties/units/admin_register_unit').then((m) => ({ default: m.AdminRegisterUnit })),
+  ),
+  AdminTenantAssignToUnit: lazy(() =>
+    import('./properties/units/admin_tenant_assign_to_unit').then((m) => ({
+      default: m.AdminTenantAssignToUnit,
+    })),
+  ),
 };
 
 export const adminTargets = {
@@ -127,8 +149,16 @@ export const adminTargets = {
   AdminAdministrators: comingSoon('administrators'),
   AdminOfflineTenants: comingSoon('offlineTenants'),
   AdminPropertyList: (nav: Navigator) => nav.push(adminScreens.AdminPropertyList),
-  AdminFloors: comingSoon('floors'),
-  AdminBasements: comingSoon('basements'),
+  AdminFloors: (nav: Navigator) => nav.push(adminScreens.AdminFloors),
+  AdminBasements: (nav: Navigator) => nav.push(adminScreens.AdminBasements),
+  // the unit list's add action and row sheet, and the tenant lists' row sheets; each resolves
+  // with true after a save, on which the opener reloads
+  AdminAddUnitToFloor: (nav: Navigator) => nav.push(adminScreens.AdminAddUnitToFloor),
+  AdminEditUnit: (nav: Navigator, args: { row: AllUnitModel }) => nav.push(adminScreens.AdminEditUnit, args),
+  AdminRegisterUnit: (nav: Navigator, args: { unit: UnitModel }) =>
+    nav.push(adminScreens.AdminRegisterUnit, args),
+  AdminTenantAssignToUnit: (nav: Navigator, args: { tenant: AdminUserModel }) =>
+    nav.push(adminScreens.AdminTenantAssignToUnit, args),
   AdminLeaseContract: comingSoon('leaseContract'),
   AdminMaintenanceContract: (nav: Navigator) => nav.push(adminScreens.AdminMaintenanceContract),
   AdminExpensesTypes: comingSoon('expensesTypes'),

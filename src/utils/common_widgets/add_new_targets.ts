@@ -43,16 +43,31 @@ export const addNewTargets = {
   AddAdministrator: comingSoon('administrator'),
   AddOfflineTenant: comingSoon('offlineTenant'),
   AdminAddProperty: (nav) => void nav.push(AdminAddProperty),
-  AdminAddFloor: comingSoon('floor'),
-  AdminAddBasement: comingSoon('basement'),
-  AdminAddUnitToFloor: comingSoon('unitToFloor'),
-  AdminAddUnitToBasement: comingSoon('unitToBasement'),
+  AdminAddFloor: (nav) => void nav.push(AdminAddFloor),
+  AdminAddBasement: (nav) => void nav.push(AdminAddBasement),
+  AdminAddUnitToFloor: (nav) => void nav.push(AdminAddUnitToFloor),
+  AdminAddUnitToBasement: (nav) => void nav.push(AdminAddUnitToBasement),
   AdminAddLeaseContract: comingSoon('leaseContract'),
   AdminAddMaintenanceContract: (nav) => void nav.push(AdminAddMaintenanceContract),
   AdminAddExpensesType: comingSoon('expensesType'),
   AdminAddExpenses: comingSoon('expense'),
   AdminAddLandlordTransfer: comingSoon('landlordTransfer'),
 } satisfies Record<string, OpenScreen>;
+
+const AdminAddFloor = lazy(() =>
+  import('../../screens/admin/properties/floors/floor_forms').then((m) => ({ default: m.AdminAddFloor })),
+);
+const AdminAddBasement = lazy(() =>
+  import('../../screens/admin/properties/floors/floor_forms').then((m) => ({ default: m.AdminAddBasement })),
+);
+const AdminAddUnitToFloor = lazy(() =>
+  import('../../screens/admin/properties/units/unit_forms').then((m) => ({ default: m.AdminAddUnitToFloor })),
+);
+const AdminAddUnitToBasement = lazy(() =>
+  import('../../screens/admin/properties/units/unit_forms').then((m) => ({
+    default: m.AdminAddUnitToBasement,
+  })),
+);
 
 const LandlordAddProperty = lazy(() =>
   import('../../screens/landlord/landlord_add_property').then((m) => ({ default: m.LandlordAddProperty })),

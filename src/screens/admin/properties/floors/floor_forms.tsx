@@ -1,0 +1,274 @@
+// The administrator's floor and basement forms: `AdminAddFloor` and `AdminAddBasement` create
+// one in a chosen property, `AdminEditFloor` and `AdminEditBasement` rename a loaded one. All
+// four save through DashboardPropertyFloorSave and close with true after a successful save.
+// An edit form whose record failed to load cannot save: it would create a record with id 0.
+
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { business, keypad, layers } from 'ionicons/icons';
+import { useEffect, useState, type ReactElement } from 'react';
+import { AdminFloorModel } from '../../../../models/admin_floor_model';
+import { AdminPropertyModel } from '../../../../models/admin_property_model';
+import type { AllBasementModel } from '../../../../models/all_basement_model';
+import type { AllFloorModel } from '../../../../models/all_floor_model';
+import { APIConstants } from '../../../../utils/api_constants';
+import { postQuery, recordOf, type ApiResult, type Params } from '../../../../utils/api_service';
+import { CommonClass, PrefKeys } from '../../../../utils/common_class';
+import {
+  CommonForm,
+  CommonWidgets,
+  useFormController,
+  useTextController,
+} from '../../../../utils/common_widgets';
+import { tr } from '../../../../utils/i18n';
+import { InitModelClass } from '../../../../utils/init_model_class';
+import { useNav } from '../../../../utils/navigation';
+import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../../../sign_in_widgets';
+import { failedText } from '../../settings/settings_parts';
+import { dashboardPropertyList } from './admin_floors';
+import './floors.css';
+
+export interface FloorSave {
+  /** "0" for a new one */
+  readonly floorId: string;
+  readonly propertyId: string;
+  readonly isActive: boolean;
+  readonly name: string;
+  readonly nameAr: string;
+  readonly isBasement: boolean;
+  readonly units: string;
+}
+
+/** The save's eight parameters in their order; the texts go trimmed. */
+export function floorSaveParams(f: FloorSave, loginUserId: string): Params {
+  return [
+    ['PropertyFloorID', f.floorId],
+    ['PropertyID', f.propertyId],
+    ['IsActive', f.isActive],
+    ['FloorName', f.name.trim()],
+    ['FloorName_ar', f.nameAr.trim()],
+    ['IsBasement', f.isBasement],
+    ['NoOfUnit', f.units.trim()],
+    ['LoginUserId', loginUserId],
+  ];
+}
+
+export const storedUserId = (): string => CommonClass.getFromSP(PrefKeys.userID) ?? '';
+
+export function dashboardPropertyFloorSave(f: FloorSave) {
+  return postQuery(APIConstants.dashboardPropertyFloorSave, floorSaveParams(f, storedUserId()));
+}
+
+export function getFloorDetailsByID(floorId: bigint): Promise<ApiResult<AdminFloorModel>> {
+  return postQuery(APIConstants.floorListByID, [['FloorID', floorId]], recordOf(AdminFloorModel));
+}
+
+/** The "failed" alert of a save that did not close the form: the service's words, or ours. */
+export function alertSaveFailed(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): Promise<void> {
+  return CommonClass.showAlert(tr('failed'), result.kind === 'refused' ? result.message : failedText(result));
+}
+
+/** The property picker of the add forms: choices loaded once when the form opens. */
+export function usePropertyChoices(): { choices: AdminPropertyModel[]; failed: string | null } {
+  const isOpen = useIsOpen();
+  const [choices, setChoices] = useState<AdminPropertyModel[]>([]);
+  const [failed, setFailed] = useState<string | null>(null);
+  useEffect(() => {
+    void dashboardPropertyList().then((result) => {
+      if (!isOpen()) return;
+      setChoices(result.kind === 'ok' ? result.data : []);
+      setFailed(result.kind === 'ok' || result.kind === 'refused' ? null : failedText(result));
+    });
+  }, [isOpen]);
+  return { choices, failed };
+}
+
+export const propertyChoiceName = (p: AdminPropertyModel): string =>
+  CommonClass.isArabic() ? p.propertyName_ar : p.propertyName;
+
+export function FormPage({
+  testId,
+  title,
+  children,
+}: {
+  testId: string;
+  title: string;
+  children: ReactElement;
+}): ReactElement {
+  return (
+    <IonPage data-testid={testId}>
+      {CommonWidgets.appBarOnlyTitle(title)}
+      <IonContent className="level-form-page">
+        <div>{children}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function AddLevel({ isBasement }: { isBasement: boolean }): ReactElement {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const form = useFormController();
+  const name = useTextController();
+  const nameAr = useTextController();
+  const units = useTextController();
+  const progress = useProgress();
+  const properties = usePropertyChoices();
+  const [selectedProperty, setSelectedProperty] = useState(InitModelClass.adminPropertyModel);
+  const title = tr(isBasement ? 'addBasement' : 'addFloor');
+
+  const callAddFloor = () =>
+    progress.run(async () => {
+      if (!form.validate()) return;
+      const result = await dashboardPropertyFloorSave({
+        floorId: '0',
+        propertyId: selectedProperty.propertyID.toString(),
+        isActive: true,
+        name: name.text,
+        nameAr: nameAr.text,
+        isBasement,
+        units: units.text,
+      });
+      if (!isOpen()) return;
+      if (result.kind === 'ok') await nav.pop(true);
+      else await alertSaveFailed(result);
+    });
+
+  return (
+    <FormPage testId={isBasement ? 'AdminAddBasement' : 'AdminAddFloor'} title={title}>
+      <CommonForm form={form} className="level-form">
+        <SearchableSelect
+          icon={business}
+          label={tr('property')}
+          placeholder={tr('selectProperty')}
+          items={properties.choices}
+          itemText={propertyChoiceName}
+          chosen={selectedProperty}
+          isChosen={(p) => p.propertyName !== ''}
+          onChoose={setSelectedProperty}
+          requiredMessage={tr('selectProperty')}
+          failure={properties.failed}
+          testId="property-picker"
+        />
+        {CommonWidgets.commonTextFormField(
+          name,
+          layers,
+          tr(isBasement ? 'basementNameEnglish' : 'floorNameEnglish'),
+          tr('pleaseEnterName'),
+        )}
+        {CommonWidgets.commonTextFormField(
+          nameAr,
+          layers,
+          tr(isBasement ? 'basementNameArabic' : 'floorNameArabic'),
+          tr('pleaseEnterName'),
+        )}
+        {CommonWidgets.commonTextFormFieldNumber(units, tr('noOfUnits'), keypad, tr('pleaseEnterNoOfUnits'))}
+        <ProgressButton label={title} progress={progress} onPress={callAddFloor} testId="floor-save" />
+      </CommonForm>
+    </FormPage>
+  );
+}
+
+type RecordLoad = 'loading' | { readonly floor: AdminFloorModel } | { readonly failed: string };
+
+function EditLevel({
+  row,
+  isBasement,
+}: {
+  row: AllFloorModel | AllBasementModel;
+  isBasement: boolean;
+}): ReactElement {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const form = useFormController();
+  const propertyText = useTextController(row.propertyName);
+  const unitsText = useTextController();
+  const name = useTextController();
+  const nameAr = useTextController();
+  const progress = useProgress();
+  const [load, setLoad] = useState<RecordLoad>('loading');
+  const floorId = row.propertyFloorID;
+
+  useEffect(() => {
+    void getFloorDetailsByID(floorId).then((result) => {
+      if (!isOpen()) return;
+      if (result.kind !== 'ok') {
+        setLoad({
+          failed: result.kind === 'refused' ? result.message || tr('serverError') : failedText(result),
+        });
+        return;
+      }
+      const floor = result.data;
+      name.text = floor.floorName;
+      nameAr.text = floor.floorName_ar;
+      unitsText.text = floor.noOfUnit.toString();
+      setLoad({ floor });
+    });
+  }, [floorId, isOpen, name, nameAr, unitsText]);
+
+  const floor = typeof load === 'object' && 'floor' in load ? load.floor : null;
+
+  const callEditFloor = () =>
+    progress.run(async () => {
+      if (!floor || !form.validate()) return;
+      const result = await dashboardPropertyFloorSave({
+        floorId: floor.propertyFloorID.toString(),
+        propertyId: floor.propertyId.toString(),
+        // as loaded: renaming an inactive floor keeps it inactive, a floor stays a floor
+        isActive: floor.isActive,
+        name: name.text,
+        nameAr: nameAr.text,
+        isBasement: floor.isBasement,
+        units: unitsText.text,
+      });
+      if (!isOpen()) return;
+      if (result.kind === 'ok') await nav.pop(true);
+      else await alertSaveFailed(result);
+    });
+
+  let body: ReactElement;
+  if (load === 'loading')
+    body = (
+      <div className="level-center">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  else
+    body = (
+      <CommonForm form={form} className="level-form">
+        {!floor && (
+          <div className="level-form__note" role="alert" data-testid="not-loaded">
+            <span>{`${tr('recordNotLoaded')} ${'failed' in load ? load.failed : ''}`}</span>
+          </div>
+        )}
+        {CommonWidgets.commonTextFormFieldDisabled(propertyText, tr('property'), business)}
+        {CommonWidgets.commonTextFormFieldDisabled(unitsText, tr('noOfUnits'), keypad)}
+        {CommonWidgets.commonTextFormField(name, layers, tr('floorNameEnglish'), tr('pleaseEnterName'))}
+        {CommonWidgets.commonTextFormField(nameAr, layers, tr('floorNameArabic'), tr('pleaseEnterName'))}
+        <ProgressButton
+          label={tr('save')}
+          progress={progress}
+          onPress={callEditFloor}
+          disabled={!floor}
+          testId="floor-save"
+        />
+      </CommonForm>
+    );
+
+  return (
+    <FormPage
+      testId={isBasement ? 'AdminEditBasement' : 'AdminEditFloor'}
+      title={tr(isBasement ? 'editBasement' : 'editFloor')}
+    >
+      {body}
+    </FormPage>
+  );
+}
+
+export const AdminAddFloor = (): ReactElement => <AddLevel isBasement={false} />;
+export const AdminAddBasement = (): ReactElement => <AddLevel isBasement />;
+export const AdminEditFloor = ({ row }: { row: AllFloorModel }): ReactElement => (
+  <EditLevel row={row} isBasement={false} />
+);
+export const AdminEditBasement = ({ row }: { row: AllBasementModel }): ReactElement => (
+  <EditLevel row={row} isBasement />
+);

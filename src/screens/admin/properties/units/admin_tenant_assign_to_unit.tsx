@@ -1,0 +1,225 @@
+// Assigning a given tenant to a vacant unit: property, then one of its floors, then a vacant
+// unit of that floor, each choice resetting what lies below it; then the lease terms and the
+// contract, sent as the same registration request as the unit list's. Closes with true.
+
+import { IonContent, IonPage } from '@ionic/react';
+import { business, homeOutline, layers, personOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { AdminPropertyModel } from '../../../../models/admin_property_model';
+import type { AdminUserModel } from '../../../../models/admin_user_model';
+import { AdminVacantUnitModel } from '../../../../models/admin_vacant_unit_model';
+import { LandlordFloorModel } from '../../../../models/landlord_floor_model';
+import { APIConstants } from '../../../../utils/api_constants';
+import { getQuery, listOf, postQuery, type ApiResult } from '../../../../utils/api_service';
+import { CommonClass } from '../../../../utils/common_class';
+import {
+  CommonForm,
+  CommonWidgets,
+  useFormController,
+  useTextController,
+} from '../../../../utils/common_widgets';
+import { tr } from '../../../../utils/i18n';
+import { InitModelClass } from '../../../../utils/init_model_class';
+import { useNav } from '../../../../utils/navigation';
+import {
+  leaseFields,
+  LeaseTermsFields,
+  registrationParams,
+  useLeaseTerms,
+} from '../../../landlord/landlord_registration';
+import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../../../sign_in_widgets';
+import { failedText } from '../../settings/settings_parts';
+import { dashboardPropertyList } from '../floors/admin_floors';
+import { storedUserId } from '../floors/floor_forms';
+import { DocumentPick, sendRegistration } from './admin_register_unit';
+import { userDisplayName, useContractDocument } from './registration';
+import '../floors/floors.css';
+
+export function getFloorList(property: AdminPropertyModel): Promise<ApiResult<LandlordFloorModel[]>> {
+  return getQuery(
+    APIConstants.getPropertyFloorLangByLandlord,
+    [
+      ['LandlordID', property.landlordUserId],
+      ['p_PropertyId', property.propertyID],
+      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+    ],
+    listOf(LandlordFloorModel),
+  );
+}
+
+export function dashboardVacentUnitListByFloorID(
+  floorId: bigint,
+): Promise<ApiResult<AdminVacantUnitModel[]>> {
+  return postQuery(
+    APIConstants.dashboardVacentUnitListByFloorID,
+    [['PropertyFloorId', floorId]],
+    listOf(AdminVacantUnitModel),
+  );
+}
+
+const failureOf = (result: ApiResult<unknown>): string | null =>
+  result.kind === 'ok' || result.kind === 'refused' ? null : failedText(result);
+
+export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }): ReactElement {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const form = useFormController();
+  const progress = useProgress();
+  const tenantText = useTextController(userDisplayName(tenant));
+  const unitName = useTextController();
+  const unitNameAr = useTextController();
+  const terms = useLeaseTerms();
+  const doc = useContractDocument(isOpen);
+  const [propertyList, setPropertyList] = useState<AdminPropertyModel[]>([]);
+  const [floorList, setFloorList] = useState<LandlordFloorModel[]>([]);
+  const [vacantUnitList, setVacantUnitList] = useState<AdminVacantUnitModel[]>([]);
+  const [failures, setFailures] = useState<{
+    property: string | null;
+    floor: string | null;
+    unit: string | null;
+  }>({
+    property: null,
+    floor: null,
+    unit: null,
+  });
+  const [selectedProperty, setSelectedProperty] = useState(InitModelClass.adminPropertyModel);
+  const [selectedFloor, setSelectedFloor] = useState(InitModelClass.landlordFloorModel);
+  const [selectedUnit, setSelectedUnit] = useState(InitModelClass.adminVacantUnitModel);
+  // which choice a reply answers: a reply for an earlier property or floor is dropped
+  const floorTurn = useRef(0);
+  const unitTurn = useRef(0);
+
+  useEffect(() => {
+    void dashboardPropertyList().then((result) => {
+      if (!isOpen()) return;
+      setPropertyList(result.kind === 'ok' ? result.data : []);
+      setFailures((f) => ({ ...f, property: failureOf(result) }));
+    });
+  }, [isOpen]);
+
+  const chooseProperty = useCallback(
+    async (property: AdminPropertyModel) => {
+      const mine = ++floorTurn.current;
+      unitTurn.current++;
+      setSelectedProperty(property);
+      setSelectedFloor(InitModelClass.landlordFloorModel);
+      setSelectedUnit(InitModelClass.adminVacantUnitModel);
+      unitName.text = '';
+      unitNameAr.text = '';
+      setFloorList([]);
+      setVacantUnitList([]);
+      setFailures((f) => ({ ...f, floor: null, unit: null }));
+      const result = await getFloorList(property);
+      if (!isOpen() || mine !== floorTurn.current) return;
+      setFloorList(result.kind === 'ok' ? result.data : []);
+      setFailures((f) => ({ ...f, floor: failureOf(result) }));
+    },
+    [isOpen, unitName, unitNameAr],
+  );
+
+  const chooseFloor = useCallback(
+    async (floor: LandlordFloorModel) => {
+      const mine = ++unitTurn.current;
+      setSelectedFloor(floor);
+      setSelectedUnit(InitModelClass.adminVacantUnitModel);
+      unitName.text = '';
+      unitNameAr.text = '';
+      setVacantUnitList([]);
+      setFailures((f) => ({ ...f, unit: null }));
+      const result = await dashboardVacentUnitListByFloorID(floor.propertyFloorID);
+      if (!isOpen() || mine !== unitTurn.current) return;
+      setVacantUnitList(result.kind === 'ok' ? result.data : []);
+      setFailures((f) => ({ ...f, unit: failureOf(result) }));
+    },
+    [isOpen, unitName, unitNameAr],
+  );
+
+  const chooseUnit = (unit: AdminVacantUnitModel) => {
+    setSelectedUnit(unit);
+    unitName.text = unit.unitName;
+    unitNameAr.text = unit.unitName_ar;
+  };
+
+  const callRegisterUnit = () =>
+    progress.run(async () => {
+      if (!form.validate()) return;
+      const params = registrationParams(
+        leaseFields(terms, unitName.text, unitNameAr.text),
+        tenant.userID,
+        selectedUnit.propertyFloorUnitID,
+        storedUserId(),
+      );
+      if ((await sendRegistration(params, doc)) && isOpen()) await nav.pop(true);
+    });
+
+  const ar = CommonClass.isArabic();
+  return (
+    <IonPage data-testid="AdminTenantAssignToUnit">
+      {CommonWidgets.appBarOnlyTitle(tr('assignToUnit'))}
+      <IonContent className="level-form-page">
+        <CommonForm form={form} className="level-form" onSubmit={callRegisterUnit}>
+          {CommonWidgets.commonTextFormFieldDisabled(tenantText, tr('tenant'), personOutline)}
+          <SearchableSelect
+            icon={business}
+            label={tr('property')}
+            placeholder={tr('selectProperty')}
+            items={propertyList}
+            itemText={(p) => (ar ? p.propertyName_ar : p.propertyName)}
+            chosen={selectedProperty}
+            isChosen={(p) => p.propertyName !== ''}
+            onChoose={(p) => void chooseProperty(p)}
+            requiredMessage={tr('selectProperty')}
+            failure={failures.property}
+            testId="property-picker"
+          />
+          <SearchableSelect
+            icon={layers}
+            label={tr('floor')}
+            placeholder={tr('selectFloor')}
+            items={floorList}
+            itemText={(f) => f.floorName}
+            chosen={selectedFloor}
+            isChosen={(f) => f.propertyFloorID !== 0n}
+            onChoose={(f) => void chooseFloor(f)}
+            requiredMessage={tr('selectFloor')}
+            failure={failures.floor}
+            testId="floor-picker"
+          />
+          <SearchableSelect
+            icon={homeOutline}
+            label={tr('unit')}
+            placeholder={tr('selectUnit')}
+            items={vacantUnitList}
+            itemText={(u) => (ar ? u.unitName_ar : u.unitName)}
+            chosen={selectedUnit}
+            isChosen={(u) => u.unitName !== ''}
+            onChoose={chooseUnit}
+            requiredMessage={tr('selectUnit')}
+            failure={failures.unit}
+            testId="unit-picker"
+          />
+          {CommonWidgets.commonTextFormField(
+            unitName,
+            homeOutline,
+            tr('unitNameEnglish'),
+            tr('pleaseEnterName'),
+          )}
+          {CommonWidgets.commonTextFormField(
+            unitNameAr,
+            homeOutline,
+            tr('unitNameArabic'),
+            tr('pleaseEnterName'),
+          )}
+          <LeaseTermsFields terms={terms} />
+          <DocumentPick doc={doc} />
+          <ProgressButton
+            label={tr('assignToUnit')}
+            progress={progress}
+            onPress={callRegisterUnit}
+            testId="register"
+          />
+        </CommonForm>
+      </IonContent>
+    </IonPage>
+  );
+}
