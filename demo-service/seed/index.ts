@@ -33,6 +33,7 @@ import { seedTicketComments, seedTickets } from './tickets';
 import { seedUnits } from './units';
 import { seedUsers } from './users';
 import * as settingsSeed from './settings_rights';
+import { adminLandlordRights, adminLandlordUsers } from './admin_landlords';
 import type * as T from './types';
 
 export interface Seed extends Ledger {
@@ -86,14 +87,14 @@ function unitById(unitId: number): T.DemoUnit {
 export function buildSeed(now: Date): Seed {
   const cal = new Calendar(now);
   const seed: Seed = {
-    users: [...seedUsers, ...dashboardAdminUsers, ...settingsSeed.settingsUsers],
+    users: [...seedUsers, ...dashboardAdminUsers, ...settingsSeed.settingsUsers, ...adminLandlordUsers],
     adminRights: [...seedAdminRights, ...dashboardAdminRights],
     adminViewRights: [
       ...seedAdminViewRights,
       ...dashboardAdminViewRights,
       ...settingsSeed.settingsAdminViewRights,
     ],
-    landlordRights: [...seedLandlordRights, ...settingsSeed.settingsLandlordRights],
+    landlordRights: [...seedLandlordRights, ...settingsSeed.settingsLandlordRights, ...adminLandlordRights],
     nationalities: seedNationalities,
     propertyTypes: seedPropertyTypes,
     amenities: seedAmenities,

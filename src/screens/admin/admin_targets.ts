@@ -48,6 +48,10 @@ export const adminScreens = {
   AdminNotificationEmails: lazy(() =>
     import('./settings/admin_notification_emails').then((m) => ({ default: m.AdminNotificationEmails })),
   ),
+  AdminLandlords: lazy(() => import('./users/admin_landlords').then((m) => ({ default: m.AdminLandlords }))),
+  AdminAdministrators: lazy(() =>
+    import('./users/admin_administrators').then((m) => ({ default: m.AdminAdministrators })),
+  ),
 };
 
 export const adminTargets = {
@@ -57,7 +61,7 @@ export const adminTargets = {
   // landlordUserId 0: no landlord preset, the list loads on its search button
   AdminUnits: comingSoonWith<{ landlordUserId: number }>('units'),
   AdminTenants: comingSoon('tenants'),
-  AdminLandlords: comingSoon('landlords'),
+  AdminLandlords: (nav: Navigator) => nav.push(adminScreens.AdminLandlords),
 
   // the queues; whatever they return, the opener counts again
   LandlordRequests: comingSoon('landlordRequests'),
@@ -82,7 +86,7 @@ export const adminTargets = {
   AdminContracts: (nav: Navigator) => nav.push(adminScreens.AdminContracts),
   AdminAccounts: (nav: Navigator) => nav.push(adminScreens.AdminAccounts),
   AdminSettings: (nav: Navigator) => nav.push(adminScreens.AdminSettings),
-  AdminAdministrators: comingSoon('administrators'),
+  AdminAdministrators: (nav: Navigator) => nav.push(adminScreens.AdminAdministrators),
   AdminOfflineTenants: comingSoon('offlineTenants'),
   AdminPropertyList: comingSoon('properties'),
   AdminFloors: comingSoon('floors'),

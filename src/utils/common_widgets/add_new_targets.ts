@@ -22,6 +22,13 @@ const LandlordAddUnit = lazy(() =>
   import('../../screens/landlord/landlord_unit_forms').then((m) => ({ default: m.LandlordAddUnit })),
 );
 
+const AddLandlord = lazy(() =>
+  import('../../screens/admin/users/landlord_forms').then((m) => ({ default: m.AddLandlord })),
+);
+const AddAdministrator = lazy(() =>
+  import('../../screens/admin/users/administrator_forms').then((m) => ({ default: m.AddAdministrator })),
+);
+
 /** The add forms, by their screen names. */
 export const addNewTargets = {
   AddTenant: (nav) => void nav.push(AddTenant),
@@ -31,8 +38,8 @@ export const addNewTargets = {
     void nav.push(LandlordAddFloor, { property: InitModelClass.landlordPropertyModel }),
   // takes InitModelClass.floorModel, so that the form asks for the property and the floor
   LandlordAddUnit: (nav) => void nav.push(LandlordAddUnit, { floor: InitModelClass.floorModel }),
-  AddLandlord: comingSoon('landlord'),
-  AddAdministrator: comingSoon('administrator'),
+  AddLandlord: (nav) => void nav.push(AddLandlord),
+  AddAdministrator: (nav) => void nav.push(AddAdministrator),
   AddOfflineTenant: comingSoon('offlineTenant'),
   AdminAddProperty: comingSoon('property'),
   AdminAddFloor: comingSoon('floor'),
