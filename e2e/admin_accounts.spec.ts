@@ -19,6 +19,11 @@ const TEXTS = {
     bader: 'Bader Al-Enezi',
     abdullah: 'Abdullah Al-Roumi',
     notActive: 'This landlord is not active.',
+    enterNew: 'Please enter the new password',
+    confirm: 'Please confirm the password',
+    noMatch: 'The passwords do not match',
+    changed: "The user's password has been changed.",
+    inactive: 'Inactive',
     due: 'Due',
     overdue: 'Overdue',
   },
@@ -29,6 +34,11 @@ const TEXTS = {
     bader: 'بدر العنزي',
     abdullah: 'عبدالله الرومي',
     notActive: 'هذا المالك غير نشط.',
+    enterNew: 'يرجى إدخال كلمة المرور الجديدة',
+    confirm: 'يرجى تأكيد كلمة المرور',
+    noMatch: 'كلمتا المرور غير متطابقتين',
+    changed: 'تم تغيير كلمة مرور المستخدم.',
+    inactive: 'غير نشط',
     due: 'مستحق',
     overdue: 'متأخر',
   },
@@ -229,6 +239,49 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(hers.getByTestId('menu-row-administrators')).toHaveCount(0);
       await hers.getByTestId('menu-row-landlords').click();
       await expect(page.getByTestId('AdminLandlords').getByTestId('add-landlord')).toBeVisible();
+    });
+
+    test('landlords: the password dialog checks its fields and opens empty; deactivation', async ({
+      page,
+    }) => {
+      await openSignedIn(page, '1001');
+      const list = await openLandlords(page);
+      const yousef = list.getByTestId('landlord-card').filter({ hasText: t.yousef });
+      await yousef.getByTestId('landlord-more').click();
+      await page.getByTestId('landlord-sheet').getByTestId('sheet-changePassword').click();
+      const dialog = page.getByTestId('password-dialog');
+      const fields = dialog.locator('input');
+      await dialog.getByTestId('password-save').click();
+      await expect(dialog).toContainText(t.enterNew);
+      await expect(dialog).toContainText(t.confirm);
+      await fields.nth(0).fill('Secret#1 ');
+      await fields.nth(1).fill('Secret#2 ');
+      await dialog.getByTestId('password-save').click();
+      await expect(dialog).toContainText(t.noMatch);
+      await page.waitForTimeout(300);
+      await shot(page, `${lang}-password-dialog`);
+      await fields.nth(1).fill('Secret#1 ');
+      await dialog.getByTestId('password-save').click();
+      await expect(page.locator('ion-alert')).toContainText(t.changed);
+      await page.locator('ion-alert button').click();
+      // opened again, for another landlord, the dialog is empty
+      await list
+        .getByTestId('landlord-card')
+        .filter({ hasText: t.bader })
+        .getByTestId('landlord-more')
+        .click();
+      await page.getByTestId('landlord-sheet').getByTestId('sheet-changePassword').click();
+      await expect(page.getByTestId('password-dialog').locator('input').nth(0)).toHaveValue('');
+      await page.getByTestId('password-dialog').getByTestId('password-cancel').click();
+
+      // deactivation: asked, then the row shows it and its sheet offers only activation
+      await yousef.getByTestId('landlord-more').click();
+      await page.getByTestId('landlord-sheet').getByTestId('sheet-inactivate').click();
+      await page.locator('ion-alert button').first().click();
+      await expect(yousef.getByTestId('account-status')).toContainText(t.inactive);
+      await yousef.getByTestId('landlord-more').click();
+      await expect(page.getByTestId('landlord-sheet').getByTestId('sheet-activate')).toBeVisible();
+      await expect(page.getByTestId('landlord-sheet').getByTestId('sheet-edit')).toHaveCount(0);
     });
 
     test('a refused rights step, saved again, creates no second user', async ({ page, request }) => {

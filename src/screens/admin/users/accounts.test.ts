@@ -52,7 +52,13 @@ describe('the landlord list', () => {
   it('finds a landlord by the joined name, an Arabic name, the organisation or part of the number', () => {
     const index = new SearchIndex(
       [
-        user({ userID: 7, firstName: ' Ali ', lastName: ' Hasan', firstName_ar: 'علي', mobileNo: '66001122' }),
+        user({
+          userID: 7,
+          firstName: ' Ali ',
+          lastName: ' Hasan',
+          firstName_ar: 'علي',
+          mobileNo: '66001122',
+        }),
         user({ userID: 8, firstName: 'Sara', userType: 'ORLEX', propertyName: 'ALI Tower' }),
       ],
       landlordSearchFields,
