@@ -23,7 +23,8 @@ import {
 } from './administrator_rights';
 
 const user = (fields: Record<string, unknown>) => AdminUserModel.fromJson(fields as never);
-const trueNames = (pairs: [string, string][]) => pairs.filter(([, v]) => v === 'true').map(([k]) => k);
+const trueNames = (pairs: ReadonlyArray<readonly [string, string]>) =>
+  pairs.filter(([, v]) => v === 'true').map(([k]) => k);
 
 describe('the landlord list', () => {
   const rows = [
