@@ -80,7 +80,10 @@ export function saveStaffUser(call: Call): Reply {
       propertyName: '',
       ...fields,
     });
-    return withId(id, roleId === ROLE_ADMIN ? 'The administrator has been added.' : 'The landlord has been added.');
+    return withId(
+      id,
+      roleId === ROLE_ADMIN ? 'The administrator has been added.' : 'The landlord has been added.',
+    );
   }
   const user = findUser(state, userId);
   if (!user || user.roleId !== roleId) return refused('No user of this role has this id.');
