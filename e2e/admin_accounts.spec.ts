@@ -284,6 +284,36 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(page.getByTestId('landlord-sheet').getByTestId('sheet-edit')).toHaveCount(0);
     });
 
+    test("the home's landlord pie and the add-new sheet open these screens", async ({ page }) => {
+      await openSignedIn(page, '1001');
+      // the home tab's first opening reads the rights stored before it: open it again once they are in
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
+        .not.toBeNull();
+      const tabs = page.getByTestId('AdminDashboard').getByRole('tab');
+      await tabs.nth(1).click();
+      await tabs.nth(0).click();
+      await page.getByTestId('pie-landlords').click();
+      await expect(page.getByTestId('AdminLandlords').getByTestId('landlord-card').first()).toBeVisible();
+      await page
+        .getByTestId('AdminLandlords')
+        .getByRole('button', { name: lang === 'en' ? 'Back' : 'رجوع' })
+        .click();
+      for (const [entry, screen] of [
+        ['AddLandlord', 'AddLandlord'],
+        ['AddAdministrator', 'AddAdministrator'],
+      ] as const) {
+        await page.getByTestId('AdminDashboard').getByTestId('add-button').first().click();
+        await page.getByTestId(`add-new-${entry}`).click();
+        const form = page.getByTestId(screen);
+        await expect(
+          form.getByTestId('right-' + (entry === 'AddLandlord' ? 'tenantRegister' : 'isLandlordAdd')),
+        ).toBeVisible();
+        await form.getByRole('button', { name: lang === 'en' ? 'Back' : 'رجوع' }).click();
+        await expect(form).toHaveCount(0);
+      }
+    });
+
     test('a refused rights step, saved again, creates no second user', async ({ page, request }) => {
       await openSignedIn(page, '1001');
       const list = await openLandlords(page);
