@@ -170,6 +170,9 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       // bad input: the form says what is wrong and sends nothing
       await form.getByTestId('save-landlord').click();
       await expect(form.locator('.common-field--invalid')).toHaveCount(6);
+      await form
+        .locator('ion-content')
+        .evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
       await page.waitForTimeout(300);
       await shot(page, `${lang}-add-landlord-errors`);
       await fillAccount(form, 7);
