@@ -83,7 +83,7 @@ describe('the administrator dashboard operations', () => {
     const rows = (await reply).data.landlordDashboardResponses;
     expect(rows.map((r) => r.month)).toEqual([7, 6, 5, 4, 3]);
     const people = await data('HomeDashboard', '', 'email=1001');
-    expect(people.totalLandlord).toBe(5);
+    expect(people.totalLandlord).toBe(9);
     expect(people.totalPendingTenant).toBe(5);
     expect((await post('HomeDashboard', '', 'email=3001')).body.isSuccess).toBe(false);
     const blockLegal = await data('DashboardTenantCountByPropertyID', 'PropertyID=0');

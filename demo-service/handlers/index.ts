@@ -33,6 +33,7 @@ import { profileOperations } from './profile';
 import { propertyContractOperations } from './property_contracts';
 import { rightsOperations } from './rights';
 import { settingsRightsOperations } from './settings_rights';
+import { staffUserOperations } from './staff_users';
 import { tenantActivationOperations } from './tenant_activation';
 import { tenantBlockLegalOperations } from './tenant_block_legal';
 import { tenantDuesOperations } from './tenant_dues';
@@ -41,6 +42,7 @@ import { tenantPaymentOperations } from './tenant_payments';
 import { ticketOperations } from './tickets';
 import { unitRequestOperations } from './unit_requests';
 import { unitOperations } from './units';
+import { userPasswordOperations } from './user_passwords';
 
 const tables = [
   authOperations,
@@ -82,6 +84,8 @@ const tables = [
   dashboardTenantListOperations,
   tenantActivationOperations,
   adminFloorOperations,
+  staffUserOperations,
+  userPasswordOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

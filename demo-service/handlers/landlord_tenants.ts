@@ -9,6 +9,7 @@ import { placeOf } from '../portfolio';
 import { isoDateTime } from '../seed/calendar';
 import { ROLE_ADMIN, ROLE_LANDLORD, ROLE_TENANT, tw, type DemoUser } from '../seed/types';
 import { findUnit, findUser, nextId, type DemoState } from '../state';
+import { saveStaffUser, staffCodeOf } from './staff_users';
 
 const userCodeOf = (userID: number): string => `TN-${userID}`;
 
@@ -84,7 +85,8 @@ function dashboardUserView(call: Call): Reply {
   const { state } = call;
   const userId = call.int('userID');
   if (userId === 0) {
-    const code = userCodeOf(nextId(state.users, (u) => u.userID));
+    const next = nextId(state.users, (u) => u.userID);
+    const code = staffCodeOf(call.int('RollId'), next) ?? userCodeOf(next);
     return ok({ userID: 0, userCode: code, roleId: call.int('RollId'), isActive: true, isApprove: false });
   }
   const user = findUser(state, userId);
@@ -98,9 +100,11 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 function dashboardSaveUserView(call: Call): Reply {
   const { state } = call;
   const login = findUser(state, call.int('LoginId'));
+  const roleId = call.int('RoleId');
+  if (roleId === ROLE_ADMIN || roleId === ROLE_LANDLORD) return saveStaffUser(call);
   if (!login || (login.roleId !== ROLE_ADMIN && login.roleId !== ROLE_LANDLORD))
     return refused('Only landlords and administrators may save tenants.');
-  if (call.int('RoleId') !== ROLE_TENANT) return refused('Only tenants are saved here.');
+  if (roleId !== ROLE_TENANT) return refused('Only tenants are saved here.');
   const v = (name: string) => call.text(name).trim();
   if (v('firstName') === '' || v('lastName') === '') return refused('The first and last names are required.');
   if (!/^\d{12}$/.test(v('civilId'))) return refused('The civil id must have 12 digits.');

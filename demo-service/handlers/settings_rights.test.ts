@@ -35,7 +35,7 @@ async function post(operation: string, query: Record<string, string>, form?: Rec
 describe('the user lists', () => {
   it.each([
     ['1', [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1061, 1062, 1063]],
-    ['2', [2001, 2002, 2003, 2061, 2062]],
+    ['2', [2001, 2002, 2003, 2061, 2062, 2011, 2012, 2013, 2014]],
     // offline tenants are tenants too
     ['3', [3001, 3002, 3003, 3004, 3005, 3006, 3101, 3102, 3007, 3008, 3009, 3010]],
   ])('role %s', async (RoleID, ids) => {
@@ -44,8 +44,8 @@ describe('the user lists', () => {
   });
 
   it.each([
-    [{ SearchText: '', Status: '1', Approval: '1' }, [2001, 2002, 2003, 2062]],
-    [{ SearchText: '', Status: '-1', Approval: '0' }, [2061]],
+    [{ SearchText: '', Status: '1', Approval: '1' }, [2001, 2002, 2003, 2062, 2011, 2013]],
+    [{ SearchText: '', Status: '-1', Approval: '0' }, [2061, 2014]],
     [{ SearchText: ' GULF ', Status: '-1', Approval: '-1' }, [2003]],
     [{ SearchText: 'حصة', Status: '1', Approval: '-1' }, [2002]],
   ])('landlords by %j', async (query, ids) => {

@@ -85,8 +85,10 @@ function adminDashboardPermissionSave(call: Call): Reply {
     record = { ...fresh, flags: { floorDelete: false } as (typeof state.adminViewRights)[number]['flags'] };
     state.adminViewRights.push(record);
   }
-  // "floorDelete" is not part of the form: it keeps what is stored
   for (const [field, flag] of DASHBOARD_FIELDS) record.flags[flag] = call.bool(field);
+  // the rights editor of the settings leaves "floorDelete" out (it keeps what is stored); the
+  // administrator forms send it
+  if (call.has('floorDelete')) record.flags.floorDelete = call.bool('floorDelete');
   return ok(null, SAVED);
 }
 
@@ -165,6 +167,7 @@ export const settingsRightsOperations: OperationTable = [
     method: 'POST',
     form: 'form',
     params: ['ID', 'UserID', ...DASHBOARD_FIELDS.map(([field]) => field)],
+    optional: ['floorDelete'],
     handle: adminDashboardPermissionSave,
   },
   {

@@ -26,15 +26,6 @@ function dashboardTenantAproval(call: Call): Reply {
   return ok(null, approve ? 'The tenant has been approved.' : 'The approval has been withdrawn.');
 }
 
-function dashboardUserActiveStatus(call: Call): Reply {
-  const active = call.bool('isActive');
-  const found = actorAndUser(call);
-  if (!('user' in found)) return found;
-  if (found.user.userID === call.int('LoginUserId')) return refused('You cannot change your own account.');
-  found.user.isActive = active;
-  return ok(null, active ? 'The user has been activated.' : 'The user has been deactivated.');
-}
-
 export const tenantActivationOperations: OperationTable = [
   {
     name: 'DashboardTenantAproval',
@@ -42,12 +33,5 @@ export const tenantActivationOperations: OperationTable = [
     form: 'query',
     params: ['Userid', 'IsApproved', 'LoginUserId'],
     handle: dashboardTenantAproval,
-  },
-  {
-    name: 'DashboardUserActiveStatus',
-    method: 'POST',
-    form: 'query',
-    params: ['Userid', 'isActive', 'LoginUserId'],
-    handle: dashboardUserActiveStatus,
   },
 ];

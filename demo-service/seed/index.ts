@@ -37,6 +37,7 @@ import { seedUnits } from './units';
 import { seedUsers } from './users';
 import { pendingTenants } from './approval_queues';
 import * as settingsSeed from './settings_rights';
+import { adminLandlordRights, adminLandlordUsers } from './admin_landlords';
 import type * as T from './types';
 
 export interface Seed extends Ledger {
@@ -90,14 +91,20 @@ function unitById(unitId: number): T.DemoUnit {
 export function buildSeed(now: Date): Seed {
   const cal = new Calendar(now);
   const seed: Seed = {
-    users: [...seedUsers, ...dashboardAdminUsers, ...settingsSeed.settingsUsers, ...pendingTenants],
+    users: [
+      ...seedUsers,
+      ...dashboardAdminUsers,
+      ...settingsSeed.settingsUsers,
+      ...pendingTenants,
+      ...adminLandlordUsers,
+    ],
     adminRights: [...seedAdminRights, ...dashboardAdminRights],
     adminViewRights: [
       ...seedAdminViewRights,
       ...dashboardAdminViewRights,
       ...settingsSeed.settingsAdminViewRights,
     ],
-    landlordRights: [...seedLandlordRights, ...settingsSeed.settingsLandlordRights],
+    landlordRights: [...seedLandlordRights, ...settingsSeed.settingsLandlordRights, ...adminLandlordRights],
     nationalities: seedNationalities,
     propertyTypes: seedPropertyTypes,
     amenities: seedAmenities,

@@ -107,6 +107,10 @@ export const adminScreens = {
       default: m.AdminTenantAssignToUnit,
     })),
   ),
+  AdminLandlords: lazy(() => import('./users/admin_landlords').then((m) => ({ default: m.AdminLandlords }))),
+  AdminAdministrators: lazy(() =>
+    import('./users/admin_administrators').then((m) => ({ default: m.AdminAdministrators })),
+  ),
 };
 
 export const adminTargets = {
@@ -116,10 +120,10 @@ export const adminTargets = {
   // landlordUserId 0: no landlord preset, the list loads on its search button
   AdminUnits: comingSoonWith<{ landlordUserId: number }>('units'),
   AdminTenants: comingSoon('tenants'),
-  AdminLandlords: comingSoon('landlords'),
+  AdminLandlords: (nav: Navigator) => nav.push(adminScreens.AdminLandlords),
+
   // a tenant's dashboard, opened from a report row with the tenant made from that row
   AdminTenantDashboard: comingSoonWith<AdminUserModel>('tenantDashboard'),
-
   // the queues; whatever they return, the opener counts again
   LandlordRequests: (nav: Navigator) => nav.push(adminScreens.LandlordRequests),
   // a request's details (the board and the pending queue); true when a status was saved
@@ -146,7 +150,7 @@ export const adminTargets = {
   AdminContracts: (nav: Navigator) => nav.push(adminScreens.AdminContracts),
   AdminAccounts: (nav: Navigator) => nav.push(adminScreens.AdminAccounts),
   AdminSettings: (nav: Navigator) => nav.push(adminScreens.AdminSettings),
-  AdminAdministrators: comingSoon('administrators'),
+  AdminAdministrators: (nav: Navigator) => nav.push(adminScreens.AdminAdministrators),
   AdminOfflineTenants: comingSoon('offlineTenants'),
   AdminPropertyList: (nav: Navigator) => nav.push(adminScreens.AdminPropertyList),
   AdminFloors: (nav: Navigator) => nav.push(adminScreens.AdminFloors),

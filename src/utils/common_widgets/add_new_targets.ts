@@ -30,6 +30,13 @@ const AdminAddProperty = lazy(() =>
   import('../../screens/admin/properties/admin_add_property').then((m) => ({ default: m.AdminAddProperty })),
 );
 
+const AddLandlord = lazy(() =>
+  import('../../screens/admin/users/landlord_forms').then((m) => ({ default: m.AddLandlord })),
+);
+const AddAdministrator = lazy(() =>
+  import('../../screens/admin/users/administrator_forms').then((m) => ({ default: m.AddAdministrator })),
+);
+
 /** The add forms, by their screen names. */
 export const addNewTargets = {
   AddTenant: (nav) => void nav.push(AddTenant),
@@ -39,8 +46,8 @@ export const addNewTargets = {
     void nav.push(LandlordAddFloor, { property: InitModelClass.landlordPropertyModel }),
   // takes InitModelClass.floorModel, so that the form asks for the property and the floor
   LandlordAddUnit: (nav) => void nav.push(LandlordAddUnit, { floor: InitModelClass.floorModel }),
-  AddLandlord: comingSoon('landlord'),
-  AddAdministrator: comingSoon('administrator'),
+  AddLandlord: (nav) => void nav.push(AddLandlord),
+  AddAdministrator: (nav) => void nav.push(AddAdministrator),
   AddOfflineTenant: comingSoon('offlineTenant'),
   AdminAddProperty: (nav) => void nav.push(AdminAddProperty),
   AdminAddFloor: (nav) => void nav.push(AdminAddFloor),

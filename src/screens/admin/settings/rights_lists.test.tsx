@@ -221,7 +221,13 @@ describe('the landlords and their rights', () => {
     ]);
     expect(demo.last('GetLandlordPermissionList')?.query).toEqual([['lang', 'ar']]);
     // Zaid is not approved yet; Latifa has no record; the Arabic names sort by code unit
-    expect(listedLandlordRights(landlords, records).map((r) => r.landlordID)).toEqual([2002n, 2003n, 2001n]);
+    expect(listedLandlordRights(landlords, records).map((r) => r.landlordID)).toEqual([
+      2013n,
+      2002n,
+      2003n,
+      2001n,
+      2011n,
+    ]);
   });
 
   it('takes a record once however often its landlord is listed, and both records of one landlord', () => {

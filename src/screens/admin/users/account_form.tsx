@@ -1,0 +1,181 @@
+// The personal fields of the landlord and administrator forms, the user record's load and save,
+// and the block that says a record could not be loaded.
+
+import { IonButton } from '@ionic/react';
+import { homeOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
+import { AdminUserModel } from '../../../models/admin_user_model';
+import { APIConstants } from '../../../utils/api_constants';
+import { postQuery, recordOf, type ApiResult, type Reader } from '../../../utils/api_service';
+import { ModelReadError } from '../../../models/record';
+import { CommonWidgets, TextController } from '../../../utils/common_widgets';
+import { tr } from '../../../utils/i18n';
+
+export const ROLE_ADMINISTRATOR = '1';
+export const ROLE_LANDLORD = '2';
+/** Every landlord and administrator is saved with this nationality. */
+export const STAFF_NATIONALITY_ID = '11';
+
+export interface AccountControllers {
+  readonly firstName: TextController;
+  readonly lastName: TextController;
+  readonly firstNameAr: TextController;
+  readonly lastNameAr: TextController;
+  readonly civilId: TextController;
+  readonly mobileNo: TextController;
+  readonly email: TextController;
+  readonly password: TextController;
+  readonly address: TextController;
+  readonly addressAr: TextController;
+}
+
+export function useAccountControllers(): AccountControllers {
+  const [c] = useState<AccountControllers>(() => ({
+    firstName: new TextController(),
+    lastName: new TextController(),
+    firstNameAr: new TextController(),
+    lastNameAr: new TextController(),
+    civilId: new TextController(),
+    mobileNo: new TextController(),
+    email: new TextController(),
+    password: new TextController(),
+    address: new TextController(),
+    addressAr: new TextController(),
+  }));
+  return c;
+}
+
+/** Fills the fields from a loaded record, each trimmed. */
+export function fillAccount(c: AccountControllers, u: AdminUserModel): void {
+  c.mobileNo.text = u.mobileNo.trim();
+  c.email.text = u.email.trim();
+  c.firstName.text = u.firstName.trim();
+  c.firstNameAr.text = u.firstName_ar.trim();
+  c.lastName.text = u.lastName.trim();
+  c.lastNameAr.text = u.lastName_ar.trim();
+  c.civilId.text = u.civilId.trim();
+  c.address.text = u.address.trim();
+  c.addressAr.text = u.address_ar.trim();
+}
+
+export function AccountFields({ c, editing }: { c: AccountControllers; editing: boolean }): ReactElement {
+  return (
+    <>
+      {CommonWidgets.commonTextFormField(
+        c.firstName,
+        personOutline,
+        tr('firstNameInEnglish'),
+        tr('pleaseEnterFirstName'),
+      )}
+      {CommonWidgets.commonTextFormField(
+        c.lastName,
+        personOutline,
+        tr('lastNameInEnglish'),
+        tr('pleaseEnterLastName'),
+      )}
+      {CommonWidgets.commonTextFormFieldNoValidation(c.firstNameAr, personOutline, tr('firstNameInArabic'))}
+      {CommonWidgets.commonTextFormFieldNoValidation(c.lastNameAr, personOutline, tr('lastNameInArabic'))}
+      {CommonWidgets.commonTextFormFieldCivilId(c.civilId)}
+      {CommonWidgets.commonTextFormFieldMobileNo(c.mobileNo)}
+      {editing
+        ? CommonWidgets.commonTextFormFieldDisabled(c.email, tr('email'), mailOutline)
+        : CommonWidgets.commonTextFormFieldEmail(c.email)}
+      {!editing &&
+        CommonWidgets.commonTextFormFieldPassword(c.password, tr('password'), tr('pleaseEnterPassword'))}
+      {CommonWidgets.commonTextFormFieldNoValidation(c.address, homeOutline, tr('addressInEnglish'))}
+      {CommonWidgets.commonTextFormFieldNoValidation(c.addressAr, homeOutline, tr('addressInArabic'))}
+    </>
+  );
+}
+
+export function dashboardUserView(userId: string, roleId: string): Promise<ApiResult<AdminUserModel>> {
+  return postQuery(
+    APIConstants.dashboardUserView,
+    [
+      ['userID', userId],
+      ['RollId', roleId],
+    ],
+    recordOf(AdminUserModel),
+  );
+}
+
+/** The reply's top-level "id": the new user's id. */
+const newUserId: Reader<bigint> = (_data, envelope) => {
+  const id = envelope.body.id;
+  if (typeof id === 'bigint') return id;
+  if (typeof id === 'number' && Number.isInteger(id)) return BigInt(id);
+  if (typeof id === 'string' && /^\d+$/.test(id)) return BigInt(id);
+  // a save that gives no id cannot be followed by the rights of the new user
+  throw new ModelReadError('expected the top-level "id" of the saved user');
+};
+
+export function dashboardSaveUserView(params: [string, string][]): Promise<ApiResult<bigint>> {
+  return postQuery(APIConstants.dashboardSaveUserView, params, newUserId);
+}
+
+/** The save of a new account ("userid" 0), in the service's order; every text trimmed. */
+export function addAccountParams(
+  c: AccountControllers,
+  loginId: string,
+  roleId: string,
+  userCode: string,
+): [string, string][] {
+  return [
+    ['LoginId', loginId],
+    ['userid', '0'],
+    ['RoleId', roleId],
+    ['civilId', c.civilId.text.trim()],
+    ['userCode', userCode.trim()],
+    ['firstName', c.firstName.text.trim()],
+    ['firstName_ar', c.firstNameAr.text.trim()],
+    ['lastName', c.lastName.text.trim()],
+    ['lastName_ar', c.lastNameAr.text.trim()],
+    ['email', c.email.text.trim()],
+    ['mobileNo', c.mobileNo.text.trim()],
+    ['address', c.address.text.trim()],
+    ['address_ar', c.addressAr.text.trim()],
+    ['NationalityId', STAFF_NATIONALITY_ID],
+    ['password', c.password.text.trim()],
+  ];
+}
+
+/** The save of an existing account: its id, the code as loaded, no password. */
+export function editAccountParams(
+  c: AccountControllers,
+  loginId: string,
+  userId: string,
+  roleId: string,
+  userCode: string,
+): [string, string][] {
+  return [
+    ['LoginId', loginId],
+    ['userid', userId],
+    ['RoleId', roleId],
+    ['userCode', userCode],
+    ['civilId', c.civilId.text.trim()],
+    ['firstName', c.firstName.text.trim()],
+    ['firstName_ar', c.firstNameAr.text.trim()],
+    ['lastName', c.lastName.text.trim()],
+    ['lastName_ar', c.lastNameAr.text.trim()],
+    ['email', c.email.text.trim()],
+    ['mobileNo', c.mobileNo.text.trim()],
+    ['address', c.address.text.trim()],
+    ['address_ar', c.addressAr.text.trim()],
+    ['password', ''],
+    ['NationalityId', STAFF_NATIONALITY_ID],
+  ];
+}
+
+/** In an edit form whose records did not all load: why it cannot be saved, and a retry. */
+export function NotLoaded({ messages, onRetry }: { messages: string[]; onRetry: () => void }): ReactElement {
+  return (
+    <div className="accounts-form__note" role="alert" data-testid="form-not-loaded">
+      {messages.map((m) => (
+        <div key={m}>{m}</div>
+      ))}
+      <IonButton size="small" onClick={onRetry} data-testid="form-retry">
+        {tr('retry')}
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,289 @@
+// Creates an administrator, or edits one, with both rights records: the account first, then
+// the administrator rights, then the dashboard rights. A chain that stops part-way keeps what
+// it created, and the next save carries on from the step that did not go through.
+
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
+import type { AdminUserModel } from '../../../models/admin_user_model';
+import { PermissionModel } from '../../../models/permission_model';
+import { APIConstants } from '../../../utils/api_constants';
+import { postForm, postQuery, recordOf } from '../../../utils/api_service';
+import { CommonForm, CommonWidgets, useFormController } from '../../../utils/common_widgets';
+import { tr } from '../../../utils/i18n';
+import { useNav } from '../../../utils/navigation';
+import { ProgressButton, useIsOpen, useProgress } from '../../sign_in_widgets';
+import { alertFailure, RightSwitch, RightsSection } from '../settings/settings_parts';
+import {
+  AccountFields,
+  addAccountParams,
+  dashboardSaveUserView,
+  dashboardUserView,
+  editAccountParams,
+  fillAccount,
+  NotLoaded,
+  ROLE_ADMINISTRATOR,
+  useAccountControllers,
+} from './account_form';
+import { storedLoginId } from './account_parts';
+import {
+  ADMIN_SECTIONS,
+  adminRightsParams,
+  dashboardRightsForm,
+  NEW_ADMIN_FLAGS,
+  noSwitches,
+  switchesFromDashboard,
+  switchesFromRights,
+  type AdminSwitch,
+  type AdminSwitches,
+} from './administrator_rights';
+
+function AdministratorRights({
+  switches,
+  onSwitch,
+}: {
+  switches: AdminSwitches;
+  onSwitch: (key: AdminSwitch, value: boolean) => void;
+}): ReactElement {
+  return (
+    <>
+      <div className="accounts-form__heading">{tr('userPermissions')}</div>
+      {ADMIN_SECTIONS.map((section) => (
+        <div key={section.rows[0][1]}>
+          {CommonWidgets.divider()}
+          <RightsSection
+            heading={section.heading.map((k) => (k === 'and' ? tr(k).toLowerCase() : tr(k))).join(' ')}
+          >
+            {section.rows.map(([label, key]) => (
+              <RightSwitch
+                key={key}
+                testId={`right-${key}`}
+                label={tr(label)}
+                checked={switches[key]}
+                onChange={(value) => onSwitch(key, value)}
+              />
+            ))}
+          </RightsSection>
+        </div>
+      ))}
+      {CommonWidgets.divider()}
+    </>
+  );
+}
+
+function useSwitches() {
+  const [switches, setSwitches] = useState<AdminSwitches>(noSwitches);
+  const setSwitch = (key: AdminSwitch, value: boolean) => setSwitches((s) => ({ ...s, [key]: value }));
+  return { switches, setSwitches, setSwitch };
+}
+
+const dashboardSaveAdminPermission = (params: [string, string][]) =>
+  postQuery(APIConstants.dashboardSaveAdminPermission, params);
+const adminDashboardPermissionSave = (fields: [string, string][]) =>
+  postForm(APIConstants.adminDashboardPermissionSave, fields);
+
+// ---------------------------------------------------------------------------------------------
+// Add
+
+/** How far a save got: the account created, and whether its administrator rights are saved. */
+interface AddChain {
+  userId: bigint | null;
+  rightsSaved: boolean;
+}
+
+export function AddAdministrator(): ReactElement {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const form = useFormController();
+  const progress = useProgress();
+  const c = useAccountControllers();
+  const { switches, setSwitch } = useSwitches();
+  const [userCode, setUserCode] = useState('');
+  const chain = useRef<AddChain>({ userId: null, rightsSaved: false });
+
+  useEffect(() => {
+    void dashboardUserView('0', ROLE_ADMINISTRATOR).then((result) => {
+      if (isOpen() && result.kind === 'ok') setUserCode(result.data.userCode.trim());
+    });
+  }, [isOpen]);
+
+  const callAddLandlord = () =>
+    progress.run(async () => {
+      if (!form.validate()) return;
+      const done = chain.current;
+      if (done.userId === null) {
+        const saved = await dashboardSaveUserView(
+          addAccountParams(c, storedLoginId(), ROLE_ADMINISTRATOR, userCode),
+        );
+        if (!isOpen()) return;
+        if (saved.kind !== 'ok') return void alertFailure(saved);
+        done.userId = saved.data;
+      }
+      const userId = done.userId.toString();
+      if (!done.rightsSaved) {
+        const rights = await dashboardSaveAdminPermission(
+          adminRightsParams(storedLoginId(), '0', userId, switches, false),
+        );
+        if (!isOpen()) return;
+        if (rights.kind !== 'ok') return void alertFailure(rights);
+        done.rightsSaved = true;
+      }
+      const dashboard = await adminDashboardPermissionSave(
+        dashboardRightsForm('0', userId, NEW_ADMIN_FLAGS, switches, null),
+      );
+      if (!isOpen()) return;
+      if (dashboard.kind === 'ok') await nav.pop(true);
+      else void alertFailure(dashboard);
+    });
+
+  return (
+    <IonPage data-testid="AddAdministrator">
+      {CommonWidgets.appBarOnlyTitle(tr('addAdministrator'))}
+      <IonContent className="accounts-form-page">
+        <CommonForm form={form} className="accounts-form" onSubmit={callAddLandlord}>
+          <AccountFields c={c} editing={false} />
+          <AdministratorRights switches={switches} onSwitch={setSwitch} />
+          <ProgressButton
+            label={tr('addAdministrator')}
+            progress={progress}
+            onPress={callAddLandlord}
+            testId="save-administrator"
+          />
+        </CommonForm>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Edit
+
+type LoadState = 'loading' | 'ok' | string;
+
+export function EditAdministrator({ administrator }: { administrator: AdminUserModel }): ReactElement {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const form = useFormController();
+  const progress = useProgress();
+  const c = useAccountControllers();
+  const { switches, setSwitches, setSwitch } = useSwitches();
+  const [userCode, setUserCode] = useState('');
+  const [rights, setRights] = useState<PermissionModel | null>(null);
+  const [dashboard, setDashboard] = useState<AdminDashboardPermissionModel | null>(null);
+  const [loads, setLoads] = useState<LoadState[]>(['loading', 'loading', 'loading']);
+  const userId = administrator.userID.toString();
+  // steps already done by a save that stopped part-way
+  const stepsDone = useRef(0);
+
+  const mark = useCallback(
+    (i: number, value: LoadState) =>
+      setLoads((l) => {
+        const next = [...l];
+        next[i] = value;
+        return next;
+      }),
+    [],
+  );
+
+  // All three records load before the form shows, so a late reply never replaces what was typed.
+  const load = useCallback(() => {
+    setLoads(['loading', 'loading', 'loading']);
+    void dashboardUserView(userId, ROLE_ADMINISTRATOR).then((result) => {
+      if (!isOpen()) return;
+      if (result.kind === 'ok') {
+        fillAccount(c, result.data);
+        setUserCode(result.data.userCode);
+      }
+      mark(0, result.kind === 'ok' ? 'ok' : tr('accountNotLoaded'));
+    });
+    void postQuery(
+      APIConstants.dashboardAdminPermission,
+      [['UserID', userId]],
+      recordOf(PermissionModel),
+    ).then((result) => {
+      if (!isOpen()) return;
+      if (result.kind === 'ok') {
+        setRights(result.data);
+        setSwitches((s) => switchesFromRights(s, result.data));
+      }
+      mark(1, result.kind === 'ok' ? 'ok' : tr('rightsNotLoaded'));
+    });
+    void postQuery(
+      APIConstants.adminDashboardPermissionView,
+      [['UserID', userId]],
+      recordOf(AdminDashboardPermissionModel),
+    ).then((result) => {
+      if (!isOpen()) return;
+      if (result.kind === 'ok') {
+        setDashboard(result.data);
+        setSwitches((s) => switchesFromDashboard(s, result.data));
+      }
+      mark(2, result.kind === 'ok' ? 'ok' : tr('rightsNotLoaded'));
+    });
+  }, [userId, isOpen, c, setSwitches, mark]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, [load]);
+
+  const loading = loads.includes('loading');
+  const problems = [...new Set(loads.filter((l) => l !== 'ok' && l !== 'loading'))];
+  const ready = rights !== null && dashboard !== null && loads.every((l) => l === 'ok');
+
+  const callSaveAdministrator = () =>
+    progress.run(async () => {
+      if (!ready || !form.validate()) return;
+      const loginId = storedLoginId();
+      if (stepsDone.current < 1) {
+        const saved = await dashboardSaveUserView(
+          editAccountParams(c, loginId, userId, ROLE_ADMINISTRATOR, userCode),
+        );
+        if (!isOpen()) return;
+        if (saved.kind !== 'ok') return void alertFailure(saved);
+        stepsDone.current = 1;
+      }
+      if (stepsDone.current < 2) {
+        const step2 = await dashboardSaveAdminPermission(
+          adminRightsParams(loginId, rights.userRightID.toString(), userId, switches, rights.isSuperAdmin),
+        );
+        if (!isOpen()) return;
+        if (step2.kind !== 'ok') return void alertFailure(step2);
+        stepsDone.current = 2;
+      }
+      const step3 = await adminDashboardPermissionSave(
+        dashboardRightsForm(dashboard.id.toString(), userId, dashboard, switches, dashboard.expensesView),
+      );
+      if (!isOpen()) return;
+      if (step3.kind === 'ok') await nav.pop(true);
+      else void alertFailure(step3);
+    });
+
+  return (
+    <IonPage data-testid="EditAdministrator">
+      {CommonWidgets.appBarOnlyTitle(tr('editAdministrator'))}
+      <IonContent className="accounts-form-page accounts-form-page--edit">
+        {loading ? (
+          <div className="accounts-spinner">
+            <IonSpinner name="crescent" color="danger" aria-label={tr('loading')} />
+          </div>
+        ) : (
+          <CommonForm form={form} className="accounts-form" onSubmit={callSaveAdministrator}>
+            {problems.length > 0 && <NotLoaded messages={problems} onRetry={load} />}
+            <AccountFields c={c} editing />
+            <AdministratorRights switches={switches} onSwitch={setSwitch} />
+            <ProgressButton
+              label={tr('save')}
+              progress={progress}
+              disabled={!ready}
+              onPress={callSaveAdministrator}
+              testId="save-administrator"
+            />
+          </CommonForm>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
