@@ -321,14 +321,21 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(notes.locator('[data-testid^="queue-card-"]')).toHaveCount(expected.length);
       await shot(page, `${lang}-notifications`);
       const onOpen = counts.length;
-      // a queue not built yet, so that its stand-in and back arrow are there (the landlord
-      // requests open their own screen)
-      const standIn = expected.find(([key]) => key !== 'landlordRequests') ?? expected[0];
-      await notes.getByTestId(`queue-card-${standIn[0]}`).click();
-      await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
-      await page
-        .getByTestId('ComingSoonScreen')
+      // a queue opens its screen; coming back counts again
+      const screens: Record<string, string> = {
+        landlordRequests: 'LandlordRequests',
+        tenantRequests: 'PendingTenantList',
+        unitRequests: 'UnitRequests',
+        manualPaymentRequests: 'ManualPaymentRequests',
+        maintenanceRequests: 'AdminMaintenancePendingRequests',
+      };
+      const [queueKey] = expected.find(([key]) => key === 'unitRequests') ?? expected[0]!;
+      await notes.getByTestId(`queue-card-${queueKey}`).click();
+      const queue = page.getByTestId(screens[String(queueKey)]!);
+      await expect(queue).toBeVisible();
+      await queue
         .getByRole('button', { name: ar ? 'رجوع' : 'Back' })
+        .first()
         .click();
       await expect.poll(() => counts.length).toBe(onOpen + 1);
       await expect(notes.locator('[data-testid^="queue-card-"]')).toHaveCount(expected.length);

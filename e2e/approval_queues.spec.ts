@@ -317,7 +317,8 @@ for (const lang of ['en', 'ar'] as const) {
       expect(updates[2]!.postData()).toBe(
         'MaintenanceID=604&MaintenStatus=4&Comment=+Not+covered+&UserId=1001',
       );
-      await expect(queue.getByTestId('no-record')).toBeVisible();
+      // the requests filed today wait on
+      await expect(queue.locator('[data-maintenance-id="611"]')).toBeVisible();
       await back(page, 'AdminMaintenancePendingRequests', ar);
       expect((await serviceCounts(request)).pendingMaintenance).toBe(before.pendingMaintenance - 2);
     });
