@@ -22,6 +22,8 @@ import { landlordPropertyOperations } from './landlord_properties';
 import { dashboardUserListOperations } from './dashboard_user_list';
 import { dashboardLandlordListOperations } from './dashboard_landlord_list';
 import { settingsRightsOperations } from './settings_rights';
+import { adminTenantOperations } from './admin_tenants';
+import { tenantBlockLegalOperations } from './tenant_block_legal';
 
 const tables = [
   authOperations,
@@ -44,6 +46,8 @@ const tables = [
   dashboardUserListOperations,
   dashboardLandlordListOperations,
   settingsRightsOperations,
+  adminTenantOperations,
+  tenantBlockLegalOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

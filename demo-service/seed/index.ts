@@ -32,6 +32,7 @@ import { seedFloors, seedProperties } from './properties';
 import { seedTicketComments, seedTickets } from './tickets';
 import { seedUnits } from './units';
 import { seedUsers } from './users';
+import { adminListOfflineTenants, adminListTenants } from './admin_tenants';
 import * as settingsSeed from './settings_rights';
 import type * as T from './types';
 
@@ -86,7 +87,13 @@ function unitById(unitId: number): T.DemoUnit {
 export function buildSeed(now: Date): Seed {
   const cal = new Calendar(now);
   const seed: Seed = {
-    users: [...seedUsers, ...dashboardAdminUsers, ...settingsSeed.settingsUsers],
+    users: [
+      ...seedUsers,
+      ...dashboardAdminUsers,
+      ...settingsSeed.settingsUsers,
+      ...adminListTenants,
+      ...adminListOfflineTenants,
+    ],
     adminRights: [...seedAdminRights, ...dashboardAdminRights],
     adminViewRights: [
       ...seedAdminViewRights,

@@ -10,6 +10,7 @@
 import { lazy } from 'react';
 import { ComingSoonScreen } from '../../utils/common_widgets';
 import type { Navigator } from '../../utils/navigation';
+import type { AdminUserModel } from '../../models/admin_user_model';
 
 /** Opens a screen (with the arguments its caller passes, where it takes any); resolves with its result. */
 export type AdminOpen<A = void> = [A] extends [void]
@@ -48,6 +49,12 @@ export const adminScreens = {
   AdminNotificationEmails: lazy(() =>
     import('./settings/admin_notification_emails').then((m) => ({ default: m.AdminNotificationEmails })),
   ),
+  AdminTenants: lazy(() =>
+    import('./users/tenants/admin_tenants').then((m) => ({ default: m.AdminTenants })),
+  ),
+  AdminTenantDashboard: lazy(() =>
+    import('./users/tenants/admin_tenant_dashboard').then((m) => ({ default: m.AdminTenantDashboard })),
+  ),
 };
 
 export const adminTargets = {
@@ -56,7 +63,12 @@ export const adminTargets = {
   TotalExpenses: (nav: Navigator) => nav.push(adminScreens.TotalExpenses),
   // landlordUserId 0: no landlord preset, the list loads on its search button
   AdminUnits: comingSoonWith<{ landlordUserId: number }>('units'),
-  AdminTenants: comingSoon('tenants'),
+  AdminTenants: (nav: Navigator) => nav.push(adminScreens.AdminTenants),
+  // the reports open one tenant's dues, units and payments with a record built from their row
+  AdminTenantDashboard: (nav: Navigator, args: { user: AdminUserModel }) =>
+    nav.push(adminScreens.AdminTenantDashboard, args),
+  // closes with true once the tenant has been registered on a unit
+  AdminTenantAssignToUnit: comingSoonWith<{ tenant: AdminUserModel }>('assignToUnit'),
   AdminLandlords: comingSoon('landlords'),
 
   // the queues; whatever they return, the opener counts again
