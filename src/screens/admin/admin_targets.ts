@@ -49,11 +49,15 @@ export const adminScreens = {
   AdminNotificationEmails: lazy(() =>
     import('./settings/admin_notification_emails').then((m) => ({ default: m.AdminNotificationEmails })),
   ),
-  AdminTenants: lazy(() =>
-    import('./users/tenants/admin_tenants').then((m) => ({ default: m.AdminTenants })),
+  AdminTenants: lazy(() => import('./users/tenant_screens').then((m) => ({ default: m.AdminTenants }))),
+  AdminOfflineTenants: lazy(() =>
+    import('./users/tenant_screens').then((m) => ({ default: m.AdminOfflineTenants })),
+  ),
+  AddOfflineTenant: lazy(() =>
+    import('./users/tenant_screens').then((m) => ({ default: m.AddOfflineTenant })),
   ),
   AdminTenantDashboard: lazy(() =>
-    import('./users/tenants/admin_tenant_dashboard').then((m) => ({ default: m.AdminTenantDashboard })),
+    import('./users/tenant_screens').then((m) => ({ default: m.AdminTenantDashboard })),
   ),
 };
 
@@ -95,7 +99,9 @@ export const adminTargets = {
   AdminAccounts: (nav: Navigator) => nav.push(adminScreens.AdminAccounts),
   AdminSettings: (nav: Navigator) => nav.push(adminScreens.AdminSettings),
   AdminAdministrators: comingSoon('administrators'),
-  AdminOfflineTenants: comingSoon('offlineTenants'),
+  AdminOfflineTenants: (nav: Navigator) => nav.push(adminScreens.AdminOfflineTenants),
+  // the add-new sheet's "offlineTenant" entry
+  AddOfflineTenant: (nav: Navigator) => nav.push(adminScreens.AddOfflineTenant),
   AdminPropertyList: comingSoon('properties'),
   AdminFloors: comingSoon('floors'),
   AdminBasements: comingSoon('basements'),

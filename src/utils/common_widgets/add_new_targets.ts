@@ -33,7 +33,9 @@ export const addNewTargets = {
   LandlordAddUnit: (nav) => void nav.push(LandlordAddUnit, { floor: InitModelClass.floorModel }),
   AddLandlord: comingSoon('landlord'),
   AddAdministrator: comingSoon('administrator'),
-  AddOfflineTenant: comingSoon('offlineTenant'),
+  // through the administrator's own targets, whose chunk the add-new sheet's workspace has loaded
+  AddOfflineTenant: (nav) =>
+    void import('../../screens/admin/admin_targets').then((m) => m.adminTargets.AddOfflineTenant(nav)),
   AdminAddProperty: comingSoon('property'),
   AdminAddFloor: comingSoon('floor'),
   AdminAddBasement: comingSoon('basement'),

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AdminUserModel } from '../../../models/admin_user_model';
+import type { JsonObject } from '../../../models/json';
 import { SearchIndex } from '../../../utils/common_widgets/virtual_list';
 import { freshPreferences, startDemoService, envelope, type TestService } from '../../test_service';
 import {
@@ -16,7 +17,7 @@ import {
   userTotals,
 } from './user_lists';
 
-const user = (fields: Record<string, unknown>) => AdminUserModel.fromJson(fields);
+const user = (fields: JsonObject) => AdminUserModel.fromJson(fields);
 
 describe('the block-and-legal filter', () => {
   // [code, isBlock, isLegal, kept]

@@ -7,7 +7,7 @@ import {
   businessOutline,
   calendarOutline,
   downloadOutline,
-  locationOutline,
+  navigateOutline,
   layersOutline,
   exitOutline,
 } from 'ionicons/icons';
@@ -155,7 +155,7 @@ export function TenantUnits({ userId }: { userId: bigint }): ReactElement {
             {unit.rentAmount > 0 && <span data-testid="unit-rent">{amountKd(unit.rentAmount)}</span>}
           </div>
           {CommonWidgets.listTile(unit.propertyName, businessOutline)}
-          {CommonWidgets.listTile(unit.location, locationOutline)}
+          {CommonWidgets.listTile(unit.location, navigateOutline)}
           {CommonWidgets.listTile(unit.floorName, layersOutline)}
           {CommonWidgets.listTile(unit.propertyType, businessOutline)}
         </div>
