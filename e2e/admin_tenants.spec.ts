@@ -21,7 +21,7 @@ const NAMES = {
   ar: { adel: 'عادل حداد', basma: 'بسمة قاسم', carlos: 'كارلوس منديز', omar: 'عمر فاروق' },
 };
 // found by their mobile numbers: the search matches the Arabic names one by one, not joined
-const MOBILES = { adel: '99717001', basma: '99717002', carlos: '99717003', omar: '99900301' };
+const MOBILES = { adel: '99717007', basma: '99717008', carlos: '99717009', omar: '99900301' };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 

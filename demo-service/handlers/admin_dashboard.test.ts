@@ -44,7 +44,8 @@ describe('the administrator dashboard operations', () => {
       manualPaymentRequestCount: expect.any(Number),
       unitRequestCount: 2,
       pendingMaintenance: 2,
-      pendingTenant: 1,
+      // 3005 and the unapproved ones among the tenant list's and the offline tenants
+      pendingTenant: 11,
       pendingLandlord: expect.any(Number),
     });
     const tickets = (await post('TicketRequestList', 'UserID=1007')).body.data as { assignTo: number }[];
@@ -83,10 +84,11 @@ describe('the administrator dashboard operations', () => {
     expect(rows.map((r) => r.month)).toEqual([7, 6, 5, 4, 3]);
     const people = await data('HomeDashboard', '', 'email=1001');
     expect(people.totalLandlord).toBe(5);
-    expect(people.totalPendingTenant).toBe(1);
+    expect(people.totalPendingTenant).toBe(11);
     expect((await post('HomeDashboard', '', 'email=3001')).body.isSuccess).toBe(false);
     const blockLegal = await data('DashboardTenantCountByPropertyID', 'PropertyID=0');
-    expect([blockLegal.totalBlock, blockLegal.totalLegal]).toEqual([1, 1]);
+    // 3003 and 3004, with the tenant list's and the offline tenants' blocked and legal ones
+    expect([blockLegal.totalBlock, blockLegal.totalLegal]).toEqual([10, 10]);
   });
 
   it('lists every property for the pickers, or one landlord’s', async () => {

@@ -37,7 +37,8 @@ describe('the user lists', () => {
     ['1', [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1061, 1062, 1063]],
     ['2', [2001, 2002, 2003, 2061, 2062]],
     // offline tenants are listed apart
-    ['3', [3001, 3002, 3003, 3004, 3005, 3006]],
+    // the tenant list's seed (3007-3022); offline tenants are listed apart
+    ['3', [3001, 3002, 3003, 3004, 3005, 3006, ...Array.from({ length: 16 }, (_, i) => 3007 + i)]],
   ])('role %s', async (RoleID, ids) => {
     const { body } = await post('DashboardUserList', { RoleID });
     expect(body.data.map((u) => u.userID)).toEqual(ids);

@@ -44,7 +44,7 @@ function tenant(
     offLineEmail: offline ? `${first.en.toLowerCase()}.offline${n}@kelvora.example` : '',
     mobileNo: `${offline ? '6' : '9'}97170${n}`,
     whatsappNo: '',
-    civilId: `2900101737${n}`,
+    civilId: `2900101730${n}`,
     nationalityId: 1 + (userID % 5),
     password: offline ? demoSettings.VITE_DEFAULT_OFFLINE_PASSWORD : `TenantList#${n}`,
     isActive: true,
@@ -61,9 +61,9 @@ function tenant(
   };
 }
 
-/** 3701-3716: bit 0 inactive, bit 1 not approved, bit 2 blocked, bit 3 legal. */
+/** 3007-3022 (below the offline tenants, so that new users' ids stay as they were): bit 0 inactive, bit 1 not approved, bit 2 blocked, bit 3 legal. */
 export const adminListTenants: DemoUser[] = NAMES.map(([first, last], i) =>
-  tenant(3701 + i, first, last, {
+  tenant(3007 + i, first, last, {
     isActive: (i & 1) === 0,
     isApprove: (i & 2) === 0,
     isBlock: (i & 4) !== 0,
@@ -72,8 +72,8 @@ export const adminListTenants: DemoUser[] = NAMES.map(([first, last], i) =>
 );
 
 export const adminListOfflineTenants: DemoUser[] = [
-  tenant(3751, tw('Salman', 'سلمان'), tw('Al-Ajmi', 'العجمي'), { isActive: false }, true),
-  tenant(3752, tw('Wafa', 'وفاء'), tw('Al-Ali', 'العلي'), { isApprove: false }, true),
-  tenant(3753, tw('Yousef', 'يوسف'), tw('Hamdan', 'حمدان'), { isActive: false, isApprove: false }, true),
-  tenant(3754, tw('Zainab', 'زينب'), tw('Murad', 'مراد'), { isBlock: true, isLegal: true }, true),
+  tenant(3091, tw('Salman', 'سلمان'), tw('Al-Ajmi', 'العجمي'), { isActive: false }, true),
+  tenant(3092, tw('Wafa', 'وفاء'), tw('Al-Ali', 'العلي'), { isApprove: false }, true),
+  tenant(3093, tw('Yousef', 'يوسف'), tw('Hamdan', 'حمدان'), { isActive: false, isApprove: false }, true),
+  tenant(3094, tw('Zainab', 'زينب'), tw('Murad', 'مراد'), { isBlock: true, isLegal: true }, true),
 ];

@@ -93,7 +93,8 @@ describe('the requests tab', () => {
   it('a failed recount hides the badge, keeps the numbers and says so', async () => {
     await openAs(AdminRequest, adminPrefs(['unitRequest', 'tenantRequests']));
     await waitFor(() => expect(statusOf('unitRequests')).toBe('2 requests pending'));
-    expect(screen.getByTestId('count-badge').textContent).toBe('3');
+    // 2 unit requests and 11 tenants waiting for approval
+    expect(screen.getByTestId('count-badge').textContent).toBe('13');
     demo.override((r) =>
       r.operation === 'RequestCountNotification' ? envelope(false, 'down', null, 500) : undefined,
     );

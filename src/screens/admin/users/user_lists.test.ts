@@ -184,7 +184,7 @@ describe('requests', () => {
   });
 
   it('sends each status with its own spellings and the flag as it now stands', async () => {
-    const u = user({ userID: 3701, isActive: false, isApprove: true, isBlock: true, isLegal: false });
+    const u = user({ userID: 3007, isActive: false, isApprove: true, isBlock: true, isLegal: false });
     for (const flag of ['isActive', 'isApprove', 'isBlock', 'isLegal'] as const) {
       const result = await sendStatus(flag, u);
       expect(result.kind).toBe('ok');
@@ -193,7 +193,7 @@ describe('requests', () => {
       [
         'DashboardUserActiveStatus',
         [
-          ['Userid', '3701'],
+          ['Userid', '3007'],
           ['isActive', 'false'],
           ['LoginUserId', '1001'],
         ],
@@ -201,7 +201,7 @@ describe('requests', () => {
       [
         'DashboardTenantAproval',
         [
-          ['Userid', '3701'],
+          ['Userid', '3007'],
           ['IsApproved', 'true'],
           ['LoginUserId', '1001'],
         ],
@@ -209,7 +209,7 @@ describe('requests', () => {
       [
         'DashboardUserBlockStatus',
         [
-          ['Userid', '3701'],
+          ['Userid', '3007'],
           ['isBlock', 'true'],
           ['LoginUserId', '1001'],
         ],
@@ -217,7 +217,7 @@ describe('requests', () => {
       [
         'DashboardTenantLegalStatus',
         [
-          ['TenantId', '3701'],
+          ['TenantId', '3007'],
           ['isLegal', 'false'],
           ['LoginUserId', '1001'],
         ],
@@ -226,10 +226,10 @@ describe('requests', () => {
   });
 
   it('sets a password without its outer blanks', async () => {
-    const result = await resetPasswordAdmin(user({ userID: 3701 }), '  new pass ');
+    const result = await resetPasswordAdmin(user({ userID: 3007 }), '  new pass ');
     expect(result.kind).toBe('ok');
     expect(demo.last('DashboardResetPassword')?.query).toEqual([
-      ['userId', '3701'],
+      ['userId', '3007'],
       ['Password', 'new pass'],
       ['LoginUserID', '1001'],
     ]);
