@@ -242,6 +242,8 @@ for (const lang of ['en', 'ar'] as const) {
       const dashboard = page.getByTestId('AdminTenantDashboard');
       await expect(dashboard.locator('ion-title')).toContainText(names.omar);
       await expect(dashboard.getByTestId('due-card').first()).toBeVisible();
+      // the page's slide-in has ended before the picture is taken
+      await page.waitForTimeout(500);
       await shot(page, `tenant-dashboard-dues-${lang}`);
       await dashboard.getByTestId('tab-units').click();
       await expect(dashboard.getByTestId('unit-card').first()).toBeVisible();
