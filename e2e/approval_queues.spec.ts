@@ -146,7 +146,7 @@ for (const lang of ['en', 'ar'] as const) {
       const queue = page.getByTestId('PendingTenantList');
       const cards = queue.getByTestId('pending-tenant-card');
       // newest first
-      await expect(cards.first()).toHaveAttribute('data-user-id', '3008');
+      await expect(cards.first()).toHaveAttribute('data-user-id', '3048');
       const total = await cards.count();
       await shot(page, `${lang}-pending-tenants`);
 
@@ -158,7 +158,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(cards).toHaveCount(total);
 
       const approvals = recordRequests(page, 'DashboardTenantAproval');
-      await queue.locator('[data-user-id="3007"]').click();
+      await queue.locator('[data-user-id="3047"]').click();
       const sheet = page.getByTestId('pending-tenant-sheet');
       await expect(sheet.getByTestId('sheet-email')).toBeVisible();
       await shot(page, `${lang}-pending-tenant-sheet`);
@@ -167,21 +167,21 @@ for (const lang of ['en', 'ar'] as const) {
         .locator('ion-alert')
         .getByRole('button', { name: ar ? 'موافقة' : 'Approve' })
         .click();
-      await expect(queue.locator('[data-user-id="3007"]')).toHaveCount(0);
+      await expect(queue.locator('[data-user-id="3047"]')).toHaveCount(0);
       expect(query(approvals[0]!)).toEqual([
-        ['Userid', '3007'],
+        ['Userid', '3047'],
         ['IsApproved', 'true'],
         ['LoginUserId', '1001'],
       ]);
 
-      await queue.locator('[data-user-id="3008"]').click();
+      await queue.locator('[data-user-id="3048"]').click();
       await expect(sheet.getByTestId('sheet-email')).toHaveCount(0);
       await sheet.getByTestId('sheet-inactivate').click();
       await page
         .locator('ion-alert')
         .getByRole('button', { name: ar ? 'إلغاء التفعيل' : 'Inactivate' })
         .click();
-      await expect(queue.locator('[data-user-id="3008"]')).toHaveCount(0);
+      await expect(queue.locator('[data-user-id="3048"]')).toHaveCount(0);
       await expect(cards).toHaveCount(total - 2);
 
       // a refused approval: the flag is put back and the alert says so
@@ -192,7 +192,7 @@ for (const lang of ['en', 'ar'] as const) {
           body: '{"isSuccess":false,"message":"Not allowed","data":null}',
         }),
       );
-      await queue.locator('[data-user-id="3009"]').click();
+      await queue.locator('[data-user-id="3049"]').click();
       await sheet.getByTestId('sheet-approve').click();
       await page
         .locator('ion-alert')
@@ -200,7 +200,7 @@ for (const lang of ['en', 'ar'] as const) {
         .click();
       await expect(page.locator('ion-alert')).toContainText('Not allowed');
       await page.locator('ion-alert').getByRole('button').click();
-      await queue.locator('[data-user-id="3009"]').click();
+      await queue.locator('[data-user-id="3049"]').click();
       await expect(sheet.getByTestId('sheet-approve')).toBeVisible();
       await page.keyboard.press('Escape');
 

@@ -45,7 +45,7 @@ describe('the administrator dashboard operations', () => {
       unitRequestCount: 2,
       // two filed earlier, two today
       pendingMaintenance: 4,
-      pendingTenant: 5,
+      pendingTenant: 15,
       pendingLandlord: expect.any(Number),
     });
     const tickets = (await post('TicketRequestList', 'UserID=1007')).body.data as { assignTo: number }[];
@@ -84,10 +84,10 @@ describe('the administrator dashboard operations', () => {
     expect(rows.map((r) => r.month)).toEqual([7, 6, 5, 4, 3]);
     const people = await data('HomeDashboard', '', 'email=1001');
     expect(people.totalLandlord).toBe(9);
-    expect(people.totalPendingTenant).toBe(5);
+    expect(people.totalPendingTenant).toBe(15);
     expect((await post('HomeDashboard', '', 'email=3001')).body.isSuccess).toBe(false);
     const blockLegal = await data('DashboardTenantCountByPropertyID', 'PropertyID=0');
-    expect([blockLegal.totalBlock, blockLegal.totalLegal]).toEqual([2, 1]);
+    expect([blockLegal.totalBlock, blockLegal.totalLegal]).toEqual([11, 10]);
   });
 
   it('lists every property for the pickers, or one landlord’s', async () => {

@@ -7,11 +7,11 @@ import { adminFloorOperations } from './admin_floors';
 import { adminMaintenanceListOperations } from './admin_maintenance_list';
 import { adminPaymentReportOperations } from './admin_payment_reports';
 import { adminPropertyStatusOperations } from './admin_property_status';
+import { adminTenantOperations } from './admin_tenants';
 import { allUnitListOperations } from './all_unit_list';
 import { authOperations } from './auth';
 import { dashboardLandlordListOperations } from './dashboard_landlord_list';
 import { dashboardPropertyListOperations } from './dashboard_property_list';
-import { dashboardTenantListOperations } from './dashboard_tenant_list';
 import { dashboardUserListOperations } from './dashboard_user_list';
 import { enquiryOperations } from './enquiry';
 import { landlordDashboardOperations } from './landlord_dashboard';
@@ -34,7 +34,6 @@ import { propertyContractOperations } from './property_contracts';
 import { rightsOperations } from './rights';
 import { settingsRightsOperations } from './settings_rights';
 import { staffUserOperations } from './staff_users';
-import { tenantActivationOperations } from './tenant_activation';
 import { tenantBlockLegalOperations } from './tenant_block_legal';
 import { tenantDuesOperations } from './tenant_dues';
 import { tenantMaintenanceOperations } from './tenant_maintenance';
@@ -81,11 +80,10 @@ const tables = [
   adminPropertyStatusOperations,
   unitRequestOperations,
   pendingMaintenanceOperations,
-  dashboardTenantListOperations,
-  tenantActivationOperations,
   adminFloorOperations,
   staffUserOperations,
   userPasswordOperations,
+  adminTenantOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

@@ -12,6 +12,10 @@ import { findUnit, findUser, nextId, type DemoState } from '../state';
 import { saveStaffUser, staffCodeOf } from './staff_users';
 
 const userCodeOf = (userID: number): string => `TN-${userID}`;
+const offlineCodeOf = (userID: number): string => `OT-${userID}`;
+/** The role the offline tenant form asks the blank record with. */
+const ROLE_OFFLINE_VIEW = 5;
+const isOfflineCode = (code: string): boolean => code.startsWith('OT-');
 
 /** The property of the tenant's current unit with this landlord, else the one named at sign-up. */
 function propertyNameOf(state: DemoState, tenant: DemoUser, landlordId?: number): string {
@@ -85,13 +89,22 @@ function dashboardUserView(call: Call): Reply {
   const { state } = call;
   const userId = call.int('userID');
   if (userId === 0) {
+    const role = call.int('RollId');
     const next = nextId(state.users, (u) => u.userID);
-    const code = staffCodeOf(call.int('RollId'), next) ?? userCodeOf(next);
-    return ok({ userID: 0, userCode: code, roleId: call.int('RollId'), isActive: true, isApprove: false });
+    // role 5 asks for the code of an offline tenant, who is saved as a tenant (role 3)
+    const code =
+      role === ROLE_OFFLINE_VIEW ? offlineCodeOf(next) : (staffCodeOf(role, next) ?? userCodeOf(next));
+    return ok({ userID: 0, userCode: code, roleId: role, isActive: true, isApprove: false });
   }
   const user = findUser(state, userId);
   if (!user || user.roleId !== call.int('RollId')) return refused('No user of this role has this id.');
   return ok(adminUserModel(state, user));
+}
+
+/** The service names the saved user's id at the top level of the reply, beside "data". */
+function savedUser(id: number, message: string): Reply {
+  const reply = ok(id, message);
+  return { ...reply, body: { ...(reply.body as JsonRecord), id } };
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -127,19 +140,23 @@ function dashboardSaveUserView(call: Call): Reply {
     mobileNo: v('mobileNo'),
     nationalityId,
   };
+  const emailTaken = () =>
+    state.users.some((u) => other(u) && (u.email || u.offLineEmail).toLowerCase() === email);
   if (userId === 0) {
-    if (!EMAIL.test(email)) return refused('The e-mail address is not valid.');
-    if (state.users.some((u) => (u.email || u.offLineEmail).toLowerCase() === email))
+    // an offline tenant comes with the code of its blank record and may have no e-mail
+    const offline = isOfflineCode(v('userCode'));
+    if (!(offline && email === '') && !EMAIL.test(email)) return refused('The e-mail address is not valid.');
+    if (email !== '' && emailTaken())
       return refused('A user with this e-mail address is already registered.');
     if (call.text('password') === '') return refused('A password is required.');
     const id = nextId(state.users, (u) => u.userID);
     state.users.push({
       userID: id,
       roleId: ROLE_TENANT,
-      offline: false,
-      userCode: userCodeOf(id),
-      email,
-      offLineEmail: '',
+      offline,
+      userCode: offline ? offlineCodeOf(id) : userCodeOf(id),
+      email: offline ? '' : email,
+      offLineEmail: offline ? email : '',
       whatsappNo: fields.mobileNo,
       password: call.text('password'),
       isActive: true,
@@ -155,14 +172,21 @@ function dashboardSaveUserView(call: Call): Reply {
       ...fields,
     });
     if (login.roleId === ROLE_LANDLORD) state.tenantsAddedBy.push({ landlordId: login.userID, tenantId: id });
-    return ok(id, 'The tenant has been added.');
+    return savedUser(id, 'The tenant has been added.');
   }
   const user = findUser(state, userId);
   if (!user || user.roleId !== ROLE_TENANT) return refused('No tenant has this id.');
   if (login.roleId === ROLE_LANDLORD && !tenantsOf(state, login.userID).includes(user))
     return refused('This tenant is not one of yours.');
+  if (user.offline) {
+    // the offline tenant form edits the e-mail too; an empty one is kept empty
+    if (email !== '' && !EMAIL.test(email)) return refused('The e-mail address is not valid.');
+    if (email !== '' && emailTaken())
+      return refused('A user with this e-mail address is already registered.');
+    user.offLineEmail = email;
+  }
   Object.assign(user, fields);
-  return ok(user.userID, 'The tenant has been saved.');
+  return savedUser(user.userID, 'The tenant has been saved.');
 }
 
 export const landlordTenantOperations: OperationTable = [

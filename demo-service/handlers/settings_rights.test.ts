@@ -37,7 +37,12 @@ describe('the user lists', () => {
     ['1', [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1061, 1062, 1063]],
     ['2', [2001, 2002, 2003, 2061, 2062, 2011, 2012, 2013, 2014]],
     // offline tenants are tenants too
-    ['3', [3001, 3002, 3003, 3004, 3005, 3006, 3101, 3102, 3007, 3008, 3009, 3010]],
+    [
+      '3',
+      [3001, 3002, 3003, 3004, 3005, 3006, 3101, 3102, 3047, 3048, 3049, 3050]
+        .concat(Array.from({ length: 16 }, (_, i) => 3007 + i))
+        .concat([3091, 3092, 3093, 3094]),
+    ],
   ])('role %s', async (RoleID, ids) => {
     const { body } = await post('DashboardUserList', { RoleID });
     expect(body.data.map((u) => u.userID)).toEqual(ids);

@@ -1,30 +1,37 @@
-// Blocking a user and putting a tenant under legal action, by an administrator.
+// The block and legal flags of a tenant, as the administrator's tenant and offline tenant
+// lists set them. Only an administrator may set them, and only on a tenant.
 
 import { ok, refused } from '../envelope';
 import type { Call, OperationTable, Reply } from '../operation';
-import { ROLE_ADMIN, ROLE_TENANT } from '../seed/types';
+import { ROLE_ADMIN, ROLE_TENANT, type DemoUser } from '../seed/types';
 import { findUser } from '../state';
 
-function isAdministrator(call: Call): boolean {
-  return findUser(call.state, call.int('LoginUserId'))?.roleId === ROLE_ADMIN;
+/** The tenant of the request, or the refusal's reason. */
+export function tenantForAdmin(call: Call, idParam: string, loginParam: string): DemoUser | string {
+  const login = findUser(call.state, call.int(loginParam));
+  if (!login || login.roleId !== ROLE_ADMIN) return 'Only administrators may change this.';
+  const tenant = findUser(call.state, call.int(idParam));
+  if (!tenant || tenant.roleId !== ROLE_TENANT) return 'No tenant has this id.';
+  return tenant;
 }
 
 function dashboardUserBlockStatus(call: Call): Reply {
-  const user = findUser(call.state, call.int('Userid'));
-  const isBlock = call.bool('isBlock');
-  if (!isAdministrator(call)) return refused('Only an administrator can block a user');
-  if (!user) return refused('No such user');
-  user.isBlock = isBlock;
-  return ok(null, isBlock ? 'User blocked' : 'User unblocked');
+  const tenant = tenantForAdmin(call, 'Userid', 'LoginUserId');
+  if (typeof tenant === 'string') return refused(tenant);
+  tenant.isBlock = call.bool('isBlock');
+  return ok(null, tenant.isBlock ? 'The tenant has been blocked.' : 'The tenant has been unblocked.');
 }
 
 function dashboardTenantLegalStatus(call: Call): Reply {
-  const user = findUser(call.state, call.int('TenantId'));
-  const isLegal = call.bool('isLegal');
-  if (!isAdministrator(call)) return refused('Only an administrator can change the legal status');
-  if (!user || user.roleId !== ROLE_TENANT) return refused('No such tenant');
-  user.isLegal = isLegal;
-  return ok(null, isLegal ? 'Tenant added to legal' : 'Tenant removed from legal');
+  const tenant = tenantForAdmin(call, 'TenantId', 'LoginUserId');
+  if (typeof tenant === 'string') return refused(tenant);
+  tenant.isLegal = call.bool('isLegal');
+  return ok(
+    null,
+    tenant.isLegal
+      ? 'The tenant has been added to the legal list.'
+      : 'The tenant has been removed from the legal list.',
+  );
 }
 
 export const tenantBlockLegalOperations: OperationTable = [

@@ -34,7 +34,7 @@ function pendingTenant(
 
 export const pendingTenants: DemoUser[] = [
   pendingTenant({
-    userID: 3007,
+    userID: 3047,
     firstName: tw('Noura', 'نورة'),
     lastName: tw('Al-Sabah', 'الصباح'),
     email: 'noura.signup@kelvora.example',
@@ -45,7 +45,7 @@ export const pendingTenants: DemoUser[] = [
     createDate: '2024-09-03T10:20:00',
   }),
   pendingTenant({
-    userID: 3008,
+    userID: 3048,
     firstName: tw('Omar', 'عمر'),
     lastName: tw('Haddad', 'حداد'),
     mobileNo: '99900322',
@@ -55,7 +55,7 @@ export const pendingTenants: DemoUser[] = [
     createDate: '2024-10-15T16:45:00',
   }),
   pendingTenant({
-    userID: 3009,
+    userID: 3049,
     firstName: tw('Maria', 'ماريا'),
     lastName: tw('Lopez', 'لوبيز'),
     email: 'maria.signup@kelvora.example',
@@ -63,7 +63,7 @@ export const pendingTenants: DemoUser[] = [
     createDate: '2024-08-20T08:05:00',
   }),
   pendingTenant({
-    userID: 3010,
+    userID: 3050,
     firstName: tw('Khaled', 'خالد'),
     lastName: tw('Al-Otaibi', 'العتيبي'),
     email: 'khaled.signup@kelvora.example',

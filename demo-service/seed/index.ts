@@ -36,6 +36,7 @@ import { seedTicketStateComments, seedTicketStates, seedTodaysMaintenanceContrac
 import { seedUnits } from './units';
 import { seedUsers } from './users';
 import { pendingTenants } from './approval_queues';
+import { adminListOfflineTenants, adminListTenants } from './admin_tenants';
 import * as settingsSeed from './settings_rights';
 import { adminLandlordRights, adminLandlordUsers } from './admin_landlords';
 import type * as T from './types';
@@ -97,6 +98,8 @@ export function buildSeed(now: Date): Seed {
       ...settingsSeed.settingsUsers,
       ...pendingTenants,
       ...adminLandlordUsers,
+      ...adminListTenants,
+      ...adminListOfflineTenants,
     ],
     adminRights: [...seedAdminRights, ...dashboardAdminRights],
     adminViewRights: [

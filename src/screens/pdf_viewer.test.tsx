@@ -131,10 +131,11 @@ describe('PDFViewer', () => {
     expect(screen.getAllByTestId('pdf-page')).toHaveLength(40);
     expect(pdfjs.rendered).toEqual([]);
 
-    act(() => FakeIntersectionObserver.show(2));
-    await waitFor(() =>
-      expect(screen.getAllByTestId('pdf-page')[1]).toHaveAttribute('data-rendered', 'true'),
-    );
+    // the page's observer is set up after the document shows: show the page until it is watched
+    await waitFor(() => {
+      act(() => FakeIntersectionObserver.show(2));
+      expect(screen.getAllByTestId('pdf-page')[1]).toHaveAttribute('data-rendered', 'true');
+    });
     expect(pdfjs.rendered).toEqual([2]);
   });
 

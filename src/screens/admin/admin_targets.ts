@@ -111,6 +111,16 @@ export const adminScreens = {
   AdminAdministrators: lazy(() =>
     import('./users/admin_administrators').then((m) => ({ default: m.AdminAdministrators })),
   ),
+  AdminTenants: lazy(() => import('./users/tenant_screens').then((m) => ({ default: m.AdminTenants }))),
+  AdminOfflineTenants: lazy(() =>
+    import('./users/tenant_screens').then((m) => ({ default: m.AdminOfflineTenants })),
+  ),
+  AddOfflineTenant: lazy(() =>
+    import('./users/tenant_screens').then((m) => ({ default: m.AddOfflineTenant })),
+  ),
+  AdminTenantDashboard: lazy(() =>
+    import('./users/tenant_screens').then((m) => ({ default: m.AdminTenantDashboard })),
+  ),
 };
 
 export const adminTargets = {
@@ -119,11 +129,13 @@ export const adminTargets = {
   TotalExpenses: (nav: Navigator) => nav.push(adminScreens.TotalExpenses),
   // landlordUserId 0: no landlord preset, the list loads on its search button
   AdminUnits: comingSoonWith<{ landlordUserId: number }>('units'),
-  AdminTenants: comingSoon('tenants'),
+  AdminTenants: (nav: Navigator) => nav.push(adminScreens.AdminTenants),
   AdminLandlords: (nav: Navigator) => nav.push(adminScreens.AdminLandlords),
-
-  // a tenant's dashboard, opened from a report row with the tenant made from that row
-  AdminTenantDashboard: comingSoonWith<AdminUserModel>('tenantDashboard'),
+  // the reports open one tenant's dues, units and payments with a record built from their row
+  AdminTenantDashboard: (nav: Navigator, args: { user: AdminUserModel }) =>
+    nav.push(adminScreens.AdminTenantDashboard, args),
+  AdminTenantAssignToUnit: (nav: Navigator, args: { tenant: AdminUserModel }) =>
+    nav.push(adminScreens.AdminTenantAssignToUnit, args),
   // the queues; whatever they return, the opener counts again
   LandlordRequests: (nav: Navigator) => nav.push(adminScreens.LandlordRequests),
   // a request's details (the board and the pending queue); true when a status was saved
@@ -151,7 +163,7 @@ export const adminTargets = {
   AdminAccounts: (nav: Navigator) => nav.push(adminScreens.AdminAccounts),
   AdminSettings: (nav: Navigator) => nav.push(adminScreens.AdminSettings),
   AdminAdministrators: (nav: Navigator) => nav.push(adminScreens.AdminAdministrators),
-  AdminOfflineTenants: comingSoon('offlineTenants'),
+  AdminOfflineTenants: (nav: Navigator) => nav.push(adminScreens.AdminOfflineTenants),
   AdminPropertyList: (nav: Navigator) => nav.push(adminScreens.AdminPropertyList),
   AdminFloors: (nav: Navigator) => nav.push(adminScreens.AdminFloors),
   AdminBasements: (nav: Navigator) => nav.push(adminScreens.AdminBasements),
@@ -161,8 +173,8 @@ export const adminTargets = {
   AdminEditUnit: (nav: Navigator, args: { row: AllUnitModel }) => nav.push(adminScreens.AdminEditUnit, args),
   AdminRegisterUnit: (nav: Navigator, args: { unit: UnitModel }) =>
     nav.push(adminScreens.AdminRegisterUnit, args),
-  AdminTenantAssignToUnit: (nav: Navigator, args: { tenant: AdminUserModel }) =>
-    nav.push(adminScreens.AdminTenantAssignToUnit, args),
+  // the add-new sheet's "offlineTenant" entry
+  AddOfflineTenant: (nav: Navigator) => nav.push(adminScreens.AddOfflineTenant),
   AdminLeaseContract: comingSoon('leaseContract'),
   AdminMaintenanceContract: (nav: Navigator) => nav.push(adminScreens.AdminMaintenanceContract),
   AdminExpensesTypes: comingSoon('expensesTypes'),

@@ -94,7 +94,7 @@ describe('the requests tab', () => {
     await openAs(AdminRequest, adminPrefs(['unitRequest', 'tenantRequests']));
     await waitFor(() => expect(statusOf('unitRequests')).toBe('2 requests pending'));
     // two unit requests and five tenants awaiting approval
-    expect(screen.getByTestId('count-badge').textContent).toBe('7');
+    expect(screen.getByTestId('count-badge').textContent).toBe('17');
     demo.override((r) =>
       r.operation === 'RequestCountNotification' ? envelope(false, 'down', null, 500) : undefined,
     );

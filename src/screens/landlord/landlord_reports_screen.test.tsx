@@ -90,8 +90,11 @@ describe('the due row actions', () => {
     // the confirmation: "yes" comes first
     (confirm.querySelector('button') as HTMLButtonElement).click();
     await waitFor(() => expect(demo.last('BlockTenantByLandlord')).toBeDefined());
+    // the refusal's alert, beside the confirmation that may still be leaving
     await waitFor(() =>
-      expect(document.querySelector('ion-alert')?.textContent ?? '').toContain('Not your tenant.'),
+      expect(
+        [...document.querySelectorAll('ion-alert')].some((a) => a.textContent?.includes('Not your tenant.')),
+      ).toBe(true),
     );
     expect(screen.getByTestId('report-row')).toHaveAttribute('data-blocked', 'false');
   });

@@ -48,7 +48,9 @@ export const addNewTargets = {
   LandlordAddUnit: (nav) => void nav.push(LandlordAddUnit, { floor: InitModelClass.floorModel }),
   AddLandlord: (nav) => void nav.push(AddLandlord),
   AddAdministrator: (nav) => void nav.push(AddAdministrator),
-  AddOfflineTenant: comingSoon('offlineTenant'),
+  // through the administrator's own targets, whose chunk the add-new sheet's workspace has loaded
+  AddOfflineTenant: (nav) =>
+    void import('../../screens/admin/admin_targets').then((m) => m.adminTargets.AddOfflineTenant(nav)),
   AdminAddProperty: (nav) => void nav.push(AdminAddProperty),
   AdminAddFloor: (nav) => void nav.push(AdminAddFloor),
   AdminAddBasement: (nav) => void nav.push(AdminAddBasement),

@@ -237,14 +237,13 @@ export function AdminDuePayments(): ReactElement {
   const acted = useRef(false);
 
   const directToTenantDashboard = (row: AdminDuePaymentModel) =>
-    adminTargets.AdminTenantDashboard(
-      nav,
-      tenantOfRow(row.tenantId, row.tenant, {
+    adminTargets.AdminTenantDashboard(nav, {
+      user: tenantOfRow(row.tenantId, row.tenant, {
         mobileNo: row.mobile,
         isBlock: row.isblock,
         isLegal: row.isLegal,
       }),
-    );
+    });
 
   const confirmFlag = async (row: AdminDuePaymentModel, which: 'isblock' | 'isLegal') => {
     const on = row[which];

@@ -168,7 +168,7 @@ export function keepReceivedBy(
 
 /** Opens the tenant's dashboard for a row's tenant. */
 export function directToTenantDashboard(nav: Navigator, tenantId: bigint, name: string): void {
-  void adminTargets.AdminTenantDashboard(nav, tenantOfRow(tenantId, name));
+  void adminTargets.AdminTenantDashboard(nav, { user: tenantOfRow(tenantId, name) });
 }
 
 /** The heading and lines of a payment's sheet; `amount` is the report's own amount line. */

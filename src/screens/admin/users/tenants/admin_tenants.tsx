@@ -1,0 +1,251 @@
+// The administrator's list of all tenants: filtered on the service by name, status and
+// approval, narrowed on the device by the block and legal flags, searched, counted and
+// exported; each row opens the tenant's dashboard, its menu the account actions.
+
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronDownOutline, chevronUpOutline, funnelOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import type { AdminUserModel } from '../../../../models/admin_user_model';
+import { DropdownModel } from '../../../../models/dropdown_model';
+import { showAlert } from '../../../../utils/common_class/alerts';
+import { CommonWidgets, useBottomSheet, useTextController } from '../../../../utils/common_widgets';
+import { LoadFailed } from '../../../../utils/common_widgets/load_failed';
+import { VirtualList } from '../../../../utils/common_widgets/virtual_list';
+import { tr } from '../../../../utils/i18n';
+import { useNav } from '../../../../utils/navigation';
+import { AppColors } from '../../../../utils/text_style_constant';
+import { AddTenant } from '../../../add_tenant';
+import { EditTenant } from '../../../edit_tenant';
+import { SearchableSelect } from '../../../sign_in_widgets';
+import { adminTargets } from '../../admin_targets';
+import { AdminTenantDashboard } from './admin_tenant_dashboard';
+import {
+  blockedAndLegalLabel,
+  confirmAndFlip,
+  PasswordDialog,
+  TotalsFooter,
+  useUserList,
+  UserCard,
+  UserSheet,
+} from '../user_list_parts';
+import { UserListBar } from '../user_list_bar';
+import {
+  failedMessage,
+  getDashboardTenantList,
+  resendPassword,
+  tenantSheetEntries,
+  type SheetEntry,
+} from '../user_lists';
+import { exportUserList } from '../user_export';
+
+const choice = (value: string, key: string) => new DropdownModel({ value, text: tr(key) });
+
+export function FilterPicker({
+  label,
+  items,
+  chosen,
+  onChoose,
+  testId,
+}: {
+  label: string;
+  items: readonly DropdownModel[];
+  chosen: DropdownModel;
+  onChoose: (c: DropdownModel) => void;
+  testId: string;
+}): ReactElement {
+  return (
+    <SearchableSelect
+      icon={funnelOutline}
+      label={label}
+      placeholder={label}
+      items={items}
+      itemText={(c) => c.text}
+      chosen={chosen}
+      isChosen={(c) => c.text !== ''}
+      onChoose={onChoose}
+      testId={testId}
+    />
+  );
+}
+
+export function AdminTenants(): ReactElement {
+  const nav = useNav();
+  // the choices carry the texts of the language the screen opened in
+  const choices = useMemo(
+    () => ({
+      status: [choice('-1', 'all'), choice('1', 'active'), choice('0', 'inactive')],
+      approval: [choice('-1', 'all'), choice('1', 'approved'), choice('0', 'pending')],
+      blockLegal: [
+        choice('0', 'all'),
+        choice('1', 'blocked'),
+        choice('2', 'legal'),
+        new DropdownModel({ value: '3', text: blockedAndLegalLabel() }),
+      ],
+    }),
+    [],
+  );
+  const [status, setStatus] = useState(choices.status[0] as DropdownModel);
+  const [approval, setApproval] = useState(choices.approval[0] as DropdownModel);
+  const [blockLegal, setBlockLegal] = useState(choices.blockLegal[0] as DropdownModel);
+  const [moreFilters, setMoreFilters] = useState(false);
+  const name = useTextController();
+  const [sheetUser, setSheetUser] = useState<AdminUserModel | null>(null);
+  const [passwordUser, setPasswordUser] = useState<AdminUserModel | null>(null);
+
+  const list = useUserList(() =>
+    getDashboardTenantList(name.text, status.value, approval.value, blockLegal.value),
+  );
+  const { rights, hasRights, reload } = list;
+
+  useEffect(() => {
+    if (hasRights) void reload();
+  }, [hasRights, reload]);
+
+  const reloadOnTrue = (result: unknown) => {
+    if (result === true) void reload();
+  };
+  const openDashboard = (user: AdminUserModel) => void nav.push(AdminTenantDashboard, { user });
+
+  const act = (entry: SheetEntry, user: AdminUserModel) => {
+    switch (entry) {
+      case 'editTenant':
+        void nav.push<boolean, { tenant: AdminUserModel }>(EditTenant, { tenant: user }).then(reloadOnTrue);
+        return;
+      case 'assignToUnit':
+        void adminTargets.AdminTenantAssignToUnit(nav, { tenant: user }).then(reloadOnTrue);
+        return;
+      case 'activation':
+        void confirmAndFlip('isActive', user, list);
+        return;
+      case 'approve':
+        void confirmAndFlip('isApprove', user, list);
+        return;
+      case 'block':
+        void confirmAndFlip('isBlock', user, list);
+        return;
+      case 'legal':
+        void confirmAndFlip('isLegal', user, list);
+        return;
+      case 'resendPassword':
+        void resendPassword(user).then((result) => {
+          if (result.kind === 'ok') void showAlert(tr('resendPassword'), tr('passwordSentToUserEmail'));
+          else void showAlert(tr('failed'), failedMessage(result));
+        });
+        return;
+      case 'changePassword':
+        setPasswordUser(user);
+        return;
+      case 'dashboard':
+        openDashboard(user);
+        return;
+    }
+  };
+
+  const sheet = useBottomSheet((handle) =>
+    sheetUser ? (
+      <UserSheet
+        user={sheetUser}
+        approval
+        entries={tenantSheetEntries(rights, sheetUser)}
+        close={handle.close}
+        onEntry={(entry) => act(entry, sheetUser)}
+      />
+    ) : null,
+  );
+
+  const exportShown = () => exportUserList('tenants', list.shown, list.totals);
+
+  const filters = (
+    <div className="user-filter-card" data-testid="tenant-filters">
+      <div className="user-filter-card__row">
+        <div className="user-filter-card__grow">
+          {CommonWidgets.commonTextFormFieldNoValidation(name, personOutline, tr('tenant'))}
+        </div>
+        <IonButton
+          fill="clear"
+          aria-label={tr('moreFilters')}
+          aria-expanded={moreFilters}
+          data-testid="more-filters"
+          onClick={() => setMoreFilters((v) => !v)}
+        >
+          <IonIcon slot="icon-only" icon={moreFilters ? chevronUpOutline : chevronDownOutline} />
+        </IonButton>
+      </div>
+      {moreFilters && (
+        <>
+          <FilterPicker
+            label={tr('status')}
+            items={choices.status}
+            chosen={status}
+            onChoose={setStatus}
+            testId="status-picker"
+          />
+          <FilterPicker
+            label={blockedAndLegalLabel()}
+            items={choices.blockLegal}
+            chosen={blockLegal}
+            onChoose={setBlockLegal}
+            testId="block-legal-picker"
+          />
+        </>
+      )}
+      <div className="user-filter-card__row">
+        <div className="user-filter-card__grow">
+          <FilterPicker
+            label={tr('approval')}
+            items={choices.approval}
+            chosen={approval}
+            onChoose={setApproval}
+            testId="approval-picker"
+          />
+        </div>
+        <IonButton className="user-search-button" data-testid="search-button" onClick={() => void reload()}>
+          {CommonWidgets.searchButton()}
+        </IonButton>
+      </div>
+    </div>
+  );
+
+  const body = list.loading ? (
+    CommonWidgets.shimmerLoaderClampingScrollPhysics()
+  ) : list.failure ? (
+    <LoadFailed network={list.failure.network} onRetry={() => void reload()} />
+  ) : list.shown.length === 0 ? (
+    CommonWidgets.noRecord(tr('noTenantsFound'), AppColors.white)
+  ) : null;
+
+  return (
+    <IonPage data-testid="AdminTenants">
+      <UserListBar
+        title={tr('tenants')}
+        list={list}
+        onAdd={rights.isTenantAdd ? () => void nav.push<boolean>(AddTenant).then(reloadOnTrue) : undefined}
+      />
+      <IonContent className="user-page" scrollY={false}>
+        <VirtualList
+          items={body === null ? list.shown : []}
+          // a flip changes a row in place: the version draws it again
+          getKey={(u) => `${u.userID}-${list.version}`}
+          estimateSize={160}
+          header={filters}
+          footer={body ?? <div className="user-list-end" />}
+          testId="tenant-list"
+          renderItem={(u) => (
+            <UserCard
+              user={u}
+              approval
+              onOpen={() => openDashboard(u)}
+              onMenu={() => {
+                setSheetUser(u);
+                sheet.open();
+              }}
+            />
+          )}
+        />
+        {sheet.element}
+        <PasswordDialog user={passwordUser} onClose={() => setPasswordUser(null)} />
+      </IonContent>
+      <TotalsFooter totals={list.totals} onExport={exportShown} />
+    </IonPage>
+  );
+}
