@@ -53,7 +53,21 @@ async function choose(page: Page, picker: string, text: string, shotName?: strin
   const menu = page.getByTestId(`${picker}-menu`);
   await expect(menu).toBeVisible();
   if (shotName) await shot(page, shotName);
-  await menu.getByRole('option', { name: text, exact: true }).click();
+  // a long menu draws only the entries on screen: scroll it from the top until the entry shows
+  const option = menu.getByRole('option', { name: text, exact: true });
+  const list = menu.locator('.virtual-list');
+  if ((await list.count()) > 0) {
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    for (let step = 0; step < 60 && (await option.count()) === 0; step++) {
+      await list.evaluate((el) => {
+        el.scrollTop += el.clientHeight * 0.8;
+      });
+      await page.waitForTimeout(50);
+    }
+  }
+  await option.click();
   await expect(menu).toBeHidden();
 }
 
@@ -184,10 +198,11 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('report-sheet')).toBeVisible();
       await shot(page, `complete-sheet-${lang}`);
       await page.getByTestId('sheet-tenant-dashboard').click();
-      await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
+      await expect(page.getByTestId('AdminTenantDashboard')).toBeVisible();
       await page
-        .getByTestId('ComingSoonScreen')
+        .getByTestId('AdminTenantDashboard')
         .getByRole('button', { name: t('Back', 'رجوع') })
+        .first()
         .click();
       await expect(rows(page)).toHaveCount(1);
     });
@@ -267,10 +282,11 @@ for (const lang of ['en', 'ar'] as const) {
       await sent.getByRole('button').click();
       await omar.click();
       await page.getByTestId('sheet-tenant').click();
-      await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
+      await expect(page.getByTestId('AdminTenantDashboard')).toBeVisible();
       await page
-        .getByTestId('ComingSoonScreen')
+        .getByTestId('AdminTenantDashboard')
         .getByRole('button', { name: t('Back', 'رجوع') })
+        .first()
         .click();
       await expect(page.getByTestId('sheet-tenant')).toHaveText('Omar Farouk');
       await page.keyboard.press('Escape');
@@ -288,10 +304,11 @@ for (const lang of ['en', 'ar'] as const) {
       await omar.click();
       await expect(page.getByTestId('sheet-copyLink')).toHaveCount(0);
       await page.getByTestId('sheet-tenantDashboard').click();
-      await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
+      await expect(page.getByTestId('AdminTenantDashboard')).toBeVisible();
       await page
-        .getByTestId('ComingSoonScreen')
+        .getByTestId('AdminTenantDashboard')
         .getByRole('button', { name: t('Back', 'رجوع') })
+        .first()
         .click();
       await expect(rows(page)).toHaveCount(5);
       await expect(omar.getByTestId('tenant-status-line')).toContainText(t('Blocked', 'محظور'));
