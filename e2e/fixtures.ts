@@ -3,7 +3,7 @@
 // state, back to the seed before each test), so that tests run side by side in as many workers
 // as the machine has and a spec needs nothing else.
 
-import { test as base } from '@playwright/test';
+import { test as base, type Locator } from '@playwright/test';
 import { startDemoServer, type DemoServer } from './demo_server';
 import { workerPort } from './ports';
 
@@ -31,3 +31,21 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
 export { expect } from '@playwright/test';
 export type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 export type { DemoServer } from './demo_server';
+
+/**
+ * Brings `item` into a long list that draws only the rows on screen (`list` holds the scrolling
+ * `.virtual-list`): from the top down, a screen at a time, until the item is drawn.
+ */
+export async function scrollToRow(list: Locator, item: Locator): Promise<void> {
+  const host = list.locator('.virtual-list').first();
+  if ((await host.count()) === 0 || (await item.count()) > 0) return;
+  await host.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (let step = 0; step < 200 && (await item.count()) === 0; step++) {
+    await host.evaluate((el) => {
+      el.scrollTop += el.clientHeight * 0.7;
+    });
+    await item.page().waitForTimeout(100);
+  }
+}

@@ -3,7 +3,7 @@
 // registration, a unit's payments with a receipt, and the add and edit unit forms.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { expect, scrollToRow, test, type Page } from './fixtures';
 import { field, openAsLandlord, openFromMore, pick } from './landlord_helpers';
 
 const SHOTS = '/tmp/shots-i10';
@@ -144,6 +144,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(card(page, t.g02).getByTestId('unit-tenant')).toHaveText(t.priya);
       await shot(page, `${lang}-registered`);
 
+      await scrollToRow(page.getByTestId('LandlordUnitList'), card(page, t.unit101));
       await card(page, t.unit101).getByRole('button', { name: t.unRegister }).click();
       const view = page.getByTestId('LandlordUnregisterUnit');
       await expect(view.getByTestId('field-rent').locator('input')).toHaveValue('300.0');

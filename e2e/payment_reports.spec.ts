@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, test, type Page } from './fixtures';
+import { expect, scrollToRow, test, type Page } from './fixtures';
 import type { APIRequestContext } from '@playwright/test';
 
 const SHOTS = '/tmp/shots-i22';
@@ -53,20 +53,9 @@ async function choose(page: Page, picker: string, text: string, shotName?: strin
   const menu = page.getByTestId(`${picker}-menu`);
   await expect(menu).toBeVisible();
   if (shotName) await shot(page, shotName);
-  // a long menu draws only the entries on screen: scroll it from the top until the entry shows
+  // a long menu draws only the entries on screen
   const option = menu.getByRole('option', { name: text, exact: true });
-  const list = menu.locator('.virtual-list');
-  if ((await list.count()) > 0) {
-    await list.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    for (let step = 0; step < 60 && (await option.count()) === 0; step++) {
-      await list.evaluate((el) => {
-        el.scrollTop += el.clientHeight * 0.8;
-      });
-      await page.waitForTimeout(50);
-    }
-  }
+  await scrollToRow(menu, option);
   await option.click();
   await expect(menu).toBeHidden();
 }
