@@ -111,7 +111,11 @@ describe('the tenant lists', () => {
       expect(button).toBeTruthy();
       return button!;
     });
-    fireEvent.click(confirm);
+    // the alert takes its buttons' presses once it is shown: press until the request goes out
+    await waitFor(() => {
+      if (!demo.last('DashboardUserBlockStatus')) fireEvent.click(confirm);
+      expect(demo.last('DashboardUserBlockStatus')).toBeDefined();
+    });
     // the refusal's alert, beside the confirmation that may still be leaving
     await waitFor(() =>
       expect(
