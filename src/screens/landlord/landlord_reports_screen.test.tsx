@@ -88,8 +88,11 @@ describe('the due row actions', () => {
       { timeout: 5000 },
     );
     // the confirmation: "yes" comes first
-    (confirm.querySelector('button') as HTMLButtonElement).click();
-    await waitFor(() => expect(demo.last('BlockTenantByLandlord')).toBeDefined());
+    // the alert takes its buttons' presses once it is shown: press until the request goes out
+    await waitFor(() => {
+      if (!demo.last('BlockTenantByLandlord')) (confirm.querySelector('button') as HTMLButtonElement).click();
+      expect(demo.last('BlockTenantByLandlord')).toBeDefined();
+    });
     // the refusal's alert, beside the confirmation that may still be leaving
     await waitFor(() =>
       expect(
