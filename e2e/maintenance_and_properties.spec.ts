@@ -319,9 +319,19 @@ for (const lang of ['en', 'ar'] as const) {
       await addFloor.getByTestId('floor-save').click();
       await expect(addFloor.getByRole('alert').filter({ hasText: text.selectProperty })).toHaveCount(1);
       await choose(page, 'property-picker', text.mine);
-      await addFloor.getByLabel(text.addFloorEn).fill('Mezzanine');
-      await addFloor.getByLabel(text.addFloorAr).fill('الميزانين');
-      await addFloor.getByLabel(text.units).fill('4');
+      await settle(page);
+      // a field typed into while the picker's sheet still closes can lose the text: type until it holds
+      for (const [label, value] of [
+        [text.addFloorEn, 'Mezzanine'],
+        [text.addFloorAr, 'الميزانين'],
+        [text.units, '4'],
+      ] as const) {
+        const input = addFloor.getByLabel(label);
+        await expect(async () => {
+          await input.fill(value);
+          await expect(input).toHaveValue(value, { timeout: 1000 });
+        }).toPass();
+      }
       await shot(page, 'add-floor');
       await addFloor.getByTestId('floor-save').click();
       await expect(addFloor).toHaveCount(0);
