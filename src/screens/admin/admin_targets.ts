@@ -173,6 +173,9 @@ export const adminTargets = {
   AdminEditUnit: (nav: Navigator, args: { row: AllUnitModel }) => nav.push(adminScreens.AdminEditUnit, args),
   AdminRegisterUnit: (nav: Navigator, args: { unit: UnitModel }) =>
     nav.push(adminScreens.AdminRegisterUnit, args),
+  AdminUnregisterUnit: comingSoonWith<{ unit: UnitModel }>('unRegister'),
+  // a unit's payment schedule (the unit list's sheet and the payment status report)
+  AdminUnitPayments: comingSoonWith<{ unit: AllUnitModel }>('payments'),
   // the add-new sheet's "offlineTenant" entry
   AddOfflineTenant: (nav: Navigator) => nav.push(adminScreens.AddOfflineTenant),
   AdminLeaseContract: comingSoon('leaseContract'),
