@@ -14,6 +14,7 @@ import { dashboardLandlordListOperations } from './dashboard_landlord_list';
 import { dashboardPropertyListOperations } from './dashboard_property_list';
 import { dashboardUserListOperations } from './dashboard_user_list';
 import { enquiryOperations } from './enquiry';
+import { historyListOperations } from './history_list';
 import { landlordDashboardOperations } from './landlord_dashboard';
 import { landlordLookupOperations } from './landlord_lookups';
 import { landlordMoreListOperations } from './landlord_more_lists';
@@ -71,6 +72,7 @@ const tables = [
   tenantBlockLegalOperations,
   adminPaymentReportOperations,
   ticketOperations,
+  historyListOperations,
   propertyContractOperations,
   landlordReportOperations,
   maintenanceStatusOperations,

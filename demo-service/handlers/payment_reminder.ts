@@ -5,6 +5,7 @@ import { ok, refused } from '../envelope';
 import type { Call, OperationTable, Reply } from '../operation';
 import { paymentOf } from '../portfolio';
 import type { DemoState } from '../state';
+import { recordHistory } from '../history';
 
 export interface SentReminder {
   readonly scheduleUnitTenantID: number;
@@ -29,6 +30,13 @@ function paymentReminder(call: Call): Reply {
   const list = sent.get(state) ?? [];
   list.push({ scheduleUnitTenantID: id, tenantId: booking.tenantId, at: state.now().toISOString() });
   sent.set(state, list);
+  recordHistory(state, 'UnitTenantPayment SendEmailSMS', 0, id, {
+    UnitTenantPayment: {
+      ScheduleUnitTenantID: id,
+      TenantID: booking.tenantId,
+      Channel: { Email: true, SMS: true },
+    },
+  });
   return ok(null, 'Payment reminder sent');
 }
 

@@ -5,6 +5,7 @@ import { ok, refused } from '../envelope';
 import type { Call, OperationTable, Reply } from '../operation';
 import { ROLE_ADMIN, ROLE_TENANT, type DemoUser } from '../seed/types';
 import { findUser } from '../state';
+import { recordHistory } from '../history';
 
 /** The tenant of the request, or the refusal's reason. */
 export function tenantForAdmin(call: Call, idParam: string, loginParam: string): DemoUser | string {
@@ -19,6 +20,9 @@ function dashboardUserBlockStatus(call: Call): Reply {
   const tenant = tenantForAdmin(call, 'Userid', 'LoginUserId');
   if (typeof tenant === 'string') return refused(tenant);
   tenant.isBlock = call.bool('isBlock');
+  recordHistory(call.state, 'UserMaster BlockTenant', call.int('LoginUserId'), tenant.userID, {
+    UserMaster: { UserID: tenant.userID, IsBlock: tenant.isBlock, Email: tenant.email },
+  });
   return ok(null, tenant.isBlock ? 'The tenant has been blocked.' : 'The tenant has been unblocked.');
 }
 
@@ -26,6 +30,9 @@ function dashboardTenantLegalStatus(call: Call): Reply {
   const tenant = tenantForAdmin(call, 'TenantId', 'LoginUserId');
   if (typeof tenant === 'string') return refused(tenant);
   tenant.isLegal = call.bool('isLegal');
+  recordHistory(call.state, 'UserMaster Legal', call.int('LoginUserId'), tenant.userID, {
+    UserMaster: { UserID: tenant.userID, IsLegal: tenant.isLegal, MobileNo: tenant.mobileNo },
+  });
   return ok(
     null,
     tenant.isLegal

@@ -5,7 +5,7 @@
 
 import { isEmail, isMobileNo, isWholeNumber } from '../checks';
 import { ok, refused } from '../envelope';
-import type { Call, OperationTable, Reply } from '../operation';
+import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
 import { fullName } from '../portfolio';
 import { adminTicketModel } from '../replies/admin_dashboard';
 import { isoDateTime } from '../seed/calendar';
@@ -32,6 +32,43 @@ function ticketListByStatus(call: Call): Reply {
   const { state } = call;
   const closed = call.bool('Status');
   return ok(state.tickets.filter((t) => t.ticketStatus === closed).map((t) => ticketRecord(state, t)));
+}
+
+/** "MM/dd/yyyy-MM/dd/yyyy" as two "yyyy-MM-dd" days; "" for every day. */
+function readDays(text: string): { from: string; to: string } | null {
+  if (text === '') return null;
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})-(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!m) throw new BadRequest(`"Date" must be "" or "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
+  return { from: `${m[3]}-${m[1]}-${m[2]}`, to: `${m[6]}-${m[4]}-${m[5]}` };
+}
+
+/**
+ * The report's list: "Date" the days the tickets were raised on; "Status" "0" all, "1" closed,
+ * "2" open; "AssignTo" "0" anyone's, else one assignee's; "TaskStatus" "0" any, else that task
+ * status; "SearchText" part of the name, mobile number or e-mail address ("" for all).
+ */
+function ticketList(call: Call): Reply {
+  const { state } = call;
+  const days = readDays(call.text('Date'));
+  const status = call.int('Status');
+  const assignTo = call.int('AssignTo');
+  const taskStatus = call.int('TaskStatus');
+  if (status > 2) throw new BadRequest(`"Status" must be 0, 1 or 2, not ${status}`);
+  const needle = call.text('SearchText').trim().toLowerCase();
+  return ok(
+    state.tickets
+      .filter((t) => {
+        const day = t.createDate.slice(0, 10);
+        return (
+          (days === null || (day >= days.from && day <= days.to)) &&
+          (status === 0 || t.ticketStatus === (status === 1)) &&
+          (assignTo === 0 || t.assignTo === assignTo) &&
+          (taskStatus === 0 || t.taskStatus === taskStatus) &&
+          (needle === '' || [t.fullName, t.mobileNo, t.emailID].some((f) => f.toLowerCase().includes(needle)))
+        );
+      })
+      .map((t) => ticketRecord(state, t)),
+  );
 }
 
 /** The active administrators a ticket can go to. */
@@ -205,6 +242,7 @@ const q = (name: string, params: string[], handle: (call: Call) => Reply) =>
 
 export const ticketOperations: OperationTable = [
   q('TicketListByStatus', ['Status'], ticketListByStatus),
+  q('TicketList', ['SearchText', 'Date', 'Status', 'AssignTo', 'TaskStatus'], ticketList),
   { name: 'TicketRequestUserList', method: 'POST', form: 'none', handle: ticketRequestUserList },
   q('AssignTicketRequest', ['ID', 'AssignTo', 'UserLoginID', 'AssignToDescription'], assignTicketRequest),
   q('AssignTicketResponce', ['ID', 'UserLoginID', 'Status', 'Description'], assignTicketResponce),

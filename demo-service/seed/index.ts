@@ -14,6 +14,7 @@ import {
 } from './dashboard_admins';
 import { seedNotificationEmails } from './emails';
 import { seedHistory } from './history';
+import { seedHistoryReport } from './history_report';
 import { buildLedger, type Ledger } from './ledger';
 import {
   operatorContact,
@@ -128,7 +129,7 @@ export function buildSeed(now: Date): Seed {
     maintenanceContracts: [...seedMaintenanceContracts(cal), ...seedTodaysMaintenanceContracts(cal)],
     notificationEmails: [...seedNotificationEmails, ...settingsSeed.settingsNotificationEmails],
     emailSubjects: [...seedEmailSubjects, ...settingsSeed.settingsEmailSubjects],
-    history: seedHistory(cal),
+    history: [...seedHistory(cal), ...seedHistoryReport(cal)],
     feePlans: seedFeePlans,
     operatorContact,
     tenantsAddedBy: seedTenantsAddedBy,

@@ -337,6 +337,8 @@ export interface DemoHistory {
   tableTypeId: number;
   userId: number;
   content: JsonRecord;
+  /** the content as stored, where it is not the JSON of `content` (a damaged entry) */
+  rawContent?: string;
 }
 
 export interface FeePlan {

@@ -121,6 +121,12 @@ export const adminScreens = {
   AdminTenantDashboard: lazy(() =>
     import('./users/tenant_screens').then((m) => ({ default: m.AdminTenantDashboard })),
   ),
+  AdminHistory: lazy(() => import('./reports/admin_history').then((m) => ({ default: m.AdminHistory }))),
+  AdminLandlordRequestReport: lazy(() =>
+    import('./reports/admin_landlord_request_report').then((m) => ({
+      default: m.AdminLandlordRequestReport,
+    })),
+  ),
 };
 
 export const adminTargets = {
@@ -151,10 +157,10 @@ export const adminTargets = {
   AdminCompletePayments: (nav: Navigator) => nav.push(adminScreens.AdminCompletePayments),
   AdminTransactions: (nav: Navigator) => nav.push(adminScreens.AdminTransactions),
   AdminMultipleTransactions: comingSoon('multipleTransactions'),
-  AdminLandlordRequestReport: comingSoon('landlordRequests'),
+  AdminLandlordRequestReport: (nav: Navigator) => nav.push(adminScreens.AdminLandlordRequestReport),
   AdminPaymentStatusByProperty: comingSoon('paymentStatusByProperty'),
   AdminOccupiedUnits: comingSoon('occupiedUnits'),
-  AdminHistory: comingSoon('history'),
+  AdminHistory: (nav: Navigator) => nav.push(adminScreens.AdminHistory),
 
   // the more tab and its sub-menus
   AdminUsers: (nav: Navigator) => nav.push(adminScreens.AdminUsers),

@@ -264,6 +264,8 @@ export interface ReportScreenProps<R> {
   readonly totals?: ReactNode;
   /** the smaller filter card of the reports with few filters */
   readonly compact?: boolean;
+  /** what stands in place of the rows while they load (the frame's loader unless given) */
+  readonly loader?: ReactNode;
   /** sheets and dialogs of the screen */
   readonly children?: ReactNode;
 }
@@ -325,7 +327,7 @@ export function ReportScreen<R>(props: ReportScreenProps<R>): ReactElement {
   );
 
   let footer: ReactNode;
-  if (list.isLoading) footer = CommonClass.reportLoader();
+  if (list.isLoading) footer = props.loader ?? CommonClass.reportLoader();
   else if (list.loadError !== null)
     // a report that could not be loaded says so; it is not an empty report
     footer = (

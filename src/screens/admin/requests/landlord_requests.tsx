@@ -16,6 +16,7 @@ import {
   documentTextOutline,
   ellipsisVertical,
   mail,
+  openOutline,
   person,
   time,
 } from 'ionicons/icons';
@@ -280,11 +281,14 @@ function Line({ text, className }: { text: string; className: string }): ReactEl
   return <div className={className}>{text}</div>;
 }
 
-function TicketCard(props: {
+/** A ticket's card, with the buttons that apply to it (also drawn by the landlord request report). */
+export function TicketCard(props: {
   ticket: AdminTicketModel;
   userId: string;
   rights: { ticketSystem: boolean };
   busy: boolean;
+  /** "closed" on a closed ticket's status line (the report lists closed tickets too) */
+  showClosed?: boolean;
   onMore(): void;
   onComments(): void;
   onAssign(): void;
@@ -346,6 +350,11 @@ function TicketCard(props: {
             )}
           </div>
         )}
+        {props.showClosed && t.ticketStatus && (
+          <div className="ticket-card__closed" data-testid="ticket-closed">
+            {tr('closed')}
+          </div>
+        )}
         {actions.rejected && (
           <div className="ticket-card__rejected" data-testid="rejected-row">
             <IonIcon icon={time} aria-hidden="true" className="ticket-card__rejected-icon" />
@@ -404,8 +413,11 @@ function TicketCard(props: {
   );
 }
 
-function TicketSheet(props: {
+/** A ticket's details sheet (also opened by the landlord request report). */
+export function TicketSheet(props: {
   ticket: AdminTicketModel;
+  /** a closed ticket offers "reopen" (the same edit form) in place of "edit" */
+  reopenWhenClosed?: boolean;
   onMail(): void;
   onDial(): void;
   onEdit(): void;
@@ -443,9 +455,20 @@ function TicketSheet(props: {
       <div className="ticket-sheet__line">{t.assignToDescription}</div>
       <div className="ticket-sheet__line">{CommonClass.getConvertedDate(t.createDate)}</div>
       {CommonWidgets.divider()}
-      <button type="button" className="ticket-sheet__entry" data-testid="sheet-edit" onClick={props.onEdit}>
-        {CommonWidgets.listTileSettings(tr('edit'), create)}
-      </button>
+      {props.reopenWhenClosed && t.ticketStatus ? (
+        <button
+          type="button"
+          className="ticket-sheet__entry"
+          data-testid="sheet-reopen"
+          onClick={props.onEdit}
+        >
+          {CommonWidgets.listTileSettings(tr('reopen'), openOutline)}
+        </button>
+      ) : (
+        <button type="button" className="ticket-sheet__entry" data-testid="sheet-edit" onClick={props.onEdit}>
+          {CommonWidgets.listTileSettings(tr('edit'), create)}
+        </button>
+      )}
       {CommonWidgets.divider()}
       <button
         type="button"

@@ -1,0 +1,421 @@
+// The landlord request report: every ticket the service holds, open or closed, narrowed by the
+// days they were raised on, the administrator they are assigned to, their task status and
+// whether they are open; newest first, with a search, and each ticket's card and sheet working
+// the ticket as the queue does (assign, accept, reject, close, edit or reopen, comments).
+
+import { IonSpinner } from '@ionic/react';
+import { people, time, timeOutline } from 'ionicons/icons';
+import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { AdminTicketModel } from '../../../models/admin_ticket_model';
+import type { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
+import { AdminUserModel } from '../../../models/admin_user_model';
+import { DropdownModel } from '../../../models/dropdown_model';
+import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
+import { APIConstants } from '../../../utils/api_constants';
+import { listOf, postQuery } from '../../../utils/api_service';
+import { CommonClass } from '../../../utils/common_class';
+import { useBottomSheet } from '../../../utils/common_widgets';
+import { tr } from '../../../utils/i18n';
+import { InitModelClass } from '../../../utils/init_model_class';
+import { useNav } from '../../../utils/navigation';
+import {
+  AssignDialog,
+  CloseDialog,
+  RejectDialog,
+  type TicketDialog,
+} from '../requests/landlord_request_dialogs';
+import {
+  assignTicketRequest,
+  assignTicketResponse,
+  closeTicketStatus,
+  currentUserId,
+  sortAssignees,
+  sortTickets,
+  TicketSearch,
+  ticketRequestUserList,
+  type ActionOutcome,
+} from '../requests/landlord_request_state';
+import { TicketCard, TicketSheet } from '../requests/landlord_requests';
+import { ReportPicker, ReportScreen } from './report_frame';
+import { reportReadOf, type ReportRead } from './report_requests';
+import { encodeDate, sortUsers, userText } from './report_values';
+import { useDateRange, useOpenFlag, type ReportList } from './use_report_frame';
+import '../requests/landlord_requests.css';
+
+const EditLandlordRequest = lazy(() =>
+  import('../requests/edit_landlord_request').then((m) => ({ default: m.EditLandlordRequest })),
+);
+const LandlordRequestComments = lazy(() =>
+  import('../requests/landlord_request_comments').then((m) => ({ default: m.LandlordRequestComments })),
+);
+
+// ---- filters ---------------------------------------------------------------------------------------
+
+const choice = (value: string, key: string) => new DropdownModel({ value, text: tr(key) });
+
+export const ticketStatusChoices = (): DropdownModel[] => [
+  choice('0', 'all'),
+  choice('2', 'open'),
+  choice('1', 'closed'),
+];
+
+export const taskStatusChoices = (): DropdownModel[] => [
+  choice('0', 'all'),
+  choice('1', 'pending'),
+  choice('2', 'inProgress'),
+  choice('3', 'completed'),
+];
+
+export interface TicketFilters {
+  /** both "" until a range is picked */
+  readonly fromText: string;
+  readonly toText: string;
+  readonly status: DropdownModel;
+  readonly administrator: AdminUserModel;
+  readonly taskStatus: DropdownModel;
+}
+
+/** The ticket list's five keys, in order; "Date" stays "" until a range is picked. */
+export function ticketListParams(f: TicketFilters): [string, string][] {
+  return [
+    ['SearchText', ''],
+    ['Date', f.fromText === '' ? '' : encodeDate(f.fromText, f.toText)],
+    ['Status', f.status.value],
+    ['AssignTo', f.administrator.userID.toString()],
+    ['TaskStatus', f.taskStatus.value],
+  ];
+}
+
+// ---- service operations --------------------------------------------------------------------------
+
+/** The active administrators, by their trimmed English first name. */
+export async function getAdminUserList(): Promise<ReportRead<AdminUserModel[]>> {
+  const read = reportReadOf(
+    await postQuery(APIConstants.dashboardUserList, [['RoleID', '1']], listOf(AdminUserModel)),
+  );
+  return read.kind === 'ok' ? { kind: 'ok', data: sortUsers(read.data.filter((u) => u.isActive)) } : read;
+}
+
+/** The tickets of the filters, newest first. */
+export async function getTicketList(f: TicketFilters): Promise<ReportRead<AdminTicketModel[]>> {
+  const read = reportReadOf(
+    await postQuery(APIConstants.ticketList, ticketListParams(f), listOf(AdminTicketModel)),
+  );
+  return read.kind === 'ok' ? { kind: 'ok', data: sortTickets(read.data) } : read;
+}
+
+// ---- the list ------------------------------------------------------------------------------------
+
+/**
+ * The frame's list as this report keeps it: any answered load (a refused one too) ends the
+ * wait for the first search, each load empties the search text, and the search compares the
+ * tickets' fields trimmed. Of overlapping loads only the newest fills the list.
+ */
+export function useTicketReportList(open: { readonly current: boolean }): ReportList<AdminTicketModel> {
+  const [loaded, setLoaded] = useState<readonly AdminTicketModel[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [isLoading, setLoading] = useState(false);
+  const [firstSearchPending, setFirstSearchPending] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [searchMode, setMode] = useState(false);
+  const generation = useRef(0);
+  const last = useRef<(() => void) | null>(null);
+  const index = useMemo(() => new TicketSearch(loaded), [loaded]);
+  const shown = useMemo(() => index.filter(searchText), [index, searchText]);
+
+  const search = useCallback(
+    (run: () => Promise<ReportRead<AdminTicketModel[]>>) => {
+      last.current = () => search(run);
+      const mine = ++generation.current;
+      setLoading(true);
+      setLoaded([]);
+      setSearchText('');
+      setLoadError(null);
+      void run().then((read) => {
+        if (!open.current || mine !== generation.current) return;
+        setLoading(false);
+        if (read.kind === 'failed') {
+          setLoadError(read.messageKey);
+          return;
+        }
+        setFirstSearchPending(false);
+        setLoaded(read.kind === 'ok' ? read.data : []);
+      });
+    },
+    [open],
+  );
+
+  return {
+    loaded,
+    shown,
+    isLoading,
+    firstSearchPending,
+    loadError,
+    searchMode,
+    searchText,
+    search,
+    retry: useCallback(() => last.current?.(), []),
+    setSearchMode: useCallback((on: boolean) => {
+      setMode(on);
+      if (!on) setSearchText('');
+    }, []),
+    filterSearchResults: setSearchText,
+    // the report's actions change tickets only through a reload
+    replaceRow: () => undefined,
+  };
+}
+
+// ---- the state -----------------------------------------------------------------------------------
+
+interface PickerChoices<T> {
+  readonly choices: readonly T[];
+  readonly error: string | null;
+}
+
+export function useAdminLandlordRequestReportState() {
+  const open = useOpenFlag();
+  const date = useDateRange(open, true);
+  const list = useTicketReportList(open);
+  const [statuses] = useState(ticketStatusChoices);
+  const [taskStatuses] = useState(taskStatusChoices);
+  const [status, setStatus] = useState(() => statuses[0] as DropdownModel);
+  const [taskStatus, setTaskStatus] = useState(() => taskStatuses[0] as DropdownModel);
+  const [administrators, setAdministrators] = useState<PickerChoices<AdminUserModel>>({
+    choices: [],
+    error: null,
+  });
+  // the "all" record is not among the choices: once another is chosen it cannot be again
+  const [administrator, setAdministrator] = useState(() => InitModelClass.adminUserModel);
+  const [assignees, setAssignees] = useState<readonly AdminTicketUserModel[]>([]);
+  const [userId, setUserId] = useState('');
+
+  useEffect(() => {
+    void getAdminUserList().then((read) => {
+      if (!open.current) return;
+      setAdministrators(
+        read.kind === 'ok'
+          ? { choices: read.data, error: null }
+          : { choices: [], error: read.kind === 'failed' ? read.messageKey : null },
+      );
+    });
+    setUserId(currentUserId());
+    void ticketRequestUserList().then((read) => {
+      if (open.current && read.kind === 'ok') setAssignees(sortAssignees(read.rows));
+    });
+  }, [open]);
+
+  const filters = (): TicketFilters => ({
+    fromText: date.fromText,
+    toText: date.toText,
+    status,
+    administrator,
+    taskStatus,
+  });
+  // the filters as they stand when the load starts, also for the reloads after an action
+  const filtersRef = useRef(filters);
+  useEffect(() => {
+    filtersRef.current = filters;
+  });
+  const { search } = list;
+  const reload = useCallback(() => {
+    const f = filtersRef.current();
+    search(() => getTicketList(f));
+  }, [search]);
+
+  return {
+    date,
+    list,
+    statuses,
+    taskStatuses,
+    status,
+    taskStatus,
+    administrators,
+    administrator,
+    assignees,
+    userId,
+    chooseStatus: setStatus,
+    chooseTaskStatus: setTaskStatus,
+    chooseAdministrator: setAdministrator,
+    getTicketList: reload,
+  };
+}
+
+// ---- the screen ----------------------------------------------------------------------------------
+
+// no rights are tested here: close is offered by the ticket's state alone
+const everyRight = { ticketSystem: true } as const;
+
+export function AdminLandlordRequestReport(): ReactElement {
+  const nav = useNav();
+  const state = useAdminLandlordRequestReportState();
+  const { list, getTicketList: reload } = state;
+  const open = useOpenFlag();
+  const [dialog, setDialog] = useState<{ which: TicketDialog; ticket: AdminTicketModel } | null>(null);
+  const [sheetTicket, setSheetTicket] = useState<AdminTicketModel | null>(null);
+  const [busy, setBusy] = useState<ReadonlySet<bigint>>(new Set());
+
+  /** One action on the ticket chosen; a refusal says "failed", a success reloads. */
+  const act = (ticket: AdminTicketModel, send: () => Promise<ActionOutcome>) => {
+    if (busy.has(ticket.id)) return;
+    setBusy((b) => new Set(b).add(ticket.id));
+    void send().then((outcome) => {
+      if (!open.current) return;
+      setBusy((b) => {
+        const next = new Set(b);
+        next.delete(ticket.id);
+        return next;
+      });
+      if (outcome.ok) reload();
+      else void CommonClass.showAlert(tr('failed'), outcome.message);
+    });
+  };
+
+  const openComments = (ticket: AdminTicketModel) =>
+    void nav.push(LandlordRequestComments, { ticket }).then(() => {
+      if (open.current) reload();
+    });
+  const openEdit = (ticket: AdminTicketModel) =>
+    void nav.push(EditLandlordRequest, { ticket }).then((result) => {
+      if (open.current && result === true) reload();
+    });
+
+  const sheet = useBottomSheet((handle) => {
+    const t = sheetTicket;
+    if (t === null) return null;
+    return (
+      <TicketSheet
+        ticket={t}
+        reopenWhenClosed
+        onMail={() => {
+          handle.close();
+          void launchUrl(mailtoAddress(t.emailID));
+        }}
+        onDial={() => {
+          handle.close();
+          void launchUrl(telAddress(t.mobileNo));
+        }}
+        onEdit={() => {
+          handle.close();
+          openEdit(t);
+        }}
+        onComment={() => {
+          handle.close();
+          openComments(t);
+        }}
+      />
+    );
+  });
+
+  const dismiss = () => setDialog(null);
+  return (
+    <ReportScreen
+      testId="AdminLandlordRequestReport"
+      title={tr('landlordRequests')}
+      list={list}
+      date={state.date}
+      collapsible={false}
+      filters={
+        <>
+          <ReportPicker
+            testId="picker-administrator"
+            label={tr('administrator')}
+            icon={people}
+            choices={state.administrators.choices}
+            error={state.administrators.error}
+            selected={state.administrator}
+            fieldText={userText}
+            getKey={(u) => u.userID.toString()}
+            onSelect={state.chooseAdministrator}
+            placeholder={tr('selectUser')}
+          />
+          <ReportPicker
+            testId="picker-task-status"
+            label={tr('openStatus')}
+            icon={timeOutline}
+            choices={state.taskStatuses}
+            selected={state.taskStatus}
+            fieldText={(c) => c.text}
+            getKey={(c) => c.value}
+            onSelect={state.chooseTaskStatus}
+            placeholder={tr('selectStatus')}
+          />
+        </>
+      }
+      lastFilter={
+        <ReportPicker
+          testId="picker-status"
+          label={tr('status')}
+          icon={time}
+          choices={state.statuses}
+          selected={state.status}
+          fieldText={(c) => c.text}
+          getKey={(c) => c.value}
+          onSelect={state.chooseStatus}
+          placeholder={tr('selectStatus')}
+        />
+      }
+      onSearch={reload}
+      rowKey={(t) => t.id.toString()}
+      estimateRowSize={340}
+      rowLook="card"
+      loader={
+        <div className="ticket-loading" data-testid="tickets-loading">
+          <IonSpinner name="circular" />
+        </div>
+      }
+      renderRow={(ticket) => (
+        <TicketCard
+          ticket={ticket}
+          userId={state.userId}
+          rights={everyRight}
+          busy={busy.has(ticket.id)}
+          showClosed
+          onMore={() => {
+            setSheetTicket(ticket);
+            sheet.open();
+          }}
+          onComments={() => openComments(ticket)}
+          onAssign={() => setDialog({ which: { kind: 'assign' }, ticket })}
+          onClose={() => setDialog({ which: { kind: 'close' }, ticket })}
+          // dialogs start empty, so accept sends no reason typed for another ticket
+          onAccept={() => act(ticket, () => assignTicketResponse(ticket, true, ''))}
+          onReject={() => setDialog({ which: { kind: 'reject' }, ticket })}
+        />
+      )}
+      emptyKey="noRequestsFound"
+    >
+      {sheet.element}
+      {dialog?.which.kind === 'assign' && (
+        <AssignDialog
+          assignees={state.assignees}
+          onCancel={dismiss}
+          onAssign={(assignee, note) => {
+            const { ticket } = dialog;
+            dismiss();
+            act(ticket, () => assignTicketRequest(ticket, assignee, note));
+          }}
+        />
+      )}
+      {dialog?.which.kind === 'reject' && (
+        <RejectDialog
+          onCancel={dismiss}
+          onReject={(reason) => {
+            const { ticket } = dialog;
+            dismiss();
+            act(ticket, () => assignTicketResponse(ticket, false, reason));
+          }}
+        />
+      )}
+      {dialog?.which.kind === 'close' && (
+        <CloseDialog
+          onCancel={dismiss}
+          onClose={(message) => {
+            const { ticket } = dialog;
+            dismiss();
+            act(ticket, () => closeTicketStatus(ticket, message));
+          }}
+        />
+      )}
+    </ReportScreen>
+  );
+}
