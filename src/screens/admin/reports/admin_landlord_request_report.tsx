@@ -27,6 +27,7 @@ import {
 import {
   assignTicketRequest,
   assignTicketResponse,
+  cardActions,
   closeTicketStatus,
   currentUserId,
   sortAssignees,
@@ -34,6 +35,7 @@ import {
   TicketSearch,
   ticketRequestUserList,
   type ActionOutcome,
+  type CardActions,
 } from '../requests/landlord_request_state';
 import { TicketCard, TicketSheet } from '../requests/landlord_requests';
 import { ReportPicker, ReportScreen } from './report_frame';
@@ -242,8 +244,15 @@ export function useAdminLandlordRequestReportState() {
 
 // ---- the screen ----------------------------------------------------------------------------------
 
-// no rights are tested here: close is offered by the ticket's state alone
-const everyRight = { ticketSystem: true } as const;
+/**
+ * What a card offers here, by the ticket's state alone (no rights are tested): assign and close
+ * only on an open ticket; accept and reject whenever the assignment awaits this user's answer,
+ * closed or not, as the service decides whether it still takes it.
+ */
+export function reportTicketActions(t: AdminTicketModel, userId: string): CardActions {
+  const actions = cardActions(t, { ticketSystem: true }, userId);
+  return { ...actions, assign: actions.assign && !t.ticketStatus, close: actions.close && !t.ticketStatus };
+}
 
 export function AdminLandlordRequestReport(): ReactElement {
   const nav = useNav();
@@ -367,7 +376,8 @@ export function AdminLandlordRequestReport(): ReactElement {
         <TicketCard
           ticket={ticket}
           userId={state.userId}
-          rights={everyRight}
+          rights={{ ticketSystem: true }}
+          actions={reportTicketActions(ticket, state.userId)}
           busy={busy.has(ticket.id)}
           showClosed
           onMore={() => {

@@ -51,6 +51,7 @@ import {
   ticketTitle,
   TicketSearch,
   type ActionOutcome,
+  type CardActions,
   type ListLoad,
 } from './landlord_request_state';
 import '../admin.css';
@@ -289,6 +290,8 @@ export function TicketCard(props: {
   busy: boolean;
   /** "closed" on a closed ticket's status line (the report lists closed tickets too) */
   showClosed?: boolean;
+  /** the buttons offered, where a screen decides them by its own rule */
+  actions?: CardActions;
   onMore(): void;
   onComments(): void;
   onAssign(): void;
@@ -297,7 +300,7 @@ export function TicketCard(props: {
   onReject(): void;
 }): ReactElement {
   const { ticket: t, busy } = props;
-  const actions = cardActions(t, props.rights, props.userId);
+  const actions = props.actions ?? cardActions(t, props.rights, props.userId);
   return (
     <div className="ticket-card-wrap">
       <div className="ticket-card" data-testid={`ticket-${t.id.toString()}`}>
