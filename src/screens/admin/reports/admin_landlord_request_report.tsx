@@ -43,6 +43,7 @@ import { reportReadOf, type ReportRead } from './report_requests';
 import { encodeDate, sortUsers, userText } from './report_values';
 import { useDateRange, useOpenFlag, type ReportList } from './use_report_frame';
 import '../requests/landlord_requests.css';
+import './landlord_request_report.css';
 
 const EditLandlordRequest = lazy(() =>
   import('../requests/edit_landlord_request').then((m) => ({ default: m.EditLandlordRequest })),
