@@ -4,6 +4,7 @@
 // language ("0" for all); the save names it as the service does ("Cash Payment", ...).
 
 import { ok, refused } from '../envelope';
+import { dbl } from '../json';
 import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
 import { fullName } from '../portfolio';
 import { isoDate, isoDateTime } from '../seed/calendar';
@@ -23,7 +24,7 @@ function transferRecord(state: DemoState, t: DemoTransfer) {
     landlordName: fullName(findUser(state, t.landlordID)),
     createDate: t.createDate,
     createdBy: t.createdBy,
-    depositAmount: t.amount,
+    depositAmount: dbl(t.amount),
     depositDate: t.depositDate,
     paymentType: t.paymentType,
     referenceID: t.referenceID,
