@@ -175,13 +175,15 @@ export function AdminLandlordTransfers(): ReactElement {
           )}
           <IonButton
             fill="clear"
+            size="small"
             className="transfer-filter__toggle"
             data-testid="landlord-toggle"
             aria-label={tr('landlord')}
             aria-expanded={showLandlord}
             onClick={() => setShowLandlord((shown) => !shown)}
           >
-            <IonIcon slot="icon-only" icon={showLandlord ? chevronUp : chevronDown} />
+            {!showLandlord && <span className="transfer-filter__toggle-text">{tr('landlord')}</span>}
+            <IonIcon slot="end" icon={showLandlord ? chevronUp : chevronDown} />
           </IonButton>
         </div>
       }
