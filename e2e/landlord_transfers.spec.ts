@@ -59,7 +59,9 @@ function sentOf(page: Page, op: string): Request[] {
 
 function today(): string {
   const d = new Date();
-  return [d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('/') + `/${d.getFullYear()}`;
+  return (
+    [d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('/') + `/${d.getFullYear()}`
+  );
 }
 
 async function dismissAlert(page: Page, text: string): Promise<void> {
