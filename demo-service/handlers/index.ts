@@ -21,7 +21,9 @@ import { landlordMoreListOperations } from './landlord_more_lists';
 import { landlordPropertyOperations } from './landlord_properties';
 import { landlordReportOperations } from './landlord_reports';
 import { landlordTenantOperations } from './landlord_tenants';
+import { landlordTransferOperations } from './landlord_transfers';
 import { landlordUnitOperations } from './landlord_units';
+import { leaseContractOperations } from './lease_contracts';
 import { lookupOperations } from './lookups';
 import { maintenanceOperations } from './maintenance';
 import { maintenanceDetailOperations } from './maintenance_detail';
@@ -86,6 +88,8 @@ const tables = [
   staffUserOperations,
   userPasswordOperations,
   adminTenantOperations,
+  landlordTransferOperations,
+  leaseContractOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

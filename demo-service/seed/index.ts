@@ -6,6 +6,7 @@ import type { DemoAdminRights, DemoAdminViewRights, DemoLandlordRights } from '.
 import { seedExpenses, seedExpenseTypes, seedTransfers } from './accounts';
 import { Calendar } from './calendar';
 import { seedLeaseContracts, seedMaintenanceContracts } from './contracts';
+import { seedTodaysLeases, seedTodaysTransfers } from './transfers_leases_today';
 import {
   dashboardAdminRights,
   dashboardAdminTickets,
@@ -124,8 +125,8 @@ export function buildSeed(now: Date): Seed {
     ticketComments: [...seedTicketComments(cal), ...seedTicketStateComments(cal)],
     expenseTypes: seedExpenseTypes,
     expenses: seedExpenses(cal),
-    transfers: seedTransfers(cal),
-    leaseContracts: seedLeaseContracts(cal),
+    transfers: [...seedTransfers(cal), ...seedTodaysTransfers(cal)],
+    leaseContracts: [...seedLeaseContracts(cal), ...seedTodaysLeases(cal)],
     maintenanceContracts: [...seedMaintenanceContracts(cal), ...seedTodaysMaintenanceContracts(cal)],
     notificationEmails: [...seedNotificationEmails, ...settingsSeed.settingsNotificationEmails],
     emailSubjects: [...seedEmailSubjects, ...settingsSeed.settingsEmailSubjects],

@@ -69,6 +69,14 @@ export const adminScreens = {
       default: m.AdminMaintenanceContract,
     })),
   ),
+  AdminLandlordTransfers: lazy(() =>
+    import('./accounts/landlordtransfers/admin_landlord_transfers').then((m) => ({
+      default: m.AdminLandlordTransfers,
+    })),
+  ),
+  AdminLeaseContract: lazy(() =>
+    import('./contracts/leases/admin_lease_contract').then((m) => ({ default: m.AdminLeaseContract })),
+  ),
   AdminPropertyList: lazy(() =>
     import('./properties/admin_property_list').then((m) => ({ default: m.AdminPropertyList })),
   ),
@@ -184,11 +192,11 @@ export const adminTargets = {
   AdminUnitPayments: comingSoonWith<{ unit: AllUnitModel }>('payments'),
   // the add-new sheet's "offlineTenant" entry
   AddOfflineTenant: (nav: Navigator) => nav.push(adminScreens.AddOfflineTenant),
-  AdminLeaseContract: comingSoon('leaseContract'),
+  AdminLeaseContract: (nav: Navigator) => nav.push(adminScreens.AdminLeaseContract),
   AdminMaintenanceContract: (nav: Navigator) => nav.push(adminScreens.AdminMaintenanceContract),
   AdminExpensesTypes: comingSoon('expensesTypes'),
   AdminExpenses: comingSoon('expenses'),
-  AdminLandlordTransfers: comingSoon('landlordTransfers'),
+  AdminLandlordTransfers: (nav: Navigator) => nav.push(adminScreens.AdminLandlordTransfers),
 
   // the settings menu's rights and e-mail screens
   AdminDashboardViewPermissions: (nav: Navigator) => nav.push(adminScreens.AdminDashboardViewPermissions),

@@ -26,6 +26,16 @@ const AdminAddMaintenanceContract = lazy(() =>
     default: m.AdminAddMaintenanceContract,
   })),
 );
+const AdminAddLeaseContract = lazy(() =>
+  import('../../screens/admin/contracts/leases/admin_add_lease_contract').then((m) => ({
+    default: m.AdminAddLeaseContract,
+  })),
+);
+const AdminAddLandlordTransfer = lazy(() =>
+  import('../../screens/admin/accounts/landlordtransfers/admin_add_landlord_transfer').then((m) => ({
+    default: m.AdminAddLandlordTransfer,
+  })),
+);
 const AdminAddProperty = lazy(() =>
   import('../../screens/admin/properties/admin_add_property').then((m) => ({ default: m.AdminAddProperty })),
 );
@@ -56,11 +66,11 @@ export const addNewTargets = {
   AdminAddBasement: (nav) => void nav.push(AdminAddBasement),
   AdminAddUnitToFloor: (nav) => void nav.push(AdminAddUnitToFloor),
   AdminAddUnitToBasement: (nav) => void nav.push(AdminAddUnitToBasement),
-  AdminAddLeaseContract: comingSoon('leaseContract'),
+  AdminAddLeaseContract: (nav) => void nav.push(AdminAddLeaseContract),
   AdminAddMaintenanceContract: (nav) => void nav.push(AdminAddMaintenanceContract),
   AdminAddExpensesType: comingSoon('expensesType'),
   AdminAddExpenses: comingSoon('expense'),
-  AdminAddLandlordTransfer: comingSoon('landlordTransfer'),
+  AdminAddLandlordTransfer: (nav) => void nav.push(AdminAddLandlordTransfer),
 } satisfies Record<string, OpenScreen>;
 
 const AdminAddFloor = lazy(() =>

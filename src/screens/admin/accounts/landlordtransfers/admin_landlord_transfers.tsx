@@ -1,0 +1,224 @@
+// The administrator's transfers to landlords: by transfer range, landlord and payment type,
+// loaded on Search, with their count and sum, a search in landlord, payment type, amount, note
+// and reference, the document viewer and, as the rights allow, the add, edit and delete.
+
+import { IonButton, IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp, people, wallet } from 'ionicons/icons';
+import { lazy, useEffect, useState, type ReactElement } from 'react';
+import { AdminLandlordTransferModel } from '../../../../models/admin_landlord_transfer_model';
+import type { AdminUserModel } from '../../../../models/admin_user_model';
+import { DropdownModel } from '../../../../models/dropdown_model';
+import { APIConstants } from '../../../../utils/api_constants';
+import { getQuery, listOf } from '../../../../utils/api_service';
+import { CommonClass } from '../../../../utils/common_class';
+import { CommonWidgets } from '../../../../utils/common_widgets';
+import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
+import { tr } from '../../../../utils/i18n';
+import { InitModelClass } from '../../../../utils/init_model_class';
+import { useNav } from '../../../../utils/navigation';
+import { RecordListScreen } from '../../accounts_frame/record_list_screen';
+import {
+  countText,
+  listLoadOf,
+  sumText,
+  useRecordList,
+  type RecordFilter,
+  type RecordKind,
+} from '../../accounts_frame/record_list_state';
+import { dashboardLandlordList, sortByFirstName, userChoiceText } from '../../accounts_frame/user_choices';
+import { plainDecimal } from '../../requests/landlord_request_state';
+import './landlord_transfers.css';
+
+const AdminAddLandlordTransfer = lazy(() =>
+  import('./admin_add_landlord_transfer').then((m) => ({ default: m.AdminAddLandlordTransfer })),
+);
+const AdminEditLandlordTransfer = lazy(() =>
+  import('./admin_add_landlord_transfer').then((m) => ({ default: m.AdminEditLandlordTransfer })),
+);
+
+export const TRANSFER_FOLDER = '/LandlordTransferDocs/';
+
+/** The payment type filter's entries: code and label key, "0" for all. */
+const PAYMENT_FILTER = [
+  ['0', 'all'],
+  ['1', 'cashPayment'],
+  ['2', 'cheque'],
+  ['3', 'bankTransfer'],
+] as const;
+
+/** The filter's choices, with the labels of the interface language as it is now. */
+export const paymentFilterChoices = (): DropdownModel[] =>
+  PAYMENT_FILTER.map(([value, key]) => new DropdownModel({ value, text: tr(key) }));
+
+/** "PaymentType" of the list: "0" for all, else the chosen kind's label in the interface language. */
+export function paymentTypeQuery(code: string): string {
+  const entry = PAYMENT_FILTER.find(([value]) => value === code);
+  return entry === undefined || entry[0] === '0' ? '0' : tr(entry[1]);
+}
+
+export interface TransferFilter {
+  readonly paymentCode: string;
+  /** null for all landlords */
+  readonly landlord: AdminUserModel | null;
+}
+
+export async function getLandlordTransferList(filter: RecordFilter, more: TransferFilter) {
+  return listLoadOf(
+    await getQuery(
+      APIConstants.getLandlordTransferList,
+      [
+        ['PaymentType', paymentTypeQuery(more.paymentCode)],
+        ['LandlordID', (more.landlord?.userID ?? 0n).toString()],
+        ['Date', filter.date],
+      ],
+      listOf(AdminLandlordTransferModel),
+    ),
+  );
+}
+
+export const transferSearchFields = (t: AdminLandlordTransferModel): string[] => [
+  t.landlordName,
+  t.paymentType,
+  plainDecimal(t.depositAmount),
+  t.note,
+  t.referenceID,
+];
+
+const amountText = (t: AdminLandlordTransferModel) =>
+  `${CommonClass.convertNumber(plainDecimal(t.depositAmount))} ${tr('kd')}`;
+
+const paymentLines = (t: AdminLandlordTransferModel) => `${t.paymentType}\n${t.referenceID}`;
+
+function transferKind(more: TransferFilter): RecordKind<AdminLandlordTransferModel> {
+  return {
+    load: (filter) => getLandlordTransferList(filter, more),
+    searchFields: transferSearchFields,
+    totals: (rows) => [countText(rows), sumText(rows.map((t) => t.depositAmount))],
+    propertyFilter: false,
+    delete: { url: APIConstants.deleteLandlordTransfer, idKey: 'LandlordTransferID', id: (t) => t.id },
+  };
+}
+
+/** The landlord filter: the "all" entry, then the landlords by their trimmed first names. */
+function useLandlordChoices() {
+  const [landlords, setLandlords] = useState<readonly AdminUserModel[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  useEffect(() => {
+    let open = true;
+    void dashboardLandlordList().then((read) => {
+      if (!open) return;
+      if (read.kind === 'ok') setLandlords(sortByFirstName(read.data));
+      else if (read.kind === 'failed') setError(read.messageKey);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return { landlords, error };
+}
+
+export function AdminLandlordTransfers(): ReactElement {
+  const nav = useNav();
+  const [rights] = useState(() => CommonClass.storedAdminPermission());
+  const [paymentCode, setPaymentCode] = useState('0');
+  const [landlord, setLandlord] = useState<AdminUserModel | null>(null);
+  const [showLandlord, setShowLandlord] = useState(false);
+  const { landlords, error } = useLandlordChoices();
+  const state = useRecordList(transferKind({ paymentCode, landlord }));
+  // built on each render, so that the "all" entries speak the interface language as it is now
+  const paymentChoices = paymentFilterChoices();
+  const landlordChoices = landlords === null ? [] : [InitModelClass.adminUserModel, ...landlords];
+  const chosenPayment = paymentChoices.find((c) => c.value === paymentCode) ?? paymentChoices[0];
+
+  return (
+    <RecordListScreen
+      testId="AdminLandlordTransfers"
+      title={tr('landlordTransfers')}
+      state={state}
+      headings={[tr('landlord'), tr('transferredAmount'), tr('note')]}
+      rowKey={(t) => t.id.toString()}
+      cells={(t) => (
+        <>
+          {CommonWidgets.listTileMultiple(t.landlordName, CommonClass.getConvertedDate(t.createDate), '')}
+          <div className="transfer-cell-lines">
+            {CommonWidgets.listTileMultiple(
+              amountText(t),
+              CommonClass.getConvertedDateWithoutTime(t.depositDate),
+              paymentLines(t),
+            )}
+          </div>
+          {CommonWidgets.listTileMultiple(t.note, '', '')}
+        </>
+      )}
+      totalsLine={([count, total]) =>
+        `${tr('transactions')}: ${count ?? ''}  |  ${tr('total')}: ${total ?? ''}`
+      }
+      emptyText={tr('noTransfersFound')}
+      filters={
+        <div className="transfer-filter__landlord">
+          {showLandlord && (
+            <div className="transfer-filter__landlord-picker">
+              <DropdownSearch
+                testId="landlord-picker"
+                items={landlordChoices}
+                selected={landlord ?? InitModelClass.adminUserModel}
+                itemText={userChoiceText}
+                itemKey={(u) => u.userID.toString()}
+                isChosen={() => true}
+                icon={people}
+                label={tr('landlord')}
+                hint={tr('selectLandlord')}
+                emptyText={tr(error ?? 'noRecordFound')}
+                onSelect={(u) => setLandlord(u.userID === 0n ? null : u)}
+              />
+            </div>
+          )}
+          <IonButton
+            fill="clear"
+            size="small"
+            className="transfer-filter__toggle"
+            data-testid="landlord-toggle"
+            aria-label={tr('landlord')}
+            aria-expanded={showLandlord}
+            onClick={() => setShowLandlord((shown) => !shown)}
+          >
+            {!showLandlord && <span className="transfer-filter__toggle-text">{tr('landlord')}</span>}
+            <IonIcon slot="end" icon={showLandlord ? chevronUp : chevronDown} />
+          </IonButton>
+        </div>
+      }
+      rowPicker={
+        <DropdownSearch
+          testId="payment-type-picker"
+          items={paymentChoices}
+          selected={chosenPayment ?? InitModelClass.dropdownModel}
+          itemText={(c) => c.text.trim()}
+          itemKey={(c) => c.value}
+          isChosen={() => true}
+          icon={wallet}
+          label={tr('paymentType')}
+          hint={tr('selectPaymentType')}
+          onSelect={(c) => setPaymentCode(c.value)}
+        />
+      }
+      sheetDetails={(t) => (
+        <>
+          <div className="record-sheet__title">{t.landlordName}</div>
+          <div className="record-sheet__line">{CommonClass.getConvertedDate(t.createDate)}</div>
+          <div className="record-sheet__line">{amountText(t)}</div>
+          <div className="record-sheet__line">{CommonClass.getConvertedDateWithoutTime(t.depositDate)}</div>
+          <div className="record-sheet__line record-sheet__line--lines">{paymentLines(t)}</div>
+          <div className="record-sheet__line">{t.note}</div>
+        </>
+      )}
+      documentFolder={TRANSFER_FOLDER}
+      documentName={(t) => t.uploadFile}
+      canAdd={rights.isLandlordTransferAdd}
+      canEdit={rights.isLandlordTransferEdit}
+      canDelete={rights.isLandlordTransferDelete}
+      openAdd={() => nav.push(AdminAddLandlordTransfer)}
+      openEdit={(t) => nav.push(AdminEditLandlordTransfer, { transfer: t })}
+      kindKey="landlordTransfer"
+    />
+  );
+}

@@ -1,0 +1,51 @@
+// The landlord and tenant pickers of the transfer and lease screens: who they list, in which
+// order, and how a choice reads.
+
+import { AdminUserModel } from '../../../models/admin_user_model';
+import { APIConstants } from '../../../utils/api_constants';
+import { listOf, postQuery } from '../../../utils/api_service';
+import { CommonClass } from '../../../utils/common_class';
+import { totalsReadOf, type TotalsRead } from '../dashboard/totals_state';
+
+/** Ascending by the trimmed English first name, compared by code units; ties keep their order. */
+export function sortByFirstName(users: readonly AdminUserModel[]): AdminUserModel[] {
+  const key = (u: AdminUserModel) => u.firstName.trim();
+  return [...users].sort((a, b) => {
+    const x = key(a);
+    const y = key(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/** A choice as the pickers show it: trimmed first and last names of the interface language. */
+export function userChoiceText(u: AdminUserModel): string {
+  const ar = CommonClass.isArabic();
+  return `${(ar ? u.firstName_ar : u.firstName).trim()} ${(ar ? u.lastName_ar : u.lastName).trim()}`;
+}
+
+/** The users of one role (2 landlords, 3 tenants), whatever their state. */
+export async function dashboardUserList(roleId: '2' | '3'): Promise<TotalsRead<AdminUserModel[]>> {
+  return totalsReadOf(
+    await postQuery(APIConstants.dashboardUserList, [['RoleID', roleId]], listOf(AdminUserModel)),
+  );
+}
+
+/** The active, approved landlords. */
+export async function dashboardLandlordList(): Promise<TotalsRead<AdminUserModel[]>> {
+  return totalsReadOf(
+    await postQuery(
+      APIConstants.dashboardLandlordList,
+      [
+        ['SearchText', ''],
+        ['Status', '1'],
+        ['Approval', '1'],
+      ],
+      listOf(AdminUserModel),
+    ),
+  );
+}
+
+/** The last choice whose id is the row's, as the edit forms choose; undefined when none is. */
+export function lastWithId<T>(choices: readonly T[], id: (c: T) => bigint, wanted: bigint): T | undefined {
+  return choices.filter((c) => id(c) === wanted).at(-1);
+}
