@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AllUnitModel } from '../../../../models/all_unit_model';
+import type { JsonObject } from '../../../../models/json';
 import { PermissionModel } from '../../../../models/permission_model';
 import {
   cardButton,
@@ -12,7 +13,7 @@ import {
   unregisterFields,
 } from './admin_units_state';
 
-const unit = (json: Record<string, unknown>) => AllUnitModel.fromJson(json);
+const unit = (json: JsonObject) => AllUnitModel.fromJson(json);
 
 describe('the unit list order', () => {
   it('is by the trimmed unit name in code-unit order: capitals first, leading blanks ignored', () => {
