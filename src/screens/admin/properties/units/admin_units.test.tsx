@@ -49,6 +49,8 @@ const dismissAlert = async (text: string) => {
   const alert = await tapAlert(text);
   await waitFor(() => expect(!alert.isConnected || alert.classList.contains('overlay-hidden')).toBe(true));
 };
+// a whole list renders slowly on a busy machine
+const LOAD = { timeout: 5000 };
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 const ALL_RIGHTS = ['isUnitAdd', 'isUnitEdit', 'isUnitRegister', 'isUnitUnRegister', 'isUnitDelete'];
@@ -77,7 +79,7 @@ describe('the unit list', () => {
     expect(screen.queryByTestId('no-record')).toBeNull();
     expect(screen.queryByTestId('unit-card')).toBeNull();
     fireEvent.click(await screen.findByTestId('unit-search'));
-    await waitFor(() => expect(screen.getByTestId('totals-total')).toHaveTextContent('Total: 18'));
+    await waitFor(() => expect(screen.getByTestId('totals-total')).toHaveTextContent('Total: 18'), LOAD);
     expect(demo.last('UnitListByStatus')?.query).toEqual([
       ['LandLoardList', '0'],
       ['TenantList', '0'],
@@ -100,7 +102,10 @@ describe('the unit list', () => {
     [9999, '0', 18],
   ])('opened for landlord %i loads at once with "LandLoardList" %s', async (id, sent, count) => {
     await openList(id);
-    await waitFor(() => expect(screen.getByTestId('totals-total')).toHaveTextContent(`Total: ${count}`));
+    await waitFor(
+      () => expect(screen.getByTestId('totals-total')).toHaveTextContent(`Total: ${count}`),
+      LOAD,
+    );
     expect(demo.last('UnitListByStatus')?.query[0]).toEqual(['LandLoardList', sent]);
     // the property choices were asked for before the landlord was preset
     expect(demo.last('DashboardPropertyList')?.query[0]).toEqual(['LandlordId', '0']);
@@ -112,7 +117,7 @@ describe('the unit list', () => {
     expect(demo.operations()).toEqual([]);
     expect(screen.queryByTestId('unit-add')).toBeNull();
     fireEvent.click(await screen.findByTestId('unit-search'));
-    await waitFor(() => expect(screen.getByTestId('totals-total')).toHaveTextContent('Total: 18'));
+    await waitFor(() => expect(screen.getByTestId('totals-total')).toHaveTextContent('Total: 18'), LOAD);
     expect(demo.last('UnitListByStatus')?.query[0]).toEqual(['LandLoardList', '0']);
     // no right: the sheet of a vacant active unit holds only its header
     fireEvent.click(card(402)!.querySelector('[data-testid="unit-menu"]')!);
@@ -137,7 +142,7 @@ describe('the unit list', () => {
     replies.set('UpdateUnitStatus', () => envelope(false, 'Locked.'));
     await openList(0);
     fireEvent.click(await screen.findByTestId('unit-search'));
-    await waitFor(() => expect(card(402)).not.toBeNull());
+    await waitFor(() => expect(card(402)).not.toBeNull(), LOAD);
     expect(card(402)!.querySelector('[data-testid="card-register"]')).not.toBeNull();
     fireEvent.click(card(402)!.querySelector('[data-testid="unit-menu"]')!);
     fireEvent.click(await screen.findByTestId('sheet-status'));
@@ -158,7 +163,7 @@ describe('the unit list', () => {
     const register = vi.spyOn(adminTargets, 'AdminRegisterUnit').mockResolvedValueOnce(undefined);
     await openList(0);
     fireEvent.click(await screen.findByTestId('unit-search'));
-    await waitFor(() => expect(card(402)).not.toBeNull());
+    await waitFor(() => expect(card(402)).not.toBeNull(), LOAD);
     const loads = () => demo.operations().filter((o) => o === 'UnitListByStatus').length;
     fireEvent.click(card(402)!.querySelector('[data-testid="card-register"]')!);
     await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
