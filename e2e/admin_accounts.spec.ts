@@ -155,8 +155,11 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(board.getByTestId('today-online')).toHaveCount(0);
       await page.waitForTimeout(400);
       await shot(page, `${lang}-landlord-dashboard-older`);
+      // the landlord's units, loaded at once for that landlord
       await board.getByTestId('unit-pie').click();
-      await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
+      const units = page.getByTestId('AdminUnits');
+      await expect(units.getByTestId('totals-total')).toHaveText(new RegExp(`: 12$`));
+      await expect(units.getByTestId('unit-card').first()).toContainText(t.abdullah);
     });
 
     test('landlords: added with switches, its rights read back; an edit keeps the unswitched flag', async ({

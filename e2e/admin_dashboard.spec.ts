@@ -402,7 +402,7 @@ test.describe('menus by rights', () => {
       .poll(() => rowsOf(page, 'AdminProperties'))
       .toEqual(['properties', 'floors', 'basements', 'units']);
     await page.getByTestId('menu-row-units').click();
-    await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
+    await expect(page.getByTestId('AdminUnits')).toBeVisible();
   });
 
   test('an administrator with no contract or account right, and full access users', async ({ page }) => {

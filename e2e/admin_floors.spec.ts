@@ -1,8 +1,9 @@
 // The administrator's floors and basements in a real browser, in English and in Arabic: the
 // list loads every floor on opening and filters only on Search, the local search narrows the
 // totals, a floor is inactivated at once, the export gives the language's document, floors are
-// added and renamed from the list, a unit is added to a basement of the chosen property; and,
-// through the harness page, a registration and an assignment with their contract PDF.
+// added and renamed from the list, a unit is added to a basement of the chosen property; a
+// registration from the unit list and, through the harness page, an assignment, each with its
+// contract PDF.
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -306,25 +307,20 @@ for (const lang of ['en', 'ar'] as const) {
       return units.find((u) => u.unitName === unit);
     }
 
-    test('registration: a too-large PDF is refused, a missing one asked for, then the unit is pending', async ({
+    test('registration from the unit list: a too-large PDF is refused, a missing one asked for, then the unit is pending', async ({
       page,
       request,
     }) => {
-      await storeSession(page);
-      const unit = {
-        propertyFloorUnitID: 402,
-        unitName: 'G-02',
-        unitName_ar: 'ج-02',
-        propertyName: 'Salmiya Residence',
-        propertyName_ar: 'سكن السالمية',
-        floorName: 'Ground Floor',
-        floorName_ar: 'الطابق الأرضي',
-        landlordUser: 'Abdullah Al-Roumi',
-        landlordUser_ar: 'عبدالله الرومي',
-      };
-      await page.goto(
-        `/e2e/harness/index.html?screen=registerUnit&lang=${lang}&record=${encodeURIComponent(JSON.stringify(unit))}`,
-      );
+      await openAdmin(page);
+      await page.getByTestId('AdminDashboard').getByRole('tab').nth(4).click();
+      await page.getByTestId('AdminMore').getByTestId('menu-row-properties').click();
+      await page.getByTestId('AdminProperties').getByTestId('menu-row-units').click();
+      const units = page.getByTestId('AdminUnits');
+      await units.getByTestId('unit-search').click();
+      await page.getByTestId('settings-search-open').click();
+      await page.getByTestId('settings-search').fill('G-02');
+      const row = units.locator('[data-testid="unit-card"][data-unit="402"]');
+      await row.getByTestId('card-register').click();
       const form = page.getByTestId('AdminRegisterUnit');
       await expect(field(form, t.tenure)).toHaveValue('60');
       await expect(field(form, t.landlord)).toHaveValue(ar ? 'عبدالله الرومي' : 'Abdullah Al-Roumi');
@@ -373,6 +369,12 @@ for (const lang of ['en', 'ar'] as const) {
         LoginUserID: '1001',
       });
       await expect.poll(async () => (await pendingOf(request, 301, 'G-02'))?.bookingStatus).toBe(1);
+      // the list reloads on the form's true: the unit now waits for its registration
+      await expect(form).toHaveCount(0);
+      await page.getByTestId('settings-search').fill('G-02');
+      await expect(row.getByTestId('unit-state')).toHaveText(`${t.pending} ${t.register}`);
+      await expect(row.getByTestId('card-register')).toHaveCount(0);
+      await shot(page, `register-pending-${lang}`);
     });
 
     test('assignment: property, floor and unit cascade; the request leaves the unit pending', async ({

@@ -86,7 +86,7 @@ function dashboardBasementList(call: Call): Reply {
 const PDF_MAGIC = '%PDF-';
 
 /** The contract as sent: standard Base64 of a PDF file. */
-function contractBytes(text: string): Uint8Array<ArrayBuffer> | null {
+export function contractBytes(text: string): Uint8Array<ArrayBuffer> | null {
   if (text === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) return null;
   const bytes = Uint8Array.from(Buffer.from(text, 'base64'));
   return new TextDecoder('latin1').decode(bytes.subarray(0, 5)) === PDF_MAGIC ? bytes : null;

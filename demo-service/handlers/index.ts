@@ -8,6 +8,7 @@ import { adminMaintenanceListOperations } from './admin_maintenance_list';
 import { adminPaymentReportOperations } from './admin_payment_reports';
 import { adminPropertyStatusOperations } from './admin_property_status';
 import { adminTenantOperations } from './admin_tenants';
+import { adminUnitOperations } from './admin_units';
 import { allUnitListOperations } from './all_unit_list';
 import { authOperations } from './auth';
 import { dashboardLandlordListOperations } from './dashboard_landlord_list';
@@ -90,6 +91,7 @@ const tables = [
   adminTenantOperations,
   landlordTransferOperations,
   leaseContractOperations,
+  adminUnitOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

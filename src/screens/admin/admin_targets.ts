@@ -110,6 +110,10 @@ export const adminScreens = {
   AdminRegisterUnit: lazy(() =>
     import('./properties/units/admin_register_unit').then((m) => ({ default: m.AdminRegisterUnit })),
   ),
+  AdminUnits: lazy(() => import('./properties/units/admin_units').then((m) => ({ default: m.AdminUnits }))),
+  AdminUnregisterUnit: lazy(() =>
+    import('./properties/units/admin_unregister_unit').then((m) => ({ default: m.AdminUnregisterUnit })),
+  ),
   AdminTenantAssignToUnit: lazy(() =>
     import('./properties/units/admin_tenant_assign_to_unit').then((m) => ({
       default: m.AdminTenantAssignToUnit,
@@ -142,7 +146,7 @@ export const adminTargets = {
   TotalDuePayments: (nav: Navigator) => nav.push(adminScreens.TotalDuePayments),
   TotalExpenses: (nav: Navigator) => nav.push(adminScreens.TotalExpenses),
   // landlordUserId 0: no landlord preset, the list loads on its search button
-  AdminUnits: comingSoonWith<{ landlordUserId: number }>('units'),
+  AdminUnits: (nav: Navigator, args: { landlordUserId: number }) => nav.push(adminScreens.AdminUnits, args),
   AdminTenants: (nav: Navigator) => nav.push(adminScreens.AdminTenants),
   AdminLandlords: (nav: Navigator) => nav.push(adminScreens.AdminLandlords),
   // the reports open one tenant's dues, units and payments with a record built from their row
@@ -187,7 +191,8 @@ export const adminTargets = {
   AdminEditUnit: (nav: Navigator, args: { row: AllUnitModel }) => nav.push(adminScreens.AdminEditUnit, args),
   AdminRegisterUnit: (nav: Navigator, args: { unit: UnitModel }) =>
     nav.push(adminScreens.AdminRegisterUnit, args),
-  AdminUnregisterUnit: comingSoonWith<{ unit: UnitModel }>('unRegister'),
+  AdminUnregisterUnit: (nav: Navigator, args: { unit: UnitModel }) =>
+    nav.push(adminScreens.AdminUnregisterUnit, args),
   // a unit's payment schedule (the unit list's sheet and the payment status report)
   AdminUnitPayments: comingSoonWith<{ unit: AllUnitModel }>('payments'),
   // the add-new sheet's "offlineTenant" entry
