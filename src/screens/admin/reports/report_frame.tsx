@@ -243,6 +243,8 @@ export interface ReportScreenProps<R> {
   /** the rows drawn: the list's shown rows unless the report narrows them further */
   readonly rows?: readonly R[];
   readonly date: DateRange;
+  /** the date field's label: "date" unless the report picks something else there (a month) */
+  readonly dateLabel?: string;
   /** a card whose pickers show only while it is expanded */
   readonly collapsible: boolean;
   /** the pickers under the date field */
@@ -280,9 +282,14 @@ export function ReportScreen<R>(props: ReportScreenProps<R>): ReactElement {
     >
       <div className="report-filter__row">
         <div className="report-filter__date">
-          {CommonWidgets.commonTextFormFieldDate(date.controller, tr('date'), tr('selectDate'), () => {
-            void date.selectBetweenDate();
-          })}
+          {CommonWidgets.commonTextFormFieldDate(
+            date.controller,
+            props.dateLabel ?? tr('date'),
+            tr('selectDate'),
+            () => {
+              void date.selectBetweenDate();
+            },
+          )}
         </div>
         {collapsible && (
           <IonButton
