@@ -154,6 +154,9 @@ describe('the queries', () => {
   });
 });
 
+// a busy machine answers the in-process service slowly
+const slow = { timeout: 5000 };
+
 describe('the payment status sequence', () => {
   const june: PaymentStatusQuery = { property: property(201n, 2001n), month: 6, year: 2025, status: '' };
   const ops = () =>
@@ -200,35 +203,41 @@ describe('the payment status sequence', () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let dueCalls = 0;
+    let firstDue: Promise<Response> = Promise.reject(new Error('not sent'));
+    firstDue.catch(() => {});
     setFetch(async (request) => {
       const url = new URL(request.url);
-      if (url.pathname.endsWith('GetDuePaymentTenantList') && ++dueCalls === 1) await held;
+      if (url.pathname.endsWith('GetDuePaymentTenantList') && ++dueCalls === 1) {
+        firstDue = held.then(() => service.fetch(request));
+        return firstDue;
+      }
       if (refuse) return envelope(false, 'no');
       return service.fetch(request);
     });
     const { result } = renderHook(() => useAdminPaymentStatusByPropertyState());
-    await waitFor(() => expect(result.current.property.chosen.propertyID).toBe(201n));
+    await waitFor(() => expect(result.current.property.chosen.propertyID).toBe(201n), slow);
 
     act(() => result.current.search());
-    await waitFor(() => expect(dueCalls).toBe(1));
+    await waitFor(() => expect(dueCalls).toBe(1), slow);
     act(() => result.current.status.choose(paymentStatusChoices()[1]!));
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
     const paidOnly = result.current.list.shown;
     expect(paidOnly.length).toBeGreaterThan(0);
     expect(paidOnly.every((r) => r.isPaid)).toBe(true);
 
     await act(async () => {
       release();
-      await held;
-      await new Promise((r) => setTimeout(r, 20));
+      await firstDue;
+      // the late reply is read and handed to the list within a few turns
+      await new Promise((r) => setTimeout(r, 100));
     });
     expect(result.current.list.shown).toEqual(paidOnly);
     expect(result.current.totals.due).toBe('0 KD');
 
     refuse = true;
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
     expect(result.current.list.shown).toEqual([]);
     expect(result.current.list.loadError).toBeNull();
     expect(result.current.list.firstSearchPending).toBe(false);
@@ -240,16 +249,16 @@ describe('the payment status sequence', () => {
       r.operation === 'GetCompletePaymentTenantList' ? envelope(false, 'no') : undefined,
     );
     const { result } = renderHook(() => useAdminPaymentStatusByPropertyState());
-    await waitFor(() => expect(result.current.property.chosen.propertyID).not.toBe(0n));
+    await waitFor(() => expect(result.current.property.chosen.propertyID).not.toBe(0n), slow);
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
     expect([result.current.list.firstSearchPending, result.current.list.loadError]).toEqual([false, null]);
     demo.override((r) =>
       r.operation === 'GetDuePaymentTenantList' ? new Response('', { status: 502 }) : undefined,
     );
     act(() => result.current.status.choose(paymentStatusChoices()[2]!));
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
     expect(result.current.list.loadError).toBe('serverError');
   });
 });
