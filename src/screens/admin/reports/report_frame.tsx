@@ -274,6 +274,7 @@ export function ReportScreen<R>(props: ReportScreenProps<R>): ReactElement {
   const { list, date, collapsible, rowLook = 'table' } = props;
   const rows = props.rows ?? list.shown;
   const [expanded, setExpanded] = useState(false);
+  const dateLabel = props.dateLabel ?? tr('date');
 
   const filterCard = (
     <div
@@ -282,14 +283,9 @@ export function ReportScreen<R>(props: ReportScreenProps<R>): ReactElement {
     >
       <div className="report-filter__row">
         <div className="report-filter__date">
-          {CommonWidgets.commonTextFormFieldDate(
-            date.controller,
-            props.dateLabel ?? tr('date'),
-            tr('selectDate'),
-            () => {
-              void date.selectBetweenDate();
-            },
-          )}
+          {CommonWidgets.commonTextFormFieldDate(date.controller, dateLabel, tr('selectDate'), () => {
+            void date.selectBetweenDate();
+          })}
         </div>
         {collapsible && (
           <IonButton
