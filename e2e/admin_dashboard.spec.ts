@@ -374,7 +374,7 @@ test.describe('menus by rights', () => {
       await expect.poll(() => rowsOf(page, 'AdminReports')).toEqual(reports);
       await shot(page, `reports-${userID}`);
       await page.getByTestId('menu-row-multipleTransactions').click();
-      await expect(page.getByTestId('ComingSoonScreen')).toBeVisible();
+      await expect(page.getByTestId('AdminMultipleTransactions')).toBeVisible();
     });
   }
 

@@ -5,6 +5,7 @@ import type { Operation } from '../operation';
 import { adminDashboardOperations } from './admin_dashboard';
 import { adminFloorOperations } from './admin_floors';
 import { adminMaintenanceListOperations } from './admin_maintenance_list';
+import { adminOtherReportOperations } from './admin_other_reports';
 import { adminPaymentReportOperations } from './admin_payment_reports';
 import { adminPropertyStatusOperations } from './admin_property_status';
 import { adminTenantOperations } from './admin_tenants';
@@ -92,6 +93,7 @@ const tables = [
   landlordTransferOperations,
   leaseContractOperations,
   adminUnitOperations,
+  adminOtherReportOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

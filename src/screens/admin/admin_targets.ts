@@ -61,6 +61,17 @@ export const adminScreens = {
   AdminDuePayments: lazy(() =>
     import('./reports/admin_due_payments').then((m) => ({ default: m.AdminDuePayments })),
   ),
+  AdminMultipleTransactions: lazy(() =>
+    import('./reports/admin_multiple_transactions').then((m) => ({ default: m.AdminMultipleTransactions })),
+  ),
+  AdminOccupiedUnits: lazy(() =>
+    import('./reports/admin_occupied_units').then((m) => ({ default: m.AdminOccupiedUnits })),
+  ),
+  AdminPaymentStatusByProperty: lazy(() =>
+    import('./reports/admin_payment_status_by_property').then((m) => ({
+      default: m.AdminPaymentStatusByProperty,
+    })),
+  ),
   LandlordRequests: lazy(() =>
     import('./requests/landlord_requests').then((m) => ({ default: m.LandlordRequests })),
   ),
@@ -168,12 +179,11 @@ export const adminTargets = {
   AdminDuePayments: (nav: Navigator) => nav.push(adminScreens.AdminDuePayments),
   AdminCompletePayments: (nav: Navigator) => nav.push(adminScreens.AdminCompletePayments),
   AdminTransactions: (nav: Navigator) => nav.push(adminScreens.AdminTransactions),
-  AdminMultipleTransactions: comingSoon('multipleTransactions'),
+  AdminMultipleTransactions: (nav: Navigator) => nav.push(adminScreens.AdminMultipleTransactions),
   AdminLandlordRequestReport: (nav: Navigator) => nav.push(adminScreens.AdminLandlordRequestReport),
-  AdminPaymentStatusByProperty: comingSoon('paymentStatusByProperty'),
-  AdminOccupiedUnits: comingSoon('occupiedUnits'),
+  AdminPaymentStatusByProperty: (nav: Navigator) => nav.push(adminScreens.AdminPaymentStatusByProperty),
+  AdminOccupiedUnits: (nav: Navigator) => nav.push(adminScreens.AdminOccupiedUnits),
   AdminHistory: (nav: Navigator) => nav.push(adminScreens.AdminHistory),
-
   // the more tab and its sub-menus
   AdminUsers: (nav: Navigator) => nav.push(adminScreens.AdminUsers),
   AdminProperties: (nav: Navigator) => nav.push(adminScreens.AdminProperties),

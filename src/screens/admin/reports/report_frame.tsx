@@ -243,6 +243,8 @@ export interface ReportScreenProps<R> {
   /** the rows drawn: the list's shown rows unless the report narrows them further */
   readonly rows?: readonly R[];
   readonly date: DateRange;
+  /** the date field's label: "date" unless the report picks something else there (a month) */
+  readonly dateLabel?: string;
   /** a card whose pickers show only while it is expanded */
   readonly collapsible: boolean;
   /** the pickers under the date field */
@@ -274,6 +276,7 @@ export function ReportScreen<R>(props: ReportScreenProps<R>): ReactElement {
   const { list, date, collapsible, rowLook = 'table' } = props;
   const rows = props.rows ?? list.shown;
   const [expanded, setExpanded] = useState(false);
+  const dateLabel = props.dateLabel ?? tr('date');
 
   const filterCard = (
     <div
@@ -282,7 +285,7 @@ export function ReportScreen<R>(props: ReportScreenProps<R>): ReactElement {
     >
       <div className="report-filter__row">
         <div className="report-filter__date">
-          {CommonWidgets.commonTextFormFieldDate(date.controller, tr('date'), tr('selectDate'), () => {
+          {CommonWidgets.commonTextFormFieldDate(date.controller, dateLabel, tr('selectDate'), () => {
             void date.selectBetweenDate();
           })}
         </div>

@@ -1,0 +1,180 @@
+// The multiple transactions report: the online checkouts of a tenant in a date range (one
+// checkout may pay for several units), found by their reference number too; with their count
+// and total, the PDF of the shown rows, and a sheet of a row's details.
+
+import { keypad, person } from 'ionicons/icons';
+import { useMemo, type ReactElement } from 'react';
+import { AdminMultipleTransactionModel } from '../../../models/admin_multiple_transaction_model';
+import type { AdminUserModel } from '../../../models/admin_user_model';
+import { APIConstants } from '../../../utils/api_constants';
+import { getQuery, listOf } from '../../../utils/api_service';
+import { CommonClass } from '../../../utils/common_class';
+import { CommonWidgets, useBottomSheet, useTextController } from '../../../utils/common_widgets';
+import { tr } from '../../../utils/i18n';
+import { useRowSheet } from './payment_report_parts';
+import { ReportCell, ReportPicker, ReportScreen, TotalsBar } from './report_frame';
+import { reportReadOf, type ReportRead } from './report_requests';
+import { countText, encodeDate, encodeUser, kdText, plainAmount, sumText, userText } from './report_values';
+import { useDateRange, useEntityPickers, useOpenFlag, useReportList } from './use_report_frame';
+import './other_reports.css';
+
+export interface MultipleTransactionFilters {
+  readonly tenant: AdminUserModel;
+  readonly fromText: string;
+  readonly toText: string;
+  /** the reference field's text as typed */
+  readonly refNo: string;
+}
+
+export function multipleTransactionParams(f: MultipleTransactionFilters): [string, string][] {
+  return [
+    ['Tenant', encodeUser(f.tenant)],
+    ['Date', encodeDate(f.fromText, f.toText)],
+    ['RefNo', f.refNo.trim()],
+  ];
+}
+
+export async function getMultipleTransactionList(
+  f: MultipleTransactionFilters,
+): Promise<ReportRead<AdminMultipleTransactionModel[]>> {
+  return reportReadOf(
+    await getQuery(
+      APIConstants.getDashboardMultipleTransactionPaymentReport,
+      multipleTransactionParams(f),
+      listOf(AdminMultipleTransactionModel),
+    ),
+  );
+}
+
+export const multipleTransactionSearchFields = (r: AdminMultipleTransactionModel): string[] => [
+  r.tenant,
+  r.transactionId,
+  r.refNo,
+  r.unitCount.toString(),
+  plainAmount(r.transactionAmount),
+];
+
+/** The count and the sum of "transactionAmount", in fils; both "" without rows. */
+export function multipleTransactionTotals(rows: readonly AdminMultipleTransactionModel[]): {
+  count: string;
+  total: string;
+} {
+  if (rows.length === 0) return { count: '', total: '' };
+  return { count: countText(rows), total: kdText(sumText(rows, (r) => r.transactionAmount)) };
+}
+
+const unitsLine = (r: AdminMultipleTransactionModel) =>
+  `${tr('units')}: ${CommonClass.convertNumber(r.unitCount.toString())}`;
+
+async function exportMultipleTransactions(
+  rows: readonly AdminMultipleTransactionModel[],
+  total: string,
+): Promise<void> {
+  const { PDFHelper, appExportUi } = await import('../../../utils/pdf_helper');
+  const ui = appExportUi();
+  if (CommonClass.isArabic()) await PDFHelper.generateMultipleTransactionAdminPdfFileArabic(ui, rows, total);
+  else await PDFHelper.generateMultipleTransactionAdminPdfFileEnglish(ui, rows, total);
+}
+
+export function useAdminMultipleTransactionsState() {
+  const open = useOpenFlag();
+  const pickers = useEntityPickers(open, ['tenant']);
+  const date = useDateRange(open);
+  const refNo = useTextController();
+  const list = useReportList(open, multipleTransactionSearchFields);
+
+  const getMultipleTransactionList_ = () => {
+    const filters: MultipleTransactionFilters = {
+      tenant: pickers.tenant,
+      fromText: date.fromText,
+      toText: date.toText,
+      refNo: refNo.text,
+    };
+    list.search(() => getMultipleTransactionList(filters));
+  };
+  const totals = useMemo(() => multipleTransactionTotals(list.shown), [list.shown]);
+  return { pickers, date, refNo, list, totals, getMultipleTransactionList: getMultipleTransactionList_ };
+}
+
+export function AdminMultipleTransactions(): ReactElement {
+  const state = useAdminMultipleTransactionsState();
+  const { list, totals, pickers } = state;
+  const sheetRow = useRowSheet<AdminMultipleTransactionModel>();
+  const sheet = useBottomSheet(() => {
+    const row = sheetRow.row;
+    if (!row) return null;
+    return (
+      <div className="report-sheet" data-testid="report-sheet">
+        <div className="report-sheet__heading">{row.tenant}</div>
+        <div className="report-sheet__line report-sheet__bold report-sheet__large">
+          {kdText(row.transactionAmount)}
+        </div>
+        <div className="report-sheet__line report-sheet__bold report-sheet__large">{unitsLine(row)}</div>
+        <div className="report-sheet__line">
+          {CommonClass.getConvertedDateMultipleTransaction(row.transactionDateString)}
+        </div>
+        <div className="report-sheet__line">{row.transactionId}</div>
+        <div className="report-sheet__line">{row.refNo}</div>
+        {CommonWidgets.divider()}
+      </div>
+    );
+  });
+
+  return (
+    <ReportScreen
+      testId="AdminMultipleTransactions"
+      title={tr('multipleTransactions')}
+      list={list}
+      date={state.date}
+      collapsible={false}
+      compact
+      filters={
+        <ReportPicker
+          testId="picker-tenant"
+          label={tr('tenant')}
+          icon={person}
+          choices={pickers.tenants.choices}
+          error={pickers.tenants.error}
+          selected={pickers.tenant}
+          fieldText={userText}
+          getKey={(u) => u.userID.toString()}
+          onSelect={pickers.chooseTenant}
+        />
+      }
+      lastFilter={CommonWidgets.commonTextFormFieldNoValidation(state.refNo, keypad, tr('referenceNo'))}
+      onSearch={state.getMultipleTransactionList}
+      columns={[tr('date'), tr('tenant'), tr('amount')]}
+      rowKey={(_, i) => String(i)}
+      estimateRowSize={96}
+      renderRow={(r) => (
+        <>
+          <ReportCell
+            lines={[
+              CommonClass.getConvertedDateMultipleTransaction(r.transactionDateString),
+              r.transactionId,
+              r.refNo,
+            ]}
+          />
+          <ReportCell lines={[r.tenant]} />
+          <ReportCell lines={[kdText(r.transactionAmount), unitsLine(r)]} />
+        </>
+      )}
+      onRowTap={(row) => {
+        sheetRow.openFor(row);
+        sheet.open();
+      }}
+      emptyKey="noPaymentsFound"
+      totals={
+        totals.count !== '' && totals.total !== '' ? (
+          <TotalsBar
+            start={[`${tr('transactions')}: ${totals.count}`]}
+            end={[`${tr('total')}: ${totals.total}`]}
+            onShare={() => void exportMultipleTransactions(list.shown, totals.total)}
+          />
+        ) : null
+      }
+    >
+      {sheet.element}
+    </ReportScreen>
+  );
+}

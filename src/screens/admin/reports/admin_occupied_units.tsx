@@ -1,0 +1,171 @@
+// The occupied units report: the units of the portfolio, occupied or vacant in a date range,
+// narrowed by landlord, property, tenant or unit; with their count and rent total, the PDF of
+// the shown rows, and a sheet of a row's details.
+
+import { flag } from 'ionicons/icons';
+import { useMemo, type ReactElement } from 'react';
+import { AdminOccupiedUnitModel } from '../../../models/admin_occupied_unit_model';
+import { DropdownModel } from '../../../models/dropdown_model';
+import { APIConstants } from '../../../utils/api_constants';
+import { listOf, postQuery } from '../../../utils/api_service';
+import { CommonClass } from '../../../utils/common_class';
+import { CommonWidgets, useBottomSheet } from '../../../utils/common_widgets';
+import { tr } from '../../../utils/i18n';
+import { ChoicePicker, EntityPickerFields, useChoice, useRowSheet } from './payment_report_parts';
+import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
+import { reportReadOf, type ReportRead } from './report_requests';
+import {
+  countText,
+  encodeDate,
+  encodeProperty,
+  encodeUnit,
+  encodeUser,
+  kdText,
+  placeText,
+  plainAmount,
+  sumText,
+  type EntityFilters,
+} from './report_values';
+import {
+  entityFiltersOf,
+  useDateRange,
+  useEntityPickers,
+  useOpenFlag,
+  useReportList,
+} from './use_report_frame';
+import './other_reports.css';
+
+/** "" every unit, "1" occupied, "0" vacant. */
+export function occupancyChoices(): DropdownModel[] {
+  return [
+    new DropdownModel({ value: '', text: tr('all') }),
+    new DropdownModel({ value: '1', text: tr('occupied') }),
+    new DropdownModel({ value: '0', text: tr('vacant') }),
+  ];
+}
+
+export interface OccupiedUnitFilters extends EntityFilters {
+  readonly status: DropdownModel;
+}
+
+export function occupiedUnitParams(f: OccupiedUnitFilters): [string, string][] {
+  return [
+    ['PropertyType', ''],
+    ['PropertyId', encodeProperty(f.property)],
+    ['Landlord', encodeUser(f.landlord)],
+    ['UnitName', encodeUnit(f.unit)],
+    ['Tenant', encodeUser(f.tenant)],
+    ['Status', f.status.value],
+    ['Date', encodeDate(f.fromText, f.toText)],
+  ];
+}
+
+export async function occupiedUnitList(
+  f: OccupiedUnitFilters,
+): Promise<ReportRead<AdminOccupiedUnitModel[]>> {
+  return reportReadOf(
+    await postQuery(APIConstants.occupiedUnitList, occupiedUnitParams(f), listOf(AdminOccupiedUnitModel)),
+  );
+}
+
+export const occupiedUnitSearchFields = (r: AdminOccupiedUnitModel): string[] => [
+  r.tenant,
+  r.unitName,
+  r.propertyName,
+  r.floorName,
+  r.landlord,
+  plainAmount(r.rentPerMonth),
+];
+
+/** The count and the sum of "rentPerMonth", in fils; both "" without rows. */
+export function occupiedUnitTotals(rows: readonly AdminOccupiedUnitModel[]): {
+  count: string;
+  total: string;
+} {
+  if (rows.length === 0) return { count: '', total: '' };
+  return { count: countText(rows), total: kdText(sumText(rows, (r) => r.rentPerMonth)) };
+}
+
+async function exportOccupiedUnits(rows: readonly AdminOccupiedUnitModel[], total: string): Promise<void> {
+  const { PDFHelper, appExportUi } = await import('../../../utils/pdf_helper');
+  const ui = appExportUi();
+  if (CommonClass.isArabic()) await PDFHelper.generateOccupiedUnitAdminPdfFileArabic(ui, rows, total);
+  else await PDFHelper.generateOccupiedUnitsAdminPdfFileEnglish(ui, rows, total);
+}
+
+export function useAdminOccupiedUnitsState() {
+  const open = useOpenFlag();
+  const pickers = useEntityPickers(open, ['tenant', 'unit', 'property', 'landlord']);
+  const date = useDateRange(open);
+  const status = useChoice(occupancyChoices);
+  const list = useReportList(open, occupiedUnitSearchFields);
+
+  const occupiedUnitList_ = () => {
+    const filters: OccupiedUnitFilters = { ...entityFiltersOf(pickers, date), status: status.selected };
+    list.search(() => occupiedUnitList(filters));
+  };
+  const totals = useMemo(() => occupiedUnitTotals(list.shown), [list.shown]);
+  return { pickers, date, status, list, totals, occupiedUnitList: occupiedUnitList_ };
+}
+
+export function AdminOccupiedUnits(): ReactElement {
+  const state = useAdminOccupiedUnitsState();
+  const { list, totals } = state;
+  const sheetRow = useRowSheet<AdminOccupiedUnitModel>();
+  const sheet = useBottomSheet(() => {
+    const row = sheetRow.row;
+    if (!row) return null;
+    return (
+      <div className="report-sheet" data-testid="report-sheet">
+        <div className="report-sheet__heading">{row.tenant}</div>
+        <div className="report-sheet__line">{placeText(row)}</div>
+        <div className="report-sheet__line report-sheet__bold report-sheet__large">
+          {`${kdText(row.rentPerMonth)} ${tr('forText')} ${CommonClass.getConvertedDueDate(row.rentDate)}`}
+        </div>
+        <div className="report-sheet__line report-sheet__bold">{row.landlord}</div>
+        {CommonWidgets.divider()}
+      </div>
+    );
+  });
+
+  return (
+    <ReportScreen
+      testId="AdminOccupiedUnits"
+      title={tr('occupiedUnits')}
+      list={list}
+      date={state.date}
+      collapsible
+      filters={<EntityPickerFields pickers={state.pickers} />}
+      lastFilter={
+        <ChoicePicker testId="picker-status" label={tr('status')} icon={flag} choice={state.status} />
+      }
+      onSearch={state.occupiedUnitList}
+      columns={[tr('unitName'), tr('tenant'), tr('rent')]}
+      rowKey={(_, i) => String(i)}
+      estimateRowSize={96}
+      renderRow={(r) => (
+        <>
+          <ReportCell lines={[r.unitName, r.propertyName, r.floorName]} />
+          <ReportCell lines={[r.tenant]} />
+          <ReportCell lines={[kdText(r.rentPerMonth), CommonClass.getConvertedDueDate(r.rentDate)]} />
+        </>
+      )}
+      onRowTap={(row) => {
+        sheetRow.openFor(row);
+        sheet.open();
+      }}
+      emptyKey="noUnitsFound"
+      totals={
+        totals.count !== '' && totals.total !== '' ? (
+          <TotalsBar
+            start={[`${tr('units')}: ${totals.count}`]}
+            end={[`${tr('total')}: ${totals.total}`]}
+            onShare={() => void exportOccupiedUnits(list.shown, totals.total)}
+          />
+        ) : null
+      }
+    >
+      {sheet.element}
+    </ReportScreen>
+  );
+}
