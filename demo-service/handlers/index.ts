@@ -39,6 +39,7 @@ import { tenantDuesOperations } from './tenant_dues';
 import { tenantMaintenanceOperations } from './tenant_maintenance';
 import { tenantPaymentOperations } from './tenant_payments';
 import { ticketOperations } from './tickets';
+import { unitPaymentOperations } from './unit_payments';
 import { unitRequestOperations } from './unit_requests';
 import { unitOperations } from './units';
 import { userPasswordOperations } from './user_passwords';
@@ -84,6 +85,7 @@ const tables = [
   staffUserOperations,
   userPasswordOperations,
   adminTenantOperations,
+  unitPaymentOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

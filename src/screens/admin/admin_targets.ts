@@ -121,6 +121,9 @@ export const adminScreens = {
   AdminTenantDashboard: lazy(() =>
     import('./users/tenant_screens').then((m) => ({ default: m.AdminTenantDashboard })),
   ),
+  AdminUnitPayments: lazy(() =>
+    import('./properties/units/admin_unit_payments').then((m) => ({ default: m.AdminUnitPayments })),
+  ),
 };
 
 export const adminTargets = {
@@ -175,7 +178,8 @@ export const adminTargets = {
     nav.push(adminScreens.AdminRegisterUnit, args),
   AdminUnregisterUnit: comingSoonWith<{ unit: UnitModel }>('unRegister'),
   // a unit's payment schedule (the unit list's sheet and the payment status report)
-  AdminUnitPayments: comingSoonWith<{ unit: AllUnitModel }>('payments'),
+  AdminUnitPayments: (nav: Navigator, args: { unit: AllUnitModel }) =>
+    nav.push(adminScreens.AdminUnitPayments, args),
   // the add-new sheet's "offlineTenant" entry
   AddOfflineTenant: (nav: Navigator) => nav.push(adminScreens.AddOfflineTenant),
   AdminLeaseContract: comingSoon('leaseContract'),
