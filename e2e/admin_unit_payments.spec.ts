@@ -20,13 +20,13 @@ const api = (op: string) => `/api/Brimvalex/${op}`;
 const token = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
 
 // G-01's tenancy began eleven months ago: 5001 is its first month (paid online), 5006 was paid
-// by cheque, 5011 is overdue, 5012 is this month, 5013 next month, paid ahead and awaiting approval
+// by cheque, 5011 is overdue, 5012 is this month, 5016 was paid four months ahead and awaits approval
 const G01 = 401;
 const FIRST = '5001';
 const CHEQUE = '5006';
 const OVERDUE = '5011';
 const THIS_MONTH = '5012';
-const AHEAD = '5013';
+const AHEAD = '5016';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);

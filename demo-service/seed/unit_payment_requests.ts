@@ -1,7 +1,7 @@
 // Manual payments awaiting approval that are laid over the ledger after it is built, so that
 // the ids it gives stay as they are. Unit G-01 then holds, in one schedule, months paid online,
-// by cheque and by a rent discount, an overdue month, the month due now, next month paid ahead
-// by hand and awaiting approval, and the months to come.
+// by cheque and by a rent discount, an overdue month, the month due now, a month paid ahead by
+// hand and awaiting approval, and the months to come.
 
 import type { Calendar } from './calendar';
 import type { Ledger } from './ledger';
@@ -19,9 +19,9 @@ interface PendingOnMonth {
 
 const pendingOnMonths: readonly PendingOnMonth[] = [
   {
-    // next month, paid ahead in cash
+    // paid four months ahead in cash, beyond the three months that tenants commonly pay ahead
     bookingId: 501,
-    monthsAgo: -1,
+    monthsAgo: -4,
     kind: 'Cash Payment',
     receivedByLandlord: false,
     personName: 'Hessa Al-Sabah',

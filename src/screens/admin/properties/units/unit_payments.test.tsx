@@ -41,7 +41,7 @@ const month = (over: Partial<AdminUnitPaymentModel>) =>
   new AdminUnitPaymentModel({ ...AdminUnitPaymentModel.blank(), ...over });
 
 // G-01 of Salmiya Residence; the demo's clock stands at 15 June 2025, so its tenancy runs from
-// July 2024: 5006 paid by cheque, 5011 overdue, 5012 due now, 5013 paid ahead and awaiting approval
+// July 2024: 5006 paid by cheque, 5011 overdue, 5012 due now, 5016 paid ahead and awaiting approval
 const G01 = new AllUnitModel({
   ...AllUnitModel.blank(),
   propertyFloorUnitID: 401n,
@@ -133,7 +133,7 @@ describe('the schedule', () => {
     );
     expect(totalLines(byId(rows, 5006n))).toEqual(['350 KD', 'Paid', 'Manual payment']);
     expect(totalLines(byId(rows, 5001n))[2]).toBe('Online payment');
-    expect(totalLines(byId(rows, 5013n))).toEqual(['350 KD', 'Pending', '']);
+    expect(totalLines(byId(rows, 5016n))).toEqual(['350 KD', 'Pending', '']);
     // this month carries a deposit top-up that the invoice rule reads
     expect(amountTexts(byId(rows, 5012n)).deposit).toBe('40 KD');
     expect(totalLines(byId(rows, 5011n))[1]).toBe('Unpaid');
@@ -192,7 +192,7 @@ describe('the actions of a month', () => {
     let saved = true;
     // a month already awaiting approval is refused by the service
     await act(async () => {
-      saved = await hook.result.current.manualPaymentRequest(byId(rowsOf(hook), 5013n));
+      saved = await hook.result.current.manualPaymentRequest(byId(rowsOf(hook), 5016n));
     });
     expect(saved).toBe(false);
     expect(new Map(demo.last('ManualPaymentRequest')!.query).get('paymentType')).toBe('Bank transfer');
