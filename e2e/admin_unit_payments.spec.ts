@@ -249,14 +249,49 @@ for (const lang of ['en', 'ar'] as const) {
       await page.keyboard.press('Escape');
       await expect(history).toBeHidden();
 
+      // a month without history says so under its head
+      await page.route('**/api/Brimvalex/ManualPaymentHistory?*', (route) =>
+        route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
+      );
+      let again = await openSheet(page, CHEQUE);
+      await again.getByTestId('sheet-history').click();
+      await expect(history.getByTestId('no-record')).toHaveText(t.noHistoryFound!);
+      await expect(history.getByTestId('sheet-head')).toContainText(t.manualPayment!);
+      await expect(history).not.toContainText(t.approvedBy!);
+      await shot(page, `history-empty-${lang}`);
+      await page.keyboard.press('Escape');
+      await expect(history).toBeHidden();
+      await page.unroute('**/api/Brimvalex/ManualPaymentHistory?*');
+
       // a refused history load says so and opens no sheet
       await page.route('**/api/Brimvalex/ManualPaymentHistory?*', (route) =>
         route.fulfill({ json: { isSuccess: false, message: 'History is closed', data: null } }),
       );
-      const again = await openSheet(page, CHEQUE);
+      again = await openSheet(page, CHEQUE);
       await again.getByTestId('sheet-history').click();
       await closeAlert(page, 'History is closed');
       await expect(history).toBeHidden();
+    });
+
+    test('no text of the service runs as markup', async ({ page, request }) => {
+      expect((await request.post('/__demo/markup')).ok()).toBe(true);
+      await openUnitPayments(page, request, G01, lang);
+      await expect(page.getByTestId('unit-payment-row')).toHaveCount(24);
+      await (await openSheet(page, CHEQUE)).getByTestId('sheet-history').click();
+      const history = page.getByTestId('history-sheet');
+      await expect(history.getByTestId('history-step')).toHaveCount(1);
+      await expect(history).toContainText('class="markup-probe"');
+      await expect(page.getByTestId('unit-header')).toContainText('class="markup-probe"');
+      const traces = await page.evaluate(() => {
+        let found = 0;
+        const walk = (root: Document | ShadowRoot) => {
+          found += root.querySelectorAll('.markup-probe').length;
+          root.querySelectorAll('*').forEach((el) => el.shadowRoot && walk(el.shadowRoot));
+        };
+        walk(document);
+        return { found, ran: (window as unknown as { __markupRan?: number }).__markupRan ?? 0 };
+      });
+      expect(traces).toEqual({ found: 0, ran: 0 });
     });
 
     test('a schedule that could not be loaded says so and loads again', async ({ page, request }) => {
