@@ -250,6 +250,42 @@ describe('the screen', () => {
     expect(within(page).queryByTestId('no-record')).toBeNull();
   });
 
+  it('colours the total and status by payment, whatever the pending marker says', async () => {
+    const reply = [
+      {
+        scheduleUnitTenantID: 1,
+        rentDate: '2025-05-01T00:00:00',
+        isPaid: true,
+        floorName: '1',
+        totalDue: 350.0,
+      },
+      {
+        scheduleUnitTenantID: 2,
+        rentDate: '2025-06-01T00:00:00',
+        isPaid: false,
+        floorName: '1',
+        totalDue: 350.0,
+      },
+    ];
+    demo.override((r) =>
+      r.operation === 'DashboardUnitPaymentList' ? envelope(true, '', reply) : undefined,
+    );
+    await open();
+    const rows = await screen.findAllByTestId('unit-payment-row');
+    const colour = (row: HTMLElement, text: string) => within(row).getByText(text).style.color;
+    expect(rows.map((r) => r.className.includes('--even'))).toEqual([true, false]);
+    expect([colour(rows[0]!, 'Pending'), colour(rows[0]!, '350 KD')]).toEqual([
+      'rgb(8, 154, 8)',
+      'rgb(0, 0, 0)',
+    ]);
+    expect([colour(rows[1]!, 'Pending'), colour(rows[1]!, '350 KD')]).toEqual([
+      'rgb(222, 135, 157)',
+      'rgb(222, 135, 157)',
+    ]);
+    // a pending month shows no payment kind, paid or not
+    expect(rows[0]!.textContent).not.toContain('Manual payment');
+  });
+
   it('a failed load says so, and loads again on request', async () => {
     let failing = true;
     demo.override((r) =>
