@@ -259,7 +259,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(details).toHaveCount(0);
       expect(query(decisions.at(-1)!)[1]).toEqual(['Status', '0']);
       expect(query(decisions.at(-1)!)[2]).toEqual(['note', 'Wrong month']);
-      await expect(queue.getByTestId('no-record')).toBeVisible();
+      await expect(cards).toHaveCount(before.manualPaymentRequestCount - 2);
       await back(page, 'ManualPaymentRequests', ar);
       expect((await serviceCounts(request)).manualPaymentRequestCount).toBe(
         before.manualPaymentRequestCount - 2,

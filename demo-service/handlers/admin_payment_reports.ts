@@ -171,7 +171,10 @@ const monthEnd = (s: DemoSchedule) => {
   return `${s.year}-${String(s.month).padStart(2, '0')}-${String(last).padStart(2, '0')}`;
 };
 
-function extraDeposits(state: DemoState, schedule: DemoSchedule): { old: number; top: number; fees: number } {
+export function extraDeposits(
+  state: DemoState,
+  schedule: DemoSchedule,
+): { old: number; top: number; fees: number } {
   const now = state.now();
   const current = { year: now.getFullYear(), month: now.getMonth() + 1 };
   let old = 0;

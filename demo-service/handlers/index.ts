@@ -44,6 +44,7 @@ import { tenantDuesOperations } from './tenant_dues';
 import { tenantMaintenanceOperations } from './tenant_maintenance';
 import { tenantPaymentOperations } from './tenant_payments';
 import { ticketOperations } from './tickets';
+import { unitPaymentOperations } from './unit_payments';
 import { unitRequestOperations } from './unit_requests';
 import { unitOperations } from './units';
 import { userPasswordOperations } from './user_passwords';
@@ -94,6 +95,7 @@ const tables = [
   leaseContractOperations,
   adminUnitOperations,
   adminOtherReportOperations,
+  unitPaymentOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

@@ -36,6 +36,7 @@ import { seedEmptyFloors } from './admin_floors';
 import { seedTicketComments, seedTickets } from './tickets';
 import { seedTicketStateComments, seedTicketStates, seedTodaysMaintenanceContracts } from './ticket_states';
 import { seedUnits } from './units';
+import { withUnitPaymentRequests } from './unit_payment_requests';
 import { seedUsers } from './users';
 import { pendingTenants } from './approval_queues';
 import { adminListOfflineTenants, adminListTenants } from './admin_tenants';
@@ -116,7 +117,7 @@ export function buildSeed(now: Date): Seed {
     properties: seedProperties,
     floors: [...seedFloors, ...seedEmptyFloors],
     units: seedUnits,
-    ...buildLedger(cal, { unit: unitById, fullName, landlordOfUnit }),
+    ...withUnitPaymentRequests(buildLedger(cal, { unit: unitById, fullName, landlordOfUnit }), cal),
     maintenanceTypes: seedMaintenanceTypes,
     maintenanceStatuses: seedMaintenanceStatuses,
     maintenance: [...seedMaintenance(cal), ...seedMaintenanceToday(cal)],

@@ -25,9 +25,6 @@ const comingSoon =
   (nav) =>
     nav.push(ComingSoonScreen, { titleKey });
 
-const comingSoonWith = <A>(titleKey: string): AdminOpen<A> =>
-  ((nav: Navigator) => nav.push(ComingSoonScreen, { titleKey })) as AdminOpen<A>;
-
 /** The screens of this workspace that are built, each in a chunk of its own. */
 export const adminScreens = {
   TotalDuePayments: lazy(() =>
@@ -150,6 +147,9 @@ export const adminScreens = {
       default: m.AdminLandlordRequestReport,
     })),
   ),
+  AdminUnitPayments: lazy(() =>
+    import('./properties/units/admin_unit_payments').then((m) => ({ default: m.AdminUnitPayments })),
+  ),
 };
 
 export const adminTargets = {
@@ -204,7 +204,8 @@ export const adminTargets = {
   AdminUnregisterUnit: (nav: Navigator, args: { unit: UnitModel }) =>
     nav.push(adminScreens.AdminUnregisterUnit, args),
   // a unit's payment schedule (the unit list's sheet and the payment status report)
-  AdminUnitPayments: comingSoonWith<{ unit: AllUnitModel }>('payments'),
+  AdminUnitPayments: (nav: Navigator, args: { unit: AllUnitModel }) =>
+    nav.push(adminScreens.AdminUnitPayments, args),
   // the add-new sheet's "offlineTenant" entry
   AddOfflineTenant: (nav: Navigator) => nav.push(adminScreens.AddOfflineTenant),
   AdminLeaseContract: (nav: Navigator) => nav.push(adminScreens.AdminLeaseContract),

@@ -100,7 +100,7 @@ describe('manual payment decisions', () => {
     const queue = await manualPaymentRequestList();
     if (queue.kind !== 'ok') throw new Error('no queue');
     const [first, second] = queue.data;
-    expect(await count('manualPaymentRequestCount')).toBe(2);
+    expect(await count('manualPaymentRequestCount')).toBe(3);
     await manualPaymentResponce(first!, true, '');
     expect(demo.last('ManualPaymentResponce')?.query).toEqual([
       ['TempID', first!.unitTenantPaymentID.toString()],
@@ -113,7 +113,7 @@ describe('manual payment decisions', () => {
       ['Status', '0'],
       ['note', 'wrong month'],
     ]);
-    expect(await count('manualPaymentRequestCount')).toBe(0);
+    expect(await count('manualPaymentRequestCount')).toBe(1);
   });
 
   it('a record without an id sends "0" and is refused', async () => {
