@@ -34,22 +34,15 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Opens the schedule of a unit as the unit list hands it over: its row of "UnitListByStatus",
- * for a signed-in administrator. Whatever the page opens is recorded rather than opened.
+ * Opens the schedule of a unit from the administrator's unit list, in the device language
+ * `lang`. Whatever the page opens in a new window is recorded rather than opened.
  */
 async function openUnitPayments(
   page: Page,
-  request: APIRequestContext,
+  _request: APIRequestContext,
   unitId: number,
   lang: Lang,
 ): Promise<void> {
-  const reply = await request.post(
-    `${api('UnitListByStatus')}?LandLoardList=0&TenantList=0&PropertyID=0&isVacent=0&isActive=0`,
-    { headers: token },
-  );
-  const units = ((await reply.json()) as { data: { propertyFloorUnitID: number }[] }).data;
-  const unit = units.find((u) => u.propertyFloorUnitID === unitId);
-  expect(unit).toBeDefined();
   await page.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { __opened: opened });
@@ -64,10 +57,24 @@ async function openUnitPayments(
     localStorage.setItem('CapacitorStorage.userID', '"1001"');
     localStorage.setItem('CapacitorStorage.roleID', '"1"');
     localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
+    localStorage.setItem('CapacitorStorage.fcmId', '"null"');
   });
-  await page.goto(
-    `/e2e/harness/index.html?screen=unitPayments&lang=${lang}&record=${encodeURIComponent(JSON.stringify(unit))}`,
-  );
+  await page.reload();
+  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
+    .not.toBeNull();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+  await page.getByTestId('AdminDashboard').getByRole('tab').nth(4).click();
+  await page.getByTestId('AdminMore').getByTestId('menu-row-properties').click();
+  await page.getByTestId('AdminProperties').getByTestId('menu-row-units').click();
+  const list = page.getByTestId('AdminUnits');
+  await list.getByTestId('unit-search').click();
+  const card = list.locator(`[data-testid="unit-card"][data-unit="${unitId}"]`);
+  await expect(list.getByTestId('unit-card').first()).toBeVisible();
+  await page.getByTestId('settings-search-open').click();
+  await page.getByTestId('settings-search').fill(lang === 'ar' ? 'ج-01' : 'G-01');
+  await card.getByTestId('card-viewPayments').click();
   await expect(page.getByTestId('AdminUnitPayments')).toBeVisible();
 }
 
@@ -106,6 +113,7 @@ async function queued(request: APIRequestContext, scheduleId: string) {
 for (const lang of ['en', 'ar'] as const) {
   const t = tables[lang];
   test.describe(`a unit's payments (${lang})`, () => {
+    test.use({ locale: lang === 'ar' ? 'ar-KW' : 'en-GB' });
     test('the months, and a manual payment that turns its month pending', async ({ page, request }) => {
       const loads: string[] = [];
       page.on('request', (r) => {

@@ -233,9 +233,9 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(entries).toEqual(['sheet-viewPayments', 'sheet-unRegister']);
       await expect(sheet).toContainText(ar ? 'عمر' : 'Omar');
       await shot(page, `unit-sheet-occupied-${lang}`);
-      // the payments open over the list; whatever screen stands there now (a stand-in until the
-      // schedule lands), the list is not waited for and stays as it was
+      // the payments open over the list, which is not waited for and stays as it was
       await sheet.getByTestId('sheet-viewPayments').click();
+      await expect(page.getByTestId('AdminUnitPayments')).toBeVisible();
       await expect(list).toBeHidden();
       await page.getByRole('button', { name: t.back }).filter({ visible: true }).last().click();
       await expect(list).toBeVisible();

@@ -250,10 +250,9 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('report-sheet')).toBeVisible();
       await shot(page, `status-sheet-${lang}`);
       await page.getByTestId('sheet-view-payments').click();
-      // the unit's payments open through the administrator's target, which may still be its
-      // stand-in: only the screen it pushes is checked, not what it shows
-      const unitPayments = page.getByTestId(/^(AdminUnitPayments|ComingSoonScreen)$/);
+      const unitPayments = page.getByTestId('AdminUnitPayments');
       await expect(unitPayments).toBeVisible();
+      await expect(unitPayments.getByTestId('unit-payment-row').first()).toBeVisible();
       await unitPayments
         .getByRole('button', { name: t('Back', 'رجوع') })
         .first()
