@@ -381,19 +381,20 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       request,
     }) => {
-      await storeSession(page);
-      const tenant = {
-        userID: 3002,
-        firstName: ' Priya ',
-        lastName: 'Nair',
-        firstName_ar: 'بريا',
-        lastName_ar: 'نير',
-      };
-      await page.goto(
-        `/e2e/harness/index.html?screen=assignToUnit&lang=${lang}&record=${encodeURIComponent(JSON.stringify(tenant))}`,
-      );
+      // opened from the tenant list's sheet
+      await openAdmin(page);
+      const tabs = page.getByTestId('AdminDashboard').getByRole('tab');
+      await tabs.nth(4).click();
+      await page.getByTestId('AdminMore').getByTestId('menu-row-users').click();
+      await page.getByTestId('AdminUsers').getByTestId('menu-row-tenants').click();
+      const tenants = page.getByTestId('AdminTenants');
+      await expect(tenants.getByTestId('user-card').first()).toBeVisible();
+      await page.getByTestId('start-search').click();
+      await page.getByTestId('search-field').locator('input').fill('99900302');
+      await tenants.getByTestId('user-card').getByTestId('user-menu').click();
+      await page.getByTestId('user-sheet').getByTestId('sheet-assignToUnit').click();
       const form = page.getByTestId('AdminTenantAssignToUnit');
-      await expect(field(form, t.tenant)).toHaveValue(ar ? 'بريا نير' : 'Priya Nair');
+      await expect(field(form, t.tenant)).toHaveValue(ar ? 'بريا ناير' : 'Priya Nair');
       await form.getByTestId('register').click();
       await expect(form).toContainText(t.selectProperty);
       await expect(form).toContainText(t.selectFloor);
