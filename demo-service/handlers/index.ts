@@ -14,6 +14,7 @@ import { dashboardLandlordListOperations } from './dashboard_landlord_list';
 import { dashboardPropertyListOperations } from './dashboard_property_list';
 import { dashboardUserListOperations } from './dashboard_user_list';
 import { enquiryOperations } from './enquiry';
+import { expenseOperations } from './expenses';
 import { landlordDashboardOperations } from './landlord_dashboard';
 import { landlordLookupOperations } from './landlord_lookups';
 import { landlordMoreListOperations } from './landlord_more_lists';
@@ -84,6 +85,7 @@ const tables = [
   staffUserOperations,
   userPasswordOperations,
   adminTenantOperations,
+  expenseOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

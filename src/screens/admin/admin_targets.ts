@@ -121,6 +121,14 @@ export const adminScreens = {
   AdminTenantDashboard: lazy(() =>
     import('./users/tenant_screens').then((m) => ({ default: m.AdminTenantDashboard })),
   ),
+  AdminExpenses: lazy(() =>
+    import('./accounts/expenses/admin_expenses').then((m) => ({ default: m.AdminExpenses })),
+  ),
+  AdminExpensesTypes: lazy(() =>
+    import('./accounts/expensestypes/admin_expenses_types').then((m) => ({
+      default: m.AdminExpensesTypes,
+    })),
+  ),
 };
 
 export const adminTargets = {
@@ -180,8 +188,8 @@ export const adminTargets = {
   AddOfflineTenant: (nav: Navigator) => nav.push(adminScreens.AddOfflineTenant),
   AdminLeaseContract: comingSoon('leaseContract'),
   AdminMaintenanceContract: (nav: Navigator) => nav.push(adminScreens.AdminMaintenanceContract),
-  AdminExpensesTypes: comingSoon('expensesTypes'),
-  AdminExpenses: comingSoon('expenses'),
+  AdminExpensesTypes: (nav: Navigator) => nav.push(adminScreens.AdminExpensesTypes),
+  AdminExpenses: (nav: Navigator) => nav.push(adminScreens.AdminExpenses),
   AdminLandlordTransfers: comingSoon('landlordTransfers'),
 
   // the settings menu's rights and e-mail screens

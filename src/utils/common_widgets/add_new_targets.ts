@@ -26,6 +26,16 @@ const AdminAddMaintenanceContract = lazy(() =>
     default: m.AdminAddMaintenanceContract,
   })),
 );
+const AdminAddExpensesType = lazy(() =>
+  import('../../screens/admin/accounts/expensestypes/expenses_type_forms').then((m) => ({
+    default: m.AdminAddExpensesType,
+  })),
+);
+const AdminAddExpenses = lazy(() =>
+  import('../../screens/admin/accounts/expenses/admin_add_expenses').then((m) => ({
+    default: m.AdminAddExpenses,
+  })),
+);
 const AdminAddProperty = lazy(() =>
   import('../../screens/admin/properties/admin_add_property').then((m) => ({ default: m.AdminAddProperty })),
 );
@@ -58,8 +68,8 @@ export const addNewTargets = {
   AdminAddUnitToBasement: (nav) => void nav.push(AdminAddUnitToBasement),
   AdminAddLeaseContract: comingSoon('leaseContract'),
   AdminAddMaintenanceContract: (nav) => void nav.push(AdminAddMaintenanceContract),
-  AdminAddExpensesType: comingSoon('expensesType'),
-  AdminAddExpenses: comingSoon('expense'),
+  AdminAddExpensesType: (nav) => void nav.push(AdminAddExpensesType),
+  AdminAddExpenses: (nav) => void nav.push(AdminAddExpenses),
   AdminAddLandlordTransfer: comingSoon('landlordTransfer'),
 } satisfies Record<string, OpenScreen>;
 
