@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../../models/json';
 import { AdminExpenseModel } from '../../../../models/admin_expense_model';
 import { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
 import { setPdfChooser } from '../../../../platform/pdf_picker';
@@ -54,7 +55,7 @@ afterEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-const row = (over: Record<string, unknown> = {}) =>
+const row = (over: JsonObject = {}) =>
   AdminExpenseModel.fromJson({
     id: 953,
     propertyID: 178,

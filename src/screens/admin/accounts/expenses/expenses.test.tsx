@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../../models/json';
 import { AdminExpenseModel } from '../../../../models/admin_expense_model';
 import { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
 import { AdminPropertyModel } from '../../../../models/admin_property_model';
@@ -55,7 +56,7 @@ afterEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-const expense = (json: Record<string, unknown>) => AdminExpenseModel.fromJson(json);
+const expense = (json: JsonObject) => AdminExpenseModel.fromJson(json);
 
 describe('the list request', () => {
   const salmiya = AdminPropertyModel.fromJson({ propertyID: 201, propertyName: 'Salmiya' });

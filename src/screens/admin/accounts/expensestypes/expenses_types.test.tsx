@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../../models/json';
 import { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
 import { setFetch } from '../../../../utils/api_service';
 import { i18n } from '../../../../utils/i18n';
@@ -40,7 +41,7 @@ afterEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-const type = (json: Record<string, unknown>) => AdminExpensesTypeModel.fromJson(json);
+const type = (json: JsonObject) => AdminExpensesTypeModel.fromJson(json);
 
 describe('the type rules', () => {
   it('count active and inactive in Western digits, also in Arabic', async () => {
