@@ -30,10 +30,7 @@ const throughMore = (name: string, dashboard: string) => async (page: Page) => {
   await expect(tab(page, dashboard, 4)).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(400);
   await shot(page, `${name}-more-${await page.locator('html').getAttribute('lang')}`);
-  // the landlord's menu names its rows; the administrator's stand-in has its one settings row
-  const row = page.getByTestId(dashboard).getByTestId('more-row-settings');
-  if (await row.count()) await row.click();
-  else await page.getByTestId(dashboard).locator('[class$="-placeholder__row"]').click();
+  await page.getByTestId(dashboard).getByTestId('more-row-settings').click();
 };
 
 /** The administrator's more tab is its menu: its settings row leads on. */

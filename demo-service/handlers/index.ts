@@ -16,6 +16,7 @@ import { dashboardLandlordListOperations } from './dashboard_landlord_list';
 import { dashboardPropertyListOperations } from './dashboard_property_list';
 import { dashboardUserListOperations } from './dashboard_user_list';
 import { enquiryOperations } from './enquiry';
+import { expenseOperations } from './expenses';
 import { historyListOperations } from './history_list';
 import { landlordDashboardOperations } from './landlord_dashboard';
 import { landlordLookupOperations } from './landlord_lookups';
@@ -96,6 +97,7 @@ const tables = [
   adminUnitOperations,
   adminOtherReportOperations,
   unitPaymentOperations,
+  expenseOperations,
 ];
 
 export function operationsByName(): Map<string, Operation> {

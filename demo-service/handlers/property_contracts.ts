@@ -16,7 +16,7 @@ const MAX_DOCUMENT_BYTES = 5_000_000;
 const DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 /** "MM/dd/yyyy" in Western digits as "yyyy-MM-dd", or null. */
-function dayOf(text: string): string | null {
+export function dayOf(text: string): string | null {
   const m = DAY.exec(text);
   if (!m) return null;
   const [, mm, dd, yyyy] = m;
@@ -69,7 +69,7 @@ function deletePropertyContract(call: Call): Reply {
 }
 
 /** The bytes of a Base64 PDF, or a refusal's message. */
-function pdfOf(base64: string): Uint8Array<ArrayBuffer> | string {
+export function pdfOf(base64: string): Uint8Array<ArrayBuffer> | string {
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || base64.length % 4 !== 0)
     return 'The document could not be read.';
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));

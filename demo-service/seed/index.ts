@@ -4,6 +4,7 @@
 import { seedAdminRights, seedAdminViewRights, seedLandlordRights } from './rights';
 import type { DemoAdminRights, DemoAdminViewRights, DemoLandlordRights } from './rights';
 import { seedExpenses, seedExpenseTypes, seedTransfers } from './accounts';
+import { seedMoreExpenses, seedMoreExpenseTypes } from './expenses_more';
 import { Calendar } from './calendar';
 import { seedLeaseContracts, seedMaintenanceContracts } from './contracts';
 import { seedTodaysLeases, seedTodaysTransfers } from './transfers_leases_today';
@@ -124,8 +125,8 @@ export function buildSeed(now: Date): Seed {
     taskStatuses: seedTaskStatuses,
     tickets: [...seedTickets(cal), ...dashboardAdminTickets(cal), ...seedTicketStates(cal)],
     ticketComments: [...seedTicketComments(cal), ...seedTicketStateComments(cal)],
-    expenseTypes: seedExpenseTypes,
-    expenses: seedExpenses(cal),
+    expenseTypes: [...seedExpenseTypes, ...seedMoreExpenseTypes],
+    expenses: [...seedExpenses(cal), ...seedMoreExpenses(cal)],
     transfers: [...seedTransfers(cal), ...seedTodaysTransfers(cal)],
     leaseContracts: [...seedLeaseContracts(cal), ...seedTodaysLeases(cal)],
     maintenanceContracts: [...seedMaintenanceContracts(cal), ...seedTodaysMaintenanceContracts(cal)],

@@ -1,29 +1,14 @@
 // Where the administrator's workspace leads: the menus and sub-menus, the home tab's pies, the
 // queue cards of the requests tab and the notifications screen, and the settings rows. Each
 // opener pushes its screen over the current one and resolves with what that screen pops
-// with; a screen not built yet opens a stand-in. When one lands, only its line here changes,
-// with a chunk of its own where it is large:
-//
-//   const AdminTenants = lazy(() => import('./users/admin_tenants').then((m) => ({ default: m.AdminTenants })));
-//   AdminTenants: (nav) => nav.push(AdminTenants),
+// with. Every screen comes in a chunk of its own, loaded on its first opening.
 
 import { lazy } from 'react';
-import { ComingSoonScreen } from '../../utils/common_widgets';
 import type { AdminUserModel } from '../../models/admin_user_model';
 import type { AllUnitModel } from '../../models/all_unit_model';
 import type { UnitModel } from '../../models/unit_model';
 import type { Navigator } from '../../utils/navigation';
 import type { AdminMaintenanceDetailsProps } from './maintenance/admin_maintenance_details';
-
-/** Opens a screen (with the arguments its caller passes, where it takes any); resolves with its result. */
-export type AdminOpen<A = void> = [A] extends [void]
-  ? (nav: Navigator) => Promise<unknown>
-  : (nav: Navigator, args: A) => Promise<unknown>;
-
-const comingSoon =
-  (titleKey: string): AdminOpen =>
-  (nav) =>
-    nav.push(ComingSoonScreen, { titleKey });
 
 /** The screens of this workspace that are built, each in a chunk of its own. */
 export const adminScreens = {
@@ -150,6 +135,14 @@ export const adminScreens = {
   AdminUnitPayments: lazy(() =>
     import('./properties/units/admin_unit_payments').then((m) => ({ default: m.AdminUnitPayments })),
   ),
+  AdminExpenses: lazy(() =>
+    import('./accounts/expenses/admin_expenses').then((m) => ({ default: m.AdminExpenses })),
+  ),
+  AdminExpensesTypes: lazy(() =>
+    import('./accounts/expensestypes/admin_expenses_types').then((m) => ({
+      default: m.AdminExpensesTypes,
+    })),
+  ),
 };
 
 export const adminTargets = {
@@ -210,10 +203,9 @@ export const adminTargets = {
   AddOfflineTenant: (nav: Navigator) => nav.push(adminScreens.AddOfflineTenant),
   AdminLeaseContract: (nav: Navigator) => nav.push(adminScreens.AdminLeaseContract),
   AdminMaintenanceContract: (nav: Navigator) => nav.push(adminScreens.AdminMaintenanceContract),
-  AdminExpensesTypes: comingSoon('expensesTypes'),
-  AdminExpenses: comingSoon('expenses'),
+  AdminExpensesTypes: (nav: Navigator) => nav.push(adminScreens.AdminExpensesTypes),
+  AdminExpenses: (nav: Navigator) => nav.push(adminScreens.AdminExpenses),
   AdminLandlordTransfers: (nav: Navigator) => nav.push(adminScreens.AdminLandlordTransfers),
-
   // the settings menu's rights and e-mail screens
   AdminDashboardViewPermissions: (nav: Navigator) => nav.push(adminScreens.AdminDashboardViewPermissions),
   AdminLandlordPermissions: (nav: Navigator) => nav.push(adminScreens.AdminLandlordPermissions),

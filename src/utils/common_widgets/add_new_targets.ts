@@ -1,21 +1,11 @@
 // Where the add-new sheets and the app-bar icons lead. Each entry opens its screen on top of
-// the current one without waiting for it. Screens that are not built yet open a stand-in;
-// when one lands, only its line here changes, e.g. with a chunk of its own:
-//
-//   const AddTenant = lazy(() => import('../../screens/add_tenant').then((m) => ({ default: m.AddTenant })));
-//   AddTenant: (nav) => void nav.push(AddTenant),
+// the current one without waiting for it; the larger screens come in chunks of their own.
 
 import { lazy } from 'react';
 import type { Navigator } from '../navigation';
 import { InitModelClass } from '../init_model_class';
-import { ComingSoonScreen } from './coming_soon';
 
 export type OpenScreen = (nav: Navigator) => void;
-
-const comingSoon =
-  (titleKey: string): OpenScreen =>
-  (nav) =>
-    void nav.push(ComingSoonScreen, { titleKey });
 
 const AddTenant = lazy(() => import('../../screens/add_tenant').then((m) => ({ default: m.AddTenant })));
 const LandlordAddUnit = lazy(() =>
@@ -29,6 +19,16 @@ const AdminAddMaintenanceContract = lazy(() =>
 const AdminAddLeaseContract = lazy(() =>
   import('../../screens/admin/contracts/leases/admin_add_lease_contract').then((m) => ({
     default: m.AdminAddLeaseContract,
+  })),
+);
+const AdminAddExpensesType = lazy(() =>
+  import('../../screens/admin/accounts/expensestypes/expenses_type_forms').then((m) => ({
+    default: m.AdminAddExpensesType,
+  })),
+);
+const AdminAddExpenses = lazy(() =>
+  import('../../screens/admin/accounts/expenses/admin_add_expenses').then((m) => ({
+    default: m.AdminAddExpenses,
   })),
 );
 const AdminAddLandlordTransfer = lazy(() =>
@@ -68,8 +68,8 @@ export const addNewTargets = {
   AdminAddUnitToBasement: (nav) => void nav.push(AdminAddUnitToBasement),
   AdminAddLeaseContract: (nav) => void nav.push(AdminAddLeaseContract),
   AdminAddMaintenanceContract: (nav) => void nav.push(AdminAddMaintenanceContract),
-  AdminAddExpensesType: comingSoon('expensesType'),
-  AdminAddExpenses: comingSoon('expense'),
+  AdminAddExpensesType: (nav) => void nav.push(AdminAddExpensesType),
+  AdminAddExpenses: (nav) => void nav.push(AdminAddExpenses),
   AdminAddLandlordTransfer: (nav) => void nav.push(AdminAddLandlordTransfer),
 } satisfies Record<string, OpenScreen>;
 

@@ -34,7 +34,7 @@ export interface RecordListProps<R> {
   /** the cells of one row */
   readonly cells: (row: R) => ReactNode;
   /** the texts of the totals band, shown while the first totals text is not "" */
-  readonly totalsLine: (totals: readonly string[]) => string;
+  readonly totalsLine: (totals: readonly string[]) => ReactNode;
   readonly emptyText: string;
   /** further filters above the last row (payment type, landlord...) */
   readonly filters?: ReactNode;

@@ -1,0 +1,229 @@
+// The administrator's expenses: by invoice range, property, expense type, payment type and
+// settlement, loaded on Search, with their count, sum, pending and settled numbers, a search
+// in six fields, the document viewer and, as the rights allow, the add, edit and delete.
+
+import { IonIcon } from '@ionic/react';
+import {
+  business,
+  cardOutline,
+  chevronDown,
+  chevronUp,
+  hourglassOutline,
+  pricetagOutline,
+} from 'ionicons/icons';
+import { lazy, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { AdminExpenseModel } from '../../../../models/admin_expense_model';
+import type { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
+import type { DropdownModel } from '../../../../models/dropdown_model';
+import { APIConstants } from '../../../../utils/api_constants';
+import { CommonClass } from '../../../../utils/common_class';
+import { CommonWidgets } from '../../../../utils/common_widgets';
+import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
+import { tr } from '../../../../utils/i18n';
+import { InitModelClass } from '../../../../utils/init_model_class';
+import { useNav } from '../../../../utils/navigation';
+import { propertyChoiceText, RecordListScreen } from '../../accounts_frame/record_list_screen';
+import { useRecordList, type RecordFilter, type RecordKind } from '../../accounts_frame/record_list_state';
+import {
+  EXPENSE_FOLDER,
+  expenseTotals,
+  getExpansesList,
+  getExpansesTypeList,
+  isSettled,
+  paymentFilterChoices,
+  statusFilterChoices,
+} from './expenses_state';
+import './expenses.css';
+
+const AdminAddExpenses = lazy(() =>
+  import('./admin_add_expenses').then((m) => ({ default: m.AdminAddExpenses })),
+);
+const AdminEditExpenses = lazy(() =>
+  import('./admin_add_expenses').then((m) => ({ default: m.AdminEditExpenses })),
+);
+
+const amountText = (e: AdminExpenseModel): string => `${CommonClass.convertNumber(e.amount)} ${tr('kd')}`;
+
+export function AdminExpenses(): ReactElement {
+  const nav = useNav();
+  const [rights] = useState(() => CommonClass.storedAdminPermission());
+  const [paymentChoices] = useState(paymentFilterChoices);
+  const [statusChoices] = useState(statusFilterChoices);
+  const [typeChoices, setTypeChoices] = useState<readonly AdminExpensesTypeModel[]>([]);
+  const [typeError, setTypeError] = useState<string | null>(null);
+  const [type, setType] = useState<AdminExpensesTypeModel>(InitModelClass.adminExpensesTypeModel);
+  const [payment, setPayment] = useState<DropdownModel>(paymentChoices[0] as DropdownModel);
+  const [status, setStatus] = useState<DropdownModel>(statusChoices[0] as DropdownModel);
+  const [filtersShown, setFiltersShown] = useState(false);
+  // the pickers as they stand, for the request that Search builds
+  const chosen = useRef({ type, payment, status });
+  chosen.current = { type, payment, status };
+
+  const kind: RecordKind<AdminExpenseModel> = {
+    load: (f: RecordFilter) => getExpansesList({ ...chosen.current, property: f.property, date: f.date }),
+    searchFields: (e) => [
+      e.expenses,
+      e.expensesDescription,
+      e.companyName,
+      e.settlementStatus,
+      e.userCreatedBy,
+      e.invoiceNo,
+    ],
+    totals: expenseTotals,
+    propertyFilter: true,
+    delete: { url: APIConstants.deleteExpanses, idKey: 'ExpansesID', id: (e) => e.id },
+  };
+  const state = useRecordList(kind);
+
+  useEffect(() => {
+    let open = true;
+    void getExpansesTypeList().then((read) => {
+      if (!open) return;
+      if (read.kind === 'ok') {
+        setTypeChoices([InitModelClass.adminExpensesTypeModel, ...read.rows]);
+        setType(InitModelClass.adminExpensesTypeModel);
+      } else if (read.kind === 'failed') setTypeError(read.messageKey);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const dropdown = (
+    testId: string,
+    items: readonly DropdownModel[],
+    selected: DropdownModel,
+    icon: string,
+    label: string,
+    onSelect: (d: DropdownModel) => void,
+  ) => (
+    <DropdownSearch
+      testId={testId}
+      items={items}
+      selected={selected}
+      itemText={(d) => d.text}
+      itemKey={(d) => d.value}
+      isChosen={() => true}
+      icon={icon}
+      label={label}
+      hint={label}
+      onSelect={onSelect}
+    />
+  );
+
+  const filters = (
+    <>
+      <button
+        type="button"
+        className="record-filter__toggle"
+        data-testid="filters-toggle"
+        aria-expanded={filtersShown}
+        aria-label={tr(filtersShown ? 'hideFilters' : 'showFilters')}
+        onClick={() => setFiltersShown((shown) => !shown)}
+      >
+        <IonIcon icon={filtersShown ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {filtersShown && (
+        <div className="record-filter__more">
+          <DropdownSearch
+            testId="property-picker"
+            items={state.propertyChoices}
+            selected={state.selectedProperty}
+            itemText={(p) => p.propertyName}
+            selectedText={propertyChoiceText}
+            itemKey={(p) => p.propertyID.toString()}
+            isChosen={() => true}
+            icon={business}
+            label={tr('property')}
+            hint={tr('selectProperty')}
+            emptyText={tr(state.propertyError ?? 'noPropertiesFound')}
+            onSelect={state.selectProperty}
+          />
+          <DropdownSearch
+            testId="type-picker"
+            items={typeChoices}
+            selected={type}
+            itemText={(t) => t.expenses.trim()}
+            itemKey={(t) => t.id.toString()}
+            isChosen={() => true}
+            icon={pricetagOutline}
+            label={tr('expensesType')}
+            hint={tr('selectExpensesType')}
+            emptyText={tr(typeError ?? 'noExpensesFound')}
+            onSelect={setType}
+          />
+          {dropdown('payment-picker', paymentChoices, payment, cardOutline, tr('paymentType'), setPayment)}
+        </div>
+      )}
+    </>
+  );
+
+  return (
+    <RecordListScreen
+      testId="AdminExpenses"
+      title={tr('expenses')}
+      state={state}
+      headings={[tr('invoice'), tr('expense'), tr('payment')]}
+      rowKey={(e) => e.id.toString()}
+      cells={(e) => (
+        <>
+          {CommonWidgets.listTileMultipleStatus(
+            e.invoiceNo,
+            tr(isSettled(e) ? 'settled' : 'expensesPending'),
+            `${CommonClass.getConvertedDateWithoutTime(e.invoiceDate)}\n${e.userCreatedBy}\n${CommonClass.getConvertedDate(e.createDate)}`,
+            isSettled(e),
+          )}
+          {CommonWidgets.listTileMultiple(
+            e.companyName,
+            `${e.expenses}, ${e.propertyName}`,
+            e.expensesDescription,
+          )}
+          {CommonWidgets.listTileMultiple(amountText(e), `${e.paymentType}, ${e.referenceID}`, e.narration)}
+        </>
+      )}
+      totalsLine={([count, amount, pending, settled]) => (
+        <>
+          <div className="record-totals__column" data-testid="totals-sums">
+            <div>{`${tr('transactions')}: ${count ?? ''}`}</div>
+            <div>{`${tr('total')}: ${amount ?? ''}`}</div>
+          </div>
+          <div className="record-totals__column" data-testid="totals-status">
+            <div>{`${tr('pending')}: ${pending ?? ''}`}</div>
+            <div>{`${tr('settled')}: ${settled ?? ''}`}</div>
+          </div>
+        </>
+      )}
+      emptyText={tr('noExpensesFound')}
+      filters={filters}
+      rowPicker={dropdown('status-picker', statusChoices, status, hourglassOutline, tr('status'), setStatus)}
+      sheetDetails={(e) => (
+        <>
+          {CommonWidgets.listTileMultipleStatus(
+            e.invoiceNo,
+            tr(isSettled(e) ? 'settled' : 'pending'),
+            CommonClass.getConvertedDateWithoutTime(e.invoiceDate),
+            isSettled(e),
+          )}
+          {CommonWidgets.listTileMultiple(
+            e.userCreatedBy,
+            CommonClass.getConvertedDate(e.createDate),
+            e.expensesDescription,
+          )}
+          {CommonWidgets.listTileMultiple(e.companyName, e.expenses, e.propertyName)}
+          {CommonWidgets.listTileMultiple(amountText(e), e.paymentType, e.referenceID)}
+          <div className="record-sheet__line">
+            <span>{e.narration}</span>
+          </div>
+        </>
+      )}
+      documentFolder={EXPENSE_FOLDER}
+      documentName={(e) => e.uploadFile}
+      canAdd={rights.expensesAdd}
+      canEdit={rights.expensesEdit}
+      canDelete={rights.expensesDelete}
+      openAdd={() => nav.push(AdminAddExpenses)}
+      openEdit={(e) => nav.push(AdminEditExpenses, { expense: e })}
+      kindKey="expense"
+    />
+  );
+}
