@@ -108,9 +108,8 @@ class Walk {
     await settle(this.page);
     const n = String(++this.shots).padStart(2, '0');
     await this.page.screenshot({
-      path: `${SHOTS}/${this.account.name}-${this.lang}-${n}-${name}.jpg`,
-      type: 'jpeg',
-      quality: 60,
+      path: `${SHOTS}/${this.account.name}-${this.lang}-${n}-${name}.png`,
+      // the viewport at one pixel per CSS pixel keeps each small
       scale: 'css',
     });
   }
