@@ -309,6 +309,12 @@ for (const lang of ['en', 'ar'] as const) {
         console.log(
           `${account.name}/${lang}: ${walk.opened.length} entries opened\n  ${walk.opened.join('\n  ')}`,
         );
+        if (account.name === 'admin-full') {
+          // the account that sees every entry: a listed stand-in that the walk no longer meets
+          // has been renamed or moved, and its line must follow
+          const met = new Set(walk.opened.map((o) => o.split(' -> ')[0]));
+          expect.soft([...STILL_STAND_INS].filter((key) => !met.has(key))).toEqual([]);
+        }
         expect(walk.errors).toEqual([]);
       });
     }
