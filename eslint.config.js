@@ -67,7 +67,19 @@ const noLoneTextInIonic = {
 const local = { rules: { 'no-lone-text-in-ionic': noLoneTextInIonic } };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'test-results', 'playwright-report', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-android',
+      'dist-bench',
+      'node_modules',
+      'android',
+      'test-results',
+      'playwright-report',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -10,6 +10,7 @@ import { runInNewContext } from 'node:vm';
 import type { benches as Benches, PdfBenchFiles } from './browser_entry';
 import type { ListBenchResult } from './list_bench';
 import type { RecordsBenchResult } from './records_bench';
+import { benchScreens, KEYSTROKE_BUDGET_MS, screensLines } from './screens_bench';
 
 function recordsLine(where: string, r: RecordsBenchResult): string {
   const body = r.wholeFloats ? 'some amounts written 250.0' : 'no amount written 250.0';
@@ -44,6 +45,16 @@ async function bundle(format: 'esm' | 'iife'): Promise<string> {
     define: { 'import.meta.env': '{}', 'process.env.NODE_ENV': '"production"' },
     // the stylesheets that the shared helpers pull in along the way are of no use here
     loader: { '.css': 'empty' },
+    // nor the addresses of assets that Vite would emit (`?url`): the benches do not fetch them
+    plugins: [
+      {
+        name: 'vite-asset-urls',
+        setup(b) {
+          b.onResolve({ filter: /\?url$/ }, (args) => ({ path: args.path, namespace: 'asset-url' }));
+          b.onLoad({ filter: /.*/, namespace: 'asset-url' }, () => ({ contents: 'export default "";' }));
+        },
+      },
+    ],
     logLevel: 'error',
   });
   return out.outputFiles[0].text;
@@ -118,3 +129,7 @@ console.log(
 );
 await inNode();
 await inChromium();
+console.log('The long lists of the app itself, built and served by the demo service:');
+const screens = await benchScreens(process.env.CHROMIUM_PATH);
+for (const line of screensLines(screens)) console.log(line);
+if (screens.lists.some((l) => (l.medianKeystrokeMs ?? 0) > KEYSTROKE_BUDGET_MS)) process.exitCode = 1;

@@ -11,7 +11,7 @@ import { withMarkup } from './markup_probe';
 import type { Reply } from './operation';
 import { receivePush, type RecordedPush } from './push';
 import { kelvoraFeesModel } from './replies/lookups';
-import { demoSettings } from './settings';
+import { DEMO_SEED_SIZE, demoSettings } from './settings';
 import { createState, type DemoState } from './state';
 import { mountStoredDocuments } from './web/documents';
 import { mountInvoicePage } from './web/invoice';
@@ -33,6 +33,8 @@ export interface DemoService {
 export interface DemoServiceOptions {
   /** the service's clock; the seed's months follow the moment the service is created */
   now?: () => Date;
+  /** extra generated units and tenants (KELVORA_DEMO_SEED_SIZE unless given; 0 adds none) */
+  seedSize?: number;
 }
 
 export const API_PREFIX = '/api/Brimvalex/';
@@ -47,7 +49,8 @@ const send = (reply: Reply): Response =>
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
   const now = options.now ?? (() => new Date());
   const seededAt = now();
-  const state = createState(now, seededAt);
+  const seedSize = options.seedSize ?? DEMO_SEED_SIZE;
+  const state = createState(now, seededAt, seedSize);
   const pushes: RecordedPush[] = [];
   const operations = operationsByName();
   const app = new Hono();
@@ -102,7 +105,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
 
   // Test-only calls.
   const reset = () => {
-    Object.assign(state, createState(now, seededAt));
+    Object.assign(state, createState(now, seededAt, seedSize));
     pushes.length = 0;
     markup = false;
   };

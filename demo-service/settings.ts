@@ -10,6 +10,20 @@ function demoPort(): number {
   return port;
 }
 
+/**
+ * KELVORA_DEMO_SEED_SIZE: this many extra units and as many extra tenants, generated, beside
+ * the seed (`npm run bench` measures the long lists so). 0, the default, adds none.
+ */
+function demoSeedSize(): number {
+  const text = process.env.KELVORA_DEMO_SEED_SIZE ?? '0';
+  if (!/^\d+$/.test(text) || Number(text) > 1_000_000) {
+    throw new Error(`KELVORA_DEMO_SEED_SIZE must be a number of records up to 1000000, not "${text}"`);
+  }
+  return Number(text);
+}
+
+export const DEMO_SEED_SIZE = demoSeedSize();
+
 export const DEMO_HOST = '127.0.0.1';
 export const DEMO_PORT = demoPort();
 

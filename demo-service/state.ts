@@ -2,6 +2,7 @@
 // (issued one-time codes, uploaded files). Everything resets to the seed on reset.
 
 import { buildSeed, type Seed } from './seed';
+import { bulkTenants, bulkUnits } from './seed/bulk';
 import type { DemoFloor, DemoMaintenance, DemoProperty, DemoUnit, DemoUser } from './seed/types';
 
 export interface IssuedCode {
@@ -25,8 +26,13 @@ export interface DemoState extends Seed {
   files: Map<string, StoredFile>;
 }
 
-export function createState(now: () => Date, seedAt: Date): DemoState {
+/** The seed, with `seedSize` generated units and tenants beside it (none by default). */
+export function createState(now: () => Date, seedAt: Date, seedSize = 0): DemoState {
   const seed = buildSeed(seedAt);
+  if (seedSize > 0) {
+    seed.units.push(...bulkUnits(seedSize, seed.floors));
+    seed.users.push(...bulkTenants(seedSize));
+  }
   return { ...seed, now, codes: new Map(), resetAllowed: new Set(), files: seedFiles(seed.maintenance) };
 }
 

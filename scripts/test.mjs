@@ -1,6 +1,7 @@
-// npm test: install what is missing, then lint, format and type checks (side by side), the unit
-// tests, one build of the app for the browser tests, and the browser tests, which run in as
-// many workers as the machine has, each against a demo service of its own (e2e/fixtures.ts).
+// npm test: install what is missing, then lint, format and type checks, one build of the app for
+// the browser tests and the Android check (side by side), the unit tests, and the browser tests,
+// which run in as many workers as the machine has, each against a demo service of its own
+// (e2e/fixtures.ts).
 // Prints the time of each phase at the end.
 import { spawn } from 'node:child_process';
 import { ensureChromium, ensureDependencies, ensurePoppler, root } from './ensure.mjs';
@@ -66,6 +67,8 @@ await phases(
     ['format', 'node_modules/.bin/prettier', ['--check', '.']],
     ['types', 'node_modules/.bin/tsc', ['--noEmit', '-p', 'tsconfig.json']],
     ['build', process.execPath, ['scripts/build_e2e.mjs']],
+    // its own build folder, so it runs beside the browser tests' build
+    ['android', 'node_modules/.bin/tsx', ['scripts/android_check.ts']],
   ],
   env,
   '(side by side)',

@@ -2,6 +2,7 @@
 // language, then the root view tree: RestartWidget > AppProvider > MyApp (splash first).
 
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -25,6 +26,10 @@ import { AppNavigator } from './utils/navigation';
 import { RestartWidget } from './utils/restart_widget';
 
 setupIonicReact({ mode: 'md' });
+// Buttons and items draw a ripple element, which a tap asks to ripple. @ionic/react defines it
+// through its own ripple wrapper, which the build splits off (scripts/build_plugins.ts) and no
+// screen imports, so without this every tap on a button raised "addRipple is not a function".
+defineRippleEffect();
 
 /** The root view: the navigation stack, starting at the splash screen. */
 export function MyApp(): ReactElement {

@@ -1,0 +1,313 @@
+// The long lists of the real app, in Chromium, against a demo service seeded with 10,000 extra
+// units and tenants: the app is built for that service (the build prints its first load), the
+// administrator opens the tenant list and the unit list from the more tab, and each gives the
+// time from the end of its list's reply to the frame that shows its first rows, and what one
+// search keystroke costs (the median, held to 16 ms: a keystroke must fit in a frame).
+
+import { chromium, devices, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+export const SCREENS_SEED_SIZE = 10_000;
+export const KEYSTROKE_BUDGET_MS = 16;
+
+const root = join(import.meta.dirname, '..');
+const DIST = join(root, 'dist-bench');
+
+export interface ListScreenResult {
+  screen: string;
+  /** "not built" while the menu row still opens the stand-in */
+  built: boolean;
+  rows?: number;
+  replyToRowsMs?: number;
+  keystrokes?: number;
+  medianKeystrokeMs?: number;
+  p90KeystrokeMs?: number;
+}
+
+export interface ScreensBenchResult {
+  firstLoad: string;
+  lists: ListScreenResult[];
+}
+
+/** Builds the app for the service on `port`; returns the build's first-load line. */
+function buildApp(port: number): string {
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(port) };
+  // the demo service's settings, whatever the shell says
+  for (const name of Object.keys(env)) if (name.startsWith('VITE_')) delete env[name];
+  delete env.KELVORA_E2E_HARNESS;
+  const res = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', DIST, '--emptyOutDir'], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
+  const output = `${res.stdout ?? ''}${res.stderr ?? ''}`;
+  if (res.status !== 0) throw new Error(`the bench build failed:\n${output}`);
+  const line = output.split('\n').find((l) => l.includes('first load ('));
+  return line ? line.replace(/^.*?first load /, 'first load ') : 'first load: not reported by the build';
+}
+
+// In the page: the time of the frame that shows a change. `commit` is when the change reached
+// the DOM; the next frame's own work (style, layout, paint) is added, not the wait for it.
+const PAGE_HELPERS = `
+window.__bench = {
+  nextFrameWork() {
+    return new Promise((done) => requestAnimationFrame(() => {
+      const start = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - start);
+      channel.port2.postMessage(null);
+    }));
+  },
+  /** resolves with the time the first element matching selector appears under root */
+  whenPresent(rootSelector, selector, timeout) {
+    return new Promise((done, fail) => {
+      const found = () => document.querySelector(rootSelector)?.querySelector(selector);
+      if (found()) return done(performance.now());
+      const observer = new MutationObserver(() => {
+        if (found()) { observer.disconnect(); clearTimeout(timer); done(performance.now()); }
+      });
+      const timer = setTimeout(() => { observer.disconnect(); fail(new Error('no rows in time')); }, timeout);
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  },
+};
+/**
+ * Types each value into the screen's search field at the start of a frame; a keystroke's cost
+ * runs to the end of the work it starts and of the list's last change, then adds the work of
+ * the frame that draws it.
+ */
+window.__bench.keystrokes = async (screen, values) => {
+  const input = document.querySelector('[data-testid="' + screen + '"] [data-testid="search-field"] input');
+  const list = document.querySelector('[data-testid="' + screen + '"] .virtual-list');
+  if (!input || !list) throw new Error('no search field or list');
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const times = [];
+  for (const value of values) {
+    times.push(await new Promise((done) => requestAnimationFrame(() => {
+      const start = performance.now();
+      let last = 0;
+      const observer = new MutationObserver(() => { last = performance.now(); });
+      observer.observe(list, { childList: true, subtree: true, characterData: true });
+      setter.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      // the work the keystroke started (React renders in tasks of its own) is over once the
+      // page's tasks follow each other without a gap
+      const channel = new MessageChannel();
+      let postedAt = start;
+      let busyUntil = start;
+      let calm = 0;
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        if (now - postedAt > 1) { busyUntil = now; calm = 0; } else calm++;
+        if (calm < 5 && now - start < 2000) { postedAt = performance.now(); return void channel.port2.postMessage(null); }
+        observer.disconnect();
+        channel.port1.close();
+        const changedAt = Math.max(busyUntil, last);
+        window.__bench.nextFrameWork().then((frame) => done(changedAt - start + frame));
+      };
+      postedAt = performance.now();
+      channel.port2.postMessage(null);
+    })));
+  }
+  return times;
+};
+performance.setResourceTimingBufferSize(100000);
+`;
+
+declare global {
+  interface Window {
+    __bench: {
+      nextFrameWork(): Promise<number>;
+      whenPresent(root: string, selector: string, timeout: number): Promise<number>;
+      keystrokes(screen: string, values: readonly string[]): Promise<number[]>;
+    };
+  }
+}
+
+const ROW = '.virtual-list [data-index]';
+
+/**
+ * From the end of the last service reply before the first rows to the frame that shows them;
+ * undefined when `open` says the screen is not there.
+ */
+async function replyToRows(
+  page: Page,
+  screen: string,
+  open: () => Promise<boolean>,
+): Promise<number | undefined> {
+  const rowsAt = page.evaluate(([s, r]) => window.__bench.whenPresent(`[data-testid="${s}"]`, r, 60_000), [
+    screen,
+    ROW,
+  ] as const);
+  // settled at once, so that a failure of `open` is the one reported
+  rowsAt.catch(() => undefined);
+  if (!(await open())) return undefined;
+  const at = await rowsAt;
+  const frame = await page.evaluate(() => window.__bench.nextFrameWork());
+  const replyEnd = await page.evaluate(
+    (before) =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/api/') && (e as PerformanceResourceTiming).responseEnd <= before)
+          .map((e) => (e as PerformanceResourceTiming).responseEnd),
+      ),
+    at,
+  );
+  return at - replyEnd + frame;
+}
+
+/** Typing each query a letter at a time and taking it back: the cost of each keystroke. */
+async function keystrokes(page: Page, screen: string, queries: readonly string[]): Promise<number[]> {
+  const values: string[] = [];
+  for (const query of queries) {
+    for (let n = 1; n <= query.length; n++) values.push(query.slice(0, n));
+    for (let n = query.length - 1; n >= 0; n--) values.push(query.slice(0, n));
+  }
+  return page.evaluate(([s, v]) => window.__bench.keystrokes(s, v), [screen, values] as const);
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
+
+// a screen's transition is over by then (the loaders' own animations never end, so waiting for
+// every animation to stop would not do)
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function openFromMore(page: Page, rows: string[]): Promise<void> {
+  await page.getByTestId('AdminDashboard').getByRole('tab').nth(4).click();
+  for (const row of rows) {
+    await page.locator('ion-nav > .ion-page').last().getByTestId(`menu-row-${row}`).click();
+    await settle(page);
+  }
+}
+
+async function backToMore(page: Page): Promise<void> {
+  while ((await page.locator('ion-nav > .ion-page').count()) > 1) {
+    await page.evaluate(() => window.dispatchEvent(new Event('kelvora:backkey')));
+    await settle(page);
+  }
+}
+
+async function measureList(
+  page: Page,
+  screen: string,
+  rows: string[],
+  queries: readonly string[],
+): Promise<ListScreenResult> {
+  const replyMs = await replyToRows(page, screen, async () => {
+    await openFromMore(page, rows);
+    const top = page.locator('ion-nav > .ion-page').last();
+    await top.locator('.ion-page[data-testid]').first().waitFor();
+    if ((await top.getByTestId(screen).count()) === 0) return false;
+    // a list that loads on its search button (the unit list without a landlord chosen)
+    const rowsShown = top.locator(ROW).first();
+    const searchButton = top.getByTestId('search-button');
+    await rowsShown.or(searchButton).first().waitFor();
+    if ((await rowsShown.count()) === 0) await searchButton.click();
+    return true;
+  });
+  if (replyMs === undefined) {
+    await backToMore(page);
+    return { screen, built: false };
+  }
+  const top = page.locator('ion-nav > .ion-page').last();
+  const count = Number(await top.locator(`${ROW}`).first().getAttribute('aria-setsize'));
+  await top.locator('[data-testid="start-search"], [data-testid="search-start"]').first().click();
+  await top.getByTestId('search-field').locator('input').waitFor();
+  // the first keystrokes warm the code paths up
+  await keystrokes(page, screen, ['xq']);
+  const times = (await keystrokes(page, screen, queries)).sort((a, b) => a - b);
+  await backToMore(page);
+  return {
+    screen,
+    built: true,
+    rows: count,
+    replyToRowsMs: replyMs,
+    keystrokes: times.length,
+    medianKeystrokeMs: percentile(times, 0.5),
+    p90KeystrokeMs: percentile(times, 0.9),
+  };
+}
+
+export async function benchScreens(chromiumPath: string | undefined): Promise<ScreensBenchResult> {
+  // the service's settings take their address from PORT when first imported: a free port first
+  const probe = await import('node:net').then(
+    (net) =>
+      new Promise<number>((done) => {
+        const server = net.createServer().listen(0, '127.0.0.1', () => {
+          const { port } = server.address() as AddressInfo;
+          server.close(() => done(port));
+        });
+      }),
+  );
+  const port = Number(process.env.BENCH_PORT ?? probe);
+  process.env.PORT = String(port);
+  const firstLoad = buildApp(port);
+  const { createDemoService } = await import('../demo-service/app');
+  const { serve } = await import('@hono/node-server');
+  const { serveStatic } = await import('@hono/node-server/serve-static');
+  const service = createDemoService({ seedSize: SCREENS_SEED_SIZE });
+  service.app.get('*', serveStatic({ root: relative(process.cwd(), DIST) || '.', index: 'index.html' }));
+  const server = serve({ fetch: service.app.fetch, hostname: '127.0.0.1', port });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
+    await context.addInitScript(PAGE_HELPERS);
+    await context.addInitScript(() => {
+      if (localStorage.getItem('CapacitorStorage.isLoggedIn')) return;
+      localStorage.setItem('CapacitorStorage.userID', JSON.stringify('1001'));
+      localStorage.setItem('CapacitorStorage.roleID', JSON.stringify('1'));
+      localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
+      localStorage.setItem('CapacitorStorage.fcmId', JSON.stringify('bench'));
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(60_000);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.getByTestId('AdminDashboard').waitFor();
+    await settle(page);
+    const lists = [
+      await measureList(
+        page,
+        'AdminTenants',
+        ['users', 'tenants'],
+        ['fahad', 'al-otaibi 12', 'noura', 'sultan al'],
+      ),
+      await measureList(page, 'AdminUnits', ['properties', 'units'], ['u-12', 'u-9876', '350', 'u-5']),
+    ];
+    return { firstLoad, lists };
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+    await rm(DIST, { recursive: true, force: true });
+  }
+}
+
+export function screensLines(result: ScreensBenchResult): string[] {
+  const lines = [`Chromium  the app's ${result.firstLoad}`];
+  for (const list of result.lists) {
+    if (!list.built) {
+      lines.push(`Chromium  ${list.screen}: not built (its menu row opens the stand-in)`);
+      continue;
+    }
+    const median = list.medianKeystrokeMs!;
+    lines.push(
+      `Chromium  ${list.screen} over ${list.rows} rows (seed of ${SCREENS_SEED_SIZE} extra units and tenants): ` +
+        `reply to first rows ${list.replyToRowsMs!.toFixed(1)} ms; search keystroke median ${median.toFixed(1)} ms ` +
+        `(budget ${KEYSTROKE_BUDGET_MS} ms${median > KEYSTROKE_BUDGET_MS ? ', OVER' : ''}), p90 ` +
+        `${list.p90KeystrokeMs!.toFixed(1)} ms over ${list.keystrokes} keystrokes`,
+    );
+  }
+  return lines;
+}

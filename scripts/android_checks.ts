@@ -1,0 +1,269 @@
+// What the Android check (scripts/android_check.ts) asks of the synced native project, as plain
+// functions over file texts, so that each rule can be tried on a small broken fixture. Each
+// returns the problems it finds, in words a developer can act on; none means the rule holds.
+
+export interface PluginPackage {
+  name: string;
+  version: string;
+  /** the package's peerDependencies */
+  peers: Record<string, string>;
+  /** the minSdkVersion its android/build.gradle falls back to */
+  minSdk?: number;
+}
+
+/** Every `@capacitor/<name>` plugin that the sources import (statically or with `import()`). */
+export function importedPlugins(sources: readonly string[]): string[] {
+  const found = new Set<string>();
+  const pattern = /(?:from\s+|import\s*\(\s*)['"](@capacitor\/[a-z0-9-]+)['"]/g;
+  for (const text of sources) {
+    for (const match of text.matchAll(pattern)) found.add(match[1]!);
+  }
+  // the bridge and the tools are not plugins: nothing registers them
+  for (const notPlugin of ['@capacitor/core', '@capacitor/cli', '@capacitor/android'])
+    found.delete(notPlugin);
+  return [...found].sort();
+}
+
+type Version = [number, number, number];
+
+function parseVersion(text: string): Version | undefined {
+  const m = /^v?(\d+)(?:\.(\d+|x|\*))?(?:\.(\d+|x|\*))?/.exec(text.trim());
+  if (!m) return undefined;
+  const part = (s: string | undefined) => (s === undefined || s === 'x' || s === '*' ? 0 : Number(s));
+  return [Number(m[1]), part(m[2]), part(m[3])];
+}
+
+const compare = (a: Version, b: Version) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
+
+/**
+ * Whether `version` is in an npm range of the forms that peer dependencies use: `^7.0.0`,
+ * `~7.1.0`, `>=7.0.0 <8`, `7.x`, `7`, joined by `||`. A form it does not know admits nothing.
+ */
+export function inRange(version: string, range: string): boolean {
+  const v = parseVersion(version);
+  if (!v) return false;
+  return range.split('||').some((alternative) => {
+    const comparators = alternative.trim().split(/\s+/).filter(Boolean);
+    if (comparators.length === 0) return true;
+    return comparators.every((c) => {
+      if (c === '*' || c === 'x') return true;
+      const m = /^(\^|~|>=|<=|>|<|=)?(.+)$/.exec(c);
+      const bound = m ? parseVersion(m[2]!) : undefined;
+      if (!m || !bound) return false;
+      const op = m[1] ?? '';
+      const order = compare(v, bound);
+      switch (op) {
+        case '>=':
+          return order >= 0;
+        case '>':
+          return order > 0;
+        case '<=':
+          return order <= 0;
+        case '<':
+          return order < 0;
+        case '^':
+          return order >= 0 && v[0] === bound[0] && (bound[0] > 0 || v[1] === bound[1]);
+        case '~':
+          return order >= 0 && v[0] === bound[0] && v[1] === bound[1];
+        default: {
+          // `7`, `7.x`, `7.1.x`: every version that starts so
+          const given = m[2]!.split('.').filter((p) => p !== 'x' && p !== '*').length;
+          return v.slice(0, given).every((n, i) => n === bound[i]);
+        }
+      }
+    });
+  });
+}
+
+/**
+ * A plugin fits the Capacitor of the app when its peer range of @capacitor/core admits the
+ * installed core and that core is of the major the project is built on.
+ */
+export function pluginVersionProblems(plugin: PluginPackage, coreVersion: string, major: number): string[] {
+  const problems: string[] = [];
+  if (parseVersion(coreVersion)?.[0] !== major) {
+    problems.push(`@capacitor/core is ${coreVersion}, not Capacitor ${major}`);
+  }
+  const range = plugin.peers['@capacitor/core'];
+  if (!range) problems.push(`${plugin.name}@${plugin.version} does not say which Capacitor it is for`);
+  else if (!inRange(coreVersion, range) || inRange(`${major - 1}.99.99`, range)) {
+    problems.push(
+      `${plugin.name}@${plugin.version} is for @capacitor/core ${range}, not Capacitor ${major} (${coreVersion})`,
+    );
+  }
+  return problems;
+}
+
+/** Each plugin in the three files that `cap sync` writes: Gradle settings, app build, plugin list. */
+export function registrationProblems(
+  plugins: readonly string[],
+  files: { settingsGradle: string; buildGradle: string; pluginsJson: string },
+): string[] {
+  const problems: string[] = [];
+  let listed: string[] = [];
+  try {
+    listed = (JSON.parse(files.pluginsJson) as { pkg: string; classpath: string }[])
+      .filter((entry) => typeof entry.classpath === 'string' && entry.classpath !== '')
+      .map((entry) => entry.pkg);
+  } catch {
+    problems.push('capacitor.plugins.json cannot be read');
+  }
+  for (const name of plugins) {
+    const project = `:capacitor-${name.replace('@capacitor/', '')}`;
+    const dir = `node_modules/${name}/android`;
+    if (!files.settingsGradle.includes(`include '${project}'`) || !files.settingsGradle.includes(dir)) {
+      problems.push(`${name} is not included in capacitor.settings.gradle`);
+    }
+    if (!files.buildGradle.includes(`implementation project('${project}')`)) {
+      problems.push(`${name} is not a dependency in app/capacitor.build.gradle`);
+    }
+    if (!listed.includes(name)) problems.push(`${name} has no plugin class in capacitor.plugins.json`);
+  }
+  return problems;
+}
+
+/** Deep equality of two JSON values, with the first path at which they differ. */
+export function jsonDifference(expected: unknown, actual: unknown, path = ''): string | undefined {
+  if (Array.isArray(expected) || Array.isArray(actual)) {
+    if (!Array.isArray(expected) || !Array.isArray(actual) || expected.length !== actual.length) {
+      return path || '(root)';
+    }
+    for (let i = 0; i < expected.length; i++) {
+      const d = jsonDifference(expected[i], actual[i], `${path}[${i}]`);
+      if (d) return d;
+    }
+    return undefined;
+  }
+  if (expected && actual && typeof expected === 'object' && typeof actual === 'object') {
+    const keys = new Set([...Object.keys(expected), ...Object.keys(actual)]);
+    for (const key of keys) {
+      const d = jsonDifference(
+        (expected as Record<string, unknown>)[key],
+        (actual as Record<string, unknown>)[key],
+        path ? `${path}.${key}` : key,
+      );
+      if (d) return d;
+    }
+    return undefined;
+  }
+  return Object.is(expected, actual) ? undefined : path || '(root)';
+}
+
+interface Permission {
+  name: string;
+  /** the permission is asked for up to this Android API level: a declared maxSdkVersion must reach it */
+  upToSdk?: number;
+}
+
+export interface ManifestRule {
+  plugin: string;
+  /** what the plugin's own documentation says, in short */
+  because: string;
+  /** whether the rule applies to how the sources use the plugin (always, when absent) */
+  appliesTo?: (sources: string) => boolean;
+  permissions?: Permission[];
+  /** attributes the <application> element must carry */
+  application?: Record<string, string>;
+}
+
+// From each plugin's Android setup in its documentation (README).
+export const MANIFEST_RULES: ManifestRule[] = [
+  {
+    plugin: '@capacitor/filesystem',
+    because:
+      'Directory.Documents needs the storage permissions up to Android 10, and legacy storage on Android 10',
+    appliesTo: (src) => /Directory\.(Documents|ExternalStorage)\b/.test(src),
+    permissions: [
+      { name: 'android.permission.READ_EXTERNAL_STORAGE', upToSdk: 29 },
+      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', upToSdk: 29 },
+    ],
+    application: { 'android:requestLegacyExternalStorage': 'true' },
+  },
+  {
+    plugin: '@capacitor/camera',
+    because: 'saveToGallery needs the storage permissions',
+    appliesTo: (src) => /saveToGallery\s*:\s*true/.test(src),
+    permissions: [
+      { name: 'android.permission.READ_EXTERNAL_STORAGE', upToSdk: 32 },
+      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', upToSdk: 29 },
+    ],
+  },
+  {
+    plugin: '@capacitor/push-notifications',
+    because: 'Android 13 and later show push messages only with the notification permission',
+    permissions: [{ name: 'android.permission.POST_NOTIFICATIONS' }],
+  },
+  {
+    plugin: '@capacitor/core',
+    because: 'the web view talks to the service',
+    permissions: [{ name: 'android.permission.INTERNET' }],
+  },
+];
+
+function attributes(tag: string): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const m of tag.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) found[m[1]!] = m[2]!;
+  return found;
+}
+
+/** The tags named `name` in an XML text, comments left out. */
+function tags(xml: string, name: string): Record<string, string>[] {
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
+  return [...text.matchAll(new RegExp(`<${name}\\b([^>]*)>`, 'g'))].map((m) => attributes(m[1]!));
+}
+
+/** What the plugins in use ask the app's manifest to declare, and is not there. */
+export function manifestProblems(
+  manifest: string,
+  plugins: readonly string[],
+  sources: string,
+  rules: readonly ManifestRule[] = MANIFEST_RULES,
+): string[] {
+  const problems: string[] = [];
+  const declared = tags(manifest, 'uses-permission');
+  const application = tags(manifest, 'application')[0] ?? {};
+  for (const rule of rules) {
+    if (rule.plugin !== '@capacitor/core' && !plugins.includes(rule.plugin)) continue;
+    if (rule.appliesTo && !rule.appliesTo(sources)) continue;
+    for (const permission of rule.permissions ?? []) {
+      const entry = declared.find((p) => p['android:name'] === permission.name);
+      const max = entry?.['android:maxSdkVersion'];
+      if (!entry) problems.push(`${rule.plugin}: ${permission.name} is not declared (${rule.because})`);
+      else if (max !== undefined && permission.upToSdk !== undefined && Number(max) < permission.upToSdk) {
+        problems.push(
+          `${rule.plugin}: ${permission.name} stops at API ${max}, below ${permission.upToSdk} (${rule.because})`,
+        );
+      }
+    }
+    for (const [name, value] of Object.entries(rule.application ?? {})) {
+      if (application[name] !== value) {
+        problems.push(`${rule.plugin}: <application> lacks ${name}="${value}" (${rule.because})`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** The app's minSdkVersion (android/variables.gradle) against what each plugin needs at least. */
+export function minSdkProblems(variablesGradle: string, plugins: readonly PluginPackage[]): string[] {
+  const m = /minSdkVersion\s*=\s*(\d+)/.exec(variablesGradle);
+  if (!m) return ['variables.gradle sets no minSdkVersion'];
+  const app = Number(m[1]);
+  return plugins
+    .filter((p) => p.minSdk !== undefined && p.minSdk > app)
+    .map((p) => `${p.name} needs minSdkVersion ${p.minSdk}, the app sets ${app}`);
+}
+
+/** The FileProvider that sharing a saved file goes through, with the folders it may hand out. */
+export function shareProblems(manifest: string, filePaths: string | undefined): string[] {
+  const provider = tags(manifest, 'provider').find(
+    (p) => p['android:name'] === 'androidx.core.content.FileProvider',
+  );
+  if (!provider) return ['@capacitor/share: no FileProvider in the manifest'];
+  if (!filePaths) return ['@capacitor/share: res/xml/file_paths.xml is missing'];
+  // Directory.Documents lies on the shared storage, which an external-path entry hands out
+  if (tags(filePaths, 'external-path').length === 0) {
+    return ['@capacitor/share: file_paths.xml has no external-path, so saved documents cannot be shared'];
+  }
+  return [];
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import {
+  importedPlugins,
+  inRange,
+  jsonDifference,
+  manifestProblems,
+  minSdkProblems,
+  pluginVersionProblems,
+  registrationProblems,
+} from '../scripts/android_checks';
+
+describe('android checks', () => {
+  it('find the plugins that the sources import, static or lazy, but not the bridge', () => {
+    const sources = [
+      "import { Camera } from '@capacitor/camera';\nimport { Capacitor } from '@capacitor/core';",
+      "const { Clipboard } = await import('@capacitor/clipboard');",
+    ];
+    expect(importedPlugins(sources)).toEqual(['@capacitor/camera', '@capacitor/clipboard']);
+  });
+
+  it.each([
+    ['7.6.11', '>=7.0.0', true],
+    ['7.6.11', '^7.0.0', true],
+    ['7.6.11', '^6.0.0', false],
+    ['7.6.11', '>=6.0.0 <7.0.0', false],
+    ['7.6.11', '^6.0.0 || ^7.0.0', true],
+    ['7.6.11', '7.x', true],
+    ['7.6.11', '~7.5.0', false],
+  ])('%s is in %s: %s', (version, range, inside) => {
+    expect(inRange(version, range)).toBe(inside);
+  });
+
+  it('take a plugin for Capacitor 7 whatever its own number, and refuse one for an older Capacitor', () => {
+    const plugin = (version: string, range: string) => ({
+      name: '@capacitor/x',
+      version,
+      peers: { '@capacitor/core': range },
+    });
+    expect(pluginVersionProblems(plugin('2.5.5', '>=7.0.0'), '7.6.11', 7)).toEqual([]);
+    expect(pluginVersionProblems(plugin('6.0.1', '^6.0.0'), '7.6.11', 7)).toHaveLength(1);
+    // a range open downwards was not written for 7
+    expect(pluginVersionProblems(plugin('5.0.0', '>=5.0.0'), '7.6.11', 7)).toHaveLength(1);
+    expect(
+      pluginVersionProblems({ name: '@capacitor/x', version: '7.0.0', peers: {} }, '7.6.11', 7),
+    ).toHaveLength(1);
+  });
+
+  it('name each file that misses a plugin', () => {
+    const files = {
+      settingsGradle:
+        "include ':capacitor-camera'\nproject(':capacitor-camera').projectDir = new File('../node_modules/@capacitor/camera/android')",
+      buildGradle: "implementation project(':capacitor-camera')",
+      pluginsJson: JSON.stringify([{ pkg: '@capacitor/camera', classpath: 'a.CameraPlugin' }]),
+    };
+    expect(registrationProblems(['@capacitor/camera'], files)).toEqual([]);
+    expect(registrationProblems(['@capacitor/camera', '@capacitor/share'], files)).toEqual([
+      '@capacitor/share is not included in capacitor.settings.gradle',
+      '@capacitor/share is not a dependency in app/capacitor.build.gradle',
+      '@capacitor/share has no plugin class in capacitor.plugins.json',
+    ]);
+  });
+
+  it('report the first path at which the generated config differs', () => {
+    const ts = { appId: 'a', plugins: { Push: { presentationOptions: ['badge', 'sound'] } } };
+    expect(jsonDifference(ts, structuredClone(ts))).toBeUndefined();
+    expect(jsonDifference(ts, { appId: 'a', plugins: { Push: { presentationOptions: ['badge'] } } })).toBe(
+      'plugins.Push.presentationOptions',
+    );
+    expect(jsonDifference(ts, { ...ts, extra: 1 })).toBe('extra');
+  });
+
+  describe('manifest', () => {
+    const manifest = (permissions: string, application = '') => `<manifest>
+      <application android:label="x" ${application}></application>
+      <!-- <uses-permission android:name="android.permission.POST_NOTIFICATIONS" /> -->
+      ${permissions}
+    </manifest>`;
+    const storage = (max: string) =>
+      ['READ', 'WRITE']
+        .map((k) => `<uses-permission android:name="android.permission.${k}_EXTERNAL_STORAGE" ${max} />`)
+        .join('\n');
+    const internet = '<uses-permission android:name="android.permission.INTERNET" />';
+    const push = '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />';
+
+    it('asks for the push permission, which a comment does not declare', () => {
+      expect(manifestProblems(manifest(internet), ['@capacitor/push-notifications'], '')).toEqual([
+        expect.stringContaining('POST_NOTIFICATIONS is not declared'),
+      ]);
+      expect(manifestProblems(manifest(internet + push), ['@capacitor/push-notifications'], '')).toEqual([]);
+    });
+
+    it('asks for storage only where the sources write to the shared Documents folder, up to Android 10', () => {
+      const uses = 'directory: Directory.Documents';
+      const legacy = 'android:requestLegacyExternalStorage="true"';
+      const fs = ['@capacitor/filesystem'];
+      expect(manifestProblems(manifest(internet), fs, 'directory: Directory.Cache')).toEqual([]);
+      expect(
+        manifestProblems(manifest(internet + storage('android:maxSdkVersion="29"'), legacy), fs, uses),
+      ).toEqual([]);
+      expect(
+        manifestProblems(manifest(internet + storage('android:maxSdkVersion="28"'), legacy), fs, uses),
+      ).toHaveLength(2);
+      expect(manifestProblems(manifest(internet + storage('')), fs, uses)).toEqual([
+        expect.stringContaining('requestLegacyExternalStorage'),
+      ]);
+    });
+  });
+
+  it('hold the app to the highest minSdkVersion a plugin needs', () => {
+    const plugins = [
+      { name: '@capacitor/app', version: '7.1.1', peers: {}, minSdk: 23 },
+      { name: '@capacitor/inappbrowser', version: '2.5.5', peers: {}, minSdk: 26 },
+    ];
+    expect(minSdkProblems('ext {\n  minSdkVersion = 23\n}', plugins)).toEqual([
+      '@capacitor/inappbrowser needs minSdkVersion 26, the app sets 23',
+    ]);
+    expect(minSdkProblems('ext {\n  minSdkVersion = 26\n}', plugins)).toEqual([]);
+  });
+});
