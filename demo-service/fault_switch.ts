@@ -54,7 +54,10 @@ export function faultyAnswer(form: FaultForm, socket?: { destroy(): void }): Res
         headers: { 'content-type': 'application/json; charset=utf-8' },
       });
     case 'dropped':
-      socket?.destroy();
+      if (socket) {
+        socket.destroy();
+        return new Response(null, { status: 200 });
+      }
       return new Response(
         new ReadableStream({
           start(controller) {
