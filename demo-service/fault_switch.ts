@@ -71,9 +71,14 @@ export function faultyAnswer(form: FaultForm, socket?: { destroy(): void }): Res
   }
 }
 
-/** The real reply with its "data" in another shape (`wrongShape`). */
+/**
+ * The real reply as a success whose "data" has another shape (`wrongShape`); a refusal turns
+ * into such a success too, so that the form always reaches the app's record reader.
+ */
 export function withWrongShape(reply: Reply): Reply {
   const body = reply.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return reply;
-  return { ...reply, body: { ...body, data: reshaped((body as Record<string, Json>).data ?? null) } };
+  const fields = body as Record<string, Json>;
+  const success = 'isSuccess' in fields ? { isSuccess: true } : { status: true };
+  return { status: 200, body: { ...fields, ...success, data: reshaped(fields.data ?? null) } };
 }

@@ -12,7 +12,7 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { ACTIONS, type ActionDriver } from './fault/actions';
 import { blank, busyOnScreen, responsive, saidOnScreen, saysFailure, within } from './fault/probe';
 import { writeCases, writeNotYetDriven, describeFindings, type Case, type Count } from './fault/results';
-import { SCREENS, type ScreenOpener } from './fault/screens';
+import { QUIET_LOADS, SCREENS, type ScreenOpener } from './fault/screens';
 import { ACCOUNTS, openHome, record, useAccount, type Recorder } from './fault/session';
 import { screen as screenOpen } from './fault/steps';
 
@@ -128,8 +128,10 @@ async function screenCase(
     await page.goto('/');
   }
   if (!(await replied)) return { where: opener.name, operation, form, reached: false, found: {} };
-  // A refusal shows what the screen's rules say for it, which may be an empty list.
-  const found = await inspect(page, rec, errorsBefore, form !== 'refused');
+  // A refusal shows what the screen's rules say for it, which may be an empty list; a load
+  // that shows nothing of its own, or keeps a built-in value, has nothing to say.
+  const quiet = QUIET_LOADS[operation] ?? opener.quiet?.[operation];
+  const found = await inspect(page, rec, errorsBefore, form !== 'refused' && quiet === undefined);
   return { where: opener.name, operation, form, reached: true, found };
 }
 
@@ -168,19 +170,19 @@ test.describe('fault run', () => {
   });
 
   for (const opener of SCREENS) {
-    for (const form of FAULT_FORMS) {
-      test(`${opener.name}: its loads ${form}`, async ({ page, request }, testInfo) => {
-        test.setTimeout(240_000);
-        await useAccount(page, ACCOUNTS[opener.account]);
-        const rec = record(page);
-        const loads = await loadsOf(page, rec, opener);
-        const cases: Case[] = [];
-        for (const operation of loads)
+    test(`${opener.name}: its loads in every bad form`, async ({ page, request }, testInfo) => {
+      test.setTimeout(600_000);
+      await useAccount(page, ACCOUNTS[opener.account]);
+      const rec = record(page);
+      const loads = await loadsOf(page, rec, opener);
+      const cases: Case[] = [];
+      for (const operation of loads) {
+        for (const form of FAULT_FORMS)
           cases.push(await screenCase(page, request, rec, opener, operation, form));
-        writeCases(testInfo.project.outputDir, `${opener.name}-${form}`, cases);
-        check(cases);
-      });
-    }
+      }
+      writeCases(testInfo.project.outputDir, opener.name, cases);
+      check(cases);
+    });
   }
 
   for (const action of ACTIONS) {

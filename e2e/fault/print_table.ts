@@ -40,7 +40,7 @@ export default function printFaultTable(config: FullConfig): void {
     '',
     `operations the app calls: ${called.size}; driven: ${[...called.keys()].filter((op) => driven.has(op)).length}`,
     `not yet driven (screens still being built): ${notYet.length ? notYet.join(', ') : 'none'}`,
-    `not driven: ${missing.length ? missing.map((op) => `${op} (${called.get(op)?.join(', ')})`).join('; ') : 'none'}`,
+    `not driven: ${missing.length ? missing.join(', ') : 'none'}`,
   );
   const unreached = all.filter((c) => !c.reached).map((c) => `${c.where} / ${c.operation} / ${c.form}`);
   if (unreached.length) out.push(`cases whose operation was not called again: ${unreached.length}`);

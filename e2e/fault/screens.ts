@@ -16,7 +16,18 @@ export interface ScreenOpener {
   readonly last?: Step;
   /** the test id of the screen once it is open */
   readonly screen: string;
+  /** loads of this screen whose failure leaves nothing to say, each with the reason */
+  readonly quiet?: Readonly<Record<string, string>>;
 }
+
+/**
+ * Operations that go out without showing anything of their own, wherever they are called: their
+ * failure is not a failed list or figure, so the screen rightly says nothing (crashes and stuck
+ * progress still count).
+ */
+export const QUIET_LOADS: Readonly<Record<string, string>> = {
+  UpdateFCMlDetails: "the device's push token, reported in the background at every start",
+};
 
 const adminMenu = (menu: string): Step[] => [
   rightsStored('adminPermissions'),
@@ -41,7 +52,10 @@ const row = (
 
 export const SCREENS: readonly ScreenOpener[] = [
   // signed out
-  row('guest', 'landing', [], undefined, 'Landing'),
+  {
+    ...row('guest', 'landing', [], undefined, 'Landing'),
+    quiet: { PropertyAgentDetailsByUserID: "the operator's built-in contact stays" },
+  },
   row('guest', 'registration', [], tap('landing-register'), 'Register'),
   row('guest', 'landlord enquiry', [], tap('landing-enquiry'), 'LandlordEnquiry'),
 

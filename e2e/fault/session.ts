@@ -33,8 +33,23 @@ export function operationOf(url: string): string | null {
   return null;
 }
 
-/** A stored session from the first script on: the workspace opens without a sign-in. */
+/**
+ * A stored session from the first script on: the workspace opens without a sign-in. The run
+ * opens the app hundreds of times, so the splash screen's three seconds (the first timer of
+ * that length) pass at once.
+ */
 export async function useAccount(page: Page, account: Account): Promise<void> {
+  await page.addInitScript(() => {
+    const later = window.setTimeout.bind(window);
+    let splash = true;
+    window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (splash && ms === 3000) {
+        splash = false;
+        return later(run, 0, ...rest);
+      }
+      return later(run, ms, ...rest);
+    }) as typeof window.setTimeout;
+  });
   await page.addInitScript((a) => {
     if (sessionStorage.getItem('fault-run-session') === 'set') return;
     sessionStorage.setItem('fault-run-session', 'set');
