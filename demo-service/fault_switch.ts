@@ -23,11 +23,12 @@ export function readFault(body: unknown): Fault | null {
   return { operation, form: form as FaultForm };
 }
 
-/** "data" of another shape than the operation's: a list for a record, a record for a list. */
+/** "data" of another shape than the operation's: a list for a record, a record for a list, else a number. */
 function reshaped(data: Json): Json {
   if (Array.isArray(data)) return { unexpected: 'a record where a list belongs' };
   if (data !== null && typeof data === 'object') return ['a list where a record belongs'];
-  return [{ unexpected: 'a list where a single value belongs' }];
+  // a record would read with every field at its default, so a number stands in for it
+  return 42;
 }
 
 const jsonResponse = (status: number, body: Json): Response =>
@@ -79,6 +80,6 @@ export function withWrongShape(reply: Reply): Reply {
   const body = reply.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return reply;
   const fields = body as Record<string, Json>;
-  const success = 'isSuccess' in fields ? { isSuccess: true } : { status: true };
-  return { status: 200, body: { ...fields, ...success, data: reshaped(fields.data ?? null) } };
+  const success = 'isSuccess' in fields ? 'isSuccess' : 'status';
+  return { status: 200, body: { ...fields, [success]: true, data: reshaped(fields.data ?? null) } };
 }

@@ -1,7 +1,7 @@
 // Start-up: push service and device token, preferences, string tables and the starting
 // language, then the root view tree: RestartWidget > AppProvider > MyApp (splash first).
 
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -21,10 +21,11 @@ import { MyAppSplash } from './screens/splash';
 import { AppProvider, applyDocumentLanguage, deviceLanguage } from './utils/app_provider';
 import { CommonClass, PrefKeys } from './utils/common_class';
 import { i18n, initI18n, loadStringTables } from './utils/i18n';
+import { setupIonic } from './utils/ionic_setup';
 import { AppNavigator } from './utils/navigation';
 import { RestartWidget } from './utils/restart_widget';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 
 /** The root view: the navigation stack, starting at the splash screen. */
 export function MyApp(): ReactElement {

@@ -27,6 +27,9 @@ export interface ScreenOpener {
  */
 export const QUIET_LOADS: Readonly<Record<string, string>> = {
   UpdateFCMlDetails: "the device's push token, reported in the background at every start",
+  PropertyAgentDetailsByUserID: "the operator's built-in contact stays until the service gives one",
+  PropertyAgentDetailsByLandlordID: "the operator's built-in contact stays until the service gives one",
+  PaymentAPiURL: "the payment page's built-in address stays until the service names another",
 };
 
 const adminMenu = (menu: string): Step[] => [
