@@ -10,8 +10,15 @@
 import { FAULT_FORMS, type FaultForm } from '../demo-service/fault_switch';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { ACTIONS, type ActionDriver } from './fault/actions';
-import { blank, busyOnScreen, responsive, saidOnScreen, saysFailure, within } from './fault/probe';
-import { writeCases, writeNotYetDriven, describeFindings, type Case, type Count } from './fault/results';
+import { blank, busyOnScreen, responsive, saidOnScreen, saysFailure, within, type Said } from './fault/probe';
+import {
+  claim,
+  writeCases,
+  writeNotYetDriven,
+  describeFindings,
+  type Case,
+  type Count,
+} from './fault/results';
 import { QUIET_LOADS, SCREENS, type ScreenOpener } from './fault/screens';
 import { ACCOUNTS, openHome, record, useAccount, type Recorder } from './fault/session';
 import { screen as screenOpen } from './fault/steps';
@@ -87,7 +94,7 @@ async function inspect(
 ): Promise<Partial<Record<Count, string>>> {
   const found: Partial<Record<Count, string>> = {};
   let busy: string[] = [];
-  let said: string[] = [];
+  let said: Said = { notes: [], page: '' };
   await within(SETTLE_MS, async () => {
     if (!(await responsive(page))) return true;
     busy = await busyOnScreen(page);
@@ -100,7 +107,8 @@ async function inspect(
   else if (await blank(page)) found.crashes = 'a blank screen';
   if (busy.length > 0) found.stuck = `still shown: ${[...new Set(busy)].join(', ')}`;
   if (expectFailureSaid && !saysFailure(said)) {
-    found.silent = said.length > 0 ? `said instead: ${said.join(' | ').slice(0, 160)}` : 'nothing said';
+    found.silent =
+      said.notes.length > 0 ? `said instead: ${said.notes.join(' | ').slice(0, 160)}` : 'nothing said';
   }
   return found;
 }
@@ -176,7 +184,8 @@ test.describe('fault run', () => {
       const rec = record(page);
       const loads = await loadsOf(page, rec, opener);
       const cases: Case[] = [];
-      for (const operation of loads) {
+      // each operation is driven once in the run, by the first screen that reaches it
+      for (const operation of loads.filter((op) => claim(testInfo.project.outputDir, op))) {
         for (const form of FAULT_FORMS)
           cases.push(await screenCase(page, request, rec, opener, operation, form));
       }

@@ -53,7 +53,113 @@ const adminQueue = (card: string, id: string): Step[] => [
   screen(id),
 ];
 
+const adminUsers = (row: string, id: string): Step[] => [
+  rightsStored('adminPermissions'),
+  tab(4),
+  tap('menu-row-users'),
+  screen('AdminUsers'),
+  tap(`menu-row-${row}`),
+  screen(id),
+];
+const adminMenu = (menu: string, menuId: string, row: string, id: string): Step[] => [
+  rightsStored('adminPermissions'),
+  tab(4),
+  tap(`menu-row-${menu}`),
+  screen(menuId),
+  tap(`menu-row-${row}`),
+  screen(id),
+];
+const adminReport = (row: string, id: string): Step[] => [
+  rightsStored('adminPermissions'),
+  tab(3),
+  tap(`menu-row-${row}`),
+  screen(id),
+];
+
+/** A report's search press: its rows load only then. */
+const reportSearch = (row: string, id: string, operation: string): ActionDriver => ({
+  name: `search ${row}`,
+  kind: 'action',
+  account: 'admin',
+  operation,
+  via: adminReport(row, id),
+  act: tap('search-button'),
+  readsData: true,
+});
+
 export const ACTIONS: readonly ActionDriver[] = [
+  reportSearch('duePayments', 'AdminDuePayments', 'GetDashboardDuePaymentReport'),
+  reportSearch('completePayments', 'AdminCompletePayments', 'GetDashboardCompletePaymentReport'),
+  reportSearch('transactions', 'AdminTransactions', 'GetDashboardCompleteTransactionPaymentReport'),
+  {
+    name: 'change password',
+    kind: 'save',
+    account: 'tenant',
+    operation: 'ChangePassword',
+    via: [tab(4), tap('menu-row-changePassword'), screen('ChangePassword')],
+    prepare: async (page) => {
+      const fields = shown(page, 'ChangePassword').locator('input[type=password]');
+      await fields.nth(0).fill('TenantDemo#1');
+      await fields.nth(1).fill('TenantDemo#2');
+      await fields.nth(2).fill('TenantDemo#2');
+    },
+    act: tap('change-save'),
+  },
+  {
+    name: 'inactivate a property',
+    kind: 'decision',
+    account: 'admin',
+    operation: 'UpdatePropertyStatus',
+    via: adminMenu('properties', 'AdminProperties', 'properties', 'AdminPropertyList'),
+    act: steps(
+      tapIn('[data-testid="property-card"]', 'property-more'),
+      tap('sheet-status'),
+      confirm(/^Inactivate$/),
+    ),
+  },
+  {
+    name: 'inactivate a floor',
+    kind: 'decision',
+    account: 'admin',
+    operation: 'UpdatePropertyFloorBasementStatus',
+    via: adminMenu('properties', 'AdminProperties', 'floors', 'AdminFloors'),
+    act: steps(tap('level-menu'), tap('sheet-status'), confirm(/^Inactivate$/)),
+  },
+  {
+    name: 'payment reminder from the due payments',
+    kind: 'action',
+    account: 'admin',
+    operation: 'PaymentReminderByScheduleUnitTenantId',
+    via: [...adminReport('duePayments', 'AdminDuePayments'), tap('search-button'), screen('report-row')],
+    act: steps(tap('report-row'), tap('sheet-sendLink')),
+  },
+  {
+    name: 'manual payment from the due payments',
+    kind: 'save',
+    account: 'admin',
+    operation: 'ManualPaymentRequest',
+    via: [...adminReport('duePayments', 'AdminDuePayments'), tap('search-button'), screen('report-row')],
+    prepare: async (page) => {
+      await tap('report-row')(page);
+      await tap('sheet-manualPayment')(page);
+      await shown(page, 'manual-payment-dialog').locator('input').last().fill('Yousef');
+    },
+    act: tap('manual-save'),
+  },
+  {
+    name: 'close a landlord request',
+    kind: 'decision',
+    account: 'admin',
+    operation: 'CloseTicketStatus',
+    via: adminQueue('landlordRequests', 'LandlordRequests'),
+    prepare: async (page) => {
+      await tap('close-button')(page);
+      await shown(page, 'close-dialog').locator('textarea').fill('Done');
+    },
+    act: async (page) => {
+      await shown(page, 'close-dialog').getByTestId('dialog-action').click();
+    },
+  },
   {
     name: 'sign-in',
     kind: 'action',
@@ -130,14 +236,7 @@ export const ACTIONS: readonly ActionDriver[] = [
     kind: 'decision',
     account: 'admin',
     operation: 'DashboardUserBlockStatus',
-    via: [
-      rightsStored('adminPermissions'),
-      tab(4),
-      tap('menu-row-users'),
-      screen('AdminUsers'),
-      tap('menu-row-tenants'),
-      screen('AdminTenants'),
-    ],
+    via: adminUsers('tenants', 'AdminTenants'),
     act: steps(tap('user-menu'), tap('sheet-block'), confirm(/^Block$/)),
   },
   {
@@ -145,14 +244,7 @@ export const ACTIONS: readonly ActionDriver[] = [
     kind: 'action',
     account: 'admin',
     operation: 'ResendPassword',
-    via: [
-      rightsStored('adminPermissions'),
-      tab(4),
-      tap('menu-row-users'),
-      screen('AdminUsers'),
-      tap('menu-row-tenants'),
-      screen('AdminTenants'),
-    ],
+    via: adminUsers('tenants', 'AdminTenants'),
     act: steps(tap('user-menu'), tap('sheet-resendPassword')),
   },
 ];

@@ -3,11 +3,11 @@
 
 import type { Page } from '../fixtures';
 
-/** Texts that say a failure, in both languages; an alert that holds none of them says something else. */
+/** The alerts' title of a failure: it says so only in an alert, toast or note. */
+const FAILED_TITLES = ['Failed', 'فشل'];
+/** Texts that say a failure wherever they stand on screen, in both languages. */
 export const FAILURE_TEXTS = [
   'The demo service refused this on purpose',
-  'Failed',
-  'فشل',
   'Something went wrong on the server',
   'حدث خطأ في الخادم',
   'The service could not be reached',
@@ -24,7 +24,20 @@ const BUSY = [
   '.payment-loading',
 ].join(', ');
 
-const SAID = ['ion-alert', 'ion-toast', '[role="alert"]', '[data-testid="load-failed"]'].join(', ');
+const SAID = [
+  'ion-alert',
+  'ion-toast',
+  '[role="alert"]',
+  '[role="status"]',
+  '[data-testid="load-failed"]',
+].join(', ');
+
+export interface Said {
+  /** texts of alerts, toasts and notes */
+  readonly notes: string[];
+  /** the visible text of the page */
+  readonly page: string;
+}
 
 /** Whether the page still answers, within two seconds. */
 export async function responsive(page: Page): Promise<boolean> {
@@ -69,8 +82,8 @@ export async function busyOnScreen(page: Page): Promise<string[]> {
   }, BUSY);
 }
 
-/** The texts of alerts, toasts and failure notes on screen now. */
-export async function saidOnScreen(page: Page): Promise<string[]> {
+/** The texts of alerts, toasts and failure notes on screen now, and the page's visible text. */
+export async function saidOnScreen(page: Page): Promise<Said> {
   return page.evaluate((selector) => {
     const out: string[] = [];
     for (const el of document.querySelectorAll(selector)) {
@@ -82,12 +95,13 @@ export async function saidOnScreen(page: Page): Promise<string[]> {
       const own = [host.header, host.message].filter((t): t is string => typeof t === 'string');
       out.push([...own, host.innerText, host.shadowRoot?.textContent ?? ''].join(' '));
     }
-    return out;
+    return { notes: out, page: document.body.innerText };
   }, SAID);
 }
 
-export const saysFailure = (said: readonly string[]): boolean =>
-  said.some((text) => FAILURE_TEXTS.some((failure) => text.includes(failure)));
+export const saysFailure = (said: Said): boolean =>
+  said.notes.some((text) => [...FAILED_TITLES, ...FAILURE_TEXTS].some((failure) => text.includes(failure))) ||
+  FAILURE_TEXTS.some((failure) => said.page.includes(failure));
 
 /** Polls `check` until it holds or `ms` have passed; whether it held. */
 export async function within(ms: number, check: () => Promise<boolean>): Promise<boolean> {

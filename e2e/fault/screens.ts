@@ -30,6 +30,16 @@ export const QUIET_LOADS: Readonly<Record<string, string>> = {
   PropertyAgentDetailsByUserID: "the operator's built-in contact stays until the service gives one",
   PropertyAgentDetailsByLandlordID: "the operator's built-in contact stays until the service gives one",
   PaymentAPiURL: "the payment page's built-in address stays until the service names another",
+  GetLandlordPermission: 'the rights stored at sign-in stay until a fresh copy arrives',
+  DashboardAdminPermission: 'the rights stored at sign-in stay until a fresh copy arrives',
+  AdminDashboardPermissionView: 'the rights stored at sign-in stay until a fresh copy arrives',
+  GetNotification: "the bell's badge count, which stays at 0 until one arrives",
+};
+
+/** The loads of the payment preparation that the payment page is given, fetched ahead. */
+const PAYMENT_AHEAD = {
+  GetUserLang: "the payer's name for the payment page, fetched ahead",
+  DashboardEditPropertyView: "the landlord's payment token for the payment page, fetched ahead",
 };
 
 const adminMenu = (menu: string): Step[] => [
@@ -71,7 +81,7 @@ export const SCREENS: readonly ScreenOpener[] = [
   row('tenant', 'profile', [tab(4)], tap('menu-row-profile'), 'Profile'),
   row('tenant', 'a receipt', [tab(1)], tap('payment-card'), 'TransactionDetails'),
   row('tenant', 'a rental and its dues', [tab(2)], tap('rental-card'), 'TenantRentalDues'),
-  row('tenant', 'payment details', [], tap('due-card'), 'PaymentDetails'),
+  { ...row('tenant', 'payment details', [], tap('due-card'), 'PaymentDetails'), quiet: PAYMENT_AHEAD },
   row(
     'tenant',
     'payment details description',
@@ -79,9 +89,15 @@ export const SCREENS: readonly ScreenOpener[] = [
     tap('viewDescription'),
     'PaymentDetailsDescription',
   ),
-  row('tenant', 'cart', [], tap('cart-button'), 'Cart'),
+  { ...row('tenant', 'cart', [], tap('cart-button'), 'Cart'), quiet: PAYMENT_AHEAD },
   row('tenant', 'maintenance details', [tab(3)], tap('maintenance-card'), 'TenantMaintenanceDetails'),
-  row('tenant', 'add maintenance', [tab(3)], tap('maintenance-add'), 'AddMaintenance'),
+  {
+    ...row('tenant', 'add maintenance', [tab(3)], tap('maintenance-add'), 'AddMaintenance'),
+    quiet: {
+      GetUserLang: "the tenant's name for the administrators' push message, fetched ahead",
+      AdminDashboardPermission: 'the administrators to tell of the request by push, fetched ahead',
+    },
+  },
   row(
     'tenant',
     'advance payment',
@@ -119,7 +135,13 @@ export const SCREENS: readonly ScreenOpener[] = [
     tap('more-row-floorsAndBasements'),
     'LandlordFloorList',
   ),
-  row('landlord', 'landlord unit list', landlordMore, tap('more-row-units'), 'LandlordUnitList'),
+  {
+    ...row('landlord', 'landlord unit list', landlordMore, tap('more-row-units'), 'LandlordUnitList'),
+    quiet: {
+      GetPropertyFloorLangByLandlord:
+        'the floor picker loads again, and says why it failed, when it is opened',
+    },
+  },
   row('landlord', 'landlord tenant list', landlordMore, tap('more-row-tenants'), 'LandlordTenantList'),
   row(
     'landlord',
@@ -150,7 +172,7 @@ export const SCREENS: readonly ScreenOpener[] = [
     'landlord floors of a property',
     [...landlordMore, tap('more-row-properties'), screen('LandlordPropertyList')],
     tap('property-card-floors'),
-    'LandlordFloors',
+    'LandlordFloorList',
   ),
   row(
     'landlord',
