@@ -108,7 +108,12 @@ export const SCREENS: readonly ScreenOpener[] = [
   row('offlineTenant', 'offline tenant workspace', [], undefined, 'TenantHome'),
 
   // landlord
-  row('landlord', 'landlord workspace', [], undefined, 'LandlordHome'),
+  {
+    ...row('landlord', 'landlord workspace', [], undefined, 'LandlordHome'),
+    quiet: {
+      GetLandlordUserPopertyLang: 'the property list handed on to the finances screen, fetched ahead',
+    },
+  },
   row(
     'landlord',
     'landlord properties tab',
@@ -160,13 +165,16 @@ export const SCREENS: readonly ScreenOpener[] = [
     tap('maintenance-card'),
     'LandlordMaintenanceDetails',
   ),
-  row(
-    'landlord',
-    'landlord edit property',
-    [...landlordMore, tap('more-row-properties'), screen('LandlordPropertyList')],
-    tap('property-edit'),
-    'LandlordEditProperty',
-  ),
+  {
+    ...row(
+      'landlord',
+      'landlord edit property',
+      [...landlordMore, tap('more-row-properties'), screen('LandlordPropertyList')],
+      tap('property-edit'),
+      'LandlordEditProperty',
+    ),
+    quiet: { DashboardPropertyTypeList: "only names the property's type, which the save sends as loaded" },
+  },
   row(
     'landlord',
     'landlord floors of a property',
@@ -195,13 +203,16 @@ export const SCREENS: readonly ScreenOpener[] = [
     tap('add-new-LandlordAddUnit'),
     'LandlordAddUnit',
   ),
-  row(
-    'landlord',
-    'landlord add tenant',
-    [rightsStored('landlordPermissions'), tap('add-button')],
-    tap('add-new-AddTenant'),
-    'AddTenant',
-  ),
+  {
+    ...row(
+      'landlord',
+      'landlord add tenant',
+      [rightsStored('landlordPermissions'), tap('add-button')],
+      tap('add-new-AddTenant'),
+      'AddTenant',
+    ),
+    quiet: { DashboardUserView: "the new account's suggested code, fetched ahead; the save goes without it" },
+  },
 
   // administrator
   row('admin', 'administrator workspace', [], undefined, 'AdminHome'),
