@@ -161,7 +161,9 @@ async function actionCase(
   if (!(await replied))
     return { where: action.name, operation: action.operation, form, reached: false, found: {} };
   // "data" of another shape fails only the actions that read it; the others have succeeded.
-  const found = await inspect(page, rec, errorsBefore, form !== 'wrongShape' || action.readsData === true);
+  const said =
+    (form !== 'wrongShape' || action.readsData === true) && (form !== 'refused' || action.loadsList !== true);
+  const found = await inspect(page, rec, errorsBefore, said);
   return { where: action.name, operation: action.operation, form, reached: true, found };
 }
 

@@ -21,6 +21,8 @@ export interface ActionDriver {
   readonly act: Step;
   /** the action reads the reply's "data", so that data of another shape fails it too */
   readonly readsData?: boolean;
+  /** the press loads a list: a refusal shows what the screen's rules say for it, maybe "no records" */
+  readonly loadsList?: boolean;
 }
 
 /** Presses the button of the alert on screen whose name matches. */
@@ -85,6 +87,7 @@ const reportSearch = (row: string, id: string, operation: string): ActionDriver 
   via: adminReport(row, id),
   act: tap('search-button'),
   readsData: true,
+  loadsList: true,
 });
 
 export const ACTIONS: readonly ActionDriver[] = [

@@ -36,6 +36,15 @@ export const QUIET_LOADS: Readonly<Record<string, string>> = {
   GetNotification: "the bell's badge count, which stays at 0 until one arrives",
 };
 
+/** A report's filter pickers: each says why it has no choices in its menu, when it is opened. */
+const PICKER_SAYS = 'a filter picker, which says why it has no choices in its menu when it is opened';
+const REPORT_PICKERS = {
+  AllUnitList: PICKER_SAYS,
+  DashboardTenantList: PICKER_SAYS,
+  DashboardLandlordList: PICKER_SAYS,
+  DashboardPropertyList: PICKER_SAYS,
+};
+
 /** The loads of the payment preparation that the payment page is given, fetched ahead. */
 const PAYMENT_AHEAD = {
   GetUserLang: "the payer's name for the payment page, fetched ahead",
@@ -122,13 +131,16 @@ export const SCREENS: readonly ScreenOpener[] = [
     'LandlordProperties',
   ),
   row('landlord', 'landlord reports', [rightsStored('landlordPermissions')], tab(2), 'LandlordReports'),
-  row(
-    'landlord',
-    'landlord maintenance',
-    [rightsStored('landlordPermissions')],
-    tab(3),
-    'LandlordMaintenance',
-  ),
+  {
+    ...row(
+      'landlord',
+      'landlord maintenance',
+      [rightsStored('landlordPermissions')],
+      tab(3),
+      'LandlordMaintenance',
+    ),
+    quiet: { GetStatusList: "only names a row's new status after a decision" },
+  },
   row('landlord', 'landlord notifications', [], tap('bell-button'), 'LandlordNotifications'),
   row('landlord', 'dues', [], tap('due-half'), 'Dues'),
   row('landlord', 'paid', [], tap('paid-half'), 'Paid'),
@@ -218,11 +230,22 @@ export const SCREENS: readonly ScreenOpener[] = [
   row('admin', 'administrator workspace', [], undefined, 'AdminHome'),
   row('accountsAdmin', 'accounts administrator workspace', [], undefined, 'AdminHome'),
   row('admin', 'requests tab', [rightsStored('adminPermissions')], tab(1), 'AdminRequest'),
-  row('admin', 'admin maintenance', [rightsStored('adminPermissions')], tab(2), 'AdminMaintenance'),
+  // with its filter open, where its pickers say why their choices did not load
+  row(
+    'admin',
+    'admin maintenance',
+    [rightsStored('adminPermissions')],
+    async (page) => {
+      await tab(2)(page);
+      await tap('filter-toggle')(page);
+    },
+    'AdminMaintenance',
+  ),
   row(
     'admin',
     'admin notifications',
-    [rightsStored('adminPermissions')],
+    // the bell opens the list once the count of requests has come
+    [rightsStored('adminPermissions'), screen('count-badge')],
     tap('bell-button'),
     'AdminNotifications',
   ),
@@ -234,9 +257,16 @@ export const SCREENS: readonly ScreenOpener[] = [
       ['manualPaymentRequests', 'ManualPaymentRequests'],
       ['maintenanceRequests', 'AdminMaintenancePendingRequests'],
     ] as const
-  ).map(([card, id]) =>
-    row('admin', `queue ${card}`, [rightsStored('adminPermissions'), tab(1)], tap(`queue-card-${card}`), id),
-  ),
+  ).map(([card, id]) => ({
+    ...row(
+      'admin',
+      `queue ${card}`,
+      [rightsStored('adminPermissions'), tab(1)],
+      tap(`queue-card-${card}`),
+      id,
+    ),
+    quiet: { TicketRequestUserList: 'the assignees of the assign dialog, fetched ahead' },
+  })),
   row(
     'admin',
     'unit request details',
@@ -274,9 +304,16 @@ export const SCREENS: readonly ScreenOpener[] = [
       ['completePayments', 'AdminCompletePayments'],
       ['transactions', 'AdminTransactions'],
     ] as const
-  ).map(([menu, id]) =>
-    row('admin', `report ${menu}`, [rightsStored('adminPermissions'), tab(3)], tap(`menu-row-${menu}`), id),
-  ),
+  ).map(([menu, id]) => ({
+    ...row(
+      'admin',
+      `report ${menu}`,
+      [rightsStored('adminPermissions'), tab(3)],
+      tap(`menu-row-${menu}`),
+      id,
+    ),
+    quiet: REPORT_PICKERS,
+  })),
   ...(
     [
       ['users', 'landlords', 'AdminLandlords'],
