@@ -220,12 +220,20 @@ test.describe('fault run', () => {
         await openParent(page, opener);
         await rec.quiet();
         await markupOn();
-        await opener.last(page);
       } else {
         await markupOn();
         await page.goto('/');
       }
-      await screenOpen(opener.screen)(page);
+      // Texts with markup may not read as the dates or codes a screen needs, so the screen may
+      // not open as it would; whatever is on screen then is what must hold no markup.
+      page.setDefaultTimeout(10_000);
+      const reached = await (async () => {
+        await opener.last?.(page);
+        await screenOpen(opener.screen)(page);
+      })().then(
+        () => true,
+        () => false,
+      );
       await rec.quiet();
       const traces = await probeTraces(page);
       const found: Case['found'] =
@@ -233,7 +241,7 @@ test.describe('fault run', () => {
           ? { markup: `elements: ${traces.found.join(', ') || 'none'}; ran: ${traces.ran}` }
           : {};
       const cases: Case[] = [
-        { where: opener.name, operation: 'every reply', form: 'markup', reached: true, found },
+        { where: opener.name, operation: 'every reply', form: 'markup', reached, found },
       ];
       writeCases(testInfo.project.outputDir, `markup-${opener.name}`, cases);
       check(cases);

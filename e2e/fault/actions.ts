@@ -190,7 +190,7 @@ export const ACTIONS: readonly ActionDriver[] = [
     account: 'tenant',
     operation: 'SharePaymentTransactionByTenantUserLang',
     via: [tab(1), tap('payment-card'), screen('receipt')],
-    act: tap('emailReceipt'),
+    act: steps(tap('sharePDF'), tap('emailReceipt')),
   },
   {
     name: 'approve a pending tenant',

@@ -13,7 +13,7 @@ export default function printFaultTable(config: FullConfig): void {
   if (!outputDir) return;
   const all = readCases(outputDir);
   if (!all || all.length === 0) return;
-  const cases = all.filter((c) => c.reached);
+  const cases = all.filter((c) => c.reached || Object.keys(c.found).length > 0);
   const forms = [...new Set(cases.map((c) => c.form))];
   const line = (cells: readonly (string | number)[]) =>
     cells.map((c, i) => String(c).padEnd(i === 0 ? 12 : 9)).join('');

@@ -39,6 +39,8 @@ export function operationOf(url: string): string | null {
  * that length) pass at once.
  */
 export async function useAccount(page: Page, account: Account): Promise<void> {
+  // a step that cannot find its element fails the case soon, not at the test's end
+  page.setDefaultTimeout(15_000);
   await page.addInitScript(() => {
     const later = window.setTimeout.bind(window);
     let splash = true;
