@@ -9,7 +9,9 @@ const TOKEN = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
 const nationalities = (service: DemoService) =>
   service.fetch(new Request('http://demo/api/Brimvalex/GetNationality', { headers: TOKEN }));
 const userLang = (service: DemoService) =>
-  service.fetch(new Request('http://demo/api/Brimvalex/GetUserLang?p_UserId=3001&p_Lang=en', { headers: TOKEN }));
+  service.fetch(
+    new Request('http://demo/api/Brimvalex/GetUserLang?p_UserId=3001&p_Lang=en', { headers: TOKEN }),
+  );
 const setFault = (service: DemoService, body: unknown) =>
   service.fetch(
     new Request('http://demo/__demo/fault', {
