@@ -36,9 +36,10 @@ export const QUIET_LOADS: Readonly<Record<string, string>> = {
   GetNotification: "the bell's badge count, which stays at 0 until one arrives",
 };
 
-/** A report's filter pickers: each says why it has no choices in its menu, when it is opened. */
+/** Filter pickers of the administrator's lists: each says why it has no choices in its menu, when it is opened. */
 const PICKER_SAYS = 'a filter picker, which says why it has no choices in its menu when it is opened';
-const REPORT_PICKERS = {
+const FILTER_PICKERS = {
+  DashboardUserList: PICKER_SAYS,
   AllUnitList: PICKER_SAYS,
   DashboardTenantList: PICKER_SAYS,
   DashboardLandlordList: PICKER_SAYS,
@@ -107,13 +108,8 @@ export const SCREENS: readonly ScreenOpener[] = [
       AdminDashboardPermission: 'the administrators to tell of the request by push, fetched ahead',
     },
   },
-  row(
-    'tenant',
-    'advance payment',
-    [tab(2), tap('rental-card'), screen('TenantRentalDues')],
-    tap('payInAdvance'),
-    'AdvancePayment',
-  ),
+  // the offline tenant owes nothing, so his home offers to pay in advance
+  row('offlineTenant', 'advance payment', [], tap('payInAdvance'), 'AdvancePayment'),
   row('offlineTenant', 'offline tenant workspace', [], undefined, 'TenantHome'),
 
   // landlord
@@ -173,7 +169,7 @@ export const SCREENS: readonly ScreenOpener[] = [
   row(
     'landlord',
     'landlord maintenance details',
-    [rightsStored('landlordPermissions'), tab(3)],
+    [rightsStored('landlordPermissions'), tab(3), tap('search-button')],
     tap('maintenance-card'),
     'LandlordMaintenanceDetails',
   ),
@@ -230,22 +226,15 @@ export const SCREENS: readonly ScreenOpener[] = [
   row('admin', 'administrator workspace', [], undefined, 'AdminHome'),
   row('accountsAdmin', 'accounts administrator workspace', [], undefined, 'AdminHome'),
   row('admin', 'requests tab', [rightsStored('adminPermissions')], tab(1), 'AdminRequest'),
-  // with its filter open, where its pickers say why their choices did not load
-  row(
-    'admin',
-    'admin maintenance',
-    [rightsStored('adminPermissions')],
-    async (page) => {
-      await tab(2)(page);
-      await tap('filter-toggle')(page);
-    },
-    'AdminMaintenance',
-  ),
+  {
+    ...row('admin', 'admin maintenance', [rightsStored('adminPermissions')], tab(2), 'AdminMaintenance'),
+    quiet: FILTER_PICKERS,
+  },
   row(
     'admin',
     'admin notifications',
     // the bell opens the list once the count of requests has come
-    [rightsStored('adminPermissions'), screen('count-badge')],
+    [rightsStored('adminPermissions'), tab(1), screen('count-badge')],
     tap('bell-button'),
     'AdminNotifications',
   ),
@@ -312,7 +301,7 @@ export const SCREENS: readonly ScreenOpener[] = [
       tap(`menu-row-${menu}`),
       id,
     ),
-    quiet: REPORT_PICKERS,
+    quiet: FILTER_PICKERS,
   })),
   ...(
     [
