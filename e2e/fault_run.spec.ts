@@ -75,7 +75,10 @@ async function openParent(page: Page, opener: ScreenOpener | ActionDriver): Prom
 async function loadsOf(page: Page, rec: Recorder, opener: ScreenOpener): Promise<string[]> {
   const start = rec.mark();
   await openParent(page, opener);
-  await rec.quiet();
+  // a workspace loads in steps (its rights, then the chunk of its first tab, then that tab's
+  // figures), so its recording waits for a longer lull
+  if (!opener.last) await screenOpen(opener.screen)(page);
+  await rec.quiet(opener.last ? 500 : 2_000);
   if (!opener.last) return rec.sentSince(start);
   const before = new Set(rec.sentSince(start));
   const mark = rec.mark();

@@ -34,12 +34,14 @@ export const QUIET_LOADS: Readonly<Record<string, string>> = {
   DashboardAdminPermission: 'the rights stored at sign-in stay until a fresh copy arrives',
   AdminDashboardPermissionView: 'the rights stored at sign-in stay until a fresh copy arrives',
   GetNotification: "the bell's badge count, which stays at 0 until one arrives",
+  RequestCountNotification: "the bell's badge count of pending requests, which stays at 0 until one arrives",
 };
 
 /** Filter pickers of the administrator's lists: each says why it has no choices in its menu, when it is opened. */
 const PICKER_SAYS = 'a filter picker, which says why it has no choices in its menu when it is opened';
 const FILTER_PICKERS = {
   DashboardUserList: PICKER_SAYS,
+  GetStatusList: PICKER_SAYS,
   AllUnitList: PICKER_SAYS,
   DashboardTenantList: PICKER_SAYS,
   DashboardLandlordList: PICKER_SAYS,
@@ -108,8 +110,6 @@ export const SCREENS: readonly ScreenOpener[] = [
       AdminDashboardPermission: 'the administrators to tell of the request by push, fetched ahead',
     },
   },
-  // the offline tenant owes nothing, so his home offers to pay in advance
-  row('offlineTenant', 'advance payment', [], tap('payInAdvance'), 'AdvancePayment'),
   row('offlineTenant', 'offline tenant workspace', [], undefined, 'TenantHome'),
 
   // landlord

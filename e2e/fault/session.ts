@@ -72,8 +72,8 @@ export interface Recorder {
   sentSince(mark: number): string[];
   mark(): number;
   readonly errors: string[];
-  /** waits until nothing of the service has been in flight for half a second (ten seconds at most) */
-  quiet(): Promise<void>;
+  /** waits until nothing of the service has been in flight for `idleMs` (ten seconds at most) */
+  quiet(idleMs?: number): Promise<void>;
   /** resolves when a reply of `operation` arrives or fails, after now; false after `ms` */
   reply(operation: string, ms: number): Promise<boolean>;
 }
@@ -109,9 +109,9 @@ export function record(page: Page): Recorder {
     errors,
     mark: () => sent.length,
     sentSince: (mark) => [...new Set(sent.slice(mark))],
-    async quiet() {
+    async quiet(idleMs = 500) {
       const until = Date.now() + 10_000;
-      while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < 500)) {
+      while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < idleMs)) {
         await page.waitForTimeout(100);
       }
     },
