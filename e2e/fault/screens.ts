@@ -5,7 +5,7 @@
 // A new screen joins by a row here.
 
 import type { AccountName } from './session';
-import { rightsStored, screen, tab, tap, type Step } from './steps';
+import { reopen, rightsStored, screen, tab, tap, type Step } from './steps';
 
 export interface ScreenOpener {
   readonly name: string;
@@ -225,6 +225,17 @@ export const SCREENS: readonly ScreenOpener[] = [
   // administrator
   row('admin', 'administrator workspace', [], undefined, 'AdminHome'),
   row('accountsAdmin', 'accounts administrator workspace', [], undefined, 'AdminHome'),
+  // the home tab reads what the stored dashboard rights allow, so it is opened again once the
+  // first opening has stored them, as for an administrator who comes back
+  ...(['admin', 'accountsAdmin'] as const).map((account) =>
+    row(
+      account,
+      `${account} home figures`,
+      [rightsStored('adminDashboardPermissions')],
+      reopen('AdminDashboard'),
+      'AdminHome',
+    ),
+  ),
   row('admin', 'requests tab', [rightsStored('adminPermissions')], tab(1), 'AdminRequest'),
   {
     ...row('admin', 'admin maintenance', [rightsStored('adminPermissions')], tab(2), 'AdminMaintenance'),

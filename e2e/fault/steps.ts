@@ -38,11 +38,19 @@ export const screen =
 
 /** Waits until the stored rights of the workspace are there (menus read them when they open). */
 export const rightsStored =
-  (key: 'adminPermissions' | 'landlordPermissions'): Step =>
+  (key: 'adminPermissions' | 'adminDashboardPermissions' | 'landlordPermissions'): Step =>
   async (page) => {
     await expect
       .poll(() => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key), {
         timeout: 15_000,
       })
       .not.toBeNull();
+  };
+
+/** Opens the app again, at the same session (what a user who comes back sees). */
+export const reopen =
+  (home: string): Step =>
+  async (page) => {
+    await page.reload();
+    await expect(shown(page, home)).toBeVisible({ timeout: 15_000 });
   };
