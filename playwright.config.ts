@@ -36,6 +36,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   globalSetup: './e2e/global_setup.ts',
+  // prints the fault run's table of counts when it took part
+  globalTeardown: './e2e/fault/print_table.ts',
   // every test starts from the seed on its worker's own service, so any two can run at once
   fullyParallel: true,
   workers: workerCount(),

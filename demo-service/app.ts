@@ -7,6 +7,7 @@ import { dispatch } from './dispatch';
 import { notFound, unauthorized } from './envelope';
 import { operationsByName } from './handlers';
 import { writeJson, type Json } from './json';
+import { faultyAnswer, readFault, withWrongShape, type Fault } from './fault_switch';
 import { withMarkup } from './markup_probe';
 import type { Reply } from './operation';
 import { receivePush, type RecordedPush } from './push';
@@ -37,6 +38,13 @@ export interface DemoServiceOptions {
   seedSize?: number;
 }
 
+/** The node server's socket of the request, when the service runs behind one. */
+function socketOf(env: unknown): { destroy(): void } | undefined {
+  if (env === null || typeof env !== 'object' || !('incoming' in env)) return undefined;
+  const incoming = (env as { incoming?: { socket?: { destroy(): void } } }).incoming;
+  return incoming?.socket;
+}
+
 export const API_PREFIX = '/api/Brimvalex/';
 const pathOf = (address: string): string => new URL(address).pathname;
 
@@ -58,6 +66,14 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   let markup = false;
   const marked = (body: Json): Json => (markup ? withMarkup(body) : body);
   const answer = (reply: Reply): Response => send({ ...reply, body: marked(reply.body) });
+  // test-only: one operation answers in one bad form (POST /__demo/fault); a reset ends it
+  let fault: Fault | null = null;
+  const faulty = (operation: string, env: unknown): Response | null => {
+    if (fault?.operation !== operation) return null;
+    return faultyAnswer(fault.form, socketOf(env));
+  };
+  const shaped = (operation: string, reply: Reply): Reply =>
+    fault?.operation === operation && fault.form === 'wrongShape' ? withWrongShape(reply) : reply;
 
   // Lets the Vite dev server, on another port, reach the service too.
   for (const path of ['/api/*', '/fees/*', '/fcm/*']) {
@@ -68,7 +84,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     if (c.req.header('x-auth-token') !== demoSettings.VITE_AUTH_TOKEN) return send(unauthorized());
     const op = operations.get(c.req.param('operation'));
     if (!op) return send(notFound(`Unknown operation "${c.req.param('operation')}"`));
-    return answer(await dispatch(op, c.req.raw, state));
+    const name = c.req.param('operation');
+    return faulty(name, c.env) ?? answer(shaped(name, await dispatch(op, c.req.raw, state)));
   });
   app.all(`${API_PREFIX}*`, () => send(notFound('Unknown operation')));
 
@@ -77,9 +94,17 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     if (c.req.header('x-auth-token') !== undefined) {
       return c.json({ status: false, data: [], message: 'x-auth-token is not accepted here' }, 400);
     }
-    return new Response(writeJson(marked({ status: true, data: state.feePlans.map(kelvoraFeesModel) })), {
-      headers: { 'content-type': 'application/json; charset=utf-8' },
+    const fees = pathOf(demoSettings.VITE_FEES_URL).split('/').pop() ?? '';
+    const reply = shaped(fees, {
+      status: 200,
+      body: { status: true, data: state.feePlans.map(kelvoraFeesModel) },
     });
+    return (
+      faulty(fees, c.env) ??
+      new Response(writeJson(marked(reply.body)), {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      })
+    );
   });
 
   app.post(pathOf(demoSettings.VITE_PUSH_SEND_URL), (c) => receivePush(c, pushes));
@@ -108,6 +133,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     Object.assign(state, createState(now, seededAt, seedSize));
     pushes.length = 0;
     markup = false;
+    fault = null;
   };
   app.post('/__demo/reset', (c) => {
     reset();
@@ -116,6 +142,12 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   app.post('/__demo/markup', (c) => {
     markup = true;
     return c.json({ markup: true });
+  });
+  app.post('/__demo/fault', async (c) => {
+    const asked = readFault(await c.req.json().catch(() => null));
+    if (!asked) return c.json({ fault: null, message: 'expected { operation, form }' }, 400);
+    fault = asked;
+    return c.json({ fault });
   });
   app.get('/__demo/pushes', (c) => c.json(pushes));
   app.delete('/__demo/pushes', (c) => {

@@ -1,8 +1,7 @@
 // Start-up: push service and device token, preferences, string tables and the starting
 // language, then the root view tree: RestartWidget > AppProvider > MyApp (splash first).
 
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
+import { IonApp } from '@ionic/react';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -22,14 +21,11 @@ import { MyAppSplash } from './screens/splash';
 import { AppProvider, applyDocumentLanguage, deviceLanguage } from './utils/app_provider';
 import { CommonClass, PrefKeys } from './utils/common_class';
 import { i18n, initI18n, loadStringTables } from './utils/i18n';
+import { setupIonic } from './utils/ionic_setup';
 import { AppNavigator } from './utils/navigation';
 import { RestartWidget } from './utils/restart_widget';
 
-setupIonicReact({ mode: 'md' });
-// Buttons and items draw a ripple element, which a tap asks to ripple. @ionic/react defines it
-// through its own ripple wrapper, which the build splits off (scripts/build_plugins.ts) and no
-// screen imports, so without this every tap on a button raised "addRipple is not a function".
-defineRippleEffect();
+setupIonic();
 
 /** The root view: the navigation stack, starting at the splash screen. */
 export function MyApp(): ReactElement {

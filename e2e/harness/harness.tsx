@@ -5,7 +5,8 @@
 //   /e2e/harness/index.html?screen=gallery&lang=ar
 //   /e2e/harness/index.html?screen=list&lang=ar   (10,000 rows on the virtual list)
 
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { setupIonic } from '../../src/utils/ionic_setup';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -21,7 +22,7 @@ import { RestartWidget } from '../../src/utils/restart_widget';
 import { DevGallery } from './dev_gallery';
 import { HarnessList } from './list_page';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 
 const query = new URLSearchParams(location.search);
 const language = query.get('lang') === 'ar' ? 'ar' : 'en';

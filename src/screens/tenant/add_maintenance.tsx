@@ -39,13 +39,18 @@ export const MAX_PHOTOS = 3;
 export const unitText = (unit: RentalModel): string =>
   `${unit.propertyName}, ${unit.floorName}, ${unit.unitName}`;
 
-export async function getMaintenanceTypeList(): Promise<MaintenanceTypeModel[] | null> {
+/** The request types; a refusal leaves the picker without entries, a failed load says why. */
+export async function getMaintenanceTypeList(): Promise<
+  MaintenanceTypeModel[] | { readonly network: boolean }
+> {
   const result = await getQuery(
     APIConstants.getMaintenanceTypeList,
     [['lang', CommonClass.isArabic() ? 'ar' : 'en']],
     listOf(MaintenanceTypeModel),
   );
-  return result.kind === 'ok' ? result.data : null;
+  if (result.kind === 'ok') return result.data;
+  if (result.kind === 'refused') return [];
+  return { network: result.kind === 'network' };
 }
 
 /** The slots shown: the filled ones and, while there is room, one empty slot after them. */
@@ -64,6 +69,7 @@ export function AddMaintenance(): ReactElement {
 
   const [unitsLoad, setUnitsLoad] = useState<UnitsLoad>('loading');
   const [typesLoading, setTypesLoading] = useState(true);
+  const [typesFailed, setTypesFailed] = useState<{ readonly network: boolean } | null>(null);
   const [units, setUnits] = useState<readonly RentalModel[]>([]);
   const [unit, setUnit] = useState<RentalModel>(InitModelClass.rentalModel);
   const [types, setTypes] = useState<readonly MaintenanceTypeModel[]>([]);
@@ -79,8 +85,10 @@ export function AddMaintenance(): ReactElement {
     void getMaintenanceTypeList().then((list) => {
       if (!isOpen()) return;
       setTypesLoading(false);
-      setTypes(list ?? []);
-      if (list && list.length > 0) setType(list[0]!);
+      // without the types no request could be filed: the screen says why and offers a retry
+      setTypesFailed(Array.isArray(list) ? null : list);
+      setTypes(Array.isArray(list) ? list : []);
+      if (Array.isArray(list) && list.length > 0) setType(list[0]!);
     });
   }, [isOpen]);
 
@@ -176,6 +184,7 @@ export function AddMaintenance(): ReactElement {
     );
   else if (typeof unitsLoad === 'object' && 'network' in unitsLoad)
     body = <LoadFailed network={unitsLoad.network} onRetry={loadUnits} />;
+  else if (typesFailed) body = <LoadFailed network={typesFailed.network} onRetry={loadTypes} />;
   else
     body = (
       <>

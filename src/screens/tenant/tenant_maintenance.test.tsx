@@ -101,6 +101,21 @@ describe('the add form', () => {
     await waitFor(() => expect(demo.operations()).toContain('GetMaintenanceTypeList'));
   });
 
+  it('says so when the types cannot be loaded, instead of a form that cannot be filed, and loads them again', async () => {
+    let down = true;
+    demo.override((r) =>
+      r.operation === 'GetMaintenanceTypeList' && down
+        ? new Response('<html>down</html>', { status: 500 })
+        : undefined,
+    );
+    render(<AppNavigator root={AddMaintenance} />);
+    expect(await screen.findByText(tr('serverError'))).toBeInTheDocument();
+    expect(screen.queryByTestId('maintenance-submit')).toBeNull();
+    down = false;
+    fireEvent.click(screen.getByTestId('retry'));
+    expect(await screen.findByTestId('maintenance-submit')).toBeInTheDocument();
+  });
+
   it('sends nothing without a description, and shows why', async () => {
     render(<AppNavigator root={AddMaintenance} />);
     const submit = await screen.findByTestId('maintenance-submit');

@@ -19,7 +19,7 @@ import type { AdminUnitRequestModel } from '../../../models/admin_unit_request_m
 import { UnregisterDocumentModel } from '../../../models/unregister_document_model';
 import { isWebAddress } from '../../../platform/url_launcher';
 import { APIConstants } from '../../../utils/api_constants';
-import { postQuery, rawData, recordOf } from '../../../utils/api_service';
+import { failureTextKey, postQuery, rawData, recordOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonForm, CommonWidgets, TextController, useFormController } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
@@ -125,10 +125,14 @@ export function UnitRequestDetails({ request }: { request: AdminUnitRequestModel
   );
   const [comment] = useState(() => new TextController());
   const [documents, setDocuments] = useState('');
+  // a documents load that failed says so by the button, rather than a button that does nothing
+  const [documentsFailure, setDocumentsFailure] = useState<string | null>(null);
 
   useEffect(() => {
     void unitUnRegisterDocs(request.unitTenantBookingID).then((result) => {
-      if (isOpen() && result.kind === 'ok') setDocuments(result.data.documents);
+      if (!isOpen()) return;
+      if (result.kind === 'ok') setDocuments(result.data.documents);
+      else if (result.kind !== 'refused') setDocumentsFailure(tr(failureTextKey(result)));
     });
   }, [isOpen, request.unitTenantBookingID]);
 
@@ -175,6 +179,11 @@ export function UnitRequestDetails({ request }: { request: AdminUnitRequestModel
             <IonIcon slot="start" icon={documentOutline} />
             <span>{tr('viewPDF')}</span>
           </IonButton>
+          {documentsFailure !== null && (
+            <div className="queue-note" role="status" data-testid="documents-failed">
+              {documentsFailure}
+            </div>
+          )}
           <div className="queue-buttons">
             <DecisionButton
               label={tr('accept')}
