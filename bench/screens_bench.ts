@@ -80,7 +80,7 @@ window.__bench = {
  * the frame that draws it.
  */
 window.__bench.keystrokes = async (screen, values) => {
-  const input = document.querySelector('[data-testid="' + screen + '"] [data-testid="search-field"] input');
+  const input = document.querySelector('[data-testid="' + screen + '"] :is([data-testid="search-field"] input, input[data-testid="settings-search"])');
   const list = document.querySelector('[data-testid="' + screen + '"] .virtual-list');
   if (!input || !list) throw new Error('no search field or list');
   const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
@@ -205,7 +205,7 @@ async function measureList(
     if ((await top.getByTestId(screen).count()) === 0) return false;
     // a list that loads on its search button (the unit list without a landlord chosen)
     const rowsShown = top.locator(ROW).first();
-    const searchButton = top.getByTestId('search-button');
+    const searchButton = top.locator('[data-testid="search-button"], [data-testid="unit-search"]').first();
     await rowsShown.or(searchButton).first().waitFor();
     if ((await rowsShown.count()) === 0) await searchButton.click();
     return true;
@@ -216,8 +216,16 @@ async function measureList(
   }
   const top = page.locator('ion-nav > .ion-page').last();
   const count = Number(await top.locator(`${ROW}`).first().getAttribute('aria-setsize'));
-  await top.locator('[data-testid="start-search"], [data-testid="search-start"]').first().click();
-  await top.getByTestId('search-field').locator('input').waitFor();
+  await top
+    .locator(
+      '[data-testid="start-search"], [data-testid="search-start"], [data-testid="settings-search-open"]',
+    )
+    .first()
+    .click();
+  await top
+    .locator('[data-testid="search-field"] input, input[data-testid="settings-search"]')
+    .first()
+    .waitFor();
   // the first keystrokes warm the code paths up
   await keystrokes(page, screen, ['xq']);
   const times = (await keystrokes(page, screen, queries)).sort((a, b) => a - b);

@@ -9,7 +9,7 @@
 
 import { FAULT_FORMS, type FaultForm } from '../demo-service/fault_switch';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { ACTIONS, type ActionDriver } from './fault/actions';
+import type { ActionDriver } from './fault/actions';
 import { blank, busyOnScreen, responsive, saidOnScreen, saysFailure, within, type Said } from './fault/probe';
 import {
   claim,
@@ -19,7 +19,8 @@ import {
   type Case,
   type Count,
 } from './fault/results';
-import { QUIET_LOADS, SCREENS, type ScreenOpener } from './fault/screens';
+import type { ScreenOpener } from './fault/screens';
+import { ACTIONS, QUIET_LOADS, SCREENS } from './fault/tables';
 import { ACCOUNTS, openHome, record, useAccount, type Recorder } from './fault/session';
 import { screen as screenOpen } from './fault/steps';
 
@@ -27,33 +28,7 @@ import { screen as screenOpen } from './fault/steps';
  * Operations of screens that are still being built: printed with the table, not driven yet.
  * Each leaves this list when its screen joins the tables.
  */
-const NOT_YET_DRIVEN: readonly string[] = [
-  // the administrator's unit list, unregistration and a unit's payments
-  'UnitListByStatus',
-  'DashboardUnitPaymentList',
-  'ManualPaymentHistory',
-  'UnitUnRegisterRequest',
-  // expenses and expense types
-  'GetExpansesList',
-  'ExpansesSave',
-  'DeleteExpanses',
-  'GetExpansesTypeList',
-  'GetExpansesTypeSave',
-  // landlord transfers and lease contracts
-  'GetLandlordTransferList',
-  'LandlordTransferAdd',
-  'DeleteLandlordTransfer',
-  'GetLeaseContractList',
-  'LeaseContractListAdd',
-  'DeleteLeaseContract',
-  // multiple transactions, occupied units, payment status by property
-  'GetDashboardMultipleTransactionPaymentReport',
-  'OccupiedUnitList',
-  // history and its details, the landlord request report
-  'GetHistoryList',
-  'GetHistoryType',
-  'TicketList',
-];
+const NOT_YET_DRIVEN: readonly string[] = [];
 
 /** How long after the reply progress may still show, and a failure may still be unsaid. */
 const SETTLE_MS = 5_000;

@@ -2,7 +2,7 @@
 // to press, and the operation that the press sends. The run makes that operation fail in each
 // bad form and expects the screen to say so.
 //
-// A new save, decision or action joins by a row here.
+// A new save, decision or action joins by a row here or in one of the tables of e2e/fault/tables.ts.
 
 import type { AccountName } from './session';
 import { rightsStored, screen, shown, tab, tap, type Step } from './steps';
@@ -26,36 +26,36 @@ export interface ActionDriver {
 }
 
 /** Presses the button of the alert on screen whose name matches. */
-const confirm =
+export const confirm =
   (name: RegExp): Step =>
   async (page) => {
     await page.locator('ion-alert').getByRole('button', { name }).click();
   };
-const steps =
+export const steps =
   (...all: Step[]): Step =>
   async (page) => {
     for (const step of all) await step(page);
   };
-const fill =
+export const fill =
   (testId: string, text: string, element = 'input'): Step =>
   async (page) => {
     await shown(page, testId).locator(element).fill(text);
   };
-const tapIn =
+export const tapIn =
   (selector: string, testId?: string): Step =>
   async (page) => {
     const row = page.locator(selector).locator('visible=true').first();
     await (testId ? row.getByTestId(testId) : row).click();
   };
 
-const adminQueue = (card: string, id: string): Step[] => [
+export const adminQueue = (card: string, id: string): Step[] => [
   rightsStored('adminPermissions'),
   tab(1),
   tap(`queue-card-${card}`),
   screen(id),
 ];
 
-const adminUsers = (row: string, id: string): Step[] => [
+export const adminUsers = (row: string, id: string): Step[] => [
   rightsStored('adminPermissions'),
   tab(4),
   tap('menu-row-users'),
@@ -63,7 +63,7 @@ const adminUsers = (row: string, id: string): Step[] => [
   tap(`menu-row-${row}`),
   screen(id),
 ];
-const adminMenu = (menu: string, menuId: string, row: string, id: string): Step[] => [
+export const adminMenu = (menu: string, menuId: string, row: string, id: string): Step[] => [
   rightsStored('adminPermissions'),
   tab(4),
   tap(`menu-row-${menu}`),
@@ -71,7 +71,7 @@ const adminMenu = (menu: string, menuId: string, row: string, id: string): Step[
   tap(`menu-row-${row}`),
   screen(id),
 ];
-const adminReport = (row: string, id: string): Step[] => [
+export const adminReport = (row: string, id: string): Step[] => [
   rightsStored('adminPermissions'),
   tab(3),
   tap(`menu-row-${row}`),
@@ -79,7 +79,7 @@ const adminReport = (row: string, id: string): Step[] => [
 ];
 
 /** A report's search press: its rows load only then. */
-const reportSearch = (row: string, id: string, operation: string): ActionDriver => ({
+export const reportSearch = (row: string, id: string, operation: string): ActionDriver => ({
   name: `search ${row}`,
   kind: 'action',
   account: 'admin',

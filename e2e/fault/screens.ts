@@ -38,8 +38,8 @@ export const QUIET_LOADS: Readonly<Record<string, string>> = {
 };
 
 /** Filter pickers of the administrator's lists: each says why it has no choices in its menu, when it is opened. */
-const PICKER_SAYS = 'a filter picker, which says why it has no choices in its menu when it is opened';
-const FILTER_PICKERS = {
+export const PICKER_SAYS = 'a filter picker, which says why it has no choices in its menu when it is opened';
+export const FILTER_PICKERS = {
   DashboardUserList: PICKER_SAYS,
   GetStatusList: PICKER_SAYS,
   AllUnitList: PICKER_SAYS,
@@ -49,25 +49,25 @@ const FILTER_PICKERS = {
 };
 
 /** The loads of the payment preparation that the payment page is given, fetched ahead. */
-const PAYMENT_AHEAD = {
+export const PAYMENT_AHEAD = {
   GetUserLang: "the payer's name for the payment page, fetched ahead",
   DashboardEditPropertyView: "the landlord's payment token for the payment page, fetched ahead",
 };
 
-const adminMenu = (menu: string): Step[] => [
+export const adminMenu = (menu: string): Step[] => [
   rightsStored('adminPermissions'),
   tab(4),
   tap(`menu-row-${menu}`),
 ];
-const menuScreen: Record<string, string> = {
+export const menuScreen: Record<string, string> = {
   users: 'AdminUsers',
   properties: 'AdminProperties',
   contracts: 'AdminContracts',
   settings: 'AdminSettings',
 };
-const landlordMore: Step[] = [rightsStored('landlordPermissions'), tab(4)];
+export const landlordMore: Step[] = [rightsStored('landlordPermissions'), tab(4)];
 
-const row = (
+export const row = (
   account: AccountName,
   name: string,
   via: readonly Step[],

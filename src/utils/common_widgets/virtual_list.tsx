@@ -249,14 +249,18 @@ export class SearchIndex<T> {
     );
   }
 
-  /** The rows one of whose fields contains `query`. */
+  private last: { needle: string; found: readonly T[] } | undefined;
+
+  /** The rows one of whose fields contains `query` (the same array for the same query). */
   filter(query: string): readonly T[] {
     const needle = searchable(query);
     if (needle === '') return this.rows;
+    if (this.last?.needle === needle) return this.last.found;
     const found: T[] = [];
     for (let i = 0; i < this.haystacks.length; i++) {
       if ((this.haystacks[i] as string).includes(needle)) found.push(this.rows[i] as T);
     }
+    this.last = { needle, found };
     return found;
   }
 }

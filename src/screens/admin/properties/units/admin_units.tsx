@@ -245,7 +245,19 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
   }, [rights.stored, loadProperties, loadLandlords, loadTenants]);
 
   const index = useMemo(() => unitSearch(rows), [rows]);
-  const shown = index.filter(query);
+  const shown = useMemo(() => index.filter(query), [index, query]);
+  // a card keeps its key while the search narrows the list, so that it is neither mounted nor
+  // measured again on every keystroke; a unit listed twice gets a key for each listing
+  const keys = useMemo(() => {
+    const byRow = new Map<AllUnitModel, string>();
+    const seen = new Map<bigint | number, number>();
+    for (const r of rows) {
+      const n = seen.get(r.propertyFloorUnitID) ?? 0;
+      seen.set(r.propertyFloorUnitID, n + 1);
+      byRow.set(r, n === 0 ? String(r.propertyFloorUnitID) : `${r.propertyFloorUnitID}#${n}`);
+    }
+    return byRow;
+  }, [rows]);
 
   const reloadOnTrue = async (open: (nav: Navigator) => Promise<unknown>) => {
     if ((await open(nav)) === true) void loadList();
@@ -322,7 +334,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
     list = (
       <VirtualList
         items={shown}
-        getKey={(r, i) => `${r.propertyFloorUnitID}-${i}`}
+        getKey={(r, i) => keys.get(r) ?? `at-${i}`}
         estimateSize={230}
         testId="unit-list"
         renderItem={(row) => (

@@ -1,0 +1,11 @@
+// Fault-run rows for the add, edit and rights forms, sign-up, sign-in with a code, password recovery, contracts and uploads.
+
+import type { ActionDriver } from './actions';
+import type { ScreenOpener } from './screens';
+
+export const SCREENS: readonly ScreenOpener[] = [];
+
+export const ACTIONS: readonly ActionDriver[] = [];
+
+/** Loads with nothing of their own to say when they fail, each with the reason. */
+export const QUIET_LOADS: Readonly<Record<string, string>> = {};
