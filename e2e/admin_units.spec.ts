@@ -166,7 +166,8 @@ for (const lang of ['en', 'ar'] as const) {
       // the local search narrows the totals with it
       await page.getByTestId('settings-search-open').click();
       await page.getByTestId('settings-search').fill(ar ? 'حولي' : 'hawally');
-      await expect(list.getByTestId('unit-card')).toHaveCount(4);
+      // the list draws only the cards on screen: its length is what it tells screen readers
+      await expect(list.locator('.virtual-list [data-index]').first()).toHaveAttribute('aria-setsize', '4');
       await expect(list.getByTestId('totals-total')).toHaveText(`${t.total}: 4`);
       await expect(list.getByTestId('totals-vacant')).toHaveText(`${t.vacant}: 1`);
       await expect(list.getByTestId('totals-occupied')).toHaveText(`${t.occupied}: 3`);

@@ -31,6 +31,47 @@ interface CompactRowProps {
   maxLines?: number;
 }
 
+// Icons drawn as a mask over their colour rather than as icon elements: the rows repeat by the
+// dozen in long lists, and an icon element (a shadow root and its own markup each) made every
+// keystroke of a list search redraw dozens of them. The icon set strokes its outlines through
+// classes that only the icon element styles, so those styles go into each image once.
+const ICON_STYLE =
+  '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}path,circle,rect,polyline,line,polygon,ellipse{stroke:%23000}</style>';
+const masks = new Map<string, string>();
+
+function maskOf(icon: string): string {
+  let mask = masks.get(icon);
+  if (mask === undefined) {
+    const svg = icon.startsWith('data:image/svg+xml;utf8,')
+      ? icon
+          .replace(/#/g, '%23')
+          .replace(/"/g, "'")
+          .replace(/(<svg[^>]*>)/, `$1${ICON_STYLE}`)
+      : icon;
+    mask = `url("${svg}")`;
+    masks.set(icon, mask);
+  }
+  return mask;
+}
+
+/** One icon of the icon set, in `color`, `size` pixels square; for the eye only. */
+export function RowIcon({ icon, color, size }: { icon: string; color?: string; size: number }): ReactElement {
+  const mask = maskOf(icon);
+  return (
+    <span
+      aria-hidden="true"
+      className="compact-row__icon row-icon"
+      style={{
+        inlineSize: size,
+        blockSize: size,
+        backgroundColor: color ?? 'currentColor',
+        WebkitMaskImage: mask,
+        maskImage: mask,
+      }}
+    />
+  );
+}
+
 /** A dense row: an optional icon at the start and a title; no tap action of its own. */
 function CompactRow({
   title,
@@ -51,14 +92,7 @@ function CompactRow({
         };
   return (
     <div className="compact-row">
-      {icon && (
-        <IonIcon
-          icon={icon}
-          aria-hidden="true"
-          className="compact-row__icon"
-          style={{ color: iconColor, fontSize: iconSize ?? 24 }}
-        />
-      )}
+      {icon && <RowIcon icon={icon} color={iconColor} size={iconSize ?? 24} />}
       <div className="compact-row__title" style={{ ...titleStyle, ...clamp }}>
         {title}
       </div>

@@ -33,6 +33,7 @@ import { APIConstants } from '../../../../utils/api_constants';
 import { listOf, postQuery, type ApiResult } from '../../../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../../../utils/common_class';
 import { CommonWidgets, useBottomSheet } from '../../../../utils/common_widgets';
+import { RowIcon } from '../../../../utils/common_widgets/list_tiles';
 import { VirtualList } from '../../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
@@ -258,6 +259,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
     }
     return byRow;
   }, [rows]);
+  const keyOf = useCallback((r: AllUnitModel, i: number) => keys.get(r) ?? `at-${i}`, [keys]);
 
   const reloadOnTrue = async (open: (nav: Navigator) => Promise<unknown>) => {
     if ((await open(nav)) === true) void loadList();
@@ -334,8 +336,9 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
     list = (
       <VirtualList
         items={shown}
-        getKey={(r, i) => keys.get(r) ?? `at-${i}`}
+        getKey={keyOf}
         estimateSize={230}
+        overscan={1}
         testId="unit-list"
         renderItem={(row) => (
           <UnitCard
@@ -359,6 +362,119 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
     );
 
   const personText = (u: AdminUserModel) => userDisplayName(u);
+  // the filters do not change while the search is typed: they are not drawn again for it
+  const filters = useMemo(
+    () => (
+      <div className="level-filter" data-testid="unit-filter">
+        <div className="level-filter__row">
+          <div className="unit-filter__wide">
+            <SearchableSelect
+              icon={business}
+              label={tr('property')}
+              placeholder={tr('property')}
+              items={propertyList.items}
+              itemText={(p) => p.propertyName}
+              chosen={selectedProperty}
+              isChosen={(p) => p.propertyName !== ''}
+              onChoose={setSelectedProperty}
+              failure={propertyList.failure}
+              testId="unit-property-picker"
+            />
+          </div>
+          <IonButton
+            fill="clear"
+            className="unit-filter__expand"
+            aria-label={tr('moreFilters')}
+            aria-expanded={filterExpanded}
+            data-testid="unit-filter-expand"
+            onClick={() => setFilterExpanded((e) => !e)}
+          >
+            <IonIcon slot="icon-only" icon={filterExpanded ? chevronUp : chevronDown} />
+          </IonButton>
+        </div>
+        {filterExpanded && (
+          <>
+            <SearchableSelect
+              icon={personOutline}
+              label={tr('landlord')}
+              placeholder={tr('landlord')}
+              items={landlordList.items}
+              itemText={personText}
+              chosen={selectedLandlord}
+              isChosen={() => true}
+              onChoose={(landlord) => {
+                setSelectedLandlord(landlord);
+                void loadProperties(landlord);
+              }}
+              failure={landlordList.failure}
+              testId="unit-landlord-picker"
+            />
+            <SearchableSelect
+              icon={personOutline}
+              label={tr('tenant')}
+              placeholder={tr('tenant')}
+              items={tenantList.items}
+              itemText={personText}
+              chosen={selectedTenant}
+              isChosen={() => true}
+              onChoose={setSelectedTenant}
+              failure={tenantList.failure}
+              testId="unit-tenant-picker"
+            />
+            <SearchableSelect
+              icon={homeOutline}
+              label={tr('unitStatus')}
+              placeholder={tr('unitStatus')}
+              items={unitStatusList}
+              itemText={(s) => s.text.trim()}
+              chosen={selectedUnitStatus}
+              isChosen={(s) => s.value !== ''}
+              onChoose={setSelectedUnitStatus}
+              testId="unit-status-kind-picker"
+            />
+          </>
+        )}
+        <div className="level-filter__row">
+          <div className="level-filter__status">
+            <SearchableSelect
+              icon={toggle}
+              label={tr('status')}
+              placeholder={tr('selectStatus')}
+              items={statusList}
+              itemText={(s) => s.text.trim()}
+              chosen={selectedStatus}
+              isChosen={(s) => s.value !== ''}
+              onChoose={setSelectedStatus}
+              testId="unit-status-picker"
+            />
+          </div>
+          <button
+            type="button"
+            className="level-filter__search"
+            data-testid="unit-search"
+            onClick={() => void loadList()}
+          >
+            {CommonWidgets.searchButton()}
+          </button>
+        </div>
+      </div>
+    ),
+    [
+      propertyList,
+      selectedProperty,
+      filterExpanded,
+      landlordList,
+      selectedLandlord,
+      tenantList,
+      selectedTenant,
+      unitStatusList,
+      selectedUnitStatus,
+      statusList,
+      selectedStatus,
+      loadProperties,
+      loadList,
+    ],
+  );
   return (
     <IonPage data-testid="AdminUnits">
       <SearchAppBar
@@ -389,99 +505,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
       />
       <IonContent className="level-page" scrollY={false}>
         <div className="level-page__column">
-          <div className="level-filter" data-testid="unit-filter">
-            <div className="level-filter__row">
-              <div className="unit-filter__wide">
-                <SearchableSelect
-                  icon={business}
-                  label={tr('property')}
-                  placeholder={tr('property')}
-                  items={propertyList.items}
-                  itemText={(p) => p.propertyName}
-                  chosen={selectedProperty}
-                  isChosen={(p) => p.propertyName !== ''}
-                  onChoose={setSelectedProperty}
-                  failure={propertyList.failure}
-                  testId="unit-property-picker"
-                />
-              </div>
-              <IonButton
-                fill="clear"
-                className="unit-filter__expand"
-                aria-label={tr('moreFilters')}
-                aria-expanded={filterExpanded}
-                data-testid="unit-filter-expand"
-                onClick={() => setFilterExpanded((e) => !e)}
-              >
-                <IonIcon slot="icon-only" icon={filterExpanded ? chevronUp : chevronDown} />
-              </IonButton>
-            </div>
-            {filterExpanded && (
-              <>
-                <SearchableSelect
-                  icon={personOutline}
-                  label={tr('landlord')}
-                  placeholder={tr('landlord')}
-                  items={landlordList.items}
-                  itemText={personText}
-                  chosen={selectedLandlord}
-                  isChosen={() => true}
-                  onChoose={(landlord) => {
-                    setSelectedLandlord(landlord);
-                    void loadProperties(landlord);
-                  }}
-                  failure={landlordList.failure}
-                  testId="unit-landlord-picker"
-                />
-                <SearchableSelect
-                  icon={personOutline}
-                  label={tr('tenant')}
-                  placeholder={tr('tenant')}
-                  items={tenantList.items}
-                  itemText={personText}
-                  chosen={selectedTenant}
-                  isChosen={() => true}
-                  onChoose={setSelectedTenant}
-                  failure={tenantList.failure}
-                  testId="unit-tenant-picker"
-                />
-                <SearchableSelect
-                  icon={homeOutline}
-                  label={tr('unitStatus')}
-                  placeholder={tr('unitStatus')}
-                  items={unitStatusList}
-                  itemText={(s) => s.text.trim()}
-                  chosen={selectedUnitStatus}
-                  isChosen={(s) => s.value !== ''}
-                  onChoose={setSelectedUnitStatus}
-                  testId="unit-status-kind-picker"
-                />
-              </>
-            )}
-            <div className="level-filter__row">
-              <div className="level-filter__status">
-                <SearchableSelect
-                  icon={toggle}
-                  label={tr('status')}
-                  placeholder={tr('selectStatus')}
-                  items={statusList}
-                  itemText={(s) => s.text.trim()}
-                  chosen={selectedStatus}
-                  isChosen={(s) => s.value !== ''}
-                  onChoose={setSelectedStatus}
-                  testId="unit-status-picker"
-                />
-              </div>
-              <button
-                type="button"
-                className="level-filter__search"
-                data-testid="unit-search"
-                onClick={() => void loadList()}
-              >
-                {CommonWidgets.searchButton()}
-              </button>
-            </div>
-          </div>
+          {filters}
           <div className="level-page__list">{list}</div>
         </div>
         {sheet.element}
@@ -570,27 +594,27 @@ function UnitCard({
         <div className="unit-card__status-row">
           <StatusLine row={row} />
           {button !== null && (
-            <IonButton
-              size="small"
+            <button
+              type="button"
               className="unit-card__button"
               data-testid={`card-${button}`}
               onClick={() => onButton(button)}
             >
-              <span>{tr(button)}</span>
-            </IonButton>
+              {tr(button)}
+            </button>
           )}
         </div>
       </div>
-      <IonButton
-        fill="clear"
-        size="small"
-        className="level-card__menu"
+      {/* plain buttons in the cards: the list draws a dozen of them on every search keystroke */}
+      <button
+        type="button"
+        className="level-card__menu unit-card__menu"
         aria-label={tr('more')}
         data-testid="unit-menu"
         onClick={onMenu}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
-      </IonButton>
+        <RowIcon icon={ellipsisVertical} size={20} />
+      </button>
     </div>
   );
 }
