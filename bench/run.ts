@@ -132,4 +132,4 @@ await inChromium();
 console.log('The long lists of the app itself, built and served by the demo service:');
 const screens = await benchScreens(process.env.CHROMIUM_PATH);
 for (const line of screensLines(screens)) console.log(line);
-if (screens.lists.some((l) => (l.medianKeystrokeMs ?? 0) > KEYSTROKE_BUDGET_MS)) process.exitCode = 1;
+if (screens.lists.some((l) => l.medianKeystrokeMs > KEYSTROKE_BUDGET_MS)) process.exitCode = 1;

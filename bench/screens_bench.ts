@@ -18,13 +18,11 @@ const DIST = join(root, 'dist-bench');
 
 export interface ListScreenResult {
   screen: string;
-  /** "not built" while the menu row still opens the stand-in */
-  built: boolean;
-  rows?: number;
-  replyToRowsMs?: number;
-  keystrokes?: number;
-  medianKeystrokeMs?: number;
-  p90KeystrokeMs?: number;
+  rows: number;
+  replyToRowsMs: number;
+  keystrokes: number;
+  medianKeystrokeMs: number;
+  p90KeystrokeMs: number;
 }
 
 export interface ScreensBenchResult {
@@ -210,10 +208,7 @@ async function measureList(
     if ((await rowsShown.count()) === 0) await searchButton.click();
     return true;
   });
-  if (replyMs === undefined) {
-    await backToMore(page);
-    return { screen, built: false };
-  }
+  if (replyMs === undefined) throw new Error(`the menu rows ${rows.join(' > ')} did not open ${screen}`);
   const top = page.locator('ion-nav > .ion-page').last();
   const count = Number(await top.locator(`${ROW}`).first().getAttribute('aria-setsize'));
   await top
@@ -232,7 +227,6 @@ async function measureList(
   await backToMore(page);
   return {
     screen,
-    built: true,
     rows: count,
     replyToRowsMs: replyMs,
     keystrokes: times.length,
@@ -305,16 +299,12 @@ export async function benchScreens(chromiumPath: string | undefined): Promise<Sc
 export function screensLines(result: ScreensBenchResult): string[] {
   const lines = [`Chromium  the app's ${result.firstLoad}`];
   for (const list of result.lists) {
-    if (!list.built) {
-      lines.push(`Chromium  ${list.screen}: not built (its menu row opens the stand-in)`);
-      continue;
-    }
-    const median = list.medianKeystrokeMs!;
+    const median = list.medianKeystrokeMs;
     lines.push(
       `Chromium  ${list.screen} over ${list.rows} rows (seed of ${SCREENS_SEED_SIZE} extra units and tenants): ` +
-        `reply to first rows ${list.replyToRowsMs!.toFixed(1)} ms; search keystroke median ${median.toFixed(1)} ms ` +
+        `reply to first rows ${list.replyToRowsMs.toFixed(1)} ms; search keystroke median ${median.toFixed(1)} ms ` +
         `(budget ${KEYSTROKE_BUDGET_MS} ms${median > KEYSTROKE_BUDGET_MS ? ', OVER' : ''}), p90 ` +
-        `${list.p90KeystrokeMs!.toFixed(1)} ms over ${list.keystrokes} keystrokes`,
+        `${list.p90KeystrokeMs.toFixed(1)} ms over ${list.keystrokes} keystrokes`,
     );
   }
   return lines;
