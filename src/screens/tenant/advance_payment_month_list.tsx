@@ -150,7 +150,9 @@ export function AdvancePaymentMonthList({ rental, monthCount }: AdvancePaymentMo
         ) : failure !== null ? (
           <LoadFailed message={failure} onRetry={reload} />
         ) : (
-          <div className="money-list money-list--above-bar">
+          <div
+            className={`money-list money-list--above-bar${preparation.payerNameFailed ? ' money-list--above-note' : ''}`}
+          >
             {months.map((month) => (
               <div
                 className="money-card"

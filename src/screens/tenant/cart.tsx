@@ -221,7 +221,9 @@ export function Cart(): ReactElement {
         ) : failure !== null ? (
           <LoadFailed message={failure} onRetry={reload} />
         ) : (
-          <div className="money-list money-list--above-bar">
+          <div
+            className={`money-list money-list--above-bar${preparation.payerNameFailed ? ' money-list--above-note' : ''}`}
+          >
             {rows.map((row, index) => (
               <DueCard
                 key={`${row.scheduleUnitTenantID}-${index}`}
