@@ -2,10 +2,10 @@
 // once the service has created the tenant, so that the list that opened it reloads.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { NationalityModel } from '../models/nationality_model';
 import { showAlert } from '../utils/common_class/alerts';
-import { CommonForm, CommonWidgets, useFormController } from '../utils/common_widgets';
+import { CommonForm, CommonWidgets, LoadFailed, useFormController } from '../utils/common_widgets';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { useNav } from '../utils/navigation';
@@ -33,18 +33,30 @@ export function AddTenant(): ReactElement {
   const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
   const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
   const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
+  // Without the code the save sends "userCode" "", as a save made before it arrived does; a
+  // failed fetch says so, with a retry, rather than leaving that unsaid (a refusal stays quiet).
+  const [userCodeFailed, setUserCodeFailed] = useState<LoadFailure | null>(null);
+  const userCodeRound = useRef(0);
+
+  const loadUserCode = useCallback(() => {
+    const mine = ++userCodeRound.current;
+    setUserCodeFailed(null);
+    void dashboardUserView(0n).then((result) => {
+      if (!isOpen() || mine !== userCodeRound.current) return;
+      if (result.kind === 'ok') setUserCode(result.data.userCode.trim());
+      setUserCodeFailed(choicesFailureOf(result));
+    });
+  }, [isOpen]);
 
   useEffect(() => {
-    void dashboardUserView(0n).then((result) => {
-      if (isOpen() && result.kind === 'ok') setUserCode(result.data.userCode.trim());
-    });
+    loadUserCode();
     setNationalities([]);
     void getNationalityList().then((result) => {
       if (!isOpen()) return;
       if (result.kind === 'ok') setNationalities(result.data);
       setChoicesFailed(choicesFailureOf(result));
     });
-  }, [isOpen]);
+  }, [isOpen, loadUserCode]);
 
   const callAddTenant = () =>
     progress.run(async (idle) => {
@@ -71,6 +83,15 @@ export function AddTenant(): ReactElement {
             onNationality={setNationality}
           />
           <ChoicesFailed failure={choicesFailed} />
+          {userCodeFailed !== null && (
+            <LoadFailed
+              inline
+              tone="dark"
+              testId="user-code-failed"
+              message={`${tr('userCodeNotLoaded')} ${tr(userCodeFailed)}`}
+              onRetry={loadUserCode}
+            />
+          )}
           <ProgressButton
             label={tr('addTenant')}
             progress={progress}

@@ -4,7 +4,7 @@
 
 import { IonSpinner } from '@ionic/react';
 import { business, layers } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminPropertyDetailsModel, type Floor } from '../../models/admin_property_details_model';
 import type { AdminPropertyTypeModel } from '../../models/admin_property_type_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
@@ -12,7 +12,7 @@ import { APIConstants } from '../../utils/api_constants';
 import { postQuery, recordOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
-import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
+import { LoadFailed, loadFailedText, useLoad } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { ProgressButton, useIsOpen, useProgress } from '../sign_in_widgets';
@@ -82,9 +82,29 @@ export function LandlordEditProperty({ property: given }: { property: LandlordPr
     outdoorSpace: false,
   });
   const [typeId, setTypeId] = useState(0n);
+  // the type's name only: the save sends the type id as loaded, whether or not the types came
+  const [typesFailed, setTypesFailed] = useState<{ network: boolean } | null>(null);
+  const typesRound = useRef(0);
   const id = given.propertyID;
   const { value: load, reload } = useLoad(() => dashboardEditPropertyView(id));
   const property = load?.kind === 'ok' ? load.property : null;
+
+  const loadTypeName = useCallback(
+    (typeIdLoaded: bigint) => {
+      const mine = ++typesRound.current;
+      setTypesFailed(null);
+      void getPropertyTypeList().then((types) => {
+        if (!isOpen() || mine !== typesRound.current || typeof types !== 'object') return;
+        if (!('types' in types)) {
+          setTypesFailed({ network: types.network });
+          return;
+        }
+        const match = matchType(types.types, typeIdLoaded);
+        if (match) typeText.text = typeName(match);
+      });
+    },
+    [isOpen, typeText],
+  );
 
   useEffect(() => {
     if (!property) return;
@@ -101,12 +121,8 @@ export function LandlordEditProperty({ property: given }: { property: LandlordPr
     setSwitches({ basement: property.isBasement, ...amenitiesOf(property.listOfAmenity) });
     // with no matching type the property keeps its own type id, never "0"
     setTypeId(property.propertyTypeId);
-    void getPropertyTypeList().then((types) => {
-      if (!isOpen() || typeof types !== 'object' || !('types' in types)) return;
-      const match = matchType(types.types, property.propertyTypeId);
-      if (match) typeText.text = typeName(match);
-    });
-  }, [property, texts, floorCount, basementCount, typeText, isOpen]);
+    loadTypeName(property.propertyTypeId);
+  }, [property, texts, floorCount, basementCount, loadTypeName]);
 
   const updateProperty = () =>
     progress.run(async (idle) => {
@@ -153,6 +169,15 @@ export function LandlordEditProperty({ property: given }: { property: LandlordPr
           </div>
         )}
         {CommonWidgets.commonTextFormFieldDisabled(typeText, tr('propertyType'), business)}
+        {typesFailed && property && (
+          <LoadFailed
+            inline
+            tone="dark"
+            testId="types-failed"
+            message={`${tr('propertyTypesNotLoaded')} ${loadFailedText(typesFailed.network)}`}
+            onRetry={() => loadTypeName(property.propertyTypeId)}
+          />
+        )}
         <NameFields texts={texts} />
         <AmenitySwitches value={switches} onChange={setSwitches} />
         <ContractDateField controller={texts.contractDate} />

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LandlordFloorModel } from '../../models/landlord_floor_model';
 import { LandlordPropertyModel } from '../../models/landlord_property_model';
@@ -123,6 +123,22 @@ describe('the property edit form', () => {
     expect(sent.get('ListOfAmenity')).toBe('1,3');
     expect(sent.get('PropertyName')).toBe('Salmiya Residence');
     expect(sent.get('ContractDate')).toBe('01/01/2023');
+  });
+
+  it('says the types failed rather than showing a blank type, and asks again on retry', async () => {
+    let fail = true;
+    demo.override((r) =>
+      r.operation === 'DashboardPropertyTypeList' && fail ? envelope(false, 'down', null, 500) : undefined,
+    );
+    render(<AppNavigator root={() => <LandlordEditProperty property={salmiya} />} />);
+    const note = await screen.findByTestId('types-failed');
+    expect(note).toHaveTextContent(tr('propertyTypesNotLoaded'));
+    expect(note).toHaveTextContent(tr('serverError'));
+    expect(screen.getByTestId('property-save')).not.toHaveAttribute('disabled');
+    fail = false;
+    fireEvent.click(within(note).getByTestId('retry'));
+    await waitFor(() => expect(screen.queryByTestId('types-failed')).toBeNull());
+    expect(demo.operations().filter((o) => o === 'DashboardPropertyTypeList')).toHaveLength(2);
   });
 
   it('cannot save a property that failed to load', async () => {

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MaintenanceStatusModel } from '../../models/maintenance_status_model';
 import { setFetch } from '../../utils/api_service';
@@ -99,6 +99,28 @@ describe('the maintenance search', () => {
     await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
     expect(document.querySelector('ion-alert')?.textContent ?? '').toContain('Not yours.');
     expect(await screen.findByTestId('accept-button')).toBeInTheDocument();
+  });
+
+  it("says the status names failed where an accepted row's name would be blank, and names it on retry", async () => {
+    listWith([pendingRow]);
+    let fail = true;
+    demo.override((r) =>
+      r.operation === 'GetStatusList' && fail ? envelope(false, 'down', null, 500) : undefined,
+    );
+    render(<AppNavigator root={() => <LandlordMaintenance />} />);
+    await waitFor(() => expect(demo.operations()).toContain('GetStatusList'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fireEvent.click(screen.getByTestId('search-button'));
+    fireEvent.click(await screen.findByTestId('accept-button'));
+    const note = await screen.findByTestId('statuses-failed');
+    expect(note).toHaveTextContent('The status names could not be loaded');
+    expect(note).toHaveTextContent('Something went wrong on the server');
+    fail = false;
+    fireEvent.click(within(note).getByTestId('retry'));
+    await waitFor(() => expect(screen.getByTestId('maintenance-status')).toHaveTextContent('Accepted'));
+    expect(screen.queryByTestId('statuses-failed')).toBeNull();
+    // the retry does not open the request's details
+    expect(screen.queryByTestId('LandlordMaintenanceDetails')).toBeNull();
   });
 
   it('shows a failed search as a failure with a retry, not as no requests', async () => {

@@ -16,6 +16,7 @@ import { formatServiceDate } from '../../utils/common_class/dates';
 import { CommonStyle } from '../../utils/common_styles';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
 import { CommonField } from '../../utils/common_widgets/form_fields';
+import { LoadFailed as LoadFailedLine, loadFailedText } from '../../utils/common_widgets/load_failed';
 import { requiredCheck } from '../../utils/common_widgets/form_checks';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
@@ -39,13 +40,21 @@ const LOGO = '/assets/images/logo.png';
 // ---------------------------------------------------------------------------------------------
 // Requests
 
-export async function getStatusList(): Promise<MaintenanceStatusModel[]> {
+export type StatusesLoad = { readonly kind: 'ok'; readonly statuses: MaintenanceStatusModel[] } | LoadFailure;
+
+export async function loadStatusList(): Promise<StatusesLoad> {
   const result = await getQuery(
     APIConstants.getStatusList,
     [['lang', language()]],
     listOf(MaintenanceStatusModel),
   );
-  return result.kind === 'ok' ? result.data : [];
+  return result.kind === 'ok' ? { kind: 'ok', statuses: result.data } : failureOf(result);
+}
+
+/** The statuses; none when they cannot be had. */
+export async function getStatusList(): Promise<MaintenanceStatusModel[]> {
+  const load = await loadStatusList();
+  return load.kind === 'ok' ? load.statuses : [];
 }
 
 /** The "date" of the search: both ends "MM/dd/yyyy" joined by "-", without blanks. */
@@ -101,6 +110,9 @@ function useLandlordMaintenanceState() {
   const { stillOpen } = tab;
   const [rows, setRows] = useState<MaintenanceModel[]>([]);
   const [statuses, setStatuses] = useState<MaintenanceStatusModel[]>([]);
+  // they only name a row's new status after a decision; a refusal leaves the name "" quietly
+  const [statusesFailed, setStatusesFailed] = useState<{ readonly network: boolean } | null>(null);
+  const statusesRound = useRef(0);
   const [loading, setLoading] = useState(false);
   const [firstSearch, setFirstSearch] = useState(true);
   const [failure, setFailure] = useState<LoadFailure | undefined>();
@@ -114,6 +126,27 @@ function useLandlordMaintenanceState() {
   const propertyField = useTextController();
   const multiSelect = useMultiSelect<LandlordPropertyModel>((p) => p.propertyName);
   const seq = useRef(0);
+
+  const loadStatuses = useCallback((open: () => boolean) => {
+    const mine = ++statusesRound.current;
+    setStatusesFailed(null);
+    void loadStatusList().then((load) => {
+      if (!open() || mine !== statusesRound.current) return;
+      if (load.kind === 'failed') setStatusesFailed({ network: load.network });
+      if (load.kind !== 'ok') return;
+      setStatuses(load.statuses);
+      // rows decided while the names were missing are named now
+      setRows((list) =>
+        list.map((r) =>
+          r.status === '' && r.statusID !== PENDING
+            ? withStatus(r, r.statusID, getStatusName(load.statuses, r.statusID), r.comment)
+            : r,
+        ),
+      );
+    });
+  }, []);
+  const retryStatuses = () => loadStatuses(stillOpen);
+
   // the filters of the last search, for the search again after a saved status
   const filters = useRef({ ids: '', date: '' });
 
@@ -128,9 +161,7 @@ function useLandlordMaintenanceState() {
     const now = new Date();
     const from = formatServiceDate(now, 'MM/dd/yyyy');
     dateField.text = dateFieldText(from, from);
-    void getStatusList().then((list) => {
-      if (open()) setStatuses(list);
-    });
+    loadStatuses(open);
   });
 
   const runSearch = useCallback(
@@ -203,6 +234,8 @@ function useLandlordMaintenanceState() {
     selectBetweenDate,
     showMultiSelect,
     decide,
+    statusesFailed,
+    retryStatuses,
   };
 }
 
@@ -228,15 +261,20 @@ const statusStyle = (id: bigint): CSSProperties => CommonStyle.getStatusStyle(id
 function RequestCard({
   row,
   mayDecide,
+  statusesFailed,
   onOpen,
   onAccept,
   onReject,
+  onRetryStatuses,
 }: {
   row: MaintenanceModel;
   mayDecide: boolean;
+  /** the status names could not be loaded: said where a decided row's name would be blank */
+  statusesFailed: { readonly network: boolean } | null;
   onOpen: () => void;
   onAccept: () => void;
   onReject: () => void;
+  onRetryStatuses: () => void;
 }): ReactElement {
   const pending = row.statusID === PENDING;
   return (
@@ -263,13 +301,25 @@ function RequestCard({
             <span style={statusStyle(row.statusID)} data-testid="maintenance-comment">
               {row.comment}
             </span>
-            <span
-              className="maintenance-card__end"
-              style={statusStyle(row.statusID)}
-              data-testid="maintenance-status"
-            >
-              {row.status}
-            </span>
+            {row.status === '' && statusesFailed ? (
+              <div className="maintenance-card__end" onClick={(e) => e.stopPropagation()}>
+                <LoadFailedLine
+                  inline
+                  tone="dark"
+                  testId="statuses-failed"
+                  message={`${tr('statusNamesNotLoaded')} ${loadFailedText(statusesFailed.network)}`}
+                  onRetry={onRetryStatuses}
+                />
+              </div>
+            ) : (
+              <span
+                className="maintenance-card__end"
+                style={statusStyle(row.statusID)}
+                data-testid="maintenance-status"
+              >
+                {row.status}
+              </span>
+            )}
           </>
         )}
         {pending && mayDecide && (
@@ -370,6 +420,8 @@ export function LandlordMaintenance(): ReactElement {
         key={row.maintenanceID.toString()}
         row={row}
         mayDecide={mayDecide}
+        statusesFailed={state.statusesFailed}
+        onRetryStatuses={state.retryStatuses}
         onOpen={() => callMaintenanceDetails(row)}
         onAccept={() => void state.decide(row, ACCEPTED, '')}
         onReject={() => {

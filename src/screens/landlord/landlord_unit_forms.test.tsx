@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminUnitRegisterModel } from '../../models/admin_unit_register_model';
 import { AdminUserModel } from '../../models/admin_user_model';
@@ -7,6 +7,7 @@ import { NationalityModel } from '../../models/nationality_model';
 import { UnitModel } from '../../models/unit_model';
 import { setFetch } from '../../utils/api_service';
 import { i18n, tr } from '../../utils/i18n';
+import { AddTenant } from '../add_tenant';
 import { EditTenant } from '../edit_tenant';
 import { addTenantParams, editTenantParams, nationalityOf, type TenantFields } from '../tenant_form';
 import {
@@ -120,6 +121,29 @@ describe('the tenant forms', () => {
     expect(nationalityOf(choices, 4n)?.text).toBe('B');
     expect(nationalityOf(choices, 0n)).toBeNull();
     expect(nationalityOf(choices, 7n)).toBeNull();
+  });
+
+  it("says when the new tenant's user code could not be fetched, and fetches it again on retry", async () => {
+    let fail = true;
+    demo.override((r) =>
+      r.operation === 'DashboardUserView' && fail ? envelope(false, 'Down', null, 500) : undefined,
+    );
+    render(<AddTenant />);
+    const note = await screen.findByTestId('user-code-failed');
+    expect(note).toHaveTextContent(tr('userCodeNotLoaded'));
+    expect(note).toHaveTextContent(tr('serverError'));
+    fail = false;
+    fireEvent.click(within(note).getByTestId('retry'));
+    await waitFor(() => expect(screen.queryByTestId('user-code-failed')).toBeNull());
+    expect(demo.operations().filter((o) => o === 'DashboardUserView')).toHaveLength(2);
+  });
+
+  it('stays quiet about a refused user code, which the save sends empty as the form allows', async () => {
+    demo.override((r) => (r.operation === 'DashboardUserView' ? envelope(false, 'No.') : undefined));
+    render(<AddTenant />);
+    await waitFor(() => expect(demo.operations()).toContain('GetNationality'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('user-code-failed')).toBeNull();
   });
 
   it('cannot save a tenant whose record did not load, and says why', async () => {

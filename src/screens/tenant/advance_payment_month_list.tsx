@@ -22,7 +22,9 @@ import {
   usePaymentPreparation,
   type OnlinePayment,
   type PaymentPreparation,
+  type ScreenPreparation,
 } from './online_payment';
+import { PayerNameFailed } from './payer_name_note';
 import './tenant_money.css';
 
 export interface AdvancePaymentMonthListProps {
@@ -86,6 +88,7 @@ export interface AdvancePaymentMonthListState {
   readonly months: readonly AdvancePaymentModel[];
   readonly total: string;
   readonly place: string;
+  readonly preparation: ScreenPreparation;
   pay(): void;
 }
 
@@ -131,14 +134,12 @@ export function useAdvancePaymentMonthListState(
     openPaymentPage(nav, advancePayment(months, total, place, preparation));
   }, [nav, months, total, place, preparation]);
 
-  return { loading, failure, reload, months, total, place, pay };
+  return { loading, failure, reload, months, total, place, preparation, pay };
 }
 
 export function AdvancePaymentMonthList({ rental, monthCount }: AdvancePaymentMonthListProps): ReactElement {
-  const { loading, failure, reload, months, total, place, pay } = useAdvancePaymentMonthListState(
-    rental,
-    monthCount,
-  );
+  const { loading, failure, reload, months, total, place, preparation, pay } =
+    useAdvancePaymentMonthListState(rental, monthCount);
 
   return (
     <IonPage data-testid="AdvancePaymentMonthList">
@@ -149,7 +150,9 @@ export function AdvancePaymentMonthList({ rental, monthCount }: AdvancePaymentMo
         ) : failure !== null ? (
           <LoadFailed message={failure} onRetry={reload} />
         ) : (
-          <div className="money-list money-list--above-bar">
+          <div
+            className={`money-list money-list--above-bar${preparation.payerNameFailed ? ' money-list--above-note' : ''}`}
+          >
             {months.map((month) => (
               <div
                 className="money-card"
@@ -167,6 +170,11 @@ export function AdvancePaymentMonthList({ rental, monthCount }: AdvancePaymentMo
       </IonContent>
       {!loading && total !== '0' && (
         <div className="money-pay-bar">
+          {preparation.payerNameFailed && (
+            <div className="money-pay-bar__note">
+              <PayerNameFailed preparation={preparation} />
+            </div>
+          )}
           <IonButton expand="block" color="primary" data-testid="advance-pay" onClick={pay}>
             <IonIcon icon={card} aria-hidden="true" />
             {`${tr('pay')} ${amountWithKd(total)}`}

@@ -131,4 +131,20 @@ describe('paying', () => {
     });
     expect(demo.last('DashboardEditPropertyView')?.query).toEqual([['PropertyID', '202']]);
   });
+
+  it("says above the pay button that the payer's name failed, and still pays", async () => {
+    demo.override((r) =>
+      r.operation === 'GetUserLang' && r.query[0]?.[1] === '3001'
+        ? new Response('<html>', { status: 500 })
+        : undefined,
+    );
+    await withCart(['5053']);
+    render(<Cart />);
+    await rowUnits();
+    const note = await screen.findByTestId('payer-name-failed');
+    expect(note).toHaveTextContent("Your name for the landlord's payment notice could not be loaded");
+    expect(within(note).getByTestId('retry')).toBeInTheDocument();
+    fireEvent.click(await payButton());
+    expect(opened()).toMatchObject({ payerName: '' });
+  });
 });

@@ -34,7 +34,9 @@ import {
   usePaymentPreparation,
   type OnlinePayment,
   type PaymentPreparation,
+  type ScreenPreparation,
 } from './online_payment';
+import { PayerNameFailed } from './payer_name_note';
 import { getPendingRentPaymentByTenantAndUnitLang } from './rental_dues_state';
 import './tenant_money.css';
 
@@ -97,6 +99,7 @@ export interface CartScreenState {
   reload(): void;
   removeFromCart(index: number): void;
   directToPayment(): void;
+  readonly preparation: ScreenPreparation;
 }
 
 export function useCartState(): CartScreenState {
@@ -203,11 +206,12 @@ export function useCartState(): CartScreenState {
     openPaymentPage(nav, cartPayment(rows, total, place, preparation));
   }, [nav, rows, total, place, preparation, failure, loading]);
 
-  return { rows, loading, total, failure, reload, removeFromCart, directToPayment };
+  return { rows, loading, total, failure, reload, removeFromCart, directToPayment, preparation };
 }
 
 export function Cart(): ReactElement {
-  const { rows, loading, total, failure, reload, removeFromCart, directToPayment } = useCartState();
+  const { rows, loading, total, failure, reload, removeFromCart, directToPayment, preparation } =
+    useCartState();
   return (
     <IonPage data-testid="Cart">
       {CommonWidgets.appBar(tr('cart'))}
@@ -217,7 +221,9 @@ export function Cart(): ReactElement {
         ) : failure !== null ? (
           <LoadFailed message={failure} onRetry={reload} />
         ) : (
-          <div className="money-list money-list--above-bar">
+          <div
+            className={`money-list money-list--above-bar${preparation.payerNameFailed ? ' money-list--above-note' : ''}`}
+          >
             {rows.map((row, index) => (
               <DueCard
                 key={`${row.scheduleUnitTenantID}-${index}`}
@@ -230,6 +236,11 @@ export function Cart(): ReactElement {
       </IonContent>
       {!loading && failure === null && (
         <div className="money-pay-bar">
+          {preparation.payerNameFailed && (
+            <div className="money-pay-bar__note">
+              <PayerNameFailed preparation={preparation} />
+            </div>
+          )}
           <IonButton expand="block" color="primary" data-testid="cart-pay" onClick={directToPayment}>
             <IonIcon icon={card} aria-hidden="true" />
             {`${tr('pay')} ${amountWithKd(total)}`}

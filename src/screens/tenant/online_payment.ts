@@ -8,7 +8,9 @@
 //      landlord's user record.
 //
 // The requests run side by side and each result counts from the moment it arrives: a pay
-// button pressed before the landlord's token has come pays without telling the landlord.
+// button pressed before the landlord's token has come pays without telling the landlord. Both
+// the name and the token serve only the landlord's message, so neither holds a payment back;
+// a payer's name that failed to come is said on the screen, with a retry, before the tap.
 //
 //   const preparation = usePaymentPreparation(due.propertyID);   // in the screen
 //   ...
@@ -19,13 +21,13 @@
 //     landlordToken: preparation.landlordToken,
 //   });
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AdminPropertyDetailsModel } from '../../models/admin_property_details_model';
 import { PaymentLinkModel } from '../../models/payment_link_model';
 import { ProfileModel } from '../../models/profile_model';
 import { isWebAddress } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, postQuery, recordOf } from '../../utils/api_service';
+import { getQuery, postQuery, recordOf, type ApiResult } from '../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
 import type { Navigator } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
@@ -66,8 +68,8 @@ export async function getPaymentLink(): Promise<string | null> {
 }
 
 /** A user's record; the tenant workspace always asks for it in English. */
-export async function getUserDetails(userId: string): Promise<ProfileModel | null> {
-  const result = await getQuery(
+function getUserRecord(userId: string): Promise<ApiResult<ProfileModel>> {
+  return getQuery(
     APIConstants.getUserDetails,
     [
       ['p_UserId', userId],
@@ -75,6 +77,10 @@ export async function getUserDetails(userId: string): Promise<ProfileModel | nul
     ],
     recordOf(ProfileModel),
   );
+}
+
+export async function getUserDetails(userId: string): Promise<ProfileModel | null> {
+  const result = await getUserRecord(userId);
   return result.kind === 'ok' ? result.data : null;
 }
 
@@ -89,10 +95,19 @@ export async function dashboardEditPropertyView(
   return result.kind === 'ok' ? result.data : null;
 }
 
-/** The signed-in tenant's first and last name; null when the record cannot be had. */
-export async function fetchPayerName(): Promise<string | null> {
-  const profile = await getUserDetails(CommonClass.getFromSP(PrefKeys.userID) ?? 'null');
-  return profile ? `${profile.firstName.trim()} ${profile.lastName.trim()}` : null;
+export type PayerNameLoad =
+  | { readonly kind: 'ok'; readonly name: string }
+  /** the service declined: the name stays "", as the payment's rules have it */
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed'; readonly network: boolean };
+
+/** The signed-in tenant's first and last name. */
+export async function fetchPayerName(): Promise<PayerNameLoad> {
+  const result = await getUserRecord(CommonClass.getFromSP(PrefKeys.userID) ?? 'null');
+  if (result.kind === 'ok')
+    return { kind: 'ok', name: `${result.data.firstName.trim()} ${result.data.lastName.trim()}` };
+  if (result.kind === 'refused') return { kind: 'refused' };
+  return { kind: 'failed', network: result.kind === 'network' };
 }
 
 /** The push token of the property's landlord; null when there is none or it cannot be had. */
@@ -121,6 +136,8 @@ export interface PreparationHandle {
   readonly current: PaymentPreparation;
   /** Starts the landlord's look-up for a property; only the first property given counts. */
   setProperty(propertyId: bigint): void;
+  /** Asks for the payer's name again, after a failure. */
+  retryPayerName(): void;
   /** Drops every reply that arrives from now on (the screen has closed). */
   cancel(): void;
 }
@@ -131,7 +148,12 @@ export interface PreparationHandle {
  * result as it arrives, until `cancel`.
  */
 export function prepareOnlinePayment(
-  options: { propertyId?: bigint; onChange?: (preparation: PaymentPreparation) => void } = {},
+  options: {
+    propertyId?: bigint;
+    onChange?: (preparation: PaymentPreparation) => void;
+    /** whether the payer's name failed to come (null again while it is asked for) */
+    onPayerNameFailed?: (failure: { readonly network: boolean } | null) => void;
+  } = {},
 ): PreparationHandle {
   let current: PaymentPreparation = {
     pageAddress: defaultPaymentPageAddress(),
@@ -140,6 +162,7 @@ export function prepareOnlinePayment(
   };
   let live = true;
   let propertyAsked = false;
+  let payerRound = 0;
   const apply = (change: Partial<PaymentPreparation>) => {
     if (!live) return;
     current = { ...current, ...change };
@@ -149,9 +172,16 @@ export function prepareOnlinePayment(
   void getPaymentLink().then((address) => {
     if (address !== null) apply({ pageAddress: address });
   });
-  void fetchPayerName().then((name) => {
-    if (name !== null) apply({ payerName: name });
-  });
+  const askPayerName = () => {
+    const mine = ++payerRound;
+    options.onPayerNameFailed?.(null);
+    void fetchPayerName().then((load) => {
+      if (!live || mine !== payerRound) return;
+      if (load.kind === 'ok') apply({ payerName: load.name });
+      if (load.kind === 'failed') options.onPayerNameFailed?.({ network: load.network });
+    });
+  };
+  askPayerName();
 
   const handle: PreparationHandle = {
     get current() {
@@ -164,6 +194,9 @@ export function prepareOnlinePayment(
         if (token !== null) apply({ landlordToken: token });
       });
     },
+    retryPayerName() {
+      if (live) askPayerName();
+    },
     cancel() {
       live = false;
     },
@@ -172,21 +205,32 @@ export function prepareOnlinePayment(
   return handle;
 }
 
+export interface ScreenPreparation extends PaymentPreparation {
+  /** the payer's name could not be had (not a refusal): the screen says so before the tap */
+  readonly payerNameFailed: { readonly network: boolean } | null;
+  retryPayerName(): void;
+}
+
 /**
  * The preparation for a screen: started when the screen opens, the landlord's look-up once
  * `propertyId` is given (null while it is not known yet), and nothing applied after the screen
  * closed.
  */
-export function usePaymentPreparation(propertyId: bigint | null): PaymentPreparation {
+export function usePaymentPreparation(propertyId: bigint | null): ScreenPreparation {
   const handle = useRef<PreparationHandle | null>(null);
   const [preparation, setPreparation] = useState<PaymentPreparation>(() => ({
     pageAddress: defaultPaymentPageAddress(),
     payerName: '',
     landlordToken: '',
   }));
+  const [payerNameFailed, setPayerNameFailed] = useState<{ readonly network: boolean } | null>(null);
+  const retryPayerName = useCallback(() => handle.current?.retryPayerName(), []);
 
   useEffect(() => {
-    const started = prepareOnlinePayment({ onChange: setPreparation });
+    const started = prepareOnlinePayment({
+      onChange: setPreparation,
+      onPayerNameFailed: setPayerNameFailed,
+    });
     handle.current = started;
     return () => {
       started.cancel();
@@ -198,7 +242,10 @@ export function usePaymentPreparation(propertyId: bigint | null): PaymentPrepara
     if (propertyId !== null) handle.current?.setProperty(propertyId);
   }, [propertyId]);
 
-  return preparation;
+  return useMemo(
+    () => ({ ...preparation, payerNameFailed, retryPayerName }),
+    [preparation, payerNameFailed, retryPayerName],
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

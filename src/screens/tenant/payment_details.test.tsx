@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TenantDueModel } from '../../models/tenant_due_model';
 import { setFetch } from '../../utils/api_service';
@@ -128,6 +128,43 @@ describe('paying one month', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     fireEvent.click(screen.getByTestId('pay'));
     expect(pushes()[0].props).toMatchObject({ payerName: 'Omar Farouk', landlordToken: '' });
+  });
+
+  it("says the payer's name failed, with a retry that brings it, and never holds the payment back", async () => {
+    let fail = true;
+    demo.override((r) =>
+      r.operation === 'GetUserLang' && fail && r.query[0]?.[1] === '3001'
+        ? envelope(false, 'down', null, 500)
+        : undefined,
+    );
+    render(<PaymentDetails due={due()} />);
+    const note = await screen.findByTestId('payer-name-failed');
+    expect(note).toHaveTextContent("Your name for the landlord's payment notice could not be loaded");
+    expect(note).toHaveTextContent('Something went wrong on the server');
+    fail = false;
+    fireEvent.click(within(note).getByTestId('retry'));
+    await waitFor(() => expect(screen.queryByTestId('payer-name-failed')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fireEvent.click(screen.getByTestId('pay'));
+    expect(pushes()[0].props).toMatchObject({ payerName: 'Omar Farouk' });
+  });
+
+  it.each([
+    ['a refused payer record', 'GetUserLang', envelope(false, 'No.'), { payerName: '' }],
+    [
+      'a failed landlord look-up',
+      'DashboardEditPropertyView',
+      envelope(false, 'down', null, 500),
+      { landlordToken: '' },
+    ],
+  ])('pays on quietly after %s', async (_, operation, reply, sent) => {
+    demo.override((r) => (r.operation === operation ? reply.clone() : undefined));
+    render(<PaymentDetails due={due()} />);
+    await waitFor(() => expect(demo.operations()).toContain(operation));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('payer-name-failed')).toBeNull();
+    fireEvent.click(screen.getByTestId('pay'));
+    expect(pushes()[0].props).toMatchObject(sent);
   });
 
   it('opens the rent details of the same month', async () => {

@@ -23,7 +23,9 @@ import {
   usePaymentPreparation,
   type OnlinePayment,
   type PaymentPreparation,
+  type ScreenPreparation,
 } from './online_payment';
+import { PayerNameFailed } from './payer_name_note';
 import { amountKd, DividedRows } from './transaction_details';
 import './tenant_receipts.css';
 
@@ -57,6 +59,7 @@ export function dueLine(due: TenantDueModel): string {
 export interface PaymentDetailsState {
   readonly cartCount: number;
   readonly paying: boolean;
+  readonly preparation: ScreenPreparation;
   pay(): void;
 }
 
@@ -76,12 +79,12 @@ export function usePaymentDetailsState(due: TenantDueModel): PaymentDetailsState
     openPaymentPage(nav, singleMonthPayment(due, preparation));
   }, [nav, due, preparation]);
 
-  return { cartCount, paying, pay };
+  return { cartCount, paying, preparation, pay };
 }
 
 export function PaymentDetails({ due }: PaymentDetailsProps): ReactElement {
   const nav = useNav();
-  const { cartCount, paying, pay } = usePaymentDetailsState(due);
+  const { cartCount, paying, preparation, pay } = usePaymentDetailsState(due);
   const amount = amountKd(due.paymentAmount);
 
   return (
@@ -104,6 +107,7 @@ export function PaymentDetails({ due }: PaymentDetailsProps): ReactElement {
           <div className="receipts-due__amount">{amount}</div>
           <div className="receipts-centre">{tr('theDetailsAbove')}</div>
           <div className="receipts-centre receipts-small">{CommonClass.getDateTime()}</div>
+          <PayerNameFailed preparation={preparation} />
           <IonButton
             expand="block"
             className="receipts-due__pay receipts-button"

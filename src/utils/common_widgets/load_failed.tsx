@@ -16,6 +16,8 @@ export type LoadFailedProps = {
   /** "light" on the dark pages of the workspaces, "dark" on white cards */
   readonly tone?: 'light' | 'dark';
   readonly testId?: string;
+  /** one line under a field or in a dialog, for a load that the screen can do without for now */
+  readonly inline?: boolean;
 } & (
   | {
       /** the translated failure text */
@@ -28,10 +30,11 @@ export type LoadFailedProps = {
 );
 
 export function LoadFailed(props: LoadFailedProps): ReactElement {
-  const { onRetry, tone = 'light', testId = 'load-failed' } = props;
+  const { onRetry, tone = 'light', testId = 'load-failed', inline = false } = props;
   const message = 'message' in props ? props.message : loadFailedText(props.network);
+  const className = `load-failed load-failed--${tone}${inline ? ' load-failed--inline' : ''}`;
   return (
-    <div className={`load-failed load-failed--${tone}`} role="alert" data-testid={testId}>
+    <div className={className} role="alert" data-testid={testId}>
       <span className="load-failed__text">{message}</span>
       <IonButton
         className="load-failed__retry"

@@ -190,7 +190,20 @@ export function useAdminLandlordRequestReportState() {
   // the "all" record is not among the choices: once another is chosen it cannot be again
   const [administrator, setAdministrator] = useState(() => InitModelClass.adminUserModel);
   const [assignees, setAssignees] = useState<readonly AdminTicketUserModel[]>([]);
+  // a refusal leaves the choice empty; a failure is said in the assign dialog
+  const [assigneesFailed, setAssigneesFailed] = useState<'serverError' | 'connectionFailed' | null>(null);
+  const assigneesRound = useRef(0);
   const [userId, setUserId] = useState('');
+
+  const loadAssignees = useCallback(() => {
+    const mine = ++assigneesRound.current;
+    setAssigneesFailed(null);
+    void ticketRequestUserList().then((read) => {
+      if (!open.current || mine !== assigneesRound.current) return;
+      if (read.kind === 'ok') setAssignees(sortAssignees(read.rows));
+      setAssigneesFailed(read.kind === 'failed' ? read.messageKey : null);
+    });
+  }, [open]);
 
   useEffect(() => {
     void getAdminUserList().then((read) => {
@@ -202,10 +215,8 @@ export function useAdminLandlordRequestReportState() {
       );
     });
     setUserId(currentUserId());
-    void ticketRequestUserList().then((read) => {
-      if (open.current && read.kind === 'ok') setAssignees(sortAssignees(read.rows));
-    });
-  }, [open]);
+    loadAssignees();
+  }, [open, loadAssignees]);
 
   const filters = (): TicketFilters => ({
     fromText: date.fromText,
@@ -235,6 +246,8 @@ export function useAdminLandlordRequestReportState() {
     administrators,
     administrator,
     assignees,
+    assigneesFailed,
+    loadAssignees,
     userId,
     chooseStatus: setStatus,
     chooseTaskStatus: setTaskStatus,
@@ -399,6 +412,8 @@ export function AdminLandlordRequestReport(): ReactElement {
       {dialog?.which.kind === 'assign' && (
         <AssignDialog
           assignees={state.assignees}
+          assigneesFailed={state.assigneesFailed}
+          onRetryAssignees={state.loadAssignees}
           onCancel={dismiss}
           onAssign={(assignee, note) => {
             const { ticket } = dialog;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminHistoryModel } from '../../../models/admin_history_model';
@@ -315,6 +315,24 @@ describe('the landlord request report', () => {
       ['Description', ''],
     ]);
     expect(demo.operations().filter((o) => o === 'TicketList')).toHaveLength(loads);
+  });
+
+  it('says in the assign dialog that the assignees could not be loaded, with a retry', async () => {
+    let fail = true;
+    demo.override((r) =>
+      r.operation === 'TicketRequestUserList' && fail ? envelope(false, 'x', null, 500) : undefined,
+    );
+    await openAs(AdminLandlordRequestReport, adminPrefs(['ticketSystem']));
+    const search = await screen.findByTestId('search-button');
+    await act(async () => fireEvent.click(search));
+    const assign = (await screen.findAllByTestId('assign-button'))[0]!;
+    await act(async () => fireEvent.click(assign));
+    const note = await screen.findByTestId('assignees-failed');
+    expect(note).toHaveTextContent('The list of assignees could not be loaded');
+    fail = false;
+    fireEvent.click(within(note).getByTestId('retry'));
+    await waitFor(() => expect(screen.queryByTestId('assignees-failed')).toBeNull());
+    expect(demo.operations().filter((o) => o === 'TicketRequestUserList')).toHaveLength(2);
   });
 
   it('a refused first load says no requests were found; a failed one says so, with a retry', async () => {

@@ -14,6 +14,7 @@ import {
   useTextController,
 } from '../../../utils/common_widgets';
 import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
+import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { assigneeName } from './landlord_request_state';
@@ -55,6 +56,9 @@ function DialogFrame(props: {
 
 export function AssignDialog(props: {
   assignees: readonly AdminTicketUserModel[];
+  /** the assignees could not be loaded: said under the picker, with a retry, not an empty choice */
+  assigneesFailed?: 'serverError' | 'connectionFailed' | null;
+  onRetryAssignees?(): void;
   onCancel(): void;
   onAssign(assignee: AdminTicketUserModel, note: string): void;
 }): ReactElement {
@@ -64,6 +68,8 @@ export function AssignDialog(props: {
   const submit = () => {
     if (form.validate()) props.onAssign(assignee, note.text);
   };
+  const failed = props.assigneesFailed ?? null;
+  const failedText = failed === null ? null : `${tr('assigneesNotLoaded')} ${tr(failed)}`;
   return (
     <DialogFrame
       title={tr('assignedTo')}
@@ -83,10 +89,19 @@ export function AssignDialog(props: {
           icon={person}
           label={tr('assignee')}
           hint={tr('selectAssignee')}
-          emptyText={tr('noChoicesFound')}
+          emptyText={failedText ?? tr('noChoicesFound')}
           onSelect={setAssignee}
           check={() => (assignee.userID === 0n ? tr('selectAssignee') : null)}
         />
+        {failedText !== null && (
+          <LoadFailed
+            inline
+            tone="dark"
+            testId="assignees-failed"
+            message={failedText}
+            onRetry={props.onRetryAssignees ?? (() => undefined)}
+          />
+        )}
         {CommonWidgets.commonTextFormFieldMultiline(
           note,
           documentTextOutline,

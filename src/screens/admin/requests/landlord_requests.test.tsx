@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminTicketModel } from '../../../models/admin_ticket_model';
@@ -239,6 +239,25 @@ describe('the queue', () => {
     demo.override((r) => (r.operation === 'TicketListByStatus' ? envelope(false, 'no') : undefined));
     await openAs(LandlordRequests, adminPrefs(['ticketSystem']));
     expect(await screen.findByTestId('no-record')).toHaveTextContent('No requests found');
+  });
+
+  it('says in the assign dialog that the assignees failed, and loads them on retry', async () => {
+    let fail = true;
+    demo.override((r) =>
+      r.operation === 'TicketRequestUserList' && fail ? envelope(false, 'x', null, 500) : undefined,
+    );
+    await openAs(LandlordRequests, adminPrefs(['ticketSystem']));
+    const assign = (await screen.findAllByTestId('assign-button'))[0]!;
+    await act(async () => {
+      fireEvent.click(assign);
+    });
+    const note = await screen.findByTestId('assignees-failed');
+    expect(note).toHaveTextContent('The list of assignees could not be loaded');
+    expect(note).toHaveTextContent('Something went wrong on the server');
+    fail = false;
+    fireEvent.click(within(note).getByTestId('retry'));
+    await waitFor(() => expect(screen.queryByTestId('assignees-failed')).toBeNull());
+    expect(demo.operations().filter((o) => o === 'TicketRequestUserList')).toHaveLength(2);
   });
 
   it('an accept the service refuses says "failed" and leaves the card as it was', async () => {

@@ -76,6 +76,9 @@ export function LandlordRequests(): ReactElement {
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [assignees, setAssignees] = useState<readonly AdminTicketUserModel[]>([]);
+  // a refusal leaves the choice empty; a failure is said in the assign dialog
+  const [assigneesFailed, setAssigneesFailed] = useState<'serverError' | 'connectionFailed' | null>(null);
+  const assigneesRound = useRef(0);
   const [dialog, setDialog] = useState<{ which: TicketDialog; ticket: AdminTicketModel } | null>(null);
   const [sheetTicket, setSheetTicket] = useState<AdminTicketModel | null>(null);
   const [busy, setBusy] = useState<ReadonlySet<bigint>>(new Set());
@@ -94,16 +97,24 @@ export function LandlordRequests(): ReactElement {
     });
   }, [rights.ticketSystem]);
 
+  const loadAssignees = useCallback(() => {
+    const mine = ++assigneesRound.current;
+    setAssigneesFailed(null);
+    void ticketRequestUserList().then((read) => {
+      if (!open.current || mine !== assigneesRound.current) return;
+      if (read.kind === 'ok') setAssignees(sortAssignees(read.rows));
+      setAssigneesFailed(read.kind === 'failed' ? read.messageKey : null);
+    });
+  }, []);
+
   useEffect(() => {
     open.current = true;
     reload();
-    void ticketRequestUserList().then((read) => {
-      if (open.current && read.kind === 'ok') setAssignees(sortAssignees(read.rows));
-    });
+    loadAssignees();
     return () => {
       open.current = false;
     };
-  }, [reload]);
+  }, [reload, loadAssignees]);
 
   const loaded = useMemo(() => (load?.kind === 'ok' ? load.rows : []), [load]);
   const search = useMemo(() => new TicketSearch(loaded), [loaded]);
@@ -244,6 +255,8 @@ export function LandlordRequests(): ReactElement {
       {dialog?.which.kind === 'assign' && (
         <AssignDialog
           assignees={assignees}
+          assigneesFailed={assigneesFailed}
+          onRetryAssignees={loadAssignees}
           onCancel={dismiss}
           onAssign={(assignee, note) => {
             const { ticket } = dialog;
