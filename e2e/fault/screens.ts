@@ -50,8 +50,8 @@ export const FILTER_PICKERS = {
 
 /** The loads of the payment preparation that the payment page is given, fetched ahead. */
 export const PAYMENT_AHEAD = {
-  GetUserLang: "the payer's name for the payment page, fetched ahead",
-  DashboardEditPropertyView: "the landlord's payment token for the payment page, fetched ahead",
+  DashboardEditPropertyView:
+    "the landlord's push token for the paid message, fetched ahead; no push without it",
 };
 
 export const adminMenu = (menu: string): Step[] => [
@@ -135,7 +135,7 @@ export const SCREENS: readonly ScreenOpener[] = [
       tab(3),
       'LandlordMaintenance',
     ),
-    quiet: { GetStatusList: "only names a row's new status after a decision" },
+    quiet: { GetStatusList: "names a row's new status after a decision, and says there when it could not" },
   },
   row('landlord', 'landlord notifications', [], tap('bell-button'), 'LandlordNotifications'),
   row('landlord', 'dues', [], tap('due-half'), 'Dues'),
@@ -173,16 +173,13 @@ export const SCREENS: readonly ScreenOpener[] = [
     tap('maintenance-card'),
     'LandlordMaintenanceDetails',
   ),
-  {
-    ...row(
-      'landlord',
-      'landlord edit property',
-      [...landlordMore, tap('more-row-properties'), screen('LandlordPropertyList')],
-      tap('property-edit'),
-      'LandlordEditProperty',
-    ),
-    quiet: { DashboardPropertyTypeList: "only names the property's type, which the save sends as loaded" },
-  },
+  row(
+    'landlord',
+    'landlord edit property',
+    [...landlordMore, tap('more-row-properties'), screen('LandlordPropertyList')],
+    tap('property-edit'),
+    'LandlordEditProperty',
+  ),
   row(
     'landlord',
     'landlord floors of a property',
@@ -211,16 +208,13 @@ export const SCREENS: readonly ScreenOpener[] = [
     tap('add-new-LandlordAddUnit'),
     'LandlordAddUnit',
   ),
-  {
-    ...row(
-      'landlord',
-      'landlord add tenant',
-      [rightsStored('landlordPermissions'), tap('add-button')],
-      tap('add-new-AddTenant'),
-      'AddTenant',
-    ),
-    quiet: { DashboardUserView: "the new account's suggested code, fetched ahead; the save goes without it" },
-  },
+  row(
+    'landlord',
+    'landlord add tenant',
+    [rightsStored('landlordPermissions'), tap('add-button')],
+    tap('add-new-AddTenant'),
+    'AddTenant',
+  ),
 
   // administrator
   row('admin', 'administrator workspace', [], undefined, 'AdminHome'),
@@ -265,7 +259,9 @@ export const SCREENS: readonly ScreenOpener[] = [
       tap(`queue-card-${card}`),
       id,
     ),
-    quiet: { TicketRequestUserList: 'the assignees of the assign dialog, fetched ahead' },
+    quiet: {
+      TicketRequestUserList: 'the assignees of the assign dialog, which says there when they could not load',
+    },
   })),
   row(
     'admin',
