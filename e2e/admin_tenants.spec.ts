@@ -257,6 +257,52 @@ for (const lang of ['en', 'ar'] as const) {
       await shot(page, `tenant-dashboard-payments-${lang}`);
     });
 
+    test('an offline tenant whose code could not be fetched is not saved as another tenant', async ({
+      page,
+      request,
+    }) => {
+      await openAdmin(page);
+      await openUsersRow(page, 'offlineTenants');
+      const screen = page.getByTestId('AdminOfflineTenants');
+      await expect(screen.getByTestId('user-card').first()).toBeVisible();
+      await request.post('/__demo/fault', { data: { operation: 'DashboardUserView', form: 'html500' } });
+      await screen.getByTestId('list-add').click();
+      const form = page.getByTestId('AddOfflineTenant');
+      const note = form.getByTestId('user-code-failed');
+      await expect(note).toContainText(t('userCodeNotLoaded'));
+      const inputs = form.locator('.common-field input');
+      const suffix = lang === 'en' ? '43' : '44';
+      await inputs.nth(0).fill('Huda');
+      await inputs.nth(1).fill('Salem');
+      await inputs.nth(2).fill('هدى');
+      await inputs.nth(3).fill('سالم');
+      await inputs.nth(4).fill(`2990101000${suffix}`);
+      await inputs.nth(5).fill(`955100${suffix}`);
+      await inputs.nth(6).fill(`huda.${lang}@kelvora.example`);
+      await form.getByTestId('nationality-picker').locator('.searchable-select__field').click();
+      const popup = page.locator('ion-modal.select-popup.show-modal');
+      await popup.locator('ion-item').first().click();
+      await expect(popup).toHaveCount(0);
+      let saves = 0;
+      page.on('request', (r) => {
+        if (r.url().includes('DashboardSaveUserView')) saves++;
+      });
+      await form.getByTestId('save-offline-tenant').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText(t('userCodeNotLoaded'));
+      await shot(page, `offline-code-failed-${lang}`);
+      await alert.getByRole('button').click();
+      expect(saves).toBe(0);
+      // the service answers again: the retry brings the code and the save goes with it
+      await request.post('/__demo/reset');
+      await note.getByTestId('retry').click();
+      await expect(note).toHaveCount(0);
+      const saved = page.waitForRequest((r) => r.url().includes('DashboardSaveUserView'));
+      await form.getByTestId('save-offline-tenant').click();
+      expect(new URL((await saved).url()).searchParams.get('userCode')).toMatch(/^OT-/);
+      await expect(form).toBeHidden();
+    });
+
     test('an offline tenant is added, listed, signs in with the default password, then edited', async ({
       page,
       request,

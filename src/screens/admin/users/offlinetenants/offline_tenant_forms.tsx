@@ -4,13 +4,13 @@
 
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { earthOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminUserModel } from '../../../../models/admin_user_model';
 import type { NationalityModel } from '../../../../models/nationality_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { postQuery, recordOf, type ApiResult } from '../../../../utils/api_service';
 import { showAlert } from '../../../../utils/common_class/alerts';
-import { CommonForm, CommonWidgets, useFormController } from '../../../../utils/common_widgets';
+import { CommonForm, CommonWidgets, LoadFailed, useFormController } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
@@ -133,21 +133,38 @@ export function AddOfflineTenant(): ReactElement {
   const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
   const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
   const [choicesFailed, setChoicesFailed] = useState<string | null>(null);
+  // The suggested code is what makes the new account an offline tenant's: saved without it,
+  // the account would be an ordinary tenant's. A failed fetch says so, with a retry, and the
+  // save waits for it (a refusal stays quiet, as before).
+  const [userCodeFailed, setUserCodeFailed] = useState<string | null>(null);
+  const userCodeRound = useRef(0);
+
+  const loadUserCode = useCallback(() => {
+    const mine = ++userCodeRound.current;
+    setUserCodeFailed(null);
+    void offlineUserView(0n).then((result) => {
+      if (!isOpen() || mine !== userCodeRound.current) return;
+      if (result.kind === 'ok') setUserCode(result.data.userCode.trim());
+      setUserCodeFailed(choicesFailureText(result));
+    });
+  }, [isOpen]);
 
   useEffect(() => {
-    void offlineUserView(0n).then((result) => {
-      if (isOpen() && result.kind === 'ok') setUserCode(result.data.userCode.trim());
-    });
+    loadUserCode();
     void getNationalityList().then((result) => {
       if (!isOpen()) return;
       setNationalities(result.kind === 'ok' ? result.data : []);
       setChoicesFailed(choicesFailureText(result));
     });
-  }, [isOpen]);
+  }, [isOpen, loadUserCode]);
 
   const callAddTenant = () =>
     progress.run(async () => {
       if (!form.validate()) return;
+      if (userCodeFailed !== null) {
+        void showAlert(tr('failed'), `${tr('userCodeNotLoaded')} ${userCodeFailed}`);
+        return;
+      }
       const result = await dashboardSaveUserView(
         addOfflineTenantParams(c, nationality, userCode, storedLoginId()),
       );
@@ -168,6 +185,15 @@ export function AddOfflineTenant(): ReactElement {
             onNationality={setNationality}
             choicesFailed={choicesFailed}
           />
+          {userCodeFailed !== null && (
+            <LoadFailed
+              inline
+              tone="dark"
+              testId="user-code-failed"
+              message={`${tr('userCodeNotLoaded')} ${userCodeFailed}`}
+              onRetry={loadUserCode}
+            />
+          )}
           <ProgressButton
             label={tr('addOfflineTenant')}
             progress={progress}
