@@ -221,18 +221,17 @@ export const ACTIONS: readonly ActionDriver[] = [
     act: tap('register-create'),
   },
 
-  // the administrator's accounts
+  // the administrator's accounts: each step of the edit's chain of three saves (the edit's
+  // reply names no new account, so "data" of another shape changes nothing)
   ...(
     [
-      // the edit's reply names no new account, so "data" of another shape changes nothing
-      ['account', 'DashboardSaveUserView', {}],
-      ['administrator rights', 'DashboardSaveAdminPermission', {}],
-      ['dashboard rights', 'AdminDashboardPermissionSave', {}],
+      ['account', 'DashboardSaveUserView'],
+      ['administrator rights', 'DashboardSaveAdminPermission'],
+      ['dashboard rights', 'AdminDashboardPermissionSave'],
     ] as const
-  ).map(([step, operation, more]) =>
+  ).map(([step, operation]) =>
     adminSave(`edit administrator: ${step}`, operation, editAdministrator, tap('save-administrator'), {
       prepare: enabled('save-administrator'),
-      ...more,
     }),
   ),
   adminSave(
