@@ -110,6 +110,22 @@ describe('the floor edit form', () => {
     expect(demo.operations()).toEqual(['FloorListByID']);
   });
 
+  it('a refused save says so with the button idle again, the form kept open', async () => {
+    replies.set('DashboardPropertyFloorSave', () => envelope(false, 'Name taken.'));
+    await freshPreferences(adminPrefs([], ['isFloorEdit']));
+    const row = AllFloorModel.fromJson({ propertyFloorID: 306, propertyName: 'Hawally Tower' });
+    render(<AppNavigator root={() => <AdminEditFloor row={row} />} />);
+    const save = screen.getByTestId.bind(screen, 'floor-save');
+    await waitFor(() => expect(save()).not.toHaveAttribute('disabled'));
+    fireEvent.click(save());
+    const alert = await openAlert();
+    expect(alert.querySelector('.alert-message')).toHaveTextContent('Name taken.');
+    // the button is idle while the alert is still up, not only once it is dismissed
+    await waitFor(() => expect(save().querySelector('ion-spinner')).toBeNull());
+    await tapAlert('OK');
+    expect(save()).toBeInTheDocument();
+  });
+
   it('sends back the loaded ids, flag and state', async () => {
     demo.service.state.floors.find((f) => f.propertyFloorID === 312)!.isActive = false;
     await freshPreferences(adminPrefs([], ['isFloorEdit']));

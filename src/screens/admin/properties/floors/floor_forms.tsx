@@ -130,7 +130,7 @@ function AddLevel({ isBasement }: { isBasement: boolean }): ReactElement {
       });
       if (!isOpen()) return;
       if (result.kind === 'ok') await nav.pop(true);
-      else await alertSaveFailed(result);
+      else void alertSaveFailed(result);
     });
 
   return (
@@ -222,7 +222,7 @@ function EditLevel({
       });
       if (!isOpen()) return;
       if (result.kind === 'ok') await nav.pop(true);
-      else await alertSaveFailed(result);
+      else void alertSaveFailed(result);
     });
 
   let body: ReactElement;

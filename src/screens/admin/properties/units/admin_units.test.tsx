@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AllUnitModel } from '../../../../models/all_unit_model';
 import { UnitModel } from '../../../../models/unit_model';
 import { setPdfChooser } from '../../../../platform/pdf_picker';
 import { setFetch } from '../../../../utils/api_service';
@@ -10,6 +11,7 @@ import { adminTargets } from '../../admin_targets';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../../../test_service';
 import { AdminUnits } from './admin_units';
 import { AdminUnregisterUnit } from './admin_unregister_unit';
+import { AdminEditUnit } from './unit_forms';
 
 setupIonicReact({ mode: 'md' });
 
@@ -251,5 +253,27 @@ describe('the unregistration', () => {
     ]);
     expect(atob(form[4]![1]).startsWith('%PDF-')).toBe(true);
     expect(screen.getByTestId('unregister').querySelector('ion-spinner')).not.toBeNull();
+  });
+});
+
+describe('the unit edit form', () => {
+  it('a refused save says so with the button idle again, the form kept open', async () => {
+    replies.set('DashboardPropertyFloorUnitSave', () => envelope(false, 'Name taken.'));
+    await freshPreferences(adminPrefs([], ALL_RIGHTS));
+    const row = AllUnitModel.fromJson({
+      propertyFloorUnitID: 401,
+      propertyId: 201,
+      propertyFloorID: 301,
+      unitName: 'Flat 1',
+      unitName_ar: 'شقة 1',
+    });
+    render(<AppNavigator root={() => <AdminEditUnit row={row} />} />);
+    fireEvent.click(await screen.findByTestId('unit-save'));
+    const alert = await openAlert();
+    expect(alert.querySelector('.alert-message')).toHaveTextContent('Name taken.');
+    // idle while the alert is still up, not only once it is dismissed
+    await waitFor(() => expect(screen.getByTestId('unit-save').querySelector('ion-spinner')).toBeNull());
+    await tapAlert('OK');
+    expect(screen.getByTestId('AdminEditUnit')).toBeInTheDocument();
   });
 });

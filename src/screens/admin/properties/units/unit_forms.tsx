@@ -138,7 +138,7 @@ function AddUnit({ isBasement }: { isBasement: boolean }): ReactElement {
       });
       if (!isOpen()) return;
       if (result.kind === 'ok') await nav.pop(true);
-      else await alertSaveFailed(result);
+      else void alertSaveFailed(result);
     });
 
   return (
@@ -207,7 +207,7 @@ export function AdminEditUnit({ row }: { row: AllUnitModel }): ReactElement {
       });
       if (!isOpen()) return;
       if (result.kind === 'ok') await nav.pop(true);
-      else await alertSaveFailed(result);
+      else void alertSaveFailed(result);
     });
 
   return (
