@@ -325,13 +325,17 @@ export const SCREENS: readonly ScreenOpener[] = [
       ['settings', 'landlordPermissions', 'AdminLandlordPermissions'],
       ['settings', 'notificationEmails', 'AdminNotificationEmails'],
     ] as const
-  ).map(([menu, sub, id]) =>
-    row(
+  ).map(([menu, sub, id]) => ({
+    ...row(
       'admin',
       `${menu}: ${sub}`,
       [...adminMenu(menu), screen(menuScreen[menu])],
       tap(`menu-row-${sub}`),
       id,
     ),
-  ),
+    // the property list's filters, its type picker too, say why in their menus
+    ...(id === 'AdminPropertyList'
+      ? { quiet: { ...FILTER_PICKERS, DashboardPropertyTypeList: PICKER_SAYS } }
+      : {}),
+  })),
 ];
