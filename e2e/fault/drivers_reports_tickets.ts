@@ -34,6 +34,8 @@ const ASSIGNED_ONLY = '1007';
 async function typeIn(area: Locator, text: string): Promise<void> {
   await area.click();
   await area.page().keyboard.type(text);
+  // a press that finds the area empty sends nothing, and its case would go unreached
+  await expect(area).toHaveValue(text);
 }
 
 const landlordRequests = adminQueue('landlordRequests', 'LandlordRequests');
