@@ -30,6 +30,9 @@ const asAdministrator =
 /** The administrator who sees only the tickets assigned to them. */
 const ASSIGNED_ONLY = '1007';
 
+/** A text area, not the copy that Ionic shows in its place while it has the focus. */
+const AREA = 'textarea:not(.cloned-input)';
+
 /** Types into a text area as a user would: Ionic's areas take typed keys, not a filled value. */
 async function typeIn(area: Locator, text: string): Promise<void> {
   await area.click();
@@ -280,7 +283,7 @@ export const ACTIONS: readonly ActionDriver[] = [
       await field(form, 'Email').fill('bader.hajri@example.com');
       await field(form, 'Number of properties').fill('2');
       await field(form, 'Expected income per month').fill('1500');
-      await typeIn(form.locator('textarea'), 'Two buildings in Salmiya');
+      await typeIn(form.locator(AREA), 'Two buildings in Salmiya');
     },
     act: tap('enquiry-submit'),
   },
@@ -295,7 +298,7 @@ export const ACTIONS: readonly ActionDriver[] = [
       const dialog = shown(page, 'assign-dialog');
       await dialog.getByTestId('assignee-picker').click();
       await shown(page, 'dropdown-choices').getByRole('button').first().click();
-      await typeIn(dialog.locator('textarea'), 'Visit the villa');
+      await typeIn(dialog.locator(AREA), 'Visit the villa');
     },
     act: async (page) => {
       await shown(page, 'assign-dialog').getByTestId('dialog-action').click();
@@ -310,7 +313,7 @@ export const ACTIONS: readonly ActionDriver[] = [
     prepare: async (page) => {
       await steps(tap('ticket-more'), tap('sheet-edit'), screen('EditLandlordRequest'))(page);
       // the note to the assignee is required
-      await typeIn(shown(page, 'EditLandlordRequest').locator('textarea').last(), 'Call back on Sunday');
+      await typeIn(shown(page, 'EditLandlordRequest').locator(AREA).last(), 'Call back on Sunday');
     },
     act: async (page) => {
       await shown(page, 'EditLandlordRequest').locator('.ticket-form__save').click();
