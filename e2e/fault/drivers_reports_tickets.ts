@@ -33,12 +33,28 @@ const ASSIGNED_ONLY = '1007';
 /** A text area, not the copy that Ionic shows in its place while it has the focus. */
 const AREA = 'textarea:not(.cloned-input)';
 
-/** Types into a text area as a user would: Ionic's areas take typed keys, not a filled value. */
+/**
+ * Types into a text area as a user would: Ionic's areas take typed keys, not a filled value.
+ * Where the keys go depends on how the area gets the focus (a dialog keeps it for a tapped area;
+ * a tap low on a page scrolls the area into view while the keys go elsewhere), so each way is
+ * tried until the area holds the text: a press that finds it empty would send nothing, and its
+ * case would go unreached.
+ */
 async function typeIn(area: Locator, text: string): Promise<void> {
-  await area.click();
-  await area.page().keyboard.type(text);
-  // a press that finds the area empty sends nothing, and its case would go unreached
-  await expect(area).toHaveValue(text);
+  const ways = [
+    () => area.pressSequentially(text),
+    async () => {
+      await area.click();
+      await area.page().keyboard.type(text);
+    },
+  ];
+  let attempt = 0;
+  await expect(async () => {
+    const way = ways[attempt++ % ways.length] as () => Promise<void>;
+    await area.fill('');
+    await way();
+    await expect(area).toHaveValue(text, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 const landlordRequests = adminQueue('landlordRequests', 'LandlordRequests');
@@ -297,7 +313,9 @@ export const ACTIONS: readonly ActionDriver[] = [
       await tap('assign-button')(page);
       const dialog = shown(page, 'assign-dialog');
       await dialog.getByTestId('assignee-picker').click();
-      await shown(page, 'dropdown-choices').getByRole('button').first().click();
+      await shown(page, 'dropdown-choices').locator('.dropdown-search__choice').first().click();
+      // the choices' sheet holds the focus until it has gone
+      await expect(page.getByTestId('dropdown-choices')).toBeHidden();
       await typeIn(dialog.locator(AREA), 'Visit the villa');
     },
     act: async (page) => {
