@@ -244,6 +244,36 @@ describe('the unregistration', () => {
     expect(screen.getByTestId('unregister')).toHaveAttribute('disabled');
   });
 
+  it('leaves the button idle after a refusal, with the dialog open for another try', async () => {
+    demo.override((r) =>
+      r.operation === 'DashboardUnitUnRegister' ? envelope(false, 'The month is closed.') : undefined,
+    );
+    render(<LandlordUnregisterUnit unit={occupied} />);
+    const button = await screen.findByTestId('unregister');
+    await waitFor(() => expect(button).not.toHaveAttribute('disabled'));
+    fireEvent.click(button);
+    const confirm = await waitFor(() => {
+      const el = document.querySelector('ion-alert:not(.overlay-hidden)');
+      if (!el?.querySelector('.alert-button')) throw new Error('no alert yet');
+      return el;
+    });
+    const send = [...confirm.querySelectorAll<HTMLButtonElement>('button.alert-button')].find(
+      (b) => b.textContent === tr('unRegister'),
+    )!;
+    fireEvent.click(send);
+    await waitFor(() => {
+      const shown = [...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-message')];
+      expect(shown.map((m) => m.textContent)).toContain('The month is closed.');
+    });
+    expect(confirm.classList.contains('overlay-hidden')).toBe(false);
+    await waitFor(() => expect(button.querySelector('ion-spinner')).toBeNull());
+    // a second press while the dialog is open opens no second one
+    fireEvent.click(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(2);
+    document.querySelectorAll('ion-alert').forEach((el) => el.remove());
+  });
+
   it('shows amounts as number text and counts as digits, 0 for missing counts', async () => {
     await i18n.changeLanguage('ar');
     const texts = unregisterFieldTexts(

@@ -14,7 +14,7 @@ import {
   personOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminUnitRegisterModel } from '../../models/admin_unit_register_model';
 import type { UnitModel } from '../../models/unit_model';
 import { APIConstants } from '../../utils/api_constants';
@@ -170,11 +170,31 @@ export function LandlordUnregisterUnit({ unit }: { unit: UnitModel }): ReactElem
     return false;
   };
 
-  const callRegisterUnit = () =>
-    progress.run(async () => {
-      const ended = await unRegisterAlert(inLanguage(unit.tenantUser, unit.tenantUser_ar), send);
-      if (ended && isOpen()) await nav.pop(true);
-    });
+  // The button shows progress while the request is out, not while the dialog waits for the
+  // landlord: after a refusal the dialog stays open for another try, and the button is idle.
+  const sendWithProgress = () =>
+    new Promise<boolean>((resolve) =>
+      progress.run(async () => {
+        let ended = false;
+        try {
+          ended = await send();
+        } finally {
+          resolve(ended);
+        }
+      }),
+    );
+  const asking = useRef(false);
+  const callRegisterUnit = () => {
+    if (asking.current) return;
+    asking.current = true;
+    void unRegisterAlert(inLanguage(unit.tenantUser, unit.tenantUser_ar), sendWithProgress)
+      .then((ended) => {
+        if (ended && isOpen()) void nav.pop(true);
+      })
+      .finally(() => {
+        asking.current = false;
+      });
+  };
 
   return (
     <IonPage data-testid="LandlordUnregisterUnit">
