@@ -1,4 +1,6 @@
-// Fault-run rows for the administrator's unit list, unregistration and a unit's payments; expenses and their types, transfers to landlords, lease contracts.
+// Fault-run rows for the administrator's unit list, registration, unregistration and a unit's payments;
+// expenses and their types, transfers to landlords, lease and maintenance contracts; a tenant's
+// maintenance photo.
 
 import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '../fixtures';
@@ -152,7 +154,7 @@ export const SCREENS: readonly ScreenOpener[] = [
   row(
     'admin',
     `${P}expense types`,
-    accounts('expensesTypes', 'AdminExpensesTypes').slice(0, -2),
+    [...adminMenu('accounts'), screen('AdminAccounts')],
     tap('menu-row-expensesTypes'),
     'AdminExpensesTypes',
   ),
