@@ -161,8 +161,13 @@ export const SCREENS: readonly ScreenOpener[] = [
   row(
     'landlord',
     `${P}a property's floors`,
-    [rightsStored('landlordPermissions'), tab(1), screen('unit-pie')],
-    tap('unit-pie'),
+    [rightsStored('landlordPermissions'), tab(1), screen('LandlordProperties'), screen('unit-pie')],
+    // the floors load once the screen is up: on a busy machine the recording could end first
+    async (page) => {
+      const asked = page.waitForRequest((r) => r.url().includes('/GetPropertyFloorLang'));
+      await tap('unit-pie')(page);
+      await asked;
+    },
     'LandlordFloors',
   ),
 ];
