@@ -57,8 +57,9 @@ export async function sendRegistration(params: [string, string][], doc: Contract
   }
   const result = await unitRegisterRequest(params, doc.base64);
   if (result.kind === 'ok') return true;
-  // the button is free again after the alert: the form keeps its input and its document
-  await CommonClass.showAlert(tr('failed'), result.kind === 'refused' ? result.message : failedText(result));
+  // the form keeps its input and its document; the button is free at once, under the alert,
+  // so that no spinner turns behind it
+  void CommonClass.showAlert(tr('failed'), result.kind === 'refused' ? result.message : failedText(result));
   return false;
 }
 

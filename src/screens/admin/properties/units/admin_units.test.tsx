@@ -12,6 +12,8 @@ import { envelope, freshPreferences, startDemoService, type TestService } from '
 import { AdminUnits } from './admin_units';
 import { AdminUnregisterUnit } from './admin_unregister_unit';
 import { AdminEditUnit } from './unit_forms';
+import { sendRegistration } from './admin_register_unit';
+import { tr } from '../../../../utils/i18n';
 
 setupIonicReact({ mode: 'md' });
 
@@ -201,6 +203,8 @@ describe('the unregistration', () => {
     replies.set('UnRegisterView', () => new Response('down', { status: 500 }));
     await open();
     expect(await screen.findByTestId('view-not-loaded')).toBeInTheDocument();
+    // with the reason, not only that it failed
+    expect(screen.getByTestId('view-failure')).toHaveTextContent(tr('serverError'));
     expect(screen.getByTestId('unregister')).toHaveAttribute('disabled');
     fireEvent.click(screen.getByTestId('unregister'));
     await settle();
@@ -252,7 +256,18 @@ describe('the unregistration', () => {
       ['status', '4'],
     ]);
     expect(atob(form[4]![1]).startsWith('%PDF-')).toBe(true);
-    expect(screen.getByTestId('unregister').querySelector('ion-spinner')).not.toBeNull();
+    // no spinner is left turning behind the refusal: the open confirmation guards the sending
+    expect(screen.getByTestId('unregister').querySelector('ion-spinner')).toBeNull();
+  });
+});
+
+describe('the registration request', () => {
+  it('refused, it is over while the alert that says so is still open', async () => {
+    await freshPreferences(adminPrefs([], ALL_RIGHTS));
+    replies.set('UnitRegisterRequest', () => envelope(false, 'Not now.'));
+    const doc = { name: 'lease.pdf', base64: 'JVBERi0=', pick: async () => undefined };
+    expect(await sendRegistration([['PropertyFloorUnitID', '402']], doc)).toBe(false);
+    expect((await openAlert()).querySelector('.alert-message')).toHaveTextContent('Not now.');
   });
 });
 

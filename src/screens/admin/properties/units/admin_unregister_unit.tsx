@@ -73,6 +73,7 @@ async function unRegisterAlert(
   dueMonths: bigint,
   tenantName: string,
   send: () => Promise<boolean>,
+  shown: () => void,
 ): Promise<boolean> {
   defineAlert();
   let sending = false;
@@ -104,6 +105,7 @@ async function unRegisterAlert(
     ],
   });
   await alert.present();
+  shown();
   await alert.onDidDismiss();
   return done;
 }
@@ -116,6 +118,8 @@ export function AdminUnregisterUnit({ unit }: { unit: UnitModel }): ReactElement
   const [loading, setLoading] = useState(true);
   // the due months word the confirmation and colour their field: nothing is read without them
   const [dueMonths, setDueMonths] = useState<bigint | null>(null);
+  // why the registration could not be read, when it could not
+  const [viewFailure, setViewFailure] = useState<string | null>(null);
   const [fields] = useState(() => {
     const blank = Object.fromEntries(
       [...FIELDS.map(([key]) => key), 'due'].map((key) => [key, new TextController()]),
@@ -128,7 +132,10 @@ export function AdminUnregisterUnit({ unit }: { unit: UnitModel }): ReactElement
     void getUnRegisterView(unit.propertyFloorUnitID).then((result) => {
       if (!isOpen()) return;
       setLoading(false);
-      if (result.kind !== 'ok') return;
+      if (result.kind !== 'ok') {
+        setViewFailure(result.kind === 'refused' ? result.message : failedText(result));
+        return;
+      }
       const texts = unregisterFieldTexts(result.data);
       for (const key of Object.keys(fields) as FieldKey[]) fields[key].text = texts[key];
       setDueMonths(result.data.duePaymentMonth);
@@ -143,15 +150,16 @@ export function AdminUnregisterUnit({ unit }: { unit: UnitModel }): ReactElement
   };
 
   const callRegisterUnit = () =>
-    progress.run(async () => {
+    progress.run(async (idle) => {
       if (dueMonths === null) return;
       if (doc.base64 === '') {
         await CommonClass.showAlert('', tr('pleaseSelectPDF'));
         return;
       }
-      // the button stays busy while the confirmation is open; its "cancel" frees it
+      // the button is busy until the confirmation is up; the confirmation, modal, guards its
+      // own sending, so that no spinner is left turning behind a refusal shown over it
       const tenant = CommonClass.isArabic() ? unit.tenantUser_ar : unit.tenantUser;
-      const taken = await unRegisterAlert(dueMonths, tenant, send);
+      const taken = await unRegisterAlert(dueMonths, tenant, send, idle);
       if (taken && isOpen()) await nav.pop(true);
     });
 
@@ -182,7 +190,10 @@ export function AdminUnregisterUnit({ unit }: { unit: UnitModel }): ReactElement
             {dueMonths === null && (
               // without the registration the warning of unpaid months cannot be given
               <div className="level-form__note" role="alert" data-testid="view-not-loaded">
-                {tr('viewCouldNotLoad')}
+                <span>{tr('viewCouldNotLoad')}</span>
+                {viewFailure !== null && viewFailure !== '' && (
+                  <span data-testid="view-failure">{` ${viewFailure}`}</span>
+                )}
               </div>
             )}
             <DocumentPick doc={doc} />
