@@ -65,6 +65,13 @@ async function openList(landlordUserId: number, prefs = adminPrefs([], ALL_RIGHT
 }
 const card = (id: number) =>
   document.querySelector<HTMLElement>(`[data-testid="unit-card"][data-unit="${id}"]`);
+/** The list draws only the cards on screen: the search brings the one a test needs. */
+async function narrowTo(name: string, id: number) {
+  await waitFor(() => expect(screen.queryAllByTestId('unit-card').length).toBeGreaterThan(0), LOAD);
+  if (!screen.queryByTestId('settings-search')) fireEvent.click(screen.getByTestId('settings-search-open'));
+  fireEvent.change(screen.getByTestId('settings-search'), { target: { value: name } });
+  await waitFor(() => expect(card(id)).not.toBeNull());
+}
 
 describe('the unit list', () => {
   it('opened for every landlord loads its three pickers in order and waits for Search', async () => {
@@ -124,6 +131,7 @@ describe('the unit list', () => {
     await waitFor(() => expect(screen.getByTestId('totals-total')).toHaveTextContent('Total: 18'), LOAD);
     expect(demo.last('UnitListByStatus')?.query[0]).toEqual(['LandLoardList', '0']);
     // no right: the sheet of a vacant active unit holds only its header
+    await narrowTo('G-02', 402);
     fireEvent.click(card(402)!.querySelector('[data-testid="unit-menu"]')!);
     await screen.findByTestId('unit-sheet');
     expect(screen.getByTestId('unit-sheet').querySelectorAll('.sheet-row')).toHaveLength(0);
@@ -146,7 +154,7 @@ describe('the unit list', () => {
     replies.set('UpdateUnitStatus', () => envelope(false, 'Locked.'));
     await openList(0);
     fireEvent.click(await screen.findByTestId('unit-search'));
-    await waitFor(() => expect(card(402)).not.toBeNull(), LOAD);
+    await narrowTo('G-02', 402);
     expect(card(402)!.querySelector('[data-testid="card-register"]')).not.toBeNull();
     fireEvent.click(card(402)!.querySelector('[data-testid="unit-menu"]')!);
     fireEvent.click(await screen.findByTestId('sheet-status'));
@@ -167,7 +175,7 @@ describe('the unit list', () => {
     const register = vi.spyOn(adminTargets, 'AdminRegisterUnit').mockResolvedValueOnce(undefined);
     await openList(0);
     fireEvent.click(await screen.findByTestId('unit-search'));
-    await waitFor(() => expect(card(402)).not.toBeNull(), LOAD);
+    await narrowTo('G-02', 402);
     const loads = () => demo.operations().filter((o) => o === 'UnitListByStatus').length;
     fireEvent.click(card(402)!.querySelector('[data-testid="card-register"]')!);
     await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
