@@ -11,24 +11,11 @@ import { FAULT_FORMS, type FaultForm } from '../demo-service/fault_switch';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import type { ActionDriver } from './fault/actions';
 import { blank, busyOnScreen, responsive, saidOnScreen, saysFailure, within, type Said } from './fault/probe';
-import {
-  claim,
-  writeCases,
-  writeNotYetDriven,
-  describeFindings,
-  type Case,
-  type Count,
-} from './fault/results';
+import { claim, writeCases, describeFindings, type Case, type Count } from './fault/results';
 import type { ScreenOpener } from './fault/screens';
 import { ACTIONS, QUIET_LOADS, SCREENS } from './fault/tables';
 import { ACCOUNTS, openHome, record, useAccount, type Recorder } from './fault/session';
 import { screen as screenOpen } from './fault/steps';
-
-/**
- * Operations of screens that are still being built: printed with the table, not driven yet.
- * Each leaves this list when its screen joins the tables.
- */
-const NOT_YET_DRIVEN: readonly string[] = [];
 
 /** How long after the reply progress may still show, and a failure may still be unsaid. */
 const SETTLE_MS = 5_000;
@@ -152,10 +139,6 @@ function check(cases: readonly Case[]): void {
 
 test.describe('fault run', () => {
   test.use({ locale: 'en-GB' });
-
-  test('the operations not driven yet are named for the table', async () => {
-    writeNotYetDriven(test.info().project.outputDir, NOT_YET_DRIVEN);
-  });
 
   for (const opener of SCREENS) {
     test(`${opener.name}: its loads in every bad form`, async ({ page, request }, testInfo) => {

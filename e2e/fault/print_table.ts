@@ -2,11 +2,9 @@
 // operations it drove. The run's own tests fail on any count; this only reports.
 
 import type { FullConfig } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { operationsCalled } from './coverage';
-import { COUNTS, readCases, resultsFolder } from './results';
+import { COUNTS, readCases } from './results';
 
 export default function printFaultTable(config: FullConfig): void {
   const outputDir = config.projects[0]?.outputDir;
@@ -27,19 +25,10 @@ export default function printFaultTable(config: FullConfig): void {
   const root = fileURLToPath(new URL('../..', import.meta.url)).replace(/\/$/, '');
   const called = operationsCalled(root);
   const driven = new Set(cases.filter((c) => c.form !== 'markup').map((c) => c.operation));
-  let notYet: string[] = [];
-  try {
-    notYet = JSON.parse(
-      readFileSync(join(resultsFolder(outputDir), 'not-yet-driven.txt'), 'utf8'),
-    ) as string[];
-  } catch {
-    // the coverage test did not run (a part of the run was chosen)
-  }
-  const missing = [...called.keys()].filter((op) => !driven.has(op) && !notYet.includes(op)).sort();
+  const missing = [...called.keys()].filter((op) => !driven.has(op)).sort();
   out.push(
     '',
     `operations the app calls: ${called.size}; driven: ${[...called.keys()].filter((op) => driven.has(op)).length}`,
-    `not yet driven (screens still being built): ${notYet.length ? notYet.join(', ') : 'none'}`,
     `not driven: ${missing.length ? missing.join(', ') : 'none'}`,
   );
   const unreached = all.filter((c) => !c.reached).map((c) => `${c.where} / ${c.operation} / ${c.form}`);

@@ -45,12 +45,6 @@ export const describeFindings = (cases: readonly Case[]): string[] =>
     ),
   );
 
-export function writeNotYetDriven(outputDir: string, operations: readonly string[]): void {
-  const folder = resultsFolder(outputDir);
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, 'not-yet-driven.txt'), JSON.stringify(operations));
-}
-
 /**
  * Claims an operation for the screen about to drive it; false when another screen of the run
  * (in this worker or another) has claimed it already, so that each operation is driven once.
