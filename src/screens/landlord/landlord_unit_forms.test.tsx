@@ -237,10 +237,15 @@ describe('the unregistration', () => {
     tenantUser: 'Ahmad Al-Azmi',
   });
 
-  it('keeps "unRegister" disabled when the registration did not load, and says why', async () => {
-    demo.override((r) => (r.operation === 'UnRegisterView' ? envelope(false, 'No such unit') : undefined));
+  it.each([
+    ['refused', () => envelope(false, 'No such unit'), 'No such unit'],
+    ['failed', () => envelope(false, 'Down', null, 500), tr('serverError')],
+  ])('keeps "unRegister" disabled when the registration was %s, and says why', async (_, reply, why) => {
+    demo.override((r) => (r.operation === 'UnRegisterView' ? reply() : undefined));
     render(<LandlordUnregisterUnit unit={occupied} />);
-    expect(await screen.findByTestId('view-not-loaded')).toHaveTextContent(tr('viewCouldNotLoad'));
+    const note = await screen.findByTestId('view-not-loaded');
+    expect(note).toHaveTextContent(tr('viewCouldNotLoad'));
+    expect(note).toHaveTextContent(why);
     expect(screen.getByTestId('unregister')).toHaveAttribute('disabled');
   });
 

@@ -127,6 +127,7 @@ export function LandlordUnregisterUnit({ unit }: { unit: UnitModel }): ReactElem
   const progress = useProgress();
   const [loading, setLoading] = useState(true);
   const [viewLoaded, setViewLoaded] = useState(false);
+  const [viewFailure, setViewFailure] = useState('');
   const [fields] = useState(() => {
     const blank = Object.fromEntries(FIELDS.map(([key]) => [key, new TextController()])) as Record<
       FieldKey,
@@ -140,7 +141,15 @@ export function LandlordUnregisterUnit({ unit }: { unit: UnitModel }): ReactElem
     void getUnRegisterView(unit.propertyFloorUnitID).then((result) => {
       if (!isOpen()) return;
       setLoading(false);
-      if (result.kind !== 'ok') return;
+      if (result.kind !== 'ok') {
+        // why, after what: the service's own words for a refusal
+        setViewFailure(
+          result.kind === 'refused'
+            ? result.message
+            : tr(result.kind === 'network' ? 'connectionFailed' : 'serverError'),
+        );
+        return;
+      }
       const texts = unregisterFieldTexts(result.data);
       for (const [key] of FIELDS) fields[key].text = texts[key];
       setViewLoaded(true);
@@ -214,7 +223,8 @@ export function LandlordUnregisterUnit({ unit }: { unit: UnitModel }): ReactElem
             {!viewLoaded && (
               // sending blanks back would overwrite the registration the service keeps
               <div className="landlord-form-note" role="alert" data-testid="view-not-loaded">
-                {tr('viewCouldNotLoad')}
+                <span>{tr('viewCouldNotLoad')}</span>
+                {viewFailure !== '' && <span data-testid="view-failure">{` ${viewFailure}`}</span>}
               </div>
             )}
             <ProgressButton
