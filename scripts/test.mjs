@@ -1,7 +1,7 @@
-// npm test: install what is missing, then lint, format and type checks, one build of the app for
-// the browser tests and the Android check (side by side), the unit tests, and the browser tests,
-// which run in as many workers as the machine has, each against a demo service of its own
-// (e2e/fixtures.ts).
+// npm test: install what is missing, then lint, format and type checks and one build of the app
+// for the browser tests (side by side), the unit tests and the Android check (side by side), and
+// the browser tests, which run in as many workers as the machine has, each against a demo
+// service of its own (e2e/fixtures.ts).
 // Prints the time of each phase at the end.
 import { spawn } from 'node:child_process';
 import { ensureChromium, ensureDependencies, ensurePoppler, root } from './ensure.mjs';
@@ -67,12 +67,19 @@ await phases(
     ['format', 'node_modules/.bin/prettier', ['--check', '.']],
     ['types', 'node_modules/.bin/tsc', ['--noEmit', '-p', 'tsconfig.json']],
     ['build', process.execPath, ['scripts/build_e2e.mjs']],
-    // its own build folder, so it runs beside the browser tests' build
+  ],
+  env,
+  '(side by side)',
+);
+// the Android check builds too, into a folder of its own, and Vite lets one build run at a time:
+// it goes beside the unit tests instead
+await phases(
+  [
+    ['unit', 'node_modules/.bin/vitest', ['run']],
     ['android', 'node_modules/.bin/tsx', ['scripts/android_check.ts']],
   ],
   env,
   '(side by side)',
 );
-await phases([['unit', 'node_modules/.bin/vitest', ['run']]], env);
 await phases([['browser', 'node_modules/.bin/playwright', ['test']]], env);
 report();
