@@ -38,9 +38,12 @@ const searchedUnits: Step[] = [...units, tap('unit-search'), screen('unit-card')
 const attachPdf =
   (testId: string): Step =>
   async (page) => {
-    const chooser = page.waitForEvent('filechooser');
-    await tap(testId)(page);
-    await (await chooser).setFiles(PDF);
+    // a tap while the form still settles can open no chooser: tap again until one opens
+    await expect(async () => {
+      const chooser = page.waitForEvent('filechooser', { timeout: 5_000 });
+      await tap(testId)(page);
+      await (await chooser).setFiles(PDF);
+    }).toPass({ timeout: 30_000 });
     await screen('pdf-name')(page);
   };
 

@@ -8,11 +8,17 @@ export type Step = (page: Page) => Promise<void>;
 export const shown = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).locator('visible=true').first();
 
-/** Taps the first element on screen with the test id. */
+/**
+ * Taps the first element on screen with the test id. While a screen slides in, the one below
+ * is still visible and may hold the same test id (a menu row and a sub-menu row): a click that
+ * finds its element hidden is started again, so that the element on top is found anew.
+ */
 export const tap =
   (testId: string): Step =>
   async (page) => {
-    await shown(page, testId).click();
+    await expect(async () => {
+      await shown(page, testId).click({ timeout: 3_000 });
+    }).toPass({ timeout: 20_000 });
   };
 
 /** Taps the first element on screen whose whole text is `text`. */
@@ -22,11 +28,15 @@ export const tapText =
     await page.getByText(text).locator('visible=true').first().click();
   };
 
-/** Taps the workspace's bottom tab at `index`. */
+/** Taps the workspace's bottom tab at `index`, again if a tap during a transition was lost. */
 export const tab =
   (index: number): Step =>
   async (page) => {
-    await page.locator('ion-tab-button, [role="tab"]').locator('visible=true').nth(index).click();
+    const button = page.locator('ion-tab-button, [role="tab"]').locator('visible=true').nth(index);
+    await expect(async () => {
+      await button.click({ timeout: 5_000 });
+      await expect(button).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
   };
 
 /** Waits until the screen with the test id is on screen. */
