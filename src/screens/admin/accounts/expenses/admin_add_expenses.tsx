@@ -54,6 +54,7 @@ import {
 } from './expenses_state';
 import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
+import { PdfChoice } from '../../accounts_frame/pdf_choice';
 
 const PDFViewer = lazy(() => import('../../../pdf_viewer').then((m) => ({ default: m.PDFViewer })));
 
@@ -264,24 +265,12 @@ function ExpenseForm({ expense }: { expense?: AdminExpenseModel }): ReactElement
               tr('pleaseEnterDescription'),
             )}
             {CommonWidgets.commonTextFormFieldNoValidation(narration, personOutline, tr('billTo'))}
-            <button
-              type="button"
-              className="record-form__pdf"
-              data-testid="pick-pdf"
-              onClick={() => void pdf.startFilePicker()}
-            >
-              {isEdit ? CommonWidgets.changePdfWidget() : CommonWidgets.addPdfWidget()}
-            </button>
-            {pdf.name !== '' && (
-              <button
-                type="button"
-                className="record-form__strip"
-                data-testid="pdf-name"
-                onClick={viewStored}
-              >
-                {CommonWidgets.pdfFileNameWidget(pdf.name)}
-              </button>
-            )}
+            <PdfChoice
+              isEdit={isEdit}
+              name={pdf.name}
+              onPick={() => void pdf.startFilePicker()}
+              onView={viewStored}
+            />
             <SaveButton
               label={isEdit ? tr('update') : tr('addExpense')}
               busy={save.busy}

@@ -35,6 +35,7 @@ import { plainDecimal } from '../../requests/landlord_request_state';
 import { TRANSFER_FOLDER } from './admin_landlord_transfers';
 import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
+import { PdfChoice } from '../../accounts_frame/pdf_choice';
 
 const PDFViewer = lazy(() => import('../../../pdf_viewer').then((m) => ({ default: m.PDFViewer })));
 
@@ -210,24 +211,12 @@ function LandlordTransferForm({ transfer }: { transfer?: AdminLandlordTransferMo
               tr('pleaseEnterReferenceNo'),
             )}
             {CommonWidgets.commonTextFormFieldNoValidation(note, documentText, tr('note'))}
-            <button
-              type="button"
-              className="record-form__pdf"
-              data-testid="pick-pdf"
-              onClick={() => void pdf.startFilePicker()}
-            >
-              {isEdit ? CommonWidgets.changePdfWidget() : CommonWidgets.addPdfWidget()}
-            </button>
-            {pdf.name !== '' && (
-              <button
-                type="button"
-                className="record-form__strip"
-                data-testid="pdf-name"
-                onClick={viewStored}
-              >
-                {CommonWidgets.pdfFileNameWidget(pdf.name)}
-              </button>
-            )}
+            <PdfChoice
+              isEdit={isEdit}
+              name={pdf.name}
+              onPick={() => void pdf.startFilePicker()}
+              onView={viewStored}
+            />
             <SaveButton
               label={isEdit ? tr('update') : tr('addLandlordTransfer')}
               busy={save.busy}

@@ -40,6 +40,7 @@ import { LEASE_FOLDER } from './admin_lease_contract';
 import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
 import './lease_contracts.css';
+import { PdfChoice } from '../../accounts_frame/pdf_choice';
 
 const PDFViewer = lazy(() => import('../../../pdf_viewer').then((m) => ({ default: m.PDFViewer })));
 
@@ -235,24 +236,12 @@ function LeaseContractForm({ contract }: { contract?: AdminLeaseModel }): ReactE
                 tr('description'),
                 tr('pleaseEnterDescription'),
               )}
-              <button
-                type="button"
-                className="record-form__pdf"
-                data-testid="pick-pdf"
-                onClick={() => void pdf.startFilePicker()}
-              >
-                {isEdit ? CommonWidgets.changePdfWidget() : CommonWidgets.addPdfWidget()}
-              </button>
-              {pdf.name !== '' && (
-                <button
-                  type="button"
-                  className="record-form__strip"
-                  data-testid="pdf-name"
-                  onClick={viewStored}
-                >
-                  {CommonWidgets.pdfFileNameWidget(pdf.name)}
-                </button>
-              )}
+              <PdfChoice
+                isEdit={isEdit}
+                name={pdf.name}
+                onPick={() => void pdf.startFilePicker()}
+                onView={viewStored}
+              />
               <SaveButton
                 label={isEdit ? tr('update') : tr('addLeaseContract')}
                 busy={save.busy}

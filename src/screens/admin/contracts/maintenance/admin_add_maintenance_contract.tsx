@@ -34,6 +34,7 @@ import { dashboardPropertyList } from '../../dashboard/totals_state';
 import { CONTRACT_FOLDER } from './admin_maintenance_contract';
 import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
+import { PdfChoice } from '../../accounts_frame/pdf_choice';
 
 const PDFViewer = lazy(() => import('../../../pdf_viewer').then((m) => ({ default: m.PDFViewer })));
 
@@ -170,24 +171,12 @@ function MaintenanceContractForm({ contract }: { contract?: AdminMaintenanceCont
                 tr('description'),
                 tr('pleaseEnterDescription'),
               )}
-              <button
-                type="button"
-                className="record-form__pdf"
-                data-testid="pick-pdf"
-                onClick={() => void pdf.startFilePicker()}
-              >
-                {isEdit ? CommonWidgets.changePdfWidget() : CommonWidgets.addPdfWidget()}
-              </button>
-              {pdf.name !== '' && (
-                <button
-                  type="button"
-                  className="record-form__strip"
-                  data-testid="pdf-name"
-                  onClick={viewStored}
-                >
-                  {CommonWidgets.pdfFileNameWidget(pdf.name)}
-                </button>
-              )}
+              <PdfChoice
+                isEdit={isEdit}
+                name={pdf.name}
+                onPick={() => void pdf.startFilePicker()}
+                onView={viewStored}
+              />
               <SaveButton
                 label={isEdit ? tr('update') : tr('addMaintenanceContract')}
                 busy={save.busy}
