@@ -28,6 +28,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ApiFailure, ApiResult } from '../utils/api_service';
+import { useFieldsLocked } from '../utils/common_widgets/saved_fields';
 import { CommonWidgets, LoadFailed } from '../utils/common_widgets';
 import { loadFailureText } from '../utils/failure_text';
 import { useFieldMessage } from '../utils/common_widgets/form';
@@ -291,20 +292,26 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
   }, [items, itemText, query]);
 
   const chosenText = isChosen(chosen) ? itemText(chosen) : '';
+  // a choice the service already stored stays as it was sent
+  const locked = useFieldsLocked();
+  const openChoices = () => {
+    if (!locked) setOpen(true);
+  };
+  const classes = ['common-field', 'searchable-select'];
+  if (message !== null) classes.push('common-field--invalid');
+  if (locked) classes.push('common-field--locked');
   return (
-    <div
-      className={`common-field searchable-select${message !== null ? ' common-field--invalid' : ''}`}
-      data-testid={props.testId}
-    >
+    <div className={classes.join(' ')} data-testid={props.testId}>
       <div
         role="button"
-        tabIndex={0}
+        tabIndex={locked ? -1 : 0}
         aria-haspopup="listbox"
         aria-label={label}
+        aria-disabled={locked || undefined}
         className="searchable-select__field"
-        onClick={() => setOpen(true)}
+        onClick={openChoices}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') setOpen(true);
+          if (e.key === 'Enter' || e.key === ' ') openChoices();
         }}
       >
         <IonInput

@@ -7,6 +7,7 @@ import { IonContent, IonHeader, IonIcon, IonModal, IonSearchbar, IonTitle, IonTo
 import { checkmark } from 'ionicons/icons';
 import { useMemo, useState, type ReactElement } from 'react';
 import { CommonStyle } from '../../utils/common_styles';
+import { useFieldsLocked } from '../../utils/common_widgets/saved_fields';
 import { SearchIndex, VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import './search_picker.css';
@@ -37,14 +38,17 @@ export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
   const shown = useMemo(() => index.filter(query), [index, query]);
   const chosenText = textOf(selected);
   const chosenKey = keyOf(selected);
+  // a choice the service already stored stays as it was sent
+  const locked = useFieldsLocked();
 
   return (
     <>
       <button
         type="button"
-        className="search-picker"
+        className={locked ? 'search-picker search-picker--locked' : 'search-picker'}
         data-testid={testId}
         aria-label={label}
+        disabled={locked}
         onClick={() => {
           setQuery('');
           setOpen(true);

@@ -11,6 +11,7 @@ import { listOf, postQuery } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonForm, TextController, useFormController, useTextController } from '../../utils/common_widgets';
 import { CommonField } from '../../utils/common_widgets/form_fields';
+import { SavedFields } from '../../utils/common_widgets/saved_fields';
 import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
@@ -76,7 +77,16 @@ export function useRows(kind: LevelKind, count: TextController): RowTexts[] {
   return rows;
 }
 
-function Rows({ kind, rows }: { kind: LevelKind; rows: readonly RowTexts[] }): ReactElement | null {
+/** The rows of a count; the first `saved` of them are stored and take no more edits. */
+function Rows({
+  kind,
+  rows,
+  saved,
+}: {
+  kind: LevelKind;
+  rows: readonly RowTexts[];
+  saved: number;
+}): ReactElement | null {
   if (rows.length === 0) return null;
   return (
     <div className="property-switches" data-testid={`${kind}-rows`}>
@@ -84,19 +94,21 @@ function Rows({ kind, rows }: { kind: LevelKind; rows: readonly RowTexts[] }): R
       {rows.map((row, index) => {
         const label = kind === 'floor' ? `Floor ${index + 1}` : `${tr('basement')} ${index + 1}`;
         return (
-          <div key={index} className="level-row level-card" data-testid={`${kind}-row-${index + 1}`}>
-            <div className="level-row__name">
-              <CommonField controller={row.name} icon={business} label={label} />
+          <SavedFields key={index} saved={index < saved} note={false}>
+            <div className="level-row level-card" data-testid={`${kind}-row-${index + 1}`}>
+              <div className="level-row__name">
+                <CommonField controller={row.name} icon={business} label={label} />
+              </div>
+              <div className="level-row__units">
+                <CommonField
+                  controller={row.units}
+                  label={tr('units')}
+                  filters={countFilters}
+                  inputMode="numeric"
+                />
+              </div>
             </div>
-            <div className="level-row__units">
-              <CommonField
-                controller={row.units}
-                label={tr('units')}
-                filters={countFilters}
-                inputMode="numeric"
-              />
-            </div>
-          </div>
+          </SavedFields>
         );
       })}
     </div>
@@ -121,8 +133,10 @@ export function LandlordAddProperty(): ReactElement {
     outdoorSpace: false,
   });
   const chain = useRef(freshChain());
-  // once the property exists, its rows are what the chain counts on: the counts stay as they are
-  const [started, setStarted] = useState(false);
+  // What the chain has stored, for the form to lock: once the property exists, every field it
+  // sent stays as sent (a second press only sends the rows still to come), and so do the counts,
+  // whose rows the chain counts on, and the rows already saved.
+  const [stored, setStored] = useState({ property: false, floors: 0, basements: 0 });
 
   const { value: loaded, reload: loadTypes } = useLoad(getPropertyTypeList);
   const typesLoad: TypesLoad = loaded ?? 'loading';
@@ -158,7 +172,11 @@ export function LandlordAddProperty(): ReactElement {
         basements,
       );
       if (!isOpen()) return;
-      setStarted(chain.current.propertyId !== null);
+      setStored({
+        property: chain.current.propertyId !== null,
+        floors: chain.current.floorsSaved,
+        basements: chain.current.basementsSaved,
+      });
       idle();
       if (outcome.kind === 'done') void nav.pop(true);
       else void CommonClass.showAlert(tr('failed'), outcome.message ?? tr('serverError'));
@@ -175,40 +193,47 @@ export function LandlordAddProperty(): ReactElement {
   else
     body = (
       <CommonForm form={form} className="property-form">
-        <SearchableSelect
-          icon={business}
-          label={tr('propertyType')}
-          placeholder={tr('selectPropertyType')}
-          items={typesLoad.types}
-          itemText={typeName}
-          chosen={type}
-          isChosen={(t) => t.name !== ''}
-          onChoose={setType}
-          requiredMessage={tr('selectPropertyType')}
-          testId="type-picker"
-        />
-        <NameFields texts={texts} />
-        <AmenitySwitches value={switches} onChange={setSwitches} basementDisabled={started} />
-        <ContractDateField controller={texts.contractDate} />
-        {switches.basement && (
-          <CountField
-            controller={basementCount}
-            label={tr('noOfBasements')}
-            errorText={tr('pleaseEnterNoOfBasements')}
-            disabled={started}
-            testId="basement-count"
+        {/* nothing the chain sends takes an edit while it is on its way */}
+        <SavedFields saved={stored.property} sending={progress.busy}>
+          <SearchableSelect
+            icon={business}
+            label={tr('propertyType')}
+            placeholder={tr('selectPropertyType')}
+            items={typesLoad.types}
+            itemText={typeName}
+            chosen={type}
+            isChosen={(t) => t.name !== ''}
+            onChoose={setType}
+            requiredMessage={tr('selectPropertyType')}
+            testId="type-picker"
           />
-        )}
-        <Rows kind="basement" rows={basementRows} />
-        <ContractFeeField controller={texts.contractFee} />
-        <CountField
-          controller={floorCount}
-          label={tr('noOfFloors')}
-          errorText={tr('pleaseEnterNoOfFloors')}
-          disabled={started}
-          testId="floor-count"
-        />
-        <Rows kind="floor" rows={floorRows} />
+          <NameFields texts={texts} />
+          <AmenitySwitches value={switches} onChange={setSwitches} />
+          <ContractDateField controller={texts.contractDate} />
+          {switches.basement && (
+            <CountField
+              controller={basementCount}
+              label={tr('noOfBasements')}
+              errorText={tr('pleaseEnterNoOfBasements')}
+              testId="basement-count"
+            />
+          )}
+        </SavedFields>
+        <SavedFields saved={false} sending={progress.busy}>
+          <Rows kind="basement" rows={basementRows} saved={stored.basements} />
+        </SavedFields>
+        <SavedFields saved={stored.property} sending={progress.busy} note={false}>
+          <ContractFeeField controller={texts.contractFee} />
+          <CountField
+            controller={floorCount}
+            label={tr('noOfFloors')}
+            errorText={tr('pleaseEnterNoOfFloors')}
+            testId="floor-count"
+          />
+        </SavedFields>
+        <SavedFields saved={false} sending={progress.busy}>
+          <Rows kind="floor" rows={floorRows} saved={stored.floors} />
+        </SavedFields>
         <ProgressButton
           label={tr('addProperty')}
           progress={progress}

@@ -11,6 +11,7 @@ import { FIRST_DAY, LAST_DAY, dayFromKey, dayKey } from '../../utils/common_clas
 import { westernDigits } from '../../utils/common_class/numbers';
 import { CommonWidgets, TextController } from '../../utils/common_widgets';
 import { CommonField } from '../../utils/common_widgets/form_fields';
+import { useFieldsLocked } from '../../utils/common_widgets/saved_fields';
 import { digitsOnly } from '../../utils/common_widgets/form_checks';
 import { tr } from '../../utils/i18n';
 import { MAX_ROWS, countOf, type Amenities } from './property_save';
@@ -62,18 +63,17 @@ export interface Switches extends Amenities {
 export function AmenitySwitches({
   value,
   onChange,
-  basementDisabled = false,
 }: {
   value: Switches;
   onChange: (next: Switches) => void;
-  basementDisabled?: boolean;
 }): ReactElement {
-  const toggle = (key: keyof Switches, label: string, disabled = false) => (
+  const locked = useFieldsLocked();
+  const toggle = (key: keyof Switches, label: string) => (
     <IonToggle
       className="property-switch"
       data-testid={`switch-${key}`}
       checked={value[key]}
-      disabled={disabled}
+      disabled={locked}
       justify="space-between"
       onIonChange={(e) => onChange({ ...value, [key]: e.detail.checked })}
     >
@@ -83,7 +83,7 @@ export function AmenitySwitches({
   return (
     <div className="property-switches">
       <div className="property-form__heading">{tr('amenities')}</div>
-      {toggle('basement', 'basement', basementDisabled)}
+      {toggle('basement', 'basement')}
       {toggle('parking', 'parking')}
       {toggle('fitnessCenter', 'fitnessCenter')}
       {toggle('outdoorSpace', 'outdoorSpace')}
@@ -122,13 +122,11 @@ export function CountField({
   controller,
   label,
   errorText,
-  disabled = false,
   testId,
 }: {
   controller: TextController;
   label: string;
   errorText: string;
-  disabled?: boolean;
   testId: string;
 }): ReactElement {
   return (
@@ -146,7 +144,6 @@ export function CountField({
         }
         filters={countFilters}
         inputMode="numeric"
-        disabled={disabled}
       />
     </div>
   );

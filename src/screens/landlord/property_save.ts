@@ -7,6 +7,7 @@
 import { APIConstants } from '../../utils/api_constants';
 import { failureMessage, postQuery, type ApiResult, type Params } from '../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { newRecordId } from '../../utils/record_id';
 
 /** The most floor (or basement) rows one count may ask for. */
 export const MAX_ROWS = 100;
@@ -158,13 +159,10 @@ export interface ChainProgress {
 
 export const freshChain = (): ChainProgress => ({ propertyId: null, floorsSaved: 0, basementsSaved: 0 });
 
-/** The id of a successful property save: "id" as text (a number is written in decimal). */
+/** The id of a successful property save: its "id", a positive whole number, in decimal. */
 function savedId(result: ApiResult<unknown>): string | null {
   if (result.kind !== 'ok') return null;
-  const id = result.envelope.body.id;
-  if (typeof id === 'string' && /^\d+$/.test(id) && id !== '0') return id;
-  if (typeof id === 'number' || typeof id === 'bigint') return String(id);
-  return null;
+  return newRecordId(result.envelope.body.id)?.toString() ?? null;
 }
 
 /**
@@ -182,7 +180,7 @@ export async function savePropertyChain(
     const result = await dashboardCreateNewPropertySave(property);
     if (result.kind !== 'ok') return outcomeOf(result);
     const id = savedId(result);
-    // a success without the new id cannot carry the chain on
+    // a success without a usable id cannot carry the chain on: no floor is saved under it
     if (id === null) return { kind: 'failed', message: null };
     progress.propertyId = id;
   }

@@ -19,6 +19,8 @@ import {
   useTextController,
 } from '../../utils/common_widgets';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import { SavedFields } from '../../utils/common_widgets/saved_fields';
+import { failureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
@@ -26,6 +28,7 @@ import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sig
 import {
   adminDashboardUserListWithPermission,
   getTenantName,
+  freshSave,
   saveMaintenance,
   sendNotifications,
   type PhotoSlot,
@@ -78,7 +81,10 @@ export function AddMaintenance(): ReactElement {
   const [slotIndex, setSlotIndex] = useState(0);
   const adminTokens = useRef<string[]>([]);
   const tenantName = useRef('');
-  const saved = useRef<SaveProgress>({ filedId: null });
+  const saved = useRef<SaveProgress>(freshSave());
+  // once the request is filed, the unit, the type and the description stay as they were filed:
+  // a second press only uploads the photos still to go
+  const [filed, setFiled] = useState(false);
 
   const loadTypes = useCallback(() => {
     setTypesLoading(true);
@@ -164,13 +170,16 @@ export function AddMaintenance(): ReactElement {
       if (!isOpen()) return;
       // the sent flags changed in place
       setSlots((current) => [...current]);
+      setFiled(saved.current.filed !== null);
       if (outcome.kind === 'failed') {
         idle();
-        void CommonClass.showAlert(tr('failed'), outcome.message ?? tr('serverError'));
+        void CommonClass.showAlert(tr('failed'), failureText(outcome.failure));
         return;
       }
       idle();
-      sendNotifications(adminTokens.current, tenantName.current, unit, draft.description);
+      // the administrators hear of the request as the service received it
+      const told = saved.current.filed ?? draft;
+      sendNotifications(adminTokens.current, tenantName.current, told.unit, told.description);
       void nav.pop(true);
     });
 
@@ -194,34 +203,37 @@ export function AddMaintenance(): ReactElement {
             : tr('fillTheBelowToSubmit')}
         </div>
         <CommonForm form={form} className="maint-form">
-          <SearchableSelect
-            icon={key}
-            label={tr('unit')}
-            placeholder={tr('selectUnit')}
-            items={units}
-            itemText={unitText}
-            chosen={unit}
-            isChosen={(u) => u.unitName !== ''}
-            onChoose={setUnit}
-            testId="unit-picker"
-          />
-          <SearchableSelect
-            icon={business}
-            label={tr('maintenanceType')}
-            placeholder={tr('selectMaintenanceType')}
-            items={types}
-            itemText={(t) => t.maintenanceType}
-            chosen={type}
-            isChosen={(t) => t.maintenanceType !== ''}
-            onChoose={setType}
-            testId="type-picker"
-          />
-          {CommonWidgets.commonTextFormFieldMultiline(
-            description,
-            chatbubbleEllipses,
-            tr('complaint'),
-            tr('describeYourComplaint'),
-          )}
+          {/* nothing the request sends takes an edit while it is on its way */}
+          <SavedFields saved={filed} sending={progress.busy}>
+            <SearchableSelect
+              icon={key}
+              label={tr('unit')}
+              placeholder={tr('selectUnit')}
+              items={units}
+              itemText={unitText}
+              chosen={unit}
+              isChosen={(u) => u.unitName !== ''}
+              onChoose={setUnit}
+              testId="unit-picker"
+            />
+            <SearchableSelect
+              icon={business}
+              label={tr('maintenanceType')}
+              placeholder={tr('selectMaintenanceType')}
+              items={types}
+              itemText={(t) => t.maintenanceType}
+              chosen={type}
+              isChosen={(t) => t.maintenanceType !== ''}
+              onChoose={setType}
+              testId="type-picker"
+            />
+            {CommonWidgets.commonTextFormFieldMultiline(
+              description,
+              chatbubbleEllipses,
+              tr('complaint'),
+              tr('describeYourComplaint'),
+            )}
+          </SavedFields>
           <div className="maint-form__subheading">{tr('addScreenshots')}</div>
           <div className="maint-photos">
             {shownSlots(slots).map((slot, index) => (
@@ -231,7 +243,8 @@ export function AddMaintenance(): ReactElement {
                 className="maint-slot"
                 data-testid={`photo-slot-${index + 1}`}
                 aria-label={`${tr('addScreenshots')} ${index + 1}`}
-                disabled={slot?.sent === true}
+                // a photo picked while the save runs would miss it, and the form might close without it
+                disabled={slot?.sent === true || progress.busy}
                 onClick={() => showImageBottomSheet(index)}
               >
                 {slot ? <img src={slot.photo.preview} alt="" /> : <IonIcon icon={add} aria-hidden="true" />}

@@ -5,6 +5,7 @@ import { setFetch } from '../../utils/api_service';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
 import {
   adminDashboardUserListWithPermission,
+  freshSave,
   saveMaintenance,
   sendNotifications,
   type PhotoSlot,
@@ -36,7 +37,7 @@ const uploads = () => demo.sent.filter((r) => r.operation === 'UploadFile');
 
 describe('filing a maintenance request', () => {
   it('files the request, then each photo in slot order under the new id', async () => {
-    const progress: SaveProgress = { filedId: null };
+    const progress: SaveProgress = freshSave();
     const outcome = await saveMaintenance(
       progress,
       draft('  The tap drips  '),
@@ -68,15 +69,15 @@ describe('filing a maintenance request', () => {
   });
 
   it('sends no upload without photos', async () => {
-    expect(await saveMaintenance({ filedId: null }, draft(), [])).toEqual({ kind: 'done' });
+    expect(await saveMaintenance(freshSave(), draft(), [])).toEqual({ kind: 'done' });
     expect(demo.operations()).toEqual(['AddMaintenanceDetails']);
   });
 
   it('keeps the input of a refused request and files nothing else', async () => {
-    const progress: SaveProgress = { filedId: null };
+    const progress: SaveProgress = freshSave();
     // a description of blanks passes the form and goes out empty; this service refuses it
     const outcome = await saveMaintenance(progress, draft('   '), slots('a.png'));
-    expect(outcome).toEqual({ kind: 'failed', message: 'Please describe the problem.' });
+    expect(outcome).toMatchObject({ kind: 'failed', failure: { message: 'Please describe the problem.' } });
     expect(progress.filedId).toBeNull();
     expect(demo.operations()).toEqual(['AddMaintenanceDetails']);
   });
@@ -88,9 +89,12 @@ describe('filing a maintenance request', () => {
       r.operation === 'UploadFile' && ++uploadsSeen === 2 ? envelope(false, 'Disk full') : undefined,
     );
     const before = demo.service.state.maintenance.length;
-    const progress: SaveProgress = { filedId: null };
+    const progress: SaveProgress = freshSave();
     const three = slots('a.png', 'b.png', 'c.png');
-    expect(await saveMaintenance(progress, draft(), three)).toEqual({ kind: 'failed', message: 'Disk full' });
+    expect(await saveMaintenance(progress, draft(), three)).toMatchObject({
+      kind: 'failed',
+      failure: { message: 'Disk full' },
+    });
     expect(three.map((s) => s.sent)).toEqual([true, false, false]);
 
     const sentBefore = demo.sent.length;
@@ -113,7 +117,7 @@ describe('the multipart part of a photo', () => {
       }
       return demo.service.fetch(request);
     });
-    await saveMaintenance({ filedId: null }, draft(), slots('/storage/emulated/0/DCIM/IMG_1.jpg'));
+    await saveMaintenance(freshSave(), draft(), slots('/storage/emulated/0/DCIM/IMG_1.jpg'));
     expect(types[0]).toMatch(/^multipart\/form-data; boundary=/);
     const boundary = types[0]!.split('boundary=')[1];
     expect(bodies[0]).toBe(

@@ -10,13 +10,13 @@ import type { RentalModel } from '../../models/rental_model';
 import { photoFileName, type PickedPhoto } from '../../platform/photo_picker';
 import { APIConstants } from '../../utils/api_constants';
 import {
-  failureMessage,
   getQuery,
   listOf,
   postForm,
   postQuery,
   recordOf,
   uploadMultipart,
+  type ApiFailure,
 } from '../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
 
@@ -39,12 +39,22 @@ export interface MaintenanceDraft {
 export interface SaveProgress {
   /** the filed request's id ("maintenanceId" of the reply), once filed */
   filedId: string | null;
+  /** what was filed: the push describes this, not what the form may show later */
+  filed: MaintenanceDraft | null;
 }
+
+export const freshSave = (): SaveProgress => ({ filedId: null, filed: null });
 
 export type SaveOutcome =
   | { readonly kind: 'done' }
-  /** a link was refused or failed: the "failed" alert with this text (null: "serverError") */
-  | { readonly kind: 'failed'; readonly message: string | null };
+  /** a link was refused or failed: the "failed" alert says what the failure calls for */
+  | { readonly kind: 'failed'; readonly failure: ApiFailure };
+
+/** A step that the service answered, but not with anything the chain can go on with. */
+const unusable = (why: string): SaveOutcome => ({
+  kind: 'failed',
+  failure: { kind: 'unreadable', status: 200, error: new Error(why) },
+});
 
 const lang = () => (CommonClass.isArabic() ? 'ar' : 'en');
 const userId = () => CommonClass.getFromSP(PrefKeys.userID) ?? 'null';
@@ -83,8 +93,12 @@ export async function saveMaintenance(
 ): Promise<SaveOutcome> {
   if (progress.filedId === null) {
     const filed = await addMaintenanceDetails(draft);
-    if (filed.kind !== 'ok') return { kind: 'failed', message: failureMessage(filed) };
-    progress.filedId = filed.data.maintenanceId.toString();
+    if (filed.kind !== 'ok') return { kind: 'failed', failure: filed };
+    const id = filed.data.maintenanceId;
+    // photos uploaded under 0 or a negative id would belong to no request
+    if (id <= 0n) return unusable('no usable "maintenanceId"');
+    progress.filedId = id.toString();
+    progress.filed = draft;
   }
   for (const slot of slots) {
     if (slot.sent) continue;
@@ -92,10 +106,9 @@ export async function saveMaintenance(
     try {
       uploaded = await uploadImage(progress.filedId, slot.photo);
     } catch {
-      // the picked file could not be read
-      return { kind: 'failed', message: null };
+      return unusable('the picked file could not be read');
     }
-    if (uploaded.kind !== 'ok') return { kind: 'failed', message: failureMessage(uploaded) };
+    if (uploaded.kind !== 'ok') return { kind: 'failed', failure: uploaded };
     slot.sent = true;
   }
   return { kind: 'done' };

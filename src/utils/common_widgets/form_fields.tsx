@@ -33,6 +33,7 @@ import {
   type FieldCheck,
   type InputFilter,
 } from './form_checks';
+import { useFieldsLocked } from './saved_fields';
 import { useControllerText, type TextController } from './text_controller';
 
 /** The colour scheme of a field: see common_widgets.css. */
@@ -61,7 +62,11 @@ interface FieldSpec {
 }
 
 export function CommonField(spec: FieldSpec): ReactElement {
-  const { controller, label, icon, tone = 'navy', maxLength, disabled = false } = spec;
+  const { controller, label, icon, tone = 'navy', maxLength } = spec;
+  // a stored field keeps its value: it neither takes typing nor opens its picker
+  const locked = useFieldsLocked();
+  const disabled = locked || (spec.disabled ?? false);
+  const onTap = locked ? undefined : spec.onTap;
   const text = useControllerText(controller);
   const message = useFieldMessage(controller, spec.check);
   const filters = [...(spec.filters ?? []), ...(maxLength !== undefined ? [lengthLimit(maxLength)] : [])];
@@ -72,7 +77,8 @@ export function CommonField(spec: FieldSpec): ReactElement {
   };
   const classes = ['common-field', `common-field--${tone}`];
   if (message !== null) classes.push('common-field--invalid');
-  if (spec.onTap) classes.push('common-field--tappable');
+  if (onTap) classes.push('common-field--tappable');
+  if (locked) classes.push('common-field--locked');
   if (spec.ltr) classes.push('common-field--ltr');
 
   const start = icon ? (
@@ -126,9 +132,9 @@ export function CommonField(spec: FieldSpec): ReactElement {
   return (
     <div
       className={classes.join(' ')}
-      onClick={spec.onTap}
-      role={spec.onTap ? 'button' : undefined}
-      aria-label={spec.onTap ? label : undefined}
+      onClick={onTap}
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? label : undefined}
     >
       {input}
       {message !== null && (

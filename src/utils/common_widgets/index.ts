@@ -57,4 +57,5 @@ export { addNewTargets, appBarTargets, type OpenScreen } from './add_new_targets
 // the bar chart (bar_chart). The sign-in screens import this index, and a module it names goes
 // with them into the first load even when they never use it: import those from their own files.
 export { LoadFailed, type LoadFailedProps } from './load_failed';
+export { SavedFields, SavedFieldsNote, useFieldsLocked } from './saved_fields';
 export { isRepeatedTap } from './tap_guard';

@@ -12,16 +12,17 @@ import { MaintenanceStatusModel } from '../../../models/maintenance_status_model
 import { ProfileModel } from '../../../models/profile_model';
 import { APIConstants } from '../../../utils/api_constants';
 import {
-  failureMessage,
   getQuery,
   listOf,
   postForm,
   postQuery,
   recordOf,
+  type ApiFailure,
   type ApiResult,
 } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { useTextController, type TextController } from '../../../utils/common_widgets';
+import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { storedUserId } from '../../push_token_report';
@@ -181,9 +182,12 @@ export async function getUserDetails(tenantId: bigint, statusName: string, comme
   void CommonClass.sendPush(result.data.fcmkey, tr('maintenance'), statusName, comment);
 }
 
-/** The "failed" alert of a refused or failed request, in the service's words where it has any. */
-export function showFailed(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): void {
-  void CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+/**
+ * The "failed" alert of a refused or failed request, in the service's words where it has any,
+ * else as the kind of failure calls for: a request that was never answered is no server fault.
+ */
+export function showFailed(result: ApiFailure): void {
+  void CommonClass.showAlert(tr('failed'), failureText(result));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -24,6 +24,7 @@ import {
   type TextController,
 } from '../../../utils/common_widgets';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
+import { SavedFields } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
@@ -108,6 +109,10 @@ export function AdminAddProperty(): ReactElement {
   const [basements, setBasements] = useState<{ count: number; rows: LevelRow[] }>({ count: 0, rows: [] });
   // what an earlier press saved: the next press goes on from there
   const chain = useRef<ChainProgress>({ propertyId: null, floorsSaved: 0, basementsSaved: 0 });
+  // What the form locks of it: once the property exists, every field it sent stays as sent (a
+  // second press only sends the rows still to come), and so do the counts, whose rows the chain
+  // counts on, and the rows already saved.
+  const [stored, setStored] = useState({ property: false, floors: 0, basements: 0 });
   const open = useRef(true);
 
   useEffect(() => {
@@ -184,6 +189,11 @@ export function AdminAddProperty(): ReactElement {
         },
       );
       if (!open.current) return;
+      setStored({
+        property: chain.current.propertyId !== null,
+        floors: chain.current.floorsSaved,
+        basements: chain.current.basementsSaved,
+      });
       if (outcome.kind === 'done') void nav.pop(true);
       else showFailed(outcome.failure);
     });
@@ -200,105 +210,123 @@ export function AdminAddProperty(): ReactElement {
       {CommonWidgets.appBarOnlyTitle(tr('addProperty'))}
       <IonContent className="admin-page">
         <CommonForm form={form} className="property-form">
-          <div>
-            <SearchPicker<AdminUserModel>
-              testId="landlord-picker"
-              label={tr('landlord')}
-              icon={people}
-              items={landlordList}
-              selected={selectedLandlord}
-              textOf={(u) => (u.firstName === '' ? '' : userText(u))}
-              keyOf={(u) => u.userID.toString()}
-              hint={tr('selectLandlord')}
-              error={errors.landlord && tr(errors.landlord)}
-              onSelect={setSelectedLandlord}
-            />
-            {pickerNote(pickerChecks.landlord && selectedLandlord.firstName === '', 'selectLandlord')}
-          </div>
-          <div>
-            <SearchPicker<AdminPropertyTypeModel>
-              testId="type-picker"
-              label={tr('propertyType')}
-              icon={business}
-              items={propertyTypeList}
-              selected={selectedPropertyType}
-              textOf={typeText}
-              keyOf={(t) => t.propertyTypeID.toString()}
-              hint={tr('selectPropertyType')}
-              error={errors.type && tr(errors.type)}
-              onSelect={setSelectedPropertyType}
-            />
-            {pickerNote(pickerChecks.type && selectedPropertyType.name === '', 'selectPropertyType')}
-          </div>
-          {CommonWidgets.commonTextFormField(
-            nameEn,
-            businessOutline,
-            tr('propertyNameEnglish'),
-            tr('pleaseEnterName'),
-          )}
-          {CommonWidgets.commonTextFormField(
-            nameAr,
-            businessOutline,
-            tr('propertyNameArabic'),
-            tr('pleaseEnterName'),
-          )}
-          {CommonWidgets.commonTextFormFieldNoValidation(
-            locationEn,
-            locationOutline,
-            tr('locationInEnglish'),
-          )}
-          {CommonWidgets.commonTextFormFieldNoValidation(locationAr, locationOutline, tr('locationInArabic'))}
-          {CommonWidgets.commonTextFormFieldNoValidation(addressEn, mapOutline, tr('addressInEnglish'))}
-          {CommonWidgets.commonTextFormFieldNoValidation(addressAr, mapOutline, tr('addressInArabic'))}
-          <div className="property-form__heading">{tr('amenities')}</div>
-          <SwitchRow labelKey="basement" checked={hasBasement} onChange={setHasBasement} />
-          <SwitchRow labelKey="parking" checked={hasParking} onChange={setHasParking} />
-          <SwitchRow labelKey="fitnessCenter" checked={hasFitnessCenter} onChange={setHasFitnessCenter} />
-          <SwitchRow labelKey="outdoorSpace" checked={hasOutdoorSpace} onChange={setHasOutdoorSpace} />
-          {CommonWidgets.commonTextFormFieldDate(
-            contractDate,
-            tr('contractStartDate'),
-            tr('selectDate'),
-            () => {
-              void selectContractDate();
-            },
-          )}
-          {hasBasement && (
-            <div data-testid="basement-count">
+          {/* nothing the chain sends takes an edit while it is on its way */}
+          <SavedFields saved={stored.property} sending={progress.busy}>
+            <div>
+              <SearchPicker<AdminUserModel>
+                testId="landlord-picker"
+                label={tr('landlord')}
+                icon={people}
+                items={landlordList}
+                selected={selectedLandlord}
+                textOf={(u) => (u.firstName === '' ? '' : userText(u))}
+                keyOf={(u) => u.userID.toString()}
+                hint={tr('selectLandlord')}
+                error={errors.landlord && tr(errors.landlord)}
+                onSelect={setSelectedLandlord}
+              />
+              {pickerNote(pickerChecks.landlord && selectedLandlord.firstName === '', 'selectLandlord')}
+            </div>
+            <div>
+              <SearchPicker<AdminPropertyTypeModel>
+                testId="type-picker"
+                label={tr('propertyType')}
+                icon={business}
+                items={propertyTypeList}
+                selected={selectedPropertyType}
+                textOf={typeText}
+                keyOf={(t) => t.propertyTypeID.toString()}
+                hint={tr('selectPropertyType')}
+                error={errors.type && tr(errors.type)}
+                onSelect={setSelectedPropertyType}
+              />
+              {pickerNote(pickerChecks.type && selectedPropertyType.name === '', 'selectPropertyType')}
+            </div>
+            {CommonWidgets.commonTextFormField(
+              nameEn,
+              businessOutline,
+              tr('propertyNameEnglish'),
+              tr('pleaseEnterName'),
+            )}
+            {CommonWidgets.commonTextFormField(
+              nameAr,
+              businessOutline,
+              tr('propertyNameArabic'),
+              tr('pleaseEnterName'),
+            )}
+            {CommonWidgets.commonTextFormFieldNoValidation(
+              locationEn,
+              locationOutline,
+              tr('locationInEnglish'),
+            )}
+            {CommonWidgets.commonTextFormFieldNoValidation(
+              locationAr,
+              locationOutline,
+              tr('locationInArabic'),
+            )}
+            {CommonWidgets.commonTextFormFieldNoValidation(addressEn, mapOutline, tr('addressInEnglish'))}
+            {CommonWidgets.commonTextFormFieldNoValidation(addressAr, mapOutline, tr('addressInArabic'))}
+            <div className="property-form__heading">{tr('amenities')}</div>
+            <SwitchRow labelKey="basement" checked={hasBasement} onChange={setHasBasement} />
+            <SwitchRow labelKey="parking" checked={hasParking} onChange={setHasParking} />
+            <SwitchRow labelKey="fitnessCenter" checked={hasFitnessCenter} onChange={setHasFitnessCenter} />
+            <SwitchRow labelKey="outdoorSpace" checked={hasOutdoorSpace} onChange={setHasOutdoorSpace} />
+            {CommonWidgets.commonTextFormFieldDate(
+              contractDate,
+              tr('contractStartDate'),
+              tr('selectDate'),
+              () => {
+                void selectContractDate();
+              },
+            )}
+            {hasBasement && (
+              <div data-testid="basement-count">
+                <CountField
+                  controller={basementsText}
+                  labelKey="noOfBasements"
+                  emptyKey="pleaseEnterNoOfBasements"
+                  onChange={setBasementValueOnChange}
+                />
+              </div>
+            )}
+          </SavedFields>
+          <SavedFields saved={false} sending={progress.busy}>
+            {basements.count > 0 && (
+              <>
+                <RowsHeader nameKey="basementName" />
+                <LevelRows
+                  kind="basement"
+                  rows={basements.rows}
+                  count={basements.count}
+                  saved={stored.basements}
+                />
+              </>
+            )}
+          </SavedFields>
+          <SavedFields saved={stored.property} sending={progress.busy} note={false}>
+            {CommonWidgets.commonTextFormField(
+              contractFee,
+              receiptOutline,
+              tr('contractFee'),
+              tr('pleaseEnterContractFee'),
+            )}
+            <div data-testid="floor-count">
               <CountField
-                controller={basementsText}
-                labelKey="noOfBasements"
-                emptyKey="pleaseEnterNoOfBasements"
-                onChange={setBasementValueOnChange}
+                controller={floorsText}
+                labelKey="noOfFloors"
+                emptyKey="pleaseEnterNoOfFloors"
+                onChange={setValueOnChange}
               />
             </div>
-          )}
-          {basements.count > 0 && (
-            <>
-              <RowsHeader nameKey="basementName" />
-              <LevelRows kind="basement" rows={basements.rows} count={basements.count} />
-            </>
-          )}
-          {CommonWidgets.commonTextFormField(
-            contractFee,
-            receiptOutline,
-            tr('contractFee'),
-            tr('pleaseEnterContractFee'),
-          )}
-          <div data-testid="floor-count">
-            <CountField
-              controller={floorsText}
-              labelKey="noOfFloors"
-              emptyKey="pleaseEnterNoOfFloors"
-              onChange={setValueOnChange}
-            />
-          </div>
-          {floors.count > 0 && (
-            <>
-              <RowsHeader nameKey="floorName" />
-              <LevelRows kind="floor" rows={floors.rows} count={floors.count} />
-            </>
-          )}
+          </SavedFields>
+          <SavedFields saved={false} sending={progress.busy}>
+            {floors.count > 0 && (
+              <>
+                <RowsHeader nameKey="floorName" />
+                <LevelRows kind="floor" rows={floors.rows} count={floors.count} saved={stored.floors} />
+              </>
+            )}
+          </SavedFields>
           <ProgressButton
             label={tr('addProperty')}
             progress={progress}

@@ -8,6 +8,7 @@ import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery, type ApiFailure, type ApiResult } from '../../../utils/api_service';
 import { westernDigits } from '../../../utils/common_class/numbers';
 import { TextController } from '../../../utils/common_widgets';
+import { newRecordId } from '../../../utils/record_id';
 import { storedUserId } from '../../push_token_report';
 
 /** Each keystroke of a count can add rows; a count past this is refused at the check. */
@@ -134,13 +135,10 @@ export function propertySaveParams(v: PropertyValues): [string, string][] {
   ];
 }
 
-/** The saved property's id, from the top of the reply; null when it carries none. */
+/** The saved property's id, from the top of the reply; null when it carries no positive whole id. */
 export function savedPropertyId(result: ApiResult<unknown>): string | null {
   if (result.kind !== 'ok') return null;
-  const id = result.envelope.body.id;
-  if (typeof id === 'bigint' || (typeof id === 'number' && Number.isSafeInteger(id))) return String(id);
-  if (typeof id === 'string' && /^\d+$/.test(id)) return id;
-  return null;
+  return newRecordId(result.envelope.body.id)?.toString() ?? null;
 }
 
 export const dashboardCreateNewPropertySave = (v: PropertyValues) =>
@@ -193,6 +191,7 @@ export async function runSaveChain(
     const result = await steps.saveProperty();
     const id = savedPropertyId(result);
     if (result.kind !== 'ok') return { kind: 'stopped', failure: result };
+    // no floor is saved under an id that names no property
     if (id === null)
       return { kind: 'stopped', failure: { kind: 'unreadable', status: 200, error: new Error('no "id"') } };
     progress.propertyId = id;

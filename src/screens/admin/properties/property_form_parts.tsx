@@ -5,6 +5,7 @@ import { IonToggle } from '@ionic/react';
 import { keyOutline, layersOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
+import { SavedFields, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
 import { countFilter, type LevelKind, type LevelRow } from './admin_property_form';
 
@@ -14,6 +15,7 @@ export function SwitchRow(props: {
   onChange: (value: boolean) => void;
 }): ReactElement {
   const { labelKey, checked, onChange } = props;
+  const locked = useFieldsLocked();
   return (
     <div className="property-form__switch">
       <span>{tr(labelKey)}</span>
@@ -21,6 +23,7 @@ export function SwitchRow(props: {
         aria-label={tr(labelKey)}
         data-testid={`switch-${labelKey}`}
         checked={checked}
+        disabled={locked}
         onIonChange={(e) => onChange(e.detail.checked)}
       />
     </div>
@@ -36,33 +39,36 @@ export function RowsHeader({ nameKey }: { nameKey: string }): ReactElement {
   );
 }
 
-/** The first `count` rows, each an English name field and a units field. */
+/** The first `count` rows, each an English name field and a units field; the first `saved` are stored. */
 export function LevelRows(props: {
   kind: LevelKind;
   rows: readonly LevelRow[];
   count: number;
+  saved?: number;
 }): ReactElement {
-  const { kind, rows, count } = props;
+  const { kind, rows, count, saved = 0 } = props;
   return (
     <div data-testid={`${kind}-rows`}>
       {rows.slice(0, count).map((row, i) => {
         const label = kind === 'floor' ? `Floor ${i + 1}` : `${tr('basement')} ${i + 1}`;
         return (
-          <div className="property-form__row" key={i} data-testid={`${kind}-row`}>
-            <div className="property-form__row-name">
-              <CommonField controller={row.name} label={label} icon={layersOutline} maxLength={100} />
+          <SavedFields key={i} saved={i < saved} note={false}>
+            <div className="property-form__row" data-testid={`${kind}-row`}>
+              <div className="property-form__row-name">
+                <CommonField controller={row.name} label={label} icon={layersOutline} maxLength={100} />
+              </div>
+              <div className="property-form__row-units">
+                <CommonField
+                  controller={row.units}
+                  label={tr('units')}
+                  icon={keyOutline}
+                  filters={[countFilter]}
+                  inputMode="numeric"
+                  maxLength={4}
+                />
+              </div>
             </div>
-            <div className="property-form__row-units">
-              <CommonField
-                controller={row.units}
-                label={tr('units')}
-                icon={keyOutline}
-                filters={[countFilter]}
-                inputMode="numeric"
-                maxLength={4}
-              />
-            </div>
-          </div>
+          </SavedFields>
         );
       })}
     </div>

@@ -10,6 +10,7 @@ import { postQuery, recordOf, type ApiResult, type Reader } from '../../../utils
 import { ModelReadError } from '../../../models/record';
 import { CommonWidgets, TextController } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
+import { newRecordId } from '../../../utils/record_id';
 
 export const ROLE_ADMINISTRATOR = '1';
 export const ROLE_LANDLORD = '2';
@@ -99,17 +100,28 @@ export function dashboardUserView(userId: string, roleId: string): Promise<ApiRe
   );
 }
 
-/** The reply's top-level "id": the new user's id. */
-const newUserId: Reader<bigint> = (_data, envelope) => {
+/** The reply's top-level "id": the saved user's id. */
+const savedUserId: Reader<bigint> = (_data, envelope) => {
   const id = envelope.body.id;
   if (typeof id === 'bigint') return id;
   if (typeof id === 'number' && Number.isInteger(id)) return BigInt(id);
   if (typeof id === 'string' && /^\d+$/.test(id)) return BigInt(id);
-  // a save that gives no id cannot be followed by the rights of the new user
   throw new ModelReadError('expected the top-level "id" of the saved user');
 };
 
+/** A new user's id: the rights that follow are saved under it, so it must name a user. */
+const newUserId: Reader<bigint> = (_data, envelope) => {
+  const id = newRecordId(envelope.body.id);
+  if (id === null) throw new ModelReadError('expected a positive whole "id" of the new user');
+  return id;
+};
+
 export function dashboardSaveUserView(params: [string, string][]): Promise<ApiResult<bigint>> {
+  return postQuery(APIConstants.dashboardSaveUserView, params, savedUserId);
+}
+
+/** The save of a new account whose id a further request is sent with. */
+export function dashboardSaveNewUser(params: [string, string][]): Promise<ApiResult<bigint>> {
   return postQuery(APIConstants.dashboardSaveUserView, params, newUserId);
 }
 

@@ -10,6 +10,7 @@ import { PermissionModel } from '../../../models/permission_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { postForm, postQuery, recordOf } from '../../../utils/api_service';
 import { CommonForm, CommonWidgets, useFormController } from '../../../utils/common_widgets';
+import { SavedFields, SavedFieldsNote, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { ProgressButton, useIsOpen, useProgress } from '../../sign_in_widgets';
@@ -17,6 +18,7 @@ import { alertFailure, RightSwitch, RightsSection } from '../settings/settings_p
 import {
   AccountFields,
   addAccountParams,
+  dashboardSaveNewUser,
   dashboardSaveUserView,
   dashboardUserView,
   editAccountParams,
@@ -32,6 +34,7 @@ import {
   dashboardRightsForm,
   NEW_ADMIN_FLAGS,
   noSwitches,
+  RIGHTS_SWITCHES,
   switchesFromDashboard,
   switchesFromRights,
   type AdminSwitch,
@@ -41,13 +44,18 @@ import {
 function AdministratorRights({
   switches,
   onSwitch,
+  rightsStored,
 }: {
   switches: AdminSwitches;
   onSwitch: (key: AdminSwitch, value: boolean) => void;
+  /** the administrator rights are saved: their switches stay as sent, the dashboard ones still go */
+  rightsStored: boolean;
 }): ReactElement {
+  const sending = useFieldsLocked();
   return (
     <>
       <div className="accounts-form__heading">{tr('userPermissions')}</div>
+      {rightsStored && <SavedFieldsNote />}
       {ADMIN_SECTIONS.map((section) => (
         <div key={section.rows[0][1]}>
           {CommonWidgets.divider()}
@@ -60,6 +68,7 @@ function AdministratorRights({
                 testId={`right-${key}`}
                 label={tr(label)}
                 checked={switches[key]}
+                disabled={sending || (rightsStored && RIGHTS_SWITCHES.has(key))}
                 onChange={(value) => onSwitch(key, value)}
               />
             ))}
@@ -91,6 +100,12 @@ interface AddChain {
   rightsSaved: boolean;
 }
 
+/** The steps a save got through, for the form to lock what they sent. */
+interface StepsStored {
+  readonly account: boolean;
+  readonly rights: boolean;
+}
+
 export function AddAdministrator(): ReactElement {
   const nav = useNav();
   const isOpen = useIsOpen();
@@ -100,6 +115,7 @@ export function AddAdministrator(): ReactElement {
   const { switches, setSwitch } = useSwitches();
   const [userCode, setUserCode] = useState('');
   const chain = useRef<AddChain>({ userId: null, rightsSaved: false });
+  const [stored, setStored] = useState<StepsStored>({ account: false, rights: false });
 
   useEffect(() => {
     void dashboardUserView('0', ROLE_ADMINISTRATOR).then((result) => {
@@ -112,12 +128,13 @@ export function AddAdministrator(): ReactElement {
       if (!form.validate()) return;
       const done = chain.current;
       if (done.userId === null) {
-        const saved = await dashboardSaveUserView(
+        const saved = await dashboardSaveNewUser(
           addAccountParams(c, storedLoginId(), ROLE_ADMINISTRATOR, userCode),
         );
         if (!isOpen()) return;
         if (saved.kind !== 'ok') return void alertFailure(saved);
         done.userId = saved.data;
+        setStored((s) => ({ ...s, account: true }));
       }
       const userId = done.userId.toString();
       if (!done.rightsSaved) {
@@ -127,6 +144,7 @@ export function AddAdministrator(): ReactElement {
         if (!isOpen()) return;
         if (rights.kind !== 'ok') return void alertFailure(rights);
         done.rightsSaved = true;
+        setStored((s) => ({ ...s, rights: true }));
       }
       const dashboard = await adminDashboardPermissionSave(
         dashboardRightsForm('0', userId, NEW_ADMIN_FLAGS, switches, null),
@@ -141,8 +159,12 @@ export function AddAdministrator(): ReactElement {
       {CommonWidgets.appBarOnlyTitle(tr('addAdministrator'))}
       <IonContent className="accounts-form-page">
         <CommonForm form={form} className="accounts-form" onSubmit={callAddLandlord}>
-          <AccountFields c={c} editing={false} />
-          <AdministratorRights switches={switches} onSwitch={setSwitch} />
+          <SavedFields saved={stored.account} sending={progress.busy}>
+            <AccountFields c={c} editing={false} />
+          </SavedFields>
+          <SavedFields saved={false} sending={progress.busy}>
+            <AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={stored.rights} />
+          </SavedFields>
           <ProgressButton
             label={tr('addAdministrator')}
             progress={progress}
@@ -174,6 +196,7 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
   const userId = administrator.userID.toString();
   // steps already done by a save that stopped part-way
   const stepsDone = useRef(0);
+  const [stored, setStored] = useState<StepsStored>({ account: false, rights: false });
 
   const mark = useCallback(
     (i: number, value: LoadState) =>
@@ -244,6 +267,7 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
         if (!isOpen()) return;
         if (saved.kind !== 'ok') return void alertFailure(saved);
         stepsDone.current = 1;
+        setStored((s) => ({ ...s, account: true }));
       }
       if (stepsDone.current < 2) {
         const step2 = await dashboardSaveAdminPermission(
@@ -252,6 +276,7 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
         if (!isOpen()) return;
         if (step2.kind !== 'ok') return void alertFailure(step2);
         stepsDone.current = 2;
+        setStored((s) => ({ ...s, rights: true }));
       }
       const step3 = await adminDashboardPermissionSave(
         dashboardRightsForm(dashboard.id.toString(), userId, dashboard, switches, dashboard.expensesView),
@@ -272,8 +297,12 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
         ) : (
           <CommonForm form={form} className="accounts-form" onSubmit={callSaveAdministrator}>
             {problems.length > 0 && <NotLoaded messages={problems} onRetry={load} />}
-            <AccountFields c={c} editing />
-            <AdministratorRights switches={switches} onSwitch={setSwitch} />
+            <SavedFields saved={stored.account} sending={progress.busy}>
+              <AccountFields c={c} editing />
+            </SavedFields>
+            <SavedFields saved={false} sending={progress.busy}>
+              <AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={stored.rights} />
+            </SavedFields>
             <ProgressButton
               label={tr('save')}
               progress={progress}

@@ -159,6 +159,11 @@ export function switchOfRight(key: AdminRightKey): AdminSwitch | null {
   return key;
 }
 
+/** The switches whose values the administrator rights carry: all but the seven of the dashboard rights alone. */
+export const RIGHTS_SWITCHES: ReadonlySet<AdminSwitch> = new Set(
+  ADMIN_RIGHT_KEYS.map(switchOfRight).filter((key) => key !== null),
+);
+
 /** The switches set from the administrator rights (30 of them; "isBasementEdit" is not read). */
 export function switchesFromRights(
   current: AdminSwitches,

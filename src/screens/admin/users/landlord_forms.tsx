@@ -9,6 +9,7 @@ import { LandlordPermissionModel } from '../../../models/landlord_permission_mod
 import { APIConstants } from '../../../utils/api_constants';
 import { postForm } from '../../../utils/api_service';
 import { CommonForm, CommonWidgets, useFormController } from '../../../utils/common_widgets';
+import { SavedFields, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { ProgressButton, useIsOpen, useProgress } from '../../sign_in_widgets';
@@ -24,6 +25,7 @@ import { alertFailure, RightSwitch, RightsSection } from '../settings/settings_p
 import {
   AccountFields,
   addAccountParams,
+  dashboardSaveNewUser,
   dashboardSaveUserView,
   dashboardUserView,
   editAccountParams,
@@ -44,6 +46,7 @@ function LandlordRights({
   switches: LandlordSwitches;
   onSwitch: (right: LandlordSwitchRight, value: boolean) => void;
 }): ReactElement {
+  const sending = useFieldsLocked();
   return (
     <>
       <div className="accounts-form__heading">{tr('userPermissions')}</div>
@@ -56,6 +59,7 @@ function LandlordRights({
               testId={`right-${row.right}`}
               label={tr(row.label)}
               checked={switches[row.right]}
+              disabled={sending}
               onChange={(value) => onSwitch(row.right, value)}
             />
           ))}
@@ -86,8 +90,9 @@ export function AddLandlord(): ReactElement {
   const c = useAccountControllers();
   const { switches, setSwitch } = useSwitches(NEW_RIGHTS);
   const [userCode, setUserCode] = useState('');
-  // the account of a save whose rights step did not go through
+  // the account of a save whose rights step did not go through; its fields then stay as sent
   const created = useRef<bigint | null>(null);
+  const [accountStored, setAccountStored] = useState(false);
 
   useEffect(() => {
     void dashboardUserView('0', ROLE_LANDLORD).then((result) => {
@@ -99,7 +104,7 @@ export function AddLandlord(): ReactElement {
     progress.run(async () => {
       if (!form.validate()) return;
       if (created.current === null) {
-        const saved = await dashboardSaveUserView(
+        const saved = await dashboardSaveNewUser(
           addAccountParams(c, storedLoginId(), ROLE_LANDLORD, userCode),
         );
         if (!isOpen()) return;
@@ -108,6 +113,7 @@ export function AddLandlord(): ReactElement {
           return;
         }
         created.current = saved.data;
+        setAccountStored(true);
       }
       const result = await saveLandlordPermission(
         landlordPermissionForm(created.current, NEW_RIGHTS, switches),
@@ -122,8 +128,12 @@ export function AddLandlord(): ReactElement {
       {CommonWidgets.appBarOnlyTitle(tr('addLandlord'))}
       <IonContent className="accounts-form-page">
         <CommonForm form={form} className="accounts-form" onSubmit={callAddLandlord}>
-          <AccountFields c={c} editing={false} />
-          <LandlordRights switches={switches} onSwitch={setSwitch} />
+          <SavedFields saved={accountStored} sending={progress.busy}>
+            <AccountFields c={c} editing={false} />
+          </SavedFields>
+          <SavedFields saved={false} sending={progress.busy}>
+            <LandlordRights switches={switches} onSwitch={setSwitch} />
+          </SavedFields>
           <ProgressButton
             label={tr('addLandlord')}
             progress={progress}
