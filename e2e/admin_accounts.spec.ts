@@ -345,6 +345,12 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await form.getByTestId('save-landlord').click();
       await expect(page.locator('ion-alert')).toContainText('Rights are locked.');
       await page.locator('ion-alert button').click();
+      // the account is stored: its fields stay as sent and say why; the rights still change
+      await expect(form.getByTestId('saved-fields-locked')).toBeVisible();
+      for (const input of await form.locator('ion-input input').all()) await expect(input).toBeDisabled();
+      await expect(form.getByTestId('right-floorAdd')).toBeEnabled();
+      await form.getByTestId('saved-fields-locked').scrollIntoViewIfNeeded();
+      await shot(page, `${lang}-add-landlord-locked`);
       await form.getByTestId('save-landlord').click();
       await expect(form).toHaveCount(0);
       expect(userSaves).toBe(1);

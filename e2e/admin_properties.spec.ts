@@ -150,6 +150,19 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(alert).toContainText('already has a floor');
       await alert.getByRole('button').click();
 
+      // the property and floor 1 are stored: what they sent stays as sent, and the form says why
+      await expect(form.getByTestId('saved-fields-locked')).toContainText(
+        ar ? 'حُفظت هذه البيانات' : 'Already saved',
+      );
+      await expect(field(ar ? 'اسم العقار بالإنجليزية' : 'Property name in English')).toBeDisabled();
+      await expect(form.getByTestId('landlord-picker')).toBeDisabled();
+      await expect(form.getByTestId('switch-parking')).toHaveClass(/toggle-disabled/);
+      await expect(form.getByTestId('floor-count').locator('input')).toBeDisabled();
+      await expect(floorRows.nth(0).locator('input').first()).toBeDisabled();
+      await expect(floorRows.nth(1).locator('input').first()).toBeEditable();
+      await form.getByTestId('saved-fields-locked').scrollIntoViewIfNeeded();
+      await shot(page, `${lang}-add-property-locked`);
+
       // fixed and saved again: the chain goes on from the refused floor
       await floorRows.nth(1).locator('input').first().fill('Floor 2');
       await form.getByTestId('property-save').click();

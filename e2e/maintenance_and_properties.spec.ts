@@ -273,6 +273,14 @@ for (const lang of ['en', 'ar'] as const) {
       await shot(page, 'add-property-form');
       await form.getByTestId('property-save').click();
       await dismissAlert(page, text.repeated);
+      // the property and floor 1 are stored: what they sent stays as sent, and the form says why
+      await expect(form.getByTestId('saved-fields-locked')).toBeVisible();
+      await expect(form.getByLabel(text.nameEn)).toBeDisabled();
+      await expect(form.getByTestId('switch-parking')).toHaveClass(/toggle-disabled/);
+      await expect(name('floor-row-1')).toBeDisabled();
+      await expect(units('basement-row-1')).toBeEditable();
+      await form.getByTestId('saved-fields-locked').scrollIntoViewIfNeeded();
+      await shot(page, 'add-property-locked');
       await expect(name('floor-row-2')).toHaveValue('Floor 1');
       await name('floor-row-2').fill('Floor 2');
       await form.getByTestId('property-save').click();

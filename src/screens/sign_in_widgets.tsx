@@ -330,7 +330,7 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
             icon={icon}
             aria-hidden="true"
             className="common-field__icon"
-            style={{ color: look.iconColor, fontSize: look.iconSize }}
+            style={{ color: locked ? undefined : look.iconColor, fontSize: look.iconSize }}
           />
           <IonIcon slot="end" icon={caretDown} aria-hidden="true" className="common-field__arrow" />
         </IonInput>

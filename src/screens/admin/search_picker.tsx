@@ -57,7 +57,7 @@ export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
         <IonIcon
           icon={look.icon}
           aria-hidden="true"
-          style={{ color: look.iconColor, fontSize: look.iconSize }}
+          style={{ color: locked ? '#9e9e9e' : look.iconColor, fontSize: look.iconSize }}
         />
         <span className="search-picker__value">
           <span className="search-picker__label">{look.label}</span>

@@ -195,3 +195,32 @@ describe('the property chain', () => {
     expect(saves(demo).map((r) => r.operation)).toEqual(['DashboardCreateNewPropertySave']);
   });
 });
+
+describe("the new property's id", () => {
+  const replyWithId = (id: unknown) =>
+    new Response(JSON.stringify({ isSuccess: true, message: 'Saved', data: null, id }), {
+      headers: { 'content-type': 'application/json' },
+    });
+
+  it.each([
+    [0, null],
+    [-3, null],
+    [2.5, null],
+    [null, null],
+    ['7', '7'],
+    [7, '7'],
+  ])('%j in the reply gives the floors the id %j', async (id, taken) => {
+    demo.override((r) => (r.operation === 'DashboardCreateNewPropertySave' ? replyWithId(id) : undefined));
+    const progress = freshChain();
+    const outcome = await savePropertyChain(progress, property(), [row('Floor 1', '3')], null);
+    const floors = demo.sent.filter((r) => r.operation === 'DashboardPropertyFloorSave');
+    expect(progress.propertyId).toBe(taken);
+    if (taken === null) {
+      // the "failed" alert with "serverError": a success that names no property is no success
+      expect(outcome).toEqual({ kind: 'failed', message: null });
+      expect(floors).toHaveLength(0);
+    } else {
+      expect(floors.map((r) => new Map(r.query).get('PropertyID'))).toEqual([taken]);
+    }
+  });
+});

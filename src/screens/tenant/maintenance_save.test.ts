@@ -106,6 +106,19 @@ describe('filing a maintenance request', () => {
   });
 });
 
+describe("the filed request's id", () => {
+  it.each([0, -3])('%i uploads no photo under it and files nothing as done', async (maintenanceId) => {
+    demo.override((r) =>
+      r.operation === 'AddMaintenanceDetails' ? envelope(true, 'Filed', { maintenanceId }) : undefined,
+    );
+    const progress = freshSave();
+    const outcome = await saveMaintenance(progress, draft(), slots('a.png'));
+    expect(outcome).toMatchObject({ kind: 'failed', failure: { kind: 'unreadable' } });
+    expect(progress).toEqual(freshSave());
+    expect(uploads()).toHaveLength(0);
+  });
+});
+
 describe('the multipart part of a photo', () => {
   it('is one file part "image", named by the last segment of the path, as octet-stream', async () => {
     const bodies: string[] = [];

@@ -110,13 +110,32 @@ describe('the save chain', () => {
     expect(run.sent).toEqual(['property']);
   });
 
-  it('a property reply without an id stops the chain before any floor', async () => {
+  // what the reply's "id" holds, as the exact reader gives it; undefined: no "id" at all
+  it.each([
+    [0, null],
+    [-3, null],
+    [2.5, null],
+    [null, null],
+    [undefined, null],
+    ['7', '7'],
+    [7, '7'],
+  ])('a property reply with the id %j gives the floors %j', async (id, taken) => {
     const run = steps(() => false);
-    run.saveProperty = async () =>
-      ({ kind: 'ok', data: undefined, envelope: { body: {} } }) as unknown as ApiResult<unknown>;
+    const body = id === undefined ? {} : { id };
+    run.saveProperty = async () => {
+      run.sent.push('property');
+      return { kind: 'ok', data: undefined, envelope: { body } } as unknown as ApiResult<unknown>;
+    };
     const progress: ChainProgress = { propertyId: null, floorsSaved: 0, basementsSaved: 0 };
-    expect((await runSaveChain(progress, applyCount([], '1', 'floor').rows, null, run)).kind).toBe('stopped');
-    expect(progress.propertyId).toBeNull();
+    const outcome = await runSaveChain(progress, applyCount([], '1', 'floor').rows, null, run);
+    expect(progress.propertyId).toBe(taken);
+    if (taken === null) {
+      // the floors never go out under an id that names no property
+      expect(outcome).toMatchObject({ kind: 'stopped', failure: { kind: 'unreadable' } });
+      expect(run.sent).toEqual(['property']);
+    } else {
+      expect(run.sent).toEqual(['property', `${taken}:Floor 1:false`]);
+    }
   });
 });
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { setFetch } from '../../../utils/api_service';
-import { i18n } from '../../../utils/i18n';
+import { i18n, tr } from '../../../utils/i18n';
 import {
   envelope,
   freshPreferences,
@@ -14,7 +14,7 @@ import {
 import type { AccountControllers } from './account_form';
 import { activateAlert } from './account_parts';
 import { AddAdministrator, EditAdministrator } from './administrator_forms';
-import { EditLandlord } from './landlord_forms';
+import { AddLandlord, EditLandlord } from './landlord_forms';
 
 setupIonicReact({ mode: 'md' });
 
@@ -58,6 +58,17 @@ afterEach(async () => {
   setFetch(null);
   await i18n.changeLanguage('en');
 });
+
+function fillNewAccount(c: AccountControllers, email: string) {
+  act(() => {
+    c.firstName.text = ' Test ';
+    c.lastName.text = 'Person';
+    c.civilId.text = '290000000012';
+    c.mobileNo.text = '55550012';
+    c.email.text = email;
+    c.password.text = 'Secret#1';
+  });
+}
 
 const userOf = (userID: number) => AdminUserModel.fromJson({ userID } as never);
 const toggle = (key: string) => fireEvent.click(screen.getByTestId(`right-${key}`));
@@ -144,18 +155,20 @@ describe('the administrator add form', () => {
       return envelope(false, 'Locked');
     });
     render(<AddAdministrator />);
-    const c = fields.current!;
-    act(() => {
-      c.firstName.text = ' Test ';
-      c.lastName.text = 'Person';
-      c.civilId.text = '290000000012';
-      c.mobileNo.text = '55550012';
-      c.email.text = 'new.admin@example.com';
-      c.password.text = 'Secret#1';
-    });
+    fillNewAccount(fields.current!, 'new.admin@example.com');
     toggle('isFloorEdit');
     fireEvent.click(screen.getByTestId('save-administrator'));
     await waitFor(() => expect(document.querySelector('ion-alert')?.textContent).toContain('Locked'));
+
+    // the account and the administrator rights are stored: what they sent stays, and says why
+    await waitFor(() => expect(screen.getAllByTestId('saved-fields-locked')).toHaveLength(2));
+    const accountFields = [...document.querySelectorAll('[data-testid=AddAdministrator] .common-field')];
+    expect(accountFields).toHaveLength(10);
+    for (const field of accountFields) expect(field).toHaveClass('common-field--locked');
+    expect(screen.getByTestId('right-isFloorEdit')).toBeDisabled();
+    // the dashboard rights are still to be saved: their own switches still change
+    expect(screen.getByTestId('right-leaseContractAdd')).toBeEnabled();
+    toggle('leaseContractAdd');
     fireEvent.click(screen.getByTestId('save-administrator'));
     await waitFor(() => expect(nav.current!.calls).toEqual([{ how: 'pop', result: true }]));
     const ops = demo.operations();
@@ -170,6 +183,54 @@ describe('the administrator add form', () => {
       'true',
       'false',
     ]);
+    const step3 = new Map(demo.last('AdminDashboardPermissionSave')!.form);
+    expect([step3.get('UserID'), step3.get('leaseContractAdd')]).toEqual([
+      String(created[0]!.userID),
+      'true',
+    ]);
+  });
+
+  it('goes no further than an account saved under an id that names no user', async () => {
+    replies.set(
+      'DashboardSaveUserView',
+      () => new Response(JSON.stringify({ isSuccess: true, message: 'Saved', data: null, id: 0 })),
+    );
+    render(<AddAdministrator />);
+    fillNewAccount(fields.current!, 'zero.admin@example.com');
+    fireEvent.click(screen.getByTestId('save-administrator'));
+    await waitFor(() =>
+      expect(document.querySelector('ion-alert')?.textContent).toContain(tr('serverError')),
+    );
+    expect(demo.operations()).not.toContain('DashboardSaveAdminPermission');
+  });
+});
+
+describe('the landlord add form', () => {
+  it('after refused rights keeps the account as saved and sends the rights under its id', async () => {
+    let refuse = true;
+    replies.set('SaveLandlordPermission', () => {
+      if (!refuse) return undefined as unknown as Response;
+      refuse = false;
+      return envelope(false, 'Rights are locked.');
+    });
+    render(<AddLandlord />);
+    fillNewAccount(fields.current!, 'new.landlord@example.com');
+    fireEvent.click(screen.getByTestId('save-landlord'));
+    await waitFor(() =>
+      expect(document.querySelector('ion-alert')?.textContent).toContain('Rights are locked.'),
+    );
+
+    expect(await screen.findByTestId('saved-fields-locked')).toHaveTextContent(tr('savedFieldsLocked'));
+    for (const field of document.querySelectorAll('[data-testid=AddLandlord] .common-field'))
+      expect(field).toHaveClass('common-field--locked');
+    expect(screen.getByTestId('right-floorAdd')).toBeEnabled();
+    toggle('floorAdd');
+    fireEvent.click(screen.getByTestId('save-landlord'));
+    await waitFor(() => expect(nav.current!.calls).toEqual([{ how: 'pop', result: true }]));
+    expect(demo.operations().filter((o) => o === 'DashboardSaveUserView')).toHaveLength(1);
+    const created = demo.service.state.users.find((u) => u.email === 'new.landlord@example.com')!;
+    const rights = new Map(demo.last('SaveLandlordPermission')!.form);
+    expect([rights.get('LandlordID'), rights.get('floorAdd')]).toEqual([String(created.userID), 'true']);
   });
 });
 
