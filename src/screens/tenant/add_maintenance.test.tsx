@@ -83,8 +83,8 @@ async function fillForm(description: string, photos: number) {
   }
 }
 
-describe('a request whose photo upload failed', () => {
-  it('keeps what was filed as filed, uploads only the rest under its id, and tells of what was filed', async () => {
+describe('saving a request', () => {
+  it('after a failed upload keeps what was filed as filed, uploads only the rest under its id, and tells of what was filed', async () => {
     let uploads = 0;
     demo.override((r) =>
       r.operation === 'UploadFile' && ++uploads === 2 ? envelope(false, 'Disk full') : undefined,
@@ -121,6 +121,35 @@ describe('a request whose photo upload failed', () => {
     await waitFor(() => expect(demo.service.pushes.length).toBeGreaterThan(0));
     const bodies = demo.service.pushes.map((p) => (p.notification as { body: string }).body);
     expect(new Set(bodies)).toEqual(new Set(['G-01, Salmiya Residence\nThe tap drips']));
+  });
+
+  it('takes no edit while the request is on its way: what shows is what is sent', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    let reached!: () => void;
+    const sending = new Promise<void>((done) => (reached = done));
+    demo.override((r) => {
+      if (r.operation !== 'AddMaintenanceDetails') return undefined;
+      reached();
+      return held.then(() => envelope(false, 'Not now')) as unknown as Response;
+    });
+    render(<AddMaintenance />);
+    await fillForm('The tap drips', 1);
+    fireEvent.click(screen.getByTestId('maintenance-submit'));
+    await sending;
+    await waitFor(() =>
+      expect(fieldOf(form().querySelector('ion-textarea')!)).toHaveClass('common-field--locked'),
+    );
+    expect(screen.getByTestId('photo-slot-1')).toBeDisabled();
+    // nothing is stored yet, so there is nothing to explain
+    expect(screen.queryByTestId('saved-fields-locked')).toBeNull();
+    release();
+    await waitFor(() => expect(alerts).toEqual([[tr('failed'), 'Not now']]));
+    // refused: everything takes edits again
+    await waitFor(() =>
+      expect(fieldOf(form().querySelector('ion-textarea')!)).not.toHaveClass('common-field--locked'),
+    );
+    expect(screen.getByTestId('unit-picker')).not.toHaveClass('common-field--locked');
   });
 
   it('says the service could not be reached when an upload is never answered', async () => {

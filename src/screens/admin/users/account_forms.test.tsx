@@ -117,6 +117,30 @@ describe('the administrator edit form', () => {
     expect(rights.flags.isLandlordAdd).toBe(true);
   });
 
+  it('after refused rights keeps the saved account as sent and saves it no second time', async () => {
+    let refuse = true;
+    replies.set('DashboardSaveAdminPermission', () => {
+      if (!refuse) return undefined as unknown as Response;
+      refuse = false;
+      return envelope(false, 'Rights are locked.');
+    });
+    render(<EditAdministrator administrator={userOf(1005)} />);
+    await screen.findByTestId('right-isTenantEdit');
+    fireEvent.click(screen.getByTestId('save-administrator'));
+    await waitFor(() =>
+      expect(document.querySelector('ion-alert')?.textContent).toContain('Rights are locked.'),
+    );
+    expect(await screen.findByTestId('saved-fields-locked')).toBeInTheDocument();
+    for (const field of document.querySelectorAll('[data-testid=EditAdministrator] .common-field'))
+      expect(field).toHaveClass('common-field--locked');
+    expect(screen.getByTestId('right-isLandlordAdd')).toBeEnabled();
+    toggle('isLandlordAdd');
+    fireEvent.click(screen.getByTestId('save-administrator'));
+    await waitFor(() => expect(nav.current!.calls).toEqual([{ how: 'pop', result: true }]));
+    expect(demo.operations().filter((o) => o === 'DashboardSaveUserView')).toHaveLength(1);
+    expect(new Map(demo.last('DashboardSaveAdminPermission')!.query).get('isLandlordAdd')).toBe('true');
+  });
+
   it('cannot be saved while a rights record failed to load', async () => {
     replies.set('AdminDashboardPermissionView', () => envelope(false, 'Down', null, 500));
     render(<EditAdministrator administrator={userOf(1005)} />);
