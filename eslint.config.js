@@ -23,8 +23,10 @@ const isElementValue = (node) => {
       // a list of rows (React writes each text of an array as a node of its own), or one of the
       // shared builders, which return elements
       const callee = node.callee;
-      // a text of our own string tables, looked up by a literal key
-      if (callee.type === 'Identifier' && callee.name === 'tr') return node.arguments[0]?.type === 'Literal';
+      // a text of our own string tables, looked up by a literal key; not one with values put
+      // into it, which i18next (escapeValue off, as React escapes) inserts as they are
+      if (callee.type === 'Identifier' && callee.name === 'tr')
+        return node.arguments.length === 1 && node.arguments[0].type === 'Literal';
       if (callee.type !== 'MemberExpression' || callee.computed) return false;
       if (callee.property.name === 'map') return true;
       return callee.object.type === 'Identifier' && callee.object.name === 'CommonWidgets';

@@ -2,11 +2,13 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { demoSettings } from './demo-service/settings.ts';
 import {
+  contentPolicy,
   firstLoadReport,
   iconModules,
   IONIC_CORE_COMPONENTS,
   ionicPureCalls,
   ionicReactModules,
+  pushKeyCheck,
 } from './scripts/build_plugins.ts';
 
 function buildInputs(): Record<string, string> {
@@ -24,7 +26,15 @@ export default defineConfig(({ mode }) => {
     for (const [name, value] of Object.entries(demoSettings)) process.env[name] ??= value;
   }
   return {
-    plugins: [iconModules(), ionicReactModules(), ionicPureCalls(), react(), firstLoadReport()],
+    plugins: [
+      iconModules(),
+      ionicReactModules(),
+      ionicPureCalls(),
+      react(),
+      firstLoadReport(),
+      contentPolicy(),
+      pushKeyCheck(demoSettings.VITE_PUSH_SERVER_KEY),
+    ],
     build: {
       outDir: 'dist',
       target: 'es2022',

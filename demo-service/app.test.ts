@@ -434,8 +434,13 @@ describe('push recorder', () => {
     );
 
   it('records each message with whether it was authorised, and clears on request', async () => {
+    // the key in the header, as the push service takes it
     expect((await push({ authorization: `key=${demoSettings.VITE_PUSH_SERVER_KEY}` })).status).toBe(200);
-    expect((await push({})).status).toBe(401);
+    // no header, as a build without a key sends it to the relay that adds the key
+    expect((await push({})).status).toBe(200);
+    // another key is refused, and "key=" alone names none
+    expect((await push({ authorization: 'key=another' })).status).toBe(401);
+    expect((await push({ authorization: 'key=' })).status).toBe(401);
     expect(service.pushes).toEqual([
       expect.objectContaining({
         to: 'demo-fcm-landlord-2001',
@@ -444,9 +449,11 @@ describe('push recorder', () => {
         hasServiceToken: false,
       }),
       expect.objectContaining({ hasAuthorization: false, authorized: false }),
+      expect.objectContaining({ hasAuthorization: true, authorized: false }),
+      expect.objectContaining({ hasAuthorization: true, authorized: false }),
     ]);
     const listed = (await (await service.fetch(new Request(`${ORIGIN}/__demo/pushes`))).json()) as unknown[];
-    expect(listed).toHaveLength(2);
+    expect(listed).toHaveLength(4);
     expect(JSON.stringify(listed)).not.toContain(demoSettings.VITE_PUSH_SERVER_KEY);
     await service.fetch(new Request(`${ORIGIN}/__demo/pushes`, { method: 'DELETE' }));
     expect(service.pushes).toHaveLength(0);

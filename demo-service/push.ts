@@ -1,5 +1,8 @@
 // The push service's legacy send endpoint, as far as the app uses it: it takes one JSON
 // message and records it for tests. The server key is compared, never stored or logged.
+// It also plays the relay that a build without a key sends to: a message without an
+// Authorization header is taken (and recorded as not authorised), as the relay would add the
+// key and pass it on; a header with another key is refused, as the push service refuses it.
 
 import type { Context } from 'hono';
 import { demoSettings } from './settings';
@@ -42,7 +45,7 @@ export async function receivePush(c: Context, pushes: RecordedPush[]): Promise<R
     authorized,
     hasServiceToken: c.req.header('x-auth-token') !== undefined,
   });
-  if (!authorized) return c.text('Unauthorized', 401);
+  if (authorization !== undefined && !authorized) return c.text('Unauthorized', 401);
   return c.json({
     multicast_id: 5000 + pushes.length,
     success: 1,

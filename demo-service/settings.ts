@@ -41,12 +41,6 @@ export const demoSettings = {
   VITE_STORE_URL: `${origin}/store`,
   VITE_PUSH_SEND_URL: `${origin}/fcm/send`,
   VITE_PUSH_SERVER_KEY: pushKey,
-  VITE_PUSH_PROJECT_OPTIONS: JSON.stringify({
-    apiKey: 'demo-api-key',
-    appId: '1:100000000001:android:0000000000000001',
-    messagingSenderId: '100000000001',
-    projectId: 'kelvora-demo',
-  }),
   VITE_DEFAULT_OFFLINE_PASSWORD: 'initial@905',
   VITE_FULL_ACCESS_USER_ID: '1001',
   VITE_BUILTIN_ADMIN_IDS: '1001,1002,1003,1004',

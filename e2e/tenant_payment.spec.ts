@@ -158,7 +158,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('PaymentWebView')).toBeVisible();
       await expect(frame(page).getByTestId('knet-pay')).toBeVisible();
       expect(new URL(frameAddress(page)).search).toBe(
-        `?sutid=${owed[0].scheduleUnitTenantID},${owed[1].scheduleUnitTenantID}&totalamt=850.0`,
+        `?sutid=${owed[0].scheduleUnitTenantID}%2C${owed[1].scheduleUnitTenantID}&totalamt=850.0`,
       );
       await expect(page.getByTestId('payment-loading')).toHaveCount(0);
       await shot(page, 'payment-page');
@@ -259,7 +259,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       await page.getByTestId('advance-pay').click();
       await expect(frame(page).getByTestId('knet-pay')).toBeVisible();
-      expect(new URL(frameAddress(page)).search).toBe('?sutid=5013,5014,5015&totalamt=1050.0');
+      expect(new URL(frameAddress(page)).search).toBe('?sutid=5013%2C5014%2C5015&totalamt=1050.0');
       await shot(page, 'advance-payment-page');
     });
   });

@@ -9,12 +9,14 @@ import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { demoSettings } from '../demo-service/settings.ts';
 import {
+  backupProblems,
   importedPlugins,
   jsonDifference,
   manifestProblems,
   minSdkProblems,
   pluginVersionProblems,
   registrationProblems,
+  releaseBuildProblems,
   shareProblems,
   type PluginPackage,
 } from './android_checks.ts';
@@ -140,9 +142,14 @@ const manifest = read(join(android, 'app/src/main/AndroidManifest.xml'));
 const filePaths = join(android, 'app/src/main/res/xml/file_paths.xml');
 problems.push(...manifestProblems(manifest, plugins, sourceFiles.join('\n')));
 problems.push(...minSdkProblems(read(join(android, 'variables.gradle')), packages));
-if (plugins.includes('@capacitor/share')) {
-  problems.push(...shareProblems(manifest, existsSync(filePaths) ? read(filePaths) : undefined));
+if (plugins.includes('@capacitor/share') || plugins.includes('@capacitor/camera')) {
+  problems.push(...shareProblems(manifest, existsSync(filePaths) ? read(filePaths) : undefined, plugins));
 }
+// what stays on the device, and what the release build ships
+const extraction = /android:dataExtractionRules="@xml\/(\w+)"/.exec(manifest)?.[1];
+const rulesFile = extraction && join(android, `app/src/main/res/xml/${extraction}.xml`);
+problems.push(...backupProblems(manifest, rulesFile && existsSync(rulesFile) ? read(rulesFile) : undefined));
+problems.push(...releaseBuildProblems(read(join(android, 'app/build.gradle'))));
 
 // what the sync writes stays out of the repository
 if (existsSync(join(root, '.git'))) {
@@ -166,5 +173,5 @@ const size = builtFiles.reduce((sum, f) => sum + statSync(join(copied, f)).size,
 console.log(
   `android check: ${builtFiles.length} files (${(size / 1e6).toFixed(1)} MB) synced, config matches, ` +
     `${plugins.length} plugins registered for Capacitor ${CAPACITOR_MAJOR} (${plugins.join(', ')}), ` +
-    `manifest declares what they ask; ${seconds} s`,
+    `manifest declares what they ask, backups exclude the app's data, release is minified; ${seconds} s`,
 );

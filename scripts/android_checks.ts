@@ -254,16 +254,105 @@ export function minSdkProblems(variablesGradle: string, plugins: readonly Plugin
     .map((p) => `${p.name} needs minSdkVersion ${p.minSdk}, the app sets ${app}`);
 }
 
-/** The FileProvider that sharing a saved file goes through, with the folders it may hand out. */
-export function shareProblems(manifest: string, filePaths: string | undefined): string[] {
+/**
+ * The FileProvider that sharing a saved file and taking a photo go through, and the folders it
+ * may hand out: exactly the ones the app writes there, none of them a whole storage root.
+ */
+export const PROVIDER_FOLDERS: readonly { tag: string; path: string; for: string }[] = [
+  // Directory.Documents lies on the shared storage, under Documents/
+  { tag: 'external-path', path: 'Documents/', for: '@capacitor/share' },
+  // the camera writes its photo into the app's own Pictures folder before handing it back
+  { tag: 'external-files-path', path: 'Pictures/', for: '@capacitor/camera' },
+];
+
+const PROVIDER_TAGS = [
+  'root-path',
+  'files-path',
+  'cache-path',
+  'external-path',
+  'external-files-path',
+  'external-cache-path',
+  'external-media-path',
+];
+
+export function shareProblems(
+  manifest: string,
+  filePaths: string | undefined,
+  plugins: readonly string[] = ['@capacitor/share', '@capacitor/camera'],
+): string[] {
   const provider = tags(manifest, 'provider').find(
     (p) => p['android:name'] === 'androidx.core.content.FileProvider',
   );
   if (!provider) return ['@capacitor/share: no FileProvider in the manifest'];
+  if (provider['android:exported'] !== 'false') return ['the FileProvider must not be exported'];
   if (!filePaths) return ['@capacitor/share: res/xml/file_paths.xml is missing'];
-  // Directory.Documents lies on the shared storage, which an external-path entry hands out
-  if (tags(filePaths, 'external-path').length === 0) {
-    return ['@capacitor/share: file_paths.xml has no external-path, so saved documents cannot be shared'];
+  const problems: string[] = [];
+  const entries = PROVIDER_TAGS.flatMap((tag) =>
+    tags(filePaths, tag).map((a) => ({ tag, path: a.path ?? '' })),
+  );
+  for (const entry of entries) {
+    const folder = entry.path.replace(/^\.?\/+/, '');
+    if (!PROVIDER_FOLDERS.some((f) => f.tag === entry.tag && f.path === entry.path)) {
+      problems.push(
+        folder === '' || folder === '.'
+          ? `file_paths.xml hands out the whole of <${entry.tag}>: name the folder the app writes`
+          : `file_paths.xml hands out <${entry.tag} path="${entry.path}">, which the app does not write`,
+      );
+    }
   }
-  return [];
+  for (const needed of PROVIDER_FOLDERS) {
+    if (!plugins.includes(needed.for)) continue;
+    if (!entries.some((e) => e.tag === needed.tag && e.path === needed.path)) {
+      problems.push(`${needed.for}: file_paths.xml lacks <${needed.tag} path="${needed.path}">`);
+    }
+  }
+  return problems;
+}
+
+// What a backup or a move to a new device would carry off: every domain of the app's storage.
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+/**
+ * The app's data (the session and its rights in the preferences, the document cache) stays on
+ * the device: no backup up to Android 11, and on 12 and later data extraction rules that
+ * exclude every domain from the cloud backup and from the device transfer.
+ */
+export function backupProblems(manifest: string, rules: string | undefined): string[] {
+  const application = tags(manifest, 'application')[0] ?? {};
+  const problems: string[] = [];
+  for (const [name, value] of [
+    ['android:allowBackup', 'false'],
+    ['android:fullBackupContent', 'false'],
+  ]) {
+    if (application[name] !== value) problems.push(`<application> lacks ${name}="${value}"`);
+  }
+  const named = /^@xml\/(\w+)$/.exec(application['android:dataExtractionRules'] ?? '');
+  if (!named) return [...problems, '<application> names no android:dataExtractionRules file'];
+  if (rules === undefined) return [...problems, `res/xml/${named[1]}.xml is missing`];
+  const text = rules.replace(/<!--[\s\S]*?-->/g, '');
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(text)?.[1];
+    if (body === undefined) {
+      problems.push(`data extraction rules have no <${section}>`);
+      continue;
+    }
+    if (tags(body, 'include').length > 0) problems.push(`<${section}> includes what it should not`);
+    const excluded = tags(body, 'exclude')
+      .filter((e) => e.path === '.')
+      .map((e) => e.domain);
+    for (const domain of BACKUP_DOMAINS) {
+      if (!excluded.includes(domain))
+        problems.push(`<${section}> does not exclude the whole "${domain}" domain`);
+    }
+  }
+  return problems;
+}
+
+/** The release build is minified (R8), so that it ships no more code, nor names, than it runs. */
+export function releaseBuildProblems(buildGradle: string): string[] {
+  const release = /release\s*\{([^}]*)\}/.exec(buildGradle.replace(/\/\/.*$/gm, ''))?.[1];
+  if (release === undefined) return ['app/build.gradle has no release build type'];
+  return /minifyEnabled\s+true\b/.test(release)
+    ? []
+    : ['the release build is not minified (minifyEnabled true)'];
 }

@@ -321,3 +321,107 @@ export function ionicReactModules(): Plugin {
     },
   };
 }
+
+// ---------------------------------------------------------------------------------------------
+// What the built page may load, and the push key
+
+type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+/** The origin of an http or https address; null for anything else (an unset setting too). */
+function webOrigin(address: string | undefined): string | null {
+  try {
+    const url = new URL((address ?? '').trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+const originsOf = (env: BuildEnv, names: readonly string[]): string[] => [
+  ...new Set(names.map((name) => webOrigin(env[name])).filter((o): o is string => o !== null)),
+];
+
+/**
+ * The page's content security policy, from the origins the settings name. Ionic's scoped
+ * elements write a lone text through insertAdjacentHTML; should a text of the service ever reach
+ * one, the policy still keeps its handlers and scripts from running. Scripts come only from the
+ * app itself; the record readers are compiled functions ('unsafe-eval') and the document cache's
+ * index is SQLite in WebAssembly ('wasm-unsafe-eval'). Ionic sets inline styles. Requests go to
+ * the service, the fees list, the web host (documents) and the push send address; the payment
+ * page of the web host shows in a frame; the PDF viewer's worker is one of the app's files.
+ */
+export function contentSecurityPolicy(env: BuildEnv): string {
+  const listed = (origins: string[]) => ["'self'", ...origins].join(' ');
+  const connect = originsOf(env, [
+    'VITE_API_BASE_URL',
+    'VITE_FEES_URL',
+    'VITE_WEB_HOST',
+    'VITE_PUSH_SEND_URL',
+  ]);
+  const pictures = originsOf(env, ['VITE_WEB_HOST', 'VITE_API_BASE_URL']);
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${listed(pictures)} data: blob: https:`,
+    `connect-src ${listed(connect)}`,
+    `frame-src ${listed(originsOf(env, ['VITE_WEB_HOST']))}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/** Puts the policy into every page the build makes, before anything that loads. */
+export function contentPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-policy',
+    // the dev server's hot reload runs inline and over its own socket: it goes without one
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+        // right after the character set, which must stay within the page's first bytes
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        if (charset) {
+          const at = charset.index + charset[0].length;
+          return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+        }
+        return html.replace(/<head>/i, `<head>\n    ${meta}`);
+      },
+    },
+  };
+}
+
+const escapeAttribute = (text: string): string => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * The build's warning when it writes a push server key into the app, where anyone who unpacks
+ * it can read it; null for a build without one, and for the demo service's own key.
+ */
+export function pushKeyWarning(env: BuildEnv, demoKey: string): string | null {
+  const key = (env.VITE_PUSH_SERVER_KEY ?? '').trim();
+  if (key === '' || key === demoKey) return null;
+  return (
+    'VITE_PUSH_SERVER_KEY is set: the push server key is written into the built app, where ' +
+    'anyone who unpacks it can read it and send any message to any device of the project. ' +
+    'Leave it empty and point VITE_PUSH_SEND_URL at a relay that holds the key and adds it ' +
+    '(README, Settings).'
+  );
+}
+
+export function pushKeyCheck(demoKey: string): Plugin {
+  return {
+    name: 'push-key-check',
+    apply: 'build',
+    configResolved(config) {
+      const warning = pushKeyWarning(config.env, demoKey);
+      if (warning) config.logger.warn(`\n${warning}\n`);
+    },
+  };
+}

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import {
+  backupProblems,
   importedPlugins,
   inRange,
   jsonDifference,
@@ -7,7 +9,11 @@ import {
   minSdkProblems,
   pluginVersionProblems,
   registrationProblems,
+  releaseBuildProblems,
+  shareProblems,
 } from '../scripts/android_checks';
+
+const project = (path: string) => readFileSync(`android/app/${path}`, 'utf8');
 
 describe('android checks', () => {
   it('find the plugins that the sources import, static or lazy, but not the bridge', () => {
@@ -115,5 +121,81 @@ describe('android checks', () => {
       '@capacitor/inappbrowser needs minSdkVersion 26, the app sets 23',
     ]);
     expect(minSdkProblems('ext {\n  minSdkVersion = 26\n}', plugins)).toEqual([]);
+  });
+
+  describe('what stays on the device', () => {
+    const app = (attributes: string) => `<manifest><application ${attributes}></application></manifest>`;
+    const sealed =
+      'android:allowBackup="false" android:fullBackupContent="false" android:dataExtractionRules="@xml/rules"';
+    const rules = (cloud: string, transfer = cloud) =>
+      `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`;
+    const exclude = (domains: string[]) => domains.map((d) => `<exclude domain="${d}" path="." />`).join('');
+    const all = exclude(['root', 'file', 'database', 'sharedpref', 'external']);
+
+    it('holds the project as it is', () => {
+      const manifest = project('src/main/AndroidManifest.xml');
+      expect(backupProblems(manifest, project('src/main/res/xml/data_extraction_rules.xml'))).toEqual([]);
+      expect(shareProblems(manifest, project('src/main/res/xml/file_paths.xml'))).toEqual([]);
+      expect(releaseBuildProblems(project('build.gradle'))).toEqual([]);
+    });
+
+    it.each([
+      ['backups allowed', app('android:allowBackup="true" android:fullBackupContent="false"'), rules(all), 2],
+      [
+        'no extraction rules',
+        app('android:allowBackup="false" android:fullBackupContent="false"'),
+        undefined,
+        1,
+      ],
+      ['the rules file missing', app(sealed), undefined, 1],
+      [
+        'shared preferences kept in the transfer',
+        app(sealed),
+        rules(all, exclude(['root', 'file', 'database'])),
+        2,
+      ],
+      [
+        'a part of the files domain only',
+        app(sealed),
+        rules(all.replace('domain="file" path="."', 'domain="file" path="pdf_cache"')),
+        2,
+      ],
+      [
+        'an include beside the excludes',
+        app(sealed),
+        rules(all + '<include domain="sharedpref" path="." />', all),
+        1,
+      ],
+      ['a comment that excludes nothing', app(sealed), rules(`<!-- ${all} -->`, all), 5],
+    ])('%s', (_case, manifest, extraction, count) => {
+      expect(backupProblems(manifest, extraction)).toHaveLength(count);
+    });
+
+    it('lets the file provider hand out only the folders the app writes', () => {
+      const manifest =
+        '<manifest><provider android:name="androidx.core.content.FileProvider" android:exported="false"></provider></manifest>';
+      const paths = (entries: string) => `<paths>${entries}</paths>`;
+      const needed =
+        '<external-path name="d" path="Documents/" /><external-files-path name="p" path="Pictures/" />';
+      expect(shareProblems(manifest, paths(needed))).toEqual([]);
+      expect(shareProblems(manifest, paths(needed + '<external-path name="all" path="." />'))).toEqual([
+        expect.stringContaining('whole of <external-path>'),
+      ]);
+      expect(
+        shareProblems(manifest, paths(needed + '<cache-path name="c" path="pdf_cache/" />')),
+      ).toHaveLength(1);
+      expect(shareProblems(manifest, paths('<external-path name="d" path="Documents/" />'))).toEqual([
+        expect.stringContaining('@capacitor/camera'),
+      ]);
+      expect(shareProblems(manifest.replace('"false"', '"true"'), paths(needed))).toHaveLength(1);
+    });
+
+    it('asks for a minified release build', () => {
+      const gradle = (release: string) =>
+        `android {\n  buildTypes {\n    release {\n${release}\n    }\n  }\n}`;
+      expect(releaseBuildProblems(gradle('      minifyEnabled true'))).toEqual([]);
+      expect(releaseBuildProblems(gradle('      minifyEnabled false'))).toHaveLength(1);
+      expect(releaseBuildProblems(gradle('      // minifyEnabled true'))).toHaveLength(1);
+    });
   });
 });

@@ -1,6 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { plainIonicWrappers, readIcons, splitIconImports, splitIonicImports } from '../scripts/build_plugins';
+import {
+  contentSecurityPolicy,
+  plainIonicWrappers,
+  pushKeyWarning,
+  readIcons,
+  splitIconImports,
+  splitIonicImports,
+} from '../scripts/build_plugins';
 
 const ionicReact = () => readFile('node_modules/@ionic/react/dist/index.js', 'utf8');
 
@@ -77,5 +84,58 @@ describe('one module per plain @ionic/react wrapper', () => {
     expect(splitIonicImports("import { IonPage } from '@ionic/react';", plain)).toBe(
       "import { IonPage } from '@ionic/react';",
     );
+  });
+});
+
+describe('the content security policy', () => {
+  const directives = (policy: string) =>
+    new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const));
+
+  it('lets the page talk to the hosts the settings name, each once, and to nothing else', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        VITE_API_BASE_URL: 'https://api.example.com',
+        VITE_FEES_URL: 'https://fees.example.net/service-plans/fees',
+        VITE_WEB_HOST: 'https://www.example.com/',
+        VITE_PUSH_SEND_URL: 'https://api.example.com/push/relay',
+        VITE_STORE_URL: 'https://store.example.org/app',
+      }),
+    );
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'https://api.example.com',
+      'https://fees.example.net',
+      'https://www.example.com',
+    ]);
+    expect(policy.get('frame-src')).toEqual(["'self'", 'https://www.example.com']);
+    expect(policy.get('script-src')).toEqual(["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+  });
+
+  it('names no host for a setting that is unset or not a web address', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        VITE_API_BASE_URL: '',
+        VITE_WEB_HOST: 'javascript:alert(1)',
+        VITE_FEES_URL: 'x',
+      }),
+    );
+    expect(policy.get('connect-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'"]);
+  });
+});
+
+describe('the push key warning', () => {
+  it.each([
+    ['no key', {}, false],
+    ['an empty key', { VITE_PUSH_SERVER_KEY: ' ' }, false],
+    ['the demo key', { VITE_PUSH_SERVER_KEY: 'demo:key' }, false],
+    ['a real key', { VITE_API_BASE_URL: 'https://api.example.com', VITE_PUSH_SERVER_KEY: 'AAAA:key' }, true],
+  ])('%s: warns %s', (_case, env, warns) => {
+    const warning = pushKeyWarning(env, 'demo:key');
+    expect(warning !== null).toBe(warns);
+    if (warning) expect(warning).toContain('VITE_PUSH_SEND_URL');
   });
 });

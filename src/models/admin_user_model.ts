@@ -2,7 +2,9 @@ import { bool, defineRecord, int, text } from './record';
 
 // A user of any role as the administrator and landlord screens list and edit it. The right
 // flags here only mirror the service's user object: screens take an administrator's rights
-// from PermissionModel, which also has "isSuperAdmin" and "isUnitDelete".
+// from PermissionModel, which also has "isSuperAdmin" and "isUnitDelete". The "password" and
+// "confirmPassword" that the service's user object may carry are not read: no screen shows
+// them and no save sends them back (an edit sends an empty password).
 export class AdminUserModel extends defineRecord({
   address: text(),
   address_ar: text(),
@@ -10,7 +12,6 @@ export class AdminUserModel extends defineRecord({
   civilId: text(),
   companyID: int(),
   companyName: text(),
-  confirmPassword: text(),
   createdBy: int(),
   email: text(),
   firstName: text(),
@@ -57,7 +58,6 @@ export class AdminUserModel extends defineRecord({
   /** compared with NationalityModel.value written in decimal */
   nationalityId: int(),
   offLineEmail: text(),
-  password: text(),
   photoName: text(),
   propertyName: text(),
   /** 1 administrator, 2 landlord, 3 tenant */

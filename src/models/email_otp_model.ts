@@ -1,8 +1,7 @@
-import { defineRecord, int, text } from './record';
+import { defineRecord, int } from './record';
 
-// The reply that starts a password recovery; the service spells its code key "opt" and
-// checks the code itself.
+// The reply that starts a password recovery. The service checks the code itself, so the code
+// that the reply may carry (under "opt") is not read: no screen needs it.
 export class EmailOTPModel extends defineRecord({
-  opt: text(),
   userID: int(),
 }) {}

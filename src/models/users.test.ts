@@ -64,13 +64,28 @@ describe('sign-in and user records', () => {
   });
 
   it.each([
-    ['a mobile code sent as a number', () => MobileOTPModel.fromJson(parseJson('{"otp":1234}'))],
-    ['a recovery code sent as a number', () => EmailOTPModel.fromJson(parseJson('{"opt":1234}'))],
     ['a fee id sent as a number', () => KelvoraFeesModel.fromJson(parseJson('{"id":2}'))],
     ['a nationality value sent as a number', () => NationalityModel.fromJson(parseJson('{"value":3}'))],
     ['a user role sent as text', () => AdminUserModel.fromJson(parseJson('{"roleId":"3"}'))],
   ])('cannot read %s', (_case, read) => {
     expect(read).toThrow(ModelReadError);
+  });
+
+  it('keeps no one-time code and no password that a reply carries', () => {
+    const records = [
+      MobileOTPModel.fromJson(parseJson('{"mobile":"55500101","otp":"4821","userID":1001}')),
+      EmailOTPModel.fromJson(parseJson('{"opt":4821,"userID":1001}')),
+      AdminUserModel.fromJson(
+        parseJson('{"userID":1001,"password":"Secret#4821","confirmPassword":"Secret#4821"}'),
+      ),
+    ];
+    for (const record of records) {
+      expect(record.userID).toBe(1001n);
+      const kept = JSON.stringify({ ...record, json: record.toJson() }, (_, v: unknown) =>
+        typeof v === 'bigint' ? v.toString() : v,
+      );
+      expect(kept).not.toMatch(/4821|otp|opt|password/i);
+    }
   });
 
   it('reads each reply spelling of the push token only under its own key', () => {

@@ -162,4 +162,30 @@ describe('PdfCache', () => {
     expect((await cache.getFile(`${DOC}a.pdf`)).fromCache).toBe(false);
     expect((await new PdfCache({ store, fetch }).getFile(`${DOC}a.pdf`)).fromCache).toBe(true);
   });
+
+  it('keeps nothing after a clear, not even a download that was running', async () => {
+    const { requests, fetch } = host();
+    const store = memoryCacheStore();
+    const cache = new PdfCache({ store, fetch });
+    await cache.getFile(`${DOC}a.pdf`);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow = new PdfCache({
+      store,
+      fetch: async (input) => {
+        await gate;
+        return fetch(input);
+      },
+    });
+    const running = slow.getFile(`${DOC}b.pdf`);
+    await expect.poll(() => requests.length).toBe(1);
+    await Promise.all([cache.clear(), slow.clear()]);
+    expect(store.names()).toEqual([]);
+    release();
+    // the viewer still shows what it waited for; only the device keeps none of it
+    expect(text((await running).bytes)).toBe(`%PDF-1.4 ${DOC}b.pdf`);
+    expect(store.names()).toEqual([]);
+    expect(await cache.cachedUrls()).toEqual([]);
+    expect((await cache.getFile(`${DOC}a.pdf`)).fromCache).toBe(false);
+  });
 });

@@ -127,6 +127,8 @@ export class PdfCache {
   // index exports reach the store in the order they were taken
   private persisting: Promise<unknown> = Promise.resolve();
   private downloadCount = 0;
+  // counts the clears: a download begun before one is not stored after it
+  private generation = 0;
 
   constructor(options: PdfCacheOptions) {
     this.store = options.store;
@@ -166,7 +168,12 @@ export class PdfCache {
     const started = this.flights.get(url);
     if (started) return this.join(started, onProgress);
 
-    const flight = new Flight((report) => this.download(url, report).finally(() => this.flights.delete(url)));
+    const flight: Flight = new Flight((report) =>
+      this.download(url, report).finally(() => {
+        // a clear may have let a new download of the address start meanwhile
+        if (this.flights.get(url) === flight) this.flights.delete(url);
+      }),
+    );
     this.flights.set(url, flight);
     return this.join(flight, onProgress);
   }
@@ -179,6 +186,20 @@ export class PdfCache {
     db.run('DELETE FROM cached_file WHERE id = ?', [row.id]);
     await this.persist(db);
     await this.store.remove(row.fileName);
+  }
+
+  /**
+   * Empties the cache, its files and its index (sign-out: the next user of the device finds
+   * none of the documents the last one opened). A download still running is not kept.
+   */
+  async clear(): Promise<void> {
+    this.generation++;
+    this.flights.clear();
+    const opened = this.db;
+    this.db = null;
+    await this.persisting;
+    await this.store.clear();
+    await opened?.then((db) => db.close()).catch(() => undefined);
   }
 
   /** The addresses in the cache, oldest download first. */
@@ -232,8 +253,9 @@ export class PdfCache {
 
   private async download(url: string, report: (p: DownloadProgress) => void): Promise<CachedFile> {
     this.downloadCount++;
+    const generation = this.generation;
     const bytes = await this.fetchBytes(url, report);
-    await this.keep(url, bytes);
+    if (generation === this.generation) await this.keep(url, bytes, generation);
     return { bytes, fromCache: false };
   }
 
@@ -242,14 +264,20 @@ export class PdfCache {
    * own, so a failed write never damages the copy it was to replace. A document that cannot be
    * stored is still shown; it is only downloaded again next time.
    */
-  private async keep(url: string, bytes: Uint8Array): Promise<void> {
+  private async keep(url: string, bytes: Uint8Array, generation: number): Promise<void> {
     const fetchedAt = this.now();
     const fileName = `doc-${fetchedAt.toString(36)}-${Math.random().toString(36).slice(2, 10)}.pdf`;
     let db: Database;
     try {
       db = await this.database();
+      if (generation !== this.generation) return;
       await this.store.write(fileName, bytes);
     } catch {
+      return;
+    }
+    if (generation !== this.generation) {
+      // cleared while the file was written
+      await this.store.remove(fileName).catch(() => undefined);
       return;
     }
     const previous = this.lookup(db, url);
@@ -383,6 +411,15 @@ let shared: PdfCache | null = null;
 export function pdfCache(): PdfCache {
   shared ??= new PdfCache({ store: defaultCacheStore() });
   return shared;
+}
+
+/** Empties the app's cache; settles, without failing, once it is done or could not be done. */
+export async function clearPdfCache(): Promise<void> {
+  try {
+    await pdfCache().clear();
+  } catch {
+    console.warn('the document cache could not be emptied on the device');
+  }
 }
 
 /** Puts another cache in the app's place (tests); null goes back to the platform's. */

@@ -12,6 +12,8 @@ export interface CacheStore {
   write(name: string, bytes: Uint8Array): Promise<void>;
   /** Removing a name that holds nothing is not an error. */
   remove(name: string): Promise<void>;
+  /** Removes every name, the index with the files. */
+  clear(): Promise<void>;
 }
 
 /** A store in memory: survives any number of cache objects, but not the process. */
@@ -27,6 +29,9 @@ export function memoryCacheStore(): CacheStore & { readonly names: () => string[
     },
     remove: async (name) => {
       entries.delete(name);
+    },
+    clear: async () => {
+      entries.clear();
     },
     names: () => [...entries.keys()].sort(),
   };
@@ -86,6 +91,9 @@ export function indexedDbCacheStore(databaseName = 'kelvora-pdf-cache'): CacheSt
     remove: async (name) => {
       await run('readwrite', (s) => s.delete(name));
     },
+    clear: async () => {
+      await run('readwrite', (s) => s.clear());
+    },
   };
 }
 
@@ -114,6 +122,18 @@ export function filesystemCacheStore(folder = 'pdf_cache'): CacheStore {
         await Filesystem.deleteFile({ path: path(name), directory: Directory.Cache });
       } catch {
         // already gone
+      }
+    },
+    clear: async () => {
+      try {
+        await Filesystem.rmdir({ path: folder, directory: Directory.Cache, recursive: true });
+      } catch (error) {
+        // a folder that was never made holds nothing; any other failure is the caller's to hear
+        const exists = await Filesystem.stat({ path: folder, directory: Directory.Cache }).then(
+          () => true,
+          () => false,
+        );
+        if (exists) throw error;
       }
     },
   };

@@ -1,14 +1,18 @@
 // Picking one PDF document from the device. In a browser this is a file input limited to PDF;
 // on Android the same input opens the web view's own file chooser (Capacitor's web view
 // answers it), so one implementation serves both. The picked file's size is known before its
-// bytes are read, so that a caller can refuse a large file without reading it.
+// bytes are read, so that a caller can refuse a large file without reading it. Its name and type
+// say only what the file claims to be: its bytes must also begin as a PDF document does.
 
 export interface PickedPdf {
   /** the file's name as the device gives it */
   readonly name: string;
   /** in bytes */
   readonly size: number;
-  /** reads the whole file; rejects when the file is gone or cannot be read */
+  /**
+   * Reads the whole file; rejects when the file is gone or cannot be read, and with NotPdfError
+   * when it does not begin as a PDF document ("%PDF-"), whatever its name.
+   */
   readBytes(): Promise<Uint8Array>;
 }
 
@@ -51,6 +55,16 @@ export function setPdfChooser(fn: PdfChooser | null): void {
   chooser = fn ?? chooseWithInput;
 }
 
+/** A picked file that is not a PDF document: the caller says "pleaseSelectPDF". */
+export class NotPdfError extends Error {
+  override name = 'NotPdfError';
+}
+
+const PDF_HEADER = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether the bytes begin as every PDF document does. */
+export const startsAsPdf = (bytes: Uint8Array): boolean => PDF_HEADER.every((byte, i) => bytes[i] === byte);
+
 const isPdf = (file: ChosenFile): boolean => file.type === 'application/pdf' || /\.pdf$/i.test(file.name);
 
 /** One PDF, or undefined when the user cancels or picks another kind of file. */
@@ -60,7 +74,11 @@ export async function pickPdf(): Promise<PickedPdf | undefined> {
   return {
     name: file.name,
     size: file.size,
-    readBytes: async () => new Uint8Array(await file.arrayBuffer()),
+    readBytes: async () => {
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      if (!startsAsPdf(bytes)) throw new NotPdfError(`${file.name} is not a PDF document`);
+      return bytes;
+    },
   };
 }
 

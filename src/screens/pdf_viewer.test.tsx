@@ -7,7 +7,9 @@ import { PDFViewer } from './pdf_viewer';
 // pdf.js needs a real canvas and worker; here a document is "%PDF" followed by its page count.
 const pdfjs = vi.hoisted(() => {
   const rendered: number[] = [];
-  const getDocument = ({ data }: { data: Uint8Array }) => {
+  const options: Record<string, unknown>[] = [];
+  const getDocument = ({ data, ...rest }: { data: Uint8Array }) => {
+    options.push(rest);
     const text = new TextDecoder().decode(data);
     const promise = text.startsWith('%PDF')
       ? Promise.resolve({
@@ -26,7 +28,7 @@ const pdfjs = vi.hoisted(() => {
     promise.catch(() => undefined);
     return { promise, destroy: async () => undefined };
   };
-  return { rendered, module: { GlobalWorkerOptions: { workerSrc: '' }, getDocument } };
+  return { rendered, options, module: { GlobalWorkerOptions: { workerSrc: '' }, getDocument } };
 });
 vi.mock('pdfjs-dist', () => pdfjs.module);
 
@@ -128,6 +130,8 @@ describe('PDFViewer', () => {
     setPdfCache(new PdfCache({ store: memoryCacheStore(), fetch: host.fetch }));
     open(URL_A);
     await screen.findByTestId('pdf-document');
+    // nothing of a document is ever compiled into code
+    expect(pdfjs.options.at(-1)).toMatchObject({ isEvalSupported: false });
     expect(screen.getAllByTestId('pdf-page')).toHaveLength(40);
     expect(pdfjs.rendered).toEqual([]);
 

@@ -53,8 +53,9 @@ async function openDocument(
     import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
   ]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  // pdf.js takes the buffer over to its worker; the caller's copy stays whole
-  const task = pdfjs.getDocument({ data: bytes.slice() });
+  // pdf.js takes the buffer over to its worker; the caller's copy stays whole. A document is
+  // outside input: pdf.js compiles none of it into code (its fonts are drawn without eval).
+  const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false });
   return { document: task.promise, close: () => void task.destroy() };
 }
 

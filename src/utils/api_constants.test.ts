@@ -105,7 +105,6 @@ describe('settings', () => {
       storeUrl: '',
       pushSendUrl: '',
       pushServerKey: '',
-      pushProjectOptions: '',
       defaultOfflinePassword: 'initial@905',
       fullAccessUserId: '',
       builtinAdminIds: [],

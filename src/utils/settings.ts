@@ -16,7 +16,6 @@ declare global {
     readonly VITE_STORE_URL?: string;
     readonly VITE_PUSH_SEND_URL?: string;
     readonly VITE_PUSH_SERVER_KEY?: string;
-    readonly VITE_PUSH_PROJECT_OPTIONS?: string;
     readonly VITE_DEFAULT_OFFLINE_PASSWORD?: string;
     readonly VITE_FULL_ACCESS_USER_ID?: string;
     readonly VITE_BUILTIN_ADMIN_IDS?: string;
@@ -40,10 +39,8 @@ export interface Settings {
   readonly storeUrl: string;
   /** The push service's legacy HTTP send endpoint. */
   readonly pushSendUrl: string;
-  /** The push server key that authorises direct sends. */
+  /** The push server key that authorises direct sends; "" when a relay adds it. */
   readonly pushServerKey: string;
-  /** The push project options, as JSON text (parsed by the push layer). */
-  readonly pushProjectOptions: string;
   /** The password that new offline tenants are created with. */
   readonly defaultOfflinePassword: string;
   /** The one user id (decimal text) with full access. */
@@ -81,7 +78,6 @@ export type SettingName =
   | 'VITE_STORE_URL'
   | 'VITE_PUSH_SEND_URL'
   | 'VITE_PUSH_SERVER_KEY'
-  | 'VITE_PUSH_PROJECT_OPTIONS'
   | 'VITE_DEFAULT_OFFLINE_PASSWORD'
   | 'VITE_FULL_ACCESS_USER_ID'
   | 'VITE_BUILTIN_ADMIN_IDS'
@@ -99,7 +95,6 @@ export function readSettings(env: SettingsEnv): Settings {
     storeUrl: textOf(env.VITE_STORE_URL),
     pushSendUrl: textOf(env.VITE_PUSH_SEND_URL),
     pushServerKey: textOf(env.VITE_PUSH_SERVER_KEY),
-    pushProjectOptions: textOf(env.VITE_PUSH_PROJECT_OPTIONS),
     defaultOfflinePassword: textOf(env.VITE_DEFAULT_OFFLINE_PASSWORD) || DEFAULT_OFFLINE_PASSWORD,
     fullAccessUserId: textOf(env.VITE_FULL_ACCESS_USER_ID),
     builtinAdminIds: idList(env.VITE_BUILTIN_ADMIN_IDS),
@@ -116,7 +111,6 @@ export const settings: Settings = readSettings({
   VITE_STORE_URL: import.meta.env.VITE_STORE_URL,
   VITE_PUSH_SEND_URL: import.meta.env.VITE_PUSH_SEND_URL,
   VITE_PUSH_SERVER_KEY: import.meta.env.VITE_PUSH_SERVER_KEY,
-  VITE_PUSH_PROJECT_OPTIONS: import.meta.env.VITE_PUSH_PROJECT_OPTIONS,
   VITE_DEFAULT_OFFLINE_PASSWORD: import.meta.env.VITE_DEFAULT_OFFLINE_PASSWORD,
   VITE_FULL_ACCESS_USER_ID: import.meta.env.VITE_FULL_ACCESS_USER_ID,
   VITE_BUILTIN_ADMIN_IDS: import.meta.env.VITE_BUILTIN_ADMIN_IDS,

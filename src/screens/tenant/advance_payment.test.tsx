@@ -123,7 +123,7 @@ describe('the month list', () => {
     fireEvent.click(pay);
     expect(nav.current!.calls.filter((c) => c.screen === PaymentWebView)).toHaveLength(1);
     expect(pushed<PaymentWebViewProps>(PaymentWebView)).toEqual({
-      pageAddress: `${settings.webHost}/Payment/Knet?sutid=5055,5056,5057&totalamt=1500.0`,
+      pageAddress: `${settings.webHost}/Payment/Knet?sutid=5055%2C5056%2C5057&totalamt=1500.0`,
       bodyText: 'Shop 1, Hawally Tower',
       payerName: 'Omar Farouk',
       landlordToken: 'demo-fcm-landlord-2001',

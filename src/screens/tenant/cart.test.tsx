@@ -124,7 +124,7 @@ describe('paying', () => {
     fireEvent.click(pay);
     expect(nav.current!.calls.filter((c) => c.screen === PaymentWebView)).toHaveLength(1);
     expect(opened()).toEqual({
-      pageAddress: `${settings.webHost}/Payment/Knet?sutid=5053,5012&totalamt=850.0`,
+      pageAddress: `${settings.webHost}/Payment/Knet?sutid=5053%2C5012&totalamt=850.0`,
       bodyText: 'Shop 1, Hawally Tower',
       payerName: 'Omar Farouk',
       landlordToken: 'demo-fcm-landlord-2001',

@@ -97,10 +97,14 @@ describe('preparing an online payment', () => {
 describe('the page address', () => {
   it('carries the ids in order and the total as it stands', () => {
     expect(paymentPageAddress('https://pay.example/Payment/Knet', [11n, 12n, 13n], '150.0')).toBe(
-      'https://pay.example/Payment/Knet?sutid=11,12,13&totalamt=150.0',
+      'https://pay.example/Payment/Knet?sutid=11%2C12%2C13&totalamt=150.0',
     );
     expect(paymentPageAddress('https://pay.example/Payment/Knet', [], '0')).toBe(
       'https://pay.example/Payment/Knet?sutid=&totalamt=0',
+    );
+    // a page the service names with a query of its own keeps it
+    expect(paymentPageAddress('https://pay.example/Pay?gateway=knet', [11n], '150.0')).toBe(
+      'https://pay.example/Pay?gateway=knet&sutid=11&totalamt=150.0',
     );
     expect([amountText(150), amountText(87.5), amountText(0.1 + 0.2)]).toEqual(['150.0', '87.5', '0.3']);
   });

@@ -27,7 +27,7 @@ import { PaymentLinkModel } from '../../models/payment_link_model';
 import { ProfileModel } from '../../models/profile_model';
 import { isWebAddress } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, postQuery, recordOf, type ApiResult } from '../../utils/api_service';
+import { getQuery, postQuery, recordOf, withQuery, type ApiResult } from '../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
 import type { Navigator } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
@@ -42,11 +42,15 @@ export function defaultPaymentPageAddress(): string {
 }
 
 /**
- * The page address with the months and the total: "?sutid=" and the schedule ids joined by ","
- * in the order given, "&totalamt=" and the total text as it stands.
+ * The page address with the months and the total: "sutid", the schedule ids joined by "," in
+ * the order given, and "totalamt", the total text as it stands, encoded as every query is (the
+ * commas as %2C). The base the service names may carry a query of its own already.
  */
 export function paymentPageAddress(base: string, scheduleIds: readonly bigint[], total: string): string {
-  return `${base}?sutid=${scheduleIds.map((id) => id.toString()).join(',')}&totalamt=${total}`;
+  return withQuery(base, [
+    ['sutid', scheduleIds.map((id) => id.toString()).join(',')],
+    ['totalamt', total],
+  ]);
 }
 
 /** The amount of one month as the payment page reads it: 150 is "150.0", 87.5 is "87.5". */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentPageEvents } from '../../platform/payment_web_view';
 import { flushPreferences } from '../../platform/preferences';
 import { freshPreferences, recordingNav } from '../test_service';
+import { settings } from '../../utils/settings';
 import { isPaymentSuccess, PaymentWebView } from './payment_web_view';
 import { TenantDashboard } from './tenant_dashboard';
 
@@ -29,8 +30,8 @@ vi.mock('../../utils/navigation', async (original) => ({
   useNav: () => nav.current,
 }));
 
-const PAGE = 'http://127.0.0.1:8100/Payment/Knet?sutid=5011,5012&totalamt=700.0';
-const SUCCESS = 'http://127.0.0.1:8100/Payment/SuccessResponse?paymentid=1&result=CAPTURED';
+const PAGE = `${settings.webHost}/Payment/Knet?sutid=5011,5012&totalamt=700.0`;
+const SUCCESS = `${settings.webHost}/Payment/SuccessResponse?paymentid=1&result=CAPTURED`;
 
 let store: Map<string, string>;
 beforeEach(async () => {
@@ -60,15 +61,25 @@ const cart = async () => {
 };
 
 describe('the success test', () => {
+  const HOST = 'https://www.kelvora.example';
   it.each([
-    [SUCCESS, true],
-    ['https://pay.example/en/Payment/SuccessResponse', true],
-    ['http://127.0.0.1:8100/Payment/ErrorResponse?next=/Payment/SuccessResponse', false],
-    ['http://127.0.0.1:8100/Payment/Knet#Payment/SuccessResponse', false],
+    [`${HOST}/Payment/SuccessResponse?paymentid=1&result=CAPTURED`, true],
+    [`${HOST}/en/Payment/SuccessResponse`, true],
+    [`${HOST}:443/Payment/SuccessResponse`, true],
+    // the success path, but not on the web host
+    ['https://pay.example/en/Payment/SuccessResponse', false],
+    ['https://www.kelvora.example.evil.test/Payment/SuccessResponse', false],
+    ['http://www.kelvora.example/Payment/SuccessResponse', false],
+    [`${HOST}/Payment/ErrorResponse?next=/Payment/SuccessResponse`, false],
+    [`${HOST}/Payment/Knet#Payment/SuccessResponse`, false],
     ['Payment/SuccessResponse', false],
     [null, false],
   ])('%s is a success: %s', (address, success) => {
-    expect(isPaymentSuccess(address)).toBe(success);
+    expect(isPaymentSuccess(address, HOST)).toBe(success);
+  });
+
+  it('counts nothing as a success when the build names no web host', () => {
+    expect(isPaymentSuccess(`${HOST}/Payment/SuccessResponse`, '')).toBe(false);
   });
 });
 
@@ -94,6 +105,16 @@ describe('the payment page', () => {
     expect(pushes).toEqual([
       ['demo-fcm-landlord-2001', 'Online Payment', 'Omar Farouk', 'G-01, Salmiya Residence'],
     ]);
+  });
+
+  it('takes no success from a page of another host', async () => {
+    open();
+    act(() => {
+      page.events!.onNavigationRequest('https://pay.example/Payment/SuccessResponse?result=CAPTURED');
+      page.events!.onPageFinished('https://pay.example/Payment/SuccessResponse?result=CAPTURED');
+    });
+    expect(await cart()).toEqual(['"3"', '["5011","5012","5054"]']);
+    expect(pushes).toEqual([]);
   });
 
   it('without a landlord token empties the cart and tells nobody', async () => {

@@ -1,5 +1,5 @@
 // The operator's payment page inside the app. A payment counts as successful when a page of
-// the payment's road lands on the success address: then the cart is emptied and the landlord
+// the payment's road lands on the web host's success address: then the cart is emptied and the landlord
 // told, once per opening. Leaving the page, paid or not, empties the cart too and starts the
 // tenant over on a fresh dashboard, with nothing of the screens before it left on the stack.
 
@@ -20,6 +20,7 @@ import { showPaymentPage } from '../../platform/payment_web_view';
 import { CommonClass } from '../../utils/common_class';
 import { tr } from '../../utils/i18n';
 import { useBackHandler, useNav } from '../../utils/navigation';
+import { settings } from '../../utils/settings';
 import { clearCart } from './cart_store';
 import { TenantDashboard } from './tenant_dashboard';
 import './tenant_money.css';
@@ -39,12 +40,15 @@ export const ONLINE_PAYMENT_TITLE = 'Online Payment';
 
 /**
  * The success test. Only the path counts: an address that merely carries the success text in
- * its query or fragment (a return address, say) is no success.
+ * its query or fragment (a return address, say) is no success. And only a page of the
+ * operator's web host counts: a page of another site that the payment passes through, or that
+ * a link leads to, cannot empty the cart and tell the landlord that the tenant paid.
  */
-export function isPaymentSuccess(address: string | null): boolean {
+export function isPaymentSuccess(address: string | null, webHost: string = settings.webHost): boolean {
   if (address === null) return false;
   try {
-    return new URL(address).pathname.includes('Payment/SuccessResponse');
+    const page = new URL(address);
+    return page.origin === new URL(webHost).origin && page.pathname.includes('Payment/SuccessResponse');
   } catch {
     return false;
   }

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PdfCache, memoryCacheStore, setPdfCache } from '../../platform/pdf_cache';
 import { flushPreferences } from '../../platform/preferences';
 import { freshPreferences, recordingNav } from '../../screens/test_service';
 import { showLogoutAlert } from './logout_alert';
@@ -19,6 +20,7 @@ const SESSION = {
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
+  setPdfCache(null);
   for (const alert of document.querySelectorAll('ion-alert')) alert.remove();
 });
 
@@ -56,6 +58,29 @@ describe('sign-out', () => {
     expect(storeWhenOpened).toEqual(['fcmId']);
     await flushPreferences();
     expect(Object.fromEntries(stored)).toEqual({ fcmId: JSON.stringify('tok-1') });
+  });
+
+  it('empties the document cache, files and index, before the sign-in screen opens', async () => {
+    await freshPreferences(SESSION);
+    const store = memoryCacheStore();
+    const pdf = new TextEncoder().encode('%PDF-1.4 lease');
+    const cache = new PdfCache({ store, fetch: async () => new Response(pdf) });
+    await cache.getFile('https://docs.example.test/LeaseContractFile/lease-1.pdf');
+    expect(store.names()).toHaveLength(2);
+    setPdfCache(cache);
+    const nav = recordingNav();
+    let namesWhenOpened: string[] = ['not opened'];
+    const opening = nav.pushAndRemoveUntil;
+    nav.pushAndRemoveUntil = async (screen, props) => {
+      namesWhenOpened = store.names();
+      return opening(screen, props);
+    };
+
+    const done = showLogoutAlert(nav);
+    (await openAlert()).button('Confirm').click();
+    await done;
+    expect(namesWhenOpened).toEqual([]);
+    expect(await cache.cachedUrls()).toEqual([]);
   });
 
   it('writes "null" back for a device that never had a push token', async () => {

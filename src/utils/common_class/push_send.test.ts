@@ -4,6 +4,19 @@ import { demoSettings } from '../../../demo-service/settings';
 import { setFetch } from '../api_service';
 import { sendPush } from './push_send';
 
+// The build's key, or the empty key of a build that sends through a relay.
+const build = vi.hoisted(() => ({ pushServerKey: undefined as string | undefined }));
+vi.mock('../settings', async (original) => {
+  const actual = await original<typeof import('../settings')>();
+  const settings = {
+    ...actual.settings,
+    get pushServerKey() {
+      return build.pushServerKey ?? actual.settings.pushServerKey;
+    },
+  };
+  return { ...actual, settings };
+});
+
 let service: DemoService;
 let seen: Request[];
 
@@ -17,6 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  build.pushServerKey = undefined;
   setFetch(null);
   vi.restoreAllMocks();
 });
@@ -41,6 +55,16 @@ describe('sendPush', () => {
     );
     expect(service.pushes).toEqual([
       expect.objectContaining({ to: 'landlord-token', authorized: true, hasServiceToken: false }),
+    ]);
+  });
+
+  it('sends no Authorization header without a key, so that a relay can add it', async () => {
+    build.pushServerKey = '';
+    await sendPush('landlord-token', 'Online Payment', 'Sara Ahmad', 'Paid 150 KD');
+    expect(seen).toHaveLength(1);
+    expect([...seen[0].headers.keys()]).toEqual(['content-type']);
+    expect(service.pushes).toEqual([
+      expect.objectContaining({ to: 'landlord-token', hasAuthorization: false, authorized: false }),
     ]);
   });
 

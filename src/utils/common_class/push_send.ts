@@ -1,7 +1,9 @@
 // Direct push messages from this device to another user's device, through the push service's
 // legacy send endpoint. The send is fire-and-forget: callers start it without waiting, and
 // nothing that happens to it (refused, unreachable, timed out) reaches the user. The server
-// key travels only in the Authorization header and is never written to the log.
+// key travels only in the Authorization header and is never written to the log. A build without
+// a key sends no Authorization header at all: its send address is then a relay that holds the
+// key and adds it, so that no copy of the app carries it.
 
 import { isWebAddress } from '../../platform/url_launcher';
 import { exchange } from '../api_service';
@@ -29,6 +31,11 @@ export function pushMessage(token: string, title: string, subtitle: string, body
   };
 }
 
+/** The Authorization header of a send, none without a key ("key=" alone would name no key). */
+export function pushHeaders(serverKey: string): Record<string, string> {
+  return serverKey === '' ? {} : { Authorization: `key=${serverKey}` };
+}
+
 /**
  * Sends one message to the device with the given token; only the empty token "" sends nothing
  * (a token of blanks is the service's to judge, as the callers count it as given).
@@ -42,7 +49,7 @@ export async function sendPush(token: string, title: string, subtitle: string, b
     await exchange({
       method: 'POST',
       url: settings.pushSendUrl,
-      headers: { Authorization: `key=${settings.pushServerKey}` },
+      headers: pushHeaders(settings.pushServerKey),
       contentType: 'application/json',
       body: JSON.stringify(pushMessage(token, title, subtitle, body)),
     });

@@ -4,7 +4,7 @@
 // one), and the save with its outcome.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { base64Of, pickPdf } from '../../../platform/pdf_picker';
+import { base64Of, NotPdfError, pickPdf } from '../../../platform/pdf_picker';
 import { postForm, type Params } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { useTextController, type TextController } from '../../../utils/common_widgets';
@@ -82,8 +82,9 @@ export function usePdfDocument(storedName = ''): PdfDocument {
       const bytes = await file.readBytes();
       if (open.current) setDoc({ base64: base64Of(bytes), name: file.name, picked: true });
     } catch (error) {
-      // the form keeps its document; nothing to tell the user beyond an unchanged strip
-      console.debug('the picked document could not be read', error);
+      // the form keeps its document; a file that only bears a PDF's name is said to be none
+      if (error instanceof NotPdfError) void CommonClass.showAlert('', tr('pleaseSelectPDF'));
+      else console.debug('the picked document could not be read', error);
     }
   }, []);
   return { ...doc, startFilePicker };

@@ -6,6 +6,7 @@ import { setPdfChooser } from '../../../platform/pdf_picker';
 import { setFetch } from '../../../utils/api_service';
 import { i18n } from '../../../utils/i18n';
 import { AppNavigator } from '../../../utils/navigation';
+import { settings } from '../../../utils/settings';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
 import { adminPrefs, openAs } from '../admin_test_support';
 import { AdminMaintenanceContract } from '../contracts/maintenance/admin_maintenance_contract';
@@ -14,7 +15,14 @@ import {
   propertyContractFields,
 } from '../contracts/maintenance/admin_add_maintenance_contract';
 import { isWithinPdfLimit, uploadFileValue } from './record_form';
-import { countText, filterRecords, rangeFieldText, rangeQuery, sumText } from './record_list_state';
+import {
+  countText,
+  documentAddress,
+  filterRecords,
+  rangeFieldText,
+  rangeQuery,
+  sumText,
+} from './record_list_state';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../../../utils/common_class/alerts', async (original) => {
@@ -55,6 +63,17 @@ afterEach(async () => {
 });
 
 describe('the shared rules', () => {
+  it.each([
+    ['lease-7.pdf', '/LeaseContractFile/lease-7.pdf'],
+    ['عقد 7.pdf', '/LeaseContractFile/%D8%B9%D9%82%D8%AF%207.pdf'],
+    ['../../Payment/SuccessResponse', '/LeaseContractFile/..%2F..%2FPayment%2FSuccessResponse'],
+    ['a.pdf?x=1#top', '/LeaseContractFile/a.pdf%3Fx%3D1%23top'],
+  ])('keeps the stored name %s inside its folder', (name, path) => {
+    const address = documentAddress('/LeaseContractFile/', name);
+    expect(address).toBe(`${settings.webHost}${path}`);
+    expect(new URL(address).pathname).toBe(path);
+  });
+
   it('writes the range with blanks in the field and without them in the request, Western digits in Arabic', async () => {
     await i18n.changeLanguage('ar');
     const day = new Date(2026, 2, 5);
@@ -214,7 +233,7 @@ describe('the maintenance contract add form', () => {
       name,
       size,
       type: 'application/pdf',
-      arrayBuffer: async () => new Uint8Array(Math.min(size, 16)).buffer,
+      arrayBuffer: async () => new TextEncoder().encode('%PDF-1.4 '.padEnd(Math.min(size, 16))).buffer,
     });
     setPdfChooser(async () => file('small.pdf', 10));
     const pick = await screen.findByTestId('pick-pdf');
@@ -229,6 +248,18 @@ describe('the maintenance contract add form', () => {
     await waitFor(() =>
       expect(alerts).toEqual([['File too large', 'Please choose a PDF file of at most 5 MB.']]),
     );
+    expect(screen.getByTestId('pdf-name')).toHaveTextContent('small.pdf');
+
+    // a picture that was only renamed
+    alerts.length = 0;
+    setPdfChooser(async () => ({
+      ...file('photo.pdf', 8),
+      arrayBuffer: async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).buffer,
+    }));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('pick-pdf'));
+    });
+    await waitFor(() => expect(alerts).toEqual([['', 'Please select a PDF document.']]));
     expect(screen.getByTestId('pdf-name')).toHaveTextContent('small.pdf');
   });
 });

@@ -55,9 +55,13 @@ export function sumText(amounts: readonly number[]): string {
   return fils === null ? '' : `${CommonClass.convertNumber(filsToText(fils))} ${tr('kd')}`;
 }
 
-/** The stored document of a record on the operator's web host. */
+/**
+ * The stored document of a record on the operator's web host. The file name is the service's
+ * text: it is encoded as one path segment, so that a "/", "..", "?" or "#" in it cannot reach
+ * another address of the host.
+ */
 export const documentAddress = (folder: string, fileName: string): string =>
-  `${settings.webHost}${folder}${fileName}`;
+  `${settings.webHost}${folder}${encodeURIComponent(fileName)}`;
 
 /** An action's outcome: done, or the text to show under "failed". */
 export type RecordOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };

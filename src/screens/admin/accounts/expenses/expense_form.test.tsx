@@ -241,7 +241,7 @@ describe('the add form', () => {
       name,
       size,
       type: 'application/pdf',
-      arrayBuffer: async () => new Uint8Array(Math.min(size, 16)).buffer,
+      arrayBuffer: async () => new TextEncoder().encode('%PDF-1.4 '.padEnd(Math.min(size, 16))).buffer,
     });
     setPdfChooser(async () => file('bill.pdf', 5_000_000));
     await act(async () => {
