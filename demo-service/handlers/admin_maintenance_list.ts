@@ -50,6 +50,7 @@ export const adminMaintenanceListOperations: OperationTable = [
     name: 'GetMaintenanceDetailsList',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: ['PropertyID', 'lang', 'date', 'TenantID'],
     handle: getMaintenanceDetailsList,
   },

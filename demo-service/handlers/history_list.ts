@@ -110,6 +110,7 @@ export const historyListOperations: OperationTable = [
     name: 'GetHistoryList',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: ['fromDate', 'toDate', 'searchText'],
     handle: getHistoryList,
   },

@@ -54,11 +54,19 @@ function updateFCMlDetails(call: Call): Reply {
 }
 
 export const profileOperations: OperationTable = [
-  { name: 'GetUserLang', method: 'GET', form: 'query', params: ['p_UserId', 'p_Lang'], handle: getUserLang },
+  {
+    name: 'GetUserLang',
+    method: 'GET',
+    form: 'query',
+    ordered: true,
+    params: ['p_UserId', 'p_Lang'],
+    handle: getUserLang,
+  },
   {
     name: 'UpdateUser',
     method: 'POST',
     form: 'form',
+    ordered: true,
     params: ['UserID', 'CivilId', 'FirstName', 'LastName', 'MobileNo', 'Address', 'Lang'],
     handle: updateUser,
   },
@@ -66,6 +74,7 @@ export const profileOperations: OperationTable = [
     name: 'UpdateFCMlDetails',
     method: 'POST',
     form: 'form',
+    ordered: true,
     params: ['UserID', 'DeviceId', 'FCML_Id'],
     handle: updateFCMlDetails,
   },

@@ -119,6 +119,7 @@ export const staffUserOperations: OperationTable = [
     name: 'DashboardSaveAdminPermission',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['LoginId', 'userRightID', 'userID', ...ADMIN_RIGHTS],
     handle: dashboardSaveAdminPermission,
   },

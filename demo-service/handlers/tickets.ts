@@ -178,7 +178,7 @@ function updateTicket(call: Call): Reply {
     noofProperty: Number(properties),
     expectedIncome: Number(income),
     userType: call.text('UserType'),
-    assignToDescription: call.text('AssignToDescription').trim(),
+    assignToDescription: call.text('AssignToDesc').trim(),
   });
   // "AssignTo" 0 is what the form sends when its list of assignees did not load: it keeps the
   // assignment rather than dropping it.
@@ -237,8 +237,9 @@ function addNewTicketChat(call: Call): Reply {
   return ok(null, 'The comment was added.');
 }
 
+// Every ticket operation is a POST of its parameters in the query string, in the order given.
 const q = (name: string, params: string[], handle: (call: Call) => Reply) =>
-  ({ name, method: 'POST', form: 'query', params, handle }) as const;
+  ({ name, method: 'POST', form: 'query', params, ordered: true, handle }) as const;
 
 export const ticketOperations: OperationTable = [
   q('TicketListByStatus', ['Status'], ticketListByStatus),
@@ -261,7 +262,7 @@ export const ticketOperations: OperationTable = [
       'PoStatus',
       'UserLoginID',
       'AssignTo',
-      'AssignToDescription',
+      'AssignToDesc',
     ],
     updateTicket,
   ),
