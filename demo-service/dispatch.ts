@@ -156,6 +156,13 @@ function makeCall(state: DemoState, parsed: Parsed): Call {
         throw new BadRequest(`"${name}" must be "true" or "false", not "${value}"`);
       return value === 'true';
     },
+    oneOf<T extends string>(name: string, values: readonly T[]): T {
+      const value = text(name);
+      const found = values.find((v) => v === value);
+      if (found === undefined)
+        throw new BadRequest(`"${name}" must be ${values.map((v) => `"${v}"`).join(' or ')}, not "${value}"`);
+      return found;
+    },
     lang(name): Lang {
       const value = text(name);
       if (value !== 'en' && value !== 'ar')

@@ -34,6 +34,8 @@ export interface Call {
   bool(name: string): boolean;
   /** "en" or "ar" */
   lang(name: string): Lang;
+  /** one of the texts the callers send for this parameter (a fixed flag or code) */
+  oneOf<T extends string>(name: string, values: readonly T[]): T;
   /** whether an optional parameter was sent */
   has(name: string): boolean;
 }

@@ -241,6 +241,8 @@ function dashboardPropertyFloorUnitSave(call: Call): Reply {
   const floor = findFloor(state, call.int('PropertyFloorId'));
   const loginId = call.int('LoginUserId');
   const name = tw(call.text('UnitName').trim(), call.text('UnitName_ar').trim());
+  // both forms send a unit as vacant: its tenancy, not the form, decides whether it is let
+  call.bool('IsVacant');
   if (!floor || floor.propertyId !== call.int('PropertyId'))
     return refused('The floor does not belong to the property.');
   if (name.en === '') return refused('The unit needs a name in English.');

@@ -67,7 +67,7 @@ export function saveStaffUser(call: Call): Reply {
       offLineEmail: '',
       whatsappNo: fields.mobileNo,
       password: call.text('password'),
-      nationalityId: Number(v('NationalityId')) || 0,
+      nationalityId: call.int('NationalityId'),
       isActive: true,
       isApprove: true,
       isBlock: false,
