@@ -194,14 +194,6 @@ describe('values of the wrong form fail', () => {
     ['DashboardPropertyFloorUnitSave', 'IsVacant', q('POST'), unit, 'true', '1'],
     ['UpdateUser', 'CivilId', f, profile, '291030300302', '29103030030A'],
     ['UpdateFCMlDetails', 'DeviceId', f, { UserID: '2001', DeviceId: '2', FCML_Id: 'null' }, '2', '1'],
-    [
-      'Login',
-      'fcml_id',
-      f,
-      { email: 'tenant@kelvora.example', password: 'TenantDemo#1', Lang: 'en', fcml_id: '' },
-      '',
-      'token',
-    ],
   ])('%s: %s', async (operation, name, sent, params, good, bad) => {
     const passed = await call(operation, sent({ ...params, [name]: good }));
     expect(passed.status).toBe(200);

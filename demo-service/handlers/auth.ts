@@ -68,8 +68,6 @@ const signInAddress = (user: DemoUser): string => user.email || user.offLineEmai
 function login(call: Call): Reply {
   const { state } = call;
   const lang = call.lang('Lang');
-  // the workspace reports the push token once it opens; sign-in carries none
-  call.oneOf('fcml_id', ['']);
   const password = call.text('password');
   const user = state.users.find((u) => sameAddress(call.text('email'), signInAddress(u)));
   if (!user || password === '' || user.password !== password) return refused(say(lang, M.wrongLogin));
