@@ -115,6 +115,95 @@ describe('requests of the wrong form fail', () => {
   });
 });
 
+describe('values of the wrong form fail', () => {
+  const where = { PropertyType: '', PropertyName: '', Landlord: '', UnitName: '', Tenant: '' };
+  const completeReport = {
+    ...where,
+    Date: '06/01/2025-06/30/2025',
+    PaymentType: '',
+    Months: '',
+    Isreceived: '',
+    TransactionType: '',
+  };
+  const dueReport = { ...where, Date: '06/01/2025-06/30/2025', IsBlock: '0' };
+  const newTenant = {
+    LoginId: '1001',
+    userid: '0',
+    RoleId: '3',
+    civilId: '299010100777',
+    userCode: '',
+    firstName: 'Lina',
+    firstName_ar: 'لينا',
+    lastName: 'Saleh',
+    lastName_ar: 'صالح',
+    email: 'lina.saleh@example.com',
+    mobileNo: '51234599',
+    address: '',
+    address_ar: '',
+    NationalityId: '1',
+    password: 'Secret#1',
+  };
+  const unit = {
+    PropertyFloorUnitID: '0',
+    PropertyId: '201',
+    PropertyFloorId: '301',
+    UnitName: 'G-99',
+    UnitName_ar: '',
+    IsActive: 'true',
+    IsVacant: 'true',
+    LoginUserId: '1001',
+  };
+  const profile = {
+    UserID: '3002',
+    CivilId: '291030300302',
+    FirstName: 'Priya',
+    LastName: 'Nair',
+    MobileNo: '99900399',
+    Address: '',
+    Lang: 'en',
+  };
+  const q =
+    (method: 'GET' | 'POST') =>
+    (query: Params): Sent => ({ method, query });
+  const f = (form: Params): Sent => ({ form });
+
+  // the same request passes with the good value and is answered with 400 for the bad one
+  it.each<[string, string, (params: Params) => Sent, Params, string, string]>([
+    [
+      'GetHistoryList',
+      'fromDate',
+      q('GET'),
+      { fromDate: '', toDate: '06/15/2025', searchText: '0' },
+      '06/01/2025',
+      '15/06/2025',
+    ],
+    [
+      'GetDashboardCompletePaymentReport',
+      'Date',
+      q('GET'),
+      completeReport,
+      '06/01/2025-06/30/2025',
+      '06/01/2025-02/30/2025',
+    ],
+    ['GetDashboardCompletePaymentReport', 'Months', q('GET'), completeReport, '6', '13'],
+    ['GetDashboardCompletePaymentReport', 'TransactionType', q('GET'), completeReport, '', '1'],
+    ['GetDashboardCompletePaymentReport', 'PropertyType', q('GET'), completeReport, '', '1'],
+    ['GetDashboardDuePaymentReport', 'IsBlock', q('GET'), dueReport, '0', 'x0'],
+    ['DashboardSaveUserView', 'NationalityId', q('POST'), newTenant, '1', 'x11'],
+    ['DashboardSaveUserView', 'NationalityId', q('POST'), newTenant, '1', ''],
+    ['DashboardPropertyFloorUnitSave', 'IsVacant', q('POST'), unit, 'true', '1'],
+    ['UpdateUser', 'CivilId', f, profile, '291030300302', '29103030030A'],
+    ['UpdateFCMlDetails', 'DeviceId', f, { UserID: '2001', DeviceId: '2', FCML_Id: 'null' }, '2', '1'],
+  ])('%s: %s', async (operation, name, sent, params, good, bad) => {
+    const passed = await call(operation, sent({ ...params, [name]: good }));
+    expect(passed.status).toBe(200);
+    service.reset();
+    const refused = await call(operation, sent({ ...params, [name]: bad }));
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toContain(`"${name}"`);
+  });
+});
+
 describe('sign-in', () => {
   it.each(demoAccounts)('signs in the $role and refuses a wrong password', async (account) => {
     const { status, body } = await login(account.email, account.password);

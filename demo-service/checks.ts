@@ -12,3 +12,28 @@ export const isWholeNumber = (text: string): boolean => /^\d{1,15}$/.test(text);
 /** How the service matches a typed e-mail address with a stored one. */
 export const sameAddress = (typed: string, stored: string): boolean =>
   stored !== '' && typed.trim().toLowerCase() === stored.toLowerCase();
+
+/**
+ * A day written "MM/dd/yyyy" with Western digits, as the app sends every date, as "yyyy-MM-dd"
+ * (which sorts as the days do); null for anything else, a day written first ("15/06/2025") or a
+ * day the month does not have included.
+ */
+export function usDay(text: string): string | null {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!m) return null;
+  const [, mm, dd, yyyy] = m;
+  const month = Number(mm);
+  const day = Number(dd);
+  const daysInMonth = new Date(Date.UTC(Number(yyyy), month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return null;
+  return `${yyyy}-${mm}-${dd}`;
+}
+
+/** "MM/dd/yyyy-MM/dd/yyyy" as its first and last day; null for anything else. */
+export function usRange(text: string): { from: string; to: string } | null {
+  const parts = text.split('-');
+  if (parts.length !== 2) return null;
+  const from = usDay(parts[0]);
+  const to = usDay(parts[1]);
+  return from === null || to === null ? null : { from, to };
+}

@@ -1,7 +1,7 @@
 // Checks that a request has exactly the form of its operation before the handler sees it:
-// the method, where the parameters travel, and their names (none missing, none unknown,
-// none twice). A request of another form is answered with 400, so that a wrong request
-// fails a test instead of being half understood.
+// the method, where the parameters travel, their names (none missing, none unknown, none
+// twice) and, for the operations whose callers fix it, their order. A request of another form
+// is answered with 400, so that a wrong request fails a test instead of being half understood.
 
 import { badRequest } from './envelope';
 import { BadRequest, type Call, type Lang, type Operation, type Reply } from './operation';
@@ -62,6 +62,24 @@ async function expectEmptyBody(request: Request): Promise<void> {
 interface Parsed {
   params: Map<string, string>;
   file?: File;
+  /** the names as they came: the query string's, then the body's */
+  sent: readonly string[];
+}
+
+const quoted = (names: readonly string[]) => names.map((n) => `"${n}"`).join(', ');
+
+/** An ordered operation takes its names in one of its orders; the optional ones it left out are skipped. */
+function checkOrder(op: Operation, sent: readonly string[]) {
+  if (!op.ordered) return;
+  const declared = [...(op.params ?? []), ...(op.bodyParams ?? []), ...(op.optional ?? [])];
+  const orders = [declared, ...(op.otherOrders ?? [])].map((order) =>
+    order.filter((name) => sent.includes(name)),
+  );
+  const same = (order: readonly string[]) =>
+    order.length === sent.length && order.every((name, i) => sent[i] === name);
+  if (!orders.some(same)) {
+    throw new BadRequest(`the parameters must come in the order ${quoted(orders[0])}, not ${quoted(sent)}`);
+  }
 }
 
 async function readRequest(op: Operation, request: Request): Promise<Parsed> {
@@ -74,18 +92,18 @@ async function readRequest(op: Operation, request: Request): Promise<Parsed> {
     case 'none':
       checkNames('query string', query, [], []);
       await expectEmptyBody(request);
-      return { params: query };
+      return { params: query, sent: [] };
     case 'query':
       checkNames('query string', query, required, optional);
       await expectEmptyBody(request);
-      return { params: query };
+      return { params: query, sent: [...query.keys()] };
     case 'form': {
       checkNames('query string', query, [], []);
       if (contentType(request) !== FORM_TYPE)
         throw new BadRequest(`${op.name} takes a form body (${FORM_TYPE})`);
       const body = readPairs(await request.text());
       checkNames('form body', body, required, optional);
-      return { params: body };
+      return { params: body, sent: [...body.keys()] };
     }
     case 'query+form': {
       checkNames('query string', query, required, []);
@@ -93,7 +111,7 @@ async function readRequest(op: Operation, request: Request): Promise<Parsed> {
         throw new BadRequest(`${op.name} takes a form body (${FORM_TYPE})`);
       const body = readPairs(await request.text());
       checkNames('form body', body, op.bodyParams ?? [], optional);
-      return { params: new Map([...query, ...body]) };
+      return { params: new Map([...query, ...body]), sent: [...query.keys(), ...body.keys()] };
     }
     case 'multipart': {
       checkNames('query string', query, required, optional);
@@ -109,7 +127,7 @@ async function readRequest(op: Operation, request: Request): Promise<Parsed> {
       const file = parts.get(fileName);
       if (typeof file === 'string' || file === null)
         throw new BadRequest(`part "${fileName}" must be a file`);
-      return { params: query, file };
+      return { params: query, file, sent: [...query.keys()] };
     }
   }
 }
@@ -138,6 +156,13 @@ function makeCall(state: DemoState, parsed: Parsed): Call {
         throw new BadRequest(`"${name}" must be "true" or "false", not "${value}"`);
       return value === 'true';
     },
+    oneOf<T extends string>(name: string, values: readonly T[]): T {
+      const value = text(name);
+      const found = values.find((v) => v === value);
+      if (found === undefined)
+        throw new BadRequest(`"${name}" must be ${values.map((v) => `"${v}"`).join(' or ')}, not "${value}"`);
+      return found;
+    },
     lang(name): Lang {
       const value = text(name);
       if (value !== 'en' && value !== 'ar')
@@ -149,7 +174,9 @@ function makeCall(state: DemoState, parsed: Parsed): Call {
 
 export async function dispatch(op: Operation, request: Request, state: DemoState): Promise<Reply> {
   try {
-    return await op.handle(makeCall(state, await readRequest(op, request)));
+    const parsed = await readRequest(op, request);
+    checkOrder(op, parsed.sent);
+    return await op.handle(makeCall(state, parsed));
   } catch (error) {
     if (error instanceof BadRequest) return badRequest(`${op.name}: ${error.message}`);
     throw error;

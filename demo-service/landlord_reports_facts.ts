@@ -1,6 +1,7 @@
 // What the landlord report operations share: the landlord asked for, his properties chosen by
 // an id text, the service's date texts, and the scheduled rents with their place.
 
+import { usDay } from './checks';
 import { BadRequest, type Call, type Lang } from './operation';
 import { placeOf, type UnitPlace } from './portfolio';
 import { ROLE_LANDLORD, type DemoBooking, type DemoSchedule, type DemoUser } from './seed/types';
@@ -31,14 +32,10 @@ export function chosenProperties(
 /** A date text of the given separator ("MM-dd-yyyy" or "MM/dd/yyyy") as "yyyy-MM-dd". */
 export function dayOf(text: string, separator: '-' | '/', name: string): string {
   const parts = text.split(separator);
-  const [mm, dd, yyyy] = parts;
-  if (parts.length !== 3 || !/^\d{2}$/.test(mm) || !/^\d{2}$/.test(dd) || !/^\d{4}$/.test(yyyy)) {
-    throw new BadRequest(`"${name}" must be written MM${separator}dd${separator}yyyy, not "${text}"`);
-  }
-  const month = Number(mm);
-  const day = Number(dd);
-  if (month < 1 || month > 12 || day < 1 || day > 31) throw new BadRequest(`"${name}" is not a date`);
-  return `${yyyy}-${mm}-${dd}`;
+  const day = parts.length === 3 ? usDay(parts.join('/')) : null;
+  if (day === null)
+    throw new BadRequest(`"${name}" must be a day written MM${separator}dd${separator}yyyy, not "${text}"`);
+  return day;
 }
 
 export interface ScheduledRent {

@@ -34,6 +34,8 @@ export interface Call {
   bool(name: string): boolean;
   /** "en" or "ar" */
   lang(name: string): Lang;
+  /** one of the texts the callers send for this parameter (a fixed flag or code) */
+  oneOf<T extends string>(name: string, values: readonly T[]): T;
   /** whether an optional parameter was sent */
   has(name: string): boolean;
 }
@@ -49,6 +51,18 @@ export interface Operation {
   readonly bodyParams?: readonly string[];
   /** names that may be left out; the handler decides what a missing one means */
   readonly optional?: readonly string[];
+  /**
+   * The order of the names is fixed: they must come as `params`, then `bodyParams`, then
+   * `optional` list them, an optional name left out where it is not sent. In the query string
+   * and in the body each keep their own part of that order.
+   */
+  readonly ordered?: boolean;
+  /**
+   * Further orders of an ordered operation, for callers that send the same names in another
+   * fixed order (an add form and an edit form of the same record): each lists every name the
+   * way `params`, `bodyParams` and `optional` do together.
+   */
+  readonly otherOrders?: readonly (readonly string[])[];
   /** "multipart" only: the name of the one file part */
   readonly file?: string;
   readonly handle: (call: Call) => Reply | Promise<Reply>;

@@ -1,6 +1,7 @@
 // The administrator's dashboard: the counts of the queues awaiting a decision, the tickets
 // assigned to an administrator, and the figures of the home tab and the totals screens.
 
+import { usDay } from '../checks';
 import { ok, refused } from '../envelope';
 import { sumMoney } from '../json';
 import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
@@ -140,9 +141,9 @@ function dashboardCurrentMonthDetails(call: Call): Reply {
 
 /** "MM/dd/yyyy" as "yyyy-MM-dd", which sorts as the days do. */
 function dayOf(text: string, name: string): string {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  if (!match) throw new BadRequest(`"${name}" must be a date written MM/dd/yyyy`);
-  return `${match[3]}-${match[1]}-${match[2]}`;
+  const day = usDay(text);
+  if (day === null) throw new BadRequest(`"${name}" must be a date written MM/dd/yyyy`);
+  return day;
 }
 
 interface DayRange {
@@ -292,6 +293,7 @@ export const adminDashboardOperations: OperationTable = [
     name: 'DashboardAllDueAmount',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['PropertyID', 'FromToDate'],
     handle: dashboardAllDueAmount,
   },
@@ -299,6 +301,7 @@ export const adminDashboardOperations: OperationTable = [
     name: 'DashboardExpensesByPropertyID',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['PropertyID', 'fromDate', 'toDate'],
     handle: dashboardExpensesByPropertyID,
   },

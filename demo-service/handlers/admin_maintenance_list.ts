@@ -1,17 +1,16 @@
 // The administrator's board of maintenance requests: by property (one id, a list, or "0" for
 // all), by tenant ("0" for all) and by the day each was filed.
 
+import { usDay } from '../checks';
 import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
 import { ok } from '../envelope';
 import { maintenanceModel, propertyOfRequest } from '../replies/maintenance_model';
 
-const US_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-
 /** "MM/dd/yyyy" as "yyyy-MM-dd", so that days compare as texts. */
 function dayOf(text: string): string {
-  const m = US_DATE.exec(text);
-  if (!m) throw new BadRequest(`"date" must be "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
-  return `${m[3]}-${m[1]}-${m[2]}`;
+  const day = usDay(text);
+  if (day === null) throw new BadRequest(`"date" must be "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
+  return day;
 }
 
 function propertyIds(text: string): Set<number> | 'all' {
@@ -50,6 +49,7 @@ export const adminMaintenanceListOperations: OperationTable = [
     name: 'GetMaintenanceDetailsList',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: ['PropertyID', 'lang', 'date', 'TenantID'],
     handle: getMaintenanceDetailsList,
   },

@@ -2,6 +2,7 @@
 // online checkout: the months it paid share its transaction id, and may belong to several
 // units of the same tenant. Every filter of the query is applied; "" leaves a filter open.
 
+import { usRange } from '../checks';
 import { ok } from '../envelope';
 import { dbl, sumMoney, type JsonRecord } from '../json';
 import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
@@ -18,9 +19,9 @@ interface Range {
 /** "MM/dd/yyyy-MM/dd/yyyy" as two "yyyy-MM-dd" texts; "" for no range. */
 function readRange(text: string): Range | null {
   if (text.trim() === '') return null;
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})-(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim());
-  if (!m) throw new BadRequest(`"Date" must be "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
-  return { from: `${m[3]}-${m[1]}-${m[2]}`, to: `${m[6]}-${m[4]}-${m[5]}` };
+  const range = usRange(text.trim());
+  if (range === null) throw new BadRequest(`"Date" must be "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
+  return range;
 }
 
 function optionalId(call: Call, name: string): number | null {
@@ -95,7 +96,7 @@ const monthEnd = (s: DemoSchedule) => {
  */
 function occupiedUnitList(call: Call): Reply {
   const { state } = call;
-  call.text('PropertyType');
+  call.oneOf('PropertyType', ['']);
   const propertyId = optionalId(call, 'PropertyId');
   const landlordId = optionalId(call, 'Landlord');
   const unitId = optionalId(call, 'UnitName');
@@ -156,6 +157,7 @@ export const adminOtherReportOperations: OperationTable = [
     name: 'GetDashboardMultipleTransactionPaymentReport',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: ['Tenant', 'Date', 'RefNo'],
     handle: multipleTransactionReport,
   },
@@ -163,6 +165,7 @@ export const adminOtherReportOperations: OperationTable = [
     name: 'OccupiedUnitList',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['PropertyType', 'PropertyId', 'Landlord', 'UnitName', 'Tenant', 'Status', 'Date'],
     handle: occupiedUnitList,
   },

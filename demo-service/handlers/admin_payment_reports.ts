@@ -2,6 +2,7 @@
 // payments as transactions split into rent, deposit and contract fees, and the months still
 // due. Every filter of the query is applied; "" leaves a filter open.
 
+import { usRange } from '../checks';
 import { ok, refused } from '../envelope';
 import { dbl, sumMoney, type JsonRecord } from '../json';
 import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
@@ -20,9 +21,9 @@ interface Range {
 /** "MM/dd/yyyy-MM/dd/yyyy" as two "yyyy-MM-dd" texts; "" for no range. */
 function readRange(text: string): Range | null {
   if (text.trim() === '') return null;
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})-(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim());
-  if (!m) throw new BadRequest(`"Date" must be "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
-  return { from: `${m[3]}-${m[1]}-${m[2]}`, to: `${m[6]}-${m[4]}-${m[5]}` };
+  const range = usRange(text.trim());
+  if (range === null) throw new BadRequest(`"Date" must be "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
+  return range;
 }
 
 const optionalId = (call: Call, name: string): number | null => {
@@ -121,15 +122,17 @@ const OTHER_KINDS_AR: Readonly<Record<string, string>> = { 'Rent Discount': 'Ø®Ø
 
 function paymentReport(call: Call, withRefNo: boolean): Reply {
   const { state } = call;
-  call.text('PropertyType');
+  call.oneOf('PropertyType', ['']);
   const entities = entityFilter(call);
   const range = readRange(call.text('Date'));
   const typeLabel = call.text('PaymentType');
   const kind = kindOfLabel(typeLabel);
   if (typeLabel.trim() !== '' && !kind) return refused('Unknown payment type');
   const month = optionalId(call, 'Months');
-  const received = call.text('Isreceived').trim();
-  const transactionType = call.text('TransactionType').trim();
+  if (month !== null && (month < 1 || month > 12)) throw new BadRequest(`"Months" must be 1 to 12 or ""`);
+  const received = call.oneOf('Isreceived', ['', '1', '0']);
+  // the transactions report filters by kind of transaction; the payments report never does
+  const transactionType = call.oneOf('TransactionType', withRefNo ? ['', '1', '2'] : ['']);
   const refNo = withRefNo ? call.text('RefNo').trim().toLowerCase() : '';
 
   const rows = state.payments
@@ -193,10 +196,10 @@ export function extraDeposits(
 
 function duePaymentReport(call: Call): Reply {
   const { state } = call;
-  call.text('PropertyType');
+  call.oneOf('PropertyType', ['']);
   const entities = entityFilter(call);
   const range = readRange(call.text('Date'));
-  const block = call.text('IsBlock').trim();
+  const block = call.oneOf('IsBlock', ['0', '1', '2']);
 
   const rows: JsonRecord[] = [];
   for (const booking of state.bookings) {
@@ -252,6 +255,7 @@ export const adminPaymentReportOperations: OperationTable = [
     name: 'GetDashboardCompletePaymentReport',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: [...COMMON, 'PaymentType', 'Months', 'Isreceived', 'TransactionType'],
     handle: (call) => paymentReport(call, false),
   },
@@ -259,6 +263,7 @@ export const adminPaymentReportOperations: OperationTable = [
     name: 'GetDashboardCompleteTransactionPaymentReport',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: [...COMMON, 'PaymentType', 'Months', 'Isreceived', 'TransactionType', 'RefNo'],
     handle: (call) => paymentReport(call, true),
   },
@@ -266,6 +271,7 @@ export const adminPaymentReportOperations: OperationTable = [
     name: 'GetDashboardDuePaymentReport',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: [...COMMON, 'IsBlock'],
     handle: duePaymentReport,
   },

@@ -38,6 +38,7 @@ export const dashboardLandlordListOperations: OperationTable = [
     name: 'DashboardLandlordList',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['SearchText', 'Status', 'Approval'],
     handle: dashboardLandlordList,
   },

@@ -36,6 +36,7 @@ export const dashboardPropertyListOperations: OperationTable = [
     name: 'DashboardPropertyList',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['LandlordId', 'PropertyTypeId'],
     handle: dashboardPropertyList,
   },

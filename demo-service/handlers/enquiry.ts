@@ -46,6 +46,7 @@ export const enquiryOperations: OperationTable = [
     name: 'AddNewTicket',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['EmailID', 'FullName', 'MobileNo', 'Description', 'NoofProperty', 'ExpectedIncome', 'UserType'],
     handle: addNewTicket,
   },

@@ -2,6 +2,7 @@
 // the changes of a range of days, of one kind or of all. Each change carries the changed record
 // as JSON text, the way the service stores it.
 
+import { usDay } from '../checks';
 import { ok } from '../envelope';
 import type { JsonRecord } from '../json';
 import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
@@ -82,9 +83,9 @@ function getHistoryType(call: Call): Reply {
 /** "MM/dd/yyyy" with Western digits as "yyyy-MM-dd". */
 function readDay(call: Call, name: string): string {
   const text = call.text(name);
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  if (!m) throw new BadRequest(`"${name}" must be written MM/dd/yyyy, not "${text}"`);
-  return `${m[3]}-${m[1]}-${m[2]}`;
+  const day = usDay(text);
+  if (day === null) throw new BadRequest(`"${name}" must be written MM/dd/yyyy, not "${text}"`);
+  return day;
 }
 
 /**
@@ -110,6 +111,7 @@ export const historyListOperations: OperationTable = [
     name: 'GetHistoryList',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: ['fromDate', 'toDate', 'searchText'],
     handle: getHistoryList,
   },

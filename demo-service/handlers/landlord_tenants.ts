@@ -114,6 +114,8 @@ function dashboardSaveUserView(call: Call): Reply {
   const { state } = call;
   const login = findUser(state, call.int('LoginId'));
   const roleId = call.int('RoleId');
+  // a nationality's "value": the one chosen for a tenant, "11" for landlords and administrators
+  const nationalityId = call.int('NationalityId');
   if (roleId === ROLE_ADMIN || roleId === ROLE_LANDLORD) return saveStaffUser(call);
   if (!login || (login.roleId !== ROLE_ADMIN && login.roleId !== ROLE_LANDLORD))
     return refused('Only landlords and administrators may save tenants.');
@@ -122,7 +124,6 @@ function dashboardSaveUserView(call: Call): Reply {
   if (v('firstName') === '' || v('lastName') === '') return refused('The first and last names are required.');
   if (!/^\d{12}$/.test(v('civilId'))) return refused('The civil id must have 12 digits.');
   if (!/^[4569]\d{7}$/.test(v('mobileNo'))) return refused('The mobile number is not valid.');
-  const nationalityId = Number(v('NationalityId'));
   if (!state.nationalities.some((n) => n.id === nationalityId)) return refused('Choose a nationality.');
   const userId = call.int('userid');
   const email = v('email').toLowerCase();
@@ -201,6 +202,7 @@ export const landlordTenantOperations: OperationTable = [
     name: 'BlockTenantByLandlord',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['landlordId', 'TenantID', 'isBlock'],
     handle: blockTenantByLandlord,
   },
@@ -208,6 +210,7 @@ export const landlordTenantOperations: OperationTable = [
     name: 'DashboardUserView',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['userID', 'RollId'],
     handle: dashboardUserView,
   },
@@ -215,6 +218,7 @@ export const landlordTenantOperations: OperationTable = [
     name: 'DashboardSaveUserView',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: [
       'LoginId',
       'userid',
@@ -231,6 +235,27 @@ export const landlordTenantOperations: OperationTable = [
       'address_ar',
       'NationalityId',
       'password',
+    ],
+    // An edit sends the user code before the civil id and the (empty) password before the
+    // nationality.
+    otherOrders: [
+      [
+        'LoginId',
+        'userid',
+        'RoleId',
+        'userCode',
+        'civilId',
+        'firstName',
+        'firstName_ar',
+        'lastName',
+        'lastName_ar',
+        'email',
+        'mobileNo',
+        'address',
+        'address_ar',
+        'password',
+        'NationalityId',
+      ],
     ],
     handle: dashboardSaveUserView,
   },

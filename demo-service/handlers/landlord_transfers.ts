@@ -119,6 +119,7 @@ export const landlordTransferOperations: OperationTable = [
     name: 'GetLandlordTransferList',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: ['PaymentType', 'LandlordID', 'Date'],
     handle: getLandlordTransferList,
   },
@@ -126,6 +127,7 @@ export const landlordTransferOperations: OperationTable = [
     name: 'DeleteLandlordTransfer',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['LandlordTransferID', 'LoginUserID'],
     handle: deleteLandlordTransfer,
   },
@@ -133,6 +135,7 @@ export const landlordTransferOperations: OperationTable = [
     name: 'LandlordTransferAdd',
     method: 'POST',
     form: 'form',
+    ordered: true,
     params: [
       'ID',
       'LandlordID',

@@ -241,6 +241,8 @@ function dashboardPropertyFloorUnitSave(call: Call): Reply {
   const floor = findFloor(state, call.int('PropertyFloorId'));
   const loginId = call.int('LoginUserId');
   const name = tw(call.text('UnitName').trim(), call.text('UnitName_ar').trim());
+  // both forms send a unit as vacant: its tenancy, not the form, decides whether it is let
+  call.bool('IsVacant');
   if (!floor || floor.propertyId !== call.int('PropertyId'))
     return refused('The floor does not belong to the property.');
   if (name.en === '') return refused('The unit needs a name in English.');
@@ -373,6 +375,7 @@ export const landlordUnitOperations: OperationTable = [
     name: 'GetVacentOccupaidListByLandlord',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: ['LandlordID', 'PropertyID', 'FloorId', 'IsVacant'],
     handle: getVacentOccupaidListByLandlord,
   },
@@ -380,6 +383,7 @@ export const landlordUnitOperations: OperationTable = [
     name: 'DashboardPropertyFloorUnitSave',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: [
       'PropertyFloorUnitID',
       'PropertyId',
@@ -403,6 +407,7 @@ export const landlordUnitOperations: OperationTable = [
     name: 'DashboardUnitRegister',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: REGISTRATION_PARAMS,
     handle: dashboardUnitRegister,
   },
@@ -411,6 +416,7 @@ export const landlordUnitOperations: OperationTable = [
     name: 'DashboardUnitUnRegister',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: REGISTRATION_PARAMS,
     handle: dashboardUnitUnRegister,
   },
@@ -418,6 +424,7 @@ export const landlordUnitOperations: OperationTable = [
     name: 'GetCompleteTransactionByUnitIdLang',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: ['p_UnitId', 'p_Lang'],
     handle: getCompleteTransactionByUnitIdLang,
   },

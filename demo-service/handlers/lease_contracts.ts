@@ -106,6 +106,7 @@ export const leaseContractOperations: OperationTable = [
     name: 'GetLeaseContractList',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: ['PropertyID', 'TenanatID', 'Date'],
     handle: getLeaseContractList,
   },
@@ -113,6 +114,7 @@ export const leaseContractOperations: OperationTable = [
     name: 'DeleteLeaseContract',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['LeaseContractID', 'LoginUserID'],
     handle: deleteLeaseContract,
   },
@@ -120,6 +122,7 @@ export const leaseContractOperations: OperationTable = [
     name: 'LeaseContractListAdd',
     method: 'POST',
     form: 'form',
+    ordered: true,
     params: [
       'ID',
       'TenantUserID',

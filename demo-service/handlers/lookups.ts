@@ -43,6 +43,7 @@ export const lookupOperations: OperationTable = [
     name: 'PropertyAgentDetailsByUserID',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['UserId', 'p_Lang'],
     handle: propertyAgentDetails,
   },

@@ -39,6 +39,7 @@ export const maintenanceOperations: OperationTable = [
     name: 'UploadFile',
     method: 'POST',
     form: 'multipart',
+    ordered: true,
     params: ['MaintenanceID', 'Lang'],
     file: 'image',
     handle: uploadFile,

@@ -17,6 +17,7 @@ export const maintenanceDetailOperations: OperationTable = [
     name: 'GetMaintenanceDetailByMaintainID',
     method: 'GET',
     form: 'query',
+    ordered: true,
     params: ['MaintenanceID', 'lang'],
     handle: getMaintenanceDetailByMaintainID,
   },

@@ -59,6 +59,7 @@ export const maintenanceStatusOperations: OperationTable = [
     name: 'UpdateStatusByMaintenanceID',
     method: 'POST',
     form: 'form',
+    ordered: true,
     params: ['MaintenanceID', 'MaintenStatus', 'Comment', 'UserId'],
     handle: updateStatusByMaintenanceID,
   },

@@ -43,6 +43,7 @@ export const manualPaymentRequestOperations: OperationTable = [
     name: 'ManualPaymentRequest',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['schedualid', 'paymentType', 'personName', 'LoginUserID', 'IsReceive'],
     handle: manualPaymentRequest,
   },

@@ -98,6 +98,7 @@ export const manualPaymentQueueOperations: OperationTable = [
     name: 'ManualPaymentResponce',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['TempID', 'Status', 'note', 'LoginUserID'],
     handle: manualPaymentResponce,
   },

@@ -1,9 +1,9 @@
 // A user's own profile and the push token that each workspace reports when it opens.
 
-import { isMobileNo } from '../checks';
+import { isCivilId, isMobileNo } from '../checks';
 import { ok, refused, say } from '../envelope';
 import { recordHistory } from '../history';
-import type { Call, OperationTable, Reply } from '../operation';
+import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
 import { profileModel } from '../replies/users';
 import { findUser } from '../state';
 
@@ -27,6 +27,10 @@ function updateUser(call: Call): Reply {
   const lang = call.lang('Lang');
   const user = findUser(state, call.int('UserID'));
   if (!user) return refused(say(lang, M.unknownUser));
+  // the civil id travels as loaded (it cannot be edited), and a record that never loaded has none
+  const civilId = call.text('CivilId').trim();
+  if (civilId !== '' && !isCivilId(civilId))
+    throw new BadRequest(`"CivilId" must be the 12 digits of a civil id, not "${civilId}"`);
   const firstName = call.text('FirstName').trim();
   const lastName = call.text('LastName').trim();
   const mobile = call.text('MobileNo').trim();
@@ -46,6 +50,8 @@ function updateUser(call: Call): Reply {
 
 /** A device without a push token reports "null"; that keeps the token the service has. */
 function updateFCMlDetails(call: Call): Reply {
+  // the app reports every device as an Android one
+  call.oneOf('DeviceId', ['2']);
   const user = findUser(call.state, call.int('UserID'));
   if (!user) return refused('No user has this id.');
   const token = call.text('FCML_Id').trim();
@@ -54,11 +60,19 @@ function updateFCMlDetails(call: Call): Reply {
 }
 
 export const profileOperations: OperationTable = [
-  { name: 'GetUserLang', method: 'GET', form: 'query', params: ['p_UserId', 'p_Lang'], handle: getUserLang },
+  {
+    name: 'GetUserLang',
+    method: 'GET',
+    form: 'query',
+    ordered: true,
+    params: ['p_UserId', 'p_Lang'],
+    handle: getUserLang,
+  },
   {
     name: 'UpdateUser',
     method: 'POST',
     form: 'form',
+    ordered: true,
     params: ['UserID', 'CivilId', 'FirstName', 'LastName', 'MobileNo', 'Address', 'Lang'],
     handle: updateUser,
   },
@@ -66,6 +80,7 @@ export const profileOperations: OperationTable = [
     name: 'UpdateFCMlDetails',
     method: 'POST',
     form: 'form',
+    ordered: true,
     params: ['UserID', 'DeviceId', 'FCML_Id'],
     handle: updateFCMlDetails,
   },

@@ -70,7 +70,7 @@ describe('the notification address save', () => {
     post(
       'EmailNotificationSave',
       { LoginUserID },
-      { ID: '0', Subject: 'Unit Register', isActive: 'true', ...fields },
+      { ID: '0', Subject: 'Unit Register', EmailID: '', isActive: 'true', ...fields },
     );
 
   it.each([
@@ -110,7 +110,7 @@ describe('the notification address save', () => {
 
 describe('the rights saves', () => {
   it('refuses a record id that belongs to another user', async () => {
-    const fields: Record<string, string> = { LandlordID: '2002', ID: '31' };
+    const fields: Record<string, string> = { LandlordID: '2002' };
     for (const name of [
       'TenantBlock',
       'TenantEdit',
@@ -128,6 +128,7 @@ describe('the rights saves', () => {
       'propertyStatus',
     ])
       fields[name] = 'false';
+    fields.ID = '31';
     const { body } = await post('SaveLandlordPermission', {}, fields);
     expect(body).toMatchObject({
       isSuccess: false,

@@ -49,6 +49,16 @@ const DASHBOARD_FIELDS: ReadonlyArray<readonly [string, AdminViewRight]> = [
   ['ticketSystem', 'ticketSystem'],
 ];
 
+// The administrator forms send the same fields in orders of their own: the new administrator's
+// form puts "floorDelete" before "expensesView", the edit form "expensesView" before it, and
+// both send "expensesView" after the section flags rather than among them.
+const DASHBOARD_NAMES = DASHBOARD_FIELDS.map(([field]) => field);
+const FORM_NAMES = ['ID', 'UserID', ...DASHBOARD_NAMES.filter((field) => field !== 'expensesView')];
+const ADMINISTRATOR_FORM_ORDERS = [
+  [...FORM_NAMES, 'floorDelete', 'expensesView'],
+  [...FORM_NAMES, 'expensesView', 'floorDelete'],
+];
+
 const LANDLORD_FIELDS: ReadonlyArray<readonly [string, LandlordRight]> = [
   ['TenantBlock', 'tenantBlock'],
   ['TenantEdit', 'tenantEdit'],
@@ -166,14 +176,17 @@ export const settingsRightsOperations: OperationTable = [
     name: 'AdminDashboardPermissionSave',
     method: 'POST',
     form: 'form',
-    params: ['ID', 'UserID', ...DASHBOARD_FIELDS.map(([field]) => field)],
+    ordered: true,
+    params: ['ID', 'UserID', ...DASHBOARD_NAMES],
     optional: ['floorDelete'],
+    otherOrders: ADMINISTRATOR_FORM_ORDERS,
     handle: adminDashboardPermissionSave,
   },
   {
     name: 'SaveLandlordPermission',
     method: 'POST',
     form: 'form',
+    ordered: true,
     params: ['LandlordID', ...LANDLORD_FIELDS.map(([field]) => field), 'ID'],
     handle: saveLandlordPermission,
   },
@@ -183,6 +196,7 @@ export const settingsRightsOperations: OperationTable = [
     name: 'EmailNotificationSave',
     method: 'POST',
     form: 'query+form',
+    ordered: true,
     params: ['LoginUserID'],
     bodyParams: ['ID', 'Subject', 'EmailID', 'isActive'],
     handle: emailNotificationSave,

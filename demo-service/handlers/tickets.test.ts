@@ -67,7 +67,7 @@ describe('tickets', () => {
     const edit = (po: number) =>
       call(
         'UpdateTicket',
-        `ID=701&EmailID=&FullName=Mishal&MobileNo=50012345&Description=x&NoofProperty=3&ExpectedIncome=2500.5&UserType=KELVORA&PoStatus=${po}&UserLoginID=1005&AssignTo=0&AssignToDescription=y`,
+        `ID=701&EmailID=&FullName=Mishal&MobileNo=50012345&Description=x&NoofProperty=3&ExpectedIncome=2500.5&UserType=KELVORA&PoStatus=${po}&UserLoginID=1005&AssignTo=0&AssignToDesc=y`,
       );
     expect((await edit(3)).isSuccess).toBe(true);
     expect(ticket(701)).toMatchObject({ assignTo: 1005, taskStatus: 3, expectedIncome: 2500.5 });

@@ -3,7 +3,7 @@
 // comment threads. Each change is checked as the service checks it: a closed ticket takes no
 // further action, only the assignee answers an assignment.
 
-import { isEmail, isMobileNo, isWholeNumber } from '../checks';
+import { isEmail, isMobileNo, isWholeNumber, usRange } from '../checks';
 import { ok, refused } from '../envelope';
 import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
 import { fullName } from '../portfolio';
@@ -37,9 +37,9 @@ function ticketListByStatus(call: Call): Reply {
 /** "MM/dd/yyyy-MM/dd/yyyy" as two "yyyy-MM-dd" days; "" for every day. */
 function readDays(text: string): { from: string; to: string } | null {
   if (text === '') return null;
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})-(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  if (!m) throw new BadRequest(`"Date" must be "" or "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
-  return { from: `${m[3]}-${m[1]}-${m[2]}`, to: `${m[6]}-${m[4]}-${m[5]}` };
+  const range = usRange(text);
+  if (range === null) throw new BadRequest(`"Date" must be "" or "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
+  return range;
 }
 
 /**
@@ -178,7 +178,7 @@ function updateTicket(call: Call): Reply {
     noofProperty: Number(properties),
     expectedIncome: Number(income),
     userType: call.text('UserType'),
-    assignToDescription: call.text('AssignToDescription').trim(),
+    assignToDescription: call.text('AssignToDesc').trim(),
   });
   // "AssignTo" 0 is what the form sends when its list of assignees did not load: it keeps the
   // assignment rather than dropping it.
@@ -237,8 +237,9 @@ function addNewTicketChat(call: Call): Reply {
   return ok(null, 'The comment was added.');
 }
 
+// Every ticket operation is a POST of its parameters in the query string, in the order given.
 const q = (name: string, params: string[], handle: (call: Call) => Reply) =>
-  ({ name, method: 'POST', form: 'query', params, handle }) as const;
+  ({ name, method: 'POST', form: 'query', params, ordered: true, handle }) as const;
 
 export const ticketOperations: OperationTable = [
   q('TicketListByStatus', ['Status'], ticketListByStatus),
@@ -261,7 +262,7 @@ export const ticketOperations: OperationTable = [
       'PoStatus',
       'UserLoginID',
       'AssignTo',
-      'AssignToDescription',
+      'AssignToDesc',
     ],
     updateTicket,
   ),

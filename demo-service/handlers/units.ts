@@ -39,6 +39,7 @@ export const unitOperations: OperationTable = [
     name: 'UnitListByStatus',
     method: 'POST',
     form: 'query',
+    ordered: true,
     params: ['LandLoardList', 'TenantList', 'PropertyID', 'isVacent', 'isActive'],
     handle: unitListByStatus,
   },

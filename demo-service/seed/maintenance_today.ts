@@ -10,7 +10,7 @@ export function seedMaintenanceToday(cal: Calendar): DemoMaintenance[] {
     {
       maintenanceID: 611,
       tenantId: 3001,
-      unitId: 402,
+      unitId: 401,
       typeId: 1,
       description: 'Water drips from the bathroom ceiling.',
       statusID: 1,

@@ -93,10 +93,10 @@ export const settingsUsers: DemoUser[] = [
 ];
 
 export const settingsAdminViewRights: DemoAdminViewRights[] = [
-  { id: 26, userID: 1061, flags: flagsOf(ADMIN_VIEW_RIGHTS, []) },
+  { id: 28, userID: 1061, flags: flagsOf(ADMIN_VIEW_RIGHTS, []) },
   // an inactive administrator keeps a record, which the rights list must not show
   {
-    id: 27,
+    id: 29,
     userID: 1062,
     flags: flagsOf(ADMIN_VIEW_RIGHTS, ['monthList', 'todayCollection', 'history', 'aadminDashbordView']),
   },

@@ -18,7 +18,7 @@ import {
   type TestService,
 } from '../test_service';
 import { LandlordRegisterUnit } from './landlord_register_unit';
-import { unitSaveParams } from './landlord_unit_forms';
+import { dashboardPropertyFloorList, unitSaveParams } from './landlord_unit_forms';
 import { LandlordUnregisterUnit, unregisterFieldTexts } from './landlord_unregister_unit';
 
 const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof recordingNav> | null }));
@@ -193,6 +193,17 @@ describe('the unit save', () => {
     // renaming an inactive unit does not activate it
     const edited = unitSaveParams({ ...base, unitId: 403n, isActive: false, isVacant: true }, '2001');
     expect(edited[5]).toEqual(['IsActive', 'false']);
+  });
+
+  it("lists the chosen property's floors for the floor picker", async () => {
+    const read = await dashboardPropertyFloorList(201n);
+    expect(demo.last('DashboardPropertyFloorList')?.query).toEqual([['PropertyID', '201']]);
+    const floors = read.kind === 'ok' ? read.data : [];
+    const ofProperty = demo.service.state.floors.filter((f) => f.propertyId === 201);
+    expect(floors.map((f) => Number(f.propertyFloorID)).sort()).toEqual(
+      ofProperty.map((f) => f.propertyFloorID).sort(),
+    );
+    expect(floors.length).toBeGreaterThan(0);
   });
 });
 

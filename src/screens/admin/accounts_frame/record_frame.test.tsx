@@ -3,13 +3,17 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminPropertyModel } from '../../../models/admin_property_model';
 import { setPdfChooser } from '../../../platform/pdf_picker';
-import { setFetch } from '../../../utils/api_service';
+import { APIConstants } from '../../../utils/api_constants';
+import { postForm, setFetch } from '../../../utils/api_service';
 import { i18n } from '../../../utils/i18n';
 import { AppNavigator } from '../../../utils/navigation';
 import { settings } from '../../../utils/settings';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
 import { adminPrefs, openAs } from '../admin_test_support';
-import { AdminMaintenanceContract } from '../contracts/maintenance/admin_maintenance_contract';
+import {
+  AdminMaintenanceContract,
+  getPropertyContractList,
+} from '../contracts/maintenance/admin_maintenance_contract';
 import {
   AdminAddMaintenanceContract,
   propertyContractFields,
@@ -131,6 +135,43 @@ describe('the shared rules', () => {
       ['UserBy', '1001'],
       ['UploadFile', 'JVBE'],
     ]);
+  });
+
+  it('stores a new contract at the service from the fields of the form', async () => {
+    await freshPreferences(adminPrefs(['maitenanceContract', 'maitenanceContractAdd']));
+    const property = AdminPropertyModel.fromJson({ propertyID: 203 });
+    const upload = btoa('%PDF-1.4\n');
+    const fields = propertyContractFields({
+      id: 0n,
+      expiry: '03/05/2026',
+      description: ' Lifts ',
+      property,
+      upload,
+    });
+    expect((await postForm(APIConstants.propertyContractAdd, fields)).kind).toBe('ok');
+    expect(demo.service.state.maintenanceContracts.at(-1)).toMatchObject({
+      propertyID: 203,
+      description: 'Lifts',
+      expairyDate: '2026-03-05T00:00:00',
+      userBy: 1001,
+    });
+  });
+});
+
+describe('the maintenance contract list request', () => {
+  it('asks for one property and one range, and reads the contracts of that day', async () => {
+    const day = new Date(2025, 5, 15);
+    const read = await getPropertyContractList({
+      property: AdminPropertyModel.fromJson({ propertyID: 0 }),
+      start: day,
+      end: day,
+      date: '06/15/2025-06/15/2025',
+    });
+    expect(demo.last('GetPropertyContractList')?.query).toEqual([
+      ['PropertyID', '0'],
+      ['Date', '06/15/2025-06/15/2025'],
+    ]);
+    expect(read.kind === 'ok' ? read.rows.map((c) => Number(c.id)) : read).toEqual([1504, 1505]);
   });
 });
 

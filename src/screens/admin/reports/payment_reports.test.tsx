@@ -11,7 +11,11 @@ import { i18n } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
 import { adminPrefs } from '../admin_test_support';
-import { completePaymentSearchFields, completePaymentTotals } from './admin_complete_payments';
+import {
+  completePaymentSearchFields,
+  completePaymentTotals,
+  getCompletePaymentList,
+} from './admin_complete_payments';
 import {
   dueSearchFields,
   dueTotals,
@@ -19,7 +23,12 @@ import {
   useAdminDuePaymentsState,
   duePaymentParams,
 } from './admin_due_payments';
-import { getPaymentTypeAmount, transactionParams, transactionTotals } from './admin_transactions';
+import {
+  getPaymentTypeAmount,
+  getTransactionList,
+  transactionParams,
+  transactionTotals,
+} from './admin_transactions';
 import { dueAmountLines, manualPaymentParams, paymentLink, sheetEntries } from './due_payment_actions';
 import { completePaymentParams, keepReceivedBy } from './payment_report_parts';
 import {
@@ -145,6 +154,25 @@ describe('the report queries', () => {
     expect(new Map(params).get('PropertyName')).toBe('201');
     expect(new Map(params).get('UnitName')).toBe('406');
     expect(transactionParams({ ...f, refNo: '   ' }).at(-1)).toEqual(['RefNo', '']);
+  });
+
+  it("reads the day's payments and transactions from the service with these queries", async () => {
+    const f = {
+      ...all(),
+      paymentType: paymentTypeChoices()[0]!,
+      receivedBy: receivedByChoices()[0]!,
+      month: monthChoices()[0]!,
+      transactionType: transactionTypeChoices()[0]!,
+      refNo: '',
+    };
+    const payments = await getCompletePaymentList(f);
+    expect(demo.last('GetDashboardCompletePaymentReport')?.query).toEqual(completePaymentParams(f));
+    const transactions = await getTransactionList(f);
+    expect(demo.last('GetDashboardCompleteTransactionPaymentReport')?.query).toEqual(transactionParams(f));
+    const refs = (read: Awaited<ReturnType<typeof getCompletePaymentList>>) =>
+      read.kind === 'ok' ? read.data.map((r) => r.refNo) : read;
+    expect(refs(payments)).not.toEqual([]);
+    expect(refs(transactions)).toEqual(refs(payments));
   });
 
   it('keeps only the agent\'s takings for "property agent", and every row for the others', () => {

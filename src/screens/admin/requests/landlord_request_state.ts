@@ -224,7 +224,8 @@ export function updateTicketParams(
     ['PoStatus', edit.completed ? '3' : '2'],
     ['UserLoginID', currentUserId()],
     ['AssignTo', edit.assignTo.toString()],
-    ['AssignToDescription', edit.assignToDescription.trim()],
+    // UpdateTicket shortens the name that AssignTicketRequest spells out.
+    ['AssignToDesc', edit.assignToDescription.trim()],
   ];
 }
 

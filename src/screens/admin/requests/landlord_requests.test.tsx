@@ -12,6 +12,7 @@ import { savedAssignee, showsCompletedSwitch } from './edit_landlord_request';
 import { LandlordRequestComments } from './landlord_request_comments';
 import { LandlordRequests } from './landlord_requests';
 import {
+  addNewTicketChat,
   assignTicketRequest,
   assignTicketResponse,
   cardActions,
@@ -20,7 +21,7 @@ import {
   sortAssignees,
   sortTickets,
   TicketSearch,
-  updateTicketParams,
+  updateTicket,
   type TicketEdit,
 } from './landlord_request_state';
 
@@ -179,10 +180,11 @@ describe('the ticket requests', () => {
   it.each([
     [false, '2'],
     [true, '3'],
-  ])('UpdateTicket sends its twelve keys in order (completed %s: "PoStatus" %s)', (completed, po) => {
-    const params = updateTicketParams(ticket({ id: 5, userType: ' Website ' }), { ...edit, completed });
-    expect(params).toEqual([
-      ['ID', '5'],
+  ])('UpdateTicket sends its twelve keys in order (completed %s: "PoStatus" %s)', async (completed, po) => {
+    const result = await updateTicket(ticket({ id: 701, userType: ' Website ' }), { ...edit, completed });
+    expect(result.kind).toBe('ok');
+    expect(demo.last('UpdateTicket')?.query).toEqual([
+      ['ID', '701'],
       ['EmailID', ''],
       ['FullName', 'Dalal'],
       ['MobileNo', '50012345'],
@@ -193,7 +195,16 @@ describe('the ticket requests', () => {
       ['PoStatus', po],
       ['UserLoginID', '1001'],
       ['AssignTo', '0'],
-      ['AssignToDescription', 'visit'],
+      ['AssignToDesc', 'visit'],
+    ]);
+  });
+
+  it('adds a comment as the signed-in administrator', async () => {
+    expect(await addNewTicketChat(ticket({ id: 701 }), '  on my way ')).toEqual({ ok: true });
+    expect(demo.last('AddNewTicketChat')?.query).toEqual([
+      ['TicketID', '701'],
+      ['Description', 'on my way'],
+      ['LoginUserID', '1001'],
     ]);
   });
 

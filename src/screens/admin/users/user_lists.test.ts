@@ -9,6 +9,7 @@ import {
   keptByBlockLegal,
   offlineTenantSheetEntries,
   passwordDialogErrors,
+  resendPassword,
   resetPasswordAdmin,
   sendStatus,
   sortByFirstName,
@@ -233,5 +234,14 @@ describe('requests', () => {
       ['Password', 'new pass'],
       ['LoginUserID', '1001'],
     ]);
+  });
+
+  it("resends an active tenant's password and refuses an inactive account's", async () => {
+    const sent = await resendPassword(user({ userID: 3001 }));
+    expect(sent.kind).toBe('ok');
+    expect(demo.last('ResendPassword')?.query).toEqual([['userId', '3001']]);
+    const inactive = demo.service.state.users.find((u) => u.roleId === 3 && !u.isActive);
+    const refused = await resendPassword(user({ userID: inactive?.userID ?? 0 }));
+    expect(refused.kind).toBe('refused');
   });
 });

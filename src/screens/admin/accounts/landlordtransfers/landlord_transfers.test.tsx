@@ -165,6 +165,22 @@ describe('the transfer list', () => {
     expect(screen.getAllByTestId('record-row')).toHaveLength(3);
   });
 
+  it('deletes the chosen transfer at the service and drops its row', async () => {
+    await openAs(AdminLandlordTransfers, adminPrefs([], RIGHTS));
+    await click(await screen.findByTestId('search-button'));
+    await waitFor(() => expect(screen.getAllByTestId('record-row')).toHaveLength(3));
+    await click(screen.getAllByTestId('record-row')[0] as HTMLElement);
+    // the sheet of this row (a closing sheet of an earlier test may linger in the document)
+    await click((await screen.findAllByTestId('sheet-delete')).at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.getAllByTestId('record-row')).toHaveLength(2));
+    expect(demo.last('DeleteLandlordTransfer')?.query).toEqual([
+      ['LandlordTransferID', '1305'],
+      ['LoginUserID', '1001'],
+    ]);
+    expect(demo.service.state.transfers.some((t) => t.id === 1305)).toBe(false);
+    expect(alerts).toEqual([]);
+  });
+
   it('offers only "viewPDF" and no add icon without the rights', async () => {
     await openAs(AdminLandlordTransfers, adminPrefs([], []));
     await click(await screen.findByTestId('search-button'));

@@ -143,6 +143,22 @@ describe('the lease list', () => {
     await waitFor(() => expect(screen.getAllByTestId('record-row')).toHaveLength(2));
   });
 
+  it('deletes the chosen lease at the service and drops its row', async () => {
+    await openAs(AdminLeaseContract, adminPrefs(RIGHTS));
+    await click(await screen.findByTestId('search-button'));
+    await waitFor(() => expect(screen.getAllByTestId('record-row')).toHaveLength(2));
+    await click(screen.getAllByTestId('record-row')[0] as HTMLElement);
+    await click((await screen.findAllByTestId('sheet-delete')).at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.getAllByTestId('record-row')).toHaveLength(1));
+    const sent = demo.last('DeleteLeaseContract')?.query;
+    expect(sent?.map(([key]) => key)).toEqual(['LeaseContractID', 'LoginUserID']);
+    expect(sent?.[1]?.[1]).toBe('1001');
+    const id = Number(sent?.[0]?.[1]);
+    expect([1405, 1406]).toContain(id);
+    expect(demo.service.state.leaseContracts.some((c) => c.id === id)).toBe(false);
+    expect(alerts).toEqual([]);
+  });
+
   it('offers only "viewPDF" and no add icon without the rights', async () => {
     await openAs(AdminLeaseContract, adminPrefs(['leaseContract']));
     await click(await screen.findByTestId('search-button'));
