@@ -28,6 +28,7 @@ import {
 import { dashboardLandlordList, sortByFirstName, userChoiceText } from '../../accounts_frame/user_choices';
 import { plainDecimal } from '../../requests/landlord_request_state';
 import './landlord_transfers.css';
+import { ServiceText } from '../../../../utils/common_widgets/service_text';
 
 const AdminAddLandlordTransfer = lazy(() =>
   import('./admin_add_landlord_transfer').then((m) => ({ default: m.AdminAddLandlordTransfer })),
@@ -208,7 +209,9 @@ export function AdminLandlordTransfers(): ReactElement {
           <div className="record-sheet__line">{amountText(t)}</div>
           <div className="record-sheet__line">{CommonClass.getConvertedDateWithoutTime(t.depositDate)}</div>
           <div className="record-sheet__line record-sheet__line--lines">{paymentLines(t)}</div>
-          <div className="record-sheet__line">{t.note}</div>
+          <div className="record-sheet__line">
+            <ServiceText text={t.note} />
+          </div>
         </>
       )}
       documentFolder={TRANSFER_FOLDER}
