@@ -12,7 +12,7 @@ type Lang = 'en' | 'ar';
 
 const TEXT = {
   en: { overdue: 'Overdue', due: 'Due', paid: 'Paid', kelvora: 'Kelvora', properties: '2 Properties' },
-  ar: { overdue: 'متأخر', due: 'مستحق', paid: 'مدفوع', kelvora: 'كيلفورا', properties: '2 العقارات' },
+  ar: { overdue: 'متأخر', due: 'مستحق', paid: 'مدفوع', kelvora: 'كيلفورا', properties: 'عقاران' },
 } as const;
 
 const shot = (page: Page, name: string, lang: Lang) =>

@@ -34,9 +34,7 @@ function PropertyCard({
   onUnits: () => void;
   onEdit: () => void;
 }): ReactElement {
-  const counts =
-    `${CommonClass.convertNumber(property.noOfFloor)} ${tr('floors')} ${tr('and')} ` +
-    `${CommonClass.convertNumber(property.noOfBasement)} ${tr('basements')}`;
+  const counts = CommonClass.floorsAndBasementsText(property.noOfFloor, property.noOfBasement);
   return (
     <div className="property-card" data-testid="property-card">
       <button

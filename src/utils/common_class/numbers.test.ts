@@ -65,6 +65,16 @@ describe('convertNumber', () => {
   );
 });
 
+describe('convertPercent', () => {
+  it('puts the percent sign where each language writes it', async () => {
+    expect([CommonClass.convertPercent('33'), CommonClass.convertPercent(100)]).toEqual(['33%', '100%']);
+    await i18n.changeLanguage('ar');
+    // the Arabic percent sign follows the number, as Arabic writes it
+    expect([CommonClass.convertPercent('33'), CommonClass.convertPercent(100)]).toEqual(['٣٣٪', '١٠٠٪']);
+    expect(CommonClass.convertPercent('x')).toBe('');
+  });
+});
+
 describe('digit helpers', () => {
   it('numberToArabic swaps digits, drops "," and writes the Arabic decimal sign', () => {
     expect(CommonClass.numberToArabic('1,234.50')).toBe('١٢٣٤٫٥٠');

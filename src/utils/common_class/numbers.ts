@@ -76,6 +76,16 @@ export function convertNumber(value: string | number | bigint): string {
   return isArabic() ? numberToArabic(plain) : numberFormat(plain);
 }
 
+/**
+ * A percentage as shown: the number as every count, then the percent sign of the language:
+ * "33%" in English, "٣٣٪" in Arabic (the Arabic percent sign, after the number as Arabic writes it).
+ */
+export function convertPercent(value: string | number | bigint): string {
+  const number = convertNumber(value);
+  if (number === '') return '';
+  return `${number}${isArabic() ? '\u066A' : '%'}`;
+}
+
 /** A year as shown: localised digits, never a thousands separator. */
 export function convertYear(year: string | number | bigint): string {
   return localizeDigits(String(year).trim());
@@ -83,6 +93,7 @@ export function convertYear(year: string | number | bigint): string {
 
 export const numberHelpers = {
   convertNumber,
+  convertPercent,
   convertYear,
   numberFormat,
   numberToArabic,

@@ -68,8 +68,7 @@ const nameOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.propertyName_ar
 const locationOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.location_ar : p.location);
 const landlordOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.landlordUser_ar : p.landlordUser);
 const typeOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.propertyType_ar : p.propertyType);
-const levelsLine = (p: PropertyModel) =>
-  [convert(p.noOfFloor), tr('floors'), tr('and'), convert(p.noOfBasement), tr('basements')].join(' ');
+const levelsLine = (p: PropertyModel) => CommonClass.floorsAndBasementsText(p.noOfFloor, p.noOfBasement);
 const statusWord = (p: PropertyModel) => (
   <span
     style={{ color: p.isActive ? GREEN : AppColors.redPink, fontWeight: 700, fontSize: 12 }}

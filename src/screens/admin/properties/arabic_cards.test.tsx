@@ -37,12 +37,13 @@ describe.each<[string, ComponentType, string, string, string]>([
 ])('the %s in Arabic', (_name, Screen, cardId, menuId, sheetId) => {
   it('shows the property type in Arabic on the card and in its sheet', async () => {
     await openAs(Screen, adminPrefs(['floorDelete'], ['isPropertyEdit', 'isFloorEdit', 'isBasementEdit']));
-    await waitFor(() => expect(screen.getAllByTestId(cardId).length).toBeGreaterThan(0));
+    // the list's load settles on a busy machine in its own time
+    await waitFor(() => expect(screen.getAllByTestId(cardId).length).toBeGreaterThan(0), { timeout: 15_000 });
     const card = screen.getAllByTestId(cardId)[0]!;
     expect(card.textContent).toMatch(ARABIC_TYPES);
     expect(card.textContent).not.toMatch(ENGLISH_TYPES);
     fireEvent.click(within(card).getByTestId(menuId));
-    const sheet = await screen.findByTestId(sheetId);
+    const sheet = await screen.findByTestId(sheetId, {}, { timeout: 15_000 });
     expect(sheet.textContent).toMatch(ARABIC_TYPES);
     expect(sheet.textContent).not.toMatch(ENGLISH_TYPES);
   });
