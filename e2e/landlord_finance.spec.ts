@@ -4,6 +4,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from './fixtures';
+import { expectApart } from './landlord_helpers';
 
 const SHOTS = '/tmp/shots-i11';
 mkdirSync(SHOTS, { recursive: true });
@@ -176,6 +177,7 @@ for (const lang of ['en', 'ar'] as const) {
     // Hawally Tower sorts before Salmiya Residence in English, the other way in Arabic
     const cards = properties.locator('.property-card');
     await expect(cards).toHaveCount(2);
+    await expectApart(cards.first().getByTestId('edit-property'), cards.first().locator('.pie-chart'));
     await swipeTo(cards.nth(1));
     await expect(expected).not.toHaveText(first ?? '');
     await shot(page, 'properties-second', lang);

@@ -122,7 +122,7 @@ function PropertyCard({
   const n = (value: bigint) => CommonClass.convertNumber(value);
   return (
     <div
-      className="property-card"
+      className={mayEdit ? 'property-card property-card--editable' : 'property-card'}
       role="button"
       tabIndex={0}
       data-testid={`property-card-${property.propertyID}`}

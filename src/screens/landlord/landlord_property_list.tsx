@@ -36,7 +36,10 @@ function PropertyCard({
 }): ReactElement {
   const counts = CommonClass.floorsAndBasementsText(property.noOfFloor, property.noOfBasement);
   return (
-    <div className="property-card" data-testid="property-card">
+    <div
+      className={canEdit ? 'property-card property-card--editable' : 'property-card'}
+      data-testid="property-card"
+    >
       <button
         type="button"
         className="property-card__start"
