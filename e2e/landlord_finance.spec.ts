@@ -85,6 +85,13 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(home.getByTestId('due-half')).toContainText(t.due);
     await expect(home.getByTestId('today-online')).toBeVisible();
     await expect(home.getByTestId('month-card-3')).toHaveAttribute('aria-current', 'true');
+    // the halves' chevrons point the way the line reads: mirrored in Arabic
+    for (const half of ['due-half', 'paid-half']) {
+      const inner = home.getByTestId(half).locator('ion-icon .icon-inner');
+      await expect
+        .poll(() => inner.evaluate((el) => getComputedStyle(el).transform.startsWith('matrix(-1')))
+        .toBe(lang === 'ar');
+    }
     await page.waitForTimeout(500);
     await shot(page, 'home', lang);
     expect(collections()).toBe(1);
