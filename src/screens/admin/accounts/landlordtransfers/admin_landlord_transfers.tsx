@@ -158,8 +158,6 @@ export function AdminLandlordTransfers(): ReactElement {
       dateAside={
         // shows and hides the landlord filter; a hidden filter keeps its choice, which is still sent
         <IonButton
-          fill="clear"
-          size="small"
           className="transfer-filter__toggle"
           data-testid="landlord-toggle"
           aria-label={tr('landlord')}
