@@ -115,7 +115,8 @@ for (const lang of ['en', 'ar'] as const) {
         ar ? 'فهد الشمري' : 'Fahad Al-Shammari',
       );
       // both notes are labelled as the prompt to write one
-      await expect(form.getByLabel(ar ? 'أدخل ملاحظة' : 'Enter a note', { exact: true })).toHaveCount(2);
+      const prompt = ar ? 'أدخل ملاحظة' : 'Enter a note';
+      await expect(form.locator('ion-textarea .label-text')).toHaveText([prompt, prompt]);
       // a bad mobile number keeps the form open
       const mobile = form.locator('ion-input').nth(1).locator('input');
       await typeInto(page, mobile, '1234');
