@@ -177,7 +177,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(list.getByTestId('property-card')).toHaveCount(5);
       const added = list.getByTestId('property-card').filter({ hasText: ar ? 'ساحة الدسمة' : 'Dasma Court' });
       await expect(added).toHaveCount(1);
-      await expect(added).toContainText(ar ? '٢ الطوابق و ١ السراديب' : '2 Floors and 1 Basements');
+      await expect(added).toContainText(ar ? 'طابقان و سرداب واحد' : '2 floors and 1 basement');
       await shot(page, `${lang}-property-added`);
     });
 

@@ -99,7 +99,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(details.getByTestId('field-rentAmount').locator('input')).toHaveValue(/^\d+\.\d+$/);
       await details.getByTestId('decline').click();
       await expect(details.getByTestId('field-comment')).toContainText(
-        ar ? 'يرجى إدخال ملاحظة' : 'Please enter a note',
+        ar ? 'أدخل ملاحظة' : 'Enter a note',
       );
       expect(decisions).toHaveLength(0);
       await shot(page, `${lang}-unit-request-details`);
@@ -241,7 +241,7 @@ for (const lang of ['en', 'ar'] as const) {
       await cards.first().click();
       await details.getByTestId('decline').click();
       await expect(details.getByTestId('field-comment')).toContainText(
-        ar ? 'يرجى إدخال ملاحظة' : 'Please enter a note',
+        ar ? 'أدخل ملاحظة' : 'Enter a note',
       );
       await details.getByTestId('field-comment').locator('textarea').fill(' Wrong month ');
       await page.route(

@@ -4,6 +4,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from './fixtures';
+import { expectApart } from './landlord_helpers';
 
 const SHOTS = '/tmp/shots-i11';
 mkdirSync(SHOTS, { recursive: true });
@@ -12,7 +13,7 @@ type Lang = 'en' | 'ar';
 
 const TEXT = {
   en: { overdue: 'Overdue', due: 'Due', paid: 'Paid', kelvora: 'Kelvora', properties: '2 Properties' },
-  ar: { overdue: 'متأخر', due: 'مستحق', paid: 'مدفوع', kelvora: 'كيلفورا', properties: '2 العقارات' },
+  ar: { overdue: 'متأخر', due: 'مستحق', paid: 'مدفوع', kelvora: 'كيلفورا', properties: 'عقاران' },
 } as const;
 
 const shot = (page: Page, name: string, lang: Lang) =>
@@ -84,6 +85,13 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(home.getByTestId('due-half')).toContainText(t.due);
     await expect(home.getByTestId('today-online')).toBeVisible();
     await expect(home.getByTestId('month-card-3')).toHaveAttribute('aria-current', 'true');
+    // the halves' chevrons point the way the line reads: mirrored in Arabic
+    for (const half of ['due-half', 'paid-half']) {
+      const inner = home.getByTestId(half).locator('ion-icon .icon-inner');
+      await expect
+        .poll(() => inner.evaluate((el) => getComputedStyle(el).transform.startsWith('matrix(-1')))
+        .toBe(lang === 'ar');
+    }
     await page.waitForTimeout(500);
     await shot(page, 'home', lang);
     expect(collections()).toBe(1);
@@ -176,6 +184,7 @@ for (const lang of ['en', 'ar'] as const) {
     // Hawally Tower sorts before Salmiya Residence in English, the other way in Arabic
     const cards = properties.locator('.property-card');
     await expect(cards).toHaveCount(2);
+    await expectApart(cards.first().getByTestId('edit-property'), cards.first().locator('.pie-chart'));
     await swipeTo(cards.nth(1));
     await expect(expected).not.toHaveText(first ?? '');
     await shot(page, 'properties-second', lang);

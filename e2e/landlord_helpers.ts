@@ -35,3 +35,12 @@ export async function pick(page: Page, picker: Locator, entry: string): Promise<
 
 export const field = (scope: Locator, label: string): Locator =>
   scope.getByLabel(label, { exact: true }).first();
+
+/** The two elements' boxes do not overlap: one is drawn clear of the other. */
+export async function expectApart(a: Locator, b: Locator): Promise<void> {
+  const [x, y] = [await a.boundingBox(), await b.boundingBox()];
+  expect(x && y).toBeTruthy();
+  const overlap =
+    x!.x < y!.x + y!.width && y!.x < x!.x + x!.width && x!.y < y!.y + y!.height && y!.y < x!.y + x!.height;
+  expect(overlap, `${JSON.stringify(x)} overlaps ${JSON.stringify(y)}`).toBe(false);
+}

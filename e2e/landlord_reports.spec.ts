@@ -41,7 +41,9 @@ for (const lang of ['en', 'ar'] as const) {
     await rows.nth(0).click();
     await shot(page, 'reports-picker', lang);
     await dialog.getByTestId('multi-select-ok').click();
-    await expect(reports.getByTestId('property-field').locator('input')).toHaveValue(/^2 /);
+    await expect(reports.getByTestId('property-field').locator('input')).toHaveValue(
+      lang === 'ar' ? 'عقاران' : '2 Properties',
+    );
 
     await reports.getByTestId('search-button').click();
     await expect(reports.getByTestId('report-totals')).toBeVisible();

@@ -114,6 +114,9 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(form.getByTestId('assignee-picker')).toContainText(
         ar ? 'فهد الشمري' : 'Fahad Al-Shammari',
       );
+      // both notes are labelled as the prompt to write one
+      const prompt = ar ? 'أدخل ملاحظة' : 'Enter a note';
+      await expect(form.locator('ion-textarea .label-text')).toHaveText([prompt, prompt]);
       // a bad mobile number keeps the form open
       const mobile = form.locator('ion-input').nth(1).locator('input');
       await typeInto(page, mobile, '1234');

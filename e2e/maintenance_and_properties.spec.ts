@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
+import { expectApart } from './landlord_helpers';
 import { demoSettings } from '../demo-service/settings';
 
 const SHOTS = '/tmp/shots-i9';
@@ -297,6 +298,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(mine).toHaveCount(1);
       await expect(mine).toContainText(lang === 'ar' ? '٦' : '6');
       await shot(page, 'property-list');
+      await expectApart(mine.getByTestId('property-edit'), mine.locator('.pie-chart'));
 
       // its floors: two floors and the basement, with their units
       await settle(page);
@@ -305,6 +307,8 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(floors.getByTestId('floor-card')).toHaveCount(3);
       await expect(floors.locator('.property-card__heading')).toHaveText(text.floorNames);
       await shot(page, 'floor-list');
+      const floorCard = floors.getByTestId('floor-card').first();
+      await expectApart(floorCard.getByTestId('floor-edit'), floorCard.locator('.pie-chart'));
 
       // rename a floor
       await settle(page);

@@ -33,8 +33,9 @@ const TEXTS = {
     salma: 'سلمى راشد',
     noura: 'نورة المطيري',
     gulfCoast: 'ساحل الخليج العقارية',
-    granted: (n: number) => `${n} صلاحيات ممنوحة`,
-    denied: (n: number) => `${n} صلاحيات غير ممنوحة`,
+    // Arabic's count forms: two has its own word, three to ten the plural, eleven on the singular
+    granted: (n: number) => (n === 2 ? 'صلاحيتان ممنوحتان' : `${n} صلاحيات ممنوحة`),
+    denied: (n: number) => `${n} صلاحية غير ممنوحة`,
     manualPayment: 'دفع يدوي',
     active: 'نشط',
     inactive: 'غير نشط',

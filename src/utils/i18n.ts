@@ -47,3 +47,14 @@ export function currentLanguage(): Language {
 export function tr(key: string, options?: Record<string, unknown>): string {
   return i18n.t(key, options ?? {});
 }
+
+/**
+ * A count beside its word, in the form the language gives that count: "1 Floor", "3 Floors";
+ * "طابق واحد", "طابقان", "٣ طوابق". The tables hold the key's plural forms ("floors_one",
+ * "floors_other"; Arabic also "_zero", "_two", "_few" and "_many") and write the number as
+ * "{{n}}" where the form shows it; `shown` is the number as the screen writes it (through
+ * convertNumber, or in Western digits where the screen keeps them).
+ */
+export function trCount(key: string, count: number | bigint, shown: string): string {
+  return i18n.t(key, { count: Number(count), n: shown });
+}

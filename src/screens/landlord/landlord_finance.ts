@@ -244,8 +244,8 @@ export function propertyPercentages(row: {
   if (!(c > 0)) return { paid: CommonClass.convertNumber('0'), due: CommonClass.convertNumber('100') };
   const t = Math.trunc((c / e) * 100);
   return {
-    paid: `${CommonClass.convertNumber(String(t))}%`,
-    due: `${CommonClass.convertNumber(String(100 - t))}%`,
+    paid: CommonClass.convertPercent(String(t)),
+    due: CommonClass.convertPercent(String(100 - t)),
   };
 }
 

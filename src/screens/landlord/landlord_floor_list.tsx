@@ -72,7 +72,10 @@ export function FloorCard({
 }): ReactElement {
   const shares = floorShares(floor);
   return (
-    <div className="property-card" data-testid="floor-card">
+    <div
+      className={canEdit ? 'property-card property-card--editable' : 'property-card'}
+      data-testid="floor-card"
+    >
       <button type="button" className="property-card__start" onClick={onOpen}>
         <div className="property-card__heading">{floor.floorName}</div>
         {CommonWidgets.listTileTitleAndIcon(floor.propertyName, business)}

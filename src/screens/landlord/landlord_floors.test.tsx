@@ -60,7 +60,7 @@ describe('the floors of a property', () => {
     expect(tiles.map((t) => t.querySelector('.floor-tile__name')?.textContent)).toEqual(['Second', 'First']);
     expect(tiles[0]).toHaveTextContent('Occupied: 3Vacant: 5Total Units: 8');
     expect(screen.getByTestId('floors-header')).toHaveTextContent(
-      'Residential buildingSalmiya3 Floors and 1 BasementsOccupied: 1,234, Vacant: 2Total Units: 1,236',
+      'Residential buildingSalmiya3 floors and 1 basementOccupied: 1,234, Vacant: 2Total Units: 1,236',
     );
     expect(screen.getByTestId('list-add')).toBeInTheDocument();
     expect(within(tiles[0]!).queryByTestId('floor-edit')).toBeNull();

@@ -73,7 +73,7 @@ export function LandlordFloors({ property }: { property: LandlordPropertyModel }
         <div className="floors-header" data-testid="floors-header">
           <span className="floors-header__type">{property.propertyType}</span>
           <span>{property.location}</span>
-          <span>{`${n(property.noOfFloor)} ${tr('floors')} ${tr('and')} ${n(property.noOfBasement)} ${tr('basements')}`}</span>
+          <span>{CommonClass.floorsAndBasementsText(property.noOfFloor, property.noOfBasement)}</span>
           <span>{`${tr('occupancy')}: ${n(property.totalOccupyUnit)}, ${tr('vacant')}: ${n(property.totalVacantUnit)}`}</span>
           <span>{`${tr('total')} ${tr('units')}: ${n(property.totalUnit)}`}</span>
         </div>

@@ -11,7 +11,7 @@ import type { LandlordPropertyModel } from '../../models/landlord_property_model
 import type { LandlordPropertyWiseCollectionModel } from '../../models/landlord_property_wise_collection_model';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
-import { tr } from '../../utils/i18n';
+import { tr, trCount } from '../../utils/i18n';
 import { useOnOpening } from '../workspace_tabs';
 import { Dues } from './dues';
 import {
@@ -167,12 +167,12 @@ export function LandlordHome(): ReactElement {
         </div>
         <div className="finance-details" data-testid="month-details">
           <div className="finance-heading">
-            {`${tr('rentalStatus')} ${tr('bracketOpen')}${CommonClass.convertNumber(months[0].propertyCount)} ${tr('properties')}${tr('bracketClose')}`}
+            {`${tr('rentalStatus')} ${tr('bracketOpen')}${trCount('properties', months[0].propertyCount, CommonClass.convertNumber(months[0].propertyCount))}${tr('bracketClose')}`}
           </div>
           <DuePaidHalves
             statusLabel={status}
-            due={`${CommonClass.convertNumber(f.duePercentage)}%`}
-            paid={`${CommonClass.convertNumber(f.paidPercentage)}%`}
+            due={CommonClass.convertPercent(f.duePercentage)}
+            paid={CommonClass.convertPercent(f.paidPercentage)}
             onDue={() => open((nav) => nav.push(Dues, { dueArgument: argument(status), landlordId: 0n }))}
             onPaid={() => open((nav) => nav.push(Paid, { dueArgument: argument(''), landlordId: 0n }))}
           />

@@ -169,7 +169,7 @@ describe('the maintenance details', () => {
     await screen.findByTestId('submit-button');
     expect(screen.getByTestId('status-picker')).toHaveTextContent('Pending');
     fireEvent.click(screen.getByTestId('submit-button'));
-    expect(await screen.findByText('Please enter a note')).toBeInTheDocument();
+    expect(await screen.findByText('Enter a note')).toBeInTheDocument();
     expect(demo.operations()).not.toContain('UpdateStatusByMaintenanceID');
   });
 });

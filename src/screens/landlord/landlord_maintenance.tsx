@@ -30,6 +30,7 @@ import { showFailed } from './landlord_report_sheets';
 import { dateFieldText } from './landlord_reports_data';
 import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
 import './landlord_reports.css';
+import { ServiceText } from '../../utils/common_widgets/service_text';
 
 export const PENDING = 1n;
 export const ACCEPTED = 2n;
@@ -294,12 +295,14 @@ function RequestCard({
         <span className="maintenance-card__large">{row.tenantName}</span>
         <span className="maintenance-card__large">{`${row.propertyName}, ${row.unitName}`}</span>
         <span className="maintenance-card__large">{row.maintenanceType}</span>
-        <span className="maintenance-card__grey">{row.description}</span>
+        <span className="maintenance-card__grey">
+          <ServiceText text={row.description} />
+        </span>
         <span>{CommonClass.getConvertedDate(row.createdDate)}</span>
         {!pending && (
           <>
             <span style={statusStyle(row.statusID)} data-testid="maintenance-comment">
-              {row.comment}
+              <ServiceText text={row.comment} />
             </span>
             {row.status === '' && statusesFailed ? (
               <div className="maintenance-card__end" onClick={(e) => e.stopPropagation()}>

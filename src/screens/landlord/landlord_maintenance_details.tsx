@@ -30,6 +30,7 @@ import { SearchPicker } from './landlord_pickers';
 import { showFailed } from './landlord_report_sheets';
 import { getLandlordPermissions, useOpenOnce } from './landlord_tab_state';
 import './landlord_reports.css';
+import { ServiceText } from '../../utils/common_widgets/service_text';
 
 export interface LandlordMaintenanceDetailsProps {
   /** the tapped row: its id and its property's name are read */
@@ -106,7 +107,7 @@ function Tile({ label, value, style }: { label: string; value: string; style?: C
       <div className="details-tile">
         <div className="details-tile__label">{`${tr(label)}:`}</div>
         <div className="details-tile__value" style={style} data-testid={`tile-${label}`}>
-          {value}
+          <ServiceText text={value} />
         </div>
       </div>
       {CommonWidgets.divider()}

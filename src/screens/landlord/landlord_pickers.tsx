@@ -19,7 +19,7 @@ import { caretDown } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { CommonStyle } from '../../utils/common_styles';
-import { tr } from '../../utils/i18n';
+import { trCount } from '../../utils/i18n';
 import './landlord_reports.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -32,7 +32,7 @@ import './landlord_reports.css';
 export function propertyFieldText(selected: readonly LandlordPropertyModel[], none: string): string {
   if (selected.length === 0) return none;
   if (selected.length === 1) return selected[0].propertyName;
-  return `${selected.length} ${tr('properties')}`;
+  return trCount('properties', selected.length, String(selected.length));
 }
 
 /** The reports' id text: the chosen ids in order joined by ","; `none` ("" or "0") when none is chosen. */

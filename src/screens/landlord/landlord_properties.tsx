@@ -11,7 +11,7 @@ import type { LandlordPropertyWiseCollectionModel } from '../../models/landlord_
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { PieChart } from '../../utils/common_widgets/pie_chart';
-import { tr } from '../../utils/i18n';
+import { tr, trCount } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
 import { useOnOpening } from '../workspace_tabs';
 import {
@@ -122,7 +122,7 @@ function PropertyCard({
   const n = (value: bigint) => CommonClass.convertNumber(value);
   return (
     <div
-      className="property-card"
+      className={mayEdit ? 'property-card property-card--editable' : 'property-card'}
       role="button"
       tabIndex={0}
       data-testid={`property-card-${property.propertyID}`}
@@ -135,7 +135,7 @@ function PropertyCard({
         <div className="property-card__title">{property.propertyName}</div>
         {CommonWidgets.listTileTitleAndIconProperty(property.location, location)}
         {CommonWidgets.listTileTitleAndIconProperty(
-          `${n(property.noOfFloor)} ${tr('floors')} ${tr('and')} ${n(property.noOfBasement)} ${tr('basements')}`,
+          CommonClass.floorsAndBasementsText(property.noOfFloor, property.noOfBasement),
           business,
         )}
         {CommonWidgets.listTileTitleAndIconProperty(property.propertyType, home)}
@@ -180,7 +180,9 @@ export function LandlordProperties(): ReactElement {
   const { tab, loading, failure, properties, selected } = state;
   const open = useOpenOnce();
   const property = properties[selected];
-  const title = properties.length > 0 ? `${properties.length} ${tr('properties')}` : tr('properties');
+  // the count keeps Western digits in both languages
+  const count = properties.length;
+  const title = count > 0 ? trCount('properties', count, String(count)) : tr('properties');
   const finances = (p: LandlordPropertyModel) =>
     open((nav) =>
       nav.push(RentalFinancesByProperty, { property: p, initialIndex: CURRENT_MONTH_TAB, landlordId: 0n }),

@@ -34,11 +34,12 @@ function PropertyCard({
   onUnits: () => void;
   onEdit: () => void;
 }): ReactElement {
-  const counts =
-    `${CommonClass.convertNumber(property.noOfFloor)} ${tr('floors')} ${tr('and')} ` +
-    `${CommonClass.convertNumber(property.noOfBasement)} ${tr('basements')}`;
+  const counts = CommonClass.floorsAndBasementsText(property.noOfFloor, property.noOfBasement);
   return (
-    <div className="property-card" data-testid="property-card">
+    <div
+      className={canEdit ? 'property-card property-card--editable' : 'property-card'}
+      data-testid="property-card"
+    >
       <button
         type="button"
         className="property-card__start"

@@ -79,7 +79,8 @@ describe('the id texts of a property choice', () => {
     expect(propertyFieldText([p12], '')).toBe('Twelve');
     expect(propertyFieldText([p12, p7, p31], '')).toBe('3 Properties');
     await i18n.changeLanguage('ar');
-    expect(propertyFieldText([p12, p7, p31], '')).toBe('3 العقارات');
+    expect(propertyFieldText([p12, p7, p31], '')).toBe('3 عقارات');
+    expect(propertyFieldText([p12, p7], '')).toBe('عقاران');
   });
 });
 

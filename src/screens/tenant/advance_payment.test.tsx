@@ -60,10 +60,11 @@ describe('choosing the unit and the months', () => {
     expect(preselectUnit([], 0n).unitName).toBe('');
   });
 
-  it('names the cells with Western digits in both languages', async () => {
-    expect([monthCellText(0), monthCellText(2)]).toEqual(['1 Month', '3 Months']);
+  it('names the cells in the form of their number, with Western digits in both languages', async () => {
+    const cells = () => [0, 1, 2, 5].map(monthCellText);
+    expect(cells()).toEqual(['1 month', '2 months', '3 months', '6 months']);
     await i18n.changeLanguage('ar');
-    expect([monthCellText(0), monthCellText(2)]).toEqual(['1 شهر', '3 أشهر']);
+    expect(cells()).toEqual(['شهر واحد', 'شهران', '3 أشهر', '6 أشهر']);
   });
 
   it('opens the month list with the unit picked at opening and the cell chosen', async () => {

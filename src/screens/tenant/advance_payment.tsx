@@ -22,7 +22,7 @@ import type { RentalModel } from '../../models/rental_model';
 import { CommonStyle } from '../../utils/common_styles';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
-import { tr } from '../../utils/i18n';
+import { tr, trCount } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { AdvancePaymentMonthList } from './advance_payment_month_list';
@@ -48,9 +48,8 @@ export function preselectUnit(units: readonly RentalModel[], unitId: bigint): Re
   return units.find((u) => u.propertyFloorUnitID === unitId) ?? InitModelClass.rentalModel;
 }
 
-/** The label of a month cell: "1 month", "3 months", with Western digits. */
-export const monthCellText = (index: number): string =>
-  `${index + 1} ${index === 0 ? tr('monthSingular') : tr('months')}`;
+/** The label of a month cell: "1 month", "3 months", with Western digits where the number shows. */
+export const monthCellText = (index: number): string => trCount('months', index + 1, String(index + 1));
 
 export interface AdvancePaymentState {
   readonly loading: boolean;

@@ -19,6 +19,7 @@ import { useNav } from '../../utils/navigation';
 import { ImageZoomView } from '../image_zoom_view';
 import { readCartCount } from './cart_store';
 import './maintenance.css';
+import { ServiceText } from '../../utils/common_widgets/service_text';
 
 const AddMaintenance = lazy(() => import('./add_maintenance').then((m) => ({ default: m.AddMaintenance })));
 
@@ -127,9 +128,13 @@ function RequestCard({
       <PhotoOrLogo className="maint-card__photo" src={photoAddress(request, request.image1Name)} />
       <div className="maint-card__text">
         <span className="maint-card__title">{request.maintenanceType}</span>
-        <span className="maint-card__muted">{request.description}</span>
+        <span className="maint-card__muted">
+          <ServiceText text={request.description} />
+        </span>
         <span className="maint-card__muted">{CommonClass.getConvertedDate(request.createdDate)}</span>
-        <span style={style}>{request.comment}</span>
+        <span style={style}>
+          <ServiceText text={request.comment} />
+        </span>
         <span className="maint-card__status" style={style}>
           {request.status}
         </span>

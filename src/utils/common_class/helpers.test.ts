@@ -74,6 +74,19 @@ describe('labels', () => {
     expect(CommonClass.getStatusText(vacant, status)).toBe(ar);
   });
 
+  // [floors, basements, English, Arabic]: each count in the form its number takes
+  it.each([
+    [1, 0, '1 floor and 0 basements', 'طابق واحد و ٠ سرداب'],
+    [2, 1, '2 floors and 1 basement', 'طابقان و سرداب واحد'],
+    [3, 2n, '3 floors and 2 basements', '٣ طوابق و سردابان'],
+    [11, 10, '11 floors and 10 basements', '١١ طابقًا و ١٠ سراديب'],
+    [100, 1200, '100 floors and 1,200 basements', '١٠٠ طابق و ١٢٠٠ سرداب'],
+  ])('floorsAndBasementsText(%s, %s) is %j / %j', async (floors, basements, en, ar) => {
+    expect(CommonClass.floorsAndBasementsText(floors, basements)).toBe(en);
+    await i18n.changeLanguage('ar');
+    expect(CommonClass.floorsAndBasementsText(floors, basements)).toBe(ar);
+  });
+
   it('translates the history types it knows and passes others through', async () => {
     expect(CommonClass.getHistoryTypes('UserMaster Login')).toBe('User signed in');
     expect(CommonClass.getHistoryTypes('UserMaster Login ')).toBe('UserMaster Login ');

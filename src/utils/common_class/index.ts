@@ -38,5 +38,14 @@ export const CommonClass = Object.freeze({
 export { PrefKeys } from './preferences';
 export { monthsArabic, monthsEnglish } from './months';
 export { ARABIC_DECIMAL_SEPARATOR } from './numbers';
-export { Money, filsToNumber, filsToText, sumAmounts, sumFils, toFils, type Fils } from './money';
+export {
+  Money,
+  filsToNumber,
+  filsToText,
+  roundToFils,
+  sumAmounts,
+  sumFils,
+  toFils,
+  type Fils,
+} from './money';
 export { historyTypeKeys } from './labels';

@@ -1,4 +1,5 @@
-import { tr } from '../i18n';
+import { tr, trCount } from '../i18n';
+import { convertNumber } from './numbers';
 
 /** The label of a unit's state; "" for a pair the service does not use. */
 export function getStatusText(isVacant: boolean, status: number | bigint): string {
@@ -14,6 +15,15 @@ export function getStatusText(isVacant: boolean, status: number | bigint): strin
     default:
       return '';
   }
+}
+
+/** "2 floors and 1 basement": a property's levels, each count in the form its number takes. */
+export function floorsAndBasementsText(floors: number | bigint, basements: number | bigint): string {
+  return [
+    trCount('floors', floors, convertNumber(floors)),
+    tr('and'),
+    trCount('basements', basements, convertNumber(basements)),
+  ].join(' ');
 }
 
 // The service names a history entry by its table and action; the text is matched exactly.
@@ -66,4 +76,4 @@ export function getHistoryTypes(type: string): string {
 /** The translation keys of the history types, in the service's order (for the string tables' test). */
 export const historyTypeKeys: readonly string[] = [...HISTORY_TYPES.values()];
 
-export const labelHelpers = { getStatusText, getHistoryTypes };
+export const labelHelpers = { getStatusText, getHistoryTypes, floorsAndBasementsText };

@@ -16,6 +16,11 @@ describe('money in fils', () => {
     ['.5', 500n],
     [7n, 7000n],
     [0.30000000000000004, 300n],
+    [107.4605, 107461n],
+    [-107.4605, -107461n],
+    ['1.0005', 1001n],
+    ['5e-3', 5n],
+    ['0.00049', 0n],
   ] as const)('%s is %s fils', (amount, fils) => {
     expect(toFils(amount)).toBe(fils);
   });
@@ -30,6 +35,8 @@ describe('money in fils', () => {
     expect(sumAmounts(['100.125', 200, '0.875'])).toBe('301');
     expect(sumAmounts([])).toBe('0');
     expect(sumAmounts([1, 'x'])).toBe('');
+    expect(Money.roundToFils(1.0005)).toBe('1.001');
+    expect(Money.roundToFils('x')).toBe('');
     expect(Money.filsToNumber(Money.sumFils([0.1, 0.2])!)).toBe(0.3);
   });
 

@@ -6,33 +6,44 @@ export type Fils = bigint;
 const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
 /**
- * The amount in fils, rounded to the nearest fils (halves away from zero). A number is taken
- * by its shortest decimal text (0.1 is "0.1"), so the binary error of a double never counts.
- * Returns null for a text that is not a decimal number.
+ * The decimal text of an amount cut after `places` decimals: its sign, the digits kept (as a
+ * whole number of 10^-places), the first digit cut off and whether any cut digit is not zero.
+ * A number is taken by its shortest decimal text (0.1 is "0.1"), so the binary error of a
+ * double never counts. Null for a text that is not a decimal number.
  */
-export function toFils(amount: string | number | bigint): Fils | null {
-  if (typeof amount === 'bigint') return amount * 1000n;
+export function cutDecimal(
+  amount: string | number,
+  places: number,
+): { negative: boolean; kept: bigint; firstCut: number; anyCut: boolean } | null {
   if (typeof amount === 'number' && !Number.isFinite(amount)) return null;
   const m = DECIMAL_TEXT.exec(String(amount).trim());
   if (!m) return null;
   const [, sign, whole = '', fraction = '', exponent = '0'] = m;
   if (whole === '' && fraction === '') return null;
-  // shift the decimal point by the exponent plus three places
   const digits = whole + fraction;
-  const point = whole.length + Number(exponent) + 3;
-  let int: bigint;
-  let roundUp = false;
-  if (point <= 0) {
-    int = 0n;
-    roundUp = point === 0 && digits.charAt(0) >= '5';
-  } else if (point >= digits.length) {
-    int = BigInt(digits + '0'.repeat(point - digits.length));
-  } else {
-    int = BigInt(digits.slice(0, point) || '0');
-    roundUp = digits.charAt(point) >= '5';
-  }
-  if (roundUp) int += 1n;
-  return sign === '-' ? -int : int;
+  // where the decimal point falls once shifted by the exponent and the places kept
+  const point = whole.length + Number(exponent) + places;
+  const keptDigits =
+    point <= 0 ? '' : digits.slice(0, point) + '0'.repeat(Math.max(0, point - digits.length));
+  const cut = point <= 0 ? '0'.repeat(-point) + digits : digits.slice(Math.max(0, point));
+  return {
+    negative: sign === '-',
+    kept: BigInt(keptDigits || '0'),
+    firstCut: cut === '' ? 0 : Number(cut.charAt(0)),
+    anyCut: /[1-9]/.test(cut),
+  };
+}
+
+/**
+ * The amount in fils, rounded to the nearest fils (halves away from zero). Returns null for a
+ * text that is not a decimal number.
+ */
+export function toFils(amount: string | number | bigint): Fils | null {
+  if (typeof amount === 'bigint') return amount * 1000n;
+  const c = cutDecimal(amount, 3);
+  if (!c) return null;
+  const abs = c.kept + (c.firstCut >= 5 ? 1n : 0n);
+  return c.negative ? -abs : abs;
 }
 
 /** Adds amounts exactly; an amount that is not a number makes the sum null. */
@@ -55,6 +66,12 @@ export function filsToText(fils: Fils): string {
   return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
 }
 
+/** The amount rounded to the fils as its exact decimal text (1.0005 is "1.001"); "" when not a number. */
+export function roundToFils(amount: string | number | bigint): string {
+  const fils = toFils(amount);
+  return fils === null ? '' : filsToText(fils);
+}
+
 /** The amount as a number, for charts and comparisons; exact to the fils. */
 export function filsToNumber(fils: Fils): number {
   return Number(filsToText(fils));
@@ -66,4 +83,4 @@ export function sumAmounts(amounts: Iterable<string | number | bigint>): string 
   return total === null ? '' : filsToText(total);
 }
 
-export const Money = { toFils, sumFils, filsToText, filsToNumber, sumAmounts };
+export const Money = { cutDecimal, toFils, sumFils, filsToText, filsToNumber, sumAmounts, roundToFils };

@@ -24,6 +24,15 @@ describe('convertNumber', () => {
     [' 12.5 ', '12.500', '١٢٫٥٠٠'],
     ['1e3', '1,000', '١٠٠٠'],
     ['9007199254740993', '9,007,199,254,740,993', '٩٠٠٧١٩٩٢٥٤٧٤٠٩٩٣'],
+    // a fourth decimal of 5 rounds away from zero, as the sums in fils do
+    ['107.4605', '107.461', '١٠٧٫٤٦١'],
+    ['-107.4605', '-107.461', '-١٠٧٫٤٦١'],
+    ['1.0005', '1.001', '١٫٠٠١'],
+    ['1234.0125', '1,234.013', '١٢٣٤٫٠١٣'],
+    ['2.0004', '2', '٢'],
+    ['-2.0004', '-2.000', '-٢٫٠٠٠'],
+    ['-2.0005', '-2.001', '-٢٫٠٠١'],
+    ['0.1234999', '0.123', '٠٫١٢٣'],
   ])('%s shows as %s in English and %s in Arabic', async (input, en, ar) => {
     expect(CommonClass.convertNumber(input)).toBe(en);
     await i18n.changeLanguage('ar');
@@ -35,6 +44,17 @@ describe('convertNumber', () => {
     expect(CommonClass.convertNumber(150)).toBe('150');
     expect(CommonClass.convertNumber(-0)).toBe('0');
     expect(CommonClass.convertNumber(12345n)).toBe('12,345');
+    expect(CommonClass.convertNumber(107.4605)).toBe('107.461');
+    expect(CommonClass.convertNumber(1.0005)).toBe('1.001');
+    expect(CommonClass.convertNumber(1e21)).toBe('1,000,000,000,000,000,000,000');
+  });
+
+  it('rounds every double with a fourth decimal of 5 up to the next fils', () => {
+    // toFixed(3) on the binary value rounds about half of these down
+    for (let k = 0; k < 1000; k++) {
+      const up = k + 1 === 1000 ? '13.000' : `12.${String(k + 1).padStart(3, '0')}`;
+      expect(CommonClass.convertNumber(Number(`12.${String(k).padStart(3, '0')}5`))).toBe(up);
+    }
   });
 
   it.each(['', '  ', 'abc', '12abc', '1,234', 'NaN', 'Infinity', '0x10'])(
@@ -43,6 +63,16 @@ describe('convertNumber', () => {
       expect(CommonClass.convertNumber(input)).toBe('');
     },
   );
+});
+
+describe('convertPercent', () => {
+  it('puts the percent sign where each language writes it', async () => {
+    expect([CommonClass.convertPercent('33'), CommonClass.convertPercent(100)]).toEqual(['33%', '100%']);
+    await i18n.changeLanguage('ar');
+    // the Arabic percent sign follows the number, as Arabic writes it
+    expect([CommonClass.convertPercent('33'), CommonClass.convertPercent(100)]).toEqual(['٣٣٪', '١٠٠٪']);
+    expect(CommonClass.convertPercent('x')).toBe('');
+  });
 });
 
 describe('digit helpers', () => {

@@ -2,6 +2,7 @@
 // Arabic-Indic digits, no group separator and "٫" as the decimal sign.
 
 import { isArabic } from './language';
+import { cutDecimal, toFils, type Fils } from './money';
 
 const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 export const ARABIC_DECIMAL_SEPARATOR = '\u066B';
@@ -38,24 +39,30 @@ export function containsArabicCharacter(text: string): boolean {
 }
 
 // A value whose fraction is below 0.0005 is written whole (floor), any other value with
-// exactly three decimals: 2.9996 gives "3.000", not "3".
+// exactly three decimals: 2.9996 gives "3.000", not "3". The three decimals are the fils that
+// the sums count, rounded half away from zero on the decimal text: 107.4605 is "107.461", as
+// its fils add up, where a double's fixed-decimal writer would give "107.460".
 function plainAmount(value: string | number | bigint): string | null {
   if (typeof value === 'bigint') return value.toString();
-  let x: number;
-  if (typeof value === 'number') {
-    x = value;
-  } else {
-    const t = value.trim();
-    if (!NUMBER_TEXT.test(t)) return null;
-    // Integer texts keep every digit, even beyond 2^53.
-    if (INTEGER_TEXT.test(t)) return BigInt(t).toString();
-    x = Number(t);
-  }
-  if (!Number.isFinite(x)) return null;
-  const f = Math.floor(x);
-  const thousandths = Math.round((x - f) * 1000); // (x - f) is never negative: no half to round toward zero
-  if (thousandths <= 0) return Object.is(f, -0) ? '0' : String(f);
-  return x.toFixed(3);
+  const text = typeof value === 'number' ? String(value) : value.trim();
+  if (typeof value === 'string' && !NUMBER_TEXT.test(text)) return null;
+  // Integer texts keep every digit, even beyond 2^53.
+  if (INTEGER_TEXT.test(text)) return BigInt(text).toString();
+  const tenThousandths = cutDecimal(text, 4);
+  if (!tenThousandths) return null;
+  const { negative, kept, anyCut } = tenThousandths;
+  // floor(x * 10^4), then the fraction part of x in ten-thousandths, never negative
+  const floor = negative ? -(kept + (anyCut ? 1n : 0n)) : kept;
+  const fraction = ((floor % 10000n) + 10000n) % 10000n;
+  if (fraction < 5n) return ((floor - fraction) / 10000n).toString();
+  return filsWithThreeDecimals(toFils(text)!);
+}
+
+/** Fils as decimal text with exactly three decimals: 107461n is "107.461". */
+function filsWithThreeDecimals(fils: Fils): string {
+  const abs = fils < 0n ? -fils : fils;
+  const fraction = (abs % 1000n).toString().padStart(3, '0');
+  return `${fils < 0n ? '-' : ''}${abs / 1000n}.${fraction}`;
 }
 
 /**
@@ -69,6 +76,16 @@ export function convertNumber(value: string | number | bigint): string {
   return isArabic() ? numberToArabic(plain) : numberFormat(plain);
 }
 
+/**
+ * A percentage as shown: the number as every count, then the percent sign of the language:
+ * "33%" in English, "٣٣٪" in Arabic (the Arabic percent sign, after the number as Arabic writes it).
+ */
+export function convertPercent(value: string | number | bigint): string {
+  const number = convertNumber(value);
+  if (number === '') return '';
+  return `${number}${isArabic() ? '\u066A' : '%'}`;
+}
+
 /** A year as shown: localised digits, never a thousands separator. */
 export function convertYear(year: string | number | bigint): string {
   return localizeDigits(String(year).trim());
@@ -76,6 +93,7 @@ export function convertYear(year: string | number | bigint): string {
 
 export const numberHelpers = {
   convertNumber,
+  convertPercent,
   convertYear,
   numberFormat,
   numberToArabic,

@@ -44,6 +44,27 @@ describe('rows with several lines', () => {
     expect(screen.getByTestId('tenant-status-line').textContent).toBe(`${tr('blocked')} | ${tr('legal')}`);
   });
 
+  it('lets a service text keep the direction of its own script; the interface’s rows keep theirs', () => {
+    const isolated = (element: ReactElement) => {
+      const { container } = render(element);
+      const found = [...container.querySelectorAll('[dir="auto"]')].map((e) => e.textContent);
+      cleanup();
+      return found;
+    };
+    expect(isolated(CommonWidgets.listTile('Leaking tap.', styles.AppColors.navy))).toEqual(['Leaking tap.']);
+    expect(isolated(CommonWidgets.listTileTitleAndIcon('برج السالمية.', ''))).toEqual(['برج السالمية.']);
+    expect(isolated(CommonWidgets.listTileMultiple('Sara', 'Unit 4', 'Done.'))).toEqual([
+      'Sara',
+      'Unit 4',
+      'Done.',
+    ]);
+    expect(
+      isolated(CommonWidgets.listTileMultipleHeadingDueTenantStatus('Sara', '5550', false, false)),
+    ).toEqual(['Sara', '5550']);
+    expect(isolated(CommonWidgets.listTileSettings(tr('edit'), ''))).toEqual([]);
+    expect(isolated(CommonWidgets.listTileMultipleDue('150', '', '25'))).toEqual([]);
+  });
+
   it('shows a service text as text', () => {
     render(CommonWidgets.noRecord('<img src=x onerror=alert(1)>', styles.AppColors.navy));
     expect(screen.getByTestId('no-record').textContent).toBe('<img src=x onerror=alert(1)>');

@@ -18,6 +18,7 @@ import {
   textStyleWhiteBold,
   type TextStyle,
 } from '../text_style_constant';
+import { ServiceText } from './service_text';
 
 const { navy, redPink, green, grey, white, black } = AppColors;
 const bold10 = (color: string): TextStyle => ({ color, fontSize: 10, fontWeight: 700 });
@@ -29,6 +30,8 @@ interface CompactRowProps {
   iconColor?: string;
   iconSize?: number;
   maxLines?: number;
+  /** the title comes from the service (a name, an address, a type), not from the string tables */
+  service?: boolean;
 }
 
 // Icons drawn as a mask over their colour rather than as icon elements: the rows repeat by the
@@ -80,6 +83,7 @@ function CompactRow({
   iconColor,
   iconSize,
   maxLines,
+  service,
 }: CompactRowProps): ReactElement {
   const clamp: CSSProperties =
     maxLines === undefined
@@ -94,7 +98,7 @@ function CompactRow({
     <div className="compact-row">
       {icon && <RowIcon icon={icon} color={iconColor} size={iconSize ?? 24} />}
       <div className="compact-row__title" style={{ ...titleStyle, ...clamp }}>
-        {title}
+        {service ? <ServiceText text={title} /> : title}
       </div>
     </div>
   );
@@ -104,8 +108,13 @@ const row = (title: string, titleStyle: TextStyle, icon?: string, iconColor?: st
   <CompactRow title={title} titleStyle={titleStyle} icon={icon} iconColor={iconColor} iconSize={iconSize} />
 );
 
+/** A row whose title is a text of the service's. */
+const serviceRow = (title: string, titleStyle: TextStyle, icon: string, iconColor: string) => (
+  <CompactRow title={title} titleStyle={titleStyle} icon={icon} iconColor={iconColor} service />
+);
+
 export function listTile(title: string, icon: string): ReactElement {
-  return row(title, textStyleListTile, icon, grey);
+  return serviceRow(title, textStyleListTile, icon, grey);
 }
 
 export function listTileSettings(title: string, icon: string): ReactElement {
@@ -117,11 +126,20 @@ export function listTileSettingsRed(title: string, icon: string): ReactElement {
 }
 
 export function listTileTitleAndIcon(title: string, icon: string): ReactElement {
-  return row(title, textStyleBold12, icon, grey);
+  return serviceRow(title, textStyleBold12, icon, grey);
 }
 
 export function listTileTitleAndIconProperty(title: string, icon: string): ReactElement {
-  return <CompactRow title={title} titleStyle={textStyleBold10} icon={icon} iconColor={grey} maxLines={2} />;
+  return (
+    <CompactRow
+      title={title}
+      titleStyle={textStyleBold10}
+      icon={icon}
+      iconColor={grey}
+      maxLines={2}
+      service
+    />
+  );
 }
 
 /** A right that is not granted. */
@@ -135,7 +153,7 @@ export function listTileTitleAndIconGreen(title: string): ReactElement {
 }
 
 export function listTileWhite(title: string, icon: string): ReactElement {
-  return row(title, textStyleWhiteBold, icon, white);
+  return serviceRow(title, textStyleWhiteBold, icon, white);
 }
 
 export function listTileRed(title: string): ReactElement {
@@ -167,7 +185,13 @@ export function listTileDue(label: string, value: string, overdue: boolean): Rea
 }
 
 /** Stacked lines; an empty line is left out. */
-function Lines({ lines }: { lines: ReadonlyArray<readonly [string, TextStyle]> }): ReactElement {
+function Lines({
+  lines,
+  service = false,
+}: {
+  lines: ReadonlyArray<readonly [string, TextStyle]>;
+  service?: boolean;
+}): ReactElement {
   return (
     <div className="compact-row">
       <div className="compact-row__lines">
@@ -175,7 +199,7 @@ function Lines({ lines }: { lines: ReadonlyArray<readonly [string, TextStyle]> }
           .filter(([text]) => text !== '')
           .map(([text, style], i) => (
             <div key={i} style={style}>
-              {text}
+              {service ? <ServiceText text={text} /> : text}
             </div>
           ))}
       </div>
@@ -188,9 +212,19 @@ export function listTileMultiple(line1: string, line2: string, line3: string): R
   return (
     <div className="compact-row">
       <div className="compact-row__lines">
-        <div style={textStyleBold10}>{line1}</div>
-        {line2 !== '' && <div style={bold10(grey)}>{line2}</div>}
-        {line3 !== '' && <div style={bold10(grey)}>{line3}</div>}
+        <div style={textStyleBold10}>
+          <ServiceText text={line1} />
+        </div>
+        {line2 !== '' && (
+          <div style={bold10(grey)}>
+            <ServiceText text={line2} />
+          </div>
+        )}
+        {line3 !== '' && (
+          <div style={bold10(grey)}>
+            <ServiceText text={line3} />
+          </div>
+        )}
       </div>
     </div>
   );
@@ -210,6 +244,7 @@ export function listTileMultipleStatus(
         [line2, bold10(flag ? green : redPink)],
         [line3, bold10(grey)],
       ]}
+      service
     />
   );
 }
@@ -231,8 +266,16 @@ export function listTileMultipleHeadingDueTenantStatus(
   return (
     <div className="compact-row">
       <div className="compact-row__lines">
-        {name !== '' && <div style={bold10(blocked ? redPink : black)}>{name}</div>}
-        {secondLine !== '' && <div style={bold10(grey)}>{secondLine}</div>}
+        {name !== '' && (
+          <div style={bold10(blocked ? redPink : black)}>
+            <ServiceText text={name} />
+          </div>
+        )}
+        {secondLine !== '' && (
+          <div style={bold10(grey)}>
+            <ServiceText text={secondLine} />
+          </div>
+        )}
         <div className="compact-row__status" data-testid="tenant-status-line">
           {blocked && <span style={textStyleRedBold10}>{tr('blocked')}</span>}
           {blocked && legal && <span style={bold10(black)}> | </span>}
@@ -244,11 +287,19 @@ export function listTileMultipleHeadingDueTenantStatus(
 }
 
 export function listTileOnlyTitle(text: string): ReactElement {
-  return <div style={textStyleBold10}>{text}</div>;
+  return (
+    <div style={textStyleBold10}>
+      <ServiceText text={text} />
+    </div>
+  );
 }
 
 export function listTileOnlyTitleRed(text: string): ReactElement {
-  return <div style={textStyleRedBold10}>{text}</div>;
+  return (
+    <div style={textStyleRedBold10}>
+      <ServiceText text={text} />
+    </div>
+  );
 }
 
 /** A cell of a coloured table header, taking the free width of its row. */

@@ -116,12 +116,14 @@ export const frame = {
     return bodyCell(text, flagColour(flag), 'start');
   },
 
+  // An Arabic cell starts at its right edge, where a right-to-left line begins; at the end of
+  // the line (the left edge) its text would stand apart from the column it belongs to.
   itemTextArabic(text: string): TableCell {
-    return bodyCell(text, PdfColours.black, 'end');
+    return bodyCell(text, PdfColours.black, 'start');
   },
 
   itemTextArabicColor(text: string, flag: boolean): TableCell {
-    return bodyCell(text, flagColour(flag), 'end');
+    return bodyCell(text, flagColour(flag), 'start');
   },
 
   totalText(text: string): ColumnBlock {
@@ -161,7 +163,7 @@ export const frame = {
 
 // ---- helpers the builders share ----------------------------------------------------------------
 
-/** The body cell of a language: start-aligned in English, end-aligned in Arabic. */
+/** The body cell of a language: at the start of the page's lines, the left in English, the right in Arabic. */
 export function item(language: Language, text: string): TableCell {
   return language === 'ar' ? frame.itemTextArabic(text) : frame.itemText(text);
 }

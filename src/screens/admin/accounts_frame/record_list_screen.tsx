@@ -36,6 +36,8 @@ export interface RecordListProps<R> {
   /** the texts of the totals band, shown while the first totals text is not "" */
   readonly totalsLine: (totals: readonly string[]) => ReactNode;
   readonly emptyText: string;
+  /** beside the date field (the button that shows or hides a further filter) */
+  readonly dateAside?: ReactNode;
   /** further filters above the last row (payment type, landlord...) */
   readonly filters?: ReactNode;
   /** in place of the property picker beside the Search button */
@@ -179,15 +181,18 @@ export function RecordListScreen<R>(props: RecordListProps<R>): ReactElement {
         <div className="record-page__column">
           <div className="record-band">
             <div className="record-filter" data-testid="record-filter">
-              <div className="record-filter__date">
-                {CommonWidgets.commonTextFormFieldDate(
-                  state.dateController,
-                  tr('date'),
-                  tr('selectDate'),
-                  () => {
-                    void state.selectBetweenDate();
-                  },
-                )}
+              <div className="record-filter__date-row">
+                <div className="record-filter__date">
+                  {CommonWidgets.commonTextFormFieldDate(
+                    state.dateController,
+                    tr('date'),
+                    tr('selectDate'),
+                    () => {
+                      void state.selectBetweenDate();
+                    },
+                  )}
+                </div>
+                {props.dateAside}
               </div>
               {props.filters}
               <div className="record-filter__row">

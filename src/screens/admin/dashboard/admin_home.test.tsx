@@ -83,6 +83,8 @@ describe('the month pager', () => {
   it('writes amounts with three decimals or none, and a negative pending', async () => {
     expect(cardAmountText(0.5)).toBe('0.500 KD');
     expect(cardAmountText(1200)).toBe('1,200 KD');
+    expect(cardAmountText(107.4605)).toBe('107.461 KD');
+    expect(cardAmountText(2.9996)).toBe('3 KD');
     expect(pendingOf(row({ expectedCollection: 100, totalCollected: 100.25 }))).toBe('-0.25');
     await i18n.changeLanguage('ar');
     expect(cardAmountText(0.5)).toBe('٠٫٥٠٠ د.ك');

@@ -8,7 +8,7 @@ import { business, card, caretDown, cash, cashOutline, receipt, wallet, walletOu
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { AdminCollectionModel } from '../../../models/admin_collection_model';
 import type { LandlordMonthWiseCollectionModel } from '../../../models/landlord_month_wise_collection_model';
-import { CommonClass } from '../../../utils/common_class';
+import { CommonClass, roundToFils } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet } from '../../../utils/common_widgets';
 import { PieChart, type PieSlice } from '../../../utils/common_widgets/pie_chart';
 import { tr } from '../../../utils/i18n';
@@ -35,8 +35,8 @@ export const amountText = (value: string | number): string =>
 /** A count as shown. */
 export const countText = (value: number | bigint): string => CommonClass.convertNumber(value);
 
-/** A pager card's amount: fixed to three decimals first, then as every amount. */
-export const cardAmountText = (value: number): string => amountText(Number(value).toFixed(3));
+/** A pager card's amount: rounded to the fils first, then as every amount. */
+export const cardAmountText = (value: number): string => amountText(roundToFils(value));
 
 // ---------------------------------------------------------------------------------------------
 // The placeholder

@@ -26,6 +26,7 @@ import {
 } from './admin_maintenance_state';
 import { RequestPhoto } from './request_photo';
 import './admin_maintenance.css';
+import { ServiceText } from '../../../utils/common_widgets/service_text';
 
 function ReasonDialog(props: {
   isOpen: boolean;
@@ -106,11 +107,13 @@ function RequestCard(props: {
         <div className="maintenance-card__strong">{request.tenantName}</div>
         <div className="maintenance-card__strong">{`${request.propertyName}, ${request.unitName}`}</div>
         <div className="maintenance-card__strong maintenance-card__gap">{request.maintenanceType}</div>
-        <div className="maintenance-card__grey">{request.description}</div>
+        <div className="maintenance-card__grey">
+          <ServiceText text={request.description} />
+        </div>
         <div className="maintenance-card__date">{CommonClass.getConvertedDate(request.createdDate)}</div>
         {!pending && (
           <div className="maintenance-card__gap" style={statusStyle} data-testid="maintenance-comment">
-            {request.comment}
+            <ServiceText text={request.comment} />
           </div>
         )}
         {(!pending || !canDecide) && (

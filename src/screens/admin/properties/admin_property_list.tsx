@@ -67,8 +67,8 @@ const convert = (n: bigint | number) => CommonClass.convertNumber(n);
 const nameOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.propertyName_ar : p.propertyName);
 const locationOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.location_ar : p.location);
 const landlordOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.landlordUser_ar : p.landlordUser);
-const levelsLine = (p: PropertyModel) =>
-  [convert(p.noOfFloor), tr('floors'), tr('and'), convert(p.noOfBasement), tr('basements')].join(' ');
+const typeOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.propertyType_ar : p.propertyType);
+const levelsLine = (p: PropertyModel) => CommonClass.floorsAndBasementsText(p.noOfFloor, p.noOfBasement);
 const statusWord = (p: PropertyModel) => (
   <span
     style={{ color: p.isActive ? GREEN : AppColors.redPink, fontWeight: 700, fontSize: 12 }}
@@ -107,7 +107,7 @@ function PropertyCard(props: {
         {statusWord(p)}
         {CommonWidgets.listTileTitleAndIcon(locationOf(p), location)}
         {CommonWidgets.listTileTitleAndIcon(levelsLine(p), apps)}
-        {CommonWidgets.listTileTitleAndIcon(p.propertyType, business)}
+        {CommonWidgets.listTileTitleAndIcon(typeOf(p), business)}
         {CommonWidgets.listTileTitleAndIcon(landlordOf(p), people)}
         {CommonWidgets.listTileTitleAndIcon(CommonClass.getConvertedDate(p.createdDate), calendar)}
       </div>
@@ -199,7 +199,7 @@ export function AdminPropertyList(): ReactElement {
         {statusWord(p)}
         <div>{CommonClass.getConvertedDate(p.createdDate)}</div>
         <div>{locationOf(p)}</div>
-        <div>{p.propertyType}</div>
+        <div>{typeOf(p)}</div>
         <div className="property-sheet__bold">{levelsLine(p)}</div>
         <div className="property-sheet__bold">{landlordOf(p)}</div>
         <div>{`${tr('total')} ${tr('units')}: ${convert(p.noOfUnit)}`}</div>

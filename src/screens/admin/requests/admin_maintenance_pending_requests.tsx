@@ -26,6 +26,7 @@ import {
   useQueueSearch,
   type QueueLoad,
 } from './queue_parts';
+import { ServiceText } from '../../../utils/common_widgets/service_text';
 
 const LOGO = '/assets/images/logo.png';
 const ACCEPTED = 2n;
@@ -129,7 +130,9 @@ function MaintenanceCard({
         <div className="request-card__heading">{request.tenantName}</div>
         <div className="request-card__heading">{`${request.propertyName}, ${request.unitName}`}</div>
         <div className="request-card__heading">{request.maintenanceType}</div>
-        <div className="maintenance-card__description">{request.description}</div>
+        <div className="maintenance-card__description">
+          <ServiceText text={request.description} />
+        </div>
         <div className="maintenance-card__date">{CommonClass.getConvertedDate(request.createdDate)}</div>
         {pending ? (
           <div className="maintenance-card__actions">
@@ -158,7 +161,9 @@ function MaintenanceCard({
           </div>
         ) : (
           <div className="maintenance-card__decided" data-testid="maintenance-decided">
-            <div style={statusStyle}>{request.comment}</div>
+            <div style={statusStyle}>
+              <ServiceText text={request.comment} />
+            </div>
             <div className="maintenance-card__status" style={statusStyle} data-testid="maintenance-status">
               {request.status}
             </div>

@@ -146,7 +146,8 @@ export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): R
               note,
               documentTextOutline,
               tr('enterComment'),
-              tr('extraNote'),
+              // "extraNote" and "description" are labels elsewhere: here they say what is missing
+              tr('extraNote', { context: 'required' }),
             )}
             <DropdownSearch
               testId="assignee-picker"
@@ -165,7 +166,7 @@ export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): R
               assignNote,
               documentText,
               tr('enterComment'),
-              tr('description'),
+              tr('description', { context: 'required' }),
             )}
             {showsCompletedSwitch(ticket, userId, rights.ticketAssigned) && (
               <div className="ticket-form__switch">

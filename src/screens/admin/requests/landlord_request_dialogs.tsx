@@ -106,7 +106,8 @@ export function AssignDialog(props: {
           note,
           documentTextOutline,
           tr('enterComment'),
-          tr('description'),
+          // "description" is a label elsewhere: here it says what is missing
+          tr('description', { context: 'required' }),
         )}
       </CommonForm>
     </DialogFrame>

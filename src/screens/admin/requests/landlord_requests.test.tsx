@@ -8,7 +8,7 @@ import { i18n } from '../../../utils/i18n';
 import { AppNavigator } from '../../../utils/navigation';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
 import { adminPrefs, openAs } from '../admin_test_support';
-import { savedAssignee, showsCompletedSwitch } from './edit_landlord_request';
+import { EditLandlordRequest, savedAssignee, showsCompletedSwitch } from './edit_landlord_request';
 import { LandlordRequestComments } from './landlord_request_comments';
 import { LandlordRequests } from './landlord_requests';
 import {
@@ -226,6 +226,29 @@ describe('the edit form', () => {
     expect(savedAssignee(t, someone, true)).toBe(1006n);
     expect(savedAssignee(t, none, true)).toBe(0n);
     expect(savedAssignee(t, none, false)).toBe(1005n);
+  });
+});
+
+describe('the edit form on screen', () => {
+  it.each([
+    ['en', ['Please enter an extra note', 'Please enter a description']],
+    ['ar', ['يرجى إدخال ملاحظة إضافية', 'يرجى إدخال وصف']],
+  ])('says what is missing when the notes are empty (%s)', async (lang, messages) => {
+    await i18n.changeLanguage(lang);
+    await freshPreferences(adminPrefs(['ticketSystem']));
+    render(
+      <AppNavigator
+        root={() => <EditLandlordRequest ticket={ticket({ fullName: 'Sara', mobileNo: '60088008' })} />}
+      />,
+    );
+    const form = await screen.findByTestId('EditLandlordRequest');
+    fireEvent.click(within(form).getByTestId('save-button'));
+    await waitFor(() =>
+      expect([...form.querySelectorAll('.common-field__message')].map((m) => m.textContent)).toEqual(
+        expect.arrayContaining(messages),
+      ),
+    );
+    expect(demo.operations()).not.toContain('UpdateTicket');
   });
 });
 

@@ -56,6 +56,7 @@ import {
 } from './landlord_request_state';
 import '../admin.css';
 import './landlord_requests.css';
+import { ServiceText } from '../../../utils/common_widgets/service_text';
 
 // opened with a ticket from here and from the landlord request report
 const EditLandlordRequest = lazy(() =>
@@ -458,7 +459,9 @@ export function TicketSheet(props: {
         </button>
       )}
       {t.description !== '' && (
-        <div className="ticket-sheet__line ticket-sheet__description">{t.description}</div>
+        <div className="ticket-sheet__line ticket-sheet__description">
+          <ServiceText text={t.description} />
+        </div>
       )}
       <div className="ticket-sheet__line">{propertiesText(t)}</div>
       <div className="ticket-sheet__line">{incomeText(t)}</div>

@@ -49,21 +49,31 @@ describe('the administrators’ summaries over the 26 rights', () => {
     ['all', 26, { granted: 'All permissions granted', denied: '' }],
     ['none', 0, { granted: '0 permissions granted', denied: 'No permissions granted' }],
     ['some', 20, { granted: '20 permissions granted', denied: '6 permissions denied' }],
-    ['all but one', 25, { granted: '25 permissions granted', denied: '1 permissions denied' }],
+    ['all but one', 25, { granted: '25 permissions granted', denied: '1 permission denied' }],
   ])('%s granted', (_, granted, summary) => {
     // the other flags, on or off, change nothing
     expect(dashboardSummary(admin(granted, true))).toEqual(summary);
     expect(dashboardSummary(admin(granted, false))).toEqual(summary);
   });
 
-  it('keeps Western digits in Arabic', async () => {
-    await i18n.changeLanguage('ar');
-    expect(dashboardSummary(admin(20, false))).toEqual({
-      granted: '20 صلاحيات ممنوحة',
-      denied: '6 صلاحيات غير ممنوحة',
-    });
-    expect(dashboardSummary(admin(0, true)).granted).toBe('0 صلاحيات ممنوحة');
-  });
+  // [granted, the green line, the red line]: Arabic's forms for one, two, three to ten, eleven on
+  it.each([
+    [0, '0 صلاحية ممنوحة', 'لا توجد صلاحيات ممنوحة'],
+    [1, 'صلاحية واحدة ممنوحة', '25 صلاحية غير ممنوحة'],
+    [24, '24 صلاحية ممنوحة', 'صلاحيتان غير ممنوحتين'],
+    [20, '20 صلاحية ممنوحة', '6 صلاحيات غير ممنوحة'],
+    [25, '25 صلاحية ممنوحة', 'صلاحية واحدة غير ممنوحة'],
+    [2, 'صلاحيتان ممنوحتان', '24 صلاحية غير ممنوحة'],
+    [3, '3 صلاحيات ممنوحة', '23 صلاحية غير ممنوحة'],
+  ])(
+    'in Arabic, %i granted reads in the form of its number, in Western digits',
+    async (n, granted, denied) => {
+      await i18n.changeLanguage('ar');
+      const summary = dashboardSummary(admin(n, false));
+      expect(summary.granted).toBe(granted);
+      expect(summary.denied).toBe(denied);
+    },
+  );
 });
 
 describe('the landlords’ summaries over the 13 rights', () => {
@@ -84,8 +94,8 @@ describe('the landlords’ summaries over the 13 rights', () => {
   it('keeps Western digits in Arabic', async () => {
     await i18n.changeLanguage('ar');
     expect(landlordSummary(landlord(['unitAdd'], false))).toEqual({
-      granted: '1 صلاحيات ممنوحة',
-      denied: '12 صلاحيات غير ممنوحة',
+      granted: 'صلاحية واحدة ممنوحة',
+      denied: '12 صلاحية غير ممنوحة',
     });
   });
 });

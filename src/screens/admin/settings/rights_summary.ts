@@ -5,7 +5,7 @@
 
 import type { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import type { LandlordPermissionModel } from '../../../models/landlord_permission_model';
-import { tr } from '../../../utils/i18n';
+import { tr, trCount } from '../../../utils/i18n';
 import type { Summary } from './settings_parts';
 
 /** The administrator's rights that the editor switches and the summary counts, in counting order. */
@@ -57,7 +57,9 @@ export const LANDLORD_SUMMARY_RIGHTS = [
 ] as const satisfies readonly (keyof LandlordPermissionModel)[];
 export type LandlordSwitchRight = (typeof LANDLORD_SUMMARY_RIGHTS)[number];
 
-const counted = (count: number, key: string): string => `${String(count)} ${tr(key)}`.trim();
+// The counts keep Western digits in both languages.
+const grantedText = (count: number): string => trCount('permissionsGranted', count, String(count)).trim();
+const deniedText = (count: number): string => trCount('permissionsDenied', count, String(count)).trim();
 
 function countTrue(flags: readonly boolean[]): number {
   return flags.filter(Boolean).length;
@@ -65,31 +67,31 @@ function countTrue(flags: readonly boolean[]): number {
 
 export function dashboardSummary(record: AdminDashboardPermissionModel): Summary {
   const flags = DASHBOARD_SUMMARY_RIGHTS.map((right) => record[right]);
-  const granted = countTrue(flags);
-  const denied = flags.length - granted;
-  if (denied === 0) return { granted: tr('allPermissionsGranted').trim(), denied: '' };
+  const grantedCount = countTrue(flags);
+  const deniedCount = flags.length - grantedCount;
+  if (deniedCount === 0) return { granted: tr('allPermissionsGranted').trim(), denied: '' };
   return {
-    granted: counted(granted, 'permissionsGranted'),
-    denied: granted === 0 ? tr('noPermissionsGranted').trim() : counted(denied, 'permissionsDenied'),
+    granted: grantedText(grantedCount),
+    denied: grantedCount === 0 ? tr('noPermissionsGranted').trim() : deniedText(deniedCount),
   };
 }
 
 export function landlordSummary(record: LandlordPermissionModel): Summary {
   const flags = LANDLORD_SUMMARY_RIGHTS.map((right) => record[right]);
-  const granted = countTrue(flags);
-  const denied = flags.length - granted;
+  const grantedCount = countTrue(flags);
+  const deniedCount = flags.length - grantedCount;
   return {
     granted:
-      denied === 0
+      deniedCount === 0
         ? tr('allPermissionsGranted').trim()
-        : granted === 0
+        : grantedCount === 0
           ? ''
-          : counted(granted, 'permissionsGranted'),
+          : grantedText(grantedCount),
     denied:
-      granted === 0
+      grantedCount === 0
         ? tr('noPermissionsGranted').trim()
-        : denied === 0
+        : deniedCount === 0
           ? ''
-          : counted(denied, 'permissionsDenied'),
+          : deniedText(deniedCount),
   };
 }

@@ -16,7 +16,7 @@ import { APIConstants } from '../../../utils/api_constants';
 import { getQuery, listOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets } from '../../../utils/common_widgets';
-import { tr } from '../../../utils/i18n';
+import { tr, trCount } from '../../../utils/i18n';
 import { Dues } from '../../landlord/dues';
 import {
   failureOf,
@@ -196,12 +196,12 @@ export function AdminLandlordDashboard({ landlord }: { landlord: AdminUserModel 
         </div>
         <div className="finance-details" data-testid="month-details">
           <div className="finance-heading">
-            {`${tr('rentalStatus')} ${tr('bracketOpen')}${CommonClass.convertNumber(months[0]?.propertyCount ?? 0n)} ${tr('properties')}${tr('bracketClose')}`}
+            {`${tr('rentalStatus')} ${tr('bracketOpen')}${trCount('properties', months[0]?.propertyCount ?? 0n, CommonClass.convertNumber(months[0]?.propertyCount ?? 0n))}${tr('bracketClose')}`}
           </div>
           <DuePaidHalves
             statusLabel={dueLabel}
-            due={`${CommonClass.convertNumber(f.duePercentage)}%`}
-            paid={`${CommonClass.convertNumber(f.paidPercentage)}%`}
+            due={CommonClass.convertPercent(f.duePercentage)}
+            paid={CommonClass.convertPercent(f.paidPercentage)}
             onDue={() => open((nav) => nav.push(Dues, { dueArgument: argument(dueLabel), landlordId }))}
             onPaid={() => open((nav) => nav.push(Paid, { dueArgument: argument(''), landlordId }))}
           />

@@ -34,6 +34,7 @@ import {
   statusFilterChoices,
 } from './expenses_state';
 import './expenses.css';
+import { ServiceText } from '../../../../utils/common_widgets/service_text';
 
 const AdminAddExpenses = lazy(() =>
   import('./admin_add_expenses').then((m) => ({ default: m.AdminAddExpenses })),
@@ -212,7 +213,7 @@ export function AdminExpenses(): ReactElement {
           {CommonWidgets.listTileMultiple(e.companyName, e.expenses, e.propertyName)}
           {CommonWidgets.listTileMultiple(amountText(e), e.paymentType, e.referenceID)}
           <div className="record-sheet__line">
-            <span>{e.narration}</span>
+            <ServiceText text={e.narration} />
           </div>
         </>
       )}

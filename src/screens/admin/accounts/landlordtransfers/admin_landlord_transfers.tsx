@@ -28,6 +28,7 @@ import {
 import { dashboardLandlordList, sortByFirstName, userChoiceText } from '../../accounts_frame/user_choices';
 import { plainDecimal } from '../../requests/landlord_request_state';
 import './landlord_transfers.css';
+import { ServiceText } from '../../../../utils/common_widgets/service_text';
 
 const AdminAddLandlordTransfer = lazy(() =>
   import('./admin_add_landlord_transfer').then((m) => ({ default: m.AdminAddLandlordTransfer })),
@@ -154,38 +155,34 @@ export function AdminLandlordTransfers(): ReactElement {
         `${tr('transactions')}: ${count ?? ''}  |  ${tr('total')}: ${total ?? ''}`
       }
       emptyText={tr('noTransfersFound')}
+      dateAside={
+        // shows and hides the landlord filter; a hidden filter keeps its choice, which is still sent
+        <IonButton
+          className="transfer-filter__toggle"
+          data-testid="landlord-toggle"
+          aria-label={tr('landlord')}
+          aria-expanded={showLandlord}
+          onClick={() => setShowLandlord((shown) => !shown)}
+        >
+          <IonIcon slot="icon-only" icon={showLandlord ? chevronUp : chevronDown} />
+        </IonButton>
+      }
       filters={
-        <div className="transfer-filter__landlord">
-          {showLandlord && (
-            <div className="transfer-filter__landlord-picker">
-              <DropdownSearch
-                testId="landlord-picker"
-                items={landlordChoices}
-                selected={landlord ?? InitModelClass.adminUserModel}
-                itemText={userChoiceText}
-                itemKey={(u) => u.userID.toString()}
-                isChosen={() => true}
-                icon={people}
-                label={tr('landlord')}
-                hint={tr('selectLandlord')}
-                emptyText={tr(error ?? 'noRecordFound')}
-                onSelect={(u) => setLandlord(u.userID === 0n ? null : u)}
-              />
-            </div>
-          )}
-          <IonButton
-            fill="clear"
-            size="small"
-            className="transfer-filter__toggle"
-            data-testid="landlord-toggle"
-            aria-label={tr('landlord')}
-            aria-expanded={showLandlord}
-            onClick={() => setShowLandlord((shown) => !shown)}
-          >
-            {!showLandlord && <span className="transfer-filter__toggle-text">{tr('landlord')}</span>}
-            <IonIcon slot="end" icon={showLandlord ? chevronUp : chevronDown} />
-          </IonButton>
-        </div>
+        showLandlord && (
+          <DropdownSearch
+            testId="landlord-picker"
+            items={landlordChoices}
+            selected={landlord ?? InitModelClass.adminUserModel}
+            itemText={userChoiceText}
+            itemKey={(u) => u.userID.toString()}
+            isChosen={() => true}
+            icon={people}
+            label={tr('landlord')}
+            hint={tr('selectLandlord')}
+            emptyText={tr(error ?? 'noRecordFound')}
+            onSelect={(u) => setLandlord(u.userID === 0n ? null : u)}
+          />
+        )
       }
       rowPicker={
         <DropdownSearch
@@ -208,7 +205,9 @@ export function AdminLandlordTransfers(): ReactElement {
           <div className="record-sheet__line">{amountText(t)}</div>
           <div className="record-sheet__line">{CommonClass.getConvertedDateWithoutTime(t.depositDate)}</div>
           <div className="record-sheet__line record-sheet__line--lines">{paymentLines(t)}</div>
-          <div className="record-sheet__line">{t.note}</div>
+          <div className="record-sheet__line">
+            <ServiceText text={t.note} />
+          </div>
         </>
       )}
       documentFolder={TRANSFER_FOLDER}

@@ -133,6 +133,19 @@ describe('the transfer list', () => {
     await waitFor(() => expect(choices()).toEqual(['الكل ', 'بدر ب', 'زيد أ']));
   });
 
+  it('shows and hides the landlord picker from a button beside the date', async () => {
+    await openAs(AdminLandlordTransfers, adminPrefs([], RIGHTS));
+    const toggle = await screen.findByTestId('landlord-toggle');
+    // the button stands in the date's row, and no bare label stands in for the picker
+    expect(toggle.closest('.record-filter__date-row')).not.toBeNull();
+    expect(toggle.textContent).toBe('');
+    expect(screen.queryByTestId('landlord-picker')).toBeNull();
+    await click(toggle);
+    expect(await screen.findByTestId('landlord-picker')).toHaveTextContent('Landlord');
+    await click(toggle);
+    await waitFor(() => expect(screen.queryByTestId('landlord-picker')).toBeNull());
+  });
+
   it('shows the count and the exact sum, and finds an amount by its plain decimal text', async () => {
     await openAs(AdminLandlordTransfers, adminPrefs([], RIGHTS));
     await click(await screen.findByTestId('search-button'));

@@ -272,7 +272,9 @@ describe('the screen', () => {
     );
     await open();
     const rows = await screen.findAllByTestId('unit-payment-row');
-    const colour = (row: HTMLElement, text: string) => within(row).getByText(text).style.color;
+    // the line's colour: its text stands in a run of its own inside the line
+    const colour = (row: HTMLElement, text: string) =>
+      within(row).getByText(text).closest<HTMLElement>('[style]')!.style.color;
     expect(rows.map((r) => r.className.includes('--even'))).toEqual([true, false]);
     expect([colour(rows[0]!, 'Pending'), colour(rows[0]!, '350 KD')]).toEqual([
       'rgb(8, 154, 8)',
