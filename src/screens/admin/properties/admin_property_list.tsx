@@ -67,7 +67,6 @@ const convert = (n: bigint | number) => CommonClass.convertNumber(n);
 const nameOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.propertyName_ar : p.propertyName);
 const locationOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.location_ar : p.location);
 const landlordOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.landlordUser_ar : p.landlordUser);
-const typeOf = (p: PropertyModel) => (CommonClass.isArabic() ? p.propertyType_ar : p.propertyType);
 const levelsLine = (p: PropertyModel) => CommonClass.floorsAndBasementsText(p.noOfFloor, p.noOfBasement);
 const statusWord = (p: PropertyModel) => (
   <span
@@ -107,7 +106,7 @@ function PropertyCard(props: {
         {statusWord(p)}
         {CommonWidgets.listTileTitleAndIcon(locationOf(p), location)}
         {CommonWidgets.listTileTitleAndIcon(levelsLine(p), apps)}
-        {CommonWidgets.listTileTitleAndIcon(typeOf(p), business)}
+        {CommonWidgets.listTileTitleAndIcon(p.propertyType, business)}
         {CommonWidgets.listTileTitleAndIcon(landlordOf(p), people)}
         {CommonWidgets.listTileTitleAndIcon(CommonClass.getConvertedDate(p.createdDate), calendar)}
       </div>
@@ -199,7 +198,7 @@ export function AdminPropertyList(): ReactElement {
         {statusWord(p)}
         <div>{CommonClass.getConvertedDate(p.createdDate)}</div>
         <div>{locationOf(p)}</div>
-        <div>{typeOf(p)}</div>
+        <div>{p.propertyType}</div>
         <div className="property-sheet__bold">{levelsLine(p)}</div>
         <div className="property-sheet__bold">{landlordOf(p)}</div>
         <div>{`${tr('total')} ${tr('units')}: ${convert(p.noOfUnit)}`}</div>

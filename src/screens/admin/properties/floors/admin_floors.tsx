@@ -384,7 +384,7 @@ function LevelCard({
         </div>
         <StatusWord active={row.isActive} />
         {CommonWidgets.listTileTitleAndIcon(nameOf(row.propertyName, row.propertyName_ar), business)}
-        {CommonWidgets.listTileTitleAndIcon(nameOf(row.propertyType, row.propertyType_ar), homeOutline)}
+        {CommonWidgets.listTileTitleAndIcon(row.propertyType, homeOutline)}
         {CommonWidgets.listTileTitleAndIcon(nameOf(row.landlordUser, row.landlordUser_ar), personOutline)}
         {CommonWidgets.listTileTitleAndIcon(CommonClass.getConvertedDate(row.createdDate), calendarOutline)}
       </div>
@@ -435,7 +435,7 @@ function LevelSheet({
       <div>{CommonClass.getConvertedDate(row.createdDate)}</div>
       <div>{nameOf(row.propertyName, row.propertyName_ar)}</div>
       <div>{nameOf(row.location, row.location_ar)}</div>
-      <div>{nameOf(row.propertyType, row.propertyType_ar)}</div>
+      <div>{row.propertyType}</div>
       <div className="level-sheet__bold">{nameOf(row.landlordUser, row.landlordUser_ar)}</div>
       <div data-testid="sheet-units">{`${tr('total')} ${tr('units')}: ${row.noOfUnit.toString()}`}</div>
       <div style={{ color: GREEN }}>{`${tr('occupied')}: ${n(row.occupied)}`}</div>
