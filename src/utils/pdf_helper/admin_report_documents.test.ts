@@ -199,8 +199,8 @@ describe('complete and due payment reports', () => {
         'Ali Hassan',
         'Sara Khaled',
       ]);
-      expect(cellUnder(doc, 'الإيجار')).toMatchObject({ align: 'start', direction: 'rtl' });
-      expect(cellUnder(doc, 'المستأجر')).toMatchObject({ align: 'start', direction: 'ltr' });
+      expect(cellUnder(doc, 'الإيجار')).toMatchObject({ align: 'end', direction: 'rtl' });
+      expect(cellUnder(doc, 'المستأجر')).toMatchObject({ align: 'end', direction: 'ltr' });
       expect(shapeOf(totalsOf(doc))).toEqual([['إجمالي: T'], ['المعاملات: ١']]);
     });
 
@@ -384,7 +384,7 @@ describe('occupied units and payment status', () => {
       expect(cellUnder(doc, 'الحالة')).toMatchObject({
         text: 'مدفوع',
         colour: PdfColours.green,
-        align: 'start',
+        align: 'end',
       });
       expect(cellUnder(doc, 'الشهر').text).toBe(CommonClass.convertDateMMYYYY('03-2024'));
       expect(shapeOf(totalsOf(doc))).toEqual([

@@ -76,11 +76,11 @@ describe('the frame operations', () => {
     ],
     ['itemTextColor true', frame.itemTextColor('x', true), { colour: PdfColours.green, align: 'start' }],
     ['itemTextColor false', frame.itemTextColor('x', false), { colour: PdfColours.redPink, align: 'start' }],
-    ['itemTextArabic', frame.itemTextArabic('x'), { size: 10, colour: PdfColours.black, align: 'start' }],
+    ['itemTextArabic', frame.itemTextArabic('x'), { size: 10, colour: PdfColours.black, align: 'end' }],
     [
       'itemTextArabicColor',
       frame.itemTextArabicColor('x', false),
-      { colour: PdfColours.redPink, align: 'start' },
+      { colour: PdfColours.redPink, align: 'end' },
     ],
   ])('%s makes its cell', (_name, cell, expected) => {
     expect(cell).toMatchObject({ bold: false, ...expected });

@@ -116,14 +116,12 @@ export const frame = {
     return bodyCell(text, flagColour(flag), 'start');
   },
 
-  // An Arabic cell starts at its right edge, where a right-to-left line begins; at the end of
-  // the line (the left edge) its text would stand apart from the column it belongs to.
   itemTextArabic(text: string): TableCell {
-    return bodyCell(text, PdfColours.black, 'start');
+    return bodyCell(text, PdfColours.black, 'end');
   },
 
   itemTextArabicColor(text: string, flag: boolean): TableCell {
-    return bodyCell(text, flagColour(flag), 'start');
+    return bodyCell(text, flagColour(flag), 'end');
   },
 
   totalText(text: string): ColumnBlock {
@@ -163,7 +161,7 @@ export const frame = {
 
 // ---- helpers the builders share ----------------------------------------------------------------
 
-/** The body cell of a language: at the start of the page's lines, the left in English, the right in Arabic. */
+/** The body cell of a language: start-aligned in English, end-aligned in Arabic. */
 export function item(language: Language, text: string): TableCell {
   return language === 'ar' ? frame.itemTextArabic(text) : frame.itemText(text);
 }

@@ -109,8 +109,8 @@ describe('landlord payment reports in Arabic', () => {
       'Flat 1\nSalmiya Tower\nFirst',
       'Sara Khaled',
     ]);
-    expect(cellUnder(doc, 'المستأجر')).toMatchObject({ align: 'start', direction: 'ltr' });
-    expect(cellUnder(doc, 'الدفعة')).toMatchObject({ align: 'start', direction: 'rtl' });
+    expect(cellUnder(doc, 'المستأجر')).toMatchObject({ align: 'end', direction: 'ltr' });
+    expect(cellUnder(doc, 'الدفعة')).toMatchObject({ align: 'end', direction: 'rtl' });
     // the total stands first: at the right end of the right-to-left row, the count at the left
     expect(shapeOf(totalsOf(doc))).toEqual([['إجمالي: T'], ['المعاملات: ١']]);
   });

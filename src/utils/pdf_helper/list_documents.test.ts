@@ -215,8 +215,8 @@ describe('floor, basement and property lists in Arabic', () => {
       CommonClass.getConvertedDate('2024-03-05T14:30:00'),
       'الطابق الأول',
     ]);
-    expect(cellUnder(doc, 'الاسم')).toMatchObject({ align: 'start', direction: 'rtl' });
-    expect(cellUnder(doc, 'الحالة')).toMatchObject({ align: 'start', colour: PdfColours.green });
+    expect(cellUnder(doc, 'الاسم')).toMatchObject({ align: 'end', direction: 'rtl' });
+    expect(cellUnder(doc, 'الحالة')).toMatchObject({ align: 'end', colour: PdfColours.green });
     expect(cellUnder(doc, 'عدد الوحدات')).toMatchObject({ size: 8, padding: 0, align: 'center' });
     expect(cellUnder(doc, 'عدد الوحدات').direction).toBeUndefined();
   });
@@ -245,7 +245,7 @@ describe('floor, basement and property lists in Arabic', () => {
       '',
       ' برج السالمية ',
     ]);
-    expect(cellUnder(doc, 'عدد الوحدات')).toMatchObject({ size: 10, padding: 5, align: 'start' });
+    expect(cellUnder(doc, 'عدد الوحدات')).toMatchObject({ size: 10, padding: 5, align: 'end' });
   });
 
   it('puts the totals in end-aligned columns with regular-weight colours', () => {
@@ -361,7 +361,7 @@ describe('unit list', () => {
         CommonClass.getConvertedDate('2024-03-05T14:30:00'),
         'شقة ١',
       ]);
-      expect(cellUnder(doc, 'حالة الوحدة')).toMatchObject({ colour: PdfColours.green, align: 'start' });
+      expect(cellUnder(doc, 'حالة الوحدة')).toMatchObject({ colour: PdfColours.green, align: 'end' });
       expect(shapeOf(totalsOf(doc))).toEqual([
         ['إجمالي: ١'],
         [

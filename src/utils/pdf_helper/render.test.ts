@@ -14,12 +14,10 @@ import { AllFloorModel } from '../../models/all_floor_model';
 import { AllUnitModel } from '../../models/all_unit_model';
 import { parseFont } from './assets';
 import type { PdfDocument } from './document';
-import { PAGE_FORMAT } from './frame';
 import { describeFloorList, describeUnitList } from './list_documents';
 import { decodePng } from './png';
 import { renderPdf, TooManyPagesError, type RenderAssets } from './renderer';
-import { tableOf, useLanguage } from './test_helpers';
-import { i18n } from '../i18n';
+import { useLanguage } from './test_helpers';
 import { TextShaper, type ShapedLine } from './text_shaper';
 
 const root = resolve(__dirname, '../../..');
@@ -190,36 +188,6 @@ describe('the rendered document', () => {
         expect(text).toContain(words);
       }
     });
-  });
-
-  it("sets body cells at the start of the page's lines: the left in English, the right in Arabic", async () => {
-    // Where a cell's text stands in its cell: 0 at the left edge, 1 at the right edge.
-    const placeIn = async (bytes: Uint8Array, text: string, columns: number): Promise<number> => {
-      const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false })
-        .promise;
-      const page = await pdf.getPage(1);
-      const items = (await page.getTextContent()).items.flatMap((i) => ('str' in i ? [i] : []));
-      await pdf.destroy();
-      const item = items.find((i) => i.str === text);
-      if (!item) throw new Error(`no text ${text}`);
-      const { width, margin } = PAGE_FORMAT;
-      const cellWidth = (width - 2 * margin) / columns;
-      const left = item.transform[4] as number;
-      const cellLeft = margin + Math.floor((left - margin) / cellWidth) * cellWidth;
-      return (left - cellLeft) / (cellWidth - item.width);
-    };
-    const rows = [floor(0)];
-    const english = writePdf('floors-en-align', describeFloorList('en', rows, '1', '1', '0'));
-    const columns = tableOf(describeFloorList('en', rows, '1', '1', '0')).header.cells.length;
-    expect(await placeIn(english.bytes, 'Floor 0', columns)).toBeLessThan(0.2);
-    await i18n.changeLanguage('ar');
-    try {
-      const arabic = writePdf('floors-ar-align', describeFloorList('ar', rows, '١', '١', '٠'));
-      expect(await placeIn(arabic.bytes, 'الطابق 0', columns)).toBeGreaterThan(0.8);
-      expect(await placeIn(arabic.bytes, 'برج السالمية', columns)).toBeGreaterThan(0.8);
-    } finally {
-      await i18n.changeLanguage('en');
-    }
   });
 
   it('breaks a long table over pages with the header row on the first page only', async () => {

@@ -186,7 +186,7 @@ describe('user lists in Arabic', () => {
       expect(cellUnder(d, 'البريد الإلكتروني')).toMatchObject({
         text: 'sara@example.com',
         direction: 'ltr',
-        align: 'start',
+        align: 'end',
       });
     },
   );
@@ -194,7 +194,7 @@ describe('user lists in Arabic', () => {
   it('mirrors the tenant totals with end-aligned, regular-weight lines', () => {
     const doc = describeTenantList('ar', [user()], counts);
     expect(rowTexts(doc).at(-1)).toBe('سارة خالد');
-    expect(cellUnder(doc, 'الحالة')).toMatchObject({ text: 'نشط', colour: PdfColours.green, align: 'start' });
+    expect(cellUnder(doc, 'الحالة')).toMatchObject({ text: 'نشط', colour: PdfColours.green, align: 'end' });
     const totals = totalsOf(doc) as RowBlock;
     expect(shapeOf(totals)).toEqual([
       ['إجمالي: 2'],
