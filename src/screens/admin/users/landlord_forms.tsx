@@ -31,6 +31,7 @@ import {
   NotLoaded,
   ROLE_LANDLORD,
   useAccountControllers,
+  useNewUserCode,
 } from './account_form';
 import { storedLoginId } from './account_parts';
 
@@ -85,23 +86,17 @@ export function AddLandlord(): ReactElement {
   const progress = useProgress();
   const c = useAccountControllers();
   const { switches, setSwitch } = useSwitches(NEW_RIGHTS);
-  const [userCode, setUserCode] = useState('');
+  const userCode = useNewUserCode(ROLE_LANDLORD, isOpen);
   // the account of a save whose rights step did not go through
   const created = useRef<bigint | null>(null);
-
-  useEffect(() => {
-    void dashboardUserView('0', ROLE_LANDLORD).then((result) => {
-      if (isOpen() && result.kind === 'ok') setUserCode(result.data.userCode.trim());
-    });
-  }, [isOpen]);
 
   const callAddLandlord = () =>
     progress.run(async () => {
       if (!form.validate()) return;
       if (created.current === null) {
-        const saved = await dashboardSaveUserView(
-          addAccountParams(c, storedLoginId(), ROLE_LANDLORD, userCode),
-        );
+        const code = await userCode.codeForSave();
+        if (code === null || !isOpen()) return;
+        const saved = await dashboardSaveUserView(addAccountParams(c, storedLoginId(), ROLE_LANDLORD, code));
         if (!isOpen()) return;
         if (saved.kind !== 'ok') {
           void alertFailure(saved);
@@ -124,6 +119,7 @@ export function AddLandlord(): ReactElement {
         <CommonForm form={form} className="accounts-form" onSubmit={callAddLandlord}>
           <AccountFields c={c} editing={false} />
           <LandlordRights switches={switches} onSwitch={setSwitch} />
+          {userCode.note}
           <ProgressButton
             label={tr('addLandlord')}
             progress={progress}
