@@ -249,14 +249,22 @@ describe('the unregistration', () => {
   it.each([
     ['refused', () => envelope(false, 'No such unit'), 'No such unit'],
     ['failed', () => envelope(false, 'Down', null, 500), tr('serverError')],
-  ])('keeps "unRegister" disabled when the registration was %s, and says why', async (_, reply, why) => {
-    demo.override((r) => (r.operation === 'UnRegisterView' ? reply() : undefined));
-    render(<LandlordUnregisterUnit unit={occupied} />);
-    const note = await screen.findByTestId('view-not-loaded');
-    expect(note).toHaveTextContent(tr('viewCouldNotLoad'));
-    expect(note).toHaveTextContent(why);
-    expect(screen.getByTestId('unregister')).toHaveAttribute('disabled');
-  });
+  ])(
+    'keeps "unRegister" disabled when the registration was %s, says why and loads again',
+    async (_, reply, why) => {
+      let down = true;
+      demo.override((r) => (r.operation === 'UnRegisterView' && down ? reply() : undefined));
+      render(<LandlordUnregisterUnit unit={occupied} />);
+      const note = await screen.findByTestId('view-not-loaded');
+      expect(note).toHaveTextContent(tr('registrationNotLoaded'));
+      expect(note).toHaveTextContent(why);
+      expect(screen.getByTestId('unregister')).toHaveAttribute('disabled');
+      down = false;
+      fireEvent.click(within(note).getByTestId('retry'));
+      await waitFor(() => expect(screen.getByTestId('unregister')).not.toHaveAttribute('disabled'));
+      expect(screen.queryByTestId('view-not-loaded')).toBeNull();
+    },
+  );
 
   it('leaves the button idle after a refusal, with the dialog open for another try', async () => {
     demo.override((r) =>
