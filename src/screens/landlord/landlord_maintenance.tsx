@@ -57,12 +57,6 @@ export async function loadStatusList(): Promise<StatusesLoad> {
   return result.kind === 'ok' ? { kind: 'ok', statuses: result.data } : failureOf(result);
 }
 
-/** The statuses; none when they cannot be had. */
-export async function getStatusList(): Promise<MaintenanceStatusModel[]> {
-  const load = await loadStatusList();
-  return load.kind === 'ok' ? load.statuses : [];
-}
-
 /** The "date" of the search: both ends "MM/dd/yyyy" joined by "-", without blanks. */
 export const maintenanceDateText = (start: Date, end: Date): string =>
   `${formatServiceDate(start, 'MM/dd/yyyy')}-${formatServiceDate(end, 'MM/dd/yyyy')}`;
