@@ -113,7 +113,7 @@ describe('the floor edit form', () => {
         expect(alerts).toEqual([[tr('failed'), said === 'connectionFailed' ? tr(said) : said]]),
       );
       expect(screen.getByTestId(screenId)).toBeInTheDocument();
-      expect(screen.getByTestId(saveId)).not.toHaveAttribute('aria-busy', 'true');
+      await waitFor(() => expect(screen.getByTestId(saveId).querySelector('ion-spinner')).toBeNull());
     },
   );
 });
