@@ -16,6 +16,7 @@ import { AdminEditProperty } from './properties/admin_edit_property';
 import { AdminAddFloor } from './properties/floors/floor_forms';
 import { AdminRegisterUnit } from './properties/units/admin_register_unit';
 import { AdminTenantAssignToUnit } from './properties/units/admin_tenant_assign_to_unit';
+import { AdminUnits } from './properties/units/admin_units';
 import { AdminUnregisterUnit } from './properties/units/admin_unregister_unit';
 import { AdminAddUnitToFloor } from './properties/units/unit_forms';
 import { EditLandlordRequest } from './requests/edit_landlord_request';
@@ -72,6 +73,12 @@ describe('a look-up that could not be loaded', () => {
     [
       "the tenant assignment's properties",
       () => <AdminTenantAssignToUnit tenant={offline} />,
+      'DashboardPropertyList',
+      'choices-failed',
+    ],
+    [
+      "the unit list's properties",
+      () => <AdminUnits landlordUserId={0} />,
       'DashboardPropertyList',
       'choices-failed',
     ],
