@@ -148,13 +148,7 @@ export const SCREENS: readonly ScreenOpener[] = [
     tap('more-row-floorsAndBasements'),
     'LandlordFloorList',
   ),
-  {
-    ...row('landlord', 'landlord unit list', landlordMore, tap('more-row-units'), 'LandlordUnitList'),
-    quiet: {
-      GetPropertyFloorLangByLandlord:
-        'the floor picker loads again, and says why it failed, when it is opened',
-    },
-  },
+  row('landlord', 'landlord unit list', landlordMore, tap('more-row-units'), 'LandlordUnitList'),
   row('landlord', 'landlord tenant list', landlordMore, tap('more-row-tenants'), 'LandlordTenantList'),
   row(
     'landlord',

@@ -48,15 +48,22 @@ export function AddTenant(): ReactElement {
     });
   }, [isOpen]);
 
-  useEffect(() => {
-    loadUserCode();
-    setNationalities([]);
+  const nationalityRound = useRef(0);
+  const loadNationalities = useCallback(() => {
+    const mine = ++nationalityRound.current;
+    setChoicesFailed(null);
     void getNationalityList().then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== nationalityRound.current) return;
       if (result.kind === 'ok') setNationalities(result.data);
       setChoicesFailed(choicesFailureOf(result));
     });
-  }, [isOpen, loadUserCode]);
+  }, [isOpen]);
+
+  useEffect(() => {
+    loadUserCode();
+    setNationalities([]);
+    loadNationalities();
+  }, [loadUserCode, loadNationalities]);
 
   const callAddTenant = () =>
     progress.run(async (idle) => {
@@ -82,7 +89,7 @@ export function AddTenant(): ReactElement {
             nationality={nationality}
             onNationality={setNationality}
           />
-          <ChoicesFailed failure={choicesFailed} />
+          <ChoicesFailed failure={choicesFailed} onRetry={loadNationalities} />
           {userCodeFailed !== null && (
             <LoadFailed
               inline

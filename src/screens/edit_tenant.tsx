@@ -3,11 +3,12 @@
 // the tenant afresh. Closes with true once the service has saved the tenant.
 
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../models/admin_user_model';
 import type { NationalityModel } from '../models/nationality_model';
 import { showAlert } from '../utils/common_class/alerts';
-import { CommonForm, CommonWidgets, useFormController } from '../utils/common_widgets';
+import { CommonForm, CommonWidgets, LoadFailed, useFormController } from '../utils/common_widgets';
+import { recordFailureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { useNav } from '../utils/navigation';
@@ -35,39 +36,65 @@ export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement
   const [loading, setLoading] = useState(true);
   // saving a record that did not load would overwrite the tenant with blanks
   const [loaded, setLoaded] = useState(false);
+  // why the record is not there, said with a retry; null while it loads or once it has
+  const [notLoaded, setNotLoaded] = useState<string | null>(null);
   const [userCode, setUserCode] = useState('');
   const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
   const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
   const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
   const userId = tenant.userID;
+  const recordRound = useRef(0);
+  const choicesRound = useRef(0);
+  // the loaded tenant's nationality, chosen again when the choices come on a retry
+  const tenantNationality = useRef(0n);
 
-  useEffect(() => {
-    void dashboardUserView(userId).then(async (result) => {
-      if (!isOpen()) return;
-      setLoading(false);
-      if (result.kind !== 'ok') return;
-      const user = result.data;
-      c.mobileNo.text = user.mobileNo.trim();
-      c.email.text = user.email.trim();
-      c.firstName.text = user.firstName.trim();
-      c.firstNameAr.text = user.firstName_ar.trim();
-      c.lastName.text = user.lastName.trim();
-      c.lastNameAr.text = user.lastName_ar.trim();
-      c.civilId.text = user.civilId.trim();
-      c.address.text = user.address.trim();
-      c.addressAr.text = user.address_ar.trim();
-      setUserCode(user.userCode);
-      setLoaded(true);
+  /** The nationalities, with the tenant's own chosen among them. */
+  const loadNationalities = useCallback(
+    async (nationalityId: bigint) => {
+      const mine = ++choicesRound.current;
+      setChoicesFailed(null);
       setNationalities([]);
       const choices = await getNationalityList();
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== choicesRound.current) return;
       setChoicesFailed(choicesFailureOf(choices));
       if (choices.kind !== 'ok') return;
       setNationalities(choices.data);
-      const chosen = nationalityOf(choices.data, user.nationalityId);
+      const chosen = nationalityOf(choices.data, nationalityId);
       if (chosen) setNationality(chosen);
-    });
-  }, [c, isOpen, userId]);
+    },
+    [isOpen],
+  );
+
+  const loadRecord = useCallback(async () => {
+    const mine = ++recordRound.current;
+    setLoading(true);
+    setNotLoaded(null);
+    const result = await dashboardUserView(userId);
+    if (!isOpen() || mine !== recordRound.current) return;
+    setLoading(false);
+    if (result.kind !== 'ok') {
+      setNotLoaded(`${tr('tenantNotLoaded')} ${recordFailureText(result)}`);
+      return;
+    }
+    const user = result.data;
+    c.mobileNo.text = user.mobileNo.trim();
+    c.email.text = user.email.trim();
+    c.firstName.text = user.firstName.trim();
+    c.firstNameAr.text = user.firstName_ar.trim();
+    c.lastName.text = user.lastName.trim();
+    c.lastNameAr.text = user.lastName_ar.trim();
+    c.civilId.text = user.civilId.trim();
+    c.address.text = user.address.trim();
+    c.addressAr.text = user.address_ar.trim();
+    setUserCode(user.userCode);
+    setLoaded(true);
+    tenantNationality.current = user.nationalityId;
+    await loadNationalities(user.nationalityId);
+  }, [c, isOpen, userId, loadNationalities]);
+
+  useEffect(() => {
+    void loadRecord();
+  }, [loadRecord]);
 
   const callSaveTenant = () =>
     progress.run(async () => {
@@ -97,11 +124,20 @@ export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement
               nationality={nationality}
               onNationality={setNationality}
             />
-            <ChoicesFailed failure={choicesFailed} />
-            {!loaded && (
-              <div className="landlord-form-note" role="alert" data-testid="tenant-not-loaded">
-                {tr('tenantCouldNotLoad')}
-              </div>
+            {loaded && (
+              <ChoicesFailed
+                failure={choicesFailed}
+                onRetry={() => void loadNationalities(tenantNationality.current)}
+              />
+            )}
+            {notLoaded !== null && (
+              <LoadFailed
+                inline
+                tone="dark"
+                testId="tenant-not-loaded"
+                message={notLoaded}
+                onRetry={() => void loadRecord()}
+              />
             )}
             <ProgressButton
               label={tr('save')}

@@ -245,7 +245,7 @@ export function useChoiceList<T>(
   return { items, failure, reload };
 }
 
-export interface SearchableSelectProps<T> {
+interface SearchableSelectBase<T> {
   icon: string;
   label: string;
   /** shown in grey while nothing is chosen */
@@ -258,11 +258,19 @@ export interface SearchableSelectProps<T> {
   onChoose: (item: T) => void;
   /** the message when the form validates without a choice; no check without it */
   requiredMessage?: string;
-  /** the list could not be loaded: said in place of the required message, with a retry */
-  failure?: string | null;
-  onRetry?: () => void;
   testId?: string;
 }
+
+/** A picker whose list may fail to load says so with a retry: one without the other is not offered. */
+export type SearchableSelectProps<T> = SearchableSelectBase<T> &
+  (
+    | { failure?: undefined; onRetry?: undefined }
+    | {
+        /** the list could not be loaded: said in place of the required message, with a retry */
+        failure: string | null;
+        onRetry: () => void;
+      }
+  );
 
 /**
  * A searchable drop-down selector: a field like the form fields that opens a list with a

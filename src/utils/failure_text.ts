@@ -13,3 +13,12 @@ export function failureText(result: ApiFailure): string {
 export function loadFailureText(result: ApiFailure): string {
   return tr(failureTextKey(result));
 }
+
+/**
+ * For a record that did not load: a refusal in the service's own words (it declined to give the
+ * record, and says why), else what kind of failure it was.
+ */
+export function recordFailureText(result: ApiFailure): string {
+  if (result.kind !== 'refused') return loadFailureText(result);
+  return result.message.trim() !== '' ? result.message : tr('recordRefused');
+}

@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
 import type { ApiFailure, ApiResult } from '../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { LoadFailed as LoadFailedLine } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
 
@@ -51,12 +52,16 @@ export function LoadFailed({
 }
 
 /** Under a picker whose choices could not be loaded: an empty picker would look like no choices. */
-export function ChoicesFailed({ failure }: { failure: LoadFailure | null }): ReactElement | null {
+export function ChoicesFailed({
+  failure,
+  onRetry,
+}: {
+  failure: LoadFailure | null;
+  onRetry: () => void;
+}): ReactElement | null {
   if (failure === null) return null;
   return (
-    <div className="landlord-form-note" role="status" data-testid="choices-failed">
-      {tr(failure)}
-    </div>
+    <LoadFailedLine inline tone="dark" testId="choices-failed" message={tr(failure)} onRetry={onRetry} />
   );
 }
 

@@ -13,6 +13,7 @@ import { postQuery, recordOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
 import { LoadFailed, loadFailedText, useLoad } from '../../utils/common_widgets/load_failed';
+import { failureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { ProgressButton, useIsOpen, useProgress } from '../sign_in_widgets';
@@ -27,7 +28,7 @@ import {
   usePropertyTexts,
   type Switches,
 } from './property_form_parts';
-import { amenitiesOf, dashboardCreateNewPropertySave, outcomeOf } from './property_save';
+import { amenitiesOf, dashboardCreateNewPropertySave } from './property_save';
 
 export type PropertyLoad =
   | { readonly kind: 'ok'; readonly property: AdminPropertyDetailsModel }
@@ -146,10 +147,9 @@ export function LandlordEditProperty({ property: given }: { property: LandlordPr
         contractDate: texts.contractDate.text,
       });
       if (!isOpen()) return;
-      const outcome = outcomeOf(result);
       idle();
-      if (outcome.kind === 'done') void nav.pop(true);
-      else void CommonClass.showAlert(tr('failed'), outcome.message ?? tr('serverError'));
+      if (result.kind === 'ok') void nav.pop(true);
+      else void CommonClass.showAlert(tr('failed'), failureText(result));
     });
 
   let body: ReactElement;

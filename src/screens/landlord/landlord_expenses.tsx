@@ -27,10 +27,10 @@ import { InitModelClass } from '../../utils/init_model_class';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserId } from '../push_token_report';
 import { useOnOpening } from '../workspace_tabs';
-import { failureOf, getPropertyList, sortedByName, type LoadFailure } from './landlord_finance';
+import { failureOf, type LoadFailure } from './landlord_finance';
 import { LoadFailed } from './landlord_finance_widgets';
 import { FootBar, SearchAppBar, plainDecimal, searchRows, useHaystacks } from './landlord_list_pieces';
-import { SearchPicker } from './landlord_pickers';
+import { PropertiesFailed, SearchPicker, usePropertyChoices } from './landlord_pickers';
 import { useOpenOnce } from './landlord_tab_state';
 import './landlord_reports.css';
 
@@ -102,7 +102,8 @@ const expenseFields = (e: LandlordExpensesModel): string[] => [
 ];
 
 function useLandlordExpensesState() {
-  const [properties, setProperties] = useState<LandlordPropertyModel[]>([]);
+  const propertyChoices = usePropertyChoices(true);
+  const properties = propertyChoices.properties;
   const [paymentTypes] = useState(expensePaymentTypes);
   const [settlements] = useState(settlementStates);
   const [chosenProperty, setChosenProperty] = useState<LandlordPropertyModel>(
@@ -143,13 +144,7 @@ function useLandlordExpensesState() {
 
   useOnOpening((open) => {
     openRef.current = open;
-    setProperties([InitModelClass.landlordPropertyModel]);
-    void getPropertyList().then((result) => {
-      if (!open()) return;
-      if (result.kind === 'ok')
-        setProperties([InitModelClass.landlordPropertyModel, ...sortedByName(result.properties)]);
-      else setProperties([]);
-    });
+    propertyChoices.load(open);
     void getMaintenanceByLandlordOfScreen();
   });
 
@@ -159,6 +154,7 @@ function useLandlordExpensesState() {
     e.propertyName;
 
   return {
+    propertyChoices,
     properties,
     paymentTypes,
     settlements,
@@ -279,6 +275,7 @@ export function LandlordExpenses(): ReactElement {
             text={(p) => p.propertyName}
             onSelect={state.setChosenProperty}
           />
+          <PropertiesFailed choices={state.propertyChoices} />
           <SearchPicker
             testId="payment-type-picker"
             icon={card}

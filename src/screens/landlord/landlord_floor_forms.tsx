@@ -16,12 +16,13 @@ import { CommonForm, CommonWidgets, useFormController, useTextController } from 
 import { CommonField } from '../../utils/common_widgets/form_fields';
 import { requiredCheck } from '../../utils/common_widgets/form_checks';
 import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
+import { failureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
 import { PropertyFormPage, countFilters } from './property_form_parts';
-import { dashboardPropertyFloorSave, outcomeOf } from './property_save';
+import { dashboardPropertyFloorSave } from './property_save';
 
 export type ChoicesLoad =
   | { readonly kind: 'ok'; readonly properties: AdminPropertyModel[] }
@@ -75,10 +76,9 @@ export function LandlordAddFloor({ property }: { property: LandlordPropertyModel
         units: units.text.trim(),
       });
       if (!isOpen()) return;
-      const outcome = outcomeOf(result);
       idle();
-      if (outcome.kind === 'done') void nav.pop(true);
-      else void CommonClass.showAlert(tr('failed'), outcome.message ?? tr('serverError'));
+      if (result.kind === 'ok') void nav.pop(true);
+      else void CommonClass.showAlert(tr('failed'), failureText(result));
     });
 
   let body: ReactElement;
@@ -185,10 +185,9 @@ export function LandlordEditFloor({ floor: given }: { floor: LandlordFloorModel 
         units: unitsText.text.trim(),
       });
       if (!isOpen()) return;
-      const outcome = outcomeOf(result);
       idle();
-      if (outcome.kind === 'done') void nav.pop(true);
-      else void CommonClass.showAlert(tr('failed'), outcome.message ?? tr('serverError'));
+      if (result.kind === 'ok') void nav.pop(true);
+      else void CommonClass.showAlert(tr('failed'), failureText(result));
     });
 
   let body: ReactElement;

@@ -92,16 +92,30 @@ describe('the floor edit form', () => {
     expect(demo.operations()).toEqual(['FloorListByID']);
   });
 
-  it('shows a refused save under "failed" and stays open', async () => {
-    demo.override((r) =>
-      r.operation === 'DashboardPropertyFloorSave' ? envelope(false, 'The floor is locked.') : undefined,
-    );
-    render(<AppNavigator root={() => <LandlordEditFloor floor={mezzanine} />} />);
-    fireEvent.click(await shown('floor-save'));
-    await waitFor(() => expect(alerts).toEqual([[tr('failed'), 'The floor is locked.']]));
-    expect(screen.getByTestId('LandlordEditFloor')).toBeInTheDocument();
-    expect(screen.getByTestId('floor-save')).not.toHaveAttribute('aria-busy', 'true');
-  });
+  const salmiya = LandlordPropertyModel.fromJson({ propertyID: 201 });
+  it.each([
+    ['floor', 'refused', () => envelope(false, 'It is locked.'), 'It is locked.'],
+    ['floor', 'unanswered', () => Promise.reject(new TypeError('offline')), 'connectionFailed'],
+    ['property', 'refused', () => envelope(false, 'It is locked.'), 'It is locked.'],
+    ['property', 'unanswered', () => Promise.reject(new TypeError('offline')), 'connectionFailed'],
+  ])(
+    'shows a %s save that was %s under "failed", in its own words, and stays open',
+    async (form, _how, reply, said) => {
+      const operation = form === 'floor' ? 'DashboardPropertyFloorSave' : 'DashboardCreateNewPropertySave';
+      demo.override((r) => (r.operation === operation ? (reply() as Response) : undefined));
+      const [Form, screenId, saveId] =
+        form === 'floor'
+          ? [() => <LandlordEditFloor floor={mezzanine} />, 'LandlordEditFloor', 'floor-save']
+          : [() => <LandlordEditProperty property={salmiya} />, 'LandlordEditProperty', 'property-save'];
+      render(<AppNavigator root={Form} />);
+      fireEvent.click(await shown(saveId));
+      await waitFor(() =>
+        expect(alerts).toEqual([[tr('failed'), said === 'connectionFailed' ? tr(said) : said]]),
+      );
+      expect(screen.getByTestId(screenId)).toBeInTheDocument();
+      await waitFor(() => expect(screen.getByTestId(saveId).querySelector('ion-spinner')).toBeNull());
+    },
+  );
 });
 
 describe('the property edit form', () => {

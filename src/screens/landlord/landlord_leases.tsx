@@ -14,14 +14,19 @@ import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, useTextController } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
-import { InitModelClass } from '../../utils/init_model_class';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserId } from '../push_token_report';
 import { useOnOpening } from '../workspace_tabs';
-import { failureOf, getPropertyList, sortedByName, type LoadFailure } from './landlord_finance';
+import { failureOf, type LoadFailure } from './landlord_finance';
 import { LoadFailed } from './landlord_finance_widgets';
 import { FootBar, SearchAppBar, plainDecimal, searchRows, useHaystacks } from './landlord_list_pieces';
-import { leasePropertyIds, propertyFieldText, useMultiSelect } from './landlord_pickers';
+import {
+  leasePropertyIds,
+  PropertiesFailed,
+  propertyFieldText,
+  useMultiSelect,
+  usePropertyChoices,
+} from './landlord_pickers';
 import './landlord_reports.css';
 
 export type LeaseLoad = { readonly kind: 'ok'; readonly rows: LandlordLeaseListItemModel[] } | LoadFailure;
@@ -64,7 +69,8 @@ const leaseFields = (l: LandlordLeaseListItemModel): string[] => [
 ];
 
 function useLandlordLeasesState() {
-  const [properties, setProperties] = useState<LandlordPropertyModel[]>([]);
+  const propertyChoices = usePropertyChoices(true);
+  const properties = propertyChoices.properties;
   const [selected, setSelected] = useState<LandlordPropertyModel[]>([]);
   const [loaded, setLoaded] = useState<LandlordLeaseListItemModel[]>([]);
   const [shown, setShown] = useState<LandlordLeaseListItemModel[]>([]);
@@ -96,13 +102,7 @@ function useLandlordLeasesState() {
 
   useOnOpening((open) => {
     openRef.current = open;
-    setProperties([InitModelClass.landlordPropertyModel]);
-    void getPropertyList().then((result) => {
-      if (!open()) return;
-      if (result.kind === 'ok')
-        setProperties([InitModelClass.landlordPropertyModel, ...sortedByName(result.properties)]);
-      else setProperties([]);
-    });
+    propertyChoices.load(open);
     void load([]);
   });
 
@@ -120,6 +120,7 @@ function useLandlordLeasesState() {
   };
 
   return {
+    propertyChoices,
     shown,
     loading,
     failure,
@@ -184,6 +185,7 @@ export function LandlordLeases(): ReactElement {
       <IonContent className="landlord-list-page">
         <div className="report-filter" data-testid="property-field">
           {CommonWidgets.commonTextFormFieldProperty(state.propertyField, () => void state.showMultiSelect())}
+          <PropertiesFailed choices={state.propertyChoices} />
         </div>
         {body}
         <div className="landlord-foot__gap" />

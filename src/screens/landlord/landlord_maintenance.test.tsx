@@ -155,13 +155,19 @@ describe('the maintenance details', () => {
     expect(demo.operations()).not.toContain('GetMaintenanceDetailByMaintainID');
   });
 
-  it('keeps the save disabled for a request the service refused', async () => {
+  it('shows a request the service refused in its words, not as a blank request to save, and loads again', async () => {
+    let refuse = true;
     demo.override((r) =>
-      r.operation === 'GetMaintenanceDetailByMaintainID' ? envelope(false, 'No such request.') : undefined,
+      r.operation === 'GetMaintenanceDetailByMaintainID' && refuse
+        ? envelope(false, 'No such request.')
+        : undefined,
     );
     render(<AppNavigator root={() => <LandlordMaintenanceDetails maintenance={row} />} />);
-    expect(await screen.findByTestId('details-not-loaded')).toBeInTheDocument();
-    expect(screen.getByTestId('submit-button')).toHaveAttribute('disabled');
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('No such request.');
+    expect(screen.queryByTestId('submit-button')).toBeNull();
+    refuse = false;
+    fireEvent.click(screen.getByTestId('retry'));
+    expect(await screen.findByTestId('submit-button')).toBeInTheDocument();
   });
 
   it('asks for a comment, then sends the chosen status and the trimmed comment', async () => {

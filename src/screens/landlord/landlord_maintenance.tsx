@@ -22,10 +22,16 @@ import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserId } from '../push_token_report';
 import { useOnOpening } from '../workspace_tabs';
-import { failureOf, getPropertyList, language, type LoadFailure } from './landlord_finance';
+import { failureOf, language, type LoadFailure } from './landlord_finance';
 import type { LandlordMaintenanceDetailsProps } from './landlord_maintenance_details';
 import { LoadFailed } from './landlord_finance_widgets';
-import { allPropertyIds, propertyFieldText, useMultiSelect } from './landlord_pickers';
+import {
+  allPropertyIds,
+  PropertiesFailed,
+  propertyFieldText,
+  useMultiSelect,
+  usePropertyChoices,
+} from './landlord_pickers';
 import { showFailed } from './landlord_report_sheets';
 import { dateFieldText } from './landlord_reports_data';
 import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
@@ -50,12 +56,6 @@ export async function loadStatusList(): Promise<StatusesLoad> {
     listOf(MaintenanceStatusModel),
   );
   return result.kind === 'ok' ? { kind: 'ok', statuses: result.data } : failureOf(result);
-}
-
-/** The statuses; none when they cannot be had. */
-export async function getStatusList(): Promise<MaintenanceStatusModel[]> {
-  const load = await loadStatusList();
-  return load.kind === 'ok' ? load.statuses : [];
 }
 
 /** The "date" of the search: both ends "MM/dd/yyyy" joined by "-", without blanks. */
@@ -117,7 +117,8 @@ function useLandlordMaintenanceState() {
   const [loading, setLoading] = useState(false);
   const [firstSearch, setFirstSearch] = useState(true);
   const [failure, setFailure] = useState<LoadFailure | undefined>();
-  const [properties, setProperties] = useState<LandlordPropertyModel[]>([]);
+  const propertyChoices = usePropertyChoices();
+  const properties = propertyChoices.properties;
   const [selected, setSelected] = useState<LandlordPropertyModel[]>([]);
   const [range, setRange] = useState(() => {
     const now = new Date();
@@ -152,13 +153,7 @@ function useLandlordMaintenanceState() {
   const filters = useRef({ ids: '', date: '' });
 
   useOnOpening((open) => {
-    void getPropertyList().then((load) => {
-      if (!open()) return;
-      if (load.kind === 'ok') {
-        setProperties(load.properties);
-        propertyField.text = '';
-      }
-    });
+    propertyChoices.load(open);
     const now = new Date();
     const from = formatServiceDate(now, 'MM/dd/yyyy');
     dateField.text = dateFieldText(from, from);
@@ -188,8 +183,13 @@ function useLandlordMaintenanceState() {
     [stillOpen],
   );
 
-  const searchNow = () =>
+  // Without the property list, a search for "every property" would ask for none and show an
+  // empty result: the search waits for the list, and a failed list says so with its retry.
+  const searchHeld = propertyChoices.loading || propertyChoices.failed !== null;
+  const searchNow = () => {
+    if (searchHeld) return;
     void runSearch(allPropertyIds(selected, properties), maintenanceDateText(range.start, range.end));
+  };
   const searchAgain = () => void runSearch(filters.current.ids, filters.current.date);
 
   const selectBetweenDate = async () => {
@@ -231,6 +231,8 @@ function useLandlordMaintenanceState() {
     propertyField,
     multiSelect,
     searchNow,
+    searchHeld,
+    propertyChoices,
     searchAgain,
     selectBetweenDate,
     showMultiSelect,
@@ -457,12 +459,14 @@ export function LandlordMaintenance(): ReactElement {
             <IonButton
               className="report-filter__search"
               data-testid="search-button"
+              disabled={state.searchHeld}
               onClick={state.searchNow}
             >
               <IonIcon slot="start" icon={search} />
               {tr('search')}
             </IonButton>
           </div>
+          <PropertiesFailed choices={state.propertyChoices} />
         </div>
         <div className="maintenance-list" data-testid="maintenance-list">
           {list}

@@ -11,18 +11,24 @@ import { getQuery, recordOf } from '../../utils/api_service';
 import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
 import { CommonStyle } from '../../utils/common_styles';
-import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  LoadFailed,
+  useFormController,
+  useTextController,
+} from '../../utils/common_widgets';
+import { recordFailureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { AppColors } from '../../utils/text_style_constant';
 import { ImageZoomView } from '../image_zoom_view';
 import { useOnOpening } from '../workspace_tabs';
-import { failureOf, language, type LoadFailure } from './landlord_finance';
-import { LoadFailed } from './landlord_finance_widgets';
+import { language } from './landlord_finance';
 import {
+  loadStatusList,
   NetworkImage,
-  getStatusList,
   photoAddress,
   updateStatusByMaintenanceID,
 } from './landlord_maintenance';
@@ -46,7 +52,7 @@ export async function getMaintenanceDetailByMaintainID(id: bigint) {
     ],
     recordOf(MaintenanceModel),
   );
-  return result.kind === 'ok' ? ({ kind: 'ok', request: result.data } as const) : failureOf(result);
+  return result;
 }
 
 /** The status of the list that the request holds: the last match, or none. */
@@ -59,8 +65,9 @@ export function matchingStatus(
 
 type Loaded =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'shown'; readonly request: MaintenanceModel; readonly loaded: boolean }
-  | { readonly kind: 'failed'; readonly failure: LoadFailure };
+  | { readonly kind: 'shown'; readonly request: MaintenanceModel }
+  /** the words in place of the request: a refusal's own, else what kind of failure it was */
+  | { readonly kind: 'failed'; readonly message: string };
 
 function useLandlordMaintenanceDetailsState(given: MaintenanceModel) {
   const [rights] = useState(getLandlordPermissions);
@@ -72,24 +79,26 @@ function useLandlordMaintenanceDetailsState(given: MaintenanceModel) {
 
   const load = async (open: () => boolean) => {
     setLoaded({ kind: 'loading' });
-    const list = await getStatusList();
+    const statusLoad = await loadStatusList();
     if (!open()) return;
+    const list = statusLoad.kind === 'ok' ? statusLoad.statuses : [];
     if (list.length === 0) {
       // without the statuses no status could be chosen or named: the request is not loaded
-      setLoaded({ kind: 'failed', failure: { kind: 'failed', network: false } });
+      const why =
+        statusLoad.kind === 'failed' ? (statusLoad.network ? 'connectionFailed' : 'serverError') : '';
+      setLoaded({ kind: 'failed', message: `${tr('statusNamesNotLoaded')} ${why && tr(why)}`.trim() });
       return;
     }
     setStatuses(list);
     const detail = await getMaintenanceDetailByMaintainID(given.maintenanceID);
     if (!open()) return;
     if (detail.kind === 'ok') {
-      comment.text = detail.request.comment;
-      setChosen(matchingStatus(list, detail.request.statusID) ?? InitModelClass.maintenanceStatusModel);
-      setLoaded({ kind: 'shown', request: detail.request, loaded: true });
-    } else if (detail.kind === 'refused') {
-      setLoaded({ kind: 'shown', request: InitModelClass.maintenanceModel, loaded: false });
+      comment.text = detail.data.comment;
+      setChosen(matchingStatus(list, detail.data.statusID) ?? InitModelClass.maintenanceStatusModel);
+      setLoaded({ kind: 'shown', request: detail.data });
     } else {
-      setLoaded({ kind: 'failed', failure: detail });
+      // a refused request is said in the service's words, never shown as a blank one
+      setLoaded({ kind: 'failed', message: recordFailureText(detail) });
     }
   };
 
@@ -148,7 +157,7 @@ export function LandlordMaintenanceDetails({ maintenance }: LandlordMaintenanceD
       </div>
     );
   } else if (loaded.kind === 'failed') {
-    body = <LoadFailed failure={loaded.failure} onRetry={state.retry} />;
+    body = <LoadFailed tone="dark" message={loaded.message} onRetry={state.retry} />;
   } else {
     const r = loaded.request;
     const statusStyle = CommonStyle.getStatusStyle(r.statusID) as CSSProperties;
@@ -174,11 +183,6 @@ export function LandlordMaintenanceDetails({ maintenance }: LandlordMaintenanceD
       <CommonForm form={form} className="landlord-card" onSubmit={() => void callButtonEvent(r)}>
         <div className="landlord-card__title">{tr('maintenanceDetails')}</div>
         <div style={{ height: 10 }} />
-        {!loaded.loaded && (
-          <div className="common-field__message" role="alert" data-testid="details-not-loaded">
-            {tr('serverError')}
-          </div>
-        )}
         <Tile label="tenant" value={`${r.tenantName}, ${r.unitName}, ${r.propertyName}`} />
         <Tile label="maintenanceType" value={r.maintenanceType} />
         <Tile label="complaint" value={r.description} />
@@ -206,11 +210,10 @@ export function LandlordMaintenanceDetails({ maintenance }: LandlordMaintenanceD
             <div style={{ height: 10 }} />
             {photoRow}
             <div style={{ height: 10 }} />
-            {/* a request that did not load cannot be saved: it would overwrite the stored one */}
             <IonButton
               expand="block"
               data-testid="submit-button"
-              disabled={busy || !loaded.loaded}
+              disabled={busy}
               onClick={() => void callButtonEvent(r)}
             >
               {busy ? <IonSpinner name="circular" /> : tr('submit')}

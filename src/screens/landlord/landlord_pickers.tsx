@@ -19,8 +19,79 @@ import { caretDown } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { CommonStyle } from '../../utils/common_styles';
-import { trCount } from '../../utils/i18n';
+import { LoadFailed, loadFailedText } from '../../utils/common_widgets/load_failed';
+import { tr, trCount } from '../../utils/i18n';
+import { InitModelClass } from '../../utils/init_model_class';
+import type { StillCurrent } from '../push_token_report';
+import { getPropertyList, sortedByName } from './landlord_finance';
 import './landlord_reports.css';
+
+// ---------------------------------------------------------------------------------------------
+// The landlord's properties for a screen's property picker
+
+export interface PropertyChoices {
+  /** the choices; "all" first where the screen has one */
+  readonly properties: LandlordPropertyModel[];
+  /** the list is on its way; a search that needs it waits */
+  readonly loading: boolean;
+  /** the list could not be had (a refusal is an empty list); said under the picker, with a retry */
+  readonly failed: { readonly network: boolean } | null;
+  /** loads the list, dropping what an earlier load or a closed screen would still answer */
+  load(stillOpen: StillCurrent): void;
+  retry(): void;
+}
+
+/**
+ * The landlord's properties, in the service's order, or sorted by name behind the "all" entry
+ * (`withAll`). A failed load leaves no choices and says so: an empty picker alone would look
+ * like a landlord without properties.
+ */
+export function usePropertyChoices(withAll = false): PropertyChoices {
+  const [properties, setProperties] = useState<LandlordPropertyModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState<{ readonly network: boolean } | null>(null);
+  const round = useRef(0);
+  const openRef = useRef<StillCurrent>(() => true);
+
+  const load = useCallback(
+    (stillOpen: StillCurrent) => {
+      openRef.current = stillOpen;
+      const mine = ++round.current;
+      setProperties(withAll ? [InitModelClass.landlordPropertyModel] : []);
+      setLoading(true);
+      setFailed(null);
+      void getPropertyList().then((result) => {
+        if (!stillOpen() || mine !== round.current) return;
+        setLoading(false);
+        if (result.kind === 'ok')
+          setProperties(
+            withAll
+              ? [InitModelClass.landlordPropertyModel, ...sortedByName(result.properties)]
+              : result.properties,
+          );
+        else setProperties([]);
+        setFailed(result.kind === 'failed' ? { network: result.network } : null);
+      });
+    },
+    [withAll],
+  );
+  const retry = useCallback(() => load(openRef.current), [load]);
+  return { properties, loading, failed, load, retry };
+}
+
+/** Under the property field: the properties could not be loaded, with a retry. */
+export function PropertiesFailed({ choices }: { choices: PropertyChoices }): ReactElement | null {
+  if (choices.failed === null) return null;
+  return (
+    <LoadFailed
+      inline
+      tone="dark"
+      testId="properties-failed"
+      message={`${tr('propertiesNotLoaded')} ${loadFailedText(choices.failed.network)}`}
+      onRetry={choices.retry}
+    />
+  );
+}
 
 // ---------------------------------------------------------------------------------------------
 // Texts and ids of a property selection

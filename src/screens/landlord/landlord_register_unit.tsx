@@ -3,7 +3,7 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { businessOutline, homeOutline, layersOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminUserModel } from '../../models/admin_user_model';
 import type { UnitModel } from '../../models/unit_model';
 import { APIConstants } from '../../utils/api_constants';
@@ -57,14 +57,21 @@ export function LandlordRegisterUnit({ unit }: { unit: UnitModel }): ReactElemen
   const [tenant, setTenant] = useState<AdminUserModel>(InitModelClass.adminUserModel);
   const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
 
-  useEffect(() => {
+  const tenantsRound = useRef(0);
+  const loadTenants = useCallback(() => {
+    const mine = ++tenantsRound.current;
     setTenants([]);
+    setChoicesFailed(null);
     void getTenantListByLandlord().then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== tenantsRound.current) return;
       if (result.kind === 'ok') setTenants(result.data);
       setChoicesFailed(choicesFailureOf(result));
     });
   }, [isOpen]);
+
+  useEffect(() => {
+    loadTenants();
+  }, [loadTenants]);
 
   const callRegisterUnit = () =>
     progress.run(async () => {
@@ -116,7 +123,7 @@ export function LandlordRegisterUnit({ unit }: { unit: UnitModel }): ReactElemen
             requiredMessage={tr('selectTenant')}
             testId="tenant-picker"
           />
-          <ChoicesFailed failure={choicesFailed} />
+          <ChoicesFailed failure={choicesFailed} onRetry={loadTenants} />
           <LeaseTermsFields terms={terms} />
           <ProgressButton
             label={tr('register')}

@@ -13,7 +13,7 @@ import { LandlordDuePaymentModel } from '../../models/landlord_due_payment_model
 import { DropdownModel } from '../../models/dropdown_model';
 import { copyText } from '../../platform/clipboard';
 import { launchUrl, mailtoAddress, telAddress } from '../../platform/url_launcher';
-import { failureMessage, type ApiResult } from '../../utils/api_service';
+import { failureMessage, failureTextKey, type ApiResult } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import {
   CommonForm,
@@ -33,9 +33,12 @@ import {
   paymentReminderByScheduleUnitTenantId,
 } from './landlord_reports_data';
 
-/** The alert of a refused or failed request: "failed" and the service's words, or "serverError". */
+/**
+ * The alert of a refused or failed request: "failed" and the service's words; where it sent
+ * none, what the kind of failure calls for (an unanswered request is no fault of the server).
+ */
 export function showFailed(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): void {
-  void CommonClass.showAlert(tr('failed'), failureMessage(result) || tr('serverError'));
+  void CommonClass.showAlert(tr('failed'), failureMessage(result) || tr(failureTextKey(result)));
 }
 
 export async function showToast(message: string): Promise<void> {

@@ -27,9 +27,15 @@ import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { AppColors } from '../../utils/text_style_constant';
 import { useOnOpening } from '../workspace_tabs';
-import { getPropertyList, type LoadFailure } from './landlord_finance';
+import type { LoadFailure } from './landlord_finance';
 import { LoadFailed } from './landlord_finance_widgets';
-import { propertyFieldText, reportPropertyIds, useMultiSelect } from './landlord_pickers';
+import {
+  PropertiesFailed,
+  propertyFieldText,
+  reportPropertyIds,
+  useMultiSelect,
+  usePropertyChoices,
+} from './landlord_pickers';
 import { useReportActions } from './landlord_report_sheets';
 import {
   dateFieldText,
@@ -65,7 +71,7 @@ function useLandlordReportsState() {
   });
   const dateField = useTextController();
   const propertyField = useTextController();
-  const [properties, setProperties] = useState<LandlordPropertyModel[]>([]);
+  const propertyChoices = usePropertyChoices();
   const [selected, setSelected] = useState<LandlordPropertyModel[]>([]);
   const multiSelect = useMultiSelect<LandlordPropertyModel>((p) => p.propertyName);
   const loadSeq = useRef(0);
@@ -77,17 +83,10 @@ function useLandlordReportsState() {
     [dateField],
   );
 
-  const getPropertyListOfTab = useCallback(async () => {
-    setProperties([]);
-    const load = await getPropertyList();
-    if (!stillOpen()) return;
-    setProperties(load.kind === 'ok' ? load.properties : []);
-  }, [stillOpen]);
-
-  useOnOpening(() => {
+  useOnOpening((open) => {
     const now = new Date();
     writeDates(now, now, false);
-    void getPropertyListOfTab();
+    propertyChoices.load(open);
   });
 
   /** Loads the report of the given kind; a reply that a newer load superseded is dropped. */
@@ -154,7 +153,7 @@ function useLandlordReportsState() {
   };
 
   const showMultiSelect = async () => {
-    const confirmed = await multiSelect.open(properties, selected);
+    const confirmed = await multiSelect.open(propertyChoices.properties, selected);
     if (!confirmed || !stillOpen()) return;
     setSelected(confirmed);
     propertyField.text = propertyFieldText(confirmed, tr('selectProperty'));
@@ -173,6 +172,7 @@ function useLandlordReportsState() {
     setTotals,
     dateField,
     propertyField,
+    propertyChoices,
     multiSelect,
     searchReport,
     setDateFormat,
@@ -397,6 +397,7 @@ export function LandlordReports(): ReactElement {
                 {tr('search')}
               </IonButton>
             </div>
+            <PropertiesFailed choices={state.propertyChoices} />
           </div>
           <div className="report-headers">
             {headers.map((key) => (

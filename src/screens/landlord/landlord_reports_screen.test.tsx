@@ -37,11 +37,14 @@ beforeEach(async () => {
       : undefined,
   );
 });
-afterEach(() => {
+afterEach(async () => {
+  // an alert still up is closed before it goes, so that it holds no later test's alert back
+  const alerts = [...document.querySelectorAll<HTMLIonAlertElement>('ion-alert')];
+  await Promise.all(alerts.map((a) => a.dismiss()));
+  alerts.forEach((a) => a.remove());
   cleanup();
   vi.restoreAllMocks();
   setFetch(null);
-  document.querySelectorAll('ion-alert').forEach((a) => a.remove());
 });
 
 const refuse = (operation: string, message: string) =>
@@ -110,5 +113,16 @@ describe('the due row actions', () => {
     expect(demo.last('PaymentReminderByScheduleUnitTenantId')!.query).toEqual([
       ['p_ScheduleUnitTenantId', '5010'],
     ]);
+  });
+
+  it('say that an unanswered reminder found no connection, not a fault of the server', async () => {
+    demo.override((r) =>
+      r.operation === 'PaymentReminderByScheduleUnitTenantId'
+        ? (Promise.reject(new TypeError('offline')) as never)
+        : undefined,
+    );
+    await openDueRow();
+    fireEvent.click(screen.getByTestId('entry-sendLink'));
+    expect(await alertText()).toContain('The service could not be reached');
   });
 });

@@ -65,14 +65,21 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
   const propertyPick = useRef(0);
   const floorPick = useRef(0);
 
-  useEffect(() => {
+  const propertiesRound = useRef(0);
+  const loadProperties = useCallback(() => {
+    const mine = ++propertiesRound.current;
     setProperties([]);
+    setChoicesFailed(null);
     void dashboardPropertyList().then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== propertiesRound.current) return;
       if (result.kind === 'ok') setProperties(result.data);
       setChoicesFailed(choicesFailureOf(result));
     });
   }, [isOpen]);
+
+  useEffect(() => {
+    loadProperties();
+  }, [loadProperties]);
 
   const chooseProperty = useCallback(
     (chosen: AdminPropertyModel) => {
@@ -85,6 +92,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
       unitNameAr.clear();
       setFloors([]);
       setUnits([]);
+      setChoicesFailed(null);
       void dashboardPropertyFloorList(chosen.propertyID).then((result) => {
         if (!isOpen() || pick !== propertyPick.current) return;
         if (result.kind === 'ok') setFloors(result.data);
@@ -102,6 +110,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
       unitName.clear();
       unitNameAr.clear();
       setUnits([]);
+      setChoicesFailed(null);
       void dashboardVacentUnitListByFloorID(chosen.propertyFloorID).then((result) => {
         if (!isOpen() || pick !== floorPick.current) return;
         if (result.kind === 'ok') setUnits(result.data);
@@ -110,6 +119,13 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
     },
     [isOpen, unitName, unitNameAr],
   );
+
+  /** Loads again what failed last: a floor's units, a property's floors, or the properties. */
+  const retryChoices = () => {
+    if (floor) chooseFloor(floor);
+    else if (property) chooseProperty(property);
+    else loadProperties();
+  };
 
   const chooseUnit = (chosen: AdminVacantUnitModel) => {
     setUnit(chosen);
@@ -177,7 +193,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
             requiredMessage={tr('selectUnit')}
             testId="unit-picker"
           />
-          <ChoicesFailed failure={choicesFailed} />
+          <ChoicesFailed failure={choicesFailed} onRetry={retryChoices} />
           {CommonWidgets.commonTextFormField(
             unitName,
             homeOutline,

@@ -11,7 +11,9 @@ import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf, recordOf, type ApiResult } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
+import { LoadFailed as LoadFailedBlock } from '../../utils/common_widgets/load_failed';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
+import { recordFailureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import {
@@ -187,7 +189,8 @@ export function LandlordTenantTransactionDetails({
   const isOpen = useIsOpen();
   const [receipt, setReceipt] = useState<TransactionModel>(() => TransactionModel.blank());
   const [loading, setLoading] = useState(false);
-  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  // a refusal in the service's words, or what kind of failure it was: never a blank receipt
+  const [failure, setFailure] = useState<string | null>(null);
   const seq = useRef(0);
   // after every drawing, as the receipt's dark header wants it
   useEffect(() => setStatusBarColour('#132D4A'));
@@ -200,7 +203,7 @@ export function LandlordTenantTransactionDetails({
     if (!isOpen() || mine !== seq.current) return;
     setLoading(false);
     if (result.kind === 'ok') setReceipt(result.data);
-    else if (result.kind !== 'refused') setFailure(loadFailureOf(result));
+    else setFailure(recordFailureText(result));
   }, [isOpen, transaction.unitTenantPaymentID]);
 
   useEffect(() => {
@@ -210,14 +213,14 @@ export function LandlordTenantTransactionDetails({
   const rows = receiptRows(receipt);
   return (
     <IonPage data-testid="LandlordTenantTransactionDetails">
-      {CommonWidgets.appBarOnlyTitle(receipt.unitName)}
+      {CommonWidgets.appBarOnlyTitle(failure === null ? receipt.unitName : transaction.unitName)}
       <IonContent className="landlord-page">
         {loading ? (
           <div className="landlord-progress">
             <IonSpinner name="crescent" color="light" />
           </div>
-        ) : failure ? (
-          <LoadFailed failure={failure} onRetry={() => void load()} light />
+        ) : failure !== null ? (
+          <LoadFailedBlock message={failure} onRetry={() => void load()} />
         ) : (
           <>
             <div className="landlord-header" data-testid="receipt-header">

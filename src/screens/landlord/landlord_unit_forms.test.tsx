@@ -146,14 +146,23 @@ describe('the tenant forms', () => {
     expect(screen.queryByTestId('user-code-failed')).toBeNull();
   });
 
-  it('cannot save a tenant whose record did not load, and says why', async () => {
-    demo.override((r) =>
-      r.operation === 'DashboardUserView' ? envelope(false, 'Down', null, 500) : undefined,
-    );
+  it.each([
+    ['fails', () => envelope(false, 'Down', null, 500), 'serverError'],
+    ['is refused', () => envelope(false, 'No such tenant.'), 'No such tenant.'],
+  ])('cannot save a tenant whose record %s, says why and loads it again', async (_case, reply, said) => {
+    let down = true;
+    demo.override((r) => (r.operation === 'DashboardUserView' && down ? reply() : undefined));
     render(<EditTenant tenant={AdminUserModel.fromJson({ userID: 3002 })} />);
-    expect(await screen.findByTestId('tenant-not-loaded')).toHaveTextContent(tr('tenantCouldNotLoad'));
+    const note = await screen.findByTestId('tenant-not-loaded');
+    expect(note).toHaveTextContent(tr('tenantNotLoaded'));
+    expect(note).toHaveTextContent(said === 'serverError' ? tr('serverError') : said);
     expect(screen.getByTestId('save-tenant')).toHaveAttribute('disabled');
     expect(demo.operations()).not.toContain('GetNationality');
+    down = false;
+    fireEvent.click(within(note).getByTestId('retry'));
+    await waitFor(() => expect(screen.getByTestId('save-tenant')).not.toHaveAttribute('disabled'));
+    expect(screen.queryByTestId('tenant-not-loaded')).toBeNull();
+    expect(demo.operations()).toContain('GetNationality');
   });
 
   it('fills the edit form from the record, picks its nationality and saves it back', async () => {
@@ -251,14 +260,22 @@ describe('the unregistration', () => {
   it.each([
     ['refused', () => envelope(false, 'No such unit'), 'No such unit'],
     ['failed', () => envelope(false, 'Down', null, 500), tr('serverError')],
-  ])('keeps "unRegister" disabled when the registration was %s, and says why', async (_, reply, why) => {
-    demo.override((r) => (r.operation === 'UnRegisterView' ? reply() : undefined));
-    render(<LandlordUnregisterUnit unit={occupied} />);
-    const note = await screen.findByTestId('view-not-loaded');
-    expect(note).toHaveTextContent(tr('viewCouldNotLoad'));
-    expect(note).toHaveTextContent(why);
-    expect(screen.getByTestId('unregister')).toHaveAttribute('disabled');
-  });
+  ])(
+    'keeps "unRegister" disabled when the registration was %s, says why and loads again',
+    async (_, reply, why) => {
+      let down = true;
+      demo.override((r) => (r.operation === 'UnRegisterView' && down ? reply() : undefined));
+      render(<LandlordUnregisterUnit unit={occupied} />);
+      const note = await screen.findByTestId('view-not-loaded');
+      expect(note).toHaveTextContent(tr('registrationNotLoaded'));
+      expect(note).toHaveTextContent(why);
+      expect(screen.getByTestId('unregister')).toHaveAttribute('disabled');
+      down = false;
+      fireEvent.click(within(note).getByTestId('retry'));
+      await waitFor(() => expect(screen.getByTestId('unregister')).not.toHaveAttribute('disabled'));
+      expect(screen.queryByTestId('view-not-loaded')).toBeNull();
+    },
+  );
 
   it('leaves the button idle after a refusal, with the dialog open for another try', async () => {
     demo.override((r) =>

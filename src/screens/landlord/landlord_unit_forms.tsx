@@ -148,15 +148,21 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
   const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
   const { form, progress, save } = useUnitSave(name, nameAr);
 
-  useEffect(() => {
-    if (fixed) return;
+  const propertiesRound = useRef(0);
+  const loadProperties = useCallback(() => {
+    const mine = ++propertiesRound.current;
     setProperties([]);
+    setChoicesFailed(null);
     void dashboardPropertyList().then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== propertiesRound.current) return;
       if (result.kind === 'ok') setProperties(result.data);
       setChoicesFailed(choicesFailureOf(result));
     });
-  }, [fixed, isOpen]);
+  }, [isOpen]);
+
+  useEffect(() => {
+    if (!fixed) loadProperties();
+  }, [fixed, loadProperties]);
 
   const chooseProperty = useCallback(
     (chosen: AdminPropertyModel) => {
@@ -164,6 +170,7 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
       setProperty(chosen);
       setChosenFloor(InitModelClass.adminFloorModel);
       setFloors([]);
+      setChoicesFailed(null);
       void dashboardPropertyFloorList(chosen.propertyID).then((result) => {
         // the floors of a property chosen before this one are not this one's
         if (!isOpen() || seq !== floorSeq.current) return;
@@ -221,7 +228,10 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
                 requiredMessage={tr('selectFloor')}
                 testId="floor-picker"
               />
-              <ChoicesFailed failure={choicesFailed} />
+              <ChoicesFailed
+                failure={choicesFailed}
+                onRetry={() => (property.propertyID !== 0n ? chooseProperty(property) : loadProperties())}
+              />
             </>
           )}
           <NameFields name={name} nameAr={nameAr} />

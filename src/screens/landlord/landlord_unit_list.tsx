@@ -130,6 +130,8 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
   const [property, setProperty] = useState<LandlordPropertyModel>(InitModelClass.landlordPropertyModel);
   const [floors, setFloors] = useState<LandlordFloorModel[]>(() => [InitModelClass.landlordFloorModel]);
   const [floor, setFloor] = useState<LandlordFloorModel>(InitModelClass.landlordFloorModel);
+  // a floor list that failed to come: an empty picker would look like a property without floors
+  const [floorsFailed, setFloorsFailed] = useState<LoadFailure | null>(null);
   const [status, setStatus] = useState<DropdownModel>(statuses[0]!);
   const [area, setArea] = useState<UnitListArea>({ kind: 'loading' });
   const [loaded, setLoaded] = useState<AdminVacantOccupiedUnitModel[]>([]);
@@ -178,6 +180,7 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
       const all = InitModelClass.landlordFloorModel;
       setFloors([all]);
       setFloor(all);
+      setFloorsFailed(null);
       choice.current = { ...choice.current, floor: all };
       const result = await getPropertyFloorLangByLandlord(of.propertyID);
       if (!isOpen() || seq !== floorSeq.current) return 'stale';
@@ -187,7 +190,10 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
         return next;
       }
       setFloors([]);
-      return result.kind === 'refused' ? 'refused' : loadFailureOf(result);
+      if (result.kind === 'refused') return 'refused';
+      const failure = loadFailureOf(result);
+      setFloorsFailed(failure);
+      return failure;
     },
     [isOpen],
   );
@@ -265,6 +271,12 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
     else void getVacantOccupiedList();
   }, [floors.length, getVacantOccupiedList, opening, properties.length, settleFloors]);
 
+  /** The floor picker's own retry: the floors of the chosen property, the list as it stands. */
+  const retryFloors = useCallback(() => {
+    if (floorId !== 0n) void settleFloors(choice.current.property);
+    else void getFloorList(choice.current.property);
+  }, [floorId, getFloorList, settleFloors]);
+
   return {
     rights,
     statuses,
@@ -272,6 +284,9 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
     property,
     floors,
     floor,
+    // said by the list's place when the list waits for the floors
+    floorsFailed: area.kind === 'failed' ? null : floorsFailed,
+    retryFloors,
     status,
     area,
     shown,
@@ -393,6 +408,8 @@ export function LandlordUnitList({ propertyId = 0, floorId = 0 }: LandlordUnitLi
         chosen={s.floor}
         isChosen={(f) => f.floorName.trim() !== ''}
         onChoose={s.chooseFloor}
+        failure={s.floorsFailed && tr(s.floorsFailed)}
+        onRetry={s.retryFloors}
         testId="floor-picker"
       />
       <div className="landlord-filter-card__row">

@@ -14,13 +14,13 @@ import {
   personOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminUnitRegisterModel } from '../../models/admin_unit_register_model';
 import type { UnitModel } from '../../models/unit_model';
 import { APIConstants } from '../../utils/api_constants';
 import { postQuery, recordOf, type ApiResult } from '../../utils/api_service';
 import { showAlert } from '../../utils/common_class/alerts';
-import { CommonWidgets, TextController } from '../../utils/common_widgets';
+import { CommonWidgets, LoadFailed, TextController } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { ProgressButton, useIsOpen, useProgress } from '../sign_in_widgets';
@@ -137,9 +137,13 @@ export function LandlordUnregisterUnit({ unit }: { unit: UnitModel }): ReactElem
     return blank;
   });
 
-  useEffect(() => {
+  const viewRound = useRef(0);
+  const loadView = useCallback(() => {
+    const mine = ++viewRound.current;
+    setLoading(true);
+    setViewFailure('');
     void getUnRegisterView(unit.propertyFloorUnitID).then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== viewRound.current) return;
       setLoading(false);
       if (result.kind !== 'ok') {
         // why, after what: the service's own words for a refusal
@@ -155,6 +159,10 @@ export function LandlordUnregisterUnit({ unit }: { unit: UnitModel }): ReactElem
       setViewLoaded(true);
     });
   }, [fields, isOpen, unit.propertyFloorUnitID]);
+
+  useEffect(() => {
+    loadView();
+  }, [loadView]);
 
   const send = async (): Promise<boolean> => {
     const f = (key: FieldKey) => fields[key].text;
@@ -222,10 +230,13 @@ export function LandlordUnregisterUnit({ unit }: { unit: UnitModel }): ReactElem
             ))}
             {!viewLoaded && (
               // sending blanks back would overwrite the registration the service keeps
-              <div className="landlord-form-note" role="alert" data-testid="view-not-loaded">
-                <span>{tr('viewCouldNotLoad')}</span>
-                {viewFailure !== '' && <span data-testid="view-failure">{` ${viewFailure}`}</span>}
-              </div>
+              <LoadFailed
+                inline
+                tone="dark"
+                testId="view-not-loaded"
+                message={`${tr('registrationNotLoaded')} ${viewFailure}`.trim()}
+                onRetry={loadView}
+              />
             )}
             <ProgressButton
               label={tr('unRegister')}

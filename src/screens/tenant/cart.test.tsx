@@ -4,7 +4,13 @@ import { flushPreferences } from '../../platform/preferences';
 import { setFetch } from '../../utils/api_service';
 import { i18n } from '../../utils/i18n';
 import { settings } from '../../utils/settings';
-import { freshPreferences, recordingNav, startDemoService, type TestService } from '../test_service';
+import {
+  envelope,
+  freshPreferences,
+  recordingNav,
+  startDemoService,
+  type TestService,
+} from '../test_service';
 import { Cart } from './cart';
 import { PaymentWebView, type PaymentWebViewProps } from './payment_web_view';
 
@@ -60,18 +66,53 @@ describe('opening the cart', () => {
     expect((await payButton()).textContent).toContain('Pay 850 KD');
   });
 
-  it('shows no rows and a total of 0 when nothing in it is open any more', async () => {
+  it('offers no payment of nothing when no month in it is open any more', async () => {
     await withCart(['1', '2']);
     render(<Cart />);
-    expect((await payButton()).textContent).toContain('Pay 0 KD');
+    const pay = await payButton();
+    expect(pay.textContent).toContain('Pay 0 KD');
+    expect(pay).toHaveAttribute('disabled');
+    expect(screen.getByText('There are no items in your cart.')).toBeInTheDocument();
     expect(screen.queryByTestId('due-card')).toBeNull();
     expect(demo.operations()).not.toContain('GetPendingRentPaymentByTenantAndUnitLang');
+    fireEvent.click(pay);
+    expect(nav.current!.calls.filter((c) => c.screen === PaymentWebView)).toHaveLength(0);
+  });
+
+  it('offers no payment of months that come to 0 KD', async () => {
+    await withCart(['5054']);
+    demo.override((r) =>
+      r.operation === 'GetPendingRentPaymentByTenantAndUnitLang'
+        ? envelope(true, '', [{ scheduleUnitTenantID: 5054, unitName: 'Shop 1', paymentAmount: 0 }])
+        : undefined,
+    );
+    render(<Cart />);
+    expect(await rowUnits()).toEqual(['Shop 1']);
     fireEvent.click(await payButton());
-    expect(opened().pageAddress).toBe(`${settings.webHost}/Payment/Knet?sutid=&totalamt=0`);
+    expect(await payButton()).toHaveAttribute('disabled');
+    expect(nav.current!.calls.filter((c) => c.screen === PaymentWebView)).toHaveLength(0);
   });
 });
 
 describe('a cart that cannot be checked', () => {
+  it.each([
+    ['the check', 'CheckPaymentByScheduleUnitTenantIds', 'Your cart could not be checked now.'],
+    ['the dues', 'GetPendingRentPaymentByTenantAndUnitLang', 'No dues for you.'],
+    ['the check, without words', 'CheckPaymentByScheduleUnitTenantIds', ''],
+  ])(
+    "shows a refusal of %s in the service's words and offers no payment",
+    async (_case, refused, message) => {
+      await withCart(['5054', '5012']);
+      demo.override((r) => (r.operation === refused ? envelope(false, message) : undefined));
+      render(<Cart />);
+      expect(await screen.findByTestId('load-failed')).toHaveTextContent(
+        message || 'The service did not check your cart.',
+      );
+      expect(screen.queryByTestId('cart-pay')).toBeNull();
+      expect(screen.queryByTestId('due-card')).toBeNull();
+    },
+  );
+
   it.each([
     ['the check', 'CheckPaymentByScheduleUnitTenantIds', () => new Response('down', { status: 500 })],
     ['the dues', 'GetPendingRentPaymentByTenantAndUnitLang', () => Promise.reject(new TypeError('offline'))],

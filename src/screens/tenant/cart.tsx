@@ -42,8 +42,8 @@ import './tenant_money.css';
 
 export type CartCheck =
   | { readonly kind: 'ok'; readonly text: string }
-  /** the service declined to check: no rows, as the Part of the cart says */
-  | { readonly kind: 'refused' }
+  /** the service declined to check: no rows, and its words in their place */
+  | { readonly kind: 'refused'; readonly message: string }
   /** no usable reply: the cart cannot be shown, and nothing may be paid from it */
   | { readonly kind: 'failed'; readonly failure: ApiFailure };
 
@@ -55,21 +55,27 @@ export async function checkPaymentByScheduleUnitTenantIds(ids: readonly string[]
     textData,
   );
   if (result.kind === 'ok') return { kind: 'ok', text: result.data };
-  if (result.kind === 'refused') return { kind: 'refused' };
+  if (result.kind === 'refused') return { kind: 'refused', message: result.message };
   return { kind: 'failed', failure: result };
 }
 
 type RowsLoad =
   | { readonly kind: 'ok'; readonly rows: TenantDueModel[] }
-  | { readonly kind: 'refused' }
+  | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed'; readonly network: boolean };
 
 /** The cart's months, in the order of the ids, among the tenant's pending dues. */
 async function loadRows(ids: readonly string[]): Promise<RowsLoad> {
   const load = await getPendingRentPaymentByTenantAndUnitLang(0n);
   if (load.kind === 'ok') return { kind: 'ok', rows: cartRows(load.dues, ids) };
-  return load.kind === 'refused' ? { kind: 'refused' } : load;
+  return load.kind === 'refused' ? { kind: 'refused', message: load.message } : load;
 }
+
+/** What stands in place of the rows when the service declined: its words, else ours. */
+const refusalText = (message: string): string => (message.trim() !== '' ? message : tr('cartRefused'));
+
+/** Something to pay: a month at least, and more than 0 in all. A payment of nothing is never offered. */
+export const payable = (rows: readonly TenantDueModel[]): boolean => rows.some((r) => r.paymentAmount > 0);
 
 /** What the payment page opens with for these rows. */
 export function cartPayment(
@@ -94,8 +100,10 @@ export interface CartScreenState {
   readonly rows: readonly TenantDueModel[];
   readonly loading: boolean;
   readonly total: string;
-  /** what went wrong with the check or the dues load; null when they answered */
+  /** what went wrong with the check or the dues load, a refusal in the service's words; null when they answered */
   readonly failure: string | null;
+  /** a month to pay, and more than 0: the pay button is live only then */
+  readonly payable: boolean;
   reload(): void;
   removeFromCart(index: number): void;
   directToPayment(): void;
@@ -137,7 +145,12 @@ export function useCartState(): CartScreenState {
         setLoading(false);
         return;
       }
-      if (checked.kind === 'refused' || stored.ids.length === 0) {
+      if (checked.kind === 'refused') {
+        setFailure(refusalText(checked.message));
+        setLoading(false);
+        return;
+      }
+      if (stored.ids.length === 0) {
         setLoading(false);
         return;
       }
@@ -150,12 +163,16 @@ export function useCartState(): CartScreenState {
       }
       const load = await loadRows(ids);
       if (!current()) return;
-      if (load.kind === 'failed') {
-        setFailure(tr(load.network ? 'connectionFailed' : 'serverError'));
+      if (load.kind !== 'ok') {
+        setFailure(
+          load.kind === 'refused'
+            ? refusalText(load.message)
+            : tr(load.network ? 'connectionFailed' : 'serverError'),
+        );
         setLoading(false);
         return;
       }
-      const loaded = load.kind === 'ok' ? load.rows : [];
+      const loaded = load.rows;
       setRows(loaded);
       setOverdue(hasOverdue(loaded));
       setTotal(cartTotal(loaded));
@@ -199,19 +216,38 @@ export function useCartState(): CartScreenState {
   );
 
   const directToPayment = useCallback(() => {
-    // one page per tap sequence: the page never comes back here; and a cart that could not
-    // be checked pays nothing
-    if (paying.current || failure !== null || loading) return;
+    // one page per tap sequence: the page never comes back here; a cart that could not be
+    // checked pays nothing, and nothing is paid for no month or for 0
+    if (paying.current || failure !== null || loading || !payable(rows)) return;
     paying.current = true;
     openPaymentPage(nav, cartPayment(rows, total, place, preparation));
   }, [nav, rows, total, place, preparation, failure, loading]);
 
-  return { rows, loading, total, failure, reload, removeFromCart, directToPayment, preparation };
+  return {
+    rows,
+    loading,
+    total,
+    failure,
+    payable: payable(rows),
+    reload,
+    removeFromCart,
+    directToPayment,
+    preparation,
+  };
 }
 
 export function Cart(): ReactElement {
-  const { rows, loading, total, failure, reload, removeFromCart, directToPayment, preparation } =
-    useCartState();
+  const {
+    rows,
+    loading,
+    total,
+    failure,
+    payable: canPay,
+    reload,
+    removeFromCart,
+    directToPayment,
+    preparation,
+  } = useCartState();
   return (
     <IonPage data-testid="Cart">
       {CommonWidgets.appBar(tr('cart'))}
@@ -224,13 +260,15 @@ export function Cart(): ReactElement {
           <div
             className={`money-list money-list--above-bar${preparation.payerNameFailed ? ' money-list--above-note' : ''}`}
           >
-            {rows.map((row, index) => (
-              <DueCard
-                key={`${row.scheduleUnitTenantID}-${index}`}
-                due={row}
-                onRemove={() => removeFromCart(index)}
-              />
-            ))}
+            {rows.length === 0
+              ? CommonWidgets.noRecord(tr('noItemsInCart'), '#ffffff')
+              : rows.map((row, index) => (
+                  <DueCard
+                    key={`${row.scheduleUnitTenantID}-${index}`}
+                    due={row}
+                    onRemove={() => removeFromCart(index)}
+                  />
+                ))}
           </div>
         )}
       </IonContent>
@@ -241,7 +279,13 @@ export function Cart(): ReactElement {
               <PayerNameFailed preparation={preparation} />
             </div>
           )}
-          <IonButton expand="block" color="primary" data-testid="cart-pay" onClick={directToPayment}>
+          <IonButton
+            expand="block"
+            color="primary"
+            data-testid="cart-pay"
+            disabled={!canPay}
+            onClick={directToPayment}
+          >
             <IonIcon icon={card} aria-hidden="true" />
             {`${tr('pay')} ${amountWithKd(total)}`}
           </IonButton>

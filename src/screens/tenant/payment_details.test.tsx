@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TenantDueModel } from '../../models/tenant_due_model';
 import { setFetch } from '../../utils/api_service';
@@ -12,13 +12,7 @@ import {
   type TestService,
 } from '../test_service';
 import { defaultPaymentPageAddress } from './online_payment';
-import {
-  dueLine,
-  PaymentDetails,
-  PaymentDetailsDescription,
-  singleMonthPayment,
-  usePaymentDetailsDescriptionState,
-} from './payment_details';
+import { dueLine, PaymentDetails, PaymentDetailsDescription, singleMonthPayment } from './payment_details';
 import { PaymentWebView } from './payment_web_view';
 
 const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof recordingNav> | null }));
@@ -188,15 +182,16 @@ describe('the rent details', () => {
     expect(card).toHaveTextContent('٣٥٠ د.ك');
   });
 
-  it('keeps the blank record when the service refuses', async () => {
+  it("shows a refusal in the service's words, never a blank record of 0 KD", async () => {
     demo.override((r) =>
-      r.operation === 'GetRentDetailByScheduleUnitTenantIdLang' ? envelope(false, 'No.') : undefined,
+      r.operation === 'GetRentDetailByScheduleUnitTenantIdLang'
+        ? envelope(false, 'No such month.')
+        : undefined,
     );
-    const { result } = renderHook(() => usePaymentDetailsDescriptionState(due()));
-    await waitFor(() => expect(demo.sent).toHaveLength(1));
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.detail).toMatchObject({ tenant: '', paymentAmount: 0, rentDate: '' });
-    expect(result.current.failure).toBeNull();
+    render(<PaymentDetailsDescription due={due()} />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('No such month.');
+    expect(screen.queryByTestId('rent-details')).toBeNull();
+    expect(screen.queryByText(/0 KD/)).toBeNull();
   });
 
   it('says the details could not be had, rather than showing a blank record, and loads again', async () => {

@@ -10,7 +10,7 @@ import { APIConstants } from '../../utils/api_constants';
 import { getQuery, recordOf, type ApiFailure } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
-import { loadFailureText } from '../../utils/failure_text';
+import { recordFailureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
@@ -128,9 +128,10 @@ export function PaymentDetails({ due }: PaymentDetailsProps): ReactElement {
 
 export type RentDetailLoad =
   | { readonly kind: 'ok'; readonly detail: RentDetailModel }
-  /** the service declined: the blank record stays */
-  | { readonly kind: 'refused' }
-  /** no usable reply: said so, never shown as a record of empty texts and 0 */
+  /**
+   * the service declined (`failure`: its refusal) or gave no usable reply: said so, in its own
+   * words for a refusal, never shown as a record of empty texts and 0
+   */
   | { readonly kind: 'failed'; readonly failure: ApiFailure };
 
 /** The rent details of the scheduled month. */
@@ -146,7 +147,6 @@ export async function getRentDetailByScheduleUnitTenantIdLang(
     recordOf(RentDetailModel),
   );
   if (result.kind === 'ok') return { kind: 'ok', detail: result.data };
-  if (result.kind === 'refused') return { kind: 'refused' };
   return { kind: 'failed', failure: result };
 }
 
@@ -161,7 +161,7 @@ export interface PaymentDetailsDescriptionState {
 export function usePaymentDetailsDescriptionState(due: TenantDueModel): PaymentDetailsDescriptionState {
   const [cartCount] = useState(readCartCount);
   const [loading, setLoading] = useState(false);
-  // until the reply, and when it fails, the card shows the blank record
+  // until the reply the blank record; the card shows only a loaded one
   const [detail, setDetail] = useState<RentDetailModel>(() => InitModelClass.rentDetailModel);
   const [failure, setFailure] = useState<string | null>(null);
   const [round, setRound] = useState(0);
@@ -175,7 +175,7 @@ export function usePaymentDetailsDescriptionState(due: TenantDueModel): PaymentD
       if (!open) return;
       setLoading(false);
       if (load.kind === 'ok') setDetail(load.detail);
-      else if (load.kind === 'failed') setFailure(loadFailureText(load.failure));
+      else setFailure(recordFailureText(load.failure));
     });
     return () => {
       open = false;

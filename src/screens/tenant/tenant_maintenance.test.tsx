@@ -7,7 +7,13 @@ import { i18n, tr } from '../../utils/i18n';
 import { AppNavigator } from '../../utils/navigation';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
 import { AddMaintenance, shownSlots } from './add_maintenance';
-import { LOGO, TenantMaintenance, photoAddress, photoAddresses } from './tenant_maintenance';
+import {
+  LOGO,
+  TenantMaintenance,
+  TenantMaintenanceDetails,
+  photoAddress,
+  photoAddresses,
+} from './tenant_maintenance';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -84,6 +90,25 @@ describe('the maintenance list', () => {
     render(<AppNavigator root={TenantMaintenance} />);
     const card = await screen.findByTestId('maintenance-card');
     expect(card.querySelector('img')?.getAttribute('src')).toBe(LOGO);
+  });
+});
+
+describe('the request details', () => {
+  it('show a request the service refused in its words, not as a blank request, and load again', async () => {
+    let refuse = true;
+    demo.override((r) =>
+      r.operation === 'GetMaintenanceDetailByMaintainID' && refuse
+        ? envelope(false, 'Not your request.')
+        : undefined,
+    );
+    render(
+      <AppNavigator root={() => <TenantMaintenanceDetails request={request({ maintenanceID: 601 })} />} />,
+    );
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('Not your request.');
+    expect(screen.queryByTestId('maintenance-details')).toBeNull();
+    refuse = false;
+    fireEvent.click(screen.getByTestId('retry'));
+    expect(await screen.findByTestId('maintenance-details')).toBeInTheDocument();
   });
 });
 

@@ -30,8 +30,8 @@ export const LOGO = '/assets/images/logo.png';
 
 export type Load<T> =
   | { readonly kind: 'ok'; readonly data: T }
-  /** the service declined: the Part's empty state */
-  | { readonly kind: 'refused' }
+  /** the service declined (`message`: its words): the list's empty state, or said in place of a record */
+  | { readonly kind: 'refused'; readonly message: string }
   /** no usable reply: said so, with a retry */
   | { readonly kind: 'failed'; readonly network: boolean };
 
@@ -47,7 +47,7 @@ export async function getMaintenanceDetailsListByTenantID(): Promise<Load<Mainte
     listOf(MaintenanceModel),
   );
   if (result.kind === 'ok') return { kind: 'ok', data: result.data };
-  if (result.kind === 'refused') return { kind: 'refused' };
+  if (result.kind === 'refused') return { kind: 'refused', message: result.message };
   return { kind: 'failed', network: result.kind === 'network' };
 }
 
@@ -61,7 +61,7 @@ export async function getMaintenanceDetailByMaintainID(id: bigint): Promise<Load
     recordOf(MaintenanceModel),
   );
   if (result.kind === 'ok') return { kind: 'ok', data: result.data };
-  if (result.kind === 'refused') return { kind: 'refused' };
+  if (result.kind === 'refused') return { kind: 'refused', message: result.message };
   return { kind: 'failed', network: result.kind === 'network' };
 }
 
@@ -225,6 +225,9 @@ export function TenantMaintenanceDetails({ request: given }: { request: Maintena
       </div>
     );
   else if (load.kind === 'failed') body = <LoadFailed network={load.network} onRetry={loadData} />;
+  // a request the service declined to give is not shown as a blank one
+  else if (load.kind === 'refused')
+    body = <LoadFailed message={load.message.trim() || tr('recordRefused')} onRetry={loadData} />;
   else
     body = (
       <div className="maint-details" data-testid="maintenance-details">

@@ -118,18 +118,28 @@ describe('loading the receipt and mailing it', () => {
     expect(result.current.receipt.tenant).toBe('عمر فاروق');
   });
 
-  it('keeps the blank receipt when the service refuses it', async () => {
-    demo.override((r) =>
-      r.operation === 'GetTransactionDetailByUnitTenantPaymentIdLang' ? envelope(false, 'No.') : undefined,
-    );
-    const { result } = renderHook(() => useTransactionDetailsState(payment()));
-    await waitFor(() => expect(demo.sent).toHaveLength(1));
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.receipt.invoiceNo).toBe('');
-    expect(result.current.receipt.paymentAmount).toBe(0);
-    expect(result.current.failure).toBeNull();
-    expect(alerts).toEqual([]);
-  });
+  it.each([
+    ['its own words', 'This payment is not yours.', 'This payment is not yours.'],
+    ['no words', ' ', 'The service did not give this record.'],
+  ])(
+    'shows a refusal with %s in place of a receipt of 0 KD, and loads again',
+    async (_case, message, said) => {
+      let refuse = true;
+      demo.override((r) =>
+        r.operation === 'GetTransactionDetailByUnitTenantPaymentIdLang' && refuse
+          ? envelope(false, message)
+          : undefined,
+      );
+      render(<TransactionDetails payment={payment()} />);
+      expect(await screen.findByTestId('load-failed')).toHaveTextContent(said);
+      expect(screen.queryByTestId('receipt')).toBeNull();
+      expect(screen.queryByText(/0 KD/)).toBeNull();
+      expect(alerts).toEqual([]);
+      refuse = false;
+      fireEvent.click(screen.getByTestId('retry'));
+      await waitFor(() => expect(screen.getByTestId('receipt')).toHaveTextContent('INV-7001'));
+    },
+  );
 
   it('says the receipt could not be had after a time-out or a failure, and loads it again', async () => {
     let down = true;

@@ -22,7 +22,7 @@ import { getQuery, postQuery, rawData, recordOf, withQuery, type ApiFailure } fr
 import { CommonClass, PrefKeys } from '../../utils/common_class';
 import { showAlert } from '../../utils/common_class/alerts';
 import { CommonWidgets, LoadFailed, useBottomSheet, type SheetHandle } from '../../utils/common_widgets';
-import { failureText, loadFailureText } from '../../utils/failure_text';
+import { failureText, recordFailureText } from '../../utils/failure_text';
 import { AppBarShell } from '../../utils/common_widgets/app_bar_shell';
 import { tr } from '../../utils/i18n';
 import { settings } from '../../utils/settings';
@@ -76,9 +76,10 @@ export const amountKd = (amount: number): string => `${CommonClass.convertNumber
 
 export type ReceiptLoad =
   | { readonly kind: 'ok'; readonly receipt: TransactionModel }
-  /** the service declined: the blank receipt stays */
-  | { readonly kind: 'refused' }
-  /** no usable reply: said so, never shown as a receipt of empty texts and 0 */
+  /**
+   * the service declined (`failure`: its refusal) or gave no usable reply: said so, in its own
+   * words for a refusal, never shown as a receipt of empty texts and 0
+   */
   | { readonly kind: 'failed'; readonly failure: ApiFailure };
 
 /** The receipt of the payment. */
@@ -94,7 +95,6 @@ export async function getTransactionDetailByUnitTenantPaymentIdLang(
     recordOf(TransactionModel),
   );
   if (result.kind === 'ok') return { kind: 'ok', receipt: result.data };
-  if (result.kind === 'refused') return { kind: 'refused' };
   return { kind: 'failed', failure: result };
 }
 
@@ -126,7 +126,7 @@ export async function sharePaymentTransactionByTenantUserLang(
 export interface TransactionDetailsState {
   readonly loading: boolean;
   readonly receipt: TransactionModel;
-  /** what went wrong with the receipt's load; null when it answered */
+  /** what went wrong with the receipt's load, a refusal in the service's words; null when it came */
   readonly failure: string | null;
   reload(): void;
   emailReceipt(): void;
@@ -151,7 +151,7 @@ export function useTransactionDetailsState(payment: TenantPaymentModel): Transac
       if (!current) return;
       setLoadingReceipt(false);
       if (load.kind === 'ok') setReceipt(load.receipt);
-      else if (load.kind === 'failed') setFailure(loadFailureText(load.failure));
+      else setFailure(recordFailureText(load.failure));
     });
     return () => {
       current = false;

@@ -6,9 +6,10 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AdminPropertyModel } from '../../../models/admin_property_model';
-import { postQuery, failureMessage, type ApiResult } from '../../../utils/api_service';
+import { postQuery, type ApiResult } from '../../../utils/api_service';
 import { CommonClass, filsToText, sumFils } from '../../../utils/common_class';
 import { useTextController, type TextController } from '../../../utils/common_widgets';
+import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { settings } from '../../../utils/settings';
@@ -68,8 +69,7 @@ export type RecordOutcome = { readonly ok: true } | { readonly ok: false; readon
 
 export function recordOutcomeOf(result: ApiResult<unknown>): RecordOutcome {
   if (result.kind === 'ok') return { ok: true };
-  if (result.kind === 'network') return { ok: false, message: tr('connectionFailed') };
-  return { ok: false, message: failureMessage(result) ?? tr('serverError') };
+  return { ok: false, message: failureText(result) };
 }
 
 /** The delete of one record: its id under the kind's key, then the acting user. */

@@ -10,6 +10,7 @@ import type { MaintenanceStatusModel } from '../../../models/maintenance_status_
 import { CommonClass } from '../../../utils/common_class';
 import { CommonStyle } from '../../../utils/common_styles';
 import { CommonWidgets } from '../../../utils/common_widgets';
+import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';
@@ -152,8 +153,23 @@ function RequestCard(props: {
   );
 }
 
+/**
+ * A search for a chosen landlord asks for that landlord's properties: without them it would ask
+ * for none and show an empty board, so it waits for them, and says why, with a retry.
+ */
+export function landlordPropertiesMissing(state: AdminMaintenanceState): string | null {
+  const error = state.pickerErrors.property;
+  if (error === null || state.selectedLandlord.userID === 0n || state.selectedProperty.propertyID !== 0n)
+    return null;
+  return error;
+}
+
 function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
   const err = (e: string | null) => (e ? tr(e) : null);
+  const missing = landlordPropertiesMissing(state);
+  const search = () => {
+    if (missing === null) state.search();
+  };
   return (
     <div className="maintenance-filter">
       <div className="maintenance-filter__row">
@@ -211,6 +227,15 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
           />
         </>
       )}
+      {missing !== null && (
+        <LoadFailed
+          inline
+          tone="dark"
+          testId="landlord-properties-failed"
+          message={`${tr('landlordPropertiesNotLoaded')} ${tr(missing)}`}
+          onRetry={() => state.chooseLandlord(state.selectedLandlord)}
+        />
+      )}
       <div className="maintenance-filter__row">
         <div className="maintenance-filter__status">
           <SearchPicker<MaintenanceStatusModel>
@@ -226,7 +251,12 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
             onSelect={state.chooseStatus}
           />
         </div>
-        <IonButton className="maintenance-filter__search" data-testid="search-button" onClick={state.search}>
+        <IonButton
+          className="maintenance-filter__search"
+          data-testid="search-button"
+          disabled={missing !== null}
+          onClick={search}
+        >
           {CommonWidgets.searchButton()}
         </IonButton>
       </div>

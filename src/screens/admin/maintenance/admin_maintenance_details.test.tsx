@@ -36,17 +36,26 @@ describe('the maintenance details', () => {
     expect(document.querySelector('ion-title')?.textContent).toBe('Opening title');
   });
 
-  it('a record that failed to load says so and cannot be saved', async () => {
-    demo.override((r) =>
-      r.operation === 'GetMaintenanceDetailByMaintainID' ? new Response('down', { status: 503 }) : undefined,
-    );
-    await openAs(Details, adminPrefs(['maintanance']));
-    await waitFor(() => expect(screen.getByTestId('details-error')).toBeTruthy());
-    const submit = screen.getByTestId('details-submit');
-    expect(submit.getAttribute('disabled')).not.toBeNull();
-    fireEvent.click(submit);
-    expect(demo.operations()).not.toContain('UpdateStatusByMaintenanceID');
-  });
+  it.each([
+    ['failed', () => new Response('down', { status: 503 }), 'Something went wrong on the server'],
+    ['was refused', () => envelope(false, 'No such request.'), 'No such request.'],
+  ])(
+    'a record that %s says so in place of a blank one to save, and loads again',
+    async (_case, reply, said) => {
+      let down = true;
+      demo.override((r) =>
+        r.operation === 'GetMaintenanceDetailByMaintainID' && down ? reply() : undefined,
+      );
+      await openAs(Details, adminPrefs(['maintanance']));
+      await waitFor(() => expect(screen.getByTestId('details-error')).toHaveTextContent(said));
+      expect(screen.queryByTestId('details-submit')).toBeNull();
+      expect(screen.queryByTestId('detail-tenant')).toBeNull();
+      down = false;
+      fireEvent.click(screen.getByTestId('retry'));
+      expect(await screen.findByTestId('details-submit')).toBeInTheDocument();
+      expect(demo.operations()).not.toContain('UpdateStatusByMaintenanceID');
+    },
+  );
 });
 
 describe('the edit property form', () => {

@@ -2,7 +2,7 @@
 // the date and its photos. With the "maintanance" right the status and comment can be set
 // here; the tenant is told, and the screen closes with true so that its opener searches again.
 
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { chatbubbleEllipsesOutline, hourglassOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { MaintenanceModel } from '../../../models/maintenance_model';
@@ -15,9 +15,11 @@ import { CommonStyle } from '../../../utils/common_styles';
 import {
   CommonForm,
   CommonWidgets,
+  LoadFailed,
   useFormController,
   useTextController,
 } from '../../../utils/common_widgets';
+import { recordFailureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
@@ -28,12 +30,10 @@ import {
   getStatusList,
   getStatusName,
   getUserDetails,
-  loadErrorOf,
   photoAddress,
   serviceLang,
   showFailed,
   updateStatusByMaintenanceID,
-  type LoadError,
 } from './admin_maintenance_state';
 import { RequestPhoto } from './request_photo';
 import '../admin.css';
@@ -57,8 +57,11 @@ export const getMaintenanceDetailByMaintainID = (maintenanceId: bigint) =>
 type Load =
   | { readonly kind: 'loading' }
   | { readonly kind: 'shown' }
-  /** the statuses or the record could not be had: nothing to save over */
-  | { readonly kind: 'failed'; readonly error: LoadError | 'refused' };
+  /**
+   * the statuses or the record could not be had: nothing to save over, and no blank request
+   * shown as if it were one; `message` says why, a refusal in the service's words
+   */
+  | { readonly kind: 'failed'; readonly message: string };
 
 function descriptionItem(label: string, value: string, style?: CSSProperties): ReactElement {
   return (
@@ -96,14 +99,14 @@ export function AdminMaintenanceDetails({ maintenance }: AdminMaintenanceDetails
     const statuses = await getStatusList();
     if (!current()) return;
     if (statuses.kind !== 'ok') {
-      setLoad({ kind: 'failed', error: loadErrorOf(statuses) ?? 'refused' });
+      setLoad({ kind: 'failed', message: `${tr('statusNamesNotLoaded')} ${recordFailureText(statuses)}` });
       return;
     }
     setStatusList(statuses.data);
     const record = await getMaintenanceDetailByMaintainID(maintenance.maintenanceID);
     if (!current()) return;
     if (record.kind !== 'ok') {
-      setLoad({ kind: 'failed', error: loadErrorOf(record) ?? 'refused' });
+      setLoad({ kind: 'failed', message: recordFailureText(record) });
       return;
     }
     setDetail(record.data);
@@ -146,22 +149,24 @@ export function AdminMaintenanceDetails({ maintenance }: AdminMaintenanceDetails
         <IonSpinner name="circular" />
       </div>
     );
+  } else if (load.kind === 'failed') {
+    body = (
+      <div className="maintenance-details" data-testid="maintenance-details">
+        <div className="maintenance-details__heading">{tr('maintenanceDetails')}</div>
+        <LoadFailed
+          inline
+          tone="dark"
+          testId="details-error"
+          message={load.message}
+          onRetry={() => void loadAll()}
+        />
+      </div>
+    );
   } else {
-    const failed = load.kind === 'failed';
     const statusStyle = CommonStyle.getStatusStyle(detail.statusID);
     body = (
       <div className="maintenance-details" data-testid="maintenance-details">
         <div className="maintenance-details__heading">{tr('maintenanceDetails')}</div>
-        {failed && (
-          <div className="maintenance-details__note" role="alert" data-testid="details-error">
-            <span>
-              {tr(load.error === 'refused' || load.error === null ? 'recordNotLoaded' : load.error)}
-            </span>{' '}
-            <IonButton size="small" onClick={() => void loadAll()}>
-              {tr('retry')}
-            </IonButton>
-          </div>
-        )}
         <CommonForm form={form}>
           {descriptionItem('tenant', `${detail.tenantName}, ${detail.unitName}, ${detail.propertyName}`)}
           {descriptionItem('maintenanceType', detail.maintenanceType)}
@@ -216,8 +221,6 @@ export function AdminMaintenanceDetails({ maintenance }: AdminMaintenanceDetails
             <ProgressButton
               label={tr('submit')}
               progress={progress}
-              // a record that did not load would be saved over with blanks
-              disabled={failed}
               onPress={callButtonEvent}
               testId="details-submit"
             />

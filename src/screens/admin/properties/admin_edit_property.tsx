@@ -27,6 +27,7 @@ import { CommonClass } from '../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
+  LoadFailed,
   useFormController,
   useTextController,
 } from '../../../utils/common_widgets';
@@ -124,6 +125,38 @@ export function AdminEditProperty({ property }: AdminEditPropertyProps): ReactEl
   const matchedTypeId = useRef<bigint | null>(null);
   const open = useRef(true);
   const generation = useRef(0);
+  // the type's and the landlord's names come from lists of their own: a list that failed
+  // leaves its field blank, and says so with a retry
+  const [namesFailed, setNamesFailed] = useState<{ type: LoadError; landlord: LoadError }>({
+    type: null,
+    landlord: null,
+  });
+  const namesRound = useRef(0);
+
+  const loadNames = useCallback(
+    (d: AdminPropertyDetailsModel) => {
+      const mine = ++namesRound.current;
+      const current = () => open.current && mine === namesRound.current;
+      setNamesFailed({ type: null, landlord: null });
+      void getPropertyTypeList().then((types) => {
+        if (!current()) return;
+        setNamesFailed((f) => ({ ...f, type: loadErrorOf(types) }));
+        if (types.kind !== 'ok') return;
+        const type = types.data.find((t) => t.propertyTypeID === d.propertyTypeId);
+        if (!type) return;
+        matchedTypeId.current = type.propertyTypeID;
+        typeText.text = CommonClass.isArabic() ? type.name_ar : type.name;
+      });
+      void getLandlordUsers().then((landlords) => {
+        if (!current()) return;
+        setNamesFailed((f) => ({ ...f, landlord: loadErrorOf(landlords) }));
+        if (landlords.kind !== 'ok') return;
+        const landlord = sortByFirstName(landlords.data).find((u) => u.userID === d.landlordUserId);
+        if (landlord) landlordText.text = userText(landlord);
+      });
+    },
+    [typeText, landlordText],
+  );
 
   const loadProperty = useCallback(async () => {
     const mine = ++generation.current;
@@ -152,19 +185,9 @@ export function AdminEditProperty({ property }: AdminEditPropertyProps): ReactEl
     setHasFitnessCenter(switches.fitness);
     setHasOutdoorSpace(switches.outdoor);
     setLoad({ kind: 'shown', details: d });
-    void getPropertyTypeList().then((types) => {
-      if (!current() || types.kind !== 'ok') return;
-      const type = types.data.find((t) => t.propertyTypeID === d.propertyTypeId);
-      if (!type) return;
-      matchedTypeId.current = type.propertyTypeID;
-      typeText.text = CommonClass.isArabic() ? type.name_ar : type.name;
-    });
-    void getLandlordUsers().then((landlords) => {
-      if (!current() || landlords.kind !== 'ok') return;
-      const landlord = sortByFirstName(landlords.data).find((u) => u.userID === d.landlordUserId);
-      if (landlord) landlordText.text = userText(landlord);
-    });
+    loadNames(d);
   }, [
+    loadNames,
     property.propertyID,
     nameEn,
     nameAr,
@@ -176,8 +199,6 @@ export function AdminEditProperty({ property }: AdminEditPropertyProps): ReactEl
     floorsText,
     basementsText,
     contractDate,
-    typeText,
-    landlordText,
   ]);
 
   useEffect(() => {
@@ -249,6 +270,20 @@ export function AdminEditProperty({ property }: AdminEditPropertyProps): ReactEl
         )}
         {CommonWidgets.commonTextFormFieldDisabled(landlordText, tr('landlord'), people)}
         {CommonWidgets.commonTextFormFieldDisabled(typeText, tr('propertyType'), business)}
+        {details && (namesFailed.type ?? namesFailed.landlord) !== null && (
+          <LoadFailed
+            inline
+            tone="dark"
+            testId="names-failed"
+            message={[
+              namesFailed.landlord && `${tr('landlordsNotLoaded')} ${tr(namesFailed.landlord)}`,
+              namesFailed.type && `${tr('propertyTypesNotLoaded')} ${tr(namesFailed.type)}`,
+            ]
+              .filter(Boolean)
+              .join(' ')}
+            onRetry={() => loadNames(details)}
+          />
+        )}
         {CommonWidgets.commonTextFormField(
           nameEn,
           businessOutline,

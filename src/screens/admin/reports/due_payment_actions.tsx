@@ -10,7 +10,7 @@ import { ban, call, copyOutline, documentTextOutline, grid, person, send, wallet
 import { useRef, useState, type ReactElement } from 'react';
 import type { AdminDuePaymentModel } from '../../../models/admin_due_payment_model';
 import { APIConstants } from '../../../utils/api_constants';
-import { failureMessage, postQuery, type ApiResult } from '../../../utils/api_service';
+import { postQuery, type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import {
   CommonForm,
@@ -18,6 +18,7 @@ import {
   useFormController,
   type TextController,
 } from '../../../utils/common_widgets';
+import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { settings } from '../../../utils/settings';
 import { copyText } from '../../../platform/clipboard';
@@ -70,9 +71,9 @@ export function dashboardTenantLegalStatus(row: AdminDuePaymentModel, isLegal: b
 export const paymentLink = (row: AdminDuePaymentModel): string =>
   `${settings.webHost}/Pay/Payment/${row.scheduleUnitTenantID.toString()}`;
 
-/** The "failed" alert with the service's words, or "serverError" where it has none. */
+/** The "failed" alert with the service's words, else what the kind of failure calls for. */
 export function showFailed(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): Promise<void> {
-  return CommonClass.showAlert(tr('failed'), failureMessage(result) ?? tr('serverError'));
+  return CommonClass.showAlert(tr('failed'), failureText(result));
 }
 
 export async function showToast(): Promise<void> {

@@ -5,7 +5,7 @@
 
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { apps, documentText, documentTextOutline, person } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminTicketModel } from '../../../models/admin_ticket_model';
 import type { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
 import { CommonClass } from '../../../utils/common_class';
@@ -16,6 +16,7 @@ import {
   useTextController,
 } from '../../../utils/common_widgets';
 import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
+import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
@@ -68,14 +69,20 @@ export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): R
   const [assignees, setAssignees] = useState<readonly AdminTicketUserModel[]>([]);
   const [assignee, setAssignee] = useState<AdminTicketUserModel>(InitModelClass.adminTicketUserModel);
   const [assigneesLoaded, setAssigneesLoaded] = useState(false);
+  // an empty picker would look like no one to assign: a failed list says so, with a retry
+  const [assigneesFailed, setAssigneesFailed] = useState<'serverError' | 'connectionFailed' | null>(null);
+  const assigneesRound = useRef(0);
   const [completed, setCompleted] = useState(ticket.taskStatus === 3n);
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
 
-  useEffect(() => {
-    open.current = true;
+  const loadAssignees = useCallback(() => {
+    const mine = ++assigneesRound.current;
+    setAssigneesFailed(null);
     void ticketRequestUserList().then((read) => {
-      if (!open.current || read.kind !== 'ok') return;
+      if (!open.current || mine !== assigneesRound.current) return;
+      setAssigneesFailed(read.kind === 'failed' ? read.messageKey : null);
+      if (read.kind !== 'ok') return;
       const sorted = sortAssignees(read.rows);
       setAssignees(sorted);
       setAssigneesLoaded(true);
@@ -84,10 +91,15 @@ export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): R
         if (match) setAssignee(match);
       }
     });
+  }, [ticket.assignTo]);
+
+  useEffect(() => {
+    open.current = true;
+    loadAssignees();
     return () => {
       open.current = false;
     };
-  }, [ticket.assignTo]);
+  }, [loadAssignees]);
 
   const callSaveLandlord = async () => {
     if (busy) return;
@@ -159,9 +171,18 @@ export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): R
               icon={person}
               label={tr('assignee')}
               hint={tr('selectAssignee')}
-              emptyText={tr('noChoicesFound')}
+              emptyText={assigneesFailed ? tr(assigneesFailed) : tr('noChoicesFound')}
               onSelect={setAssignee}
             />
+            {assigneesFailed !== null && (
+              <LoadFailed
+                inline
+                tone="dark"
+                testId="assignees-failed"
+                message={`${tr('assigneesNotLoaded')} ${tr(assigneesFailed)}`}
+                onRetry={loadAssignees}
+              />
+            )}
             {CommonWidgets.commonTextFormFieldMultiline(
               assignNote,
               documentText,

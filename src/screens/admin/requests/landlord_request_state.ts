@@ -7,8 +7,9 @@ import { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
 import type { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import { ChatModel } from '../../../models/chat_model';
 import { APIConstants } from '../../../utils/api_constants';
-import { failureMessage, listOf, postQuery, type ApiResult } from '../../../utils/api_service';
+import { listOf, postQuery, type ApiResult } from '../../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../../utils/common_class';
+import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 
 /** A list as a screen holds it: loaded, refused by the service, or not to be had. */
@@ -148,8 +149,7 @@ export type ActionOutcome = { readonly ok: true } | { readonly ok: false; readon
 
 function outcomeOf(result: ApiResult<unknown>): ActionOutcome {
   if (result.kind === 'ok') return { ok: true };
-  if (result.kind === 'network') return { ok: false, message: tr('connectionFailed') };
-  return { ok: false, message: failureMessage(result) ?? tr('serverError') };
+  return { ok: false, message: failureText(result) };
 }
 
 export async function assignTicketRequest(

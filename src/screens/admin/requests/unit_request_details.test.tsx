@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AdminUnitRequestModel } from '../../../models/admin_unit_request_model';
 import { setFetch } from '../../../utils/api_service';
@@ -34,11 +34,22 @@ describe('the documents of an unregister request', () => {
   it.each([
     ['a reply that is not JSON', () => new Response('<html>down</html>', { status: 500 }), 'serverError'],
     ['no connection', () => Promise.reject(new TypeError('offline')), 'connectionFailed'],
-  ] as const)('that could not be loaded (%s) say so by the button', async (_case, reply, text) => {
-    demo.override((r) => (r.operation === 'UnitUnRegisterDocs' ? (reply() as Response) : undefined));
-    open();
-    expect(await screen.findByTestId('documents-failed')).toHaveTextContent(tr(text));
-  });
+  ] as const)(
+    'that could not be loaded (%s) say so by the button, and load again',
+    async (_case, reply, text) => {
+      let down = true;
+      demo.override((r) =>
+        r.operation === 'UnitUnRegisterDocs' && down ? (reply() as Response) : undefined,
+      );
+      open();
+      const note = await screen.findByTestId('documents-failed');
+      expect(note).toHaveTextContent(tr(text));
+      down = false;
+      fireEvent.click(within(note).getByTestId('retry'));
+      await waitFor(() => expect(screen.queryByTestId('documents-failed')).toBeNull());
+      expect(demo.operations().filter((o) => o === 'UnitUnRegisterDocs')).toHaveLength(2);
+    },
+  );
 
   it('say nothing more when refused or loaded', async () => {
     demo.override((r) =>

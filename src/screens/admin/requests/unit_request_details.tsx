@@ -14,14 +14,20 @@ import {
   personOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminUnitRequestModel } from '../../../models/admin_unit_request_model';
 import { UnregisterDocumentModel } from '../../../models/unregister_document_model';
 import { isWebAddress } from '../../../platform/url_launcher';
 import { APIConstants } from '../../../utils/api_constants';
 import { failureTextKey, postQuery, rawData, recordOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonForm, CommonWidgets, TextController, useFormController } from '../../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  LoadFailed,
+  TextController,
+  useFormController,
+} from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { PDFViewer } from '../../pdf_viewer';
@@ -128,13 +134,20 @@ export function UnitRequestDetails({ request }: { request: AdminUnitRequestModel
   // a documents load that failed says so by the button, rather than a button that does nothing
   const [documentsFailure, setDocumentsFailure] = useState<string | null>(null);
 
-  useEffect(() => {
+  const documentsRound = useRef(0);
+  const loadDocuments = useCallback(() => {
+    const mine = ++documentsRound.current;
+    setDocumentsFailure(null);
     void unitUnRegisterDocs(request.unitTenantBookingID).then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== documentsRound.current) return;
       if (result.kind === 'ok') setDocuments(result.data.documents);
       else if (result.kind !== 'refused') setDocumentsFailure(tr(failureTextKey(result)));
     });
   }, [isOpen, request.unitTenantBookingID]);
+
+  useEffect(() => {
+    loadDocuments();
+  }, [loadDocuments]);
 
   const decide = async (accept: boolean) => {
     const result = await sendUnitDecision(request, accept, comment.text);
@@ -180,9 +193,13 @@ export function UnitRequestDetails({ request }: { request: AdminUnitRequestModel
             <span>{tr('viewPDF')}</span>
           </IonButton>
           {documentsFailure !== null && (
-            <div className="queue-note" role="status" data-testid="documents-failed">
-              {documentsFailure}
-            </div>
+            <LoadFailed
+              inline
+              tone="dark"
+              testId="documents-failed"
+              message={documentsFailure}
+              onRetry={loadDocuments}
+            />
           )}
           <div className="queue-buttons">
             <DecisionButton

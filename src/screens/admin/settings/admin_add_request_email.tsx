@@ -9,6 +9,7 @@ import type { DropdownModel } from '../../../models/dropdown_model';
 import {
   CommonForm,
   CommonWidgets,
+  LoadFailed,
   useFormController,
   useTextController,
 } from '../../../utils/common_widgets';
@@ -117,9 +118,13 @@ export function AdminAddRequestEmailView({
               requiredMessage={tr('selectEmailType')}
             />
             {s.subjectsFailed !== '' && (
-              <div className="settings-note" role="alert" data-testid="subjects-failure">
-                {s.subjectsFailed}
-              </div>
+              <LoadFailed
+                inline
+                tone="dark"
+                testId="subjects-failure"
+                message={s.subjectsFailed}
+                onRetry={() => void s.loadSubjects()}
+              />
             )}
             {CommonWidgets.commonTextFormFieldEmail(s.email)}
             <ProgressButton

@@ -1,14 +1,17 @@
 // The personal fields of the landlord and administrator forms, the user record's load and save,
-// and the block that says a record could not be loaded.
+// the user code of a new account, and the block that says a record could not be loaded.
 
 import { IonButton } from '@ionic/react';
 import { homeOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { postQuery, recordOf, type ApiResult, type Reader } from '../../../utils/api_service';
 import { ModelReadError } from '../../../models/record';
+import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, TextController } from '../../../utils/common_widgets';
+import { LoadFailed } from '../../../utils/common_widgets/load_failed';
+import { loadFailureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { newRecordId } from '../../../utils/record_id';
 
@@ -98,6 +101,69 @@ export function dashboardUserView(userId: string, roleId: string): Promise<ApiRe
     ],
     recordOf(AdminUserModel),
   );
+}
+
+type UserCodeLoad = { readonly code: string } | { readonly failed: string };
+
+export interface NewUserCode {
+  /** the code for the save once it has come; null, said in an alert, when it could not be had */
+  codeForSave(): Promise<string | null>;
+  /** beside the save button while the code could not be had: why, with a retry */
+  readonly note: ReactElement | null;
+}
+
+/**
+ * The user code that the service gives a new account of the role, fetched as the form opens.
+ * A save without it would store the account with an empty code, so the save waits for it: a
+ * save pressed before it came goes on once it comes, and one after a failed fetch stops and
+ * says why, while the form offers the fetch again. A refusal leaves the code empty, as before.
+ */
+export function useNewUserCode(roleId: string, isOpen: () => boolean): NewUserCode {
+  const [failed, setFailed] = useState<string | null>(null);
+  const pending = useRef<Promise<UserCodeLoad>>(Promise.resolve({ code: '' }));
+  const round = useRef(0);
+
+  const load = useCallback(() => {
+    const mine = ++round.current;
+    setFailed(null);
+    pending.current = dashboardUserView('0', roleId).then((result): UserCodeLoad => {
+      const outcome: UserCodeLoad =
+        result.kind === 'ok'
+          ? { code: result.data.userCode.trim() }
+          : result.kind === 'refused'
+            ? { code: '' }
+            : { failed: loadFailureText(result) };
+      if (isOpen() && mine === round.current) setFailed('failed' in outcome ? outcome.failed : null);
+      return outcome;
+    });
+  }, [roleId, isOpen]);
+
+  // once per opening, also when a development build mounts the form twice
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, [load]);
+
+  const codeForSave = useCallback(async (): Promise<string | null> => {
+    const outcome = await pending.current;
+    if ('code' in outcome) return outcome.code;
+    void CommonClass.showAlert(tr('failed'), `${tr('newUserCodeNotLoaded')} ${outcome.failed}`);
+    return null;
+  }, []);
+
+  const note =
+    failed === null ? null : (
+      <LoadFailed
+        inline
+        tone="dark"
+        testId="user-code-failed"
+        message={`${tr('newUserCodeNotLoaded')} ${failed}`}
+        onRetry={load}
+      />
+    );
+  return { codeForSave, note };
 }
 
 /** The reply's top-level "id": the saved user's id. */

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { setFetch } from '../../../utils/api_service';
@@ -269,4 +269,73 @@ describe('activation', () => {
     expect(new Map(demo.last('DashboardUserActiveStatus')!.query).get('isActive')).toBe('false');
     await waitFor(() => expect(document.querySelector('ion-alert')?.textContent).toContain('Not allowed'));
   });
+});
+
+describe('the user code of a new account', () => {
+  const fill = () => {
+    const c = fields.current!;
+    act(() => {
+      c.firstName.text = 'Test';
+      c.lastName.text = 'Person';
+      c.civilId.text = '290000000013';
+      c.mobileNo.text = '55550013';
+      c.email.text = 'new.account@example.com';
+      c.password.text = 'Secret#1';
+    });
+  };
+  const forms = [
+    ['landlord', () => <AddLandlord />, 'save-landlord'],
+    ['administrator', () => <AddAdministrator />, 'save-administrator'],
+  ] as const;
+  const sentCode = () => new Map(demo.last('DashboardSaveUserView')?.query).get('userCode');
+
+  it.each(forms)(
+    'of a %s that could not be fetched is said, holds the save and is fetched again',
+    async (_role, Form, saveId) => {
+      let down = true;
+      replies.set('DashboardUserView', () =>
+        down ? envelope(false, 'Down', null, 500) : (undefined as unknown as Response),
+      );
+      render(<Form />);
+      const note = await screen.findByTestId('user-code-failed');
+      expect(note).toHaveTextContent(tr('newUserCodeNotLoaded'));
+      fill();
+      fireEvent.click(screen.getByTestId(saveId));
+      await waitFor(() =>
+        expect(document.querySelector('ion-alert')?.textContent).toContain(tr('newUserCodeNotLoaded')),
+      );
+      await document.querySelector<HTMLIonAlertElement>('ion-alert')!.dismiss();
+      expect(demo.operations()).not.toContain('DashboardSaveUserView');
+
+      down = false;
+      fireEvent.click(within(note).getByTestId('retry'));
+      await waitFor(() => expect(screen.queryByTestId('user-code-failed')).toBeNull());
+      fireEvent.click(screen.getByTestId(saveId));
+      await waitFor(() => expect(demo.operations()).toContain('DashboardSaveUserView'));
+      expect(sentCode()).toMatch(/\S/);
+    },
+  );
+
+  it.each(forms)(
+    'of a %s, when the save is pressed before it came, is waited for',
+    async (_role, Form, saveId) => {
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      let first = true;
+      replies.set('DashboardUserView', () => {
+        if (!first) return undefined as unknown as Response;
+        first = false;
+        return held.then(() => envelope(true, '', { userID: 0, userCode: ' NEW-7 ' })) as unknown as Response;
+      });
+      render(<Form />);
+      fill();
+      fireEvent.click(screen.getByTestId(saveId));
+      // the save is under way, held by the code that has not come
+      await waitFor(() => expect(screen.getByTestId(saveId).querySelector('ion-spinner')).not.toBeNull());
+      expect(demo.operations()).not.toContain('DashboardSaveUserView');
+      release();
+      await waitFor(() => expect(demo.operations()).toContain('DashboardSaveUserView'));
+      expect(sentCode()).toBe('NEW-7');
+    },
+  );
 });

@@ -26,6 +26,7 @@ import {
   NotLoaded,
   ROLE_ADMINISTRATOR,
   useAccountControllers,
+  useNewUserCode,
 } from './account_form';
 import { storedLoginId } from './account_parts';
 import {
@@ -113,23 +114,19 @@ export function AddAdministrator(): ReactElement {
   const progress = useProgress();
   const c = useAccountControllers();
   const { switches, setSwitch } = useSwitches();
-  const [userCode, setUserCode] = useState('');
+  const userCode = useNewUserCode(ROLE_ADMINISTRATOR, isOpen);
   const chain = useRef<AddChain>({ userId: null, rightsSaved: false });
   const [stored, setStored] = useState<StepsStored>({ account: false, rights: false });
-
-  useEffect(() => {
-    void dashboardUserView('0', ROLE_ADMINISTRATOR).then((result) => {
-      if (isOpen() && result.kind === 'ok') setUserCode(result.data.userCode.trim());
-    });
-  }, [isOpen]);
 
   const callAddLandlord = () =>
     progress.run(async () => {
       if (!form.validate()) return;
       const done = chain.current;
       if (done.userId === null) {
+        const code = await userCode.codeForSave();
+        if (code === null || !isOpen()) return;
         const saved = await dashboardSaveNewUser(
-          addAccountParams(c, storedLoginId(), ROLE_ADMINISTRATOR, userCode),
+          addAccountParams(c, storedLoginId(), ROLE_ADMINISTRATOR, code),
         );
         if (!isOpen()) return;
         if (saved.kind !== 'ok') return void alertFailure(saved);
@@ -165,6 +162,7 @@ export function AddAdministrator(): ReactElement {
           <SavedFields saved={false} sending={progress.busy}>
             <AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={stored.rights} />
           </SavedFields>
+          {userCode.note}
           <ProgressButton
             label={tr('addAdministrator')}
             progress={progress}

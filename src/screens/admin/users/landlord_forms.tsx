@@ -33,6 +33,7 @@ import {
   NotLoaded,
   ROLE_LANDLORD,
   useAccountControllers,
+  useNewUserCode,
 } from './account_form';
 import { storedLoginId } from './account_parts';
 
@@ -89,24 +90,18 @@ export function AddLandlord(): ReactElement {
   const progress = useProgress();
   const c = useAccountControllers();
   const { switches, setSwitch } = useSwitches(NEW_RIGHTS);
-  const [userCode, setUserCode] = useState('');
+  const userCode = useNewUserCode(ROLE_LANDLORD, isOpen);
   // the account of a save whose rights step did not go through; its fields then stay as sent
   const created = useRef<bigint | null>(null);
   const [accountStored, setAccountStored] = useState(false);
-
-  useEffect(() => {
-    void dashboardUserView('0', ROLE_LANDLORD).then((result) => {
-      if (isOpen() && result.kind === 'ok') setUserCode(result.data.userCode.trim());
-    });
-  }, [isOpen]);
 
   const callAddLandlord = () =>
     progress.run(async () => {
       if (!form.validate()) return;
       if (created.current === null) {
-        const saved = await dashboardSaveNewUser(
-          addAccountParams(c, storedLoginId(), ROLE_LANDLORD, userCode),
-        );
+        const code = await userCode.codeForSave();
+        if (code === null || !isOpen()) return;
+        const saved = await dashboardSaveNewUser(addAccountParams(c, storedLoginId(), ROLE_LANDLORD, code));
         if (!isOpen()) return;
         if (saved.kind !== 'ok') {
           void alertFailure(saved);
@@ -134,6 +129,7 @@ export function AddLandlord(): ReactElement {
           <SavedFields saved={false} sending={progress.busy}>
             <LandlordRights switches={switches} onSwitch={setSwitch} />
           </SavedFields>
+          {userCode.note}
           <ProgressButton
             label={tr('addLandlord')}
             progress={progress}

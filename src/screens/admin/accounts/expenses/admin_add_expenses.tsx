@@ -14,7 +14,7 @@ import {
   pricetagOutline,
   receiptOutline,
 } from 'ionicons/icons';
-import { lazy, useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminExpenseModel } from '../../../../models/admin_expense_model';
 import type { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
 import type { AdminPropertyModel } from '../../../../models/admin_property_model';
@@ -24,6 +24,7 @@ import { CommonClass } from '../../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
+  LoadFailed,
   useFormController,
   useTextController,
 } from '../../../../utils/common_widgets';
@@ -94,26 +95,42 @@ function ExpenseForm({ expense }: { expense?: AdminExpenseModel }): ReactElement
   const [types, setTypes] = useState<readonly AdminExpensesTypeModel[]>([]);
   const [type, setType] = useState<AdminExpensesTypeModel>(InitModelClass.adminExpensesTypeModelBlank);
   const [typeError, setTypeError] = useState<string | null>(null);
+  // a failed list says so under its picker with a retry; a refused one is an empty list
+  const [typesFailed, setTypesFailed] = useState(false);
+  const [propertiesFailed, setPropertiesFailed] = useState(false);
   const opening = useRef(false);
+  const mounted = useRef(true);
+  const typesRound = useRef(0);
+  const propertiesRound = useRef(0);
+  const rowType = expense?.expensesTypeID;
+  const rowProperty = expense?.propertyID;
 
-  useEffect(() => {
-    let open = true;
-    const rowType = expense?.expensesTypeID;
-    const rowProperty = expense?.propertyID;
+  const loadTypes = useCallback(() => {
+    const mine = ++typesRound.current;
+    setTypeError(null);
+    setTypesFailed(false);
     void getExpansesTypeList().then((read) => {
-      if (!open) return;
+      if (!mounted.current || mine !== typesRound.current) return;
       if (read.kind !== 'ok') {
         setTypeError(read.kind === 'failed' ? read.messageKey : 'noExpensesFound');
+        setTypesFailed(read.kind === 'failed');
         return;
       }
       setTypes(read.rows);
       const match = rowType === undefined ? null : lastMatch(read.rows, (t) => t.id, rowType);
       if (match) setType(match);
     });
+  }, [rowType]);
+
+  const loadProperties = useCallback(() => {
+    const mine = ++propertiesRound.current;
+    setPropertyError(null);
+    setPropertiesFailed(false);
     void dashboardPropertyList().then((read) => {
-      if (!open) return;
+      if (!mounted.current || mine !== propertiesRound.current) return;
       if (read.kind !== 'ok') {
         setPropertyError(read.kind === 'failed' ? read.messageKey : 'noPropertiesFound');
+        setPropertiesFailed(read.kind === 'failed');
         return;
       }
       const choices = [...read.data, InitModelClass.adminPropertyModelOthers];
@@ -121,10 +138,16 @@ function ExpenseForm({ expense }: { expense?: AdminExpenseModel }): ReactElement
       const match = rowProperty === undefined ? null : lastMatch(choices, (p) => p.propertyID, rowProperty);
       if (match) setProperty(match);
     });
+  }, [rowProperty]);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadTypes();
+    loadProperties();
     return () => {
-      open = false;
+      mounted.current = false;
     };
-  }, [expense?.expensesTypeID, expense?.propertyID]);
+  }, [loadTypes, loadProperties]);
 
   const callAddExpense = () =>
     save.run(
@@ -159,12 +182,15 @@ function ExpenseForm({ expense }: { expense?: AdminExpenseModel }): ReactElement
     void nav.push(PDFViewer, { url: documentAddress(EXPENSE_FOLDER, expense.uploadFile) });
   };
 
-  const choiceError = (key: string | null, testId: string) =>
-    key !== null && (
+  const choiceError = (key: string | null, testId: string, retry: (() => void) | null) =>
+    key !== null &&
+    (retry ? (
+      <LoadFailed inline tone="dark" testId={testId} message={tr(key)} onRetry={retry} />
+    ) : (
       <div className="common-field__message" role="alert" data-testid={testId}>
         {tr(key)}
       </div>
-    );
+    ));
 
   const title = tr(isEdit ? 'editExpense' : 'addExpense');
   return (
@@ -187,7 +213,7 @@ function ExpenseForm({ expense }: { expense?: AdminExpenseModel }): ReactElement
               onSelect={setProperty}
               check={() => (property.propertyName === '' ? tr('selectProperty') : null)}
             />
-            {choiceError(propertyError, 'property-error')}
+            {choiceError(propertyError, 'property-error', propertiesFailed ? loadProperties : null)}
             <DropdownSearch
               testId="type-picker"
               items={types}
@@ -202,7 +228,7 @@ function ExpenseForm({ expense }: { expense?: AdminExpenseModel }): ReactElement
               onSelect={setType}
               check={() => (type.expenses === '' ? tr('selectExpensesType') : null)}
             />
-            {choiceError(typeError, 'type-error')}
+            {choiceError(typeError, 'type-error', typesFailed ? loadTypes : null)}
             <DropdownSearch
               testId="payment-picker"
               items={paymentChoices}

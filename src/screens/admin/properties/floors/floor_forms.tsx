@@ -5,7 +5,7 @@
 
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { business, keypad, layers } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminFloorModel } from '../../../../models/admin_floor_model';
 import { AdminPropertyModel } from '../../../../models/admin_property_model';
 import type { AllBasementModel } from '../../../../models/all_basement_model';
@@ -67,19 +67,27 @@ export function alertSaveFailed(result: Exclude<ApiResult<unknown>, { kind: 'ok'
   return CommonClass.showAlert(tr('failed'), result.kind === 'refused' ? result.message : failedText(result));
 }
 
-/** The property picker of the add forms: choices loaded once when the form opens. */
-export function usePropertyChoices(): { choices: AdminPropertyModel[]; failed: string | null } {
+/** The property picker of the add forms: choices loaded when the form opens, and on a retry. */
+export function usePropertyChoices(): {
+  choices: AdminPropertyModel[];
+  failed: string | null;
+  reload: () => void;
+} {
   const isOpen = useIsOpen();
   const [choices, setChoices] = useState<AdminPropertyModel[]>([]);
   const [failed, setFailed] = useState<string | null>(null);
-  useEffect(() => {
+  const round = useRef(0);
+  const reload = useCallback(() => {
+    const mine = ++round.current;
+    setFailed(null);
     void dashboardPropertyList().then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== round.current) return;
       setChoices(result.kind === 'ok' ? result.data : []);
       setFailed(result.kind === 'ok' || result.kind === 'refused' ? null : failedText(result));
     });
   }, [isOpen]);
-  return { choices, failed };
+  useEffect(() => reload(), [reload]);
+  return { choices, failed, reload };
 }
 
 export const propertyChoiceName = (p: AdminPropertyModel): string =>
@@ -147,6 +155,7 @@ function AddLevel({ isBasement }: { isBasement: boolean }): ReactElement {
           onChoose={setSelectedProperty}
           requiredMessage={tr('selectProperty')}
           failure={properties.failed}
+          onRetry={properties.reload}
           testId="property-picker"
         />
         {CommonWidgets.commonTextFormField(

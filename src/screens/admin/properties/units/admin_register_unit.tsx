@@ -4,7 +4,7 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { businessOutline, homeOutline, layersOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import type { UnitModel } from '../../../../models/unit_model';
 import { CommonClass } from '../../../../utils/common_class';
@@ -79,13 +79,20 @@ export function AdminRegisterUnit({ unit }: { unit: UnitModel }): ReactElement {
   const [tenantsFailed, setTenantsFailed] = useState<string | null>(null);
   const [selectedTenant, setSelectedTenant] = useState<AdminUserModel>(InitModelClass.adminUserModel);
 
-  useEffect(() => {
+  const tenantsRound = useRef(0);
+  const loadTenants = useCallback(() => {
+    const mine = ++tenantsRound.current;
+    setTenantsFailed(null);
     void getTenantList().then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== tenantsRound.current) return;
       setTenantList(result.kind === 'ok' ? result.data : []);
       setTenantsFailed(result.kind === 'ok' || result.kind === 'refused' ? null : failedText(result));
     });
   }, [isOpen]);
+
+  useEffect(() => {
+    loadTenants();
+  }, [loadTenants]);
 
   const callRegisterUnit = () =>
     progress.run(async () => {
@@ -130,6 +137,7 @@ export function AdminRegisterUnit({ unit }: { unit: UnitModel }): ReactElement {
             onChoose={setSelectedTenant}
             requiredMessage={tr('selectTenant')}
             failure={tenantsFailed}
+            onRetry={loadTenants}
             testId="tenant-picker"
           />
           <LeaseTermsFields terms={terms} />

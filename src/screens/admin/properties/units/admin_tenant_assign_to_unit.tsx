@@ -89,13 +89,20 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
   const floorTurn = useRef(0);
   const unitTurn = useRef(0);
 
-  useEffect(() => {
+  const propertyTurn = useRef(0);
+  const loadProperties = useCallback(() => {
+    const mine = ++propertyTurn.current;
+    setFailures((f) => ({ ...f, property: null }));
     void dashboardPropertyList().then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== propertyTurn.current) return;
       setPropertyList(result.kind === 'ok' ? result.data : []);
       setFailures((f) => ({ ...f, property: failureOf(result) }));
     });
   }, [isOpen]);
+
+  useEffect(() => {
+    loadProperties();
+  }, [loadProperties]);
 
   const chooseProperty = useCallback(
     async (property: AdminPropertyModel) => {
@@ -170,6 +177,7 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
             onChoose={(p) => void chooseProperty(p)}
             requiredMessage={tr('selectProperty')}
             failure={failures.property}
+            onRetry={loadProperties}
             testId="property-picker"
           />
           <SearchableSelect
@@ -183,6 +191,7 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
             onChoose={(f) => void chooseFloor(f)}
             requiredMessage={tr('selectFloor')}
             failure={failures.floor}
+            onRetry={() => void chooseProperty(selectedProperty)}
             testId="floor-picker"
           />
           <SearchableSelect
@@ -196,6 +205,7 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
             onChoose={chooseUnit}
             requiredMessage={tr('selectUnit')}
             failure={failures.unit}
+            onRetry={() => void chooseFloor(selectedFloor)}
             testId="unit-picker"
           />
           {CommonWidgets.commonTextFormField(

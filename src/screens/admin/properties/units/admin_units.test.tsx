@@ -210,9 +210,8 @@ describe('the unregistration', () => {
   it('whose registration could not be read says so and cannot be sent', async () => {
     replies.set('UnRegisterView', () => new Response('down', { status: 500 }));
     await open();
-    expect(await screen.findByTestId('view-not-loaded')).toBeInTheDocument();
     // with the reason, not only that it failed
-    expect(screen.getByTestId('view-failure')).toHaveTextContent(tr('serverError'));
+    expect(await screen.findByTestId('view-not-loaded')).toHaveTextContent(tr('serverError'));
     expect(screen.getByTestId('unregister')).toHaveAttribute('disabled');
     fireEvent.click(screen.getByTestId('unregister'));
     await settle();

@@ -378,6 +378,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
               isChosen={(p) => p.propertyName !== ''}
               onChoose={setSelectedProperty}
               failure={propertyList.failure}
+              onRetry={() => void loadProperties(selectedLandlord)}
               testId="unit-property-picker"
             />
           </div>
@@ -407,6 +408,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
                 void loadProperties(landlord);
               }}
               failure={landlordList.failure}
+              onRetry={() => void loadLandlords()}
               testId="unit-landlord-picker"
             />
             <SearchableSelect
@@ -419,6 +421,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
               isChosen={() => true}
               onChoose={setSelectedTenant}
               failure={tenantList.failure}
+              onRetry={() => void loadTenants()}
               testId="unit-tenant-picker"
             />
             <SearchableSelect
@@ -472,6 +475,8 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
       statusList,
       selectedStatus,
       loadProperties,
+      loadLandlords,
+      loadTenants,
       loadList,
     ],
   );

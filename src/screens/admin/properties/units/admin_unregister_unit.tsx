@@ -16,12 +16,12 @@ import {
   personOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { UnitModel } from '../../../../models/unit_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { postForm, rawData } from '../../../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../../../utils/common_class';
-import { CommonWidgets, TextController } from '../../../../utils/common_widgets';
+import { CommonWidgets, LoadFailed, TextController } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { useNav } from '../../../../utils/navigation';
 import { TENURE_MONTHS } from '../../../landlord/landlord_registration';
@@ -128,9 +128,13 @@ export function AdminUnregisterUnit({ unit }: { unit: UnitModel }): ReactElement
     return blank;
   });
 
-  useEffect(() => {
+  const viewRound = useRef(0);
+  const loadView = useCallback(() => {
+    const mine = ++viewRound.current;
+    setLoading(true);
+    setViewFailure(null);
     void getUnRegisterView(unit.propertyFloorUnitID).then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== viewRound.current) return;
       setLoading(false);
       if (result.kind !== 'ok') {
         setViewFailure(result.kind === 'refused' ? result.message : failedText(result));
@@ -141,6 +145,10 @@ export function AdminUnregisterUnit({ unit }: { unit: UnitModel }): ReactElement
       setDueMonths(result.data.duePaymentMonth);
     });
   }, [fields, isOpen, unit.propertyFloorUnitID]);
+
+  useEffect(() => {
+    loadView();
+  }, [loadView]);
 
   const send = async (): Promise<boolean> => {
     const result = await unitUnRegisterRequest(unit, doc.base64);
@@ -189,12 +197,13 @@ export function AdminUnregisterUnit({ unit }: { unit: UnitModel }): ReactElement
             </div>
             {dueMonths === null && (
               // without the registration the warning of unpaid months cannot be given
-              <div className="level-form__note" role="alert" data-testid="view-not-loaded">
-                <span>{tr('viewCouldNotLoad')}</span>
-                {viewFailure !== null && viewFailure !== '' && (
-                  <span data-testid="view-failure">{` ${viewFailure}`}</span>
-                )}
-              </div>
+              <LoadFailed
+                inline
+                tone="dark"
+                testId="view-not-loaded"
+                message={`${tr('registrationNotLoaded')} ${viewFailure ?? ''}`.trim()}
+                onRetry={loadView}
+              />
             )}
             <DocumentPick doc={doc} />
             <ProgressButton

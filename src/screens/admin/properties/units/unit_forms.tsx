@@ -90,8 +90,10 @@ export function useLevelCascade<L extends Level>(
   const [selected, setSelected] = useState<L>(blank);
   const [failed, setFailed] = useState<string | null>(null);
   const latest = useRef(0);
+  const chosenProperty = useRef<AdminPropertyModel | null>(null);
   const choose = useCallback(
     async (property: AdminPropertyModel) => {
+      chosenProperty.current = property;
       const mine = ++latest.current;
       setLevels([]);
       setSelected(blank);
@@ -105,7 +107,11 @@ export function useLevelCascade<L extends Level>(
     },
     [blank, isOpen, load],
   );
-  return { levels, selected, setSelected, failed, choose };
+  /** the chosen property's levels again, after a failed load */
+  const reload = useCallback(() => {
+    if (chosenProperty.current) void choose(chosenProperty.current);
+  }, [choose]);
+  return { levels, selected, setSelected, failed, choose, reload };
 }
 
 const levelName = (l: Level): string => (CommonClass.isArabic() ? l.floorName_ar : l.floorName);
@@ -158,6 +164,7 @@ function AddUnit({ isBasement }: { isBasement: boolean }): ReactElement {
           }}
           requiredMessage={tr('selectProperty')}
           failure={properties.failed}
+          onRetry={properties.reload}
           testId="property-picker"
         />
         <SearchableSelect
@@ -171,6 +178,7 @@ function AddUnit({ isBasement }: { isBasement: boolean }): ReactElement {
           onChoose={cascade.setSelected}
           requiredMessage={prompt}
           failure={cascade.failed}
+          onRetry={cascade.reload}
           testId="level-picker"
         />
         {CommonWidgets.commonTextFormField(name, homeOutline, tr('unitNameEnglish'), tr('pleaseEnterName'))}

@@ -213,6 +213,40 @@ describe('the actions of a month', () => {
     ]);
   });
 
+  type Hook = Awaited<ReturnType<typeof openState>>;
+  it.each([
+    [
+      'the reminder',
+      'PaymentReminderByScheduleUnitTenantId',
+      (h: Hook) => h.result.current.sendReminder(byId(rowsOf(h), 5011n)),
+    ],
+    [
+      'the manual payment',
+      'ManualPaymentRequest',
+      async (h: Hook) => {
+        act(() => void (h.result.current.personName.text = 'Ali'));
+        await h.result.current.manualPaymentRequest(byId(rowsOf(h), 5012n));
+      },
+    ],
+    [
+      'the history',
+      'ManualPaymentHistory',
+      (h: Hook) => h.result.current.showManualPaymentHistory(byId(rowsOf(h), 5006n)),
+    ],
+  ])(
+    'says the connection failed when %s is never answered, not that the server did',
+    async (_case, operation, act_) => {
+      const hook = await openState();
+      demo.override((r) =>
+        r.operation === operation ? (Promise.reject(new TypeError('offline')) as never) : undefined,
+      );
+      await act(async () => void (await act_(hook)));
+      expect(alerts).toEqual([
+        ['Failed', 'The service could not be reached. Check your connection and try again.'],
+      ]);
+    },
+  );
+
   it('loads the history of a month paid by hand; a refused load says so and shows nothing', async () => {
     await i18n.changeLanguage('ar');
     const hook = await openState();

@@ -11,6 +11,7 @@ import { APIConstants } from '../../../../utils/api_constants';
 import { postQuery, recordOf, type ApiResult } from '../../../../utils/api_service';
 import { showAlert } from '../../../../utils/common_class/alerts';
 import { CommonForm, CommonWidgets, LoadFailed, useFormController } from '../../../../utils/common_widgets';
+import { recordFailureText } from '../../../../utils/failure_text';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
@@ -73,12 +74,14 @@ function OfflineTenantFields({
   nationality,
   onNationality,
   choicesFailed,
+  onRetryChoices,
 }: {
   c: TenantFormControllers;
   nationalities: readonly NationalityModel[];
   nationality: NationalityModel;
   onNationality: (n: NationalityModel) => void;
   choicesFailed: string | null;
+  onRetryChoices: () => void;
 }): ReactElement {
   return (
     <>
@@ -112,6 +115,7 @@ function OfflineTenantFields({
         onChoose={onNationality}
         requiredMessage={tr('selectNationality')}
         failure={choicesFailed}
+        onRetry={onRetryChoices}
         testId="nationality-picker"
       />
     </>
@@ -149,14 +153,21 @@ export function AddOfflineTenant(): ReactElement {
     });
   }, [isOpen]);
 
-  useEffect(() => {
-    loadUserCode();
+  const choicesRound = useRef(0);
+  const loadNationalities = useCallback(() => {
+    const mine = ++choicesRound.current;
+    setChoicesFailed(null);
     void getNationalityList().then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== choicesRound.current) return;
       setNationalities(result.kind === 'ok' ? result.data : []);
       setChoicesFailed(choicesFailureText(result));
     });
-  }, [isOpen, loadUserCode]);
+  }, [isOpen]);
+
+  useEffect(() => {
+    loadUserCode();
+    loadNationalities();
+  }, [loadUserCode, loadNationalities]);
 
   const callAddTenant = () =>
     progress.run(async () => {
@@ -184,6 +195,7 @@ export function AddOfflineTenant(): ReactElement {
             nationality={nationality}
             onNationality={setNationality}
             choicesFailed={choicesFailed}
+            onRetryChoices={loadNationalities}
           />
           {userCodeFailed !== null && (
             <LoadFailed
@@ -219,34 +231,60 @@ export function EditOfflineTenant({ tenant }: { tenant: AdminUserModel }): React
   const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
   const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
   const [choicesFailed, setChoicesFailed] = useState<string | null>(null);
+  // why the record is not there, said with a retry; null while it loads or once it has
+  const [notLoaded, setNotLoaded] = useState<string | null>(null);
   const userId = tenant.userID;
+  const recordRound = useRef(0);
+  const choicesRound = useRef(0);
+  // the loaded tenant's nationality, chosen again when the choices come on a retry
+  const tenantNationality = useRef(0n);
 
-  useEffect(() => {
-    void offlineUserView(userId).then(async (result) => {
-      if (!isOpen()) return;
-      setLoading(false);
-      if (result.kind !== 'ok') return;
-      const user = result.data;
-      c.mobileNo.text = user.mobileNo.trim();
-      c.email.text = user.email.trim();
-      c.firstName.text = user.firstName.trim();
-      c.firstNameAr.text = user.firstName_ar.trim();
-      c.lastName.text = user.lastName.trim();
-      c.lastNameAr.text = user.lastName_ar.trim();
-      c.civilId.text = user.civilId.trim();
-      c.address.text = user.address.trim();
-      c.addressAr.text = user.address_ar.trim();
-      setUserCode(user.userCode);
-      setLoaded(true);
+  /** The nationalities, with the tenant's own chosen among them. */
+  const loadNationalities = useCallback(
+    async (nationalityId: bigint) => {
+      const mine = ++choicesRound.current;
+      setChoicesFailed(null);
       const choices = await getNationalityList();
-      if (!isOpen()) return;
+      if (!isOpen() || mine !== choicesRound.current) return;
       setChoicesFailed(choicesFailureText(choices));
       if (choices.kind !== 'ok') return;
       setNationalities(choices.data);
-      const chosen = nationalityOf(choices.data, user.nationalityId);
+      const chosen = nationalityOf(choices.data, nationalityId);
       if (chosen) setNationality(chosen);
-    });
-  }, [c, isOpen, userId]);
+    },
+    [isOpen],
+  );
+
+  const loadRecord = useCallback(async () => {
+    const mine = ++recordRound.current;
+    setLoading(true);
+    setNotLoaded(null);
+    const result = await offlineUserView(userId);
+    if (!isOpen() || mine !== recordRound.current) return;
+    setLoading(false);
+    if (result.kind !== 'ok') {
+      setNotLoaded(`${tr('tenantNotLoaded')} ${recordFailureText(result)}`);
+      return;
+    }
+    const user = result.data;
+    c.mobileNo.text = user.mobileNo.trim();
+    c.email.text = user.email.trim();
+    c.firstName.text = user.firstName.trim();
+    c.firstNameAr.text = user.firstName_ar.trim();
+    c.lastName.text = user.lastName.trim();
+    c.lastNameAr.text = user.lastName_ar.trim();
+    c.civilId.text = user.civilId.trim();
+    c.address.text = user.address.trim();
+    c.addressAr.text = user.address_ar.trim();
+    setUserCode(user.userCode);
+    setLoaded(true);
+    tenantNationality.current = user.nationalityId;
+    await loadNationalities(user.nationalityId);
+  }, [c, isOpen, userId, loadNationalities]);
+
+  useEffect(() => {
+    void loadRecord();
+  }, [loadRecord]);
 
   const callSaveTenant = () =>
     progress.run(async () => {
@@ -274,12 +312,17 @@ export function EditOfflineTenant({ tenant }: { tenant: AdminUserModel }): React
               nationalities={nationalities}
               nationality={nationality}
               onNationality={setNationality}
-              choicesFailed={choicesFailed}
+              choicesFailed={loaded ? choicesFailed : null}
+              onRetryChoices={() => void loadNationalities(tenantNationality.current)}
             />
-            {!loaded && (
-              <div className="user-form-note" role="alert" data-testid="tenant-not-loaded">
-                {tr('tenantCouldNotLoad')}
-              </div>
+            {notLoaded !== null && (
+              <LoadFailed
+                inline
+                tone="dark"
+                testId="tenant-not-loaded"
+                message={notLoaded}
+                onRetry={() => void loadRecord()}
+              />
             )}
             <ProgressButton
               label={tr('save')}
