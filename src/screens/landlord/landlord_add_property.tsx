@@ -179,7 +179,7 @@ export function LandlordAddProperty(): ReactElement {
       });
       idle();
       if (outcome.kind === 'done') void nav.pop(true);
-      else void CommonClass.showAlert(tr('failed'), outcome.message ?? tr('serverError'));
+      else void CommonClass.showAlert(tr('failed'), outcome.message);
     });
 
   let body: ReactElement;

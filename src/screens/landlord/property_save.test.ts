@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setFetch } from '../../utils/api_service';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_TIMEOUT_MS, setFetch } from '../../utils/api_service';
+import { tr } from '../../utils/i18n';
 import { freshPreferences, startDemoService, type TestService } from '../test_service';
 import {
   MAX_ROWS,
@@ -19,7 +20,10 @@ beforeEach(async () => {
   demo = startDemoService();
   await freshPreferences({ userID: JSON.stringify('2001') });
 });
-afterEach(() => setFetch(null));
+afterEach(() => {
+  vi.useRealTimers();
+  setFetch(null);
+});
 
 describe('the amenity text', () => {
   it.each([
@@ -217,10 +221,29 @@ describe("the new property's id", () => {
     expect(progress.propertyId).toBe(taken);
     if (taken === null) {
       // the "failed" alert with "serverError": a success that names no property is no success
-      expect(outcome).toEqual({ kind: 'failed', message: null });
+      expect(outcome).toEqual({ kind: 'failed', message: tr('serverError') });
       expect(floors).toHaveLength(0);
     } else {
       expect(floors.map((r) => new Map(r.query).get('PropertyID'))).toEqual([taken]);
     }
+  });
+});
+
+describe('a property save that fails on the way', () => {
+  it.each([
+    [
+      'a page that is no reply',
+      () => Promise.resolve(new Response('<html>down</html>', { status: 500 })),
+      'serverError',
+    ],
+    ['no answer at all', () => new Promise<Response>(() => undefined), 'connectionFailed'],
+  ])('after %s says what the failure calls for', async (_, reply, key) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setFetch(reply);
+    const progress = freshChain();
+    const outcome = savePropertyChain(progress, property(), [row('Floor 1', '3')], null);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await outcome).toEqual({ kind: 'failed', message: tr(key) });
+    expect(progress.propertyId).toBeNull();
   });
 });

@@ -5,8 +5,10 @@
 // the property already created, instead of creating the property a second time.
 
 import { APIConstants } from '../../utils/api_constants';
-import { failureMessage, postQuery, type ApiResult, type Params } from '../../utils/api_service';
+import { postQuery, type ApiResult, type Params } from '../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { failureText } from '../../utils/failure_text';
+import { tr } from '../../utils/i18n';
 import { newRecordId } from '../../utils/record_id';
 
 /** The most floor (or basement) rows one count may ask for. */
@@ -143,12 +145,11 @@ export function dashboardPropertyFloorSave(f: FloorFields) {
   return postQuery(APIConstants.dashboardPropertyFloorSave, floorParams(f));
 }
 
-/** The "failed" alert's text for a refused or failed save; null where "serverError" stands. */
-export type SaveOutcome =
-  { readonly kind: 'done' } | { readonly kind: 'failed'; readonly message: string | null };
+/** With "failed": the alert's text, the service's words or what the kind of failure calls for. */
+export type SaveOutcome = { readonly kind: 'done' } | { readonly kind: 'failed'; readonly message: string };
 
 export const outcomeOf = (result: ApiResult<unknown>): SaveOutcome =>
-  result.kind === 'ok' ? { kind: 'done' } : { kind: 'failed', message: failureMessage(result) };
+  result.kind === 'ok' ? { kind: 'done' } : { kind: 'failed', message: failureText(result) };
 
 /** How far the add form's chain got; kept by the form across presses of save. */
 export interface ChainProgress {
@@ -181,7 +182,7 @@ export async function savePropertyChain(
     if (result.kind !== 'ok') return outcomeOf(result);
     const id = savedId(result);
     // a success without a usable id cannot carry the chain on: no floor is saved under it
-    if (id === null) return { kind: 'failed', message: null };
+    if (id === null) return { kind: 'failed', message: tr('serverError') };
     progress.propertyId = id;
   }
   const propertyId = progress.propertyId;
