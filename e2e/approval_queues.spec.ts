@@ -98,9 +98,7 @@ for (const lang of ['en', 'ar'] as const) {
       const details = page.getByTestId('UnitRequestDetails');
       await expect(details.getByTestId('field-rentAmount').locator('input')).toHaveValue(/^\d+\.\d+$/);
       await details.getByTestId('decline').click();
-      await expect(details.getByTestId('field-comment')).toContainText(
-        ar ? 'أدخل ملاحظة' : 'Enter a note',
-      );
+      await expect(details.getByTestId('field-comment')).toContainText(ar ? 'أدخل ملاحظة' : 'Enter a note');
       expect(decisions).toHaveLength(0);
       await shot(page, `${lang}-unit-request-details`);
       await details.getByTestId('field-comment').locator('textarea').fill('  Papers missing  ');
@@ -240,9 +238,7 @@ for (const lang of ['en', 'ar'] as const) {
       // a refusal keeps the screen, the note and an idle button
       await cards.first().click();
       await details.getByTestId('decline').click();
-      await expect(details.getByTestId('field-comment')).toContainText(
-        ar ? 'أدخل ملاحظة' : 'Enter a note',
-      );
+      await expect(details.getByTestId('field-comment')).toContainText(ar ? 'أدخل ملاحظة' : 'Enter a note');
       await details.getByTestId('field-comment').locator('textarea').fill(' Wrong month ');
       await page.route(
         '**/ManualPaymentResponce?*',
