@@ -37,15 +37,18 @@ export const QUIET_LOADS: Readonly<Record<string, string>> = {
   RequestCountNotification: "the bell's badge count of pending requests, which stays at 0 until one arrives",
 };
 
-/** Filter pickers of the administrator's lists: each says why it has no choices in its menu, when it is opened. */
-export const PICKER_SAYS = 'a filter picker, which says why it has no choices in its menu when it is opened';
+/**
+ * Filter pickers in a folded filter card: each says why it has no choices, under its field and
+ * in its menu, once the card is opened; while it is folded nothing of them shows.
+ */
+export const PICKER_FOLDED =
+  'a filter picker of the folded filter card, which says why under its field once opened';
 export const FILTER_PICKERS = {
-  DashboardUserList: PICKER_SAYS,
-  GetStatusList: PICKER_SAYS,
-  AllUnitList: PICKER_SAYS,
-  DashboardTenantList: PICKER_SAYS,
-  DashboardLandlordList: PICKER_SAYS,
-  DashboardPropertyList: PICKER_SAYS,
+  DashboardUserList: PICKER_FOLDED,
+  AllUnitList: PICKER_FOLDED,
+  DashboardTenantList: PICKER_FOLDED,
+  DashboardLandlordList: PICKER_FOLDED,
+  DashboardPropertyList: PICKER_FOLDED,
 };
 
 /** The loads of the payment preparation that the payment page is given, fetched ahead. */
@@ -327,9 +330,5 @@ export const SCREENS: readonly ScreenOpener[] = [
       tap(`menu-row-${sub}`),
       id,
     ),
-    // the property list's filters, its type picker too, say why in their menus
-    ...(id === 'AdminPropertyList'
-      ? { quiet: { ...FILTER_PICKERS, DashboardPropertyTypeList: PICKER_SAYS } }
-      : {}),
   })),
 ];

@@ -11,9 +11,17 @@ import { i18n, tr } from '../../utils/i18n';
 import { envelope, startDemoService, type TestService } from '../test_service';
 import { adminPrefs, openAs } from './admin_test_support';
 import { AdminAddExpenses } from './accounts/expenses/admin_add_expenses';
+import { TotalDuePayments } from './dashboard/total_due_payments';
 import { AdminMaintenance } from './maintenance/admin_maintenance';
+import { AdminAddProperty } from './properties/admin_add_property';
 import { AdminEditProperty } from './properties/admin_edit_property';
+import { AdminPropertyList } from './properties/admin_property_list';
 import { AdminAddFloor } from './properties/floors/floor_forms';
+import { AdminDuePayments } from './reports/admin_due_payments';
+import { AdminHistory } from './reports/admin_history';
+import { AdminLandlordRequestReport } from './reports/admin_landlord_request_report';
+import { AdminMultipleTransactions } from './reports/admin_multiple_transactions';
+import { AdminPaymentStatusByProperty } from './reports/admin_payment_status_by_property';
 import { AdminRegisterUnit } from './properties/units/admin_register_unit';
 import { AdminTenantAssignToUnit } from './properties/units/admin_tenant_assign_to_unit';
 import { AdminUnits } from './properties/units/admin_units';
@@ -53,6 +61,14 @@ function downUntilUp(
   return { up: () => (down = false) };
 }
 const sent = (operation: string) => demo.operations().filter((o) => o === operation).length;
+
+/** The sheet or menu that is open now. */
+const openSheet = () =>
+  waitFor(() => {
+    const sheet = document.querySelector<HTMLElement>('ion-modal.show-modal');
+    if (!sheet) throw new Error('no sheet open');
+    return sheet;
+  });
 
 const occupied = UnitModel.fromJson({ propertyFloorUnitID: 401, unitName: 'G-01', tenantID: 3001 });
 const vacant = UnitModel.fromJson({ propertyFloorUnitID: 402, unitName: 'G-02' });
@@ -142,6 +158,88 @@ describe('a look-up that could not be loaded', () => {
   });
 });
 
+describe("a filter picker's list that could not be loaded", () => {
+  interface Way {
+    /** which of the operation's requests fail (by their query) */
+    readonly when?: (query: Map<string, string>) => boolean;
+    /** the test ids to tap before the picker shows */
+    readonly open?: readonly string[];
+  }
+  const role = (id: string): Way => ({ when: (q) => q.get('RoleID') === id });
+  const folded: Way = { open: ['filter-toggle'] };
+  const report: Way = { open: ['report-filter-toggle'] };
+  it.each<[string, ComponentType, operation: string, picker: string, way?: Way]>([
+    [
+      "the maintenance board's landlords",
+      AdminMaintenance,
+      'DashboardLandlordList',
+      'landlord-picker',
+      folded,
+    ],
+    [
+      "the maintenance board's properties",
+      AdminMaintenance,
+      'DashboardPropertyList',
+      'property-picker',
+      folded,
+    ],
+    ["the maintenance board's tenants", AdminMaintenance, 'DashboardUserList', 'tenant-picker', folded],
+    ["the maintenance board's statuses", AdminMaintenance, 'GetStatusList', 'status-picker'],
+    ["the property list's landlords", AdminPropertyList, 'DashboardLandlordList', 'landlord-picker'],
+    ["the property list's types", AdminPropertyList, 'DashboardPropertyTypeList', 'type-picker'],
+    ["the new property's landlords", AdminAddProperty, 'DashboardUserList', 'landlord-picker', role('2')],
+    ["the new property's types", AdminAddProperty, 'DashboardPropertyTypeList', 'type-picker'],
+    ["the due payments' landlords", AdminDuePayments, 'DashboardLandlordList', 'picker-landlord', report],
+    ["the due payments' properties", AdminDuePayments, 'DashboardPropertyList', 'picker-property', report],
+    ["the due payments' tenants", AdminDuePayments, 'DashboardUserList', 'picker-tenant', report],
+    ["the due payments' units", AdminDuePayments, 'AllUnitList', 'picker-unit', report],
+    ["the multiple transactions' tenants", AdminMultipleTransactions, 'DashboardUserList', 'picker-tenant'],
+    [
+      "the payment status's properties",
+      AdminPaymentStatusByProperty,
+      'DashboardPropertyList',
+      'picker-property',
+    ],
+    ["the history's types", AdminHistory, 'GetHistoryType', 'picker-history-type'],
+    [
+      "the ticket report's administrators",
+      AdminLandlordRequestReport,
+      'DashboardUserList',
+      'picker-administrator',
+      role('1'),
+    ],
+    ["the total dues' properties", TotalDuePayments, 'DashboardPropertyList', 'property-picker'],
+  ])(
+    '%s says so under the field and in its sheet, and loads again',
+    async (_case, Screen, operation, picker, way = {}) => {
+      const { when = () => true, open = [] } = way;
+      const service = downUntilUp(operation, when);
+      const asked = () => demo.sent.filter((r) => r.operation === operation && when(new Map(r.query)));
+      await openAs(Screen, adminPrefs(['ticketSystem', 'totalDuePayment'], ['isPropertyEdit']));
+      for (const id of open) fireEvent.click(await screen.findByTestId(id));
+      const note = await screen.findByTestId(`${picker}-failed`);
+      expect(note).toHaveTextContent(tr('serverError'));
+      expect(within(note).getByTestId('retry')).toHaveTextContent(tr('tryAgain'));
+
+      // in the sheet, in place of the choices, never as an empty list
+      fireEvent.click(screen.getByTestId(picker));
+      const sheet = await openSheet();
+      const failed = await within(sheet).findByTestId('choices-failed');
+      expect(failed).toHaveTextContent(tr('serverError'));
+      expect(sheet.querySelectorAll('[aria-selected]')).toHaveLength(0);
+      service.up();
+      fireEvent.click(within(failed).getByTestId('retry'));
+      await waitFor(() => expect(sheet.querySelectorAll('[aria-selected]').length).toBeGreaterThan(1));
+      expect(within(sheet).queryByTestId('choices-failed')).toBeNull();
+      expect(screen.queryByTestId(`${picker}-failed`)).toBeNull();
+      // the same request once more, and only once
+      const [first, again, ...more] = asked();
+      expect(more).toEqual([]);
+      expect(again?.query).toEqual(first?.query);
+    },
+  );
+});
+
 describe('the maintenance board', () => {
   it('holds a search for a landlord whose properties could not be had, says why, and goes once they come', async () => {
     const service = downUntilUp('DashboardPropertyList', (q) => q.get('LandlordId') !== '0');
@@ -154,8 +252,14 @@ describe('the maintenance board', () => {
       return entries[1]!;
     });
     fireEvent.click(landlord);
+    // said under the property picker while the filters are open, beside the search once folded
+    const underField = await screen.findByTestId('property-picker-failed');
+    expect(underField).toHaveTextContent(tr('landlordPropertiesNotLoaded'));
+    fireEvent.click(screen.getByTestId('filter-toggle'));
     const note = await screen.findByTestId('landlord-properties-failed');
     expect(note).toHaveTextContent(tr('landlordPropertiesNotLoaded'));
+    const asked = demo.last('DashboardPropertyList')!.query;
+    expect(new Map(asked).get('LandlordId')).not.toBe('0');
     const search = screen.getByTestId('search-button');
     expect(search).toHaveAttribute('disabled');
     fireEvent.click(search);
@@ -165,6 +269,7 @@ describe('the maintenance board', () => {
     service.up();
     fireEvent.click(within(note).getByTestId('retry'));
     await waitFor(() => expect(search).not.toHaveAttribute('disabled'));
+    expect(demo.last('DashboardPropertyList')!.query).toEqual(asked);
     fireEvent.click(search);
     await waitFor(() => expect(demo.operations()).toContain('GetMaintenanceDetailsList'));
     expect(new Map(demo.last('GetMaintenanceDetailsList')!.query).get('PropertyID')).toMatch(/^\d+(,\d+)*$/);

@@ -1,18 +1,46 @@
 // The searchable drop-down of the administrator's filters and forms: a field that shows the
 // current choice (or a grey hint when there is none) and opens a sheet of the choices with a
 // search box. The choices may run into the thousands (every tenant), so the sheet draws only
-// the rows on screen and searches through an index built once per load.
+// the rows on screen and searches through an index built once per load. A list that could not
+// be loaded says so under the field and in the sheet, each time with a way to load it again.
 
 import { IonContent, IonHeader, IonIcon, IonModal, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useMemo, useState, type ReactElement } from 'react';
 import { CommonStyle } from '../../utils/common_styles';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { useFieldsLocked } from '../../utils/common_widgets/saved_fields';
 import { SearchIndex, VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import './search_picker.css';
 
-export interface SearchPickerProps<T> {
+/**
+ * A picker whose list may fail to load says so with a retry: one without the other is not
+ * offered, so a failure never leaves the user with nothing to do but leave the screen.
+ */
+export type PickerFailureProps =
+  | { readonly failure?: undefined; readonly onRetry?: undefined }
+  | {
+      /** the list could not be loaded: a translated message, null once it has */
+      readonly failure: string | null;
+      /** loads the list again, as it was asked for */
+      readonly onRetry: () => void;
+    };
+
+/** Where a picker's list should have been: the failure with its retry, or nothing. */
+export function PickerFailed(props: {
+  readonly failure: string | null | undefined;
+  readonly onRetry: (() => void) | undefined;
+  readonly testId: string;
+  /** one line under the field; else the place of the choices in the sheet */
+  readonly inline?: boolean;
+}): ReactElement | null {
+  const { failure, onRetry, testId, inline = false } = props;
+  if (failure === null || failure === undefined || onRetry === undefined) return null;
+  return <LoadFailed message={failure} onRetry={onRetry} tone="dark" inline={inline} testId={testId} />;
+}
+
+interface SearchPickerBase<T> {
   readonly testId: string;
   readonly label: string;
   readonly icon: string;
@@ -23,13 +51,13 @@ export interface SearchPickerProps<T> {
   readonly keyOf: (item: T) => string;
   /** shown in grey while the chosen text is empty */
   readonly hint: string;
-  /** why the choices are missing: the load failed (a translated message) */
-  readonly error?: string | null;
   readonly onSelect: (item: T) => void;
 }
 
+export type SearchPickerProps<T> = SearchPickerBase<T> & PickerFailureProps;
+
 export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
-  const { testId, label, icon, items, selected, textOf, keyOf, hint, error, onSelect } = props;
+  const { testId, label, icon, items, selected, textOf, keyOf, hint, failure, onRetry, onSelect } = props;
   const [isOpen, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const look = CommonStyle.dropdownSearchDropDownDecoratorProps(icon, label);
@@ -72,6 +100,7 @@ export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
           </span>
         </span>
       </button>
+      <PickerFailed failure={failure} onRetry={onRetry} testId={`${testId}-failed`} inline />
       <IonModal
         isOpen={isOpen}
         onDidDismiss={() => setOpen(false)}
@@ -97,10 +126,8 @@ export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
               getKey={(item, i) => `${keyOf(item)}:${i}`}
               estimateSize={48}
               footer={
-                error ? (
-                  <div className="search-picker-choices__empty" role="alert">
-                    {error}
-                  </div>
+                failure ? (
+                  <PickerFailed failure={failure} onRetry={onRetry} testId="choices-failed" />
                 ) : shown.length === 0 ? (
                   <div className="search-picker-choices__empty">{tr('noChoicesFound')}</div>
                 ) : undefined

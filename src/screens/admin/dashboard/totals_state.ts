@@ -56,6 +56,8 @@ export interface TotalsState<M> {
   readonly dateController: TextController;
   selectProperty(property: AdminPropertyModel): void;
   selectBetweenDate(): Promise<void>;
+  /** the property list's retry after its load failed */
+  reloadProperties(): void;
   /** the search button */
   search(): void;
   handleRefresh(): void;
@@ -167,6 +169,7 @@ export function useTotalsState<M>(
     dateController,
     selectProperty,
     selectBetweenDate,
+    reloadProperties: getPropertyList,
     search: getTotals,
     handleRefresh,
   };

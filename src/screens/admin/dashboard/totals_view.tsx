@@ -1,7 +1,8 @@
 // The frame of the total dues and total expenses screens: the filter card (range, property
 // picker, search button), the progress ring while the totals load, and the results card with
 // its figures and pie. The property picker is a searchable list that may hold every property
-// of the portfolio, so it draws only the rows on screen.
+// of the portfolio, so it draws only the rows on screen; when its list could not be loaded it
+// says so, under its field and in its sheet, with a way to load it again.
 
 import {
   IonButton,
@@ -25,16 +26,19 @@ import { CommonWidgets } from '../../../utils/common_widgets';
 import { PieChart, type PieSlice } from '../../../utils/common_widgets/pie_chart';
 import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
+import { PickerFailed } from '../search_picker';
 import { propertyText, type TotalsState } from './totals_state';
 import './totals_view.css';
 
 function PropertyPicker(props: {
   properties: readonly AdminPropertyModel[];
   selected: AdminPropertyModel;
-  error: string | null;
+  /** the list could not be loaded: a translated message, with the load to try again */
+  failure: string | null;
+  onRetry: () => void;
   onSelect: (property: AdminPropertyModel) => void;
 }): ReactElement {
-  const { properties, selected, error, onSelect } = props;
+  const { properties, selected, failure, onRetry, onSelect } = props;
   const [isOpen, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const look = CommonStyle.dropdownSearchDropDownDecoratorProps(business, tr('property'));
@@ -73,6 +77,7 @@ function PropertyPicker(props: {
           </span>
         </span>
       </button>
+      <PickerFailed failure={failure} onRetry={onRetry} testId="property-picker-failed" inline />
       <IonModal
         isOpen={isOpen}
         onDidDismiss={() => setOpen(false)}
@@ -96,10 +101,8 @@ function PropertyPicker(props: {
               getKey={(p) => p.propertyID.toString()}
               estimateSize={48}
               footer={
-                error !== null ? (
-                  <div className="totals-choices__empty" role="alert">
-                    {tr(error)}
-                  </div>
+                failure !== null ? (
+                  <PickerFailed failure={failure} onRetry={onRetry} testId="choices-failed" />
                 ) : shown.length === 0 ? (
                   <div className="totals-choices__empty">{tr('noPropertiesFound')}</div>
                 ) : undefined
@@ -219,7 +222,8 @@ export function TotalsScreen<M>(props: {
               <PropertyPicker
                 properties={state.propertyList}
                 selected={state.selectedProperty}
-                error={state.propertyError}
+                failure={state.propertyError && tr(state.propertyError)}
+                onRetry={state.reloadProperties}
                 onSelect={state.selectProperty}
               />
             </div>

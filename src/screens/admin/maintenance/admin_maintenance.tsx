@@ -24,6 +24,7 @@ import {
   useAdminMaintenanceState,
   userText,
   type AdminMaintenanceState,
+  type PickerKey,
 } from './admin_maintenance_state';
 import { RequestPhoto } from './request_photo';
 import './admin_maintenance.css';
@@ -155,7 +156,8 @@ function RequestCard(props: {
 
 /**
  * A search for a chosen landlord asks for that landlord's properties: without them it would ask
- * for none and show an empty board, so it waits for them, and says why, with a retry.
+ * for none and show an empty board, so it waits for them, and says why, with a retry: under the
+ * property picker while the filters are open, else beside the search button it holds back.
  */
 export function landlordPropertiesMissing(state: AdminMaintenanceState): string | null {
   const error = state.pickerErrors.property;
@@ -167,6 +169,8 @@ export function landlordPropertiesMissing(state: AdminMaintenanceState): string 
 function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
   const err = (e: string | null) => (e ? tr(e) : null);
   const missing = landlordPropertiesMissing(state);
+  const missingText = missing === null ? null : `${tr('landlordPropertiesNotLoaded')} ${tr(missing)}`;
+  const retry = (key: PickerKey) => () => state.reloadPicker(key);
   const search = () => {
     if (missing === null) state.search();
   };
@@ -198,7 +202,8 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
             textOf={userText}
             keyOf={(u) => u.userID.toString()}
             hint={tr('selectLandlord')}
-            error={err(state.pickerErrors.landlord)}
+            failure={err(state.pickerErrors.landlord)}
+            onRetry={retry('landlord')}
             onSelect={state.chooseLandlord}
           />
           <SearchPicker
@@ -210,7 +215,8 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
             textOf={propertyText}
             keyOf={(p) => p.propertyID.toString()}
             hint={tr('selectProperty')}
-            error={err(state.pickerErrors.property)}
+            failure={missingText ?? err(state.pickerErrors.property)}
+            onRetry={retry('property')}
             onSelect={state.chooseProperty}
           />
           <SearchPicker
@@ -222,18 +228,19 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
             textOf={userText}
             keyOf={(u) => u.userID.toString()}
             hint={tr('selectTenant')}
-            error={err(state.pickerErrors.tenant)}
+            failure={err(state.pickerErrors.tenant)}
+            onRetry={retry('tenant')}
             onSelect={state.chooseTenant}
           />
         </>
       )}
-      {missing !== null && (
+      {missingText !== null && !state.isFilterExpanded && (
         <LoadFailed
           inline
           tone="dark"
           testId="landlord-properties-failed"
-          message={`${tr('landlordPropertiesNotLoaded')} ${tr(missing)}`}
-          onRetry={() => state.chooseLandlord(state.selectedLandlord)}
+          message={missingText}
+          onRetry={retry('property')}
         />
       )}
       <div className="maintenance-filter__row">
@@ -247,7 +254,8 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
             textOf={(s) => s.statusName}
             keyOf={(s) => s.statusID.toString()}
             hint={tr('selectStatus')}
-            error={err(state.pickerErrors.status)}
+            failure={err(state.pickerErrors.status)}
+            onRetry={retry('status')}
             onSelect={state.chooseStatus}
           />
         </div>

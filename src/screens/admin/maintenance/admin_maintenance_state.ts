@@ -195,12 +195,14 @@ export function showFailed(result: ApiFailure): void {
 
 const today = () => CommonClass.formatServiceDate(new Date(), 'MM/dd/yyyy');
 
+export type PickerKey = 'landlord' | 'property' | 'tenant' | 'status';
+
 export interface AdminMaintenanceState {
   readonly landlordList: readonly AdminUserModel[];
   readonly propertyList: readonly AdminPropertyModel[];
   readonly tenantList: readonly AdminUserModel[];
   readonly statusList: readonly MaintenanceStatusModel[];
-  readonly pickerErrors: Readonly<Record<'landlord' | 'property' | 'tenant' | 'status', LoadError>>;
+  readonly pickerErrors: Readonly<Record<PickerKey, LoadError>>;
   readonly selectedLandlord: AdminUserModel;
   readonly selectedProperty: AdminPropertyModel;
   readonly selectedTenant: AdminUserModel;
@@ -216,6 +218,8 @@ export interface AdminMaintenanceState {
   chooseProperty(property: AdminPropertyModel): void;
   chooseTenant(tenant: AdminUserModel): void;
   chooseStatus(status: MaintenanceStatusModel): void;
+  /** loads a picker's list again after its load failed */
+  reloadPicker(key: PickerKey): void;
   selectBetweenDate(): Promise<void>;
   search(): void;
   /** accept (2, "") or reject (4, the reason as typed) the request */
@@ -261,42 +265,48 @@ export function useAdminMaintenanceState(): AdminMaintenanceState {
   });
   const range = useRef({ startDate: new Date(), endDate: new Date() });
   const open = useRef(true);
-  const propertyGeneration = useRef(0);
   const searchGeneration = useRef(0);
   const deciding = useRef(new Set<bigint>());
 
-  const setError = (key: keyof AdminMaintenanceState['pickerErrors'], error: LoadError) =>
-    setPickerErrors((e) => ({ ...e, [key]: error }));
+  const setError = (key: PickerKey, error: LoadError) => setPickerErrors((e) => ({ ...e, [key]: error }));
 
-  const loadProperties = useCallback((landlord: AdminUserModel) => {
-    const mine = ++propertyGeneration.current;
-    const allP = InitModelClass.adminPropertyModelAll;
-    setPropertyList([allP]);
-    setSelectedProperty(allP);
-    setError('property', null);
-    // never the ids of the landlord chosen before: until this landlord's reply, there are none
-    filters.current = { ...filters.current, property: allP, propertyChoices: [] };
-    void dashboardPropertyList(landlord.userID).then((result) => {
-      if (!open.current || mine !== propertyGeneration.current) return;
-      if (result.kind === 'ok') {
-        setPropertyList([allP, ...result.data]);
-        filters.current = { ...filters.current, propertyChoices: result.data };
-      } else {
-        setPropertyList([]);
-        setError('property', loadErrorOf(result));
-      }
-    });
+  // Each picker's list, loaded as the board opens and again on its retry. The newest load of a
+  // list wins: a reply that a later load (or, for the properties, a later landlord) has
+  // superseded is dropped, and so is one that comes after the board closed.
+  const generations = useRef({ landlord: 0, property: 0, tenant: 0, status: 0 });
+  const begin = useCallback((key: PickerKey) => {
+    const mine = ++generations.current[key];
+    setPickerErrors((e) => ({ ...e, [key]: null }));
+    return () => open.current && mine === generations.current[key];
   }, []);
 
-  useEffect(() => {
-    open.current = true;
-    const day = today();
-    filters.current = { ...filters.current, fromDate: day, toDate: day };
-    dateController.text = `${day} - ${day}`;
+  const loadProperties = useCallback(
+    (landlord: AdminUserModel) => {
+      const current = begin('property');
+      const allP = InitModelClass.adminPropertyModelAll;
+      setPropertyList([allP]);
+      setSelectedProperty(allP);
+      // never the ids of the landlord chosen before: until this landlord's reply, there are none
+      filters.current = { ...filters.current, property: allP, propertyChoices: [] };
+      void dashboardPropertyList(landlord.userID).then((result) => {
+        if (!current()) return;
+        if (result.kind === 'ok') {
+          setPropertyList([allP, ...result.data]);
+          filters.current = { ...filters.current, propertyChoices: result.data };
+        } else {
+          setPropertyList([]);
+          setError('property', loadErrorOf(result));
+        }
+      });
+    },
+    [begin],
+  );
 
+  const loadStatuses = useCallback(() => {
+    const current = begin('status');
     setStatusList([InitModelClass.maintenanceStatusModelAll]);
     void getStatusList().then((result) => {
-      if (!open.current) return;
+      if (!current()) return;
       if (result.kind === 'ok') {
         const statuses = [InitModelClass.maintenanceStatusModelAll, ...result.data];
         setStatusList(statuses);
@@ -306,9 +316,13 @@ export function useAdminMaintenanceState(): AdminMaintenanceState {
         setError('status', loadErrorOf(result));
       }
     });
+  }, [begin]);
+
+  const loadTenants = useCallback(() => {
+    const current = begin('tenant');
     setTenantList([InitModelClass.adminUserModel]);
     void getTenantList().then((result) => {
-      if (!open.current) return;
+      if (!current()) return;
       if (result.kind === 'ok')
         setTenantList([InitModelClass.adminUserModel, ...sortByFirstName(result.data)]);
       else {
@@ -316,10 +330,13 @@ export function useAdminMaintenanceState(): AdminMaintenanceState {
         setError('tenant', loadErrorOf(result));
       }
     });
-    loadProperties(InitModelClass.adminUserModel);
+  }, [begin]);
+
+  const loadLandlords = useCallback(() => {
+    const current = begin('landlord');
     setLandlordList([InitModelClass.adminUserModel]);
     void getLandlordList().then((result) => {
-      if (!open.current) return;
+      if (!current()) return;
       if (result.kind === 'ok')
         setLandlordList([InitModelClass.adminUserModel, ...sortByFirstName(result.data)]);
       else {
@@ -327,10 +344,32 @@ export function useAdminMaintenanceState(): AdminMaintenanceState {
         setError('landlord', loadErrorOf(result));
       }
     });
+  }, [begin]);
+
+  useEffect(() => {
+    open.current = true;
+    const day = today();
+    filters.current = { ...filters.current, fromDate: day, toDate: day };
+    dateController.text = `${day} - ${day}`;
+    loadStatuses();
+    loadTenants();
+    loadProperties(InitModelClass.adminUserModel);
+    loadLandlords();
     return () => {
       open.current = false;
     };
-  }, [dateController, loadProperties]);
+  }, [dateController, loadProperties, loadStatuses, loadTenants, loadLandlords]);
+
+  const reloadPicker = useCallback(
+    (key: PickerKey) => {
+      if (key === 'landlord') loadLandlords();
+      else if (key === 'tenant') loadTenants();
+      else if (key === 'status') loadStatuses();
+      // the properties of the landlord chosen now, as the cascade asked for them
+      else loadProperties(filters.current.landlord);
+    },
+    [loadLandlords, loadTenants, loadStatuses, loadProperties],
+  );
 
   const chooseLandlord = useCallback(
     (landlord: AdminUserModel) => {
@@ -441,6 +480,7 @@ export function useAdminMaintenanceState(): AdminMaintenanceState {
     chooseProperty,
     chooseTenant,
     chooseStatus,
+    reloadPicker,
     selectBetweenDate,
     search,
     decide,

@@ -12,7 +12,7 @@ import {
   layersOutline,
   receiptOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminPropertyTypeModel } from '../../../models/admin_property_type_model';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { CommonClass } from '../../../utils/common_class';
@@ -115,22 +115,41 @@ export function AdminAddProperty(): ReactElement {
   const [stored, setStored] = useState({ property: false, floors: 0, basements: 0 });
   const open = useRef(true);
 
-  useEffect(() => {
-    open.current = true;
+  // The two pickers' lists, loaded as the form opens and again on a retry; of two loads of one
+  // list only the newer's reply is kept, and none after the form closed.
+  const pickerGenerations = useRef({ landlord: 0, type: 0 });
+  const begin = useCallback((key: 'landlord' | 'type') => {
+    const mine = ++pickerGenerations.current[key];
+    setErrors((e) => ({ ...e, [key]: null }));
+    return () => open.current && mine === pickerGenerations.current[key];
+  }, []);
+
+  const loadPropertyTypes = useCallback(() => {
+    const current = begin('type');
     void getPropertyTypeList().then((result) => {
-      if (!open.current) return;
+      if (!current()) return;
       if (result.kind === 'ok') setPropertyTypeList(result.data);
       else setErrors((e) => ({ ...e, type: loadErrorOf(result) }));
     });
+  }, [begin]);
+
+  const loadLandlords = useCallback(() => {
+    const current = begin('landlord');
     void getLandlordUsers().then((result) => {
-      if (!open.current) return;
+      if (!current()) return;
       if (result.kind === 'ok') setLandlordList(sortByFirstName(result.data));
       else setErrors((e) => ({ ...e, landlord: loadErrorOf(result) }));
     });
+  }, [begin]);
+
+  useEffect(() => {
+    open.current = true;
+    loadPropertyTypes();
+    loadLandlords();
     return () => {
       open.current = false;
     };
-  }, []);
+  }, [loadPropertyTypes, loadLandlords]);
 
   const setValueOnChange = useRef((text: string) =>
     setFloors((f) => applyCount(f.rows, text, 'floor')),
@@ -222,10 +241,15 @@ export function AdminAddProperty(): ReactElement {
                 textOf={(u) => (u.firstName === '' ? '' : userText(u))}
                 keyOf={(u) => u.userID.toString()}
                 hint={tr('selectLandlord')}
-                error={errors.landlord && tr(errors.landlord)}
+                failure={errors.landlord && tr(errors.landlord)}
+                onRetry={loadLandlords}
                 onSelect={setSelectedLandlord}
               />
-              {pickerNote(pickerChecks.landlord && selectedLandlord.firstName === '', 'selectLandlord')}
+              {/* "select a landlord" would send the user looking for a list that never came */}
+              {pickerNote(
+                pickerChecks.landlord && selectedLandlord.firstName === '' && errors.landlord === null,
+                'selectLandlord',
+              )}
             </div>
             <div>
               <SearchPicker<AdminPropertyTypeModel>
@@ -237,10 +261,14 @@ export function AdminAddProperty(): ReactElement {
                 textOf={typeText}
                 keyOf={(t) => t.propertyTypeID.toString()}
                 hint={tr('selectPropertyType')}
-                error={errors.type && tr(errors.type)}
+                failure={errors.type && tr(errors.type)}
+                onRetry={loadPropertyTypes}
                 onSelect={setSelectedPropertyType}
               />
-              {pickerNote(pickerChecks.type && selectedPropertyType.name === '', 'selectPropertyType')}
+              {pickerNote(
+                pickerChecks.type && selectedPropertyType.name === '' && errors.type === null,
+                'selectPropertyType',
+              )}
             </div>
             {CommonWidgets.commonTextFormField(
               nameEn,

@@ -300,7 +300,8 @@ export function AdminPropertyList(): ReactElement {
         textOf={userText}
         keyOf={(u) => u.userID.toString()}
         hint={tr('selectLandlord')}
-        error={state.pickerErrors.landlord && tr(state.pickerErrors.landlord)}
+        failure={state.pickerErrors.landlord && tr(state.pickerErrors.landlord)}
+        onRetry={state.reloadLandlords}
         onSelect={state.selectLandlord}
       />
       <SearchPicker<AdminPropertyTypeModel>
@@ -312,7 +313,8 @@ export function AdminPropertyList(): ReactElement {
         textOf={(t) => (CommonClass.isArabic() ? t.name_ar : t.name).trim()}
         keyOf={(t) => t.propertyTypeID.toString()}
         hint={tr('selectPropertyType')}
-        error={state.pickerErrors.type && tr(state.pickerErrors.type)}
+        failure={state.pickerErrors.type && tr(state.pickerErrors.type)}
+        onRetry={state.reloadPropertyTypes}
         onSelect={state.selectPropertyType}
       />
       <div className="property-filter__row">

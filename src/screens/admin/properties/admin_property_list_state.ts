@@ -196,6 +196,35 @@ export function useAdminPropertyListState() {
     });
   }, []);
 
+  // The filter pickers' lists, loaded as the screen opens and again on a retry; of two loads of
+  // one list only the newer's reply is kept, and none after the screen closed.
+  const pickerGenerations = useRef({ type: 0, landlord: 0 });
+  const begin = useCallback((key: 'type' | 'landlord') => {
+    const mine = ++pickerGenerations.current[key];
+    setPickerErrors((e) => ({ ...e, [key]: null }));
+    return () => open.current && mine === pickerGenerations.current[key];
+  }, []);
+
+  const loadPropertyTypes = useCallback(() => {
+    const current = begin('type');
+    void dashboardPropertyTypeList().then((result) => {
+      if (!current()) return;
+      if (result.kind === 'ok') {
+        setPropertyTypeList([InitModelClass.adminPropertyTypeModelAll, ...result.data]);
+      } else setPickerErrors((e) => ({ ...e, type: loadErrorOf(result) }));
+    });
+  }, [begin]);
+
+  const loadLandlords = useCallback(() => {
+    const current = begin('landlord');
+    void getLandlordList().then((result) => {
+      if (!current()) return;
+      if (result.kind === 'ok')
+        setLandlordList([InitModelClass.adminUserModel, ...sortByFirstName(result.data)]);
+      else setPickerErrors((e) => ({ ...e, landlord: loadErrorOf(result) }));
+    });
+  }, [begin]);
+
   useEffect(() => {
     open.current = true;
     const stored = CommonClass.getAdminPermissionFromSP();
@@ -203,22 +232,12 @@ export function useAdminPropertyListState() {
       setPermissionModel(stored);
       dashboardPropertyListByStatusLoad();
     }
-    void dashboardPropertyTypeList().then((result) => {
-      if (!open.current) return;
-      if (result.kind === 'ok') {
-        setPropertyTypeList([InitModelClass.adminPropertyTypeModelAll, ...result.data]);
-      } else setPickerErrors((e) => ({ ...e, type: loadErrorOf(result) }));
-    });
-    void getLandlordList().then((result) => {
-      if (!open.current) return;
-      if (result.kind === 'ok')
-        setLandlordList([InitModelClass.adminUserModel, ...sortByFirstName(result.data)]);
-      else setPickerErrors((e) => ({ ...e, landlord: loadErrorOf(result) }));
-    });
+    loadPropertyTypes();
+    loadLandlords();
     return () => {
       open.current = false;
     };
-  }, [dashboardPropertyListByStatusLoad]);
+  }, [dashboardPropertyListByStatusLoad, loadPropertyTypes, loadLandlords]);
 
   const filterSearchResults = (text: string) => {
     setQuery(text);
@@ -279,6 +298,8 @@ export function useAdminPropertyListState() {
       setSelectedStatus(s);
     },
     search: dashboardPropertyListByStatusLoad,
+    reloadLandlords: loadLandlords,
+    reloadPropertyTypes: loadPropertyTypes,
     filterSearchResults,
     clearSearch,
     changeStatus,

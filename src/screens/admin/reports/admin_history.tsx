@@ -3,7 +3,7 @@
 // the address and the kind, the count, and one change's details on a tap.
 
 import { time } from 'ionicons/icons';
-import { lazy, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AdminHistoryModel } from '../../../models/admin_history_model';
 import type { DropdownModel } from '../../../models/dropdown_model';
 import { APIConstants } from '../../../utils/api_constants';
@@ -23,7 +23,7 @@ import {
 import { ReportCell, ReportPicker, ReportScreen, TotalsBar } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { countText } from './report_values';
-import { useDateRange, useOpenFlag, useReportList } from './use_report_frame';
+import { failureText, useDateRange, useOpenFlag, useReportList } from './use_report_frame';
 
 const AdminHistoryDetails = lazy(() =>
   import('./admin_history_details').then((m) => ({ default: m.AdminHistoryDetails })),
@@ -54,9 +54,13 @@ export function useAdminHistoryState() {
     return { choices: [all], chosen: all, error: null };
   });
 
-  useEffect(() => {
+  // the types load as the screen opens and again on a retry; only the newest load's reply is kept
+  const typesGeneration = useRef(0);
+  const loadTypes = useCallback(() => {
+    const mine = ++typesGeneration.current;
+    setTypes((t) => ({ ...t, error: null }));
     void getHistoryType().then((read) => {
-      if (!open.current) return;
+      if (!open.current || mine !== typesGeneration.current) return;
       const choices = historyTypeChoices(read.kind === 'ok' ? read.data : null);
       // a refused or failed list leaves no choices, and "all" ("0") stays chosen
       setTypes((t) => ({
@@ -66,6 +70,7 @@ export function useAdminHistoryState() {
       }));
     });
   }, [open]);
+  useEffect(loadTypes, [loadTypes]);
 
   const getHistoryList_ = () => {
     const filters: HistoryFilters = { fromText: date.fromText, toText: date.toText, type: types.chosen };
@@ -78,6 +83,7 @@ export function useAdminHistoryState() {
     types,
     total,
     chooseType: (chosen: DropdownModel) => setTypes((t) => ({ ...t, chosen })),
+    reloadTypes: loadTypes,
     getHistoryList: getHistoryList_,
   };
 }
@@ -102,7 +108,8 @@ export function AdminHistory(): ReactElement {
           icon={time}
           choices={types.choices}
           selected={types.chosen}
-          error={types.error}
+          failure={failureText(types)}
+          onRetry={state.reloadTypes}
           fieldText={(c) => c.text}
           getKey={(c) => c.value}
           onSelect={state.chooseType}

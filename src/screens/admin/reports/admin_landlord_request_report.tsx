@@ -41,7 +41,7 @@ import { TicketCard, TicketSheet } from '../requests/landlord_requests';
 import { ReportPicker, ReportScreen } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { encodeDate, sortUsers, userText } from './report_values';
-import { useDateRange, useOpenFlag, type ReportList } from './use_report_frame';
+import { failureText, useDateRange, useOpenFlag, type ReportList } from './use_report_frame';
 import '../requests/landlord_requests.css';
 import './landlord_request_report.css';
 
@@ -205,18 +205,26 @@ export function useAdminLandlordRequestReportState() {
     });
   }, [open]);
 
-  useEffect(() => {
+  // the administrators load as the screen opens and again on a retry; the newest reply wins
+  const administratorsRound = useRef(0);
+  const loadAdministrators = useCallback(() => {
+    const mine = ++administratorsRound.current;
+    setAdministrators({ choices: [], error: null });
     void getAdminUserList().then((read) => {
-      if (!open.current) return;
+      if (!open.current || mine !== administratorsRound.current) return;
       setAdministrators(
         read.kind === 'ok'
           ? { choices: read.data, error: null }
           : { choices: [], error: read.kind === 'failed' ? read.messageKey : null },
       );
     });
+  }, [open]);
+
+  useEffect(() => {
+    loadAdministrators();
     setUserId(currentUserId());
     loadAssignees();
-  }, [open, loadAssignees]);
+  }, [open, loadAdministrators, loadAssignees]);
 
   const filters = (): TicketFilters => ({
     fromText: date.fromText,
@@ -244,6 +252,7 @@ export function useAdminLandlordRequestReportState() {
     status,
     taskStatus,
     administrators,
+    loadAdministrators,
     administrator,
     assignees,
     assigneesFailed,
@@ -344,7 +353,8 @@ export function AdminLandlordRequestReport(): ReactElement {
             label={tr('administrator')}
             icon={people}
             choices={state.administrators.choices}
-            error={state.administrators.error}
+            failure={failureText(state.administrators)}
+            onRetry={state.loadAdministrators}
             selected={state.administrator}
             fieldText={userText}
             getKey={(u) => u.userID.toString()}

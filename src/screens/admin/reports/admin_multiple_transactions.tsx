@@ -15,7 +15,7 @@ import { useRowSheet } from './payment_report_parts';
 import { ReportCell, ReportPicker, ReportScreen, TotalsBar } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { countText, encodeDate, encodeUser, kdText, plainAmount, sumText, userText } from './report_values';
-import { useDateRange, useEntityPickers, useOpenFlag, useReportList } from './use_report_frame';
+import { failureText, useDateRange, useEntityPickers, useOpenFlag, useReportList } from './use_report_frame';
 import './other_reports.css';
 
 export interface MultipleTransactionFilters {
@@ -134,7 +134,8 @@ export function AdminMultipleTransactions(): ReactElement {
           label={tr('tenant')}
           icon={person}
           choices={pickers.tenants.choices}
-          error={pickers.tenants.error}
+          failure={failureText(pickers.tenants)}
+          onRetry={() => pickers.reload('tenant')}
           selected={pickers.tenant}
           fieldText={userText}
           getKey={(u) => u.userID.toString()}

@@ -3,7 +3,7 @@
 // rows, and from a row the unit's payments or the tenant's dashboard.
 
 import { business, eye, flag, grid } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AdminPaymentStatusByPropertyModel } from '../../../models/admin_payment_status_by_property_model';
 import type { AdminPropertyModel } from '../../../models/admin_property_model';
 import { AllUnitModel } from '../../../models/all_unit_model';
@@ -30,7 +30,13 @@ import {
   propertyMenuText,
   sumText,
 } from './report_values';
-import { useOpenFlag, useReportList, type DateRange, type PickerState } from './use_report_frame';
+import {
+  failureText,
+  useOpenFlag,
+  useReportList,
+  type DateRange,
+  type PickerState,
+} from './use_report_frame';
 import './other_reports.css';
 
 type Row = AdminPaymentStatusByPropertyModel;
@@ -201,13 +207,19 @@ function useMonthField(open: { readonly current: boolean }) {
   return { field, month: picked.getMonth() + 1, year: picked.getFullYear() };
 }
 
-/** The properties without an "all" entry; the first one is chosen once they arrive. */
+/**
+ * The properties without an "all" entry; the first one is chosen once they arrive. A failed
+ * load is tried again on `reload`, and only the newest load's reply is kept.
+ */
 function usePropertyChoice(open: { readonly current: boolean }) {
   const [properties, setProperties] = useState<PickerState<AdminPropertyModel>>({ choices: [], error: null });
   const [chosen, choose] = useState<AdminPropertyModel>(() => InitModelClass.adminPropertyModelAll);
-  useEffect(() => {
+  const generation = useRef(0);
+  const reload = useCallback(() => {
+    const mine = ++generation.current;
+    setProperties({ choices: [], error: null });
     void dashboardPropertyList(0n).then((read) => {
-      if (!open.current) return;
+      if (!open.current || mine !== generation.current) return;
       if (read.kind === 'ok') {
         setProperties({ choices: read.data, error: null });
         // an empty list leaves the "all" record, whose ids the service refuses
@@ -217,7 +229,8 @@ function usePropertyChoice(open: { readonly current: boolean }) {
       }
     });
   }, [open]);
-  return { properties, chosen, choose };
+  useEffect(reload, [reload]);
+  return { properties, chosen, choose, reload };
 }
 
 export function useAdminPaymentStatusByPropertyState() {
@@ -320,7 +333,8 @@ export function AdminPaymentStatusByProperty(): ReactElement {
           label={tr('property')}
           icon={business}
           choices={property.properties.choices}
-          error={property.properties.error}
+          failure={failureText(property.properties)}
+          onRetry={property.reload}
           selected={property.chosen}
           fieldText={propertyFieldText}
           menuText={propertyMenuText}

@@ -35,7 +35,7 @@ import {
   userText,
   type EntityFilters,
 } from './report_values';
-import type { EntityPickers } from './use_report_frame';
+import { failureText, type EntityPickers } from './use_report_frame';
 
 export interface Choice {
   readonly choices: readonly DropdownModel[];
@@ -87,7 +87,8 @@ export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): Rea
         label={tr('landlord')}
         icon={personCircle}
         choices={pickers.landlords.choices}
-        error={pickers.landlords.error}
+        failure={failureText(pickers.landlords)}
+        onRetry={() => pickers.reload('landlord')}
         selected={pickers.landlord}
         fieldText={userText}
         getKey={(u) => u.userID.toString()}
@@ -98,7 +99,8 @@ export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): Rea
         label={tr('property')}
         icon={business}
         choices={pickers.properties.choices}
-        error={pickers.properties.error}
+        failure={failureText(pickers.properties)}
+        onRetry={() => pickers.reload('property')}
         selected={pickers.property}
         fieldText={propertyFieldText}
         menuText={propertyMenuText}
@@ -110,7 +112,8 @@ export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): Rea
         label={tr('tenant')}
         icon={person}
         choices={pickers.tenants.choices}
-        error={pickers.tenants.error}
+        failure={failureText(pickers.tenants)}
+        onRetry={() => pickers.reload('tenant')}
         selected={pickers.tenant}
         fieldText={userText}
         getKey={(u) => u.userID.toString()}
@@ -121,7 +124,8 @@ export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): Rea
         label={tr('unit')}
         icon={home}
         choices={pickers.units.choices}
-        error={pickers.units.error}
+        failure={failureText(pickers.units)}
+        onRetry={() => pickers.reload('unit')}
         selected={pickers.unit}
         fieldText={unitText}
         getKey={(u) => u.value}

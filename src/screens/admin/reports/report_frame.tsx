@@ -2,7 +2,8 @@
 // field, a filter card (date range, the report's pickers, a last filter beside Search), a
 // header row, the rows that Search loaded, and a totals bar pinned under them. The pickers are
 // searchable menus that draw only the entries on screen: the tenant and unit lists may hold
-// thousands.
+// thousands. A picker whose list could not be loaded says so, under its field and in its
+// menu, with a way to load it again.
 
 import {
   IonButton,
@@ -25,20 +26,19 @@ import { CommonWidgets } from '../../../utils/common_widgets';
 import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
+import { PickerFailed, type PickerFailureProps } from '../search_picker';
 import { AppColors } from '../../../utils/text_style_constant';
 import type { DateRange, ReportList } from './use_report_frame';
 import './report_frame.css';
 
 // ---- pickers ------------------------------------------------------------------------------------
 
-export interface ReportPickerProps<T> {
+interface ReportPickerBase<T> {
   readonly testId: string;
   readonly label: string;
   readonly icon: string;
   readonly choices: readonly T[];
   readonly selected: T;
-  /** the key of a failed load, said in the menu in place of the entries */
-  readonly error?: string | null;
   /** what the field shows */
   readonly fieldText: (item: T) => string;
   /** what the menu shows and searches (the field's text unless given) */
@@ -49,8 +49,11 @@ export interface ReportPickerProps<T> {
   readonly placeholder?: string;
 }
 
+export type ReportPickerProps<T> = ReportPickerBase<T> & PickerFailureProps;
+
 export function ReportPicker<T>(props: ReportPickerProps<T>): ReactElement {
-  const { testId, label, icon, choices, selected, error, fieldText, getKey, onSelect, placeholder } = props;
+  const { testId, label, icon, choices, selected, fieldText, getKey, onSelect, placeholder } = props;
+  const { failure, onRetry } = props;
   const menuText = props.menuText ?? fieldText;
   const [isOpen, setOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -89,6 +92,7 @@ export function ReportPicker<T>(props: ReportPickerProps<T>): ReactElement {
         </span>
         <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: look.endIconColor }} />
       </button>
+      <PickerFailed failure={failure} onRetry={onRetry} testId={`${testId}-failed`} inline />
       <IonModal className="report-picker-menu" isOpen={isOpen} onDidDismiss={() => setOpen(false)}>
         <div className="report-picker-menu__body" data-testid={`${testId}-menu`}>
           <div className="report-picker-menu__title">{label}</div>
@@ -103,10 +107,8 @@ export function ReportPicker<T>(props: ReportPickerProps<T>): ReactElement {
               getKey={(c, i) => `${getKey(c, i)}#${i}`}
               estimateSize={46}
               footer={
-                error ? (
-                  <div className="report-picker-menu__empty" role="alert">
-                    {tr(error)}
-                  </div>
+                failure ? (
+                  <PickerFailed failure={failure} onRetry={onRetry} testId="choices-failed" />
                 ) : shown.length === 0 ? (
                   <div className="report-picker-menu__empty">{tr('noResultsFound')}</div>
                 ) : undefined

@@ -9,6 +9,7 @@ import type { AdminPropertyModel } from '../../../models/admin_property_model';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { CommonClass } from '../../../utils/common_class';
 import { useTextController, type TextController } from '../../../utils/common_widgets';
+import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import {
   dashboardPropertyList,
@@ -27,6 +28,10 @@ export interface PickerState<T> {
 
 const noChoices = { choices: [], error: null } as const;
 
+/** What a picker says in place of its choices: its failure, translated, or nothing. */
+export const failureText = (picker: { readonly error: string | null }): string | null =>
+  picker.error === null ? null : tr(picker.error);
+
 export type EntityKind = 'landlord' | 'property' | 'tenant' | 'unit';
 
 export interface EntityPickers {
@@ -42,6 +47,8 @@ export interface EntityPickers {
   chooseProperty(p: AdminPropertyModel): void;
   chooseTenant(u: AdminUserModel): void;
   chooseUnit(u: AdminAllUnitModel): void;
+  /** loads a picker's list again after its load failed, as it was first asked for */
+  reload(kind: EntityKind): void;
 }
 
 interface Selection {
@@ -64,7 +71,8 @@ const failureOf = (read: ReportRead<unknown>): string | null =>
 
 /**
  * The four entity pickers. Each loads once, at start-up, by itself (tenants, units, properties,
- * landlords); choosing one entity sets the other three back to "all".
+ * landlords), and again on its retry after a failed load; choosing one entity sets the other
+ * three back to "all".
  */
 export function useEntityPickers(
   open: { readonly current: boolean },
@@ -76,35 +84,47 @@ export function useEntityPickers(
   const [units, setUnits] = useState<PickerState<AdminAllUnitModel>>(noChoices);
   const [selection, setSelection] = useState<Selection>(allSelected);
   const wantedKey = wanted.join(',');
+  // of two loads of one list only the newer's reply is kept
+  const generations = useRef<Record<EntityKind, number>>({ landlord: 0, property: 0, tenant: 0, unit: 0 });
+
+  const load = useCallback(
+    (kind: EntityKind) => {
+      const mine = ++generations.current[kind];
+      const fill = <T>(set: (s: PickerState<T>) => void, all: T, request: () => Promise<ReportRead<T[]>>) => {
+        void request().then((read) => {
+          if (!open.current || mine !== generations.current[kind]) return;
+          // a picker that could not load offers nothing, and its "all" stays selected
+          set(
+            read.kind === 'ok'
+              ? { choices: [all, ...read.data], error: null }
+              : { choices: [], error: failureOf(read) },
+          );
+        });
+      };
+      const userAll = InitModelClass.adminUserModel;
+      const unitAll = InitModelClass.adminAllUnitModel;
+      if (kind === 'tenant') {
+        setTenants({ choices: [userAll], error: null });
+        fill(setTenants, userAll, getTenantList);
+      } else if (kind === 'unit') {
+        setUnits({ choices: [unitAll], error: null });
+        fill(setUnits, unitAll, getAllUnitList);
+      } else if (kind === 'property') {
+        setProperties(noChoices);
+        // every landlord's, as at start-up: choosing a landlord does not narrow this list
+        fill(setProperties, InitModelClass.adminPropertyModelAll, () => dashboardPropertyList(0n));
+      } else {
+        setLandlords(noChoices);
+        fill(setLandlords, userAll, getLandlordList);
+      }
+    },
+    [open],
+  );
 
   useEffect(() => {
     const kinds = new Set(wantedKey.split(','));
-    const fill = <T>(set: (s: PickerState<T>) => void, all: T, load: () => Promise<ReportRead<T[]>>) => {
-      void load().then((read) => {
-        if (!open.current) return;
-        // a picker that could not load offers nothing, and its "all" stays selected
-        set(
-          read.kind === 'ok'
-            ? { choices: [all, ...read.data], error: null }
-            : { choices: [], error: failureOf(read) },
-        );
-      });
-    };
-    const userAll = InitModelClass.adminUserModel;
-    const unitAll = InitModelClass.adminAllUnitModel;
-    if (kinds.has('tenant')) {
-      setTenants({ choices: [userAll], error: null });
-      fill(setTenants, userAll, getTenantList);
-    }
-    if (kinds.has('unit')) {
-      setUnits({ choices: [unitAll], error: null });
-      fill(setUnits, unitAll, getAllUnitList);
-    }
-    // properties load while the landlord is "all": every landlord's, and not again later
-    if (kinds.has('property'))
-      fill(setProperties, InitModelClass.adminPropertyModelAll, () => dashboardPropertyList(0n));
-    if (kinds.has('landlord')) fill(setLandlords, userAll, getLandlordList);
-  }, [open, wantedKey]);
+    for (const kind of ['tenant', 'unit', 'property', 'landlord'] as const) if (kinds.has(kind)) load(kind);
+  }, [load, wantedKey]);
 
   const only = useCallback((change: Partial<Selection>) => setSelection({ ...allSelected(), ...change }), []);
   return {
@@ -117,6 +137,7 @@ export function useEntityPickers(
     chooseProperty: useCallback((property) => only({ property }), [only]),
     chooseTenant: useCallback((tenant) => only({ tenant }), [only]),
     chooseUnit: useCallback((unit) => only({ unit }), [only]),
+    reload: load,
   };
 }
 
