@@ -10,7 +10,7 @@ import { AdminUserModel } from '../../../models/admin_user_model';
 import { setFetch } from '../../../utils/api_service';
 import { i18n } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
-import { envelope, startDemoService, type TestService } from '../../test_service';
+import { envelope, onRead, startDemoService, type TestService } from '../../test_service';
 import {
   getMultipleTransactionList,
   multipleTransactionParams,
@@ -203,12 +203,14 @@ describe('the payment status sequence', () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let dueCalls = 0;
+    let lateRead!: () => void;
+    const lateReplyRead = new Promise<void>((done) => (lateRead = done));
     let firstDue: Promise<Response> = Promise.reject(new Error('not sent'));
     firstDue.catch(() => {});
     setFetch(async (request) => {
       const url = new URL(request.url);
       if (url.pathname.endsWith('GetDuePaymentTenantList') && ++dueCalls === 1) {
-        firstDue = held.then(() => service.fetch(request));
+        firstDue = held.then(async () => onRead(await service.fetch(request), lateRead));
         return firstDue;
       }
       if (refuse) return envelope(false, 'no');
@@ -228,9 +230,9 @@ describe('the payment status sequence', () => {
 
     await act(async () => {
       release();
-      await firstDue;
-      // the late reply is read and handed to the list within a few turns
-      await new Promise((r) => setTimeout(r, 100));
+      await lateReplyRead;
+      // the turn in which the app handles what it read
+      await new Promise((turn) => setTimeout(turn, 0));
     });
     expect(result.current.list.shown).toEqual(paidOnly);
     expect(result.current.totals.due).toBe('0 KD');

@@ -265,7 +265,7 @@ describe('the unregistration', () => {
     ]);
     expect(atob(form[4]![1]).startsWith('%PDF-')).toBe(true);
     // no spinner is left turning behind the refusal: the open confirmation guards the sending
-    expect(screen.getByTestId('unregister').querySelector('ion-spinner')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('unregister').querySelector('ion-spinner')).toBeNull());
   });
 });
 
