@@ -6,14 +6,14 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, ready, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-a21b';
 mkdirSync(SHOTS, { recursive: true });
 const PDF = fileURLToPath(new URL('./fixtures/contract.pdf', import.meta.url));
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await ready(page, undefined, { busy: false });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -33,7 +33,7 @@ async function openAdmin(page: Page, userID: string): Promise<void> {
 async function openApp(page: Page): Promise<void> {
   const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await rights;
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))

@@ -109,6 +109,9 @@ export async function ready(page: Page, testId?: string, options: ReadyOptions =
   return testId ? page.getByTestId(testId).locator('visible=true').last() : page.locator('body');
 }
 
+/** Waits until nothing is on its way and nothing moves: a step's effects have all come. */
+export const settled = (page: Page): Promise<unknown> => ready(page, undefined, { busy: false });
+
 /** Taps `target` once it takes taps, on a screen that is ready. */
 export async function tapWhenReady(page: Page, testId: string, target: Locator): Promise<void> {
   await ready(page, testId);
