@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { expect, ready, test, type Page } from './fixtures';
+import { chooseFrom, expect, ready, still, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-a21a';
 mkdirSync(SHOTS, { recursive: true });
@@ -54,7 +54,7 @@ const TEXTS = {
 } as const;
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -112,7 +112,7 @@ async function chooseThisMonth(page: Page, screen: string): Promise<string> {
 
 async function choose(page: Page, scope: ReturnType<Page['getByTestId']>, picker: string, text: string) {
   await scope.getByTestId(picker).click();
-  await page.getByTestId('dropdown-choices').getByRole('button', { name: text, exact: true }).click();
+  await chooseFrom(page, text, true);
 }
 
 async function typeInto(page: Page, field: ReturnType<Page['locator']>, text: string): Promise<void> {

@@ -8,7 +8,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, settled, ready, test, type Locator, type Page } from './fixtures';
+import { expect, settled, ready, still, test, type Locator, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
 
 const SHOTS = '/tmp/shots-i15';
@@ -23,7 +23,7 @@ type Lang = keyof typeof tables;
 const token = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

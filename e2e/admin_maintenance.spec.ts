@@ -3,14 +3,14 @@
 // reason, the details with their photos and a save that brings back a searched board.
 
 import { mkdirSync } from 'node:fs';
-import { expect, settled, ready, test, type Page } from './fixtures';
+import { expect, settled, ready, still, test, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
 
 const SHOTS = '/tmp/shots-i14';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -5,7 +5,7 @@
 
 import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, settled, test, type Locator, type Page } from './fixtures';
+import { expect, ready, test, type Locator, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i17';
 mkdirSync(SHOTS, { recursive: true });
@@ -243,7 +243,6 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(dashboard.locator('ion-title')).toContainText(names.omar);
       await expect(dashboard.getByTestId('due-card').first()).toBeVisible();
       // the page's slide-in has ended before the picture is taken
-      await settled(page);
       await shot(page, `tenant-dashboard-dues-${lang}`);
       await dashboard.getByTestId('tab-units').click();
       await expect(dashboard.getByTestId('unit-card').first()).toBeVisible();

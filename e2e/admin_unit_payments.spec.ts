@@ -5,7 +5,7 @@
 
 import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, scrollToRow, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, ready, still, scrollToRow, test, type APIRequestContext, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-u16b';
 mkdirSync(SHOTS, { recursive: true });
@@ -29,7 +29,7 @@ const THIS_MONTH = '5012';
 const AHEAD = '5016';
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

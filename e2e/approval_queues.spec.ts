@@ -6,13 +6,13 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Request } from '@playwright/test';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, tapWhenReady, test, type Page } from './fixtures';
+import { expect, ready, still, tapWhenReady, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i19';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -35,7 +35,7 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
 });
 
 export { expect } from '@playwright/test';
-export { ready, settled, tapWhenReady } from './ready';
+export { chooseFrom, ready, settled, still, tapWhenReady } from './ready';
 export type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 export type { DemoServer } from './demo_server';
 

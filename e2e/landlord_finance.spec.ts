@@ -84,7 +84,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(home.getByTestId('due-half')).toContainText(t.due);
     await expect(home.getByTestId('today-online')).toBeVisible();
     await expect(home.getByTestId('month-card-3')).toHaveAttribute('aria-current', 'true');
-    await settled(page);
     await shot(page, 'home', lang);
     expect(collections()).toBe(1);
 
@@ -108,7 +107,6 @@ for (const lang of ['en', 'ar'] as const) {
     // the seed leaves two rents of three months ago unpaid: 300 and 420
     await expect(dues.getByTestId('tenant-count')).toContainText(': 2');
     await expect(dues.getByTestId('tenant-card')).toHaveCount(2);
-    await settled(page);
     await shot(page, 'dues', lang);
     await back(page);
     await expect(dues).toHaveCount(0);
@@ -119,13 +117,11 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(finances.getByTestId('month-tab-0')).toHaveAttribute('aria-selected', 'true');
     const bars = finances.getByTestId('finance-bars');
     await expect(bars).toHaveAttribute('data-bars', /^1:\d+(\.\d+)?,2:\d+/);
-    await settled(page);
     await shot(page, 'rental-finances', lang);
     await tapBar(bars, 1);
     const byProperty = page.getByTestId('RentalFinancesByProperty');
     await expect(byProperty.getByTestId('property-month')).toBeVisible();
     await expect(byProperty.getByTestId('month-tab-0')).toHaveAttribute('aria-selected', 'true');
-    await settled(page);
     await shot(page, 'finances-by-property', lang);
 
     // its paid half opens the paid list of that property and month
@@ -133,7 +129,6 @@ for (const lang of ['en', 'ar'] as const) {
     const paid = page.getByTestId('Paid');
     await expect(paid.getByTestId('list-header')).toBeVisible();
     await expect(paid.getByTestId('tenant-card').first()).toBeVisible();
-    await settled(page);
     await shot(page, 'paid', lang);
     await back(page);
     await back(page);
@@ -158,7 +153,6 @@ for (const lang of ['en', 'ar'] as const) {
     await home.getByTestId('bell-button').click();
     const notifications = page.getByTestId('LandlordNotifications');
     await expect(notifications.getByTestId('notification-card')).toHaveCount(1);
-    await settled(page);
     await shot(page, 'notifications', lang);
   });
 
@@ -170,7 +164,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(properties.locator('ion-title')).toHaveText(t.properties);
     const expected = properties.getByTestId('header-expected');
     const first = await expected.textContent();
-    await settled(page);
     await shot(page, 'properties', lang);
 
     // Hawally Tower sorts before Salmiya Residence in English, the other way in Arabic
@@ -204,7 +197,6 @@ for (const lang of ['en', 'ar'] as const) {
       'settings',
     ];
     for (const key of keys) await expect(more.getByTestId(`more-row-${key}`)).toBeVisible();
-    await settled(page);
     await shot(page, 'more', lang);
     await more.getByTestId('more-row-settings').click();
     await expect(page.getByTestId('LandlordSettings')).toBeVisible();

@@ -2,7 +2,7 @@
 // range, accepting and rejecting pending requests, and a status saved in the details that
 // searches the list again.
 
-import { expect, settled, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { counter, lastRequest, pickRange, shot, signInLandlord, tab } from './landlord_desk';
 
 for (const lang of ['en', 'ar'] as const) {
@@ -56,7 +56,6 @@ for (const lang of ['en', 'ar'] as const) {
     const details = page.getByTestId('LandlordMaintenanceDetails');
     await expect(details.getByTestId('submit-button')).toBeVisible();
     await expect(details.getByTestId('maintenance-photo').first()).toBeVisible();
-    await settled(page);
     await shot(page, 'maintenance-details', lang);
     await details.getByTestId('status-picker').click();
     await page.getByTestId('status-picker-choices').locator('ion-item').nth(2).click();

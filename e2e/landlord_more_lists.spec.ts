@@ -2,7 +2,7 @@
 // in English and in Arabic: leases narrowed by property, contracts searched, expenses filtered
 // by the pickers and searched, with their documents.
 
-import { expect, settled, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { counter, lastRequest, shot, signInLandlord, tab } from './landlord_desk';
 
 async function openMore(page: Page, key: string): Promise<void> {
@@ -22,7 +22,6 @@ for (const lang of ['en', 'ar'] as const) {
     const all = await screen.getByTestId('lease-card').count();
     await expect(screen.getByTestId('foot-total')).toContainText(String(all));
     await expect(screen.getByTestId('months-left').first()).toBeVisible();
-    await settled(page);
     await shot(page, 'leases', lang);
 
     // one property: loaded again at once, without a search
@@ -51,7 +50,6 @@ for (const lang of ['en', 'ar'] as const) {
     const screen = page.getByTestId('LandlordManagementContacts');
     await expect(screen.getByTestId('contract-card')).toHaveCount(2);
     await expect(screen.getByTestId('foot-total')).toContainText('2');
-    await settled(page);
     await shot(page, 'contracts', lang);
     const name = (
       await screen.getByTestId('contract-card').nth(1).locator('.landlord-card__title').innerText()
@@ -71,7 +69,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(screen.getByTestId('foot-total')).toContainText('3');
     await expect(screen.getByTestId('foot-pending')).toContainText('1');
     await expect(screen.getByTestId('foot-settled')).toContainText('2');
-    await settled(page);
     await shot(page, 'expenses', lang);
 
     // a choice changes nothing until Search

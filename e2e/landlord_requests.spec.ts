@@ -4,13 +4,13 @@
 // without its input.
 
 import { mkdirSync } from 'node:fs';
-import { expect, ready, test, type Page } from './fixtures';
+import { expect, ready, still, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i20';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -4,14 +4,14 @@
 
 import { mkdirSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, test, type Page } from './fixtures';
+import { expect, still, test, type Page } from './fixtures';
 import { field, openAsLandlord, openFromMore, pick } from './landlord_helpers';
 
 const SHOTS = '/tmp/shots-i10';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -3,14 +3,14 @@
 // registration, a unit's payments with a receipt, and the add and edit unit forms.
 
 import { mkdirSync } from 'node:fs';
-import { expect, ready, scrollToRow, test, type Page } from './fixtures';
+import { expect, still, scrollToRow, test, type Page } from './fixtures';
 import { field, openAsLandlord, openFromMore, pick } from './landlord_helpers';
 
 const SHOTS = '/tmp/shots-i10';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

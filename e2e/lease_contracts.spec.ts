@@ -7,14 +7,14 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { expect, settled, ready, test, type Page } from './fixtures';
+import { expect, settled, ready, still, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-a21b';
 mkdirSync(SHOTS, { recursive: true });
 const PDF = fileURLToPath(new URL('./fixtures/contract.pdf', import.meta.url));
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -107,6 +107,8 @@ async function choose(page: Page, picker: string, entry: string): Promise<void> 
   const option = page.locator('ion-modal.select-popup ion-item').filter({ hasText: entry });
   await option.first().click();
   await expect(page.getByTestId(picker).locator('input')).toHaveValue(entry);
+  // the picker gone, and what its closing sets in the form applied, before the next field
+  await expect(page.locator('ion-modal.select-popup:not(.overlay-hidden)')).toHaveCount(0);
   await settled(page);
 }
 

@@ -6,14 +6,14 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { expect, settled, ready, test, type Page } from './fixtures';
+import { chooseFrom, expect, settled, ready, still, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i20';
 mkdirSync(SHOTS, { recursive: true });
 const PDF = fileURLToPath(new URL('./fixtures/contract.pdf', import.meta.url));
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -96,7 +96,7 @@ for (const lang of ['en', 'ar'] as const) {
       await add.getByTestId('save-button').click();
       await expect(add.getByRole('alert').first()).toBeVisible();
       await add.getByTestId('property-picker').click();
-      await page.getByTestId('dropdown-choices').getByRole('button').first().click();
+      await chooseFrom(page);
       const description = add.locator('ion-input').nth(1).locator('input');
       await description.click();
       await page.keyboard.type('Generator service');

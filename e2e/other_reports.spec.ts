@@ -7,14 +7,14 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, scrollToRow, test, type Page } from './fixtures';
+import { expect, ready, still, scrollToRow, test, type Page } from './fixtures';
 import { pickRange } from './landlord_desk';
 
 const SHOTS = '/tmp/shots-r23a';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -4,14 +4,14 @@
 // left, and a closed ticket's form reopened.
 
 import { mkdirSync } from 'node:fs';
-import { expect, settled, ready, test, type Page } from './fixtures';
+import { chooseFrom, expect, settled, ready, still, test, type Page } from './fixtures';
 import { pickRange } from './landlord_desk';
 
 const SHOTS = '/tmp/shots-r23b';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -148,10 +148,7 @@ for (const lang of ['en', 'ar'] as const) {
       await t.getByTestId('assign-button').click();
       const dialog = page.getByTestId('assign-dialog');
       await dialog.getByTestId('assignee-picker').click();
-      await page
-        .getByTestId('dropdown-choices')
-        .getByRole('button', { name: ar ? 'فهد الشمري' : 'Fahad Al-Shammari' })
-        .click();
+      await chooseFrom(page, ar ? 'فهد الشمري' : 'Fahad Al-Shammari');
       await dialog.locator('textarea').click();
       await page.keyboard.type('Visit the villa');
       await shot(page, `${lang}-landlord-requests-assign`);

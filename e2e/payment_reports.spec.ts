@@ -5,14 +5,14 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, scrollToRow, test, type Page } from './fixtures';
+import { expect, ready, still, scrollToRow, test, type Page } from './fixtures';
 import type { APIRequestContext } from '@playwright/test';
 
 const SHOTS = '/tmp/shots-i22';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

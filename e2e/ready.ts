@@ -47,12 +47,14 @@ const BUSY = [
 
 interface Look {
   readonly testId: string | null;
+  /** whether a request on its way keeps the page from being ready */
+  readonly requests: boolean;
   /** what counts as loading; null: nothing */
   readonly busy: string | null;
 }
 
 /** What keeps the page from being ready, or "ready"; looked at twice, a frame apart. */
-async function pageState({ testId, busy }: Look): Promise<string> {
+async function pageState({ testId, requests, busy }: Look): Promise<string> {
   const shown = (el: Element) => {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
@@ -64,7 +66,7 @@ async function pageState({ testId, busy }: Look): Promise<string> {
     return true;
   };
   const look = (): string => {
-    if ((window.__fetches?.open ?? 0) > 0) return 'a request is on its way';
+    if (requests && (window.__fetches?.open ?? 0) > 0) return 'a request is on its way';
     // a page or an overlay sliding (spinners and placeholders turn for ever: not those)
     const moving = document
       .getAnimations()
@@ -84,13 +86,15 @@ async function pageState({ testId, busy }: Look): Promise<string> {
   if (first !== 'ready') return first;
   const started = window.__fetches?.started ?? 0;
   await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  if ((window.__fetches?.started ?? 0) !== started) return 'a request has just started';
+  if (requests && (window.__fetches?.started ?? 0) !== started) return 'a request has just started';
   return look();
 }
 
 export interface ReadyOptions {
   /** false: a loader may stay (a screen whose list waits for Search, or a fault being looked for) */
   readonly busy?: boolean;
+  /** false: a request may be on its way (one that the test holds back) */
+  readonly requests?: boolean;
   readonly timeout?: number;
 }
 
@@ -99,7 +103,11 @@ export interface ReadyOptions {
  * nothing on it loads. Returns the screen.
  */
 export async function ready(page: Page, testId?: string, options: ReadyOptions = {}): Promise<Locator> {
-  const look: Look = { testId: testId ?? null, busy: options.busy === false ? null : BUSY };
+  const look: Look = {
+    testId: testId ?? null,
+    requests: options.requests ?? true,
+    busy: options.busy === false ? null : BUSY,
+  };
   await expect
     .poll(() => page.evaluate(pageState, look), {
       message: `${testId ?? 'the page'} ready`,
@@ -111,6 +119,24 @@ export async function ready(page: Page, testId?: string, options: ReadyOptions =
 
 /** Waits until nothing is on its way and nothing moves: a step's effects have all come. */
 export const settled = (page: Page): Promise<unknown> => ready(page, undefined, { busy: false });
+
+/** Waits until nothing on the page moves, whatever it waits for: what a screenshot needs. */
+export const still = (page: Page): Promise<unknown> =>
+  ready(page, undefined, { busy: false, requests: false });
+
+/**
+ * Chooses an entry of the open drop-down search (the first without a name) and waits until the
+ * drop-down has gone and what its closing sets has been applied: the focus it gives back, the
+ * field it fills. A tap or a keystroke before that may land in the closing sheet or be undone.
+ */
+export async function chooseFrom(page: Page, name?: string | RegExp, exact = false): Promise<void> {
+  const choices = page.getByTestId('dropdown-choices');
+  const entry =
+    name === undefined ? choices.getByRole('button').first() : choices.getByRole('button', { name, exact });
+  await entry.click();
+  await expect(choices).toHaveCount(0);
+  await settled(page);
+}
 
 /** Taps `target` once it takes taps, on a screen that is ready. */
 export async function tapWhenReady(page: Page, testId: string, target: Locator): Promise<void> {

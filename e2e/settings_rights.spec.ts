@@ -106,7 +106,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       const salma = card(page, 'administrator-card', t.salma);
       await expect(salma).toContainText(t.granted(3));
       await expect(salma).toContainText(t.denied(23));
-      await settled(page);
       await shot(page, `dashboard-rights-list-${lang}`);
 
       // the sheet: contact details and summary, and its "edit" opens the editor
@@ -115,16 +114,13 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(sheet).toContainText('requests@kelvora.example');
       await expect(sheet).toContainText('55500105');
       await expect(sheet).toContainText(t.active);
-      await settled(page);
       await shot(page, `dashboard-rights-sheet-${lang}`);
       await sheet.getByTestId('sheet-edit').click();
       const editor = page.getByTestId('EditAdminDashboardViewPermissions');
       await expect(editor.getByTestId('right-tenantAproval')).toBeChecked();
-      await settled(page);
       await shot(page, `dashboard-rights-editor-top-${lang}`);
       await editor.getByTestId('right-aadminDashbordView').check();
       await editor.getByTestId('right-emailNotifications').check();
-      await settled(page);
       await shot(page, `dashboard-rights-editor-${lang}`);
       await editor.getByTestId('rights-save').click();
       await expect(editor).toHaveCount(0);
@@ -141,7 +137,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(hers.getByText(t.dashboardRights)).toBeVisible();
       await expect(hers.getByText(t.emails)).toBeVisible();
       await expect(hers.getByText(t.landlordRights)).toHaveCount(0);
-      await settled(page);
       await shot(page, `dashboard-rights-followed-${lang}`);
 
       // a built-in account: no menu, and a tap opens nothing for her
@@ -166,14 +161,12 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
         lang === 'en' ? 'No permissions granted' : 'لا توجد صلاحيات ممنوحة',
       );
       await expect(gulfCoast.getByTestId('granted')).toHaveCount(0);
-      await settled(page);
       await shot(page, `landlord-rights-list-${lang}`);
 
       await gulfCoast.click();
       const editor = page.getByTestId('EditAdminLandlordPermissions');
       await editor.getByTestId('right-tenantRegister').check();
       await editor.getByTestId('right-unitAdd').check();
-      await settled(page);
       await shot(page, `landlord-rights-editor-${lang}`);
       await editor.getByTestId('rights-save').click();
       await expect(editor).toHaveCount(0);
@@ -201,7 +194,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(editor.getByTestId('load-failure')).toBeVisible();
       await expect(editor.getByTestId('rights-save')).toHaveAttribute('disabled', '');
       await expect(editor.getByTestId('right-tenantRegister')).toHaveCount(0);
-      await settled(page);
       await shot(page, `landlord-rights-editor-failed-${lang}`);
 
       await page.unroute('**/api/Brimvalex/GetLandlordPermission?*');
@@ -216,7 +208,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await settings.getByText(t.emails).click();
       const screen = page.getByTestId('AdminNotificationEmails');
       await expect(page.getByTestId('email-card').first()).toBeVisible();
-      await settled(page);
       await shot(page, `emails-list-${lang}`);
 
       await screen.getByTestId('email-add').click();
@@ -224,7 +215,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(form.getByTestId('add-email-subject').locator('input')).toHaveValue('Landlord Request');
       await pick(page, form.getByTestId('add-email-subject'), t.manualPayment);
       await form.locator('ion-input input[type="email"]').fill('  night.desk@kelvora.example ');
-      await settled(page);
       await shot(page, `emails-add-${lang}`);
       await form.getByTestId('add-email-save').click();
       await expect(form).toHaveCount(0);
@@ -238,11 +228,9 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(added.locator('.settings-card__status')).toHaveText(t.active);
 
       await added.getByTestId('card-menu').click();
-      await settled(page);
       await shot(page, `emails-sheet-${lang}`);
       await page.getByTestId('sheet-switch').click();
       await expect(added.locator('.settings-card__status')).toHaveText(t.inactive);
-      await settled(page);
       await shot(page, `emails-filtered-${lang}`);
     });
   });

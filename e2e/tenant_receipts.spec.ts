@@ -2,7 +2,7 @@
 // receipt with its invoice link, the rentals tab, and one due month with its rent details.
 
 import { mkdirSync } from 'node:fs';
-import { expect, ready, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, ready, still, test, type APIRequestContext, type Page } from './fixtures';
 import { demoSettings } from '../demo-service/settings';
 
 const SHOTS = '/tmp/shots-receipts';
@@ -33,7 +33,7 @@ async function tenantPayments(request: APIRequestContext): Promise<Payment[]> {
 
 /** A screenshot once the page transition has ended. */
 async function shot(page: Page, name: string): Promise<void> {
-  await ready(page, undefined, { busy: false });
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
