@@ -154,9 +154,6 @@ describe('the queries', () => {
   });
 });
 
-// a busy machine answers the in-process service slowly
-const slow = { timeout: 5000 };
-
 describe('the payment status sequence', () => {
   const june: PaymentStatusQuery = { property: property(201n, 2001n), month: 6, year: 2025, status: '' };
   const ops = () =>
@@ -217,13 +214,13 @@ describe('the payment status sequence', () => {
       return service.fetch(request);
     });
     const { result } = renderHook(() => useAdminPaymentStatusByPropertyState());
-    await waitFor(() => expect(result.current.property.chosen.propertyID).toBe(201n), slow);
+    await waitFor(() => expect(result.current.property.chosen.propertyID).toBe(201n));
 
     act(() => result.current.search());
-    await waitFor(() => expect(dueCalls).toBe(1), slow);
+    await waitFor(() => expect(dueCalls).toBe(1));
     act(() => result.current.status.choose(paymentStatusChoices()[1]!));
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
     const paidOnly = result.current.list.shown;
     expect(paidOnly.length).toBeGreaterThan(0);
     expect(paidOnly.every((r) => r.isPaid)).toBe(true);
@@ -239,7 +236,7 @@ describe('the payment status sequence', () => {
 
     refuse = true;
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
     expect(result.current.list.shown).toEqual([]);
     expect(result.current.list.loadError).toBeNull();
     expect(result.current.list.firstSearchPending).toBe(false);
@@ -251,16 +248,16 @@ describe('the payment status sequence', () => {
       r.operation === 'GetCompletePaymentTenantList' ? envelope(false, 'no') : undefined,
     );
     const { result } = renderHook(() => useAdminPaymentStatusByPropertyState());
-    await waitFor(() => expect(result.current.property.chosen.propertyID).not.toBe(0n), slow);
+    await waitFor(() => expect(result.current.property.chosen.propertyID).not.toBe(0n));
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
     expect([result.current.list.firstSearchPending, result.current.list.loadError]).toEqual([false, null]);
     demo.override((r) =>
       r.operation === 'GetDuePaymentTenantList' ? new Response('', { status: 502 }) : undefined,
     );
     act(() => result.current.status.choose(paymentStatusChoices()[2]!));
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
     expect(result.current.list.loadError).toBe('serverError');
   });
 });
