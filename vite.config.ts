@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { demoSettings } from './demo-service/settings.ts';
@@ -68,6 +69,17 @@ export default defineConfig(({ mode }) => {
         'e2e/harness/*.test.tsx',
       ],
       setupFiles: ['tests/setup.ts'],
+      // Ionic's React components set their elements' properties and events through @lit/react,
+      // whose Node build (the one Node's resolution picks) is for server rendering and sets
+      // none: the components would load without them (the refresher without its slot, no
+      // onIon… handler). The tests take its browser build, as the app does.
+      server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
+      alias: [
+        {
+          find: /^@lit\/react$/,
+          replacement: fileURLToPath(new URL('node_modules/@lit/react/index.js', import.meta.url)),
+        },
+      ],
       testTimeout: 20000,
     },
   };

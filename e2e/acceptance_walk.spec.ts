@@ -5,7 +5,7 @@
 // account and language, so that they run side by side.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, settled, test, type Locator, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-walk';
 mkdirSync(SHOTS, { recursive: true });
@@ -55,7 +55,7 @@ const topScreen = (page: Page): Promise<string> =>
   });
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
 }
 
 class Walk {
@@ -160,7 +160,7 @@ class Walk {
   async walkEntries(host: string, label: string, depth: number, level: number): Promise<void> {
     const top = topPage(this.page);
     // rows that come with the page's data (queue cards, rights-bound rows) first settle
-    await this.page.waitForTimeout(300);
+    await settled(this.page);
     const ids = await top
       .locator(ENTRIES)
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
@@ -190,7 +190,7 @@ class Walk {
         this.where = `${this.account.name}/${this.lang} ${label} bell without notifications`;
         const pages = this.page.locator('ion-nav > .ion-page');
         await button.first().click();
-        await this.page.waitForTimeout(1000);
+        await settled(this.page);
         if ((await pages.count()) > depth) {
           await this.back(await topScreen(this.page), depth + 1);
         }

@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { chooseFrom, expect, ready, still, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-a21a';
 mkdirSync(SHOTS, { recursive: true });
@@ -54,7 +54,7 @@ const TEXTS = {
 } as const;
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -69,7 +69,7 @@ async function openAdmin(page: Page, userID: string): Promise<void> {
   }, userID);
   const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await rights;
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
@@ -112,7 +112,7 @@ async function chooseThisMonth(page: Page, screen: string): Promise<string> {
 
 async function choose(page: Page, scope: ReturnType<Page['getByTestId']>, picker: string, text: string) {
   await scope.getByTestId(picker).click();
-  await page.getByTestId('dropdown-choices').getByRole('button', { name: text, exact: true }).click();
+  await chooseFrom(page, text, true);
 }
 
 async function typeInto(page: Page, field: ReturnType<Page['locator']>, text: string): Promise<void> {
@@ -126,16 +126,14 @@ for (const lang of ['en', 'ar'] as const) {
   test.describe(`expenses (${lang})`, () => {
     test.use({ locale: t.locale });
 
-    test('search a month, add with a PDF, edit without one, delete, with the totals each time', async ({
-      page,
-    }) => {
+    // The list's walk is two tests, each from the seed: one of about sixty steps outlasted its
+    // time on a busy machine, with every step slower rather than any step stuck.
+    test('search a month, then by payment type, with the totals', async ({ page }) => {
       const lists = sentOf(page, 'GetExpansesList');
-      const saves = sentOf(page, 'ExpansesSave');
       await openAdmin(page, '1001');
       await openAccounts(page, 'expenses');
-      const screen = page.getByTestId('AdminExpenses');
+      const screen = await ready(page, 'AdminExpenses', { busy: false });
       await expect(screen.getByTestId('record-filter')).toBeVisible();
-      await page.waitForTimeout(300);
       expect(lists).toHaveLength(0);
 
       const range = await chooseThisMonth(page, 'AdminExpenses');
@@ -163,6 +161,20 @@ for (const lang of ['en', 'ar'] as const) {
       expect(new URL(lists[1]!.url()).searchParams.get('PaymentType')).toBe(t.cheque);
       await shot(page, `${lang}-expenses-filters`);
       await choose(page, screen, 'payment-picker', ar ? 'الكل' : 'All');
+      await screen.getByTestId('search-button').click();
+      await expect(screen.getByTestId('record-row')).toHaveCount(5);
+    });
+
+    test('add with a PDF, edit without one, view and delete it, with the totals each time', async ({
+      page,
+    }) => {
+      const saves = sentOf(page, 'ExpansesSave');
+      await openAdmin(page, '1001');
+      await openAccounts(page, 'expenses');
+      const screen = await ready(page, 'AdminExpenses', { busy: false });
+      const range = await chooseThisMonth(page, 'AdminExpenses');
+      await screen.getByTestId('search-button').click();
+      await expect(screen.getByTestId('record-row')).toHaveCount(5);
 
       // the add form: refused without a document, saved with one
       await screen.getByTestId('add-record').click();

@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { demoSettings } from '../demo-service/settings';
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, ready, test, type Locator, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i18';
 mkdirSync(SHOTS, { recursive: true });
@@ -58,7 +58,7 @@ async function openSignedIn(page: Page, userID: string): Promise<void> {
     localStorage.setItem('CapacitorStorage.fcmId', JSON.stringify('tok-1'));
   }, userID);
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
 }
 
 /** The more tab, then users; resolves with the users sub-menu. */
@@ -120,7 +120,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await openSignedIn(page, '1001');
       const list = await openLandlords(page);
       await expect(list.getByTestId('totals-total')).toContainText(/\d/);
-      await page.waitForTimeout(400);
       await shot(page, `${lang}-landlords`);
 
       // the organisation filter keeps the exact word only, and applies at the search button
@@ -148,12 +147,10 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(board.getByTestId('due-half')).toContainText(t.due);
       await expect(board.getByTestId('month-card-3')).toHaveAttribute('aria-current', 'true');
       await expect(board.getByTestId('today-online')).toBeVisible();
-      await page.waitForTimeout(500);
       await shot(page, `${lang}-landlord-dashboard`);
       await board.getByTestId('month-card-1').evaluate((el) => el.scrollIntoView({ inline: 'center' }));
       await expect(board.getByTestId('due-half')).toContainText(t.overdue);
       await expect(board.getByTestId('today-online')).toHaveCount(0);
-      await page.waitForTimeout(400);
       await shot(page, `${lang}-landlord-dashboard-older`);
       // the landlord's units, loaded at once for that landlord
       await board.getByTestId('unit-pie').click();
@@ -176,7 +173,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await form
         .locator('ion-content')
         .evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-      await page.waitForTimeout(300);
       await shot(page, `${lang}-add-landlord-errors`);
       await fillAccount(form, 7);
       await form.getByTestId('right-tenantRegister').check();
@@ -200,7 +196,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       const edit = page.getByTestId('EditLandlord');
       await expect(edit.getByTestId('right-tenantRegister')).toBeChecked();
       await edit.getByTestId('right-unitEdit').check();
-      await page.waitForTimeout(300);
       await shot(page, `${lang}-edit-landlord`);
       await edit.getByTestId('save-landlord').click();
       await expect(edit).toHaveCount(0);
@@ -222,7 +217,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(list.locator('[data-user-id="1001"]').getByTestId('administrator-more')).toHaveCount(0);
       expect(await own.count()).toBe(0);
       await expect(list.locator('[data-user-id="1005"]').getByTestId('administrator-more')).toBeVisible();
-      await page.waitForTimeout(400);
       await shot(page, `${lang}-administrators`);
 
       await list.getByTestId('add-administrator').click();
@@ -230,7 +224,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await fillAccount(form, 8);
       await form.getByTestId('right-isLandlordAdd').check();
       await form.getByTestId('right-expensesAdd').check();
-      await page.waitForTimeout(300);
       await shot(page, `${lang}-add-administrator`);
       await form.getByTestId('save-administrator').click();
       await expect(form).toHaveCount(0);
@@ -264,7 +257,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await fields.nth(1).fill('Secret#2 ');
       await dialog.getByTestId('password-save').click();
       await expect(dialog).toContainText(t.noMatch);
-      await page.waitForTimeout(300);
       await shot(page, `${lang}-password-dialog`);
       await fields.nth(1).fill('Secret#1 ');
       await dialog.getByTestId('password-save').click();

@@ -4,14 +4,14 @@
 
 import { mkdirSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, test, type Page } from './fixtures';
+import { expect, ready, still, test, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
 
 const SHOTS = '/tmp/shots-i13';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -57,7 +57,7 @@ async function openAdmin(page: Page, userID: string): Promise<void> {
   }, userID);
   const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await rights;
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))

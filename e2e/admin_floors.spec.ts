@@ -8,7 +8,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, settled, ready, still, test, type Locator, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
 
 const SHOTS = '/tmp/shots-i15';
@@ -23,7 +23,7 @@ type Lang = keyof typeof tables;
 const token = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -42,7 +42,7 @@ async function storeSession(page: Page): Promise<void> {
 async function openAdmin(page: Page): Promise<void> {
   await storeSession(page);
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
     .not.toBeNull();
@@ -113,7 +113,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       await pick(page, list.getByTestId('level-status-picker'), t.inactive);
       await pick(page, list.getByTestId('level-property-picker'), 'Jabriya Villas');
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(sent).toHaveLength(1);
       await list.getByTestId('level-search').click();
       await expect(list.getByTestId('no-record')).toContainText(t.noFloorsFound);

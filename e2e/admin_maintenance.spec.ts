@@ -3,14 +3,14 @@
 // reason, the details with their photos and a save that brings back a searched board.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { expect, settled, ready, still, test, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
 
 const SHOTS = '/tmp/shots-i14';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -48,7 +48,7 @@ async function openAdmin(page: Page, baseURL: string, userID: string): Promise<v
   }, userID);
   const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await rights;
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
@@ -142,7 +142,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(card(page, 612).getByTestId('maintenance-status')).toHaveText(t.rejected);
       await expect(card(page, 612).getByTestId('maintenance-comment')).toHaveText('Not covered by the lease');
       // that tenant has no push token
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await pushes(request)).toHaveLength(1);
       await shot(page, `${lang}-maintenance-decided`);
     });

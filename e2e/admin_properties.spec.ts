@@ -4,13 +4,13 @@
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { expect, ready, still, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i14';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -24,7 +24,7 @@ export async function openPropertyList(page: Page, userID = '1001'): Promise<voi
   }, userID);
   const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await rights;
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))

@@ -5,7 +5,7 @@
 
 import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, ready, test, type Locator, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i17';
 mkdirSync(SHOTS, { recursive: true });
@@ -35,7 +35,7 @@ async function openAdmin(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
   });
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
     .not.toBeNull();
@@ -243,7 +243,6 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(dashboard.locator('ion-title')).toContainText(names.omar);
       await expect(dashboard.getByTestId('due-card').first()).toBeVisible();
       // the page's slide-in has ended before the picture is taken
-      await page.waitForTimeout(500);
       await shot(page, `tenant-dashboard-dues-${lang}`);
       await dashboard.getByTestId('tab-units').click();
       await expect(dashboard.getByTestId('unit-card').first()).toBeVisible();

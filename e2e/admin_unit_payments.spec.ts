@@ -5,7 +5,7 @@
 
 import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, scrollToRow, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, ready, still, scrollToRow, test, type APIRequestContext, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-u16b';
 mkdirSync(SHOTS, { recursive: true });
@@ -29,7 +29,7 @@ const THIS_MONTH = '5012';
 const AHEAD = '5016';
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -60,7 +60,7 @@ async function openUnitPayments(
     localStorage.setItem('CapacitorStorage.fcmId', '"null"');
   });
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
     .not.toBeNull();

@@ -7,7 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, settled, ready, still, test, type Locator, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
 
 const SHOTS = '/tmp/shots-u16a';
@@ -21,7 +21,7 @@ const tables = {
 const token = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -36,7 +36,7 @@ async function openAdmin(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
   });
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
     .not.toBeNull();
@@ -115,7 +115,7 @@ for (const lang of ['en', 'ar'] as const) {
     }) => {
       const sent = requestsOf(page, 'UnitListByStatus');
       const list = await openFromMenu(page);
-      await page.waitForTimeout(500);
+      await settled(page);
       expect(sent).toHaveLength(0);
       await expect(list.getByTestId('unit-card')).toHaveCount(0);
       await expect(list.getByTestId('no-record')).toHaveCount(0);
@@ -144,7 +144,7 @@ for (const lang of ['en', 'ar'] as const) {
         ]);
       await pick(page, list.getByTestId('unit-status-kind-picker'), t.occupied);
       await pick(page, list.getByTestId('unit-status-picker'), t.active);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(sent).toHaveLength(1);
       await shot(page, `units-filters-${lang}`);
       await list.getByTestId('unit-search').click();
@@ -185,7 +185,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('AdminHome').getByTestId('pie-units').click();
       const again = page.getByTestId('AdminUnits');
       await expect(again).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await expect(again.getByTestId('unit-card')).toHaveCount(0);
       expect(sent).toHaveLength(3);
     });

@@ -6,13 +6,13 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Request } from '@playwright/test';
 import { demoSettings } from '../demo-service/settings';
-import { expect, test, type Page } from './fixtures';
+import { expect, ready, still, tapWhenReady, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i19';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -45,7 +45,7 @@ async function openAdmin(page: Page): Promise<void> {
   });
   const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await rights;
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
@@ -330,10 +330,12 @@ for (const lang of ['en', 'ar'] as const) {
           body: '{"isSuccess":false,"message":"Locked","data":null}',
         }),
       );
-      await page.getByTestId('UnitRequests').locator('[data-booking-id="504"]').click();
-      const details = page.getByTestId('UnitRequestDetails');
+      const queue = await ready(page, 'UnitRequests');
+      await queue.locator('[data-booking-id="504"]').click();
+      // the pushed screen in place, its documents loaded, before its button is pressed
+      const details = await ready(page, 'UnitRequestDetails');
       await details.getByTestId('field-comment').locator('textarea').fill('Checked');
-      await details.getByTestId('accept').click();
+      await tapWhenReady(page, 'UnitRequestDetails', details.getByTestId('accept'));
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('Locked');
       await alert.getByRole('button').click();

@@ -1,24 +1,34 @@
 // The fault run: every operation that the app calls answers, one at a time, in each bad form
 // (refused with a message, HTTP 500 with a page of HTML, a body that is not JSON, "data" of
-// the wrong shape, a dropped connection), on a screen that calls it. It counts crashes (a page
+// the wrong shape, a dropped connection), on the screen that e2e/fault/loads.ts gives it. It counts crashes (a page
 // error, a blank or frozen screen), progress still shown five seconds after the reply, and
 // failures that nobody is told of: a load that fails must say so rather than show an empty
 // screen, and a save, decision or action must say that it failed. The same screens are then
 // opened with markup in every text of every reply: none of it may become an element or run.
 // The run's end prints the table of counts (e2e/fault/print_table.ts); every count must be 0.
 
+import { fileURLToPath } from 'node:url';
 import { FAULT_FORMS, type FaultForm } from '../demo-service/fault_switch';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, ready, test, type APIRequestContext, type Page } from './fixtures';
 import type { ActionDriver } from './fault/actions';
+import { operationsCalled } from './fault/coverage';
+import { DRIVEN, tableProblems } from './fault/loads';
 import { blank, busyOnScreen, responsive, saidOnScreen, saysFailure, within, type Said } from './fault/probe';
-import { claim, writeCases, describeFindings, type Case, type Count } from './fault/results';
+import { writeCases, describeFindings, type Case, type Count } from './fault/results';
 import type { ScreenOpener } from './fault/screens';
 import { ACTIONS, QUIET_LOADS, SCREENS } from './fault/tables';
 import { ACCOUNTS, openHome, record, useAccount, type Recorder } from './fault/session';
 import { screen as screenOpen } from './fault/steps';
 
-/** How long after the reply progress may still show, and a failure may still be unsaid. */
+/**
+ * How long, once the page has settled after the reply, progress may still show and a failure
+ * may still be unsaid: the page has nothing left to wait for by then, so this is slack only.
+ */
 const SETTLE_MS = 5_000;
+/** A reply comes within the app's own limit of 30 seconds for a request, or the case is unreached. */
+const REPLY_MS = 45_000;
+/** The page settled: nothing on its way and nothing moving; loaders may still show (the run looks for them). */
+const settled = (page: Page) => ready(page, undefined, { busy: false, timeout: 45_000 });
 
 async function setFault(request: APIRequestContext, operation: string, form: FaultForm): Promise<void> {
   expect((await request.post('/__demo/fault', { data: { operation, form } })).ok()).toBe(true);
@@ -33,21 +43,25 @@ async function openParent(page: Page, opener: ScreenOpener | ActionDriver): Prom
   for (const step of opener.via) await step(page);
 }
 
-/** The operations the screen calls as it opens, beyond those of the way there. */
+/**
+ * The operations the screen calls as it opens, from its last step on: its parent has settled
+ * before that step (nothing of the parent's comes late into the screen's), and the screen is on
+ * top and has settled before the recording ends.
+ */
 async function loadsOf(page: Page, rec: Recorder, opener: ScreenOpener): Promise<string[]> {
   const start = rec.mark();
   await openParent(page, opener);
-  // a workspace loads in steps (its rights, then the chunk of its first tab, then that tab's
-  // figures), so its recording waits for a longer lull
-  if (!opener.last) await screenOpen(opener.screen)(page);
-  await rec.quiet(opener.last ? 500 : 2_000);
-  if (!opener.last) return rec.sentSince(start);
-  const before = new Set(rec.sentSince(start));
+  if (!opener.last) {
+    await screenOpen(opener.screen)(page);
+    await ready(page, opener.screen);
+    return rec.sentSince(start);
+  }
+  await ready(page);
   const mark = rec.mark();
   await opener.last(page);
   await screenOpen(opener.screen)(page);
-  await rec.quiet();
-  return rec.sentSince(mark).filter((op) => !before.has(op));
+  await ready(page, opener.screen);
+  return rec.sentSince(mark);
 }
 
 /** After the reply: what is wrong on screen within SETTLE_MS. */
@@ -60,6 +74,8 @@ async function inspect(
   const found: Partial<Record<Count, string>> = {};
   let busy: string[] = [];
   let said: Said = { notes: [], page: '' };
+  // a page that never settles (a request sent again and again) is looked at all the same
+  await settled(page).catch(() => undefined);
   await within(SETTLE_MS, async () => {
     if (!(await responsive(page))) return true;
     busy = await busyOnScreen(page);
@@ -91,13 +107,13 @@ async function screenCase(
   let replied: Promise<boolean>;
   if (opener.last) {
     await openParent(page, opener);
-    await rec.quiet();
+    await ready(page);
     await setFault(request, operation, form);
-    replied = rec.reply(operation, 15_000);
+    replied = rec.reply(operation, REPLY_MS);
     await opener.last(page).catch(() => undefined);
   } else {
     await setFault(request, operation, form);
-    replied = rec.reply(operation, 15_000);
+    replied = rec.reply(operation, REPLY_MS);
     await page.goto('/');
   }
   if (!(await replied)) return { where: opener.name, operation, form, reached: false, found: {} };
@@ -118,10 +134,11 @@ async function actionCase(
   await reset(request);
   const errorsBefore = rec.errors.length;
   await openParent(page, action);
-  await rec.quiet();
+  await ready(page);
   await action.prepare?.(page);
+  await settled(page);
   await setFault(request, action.operation, form);
-  const replied = rec.reply(action.operation, 15_000);
+  const replied = rec.reply(action.operation, REPLY_MS);
   await action.act(page);
   if (!(await replied))
     return { where: action.name, operation: action.operation, form, reached: false, found: {} };
@@ -132,6 +149,9 @@ async function actionCase(
   return { where: action.name, operation: action.operation, form, reached: true, found };
 }
 
+/** Every operation that some row or action drives. */
+const DRIVEN_ANYWHERE = new Set([...Object.values(DRIVEN).flat(), ...ACTIONS.map((a) => a.operation)]);
+
 function check(cases: readonly Case[]): void {
   const findings = describeFindings(cases);
   expect(findings, findings.join('\n')).toEqual([]);
@@ -140,20 +160,35 @@ function check(cases: readonly Case[]): void {
 test.describe('fault run', () => {
   test.use({ locale: 'en-GB' });
 
+  test('every operation the app calls is driven by one row or action', () => {
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    const problems = tableProblems(
+      SCREENS.map((s) => s.name),
+      ACTIONS.map((a) => a.operation),
+      [...operationsCalled(root.replace(/\/$/, '')).keys()],
+    );
+    expect(problems).toEqual([]);
+  });
+
   for (const opener of SCREENS) {
     test(`${opener.name}: its loads in every bad form`, async ({ page, request }, testInfo) => {
       test.setTimeout(600_000);
       await useAccount(page, ACCOUNTS[opener.account]);
       const rec = record(page);
       const loads = await loadsOf(page, rec, opener);
+      // each operation is driven once in the run, by the row that the table gives it
+      const own = DRIVEN[opener.name] ?? [];
+      const notCalled = own.filter((op) => !loads.includes(op));
+      expect(notCalled, `${opener.name} does not call what e2e/fault/loads.ts gives it`).toEqual([]);
       const cases: Case[] = [];
-      // each operation is driven once in the run, by the first screen that reaches it
-      for (const operation of loads.filter((op) => claim(testInfo.project.outputDir, op))) {
+      for (const operation of own) {
         for (const form of FAULT_FORMS)
           cases.push(await screenCase(page, request, rec, opener, operation, form));
       }
       writeCases(testInfo.project.outputDir, opener.name, cases);
       check(cases);
+      const undriven = loads.filter((op) => !DRIVEN_ANYWHERE.has(op));
+      expect(undriven, `${opener.name} calls these, which no row of e2e/fault/loads.ts drives`).toEqual([]);
     });
   }
 
@@ -175,11 +210,10 @@ test.describe('fault run', () => {
   for (const opener of SCREENS) {
     test(`${opener.name}: no text of a reply runs as markup`, async ({ page, request }, testInfo) => {
       await useAccount(page, ACCOUNTS[opener.account]);
-      const rec = record(page);
       const markupOn = async () => expect((await request.post('/__demo/markup')).ok()).toBe(true);
       if (opener.last) {
         await openParent(page, opener);
-        await rec.quiet();
+        await ready(page);
         await markupOn();
       } else {
         await markupOn();
@@ -195,7 +229,7 @@ test.describe('fault run', () => {
         () => true,
         () => false,
       );
-      await rec.quiet();
+      await settled(page).catch(() => undefined);
       const traces = await probeTraces(page);
       const found: Case['found'] =
         traces.found.length > 0 || traces.ran > 0

@@ -3,7 +3,7 @@
 // that fails says so and loads again on retry, and digits typed or pasted in any form are kept.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { expect, ready, settled, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-faults';
 mkdirSync(SHOTS, { recursive: true });
@@ -18,11 +18,11 @@ async function openAsTenant(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.fcmId', '"null"');
   });
   await page.reload();
-  await expect(page.getByTestId('TenantHome')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'TenantHome');
 }
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
 }
 
 /** Counts the requests of one operation from now on. */

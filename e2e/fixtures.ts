@@ -6,6 +6,7 @@
 import { test as base, type Locator } from '@playwright/test';
 import { startDemoServer, type DemoServer } from './demo_server';
 import { workerPort } from './ports';
+import { countFetches } from './ready';
 
 export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
   demo: [
@@ -19,6 +20,11 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
     { scope: 'worker', timeout: 30_000 },
   ],
   baseURL: async ({ demo }, provide) => provide(demo.origin),
+  // every page counts its requests, so that a step can wait for a screen's loads (e2e/ready.ts)
+  context: async ({ context }, provide) => {
+    await context.addInitScript(countFetches);
+    await provide(context);
+  },
   resetDemo: [
     async ({ demo }, provide) => {
       demo.service.reset();
@@ -29,6 +35,7 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
 });
 
 export { expect } from '@playwright/test';
+export { chooseFrom, ready, settled, still, tapWhenReady } from './ready';
 export type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 export type { DemoServer } from './demo_server';
 

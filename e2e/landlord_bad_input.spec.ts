@@ -3,14 +3,14 @@
 // and a save that the service refuses says "failed" with its message and keeps the form.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { expect, still, test, type Page } from './fixtures';
 import { field, openAsLandlord, openFromMore, pick } from './landlord_helpers';
 
 const SHOTS = '/tmp/shots-i10';
 mkdirSync(SHOTS, { recursive: true });
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(700);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 

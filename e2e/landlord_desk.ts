@@ -2,7 +2,7 @@
 // in either language, the tabs, a date range picked in the calendar, and screenshots.
 
 import { mkdirSync } from 'node:fs';
-import { expect, type Locator, type Page } from './fixtures';
+import { expect, ready, type Locator, type Page } from './fixtures';
 
 export const SHOTS = '/tmp/shots-i12';
 mkdirSync(SHOTS, { recursive: true });
@@ -24,7 +24,7 @@ export async function signInLandlord(page: Page, lang: Lang): Promise<void> {
   await page.getByTestId('Login').locator('input[type=email]').fill('landlord@kelvora.example');
   await page.getByTestId('login-password').locator('input').fill('LandlordDemo#1');
   await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('LandlordHome')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'LandlordHome');
 }
 
 export const tab = (page: Page, index: number): Locator =>

@@ -3,7 +3,7 @@
 // properties tab, the more menu and the bell.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, ready, settled, test, type Locator, type Page } from './fixtures';
 import { expectApart } from './landlord_helpers';
 
 const SHOTS = '/tmp/shots-i11';
@@ -33,7 +33,7 @@ async function signIn(page: Page, lang: Lang): Promise<void> {
   await login.locator('input[type=email]').fill('landlord@kelvora.example');
   await page.getByTestId('login-password').locator('input').fill('LandlordDemo#1');
   await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('LandlordHome')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'LandlordHome');
 }
 
 /** Counts the requests of one operation from now on. */
@@ -65,7 +65,7 @@ async function tapBar(chart: Locator, index: number): Promise<void> {
 /** The system back action: closes the screen on top. */
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new Event('kelvora:backkey')));
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -92,7 +92,6 @@ for (const lang of ['en', 'ar'] as const) {
         .poll(() => inner.evaluate((el) => getComputedStyle(el).transform.startsWith('matrix(-1')))
         .toBe(lang === 'ar');
     }
-    await page.waitForTimeout(500);
     await shot(page, 'home', lang);
     expect(collections()).toBe(1);
 
@@ -101,7 +100,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('LandlordMore')).toBeVisible();
     await tab(page, 0).click();
     await expect(home.getByTestId('month-details')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(collections()).toBe(1);
 
     // the first month reads "overdue"; its due half opens that month's dues
@@ -116,7 +115,6 @@ for (const lang of ['en', 'ar'] as const) {
     // the seed leaves two rents of three months ago unpaid: 300 and 420
     await expect(dues.getByTestId('tenant-count')).toContainText(': 2');
     await expect(dues.getByTestId('tenant-card')).toHaveCount(2);
-    await page.waitForTimeout(300);
     await shot(page, 'dues', lang);
     await back(page);
     await expect(dues).toHaveCount(0);
@@ -127,13 +125,11 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(finances.getByTestId('month-tab-0')).toHaveAttribute('aria-selected', 'true');
     const bars = finances.getByTestId('finance-bars');
     await expect(bars).toHaveAttribute('data-bars', /^1:\d+(\.\d+)?,2:\d+/);
-    await page.waitForTimeout(600);
     await shot(page, 'rental-finances', lang);
     await tapBar(bars, 1);
     const byProperty = page.getByTestId('RentalFinancesByProperty');
     await expect(byProperty.getByTestId('property-month')).toBeVisible();
     await expect(byProperty.getByTestId('month-tab-0')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(600);
     await shot(page, 'finances-by-property', lang);
 
     // its paid half opens the paid list of that property and month
@@ -141,7 +137,6 @@ for (const lang of ['en', 'ar'] as const) {
     const paid = page.getByTestId('Paid');
     await expect(paid.getByTestId('list-header')).toBeVisible();
     await expect(paid.getByTestId('tenant-card').first()).toBeVisible();
-    await page.waitForTimeout(300);
     await shot(page, 'paid', lang);
     await back(page);
     await back(page);
@@ -166,7 +161,6 @@ for (const lang of ['en', 'ar'] as const) {
     await home.getByTestId('bell-button').click();
     const notifications = page.getByTestId('LandlordNotifications');
     await expect(notifications.getByTestId('notification-card')).toHaveCount(1);
-    await page.waitForTimeout(300);
     await shot(page, 'notifications', lang);
   });
 
@@ -178,7 +172,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(properties.locator('ion-title')).toHaveText(t.properties);
     const expected = properties.getByTestId('header-expected');
     const first = await expected.textContent();
-    await page.waitForTimeout(500);
     await shot(page, 'properties', lang);
 
     // Hawally Tower sorts before Salmiya Residence in English, the other way in Arabic
@@ -213,7 +206,6 @@ for (const lang of ['en', 'ar'] as const) {
       'settings',
     ];
     for (const key of keys) await expect(more.getByTestId(`more-row-${key}`)).toBeVisible();
-    await page.waitForTimeout(300);
     await shot(page, 'more', lang);
     await more.getByTestId('more-row-settings').click();
     await expect(page.getByTestId('LandlordSettings')).toBeVisible();

@@ -1,7 +1,7 @@
 // Steps the landlord's browser tests share: signing in from a stored session, the more tab's
 // rows, the searchable selectors and the form fields by their labels.
 
-import { expect, type Locator, type Page } from './fixtures';
+import { expect, ready, type Locator, type Page } from './fixtures';
 
 /** Signed in as the demo landlord, whose rights are all granted. */
 export async function openAsLandlord(page: Page): Promise<void> {
@@ -13,7 +13,7 @@ export async function openAsLandlord(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.fcmId', '"null"');
   });
   await page.reload();
-  await expect(page.getByTestId('LandlordDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'LandlordDashboard');
   // the dashboard stores the rights it fetched; the lists read them when they open
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.landlordPermissions')))

@@ -56,7 +56,6 @@ for (const lang of ['en', 'ar'] as const) {
     const details = page.getByTestId('LandlordMaintenanceDetails');
     await expect(details.getByTestId('submit-button')).toBeVisible();
     await expect(details.getByTestId('maintenance-photo').first()).toBeVisible();
-    await page.waitForTimeout(600);
     await shot(page, 'maintenance-details', lang);
     await details.getByTestId('status-picker').click();
     await page.getByTestId('status-picker-choices').locator('ion-item').nth(2).click();

@@ -22,7 +22,6 @@ for (const lang of ['en', 'ar'] as const) {
     const all = await screen.getByTestId('lease-card').count();
     await expect(screen.getByTestId('foot-total')).toContainText(String(all));
     await expect(screen.getByTestId('months-left').first()).toBeVisible();
-    await page.waitForTimeout(600);
     await shot(page, 'leases', lang);
 
     // one property: loaded again at once, without a search
@@ -51,7 +50,6 @@ for (const lang of ['en', 'ar'] as const) {
     const screen = page.getByTestId('LandlordManagementContacts');
     await expect(screen.getByTestId('contract-card')).toHaveCount(2);
     await expect(screen.getByTestId('foot-total')).toContainText('2');
-    await page.waitForTimeout(600);
     await shot(page, 'contracts', lang);
     const name = (
       await screen.getByTestId('contract-card').nth(1).locator('.landlord-card__title').innerText()
@@ -71,7 +69,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(screen.getByTestId('foot-total')).toContainText('3');
     await expect(screen.getByTestId('foot-pending')).toContainText('1');
     await expect(screen.getByTestId('foot-settled')).toContainText('2');
-    await page.waitForTimeout(600);
     await shot(page, 'expenses', lang);
 
     // a choice changes nothing until Search

@@ -4,14 +4,14 @@
 
 import { mkdirSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, test, type Page } from './fixtures';
+import { expect, still, test, type Page } from './fixtures';
 import { field, openAsLandlord, openFromMore, pick } from './landlord_helpers';
 
 const SHOTS = '/tmp/shots-i10';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

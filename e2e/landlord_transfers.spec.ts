@@ -6,14 +6,14 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { chooseFrom, expect, ready, still, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-a21b';
 mkdirSync(SHOTS, { recursive: true });
 const PDF = fileURLToPath(new URL('./fixtures/contract.pdf', import.meta.url));
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -33,7 +33,7 @@ async function openAdmin(page: Page, userID: string): Promise<void> {
 async function openApp(page: Page): Promise<void> {
   const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await rights;
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
@@ -126,9 +126,9 @@ for (const lang of ['en', 'ar'] as const) {
       await add.getByTestId('save-button').click();
       await expect(add.locator('.common-field__message')).toHaveCount(4);
       await add.getByTestId('landlord-picker').click();
-      await page.getByTestId('dropdown-choices').getByRole('button', { name: t.hessa }).click();
+      await chooseFrom(page, t.hessa);
       await add.getByTestId('payment-type-picker').click();
-      await page.getByTestId('dropdown-choices').getByRole('button', { name: t.cheque }).click();
+      await chooseFrom(page, t.cheque);
       const amount = add.locator('ion-input').nth(0).locator('input');
       // a pasted amount with two points keeps what reads as one amount
       await amount.click();

@@ -3,14 +3,14 @@
 // registration, a unit's payments with a receipt, and the add and edit unit forms.
 
 import { mkdirSync } from 'node:fs';
-import { expect, scrollToRow, test, type Page } from './fixtures';
+import { expect, still, scrollToRow, test, type Page } from './fixtures';
 import { field, openAsLandlord, openFromMore, pick } from './landlord_helpers';
 
 const SHOTS = '/tmp/shots-i10';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

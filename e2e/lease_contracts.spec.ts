@@ -7,14 +7,14 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, settled, ready, still, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-a21b';
 mkdirSync(SHOTS, { recursive: true });
 const PDF = fileURLToPath(new URL('./fixtures/contract.pdf', import.meta.url));
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -29,7 +29,7 @@ async function openAdmin(page: Page, userID: string): Promise<void> {
   }, userID);
   const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await rights;
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
@@ -149,7 +149,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       // the list: nothing before Search, then today's contracts and the new one
       const screen = await openLeases(page);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(lists).toHaveLength(0);
       await screen.getByTestId('search-button').click();
       await expect(screen.getByTestId('record-row')).toHaveCount(3);

@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { APIRequestContext } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, settled, test, type Page } from './fixtures';
 import { expectApart } from './landlord_helpers';
 import { demoSettings } from '../demo-service/settings';
 
@@ -85,7 +85,7 @@ async function pushes(
 }
 
 /** Waits out a screen's slide-in: taps during the transition land on the stack. */
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = (page: Page) => settled(page);
 
 async function dismissAlert(page: Page, text: string): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -108,7 +108,9 @@ async function choose(page: Page, picker: string, entry: string): Promise<void> 
   const option = page.locator('ion-modal.select-popup ion-item').filter({ hasText: entry });
   await option.first().click();
   await expect(page.getByTestId(picker).locator('input')).toHaveValue(entry);
-  await page.waitForTimeout(400);
+  // the picker gone, and what its closing sets in the form applied, before the next field
+  await expect(page.locator('ion-modal.select-popup:not(.overlay-hidden)')).toHaveCount(0);
+  await settled(page);
 }
 
 const TEXT = {

@@ -6,14 +6,14 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { chooseFrom, expect, settled, ready, still, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i20';
 mkdirSync(SHOTS, { recursive: true });
 const PDF = fileURLToPath(new URL('./fixtures/contract.pdf', import.meta.url));
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -28,7 +28,7 @@ async function openAdmin(page: Page, userID: string): Promise<void> {
   }, userID);
   const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await rights;
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
@@ -71,7 +71,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       // nothing loads before Search: no rows, no message, no totals
       await expect(screen.getByTestId('record-filter')).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(lists).toHaveLength(0);
       await expect(screen.getByTestId('no-record')).toHaveCount(0);
       await expect(screen.getByTestId('record-totals')).toHaveCount(0);
@@ -96,7 +96,7 @@ for (const lang of ['en', 'ar'] as const) {
       await add.getByTestId('save-button').click();
       await expect(add.getByRole('alert').first()).toBeVisible();
       await add.getByTestId('property-picker').click();
-      await page.getByTestId('dropdown-choices').getByRole('button').first().click();
+      await chooseFrom(page);
       const description = add.locator('ion-input').nth(1).locator('input');
       await description.click();
       await page.keyboard.type('Generator service');

@@ -6,7 +6,7 @@
 // whether it shows a service text that the test can then find as text.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { expect, ready, settled, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-faults';
 mkdirSync(SHOTS, { recursive: true });
@@ -37,8 +37,7 @@ const tab = (page: Page, dashboard: string, index: number) =>
   page.getByTestId(dashboard).getByRole('tab').nth(index);
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
 }
 
 async function openPicker(page: Page, testId: string): Promise<void> {
@@ -212,7 +211,7 @@ function defineVisit(lang: 'en' | 'ar', visit: ScreenVisit): void {
       await page.reload();
       await expect(page.getByTestId(session.dashboard)).toBeVisible({ timeout: 15_000 });
     } else {
-      await expect(page.getByTestId('Landing')).toBeVisible({ timeout: 15_000 });
+      await ready(page, 'Landing');
     }
     if (!visit.fromStart) await markupOn();
 

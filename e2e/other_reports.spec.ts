@@ -7,14 +7,14 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { demoSettings } from '../demo-service/settings';
-import { expect, scrollToRow, test, type Page } from './fixtures';
+import { expect, ready, still, scrollToRow, test, type Page } from './fixtures';
 import { pickRange } from './landlord_desk';
 
 const SHOTS = '/tmp/shots-r23a';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -33,7 +33,7 @@ async function openReport(page: Page, key: string, screen: string): Promise<void
     localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
   });
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
     .not.toBeNull();

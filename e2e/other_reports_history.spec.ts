@@ -4,14 +4,14 @@
 // left, and a closed ticket's form reopened.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { chooseFrom, expect, settled, ready, still, test, type Page } from './fixtures';
 import { pickRange } from './landlord_desk';
 
 const SHOTS = '/tmp/shots-r23b';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -25,7 +25,7 @@ async function openReport(page: Page, key: string, screen: string): Promise<void
     localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
   });
   await page.reload();
-  await expect(page.getByTestId('AdminDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'AdminDashboard');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
     .not.toBeNull();
@@ -128,7 +128,7 @@ for (const lang of ['en', 'ar'] as const) {
       await openReport(page, 'landlordRequests', 'AdminLandlordRequestReport');
       const report = page.getByTestId('AdminLandlordRequestReport');
       await expect(report.getByTestId('picker-status')).toContainText(ar ? 'الكل' : 'All');
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(ticketLists).toHaveLength(0);
 
       await report.locator('.report-filter__date').click();
@@ -148,10 +148,7 @@ for (const lang of ['en', 'ar'] as const) {
       await t.getByTestId('assign-button').click();
       const dialog = page.getByTestId('assign-dialog');
       await dialog.getByTestId('assignee-picker').click();
-      await page
-        .getByTestId('dropdown-choices')
-        .getByRole('button', { name: ar ? 'فهد الشمري' : 'Fahad Al-Shammari' })
-        .click();
+      await chooseFrom(page, ar ? 'فهد الشمري' : 'Fahad Al-Shammari');
       await dialog.locator('textarea').click();
       await page.keyboard.type('Visit the villa');
       await shot(page, `${lang}-landlord-requests-assign`);
@@ -194,7 +191,7 @@ for (const lang of ['en', 'ar'] as const) {
       const before = ticketLists.length;
       await form.getByRole('button', { name: ar ? 'رجوع' : 'Back' }).click();
       await expect(report).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(ticketLists.length).toBe(before);
     });
   });

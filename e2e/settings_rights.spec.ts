@@ -5,7 +5,7 @@
 // account's rights.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, settled, test, type Locator, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i24';
 mkdirSync(SHOTS, { recursive: true });
@@ -107,7 +107,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       const salma = card(page, 'administrator-card', t.salma);
       await expect(salma).toContainText(t.granted(3));
       await expect(salma).toContainText(t.denied(23));
-      await page.waitForTimeout(500);
       await shot(page, `dashboard-rights-list-${lang}`);
 
       // the sheet: contact details and summary, and its "edit" opens the editor
@@ -116,16 +115,13 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(sheet).toContainText('requests@kelvora.example');
       await expect(sheet).toContainText('55500105');
       await expect(sheet).toContainText(t.active);
-      await page.waitForTimeout(500);
       await shot(page, `dashboard-rights-sheet-${lang}`);
       await sheet.getByTestId('sheet-edit').click();
       const editor = page.getByTestId('EditAdminDashboardViewPermissions');
       await expect(editor.getByTestId('right-tenantAproval')).toBeChecked();
-      await page.waitForTimeout(400);
       await shot(page, `dashboard-rights-editor-top-${lang}`);
       await editor.getByTestId('right-aadminDashbordView').check();
       await editor.getByTestId('right-emailNotifications').check();
-      await page.waitForTimeout(400);
       await shot(page, `dashboard-rights-editor-${lang}`);
       await editor.getByTestId('rights-save').click();
       await expect(editor).toHaveCount(0);
@@ -142,7 +138,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(hers.getByText(t.dashboardRights)).toBeVisible();
       await expect(hers.getByText(t.emails)).toBeVisible();
       await expect(hers.getByText(t.landlordRights)).toHaveCount(0);
-      await page.waitForTimeout(400);
       await shot(page, `dashboard-rights-followed-${lang}`);
 
       // a built-in account: no menu, and a tap opens nothing for her
@@ -151,7 +146,7 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(noura).toBeVisible();
       await expect(noura.getByTestId('card-menu')).toHaveCount(0);
       await noura.click();
-      await page.waitForTimeout(800);
+      await settled(page);
       await expect(page.getByTestId('EditAdminDashboardViewPermissions')).toHaveCount(0);
       // her own rights open
       await card(page, 'administrator-card', t.salma).click();
@@ -167,14 +162,12 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
         lang === 'en' ? 'No permissions granted' : 'لا توجد صلاحيات ممنوحة',
       );
       await expect(gulfCoast.getByTestId('granted')).toHaveCount(0);
-      await page.waitForTimeout(500);
       await shot(page, `landlord-rights-list-${lang}`);
 
       await gulfCoast.click();
       const editor = page.getByTestId('EditAdminLandlordPermissions');
       await editor.getByTestId('right-tenantRegister').check();
       await editor.getByTestId('right-unitAdd').check();
-      await page.waitForTimeout(400);
       await shot(page, `landlord-rights-editor-${lang}`);
       await editor.getByTestId('rights-save').click();
       await expect(editor).toHaveCount(0);
@@ -202,7 +195,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(editor.getByTestId('load-failure')).toBeVisible();
       await expect(editor.getByTestId('rights-save')).toHaveAttribute('disabled', '');
       await expect(editor.getByTestId('right-tenantRegister')).toHaveCount(0);
-      await page.waitForTimeout(400);
       await shot(page, `landlord-rights-editor-failed-${lang}`);
 
       await page.unroute('**/api/Brimvalex/GetLandlordPermission?*');
@@ -217,7 +209,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await settings.getByText(t.emails).click();
       const screen = page.getByTestId('AdminNotificationEmails');
       await expect(page.getByTestId('email-card').first()).toBeVisible();
-      await page.waitForTimeout(400);
       await shot(page, `emails-list-${lang}`);
 
       await screen.getByTestId('email-add').click();
@@ -225,7 +216,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(form.getByTestId('add-email-subject').locator('input')).toHaveValue('Landlord Request');
       await pick(page, form.getByTestId('add-email-subject'), t.manualPayment);
       await form.locator('ion-input input[type="email"]').fill('  night.desk@kelvora.example ');
-      await page.waitForTimeout(300);
       await shot(page, `emails-add-${lang}`);
       await form.getByTestId('add-email-save').click();
       await expect(form).toHaveCount(0);
@@ -239,11 +229,9 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(added.locator('.settings-card__status')).toHaveText(t.active);
 
       await added.getByTestId('card-menu').click();
-      await page.waitForTimeout(400);
       await shot(page, `emails-sheet-${lang}`);
       await page.getByTestId('sheet-switch').click();
       await expect(added.locator('.settings-card__status')).toHaveText(t.inactive);
-      await page.waitForTimeout(400);
       await shot(page, `emails-filtered-${lang}`);
     });
   });

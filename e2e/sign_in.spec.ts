@@ -3,7 +3,7 @@
 // reload, a refused sign-in that stores nothing, the language switch and the mobile sign-in
 // with a one-time code.
 
-import { expect, test, type Page } from './fixtures';
+import { expect, settled, test, type Page } from './fixtures';
 
 // Capacitor Preferences on the web keeps each key in localStorage under this prefix.
 const PREFS = 'CapacitorStorage.';
@@ -56,7 +56,7 @@ for (const [role, email, password, workspace] of [
 
     // back does not return to the sign-in: the workspace is the only screen
     await backKey(page);
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.getByTestId(workspace)).toBeVisible();
     await expect(page.getByTestId('Login')).toHaveCount(0);
 

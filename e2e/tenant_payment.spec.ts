@@ -3,7 +3,7 @@
 // advance once nothing is owed.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from './fixtures';
+import { expect, ready, test, type APIRequestContext, type FrameLocator, type Page } from './fixtures';
 import { demoSettings } from '../demo-service/settings';
 
 const SHOTS = '/tmp/shots-tenant';
@@ -56,7 +56,7 @@ async function openAsTenant(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.fcmId', '"null"');
   });
   await page.reload();
-  await expect(page.getByTestId('TenantHome')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'TenantHome');
 }
 
 const stored = (page: Page, key: string) =>

@@ -2,7 +2,7 @@
 // receipt with its invoice link, the rentals tab, and one due month with its rent details.
 
 import { mkdirSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, ready, still, test, type APIRequestContext, type Page } from './fixtures';
 import { demoSettings } from '../demo-service/settings';
 
 const SHOTS = '/tmp/shots-receipts';
@@ -33,7 +33,7 @@ async function tenantPayments(request: APIRequestContext): Promise<Payment[]> {
 
 /** A screenshot once the page transition has ended. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(800);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -58,7 +58,7 @@ async function openAsTenant(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.fcmId', '"null"');
   });
   await page.reload();
-  await expect(page.getByTestId('TenantDashboard')).toBeVisible({ timeout: 15_000 });
+  await ready(page, 'TenantDashboard');
 }
 
 for (const lang of ['en', 'ar'] as const) {

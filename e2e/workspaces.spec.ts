@@ -28,7 +28,6 @@ const tab = (page: Page, dashboard: string, index: number): Locator =>
 const throughMore = (name: string, dashboard: string) => async (page: Page) => {
   await tab(page, dashboard, 4).click();
   await expect(tab(page, dashboard, 4)).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(400);
   await shot(page, `${name}-more-${await page.locator('html').getAttribute('lang')}`);
   await page.getByTestId(dashboard).getByTestId('more-row-settings').click();
 };
@@ -38,7 +37,6 @@ const throughAdminMore = async (page: Page) => {
   await tab(page, 'AdminDashboard', 4).click();
   const more = page.getByTestId('AdminMore');
   await expect(more.getByTestId('menu-row-settings')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, `admin-more-${await page.locator('html').getAttribute('lang')}`);
   await more.getByTestId('menu-row-settings').click();
 };
@@ -99,20 +97,17 @@ for (const ws of WORKSPACES) {
     const bar = page.getByTestId(ws.dashboard).getByRole('tab');
     await expect(bar).toHaveText([...ws.tabs]);
     await expect(bar.first()).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(600);
     await shot(page, `${ws.name}-workspace-en`);
 
     await ws.goToSettings(page);
     const settings = page.getByTestId(ws.settings);
     await expect(settings).toBeVisible();
-    await page.waitForTimeout(600);
     await shot(page, `${ws.name}-settings-en`);
 
     // The language sheet: the current language is marked; the other one rebuilds the app.
     await settings.getByText('Choose the app language').click();
     const sheet = page.getByTestId('language-sheet');
     await expect(sheet.locator('button[lang="en"]')).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(400);
     await shot(page, `${ws.name}-language-sheet-en`);
     await sheet.locator('button[lang="ar"]').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -122,12 +117,10 @@ for (const ws of WORKSPACES) {
       'aria-selected',
       'true',
     );
-    await page.waitForTimeout(600);
     await shot(page, `${ws.name}-workspace-ar`);
 
     await ws.goToSettings(page);
     await expect(settings).toBeVisible();
-    await page.waitForTimeout(600);
     await shot(page, `${ws.name}-settings-ar`);
 
     // Sign-out asks first; "cancel" keeps the session.
@@ -135,7 +128,6 @@ for (const ws of WORKSPACES) {
     await logout.click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('هل أنت متأكد أنك تريد تسجيل الخروج؟');
-    await page.waitForTimeout(400);
     await shot(page, `${ws.name}-logout-ar`);
     await alert.getByRole('button', { name: 'إلغاء' }).click();
     await expect(alert).toHaveCount(0);

@@ -1,9 +1,31 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup, configure } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { afterEach } from 'vitest';
 import { initI18n, type StringTable } from '../src/utils/i18n';
+import { installCanvasStub } from './canvas_stub';
+import { settleOverlays, trackOverlays } from './overlays';
 
 const table = (lang: string): StringTable =>
   JSON.parse(readFileSync(resolve(__dirname, `../public/assets/i18n/${lang}.json`), 'utf8')) as StringTable;
 
 await initI18n('en', { en: table('en'), ar: table('ar') });
+
+// A floor for every findBy and waitFor on a machine that runs other work beside the tests: each
+// still waits for the state it names, and a test that needs a later state names that one too.
+configure({ asyncUtilTimeout: 10_000 });
+
+// the files of the demo service and the build run in Node, without a document
+if (typeof document !== 'undefined') {
+  // chart.js draws the pies and the bar chart on a canvas, which jsdom does not have
+  installCanvasStub();
+
+  // A sheet or alert still on its way in or out when a test ends goes on after the test, and
+  // after its file's document, unless the test waits for it (see tests/overlays.ts).
+  trackOverlays();
+  afterEach(async () => {
+    cleanup();
+    await settleOverlays();
+  });
+}

@@ -14,9 +14,13 @@ const PREFIX = 'forms: ';
 const pickIn =
   (testId: string, entry?: RegExp): Step =>
   async (page) => {
-    await shown(page, testId).getByRole('button').first().click();
     const popup = page.locator('ion-modal.select-popup:not(.overlay-hidden)');
     const items = popup.locator('ion-item');
+    // a tap while the form still settles may open nothing: tap again until the list is shown
+    await expect(async () => {
+      if ((await popup.count()) === 0) await shown(page, testId).getByRole('button').first().click();
+      await expect(items.first()).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 30_000 });
     await (entry ? items.filter({ hasText: entry }) : items).first().click();
     await expect(popup).toHaveCount(0);
   };

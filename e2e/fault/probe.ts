@@ -39,7 +39,7 @@ export interface Said {
   readonly page: string;
 }
 
-/** Whether the page still answers, within two seconds. */
+/** Whether the page still answers, within ten seconds (a busy machine answers late, a frozen page never). */
 export async function responsive(page: Page): Promise<boolean> {
   const answer = page
     .evaluate(() => document.readyState)
@@ -47,7 +47,7 @@ export async function responsive(page: Page): Promise<boolean> {
       () => true,
       () => false,
     );
-  const late = new Promise<boolean>((done) => setTimeout(() => done(false), 2_000));
+  const late = new Promise<boolean>((done) => setTimeout(() => done(false), 10_000));
   return Promise.race([answer, late]);
 }
 

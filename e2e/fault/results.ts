@@ -1,7 +1,7 @@
 // The fault run's findings: each test writes its cases to a file of its own under the run's
 // output folder (emptied at the start of every run), and the run's end prints them as a table.
 
-import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const COUNTS = ['crashes', 'stuck', 'silent', 'markup'] as const;
@@ -44,18 +44,3 @@ export const describeFindings = (cases: readonly Case[]): string[] =>
       ([count, what]) => `${count}: ${c.where} / ${c.operation} / ${c.form}: ${what}`,
     ),
   );
-
-/**
- * Claims an operation for the screen about to drive it; false when another screen of the run
- * (in this worker or another) has claimed it already, so that each operation is driven once.
- */
-export function claim(outputDir: string, operation: string): boolean {
-  const folder = join(resultsFolder(outputDir), 'claims');
-  mkdirSync(folder, { recursive: true });
-  try {
-    closeSync(openSync(join(folder, operation), 'wx'));
-    return true;
-  } catch {
-    return false;
-  }
-}

@@ -1,8 +1,9 @@
 // The screens of the fault run, per account: how each opens from where its workspace (or the
-// landing screen) starts. The run records at run time which operations a screen calls while it
-// opens (its last step onwards) and makes each of them fail in each bad form.
+// landing screen) starts. The run records which operations a screen calls while it opens (its
+// last step onwards, once its parent has settled) and makes those that e2e/fault/loads.ts gives
+// the row fail in each bad form.
 //
-// A new screen joins by a row here.
+// A new screen joins by a row here and its entry in e2e/fault/loads.ts.
 
 import type { AccountName } from './session';
 import { reopen, rightsStored, screen, tab, tap, type Step } from './steps';

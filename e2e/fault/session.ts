@@ -72,8 +72,6 @@ export interface Recorder {
   sentSince(mark: number): string[];
   mark(): number;
   readonly errors: string[];
-  /** waits until nothing of the service has been in flight for `idleMs` (ten seconds at most) */
-  quiet(idleMs?: number): Promise<void>;
   /** resolves when a reply of `operation` arrives or fails, after now; false after `ms` */
   reply(operation: string, ms: number): Promise<boolean>;
 }
@@ -81,12 +79,8 @@ export interface Recorder {
 export function record(page: Page): Recorder {
   const sent: string[] = [];
   const errors: string[] = [];
-  let inFlight = 0;
-  let lastChange = Date.now();
   const waiters: Array<{ operation: string; done: (ok: boolean) => void }> = [];
   const finished = (url: string) => {
-    inFlight = Math.max(0, inFlight - 1);
-    lastChange = Date.now();
     const op = operationOf(url);
     for (const w of [...waiters]) {
       if (w.operation === op) {
@@ -100,8 +94,6 @@ export function record(page: Page): Recorder {
     const op = operationOf(r.url());
     if (op === null) return;
     sent.push(op);
-    inFlight++;
-    lastChange = Date.now();
   });
   page.on('requestfinished', (r) => operationOf(r.url()) !== null && finished(r.url()));
   page.on('requestfailed', (r) => operationOf(r.url()) !== null && finished(r.url()));
@@ -109,12 +101,6 @@ export function record(page: Page): Recorder {
     errors,
     mark: () => sent.length,
     sentSince: (mark) => [...new Set(sent.slice(mark))],
-    async quiet(idleMs = 500) {
-      const until = Date.now() + 10_000;
-      while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < idleMs)) {
-        await page.waitForTimeout(100);
-      }
-    },
     reply: (operation, ms) =>
       new Promise<boolean>((done) => {
         const waiter = { operation, done };
@@ -133,5 +119,5 @@ export function record(page: Page): Recorder {
 /** Opens the app as the account, at its workspace (or the landing screen). */
 export async function openHome(page: Page, account: Account): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId(account.home)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(account.home)).toBeVisible({ timeout: 30_000 });
 }

@@ -206,7 +206,7 @@ describe('the sign-in screen', () => {
     fill('tenant@kelvora.example', 'TenantDemo#1');
     fireEvent.click(screen.getByTestId('login-button'));
     fireEvent.click(screen.getByTestId('login-button'));
-    expect(await screen.findByTestId('TenantDashboard', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('TenantDashboard')).toBeInTheDocument();
     expect(demo.operations().filter((o) => o === 'Login')).toEqual(['Login']);
     expect(alerts).toEqual([]);
   });

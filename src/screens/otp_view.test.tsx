@@ -204,6 +204,6 @@ describe('the code screen', () => {
       state.code.text = '1234';
     });
     fireEvent.click(screen.getByTestId('otp-continue'));
-    expect(await screen.findByTestId('TenantDashboard', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('TenantDashboard')).toBeInTheDocument();
   });
 });

@@ -89,7 +89,7 @@ describe('the profile screen', () => {
     render(<AppNavigator root={Profile} />);
     expect(await screen.findByText(/could not be loaded/)).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('profile-update'));
-    await new Promise((r) => setTimeout(r, 50));
+    await demo.settled();
     expect(demo.operations()).toEqual(['GetUserLang']);
   });
 });

@@ -137,7 +137,11 @@ describe('the registration screen', () => {
 
   it('cannot be sent without a nationality, and finishes with the service message', async () => {
     render(<AppNavigator root={Harness} />);
-    await waitFor(() => expect(state.nationalities.items.length).toBeGreaterThan(0));
+    // both lists in: the form is checked against what it shows once they have come
+    await waitFor(() => {
+      expect(state.nationalities.items.length).toBeGreaterThan(0);
+      expect(state.properties.items.length).toBeGreaterThan(0);
+    });
     expect(demo.operations().sort()).toEqual(['GetAllProperty', 'GetNationality']);
     act(() => {
       state.civilId.text = '290010112345';

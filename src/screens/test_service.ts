@@ -2,6 +2,7 @@
 // the requests as it received them, replies that a test puts in place of the service's,
 // a fresh in-memory preference store and a navigator that records where the screen went.
 
+import { act } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { createDemoService, type DemoService } from '../../demo-service/app';
 import { setFetch } from '../utils/api_service';
@@ -28,6 +29,33 @@ export interface TestService {
   /** the last request of the operation */
   last(operation: string): SentRequest | undefined;
   override(fn: Override): void;
+  /**
+   * Resolves once every request sent so far has been answered and its reply read by the app,
+   * and the app has had a turn to handle what it read, again while that sends more. A test
+   * waits for this where a load must have settled (to see that nothing came of it) rather than
+   * for a time; a reply held back by the test has to be let go first.
+   */
+  settled(): Promise<void>;
+}
+
+const turn = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/** Calls `done` once, when the app has read the body of `reply`. */
+export function onRead(reply: Response, done: () => void): Response {
+  let open = true;
+  const once = () => {
+    if (!open) return;
+    open = false;
+    done();
+  };
+  for (const read of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+    const original = reply[read].bind(reply) as () => Promise<unknown>;
+    Object.defineProperty(reply, read, {
+      configurable: true,
+      value: () => original().finally(once),
+    });
+  }
+  return reply;
 }
 
 export const envelope = (isSuccess: boolean, message: string, data: unknown = null, status = 200): Response =>
@@ -41,7 +69,20 @@ export function startDemoService(): TestService {
   const service = createDemoService({ now: () => new Date(2025, 5, 15, 12, 0, 0) });
   const sent: SentRequest[] = [];
   const overrides: Override[] = [];
+  let open = 0;
+  const answered = () => void open--;
   setFetch(async (request) => {
+    open++;
+    let reply: Response;
+    try {
+      reply = await answer(request);
+    } catch (error) {
+      answered();
+      throw error;
+    }
+    return onRead(reply, answered);
+  });
+  const answer = async (request: Request): Promise<Response> => {
     const url = new URL(request.url);
     const body = request.method === 'POST' ? await request.clone().text() : '';
     const isForm = (request.headers.get('content-type') ?? '').startsWith(
@@ -57,16 +98,25 @@ export function startDemoService(): TestService {
     sent.push(entry);
     for (const fn of overrides) {
       const reply = fn(entry);
-      if (reply) return reply;
+      // an override may answer later, with a promise of its reply
+      if (reply) return await reply;
     }
     return service.fetch(request);
-  });
+  };
   return {
     service,
     sent,
     operations: () => sent.map((r) => r.operation),
     last: (operation) => sent.filter((r) => r.operation === operation).at(-1),
     override: (fn) => overrides.push(fn),
+    // inside act, so that what a reply sets renders, and what that render sends is waited for too
+    settled: () =>
+      act(async () => {
+        do {
+          while (open > 0) await turn();
+          await turn();
+        } while (open > 0);
+      }),
   };
 }
 

@@ -35,7 +35,7 @@ const openWorkspace = () => render(<AppNavigator root={AdminDashboard} />);
 async function settled(requests: number): Promise<Record<string, string>> {
   await waitFor(() => expect(demo.operations()).toHaveLength(requests));
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    await demo.settled();
     await flushPreferences();
   });
   return Object.fromEntries(stored);

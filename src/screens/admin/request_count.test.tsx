@@ -128,7 +128,7 @@ describe('the requests tab', () => {
     expect(screen.getByTestId('count-badge').textContent).toBe('4');
     await act(async () => {
       release?.();
-      await new Promise((r) => setTimeout(r, 20));
+      await demo.settled();
     });
     expect(statusOf('landlordRequests')).toBe('2 requests pending');
     expect(screen.getByTestId('count-badge').textContent).toBe('4');

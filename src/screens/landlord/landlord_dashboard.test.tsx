@@ -50,7 +50,7 @@ async function settled(): Promise<Record<string, string>> {
   // the shell's two requests and the home tab's four (its own rights fetch among them)
   await waitFor(() => expect(demo.operations()).toHaveLength(6));
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    await demo.settled();
     await flushPreferences();
   });
   return Object.fromEntries(stored);
@@ -133,7 +133,7 @@ describe('opening the landlord workspace', () => {
     view.unmount();
     release();
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
+      await demo.settled();
       await flushPreferences();
     });
     expect(stored.get('landlordPermissions')).toBe(STALE_RIGHTS);

@@ -35,10 +35,10 @@ afterEach(async () => {
 });
 
 const query = (operation: string) => new Map(demo.last(operation)?.query);
-/** The element once it is shown and its Ionic element has settled. */
+/** The element once it is shown and the loads of its form have been applied. */
 async function shown(testId: string): Promise<HTMLElement> {
   const element = await screen.findByTestId(testId);
-  await new Promise((r) => setTimeout(r, 50));
+  await demo.settled();
   return element;
 }
 describe('the rows of the add property form', () => {
@@ -88,7 +88,7 @@ describe('the floor edit form', () => {
     render(<AppNavigator root={() => <LandlordEditFloor floor={mezzanine} />} />);
     expect(await screen.findByTestId('not-loaded')).toHaveTextContent(tr('recordNotLoaded'));
     fireEvent.click(screen.getByTestId('floor-save'));
-    await new Promise((r) => setTimeout(r, 50));
+    await demo.settled();
     expect(demo.operations()).toEqual(['FloorListByID']);
   });
 
@@ -160,7 +160,7 @@ describe('the property edit form', () => {
     render(<AppNavigator root={() => <LandlordEditProperty property={salmiya} />} />);
     expect(await screen.findByTestId('not-loaded')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('property-save'));
-    await new Promise((r) => setTimeout(r, 50));
+    await demo.settled();
     expect(demo.operations()).toEqual(['DashboardEditPropertyView']);
   });
 });

@@ -60,7 +60,7 @@ describe('the maintenance search', () => {
     await waitFor(() => expect(demo.operations()).toContain('GetLandlordUserPopertyLang'));
     await waitFor(() => expect(screen.getByTestId('search-button')).toBeInTheDocument());
     // the property list has arrived once the field is emptied for its hint
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await demo.settled();
     fireEvent.click(screen.getByTestId('search-button'));
     await waitFor(() => expect(demo.last('GetMaintenanceDetailsList')).toBeDefined());
     const query = demo.last('GetMaintenanceDetailsList')!.query;
@@ -86,7 +86,7 @@ describe('the maintenance search', () => {
     );
     render(<AppNavigator root={() => <LandlordMaintenance />} />);
     await waitFor(() => expect(demo.operations()).toContain('GetLandlordUserPopertyLang'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await demo.settled();
     fireEvent.click(screen.getByTestId('search-button'));
     fireEvent.click(await screen.findByTestId('accept-button'));
     await waitFor(() => expect(demo.last('UpdateStatusByMaintenanceID')).toBeDefined());
@@ -109,7 +109,7 @@ describe('the maintenance search', () => {
     );
     render(<AppNavigator root={() => <LandlordMaintenance />} />);
     await waitFor(() => expect(demo.operations()).toContain('GetStatusList'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await demo.settled();
     fireEvent.click(screen.getByTestId('search-button'));
     fireEvent.click(await screen.findByTestId('accept-button'));
     const note = await screen.findByTestId('statuses-failed');
@@ -129,7 +129,7 @@ describe('the maintenance search', () => {
     );
     render(<AppNavigator root={() => <LandlordMaintenance />} />);
     await waitFor(() => expect(demo.operations()).toContain('GetLandlordUserPopertyLang'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await demo.settled();
     fireEvent.click(screen.getByTestId('search-button'));
     expect(await screen.findByTestId('load-failed')).toHaveTextContent('Something went wrong on the server');
     expect(screen.queryByText('No maintenance requests found')).toBeNull();

@@ -80,16 +80,13 @@ describe('the due row actions', () => {
     refuse('BlockTenantByLandlord', 'Not your tenant.');
     await openDueRow();
     fireEvent.click(screen.getByTestId('entry-block'));
-    const confirm = await waitFor(
-      () => {
-        const found = [...document.querySelectorAll('ion-alert')].find((a) =>
-          a.textContent?.includes('Block tenant'),
-        );
-        expect(found).toBeDefined();
-        return found!;
-      },
-      { timeout: 5000 },
-    );
+    const confirm = await waitFor(() => {
+      const found = [...document.querySelectorAll('ion-alert')].find((a) =>
+        a.textContent?.includes('Block tenant'),
+      );
+      expect(found).toBeDefined();
+      return found!;
+    });
     // the confirmation: "yes" comes first
     // the alert takes its buttons' presses once it is shown: press until the request goes out
     await waitFor(() => {

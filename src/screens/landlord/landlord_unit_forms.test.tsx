@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminUnitRegisterModel } from '../../models/admin_unit_register_model';
 import { AdminUserModel } from '../../models/admin_user_model';
@@ -142,7 +142,7 @@ describe('the tenant forms', () => {
     demo.override((r) => (r.operation === 'DashboardUserView' ? envelope(false, 'No.') : undefined));
     render(<AddTenant />);
     await waitFor(() => expect(demo.operations()).toContain('GetNationality'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await demo.settled();
     expect(screen.queryByTestId('user-code-failed')).toBeNull();
   });
 
@@ -173,7 +173,7 @@ describe('the tenant forms', () => {
       ['RollId', '3'],
     ]);
     // the nationality list's reply is applied before the save
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await demo.settled();
     fireEvent.click(screen.getByTestId('save-tenant'));
     await waitFor(() => expect(nav.current?.calls).toEqual([{ how: 'pop', result: true }]));
     expect(Object.fromEntries(demo.last('DashboardSaveUserView')?.query ?? [])).toMatchObject({
@@ -245,7 +245,7 @@ describe('the registration form', () => {
     cleanup();
     render(<LandlordRegisterUnit unit={vacant} />);
     await waitFor(() => expect(replies).toHaveLength(0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await demo.settled();
     expect(screen.queryByTestId('choices-failed')).toBeNull();
   });
 });
@@ -302,7 +302,7 @@ describe('the unregistration', () => {
     await waitFor(() => expect(button.querySelector('ion-spinner')).toBeNull());
     // a second press while the dialog is open opens no second one
     fireEvent.click(button);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await demo.settled();
     expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(2);
     document.querySelectorAll('ion-alert').forEach((el) => el.remove());
   });

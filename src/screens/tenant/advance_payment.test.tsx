@@ -117,7 +117,7 @@ describe('the month list', () => {
     ]);
     expect(screen.getAllByTestId('advance-month')[0].textContent).toContain('Rent for July 2025');
     await waitFor(() => expect(demo.operations().filter((o) => o === 'GetUserLang')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await demo.settled();
     const pay = screen.getByTestId('advance-pay');
     expect(pay.textContent).toContain('Pay 1,500 KD');
     fireEvent.click(pay);

@@ -159,7 +159,7 @@ describe('paying', () => {
     await rowUnits();
     // the landlord's token is the last thing to arrive
     await waitFor(() => expect(demo.operations().filter((o) => o === 'GetUserLang')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await demo.settled();
     const pay = await payButton();
     fireEvent.click(pay);
     fireEvent.click(pay);

@@ -102,7 +102,7 @@ describe('paying one month', () => {
     const pay = screen.getByTestId('pay');
     await waitFor(() => expect(screen.getByTestId('pay')).toHaveTextContent('Pay 350 KD'));
     // the landlord's token is the last to arrive
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await demo.settled();
     fireEvent.click(pay);
     fireEvent.click(pay);
     expect(pushes()).toHaveLength(1);
@@ -119,7 +119,7 @@ describe('paying one month', () => {
     demo.service.state.users.find((u) => u.userID === 2001)!.fcmKey = '';
     render(<PaymentDetails due={due()} />);
     await waitFor(() => expect(demo.operations()).toHaveLength(4));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await demo.settled();
     fireEvent.click(screen.getByTestId('pay'));
     expect(pushes()[0].props).toMatchObject({ payerName: 'Omar Farouk', landlordToken: '' });
   });
@@ -138,7 +138,7 @@ describe('paying one month', () => {
     fail = false;
     fireEvent.click(within(note).getByTestId('retry'));
     await waitFor(() => expect(screen.queryByTestId('payer-name-failed')).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await demo.settled();
     fireEvent.click(screen.getByTestId('pay'));
     expect(pushes()[0].props).toMatchObject({ payerName: 'Omar Farouk' });
   });
@@ -155,7 +155,7 @@ describe('paying one month', () => {
     demo.override((r) => (r.operation === operation ? reply.clone() : undefined));
     render(<PaymentDetails due={due()} />);
     await waitFor(() => expect(demo.operations()).toContain(operation));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await demo.settled();
     expect(screen.queryByTestId('payer-name-failed')).toBeNull();
     fireEvent.click(screen.getByTestId('pay'));
     expect(pushes()[0].props).toMatchObject(sent);

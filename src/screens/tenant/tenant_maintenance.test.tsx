@@ -144,7 +144,7 @@ describe('the add form', () => {
   it('sends nothing without a description, and shows why', async () => {
     render(<AppNavigator root={AddMaintenance} />);
     const submit = await screen.findByTestId('maintenance-submit');
-    await new Promise((r) => setTimeout(r, 50));
+    await demo.settled();
     fireEvent.click(submit);
     expect(await screen.findByText(tr('describeYourComplaint'))).toBeInTheDocument();
     expect(demo.operations()).not.toContain('AddMaintenanceDetails');

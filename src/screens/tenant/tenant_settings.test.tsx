@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { operatorContactPhone } from '../../models/contact_model';
 import { setFetch } from '../../utils/api_service';
@@ -80,7 +80,7 @@ describe('tenant settings', () => {
     );
     render(<AppNavigator root={TenantSettings} />);
     await waitFor(() => expect(demo.operations()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await demo.settled();
     await tapContactRow(row);
     expect(opened).toEqual([address]);
   });
@@ -93,7 +93,7 @@ describe('tenant settings', () => {
       );
       render(<AppNavigator root={TenantSettings} />);
       await waitFor(() => expect(demo.operations()).toHaveLength(1));
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      await demo.settled();
       await tapContactRow(row);
       expect(opened).toEqual([`tel:${encodeURIComponent(operatorContactPhone)}`]);
     },

@@ -132,7 +132,7 @@ describe('the total dues screen', () => {
     );
     await act(async () => {
       release?.();
-      await new Promise((r) => setTimeout(r, 20));
+      await demo.settled();
     });
     expect(screen.getByTestId('totals-error')).toBeTruthy();
     expect(screen.queryByTestId('totals-results')).toBeNull();

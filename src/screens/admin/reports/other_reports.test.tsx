@@ -10,7 +10,7 @@ import { AdminUserModel } from '../../../models/admin_user_model';
 import { setFetch } from '../../../utils/api_service';
 import { i18n } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
-import { envelope, startDemoService, type TestService } from '../../test_service';
+import { envelope, onRead, startDemoService, type TestService } from '../../test_service';
 import {
   getMultipleTransactionList,
   multipleTransactionParams,
@@ -154,9 +154,6 @@ describe('the queries', () => {
   });
 });
 
-// a busy machine answers the in-process service slowly
-const slow = { timeout: 5000 };
-
 describe('the payment status sequence', () => {
   const june: PaymentStatusQuery = { property: property(201n, 2001n), month: 6, year: 2025, status: '' };
   const ops = () =>
@@ -203,41 +200,43 @@ describe('the payment status sequence', () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let dueCalls = 0;
+    let lateRead!: () => void;
+    const lateReplyRead = new Promise<void>((done) => (lateRead = done));
     let firstDue: Promise<Response> = Promise.reject(new Error('not sent'));
     firstDue.catch(() => {});
     setFetch(async (request) => {
       const url = new URL(request.url);
       if (url.pathname.endsWith('GetDuePaymentTenantList') && ++dueCalls === 1) {
-        firstDue = held.then(() => service.fetch(request));
+        firstDue = held.then(async () => onRead(await service.fetch(request), lateRead));
         return firstDue;
       }
       if (refuse) return envelope(false, 'no');
       return service.fetch(request);
     });
     const { result } = renderHook(() => useAdminPaymentStatusByPropertyState());
-    await waitFor(() => expect(result.current.property.chosen.propertyID).toBe(201n), slow);
+    await waitFor(() => expect(result.current.property.chosen.propertyID).toBe(201n));
 
     act(() => result.current.search());
-    await waitFor(() => expect(dueCalls).toBe(1), slow);
+    await waitFor(() => expect(dueCalls).toBe(1));
     act(() => result.current.status.choose(paymentStatusChoices()[1]!));
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
     const paidOnly = result.current.list.shown;
     expect(paidOnly.length).toBeGreaterThan(0);
     expect(paidOnly.every((r) => r.isPaid)).toBe(true);
 
     await act(async () => {
       release();
-      await firstDue;
-      // the late reply is read and handed to the list within a few turns
-      await new Promise((r) => setTimeout(r, 100));
+      await lateReplyRead;
+      // the turn in which the app handles what it read
+      await new Promise((turn) => setTimeout(turn, 0));
     });
     expect(result.current.list.shown).toEqual(paidOnly);
     expect(result.current.totals.due).toBe('0 KD');
 
     refuse = true;
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
     expect(result.current.list.shown).toEqual([]);
     expect(result.current.list.loadError).toBeNull();
     expect(result.current.list.firstSearchPending).toBe(false);
@@ -249,16 +248,16 @@ describe('the payment status sequence', () => {
       r.operation === 'GetCompletePaymentTenantList' ? envelope(false, 'no') : undefined,
     );
     const { result } = renderHook(() => useAdminPaymentStatusByPropertyState());
-    await waitFor(() => expect(result.current.property.chosen.propertyID).not.toBe(0n), slow);
+    await waitFor(() => expect(result.current.property.chosen.propertyID).not.toBe(0n));
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
     expect([result.current.list.firstSearchPending, result.current.list.loadError]).toEqual([false, null]);
     demo.override((r) =>
       r.operation === 'GetDuePaymentTenantList' ? new Response('', { status: 502 }) : undefined,
     );
     act(() => result.current.status.choose(paymentStatusChoices()[2]!));
     act(() => result.current.search());
-    await waitFor(() => expect(result.current.list.isLoading).toBe(false), slow);
+    await waitFor(() => expect(result.current.list.isLoading).toBe(false));
     expect(result.current.list.loadError).toBe('serverError');
   });
 });

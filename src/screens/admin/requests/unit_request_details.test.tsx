@@ -57,7 +57,7 @@ describe('the documents of an unregister request', () => {
     );
     open();
     expect(await screen.findByTestId('view-pdf')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await demo.settled();
     expect(screen.queryByTestId('documents-failed')).toBeNull();
   });
 });

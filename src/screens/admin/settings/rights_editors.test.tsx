@@ -159,7 +159,7 @@ describe('the administrator rights editor', () => {
     expect(screen.queryByTestId('right-monthList')).toBeNull();
     expect(saveButton()).toHaveAttribute('disabled');
     fireEvent.click(saveButton());
-    await new Promise((r) => setTimeout(r, 20));
+    await demo.settled();
     expect(demo.operations()).not.toContain('AdminDashboardPermissionSave');
   });
 

@@ -244,8 +244,9 @@ describe('the add form', () => {
       arrayBuffer: async () => new TextEncoder().encode('%PDF-1.4 '.padEnd(Math.min(size, 16))).buffer,
     });
     setPdfChooser(async () => file('bill.pdf', 5_000_000));
+    const pick = await screen.findByTestId('pick-pdf');
     await act(async () => {
-      fireEvent.click(await screen.findByTestId('pick-pdf'));
+      fireEvent.click(pick);
     });
     expect(await screen.findByTestId('pdf-name')).toHaveTextContent('bill.pdf');
     setPdfChooser(async () => file('big.pdf', 5_000_001));

@@ -207,8 +207,9 @@ describe('the expense list', () => {
       await act(async () => {
         fireEvent.click(screen.getAllByTestId('record-row')[0] as HTMLElement);
       });
+      const sheetDelete = await screen.findByTestId('sheet-delete');
       await act(async () => {
-        fireEvent.click(await screen.findByTestId('sheet-delete'));
+        fireEvent.click(sheetDelete);
       });
     };
     await remove();

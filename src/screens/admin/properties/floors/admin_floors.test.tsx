@@ -106,7 +106,7 @@ describe('the floor edit form', () => {
     render(<AppNavigator root={() => <AdminEditFloor row={row} />} />);
     expect(await screen.findByTestId('not-loaded')).toHaveTextContent('could not be loaded');
     fireEvent.click(screen.getByTestId('floor-save'));
-    await new Promise((r) => setTimeout(r, 30));
+    await demo.settled();
     expect(demo.operations()).toEqual(['FloorListByID']);
   });
 

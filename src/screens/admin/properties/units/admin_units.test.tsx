@@ -53,8 +53,6 @@ const dismissAlert = async (text: string) => {
   const alert = await tapAlert(text);
   await waitFor(() => expect(!alert.isConnected || alert.classList.contains('overlay-hidden')).toBe(true));
 };
-// a whole list renders slowly on a busy machine
-const LOAD = { timeout: 5000 };
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 const ALL_RIGHTS = ['isUnitAdd', 'isUnitEdit', 'isUnitRegister', 'isUnitUnRegister', 'isUnitDelete'];
@@ -67,7 +65,7 @@ const card = (id: number) =>
   document.querySelector<HTMLElement>(`[data-testid="unit-card"][data-unit="${id}"]`);
 /** The list draws only the cards on screen: the search brings the one a test needs. */
 async function narrowTo(name: string, id: number) {
-  await waitFor(() => expect(screen.queryAllByTestId('unit-card').length).toBeGreaterThan(0), LOAD);
+  await waitFor(() => expect(screen.queryAllByTestId('unit-card').length).toBeGreaterThan(0));
   if (!screen.queryByTestId('settings-search')) fireEvent.click(screen.getByTestId('settings-search-open'));
   fireEvent.change(screen.getByTestId('settings-search'), { target: { value: name } });
   await waitFor(() => expect(card(id)).not.toBeNull());
@@ -90,7 +88,7 @@ describe('the unit list', () => {
     expect(screen.queryByTestId('no-record')).toBeNull();
     expect(screen.queryByTestId('unit-card')).toBeNull();
     fireEvent.click(await screen.findByTestId('unit-search'));
-    await waitFor(() => expect(screen.getByTestId('totals-total')).toHaveTextContent('Total: 18'), LOAD);
+    await waitFor(() => expect(screen.getByTestId('totals-total')).toHaveTextContent('Total: 18'));
     expect(demo.last('UnitListByStatus')?.query).toEqual([
       ['LandLoardList', '0'],
       ['TenantList', '0'],
@@ -113,10 +111,7 @@ describe('the unit list', () => {
     [9999, '0', 18],
   ])('opened for landlord %i loads at once with "LandLoardList" %s', async (id, sent, count) => {
     await openList(id);
-    await waitFor(
-      () => expect(screen.getByTestId('totals-total')).toHaveTextContent(`Total: ${count}`),
-      LOAD,
-    );
+    await waitFor(() => expect(screen.getByTestId('totals-total')).toHaveTextContent(`Total: ${count}`));
     expect(demo.last('UnitListByStatus')?.query[0]).toEqual(['LandLoardList', sent]);
     // the property choices were asked for before the landlord was preset
     expect(demo.last('DashboardPropertyList')?.query[0]).toEqual(['LandlordId', '0']);
@@ -128,7 +123,7 @@ describe('the unit list', () => {
     expect(demo.operations()).toEqual([]);
     expect(screen.queryByTestId('unit-add')).toBeNull();
     fireEvent.click(await screen.findByTestId('unit-search'));
-    await waitFor(() => expect(screen.getByTestId('totals-total')).toHaveTextContent('Total: 18'), LOAD);
+    await waitFor(() => expect(screen.getByTestId('totals-total')).toHaveTextContent('Total: 18'));
     expect(demo.last('UnitListByStatus')?.query[0]).toEqual(['LandLoardList', '0']);
     // no right: the sheet of a vacant active unit holds only its header
     await narrowTo('G-02', 402);
@@ -264,7 +259,7 @@ describe('the unregistration', () => {
     ]);
     expect(atob(form[4]![1]).startsWith('%PDF-')).toBe(true);
     // no spinner is left turning behind the refusal: the open confirmation guards the sending
-    expect(screen.getByTestId('unregister').querySelector('ion-spinner')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('unregister').querySelector('ion-spinner')).toBeNull());
   });
 });
 

@@ -6,17 +6,21 @@ import { setFetch } from '../../../../utils/api_service';
 import { AppNavigator } from '../../../../utils/navigation';
 import { adminPrefs } from '../../admin_test_support';
 import { createDemoService } from '../../../../../demo-service/app';
-import { freshPreferences } from '../../../test_service';
+import { freshPreferences, onRead } from '../../../test_service';
 import { AdminTenantAssignToUnit } from './admin_tenant_assign_to_unit';
 
 setupIonicReact({ mode: 'md' });
 
 // the first property's floors answer only after the second property's
 let release!: () => void;
+/** resolves once the app has read the late reply */
+let lateRead!: Promise<void>;
 const sent: URL[] = [];
 beforeEach(() => {
   const service = createDemoService({ now: () => new Date(2025, 5, 15, 12, 0, 0) });
   const held = new Promise<void>((done) => (release = done));
+  let read!: () => void;
+  lateRead = new Promise<void>((done) => (read = done));
   sent.length = 0;
   setFetch(async (request) => {
     const url = new URL(request.url);
@@ -24,8 +28,10 @@ beforeEach(() => {
     if (
       url.pathname.endsWith('/GetPropertyFloorLangByLandlord') &&
       url.searchParams.get('p_PropertyId') === '201'
-    )
+    ) {
       await held;
+      return onRead(await service.fetch(request), read);
+    }
     return service.fetch(request);
   });
 });
@@ -69,7 +75,9 @@ describe('the assignment cascade', () => {
       ['p_Lang', 'en'],
     ]);
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    await lateRead;
+    // the turn in which the app handles what it read
+    await new Promise((turn) => setTimeout(turn, 0));
     expect(await entries('floor-picker')).toEqual(['Ground Floor', 'First Floor', 'Roof Floor']);
   });
 });

@@ -1,0 +1,148 @@
+// When a screen is ready for the next step: it is on top, its page has stopped sliding, no
+// request of the page is on its way and nothing on it says it is still loading. A step that
+// acts on a screen waits for this first, rather than for a time, so that a busy machine only
+// makes the run slower.
+
+import { expect, type Locator, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    /** the page's fetches: started in all, and not yet answered and read */
+    __fetches?: { started: number; open: number };
+  }
+}
+
+/**
+ * Counts the page's fetches, from before its first script: a reply counts as done once its body
+ * has been read and the turn that hands it to the app has passed.
+ */
+export function countFetches(): void {
+  if (window.__fetches) return;
+  const fetches = { started: 0, open: 0 };
+  window.__fetches = fetches;
+  const send = window.fetch.bind(window);
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    fetches.started++;
+    fetches.open++;
+    let open = true;
+    const done = () => {
+      if (!open) return;
+      open = false;
+      setTimeout(() => fetches.open--, 0);
+    };
+    const reply = send(...args);
+    reply.then((response) => response.clone().arrayBuffer().then(done, done), done);
+    return reply;
+  };
+}
+
+/** Loaders, placeholders and buttons in progress. */
+const BUSY = [
+  '[aria-busy="true"]',
+  'ion-skeleton-text',
+  'ion-loading',
+  'ion-refresher.refresher-refreshing',
+  '.payment-loading',
+].join(', ');
+
+interface Look {
+  readonly testId: string | null;
+  /** whether a request on its way keeps the page from being ready */
+  readonly requests: boolean;
+  /** what counts as loading; null: nothing */
+  readonly busy: string | null;
+}
+
+/** What keeps the page from being ready, or "ready"; looked at twice, a frame apart. */
+async function pageState({ testId, requests, busy }: Look): Promise<string> {
+  const shown = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.display === 'none' || style.visibility === 'hidden') return false;
+      if (at.classList.contains('ion-page-hidden')) return false;
+    }
+    return true;
+  };
+  const look = (): string => {
+    if (requests && (window.__fetches?.open ?? 0) > 0) return 'a request is on its way';
+    // a page or an overlay sliding (spinners and placeholders turn for ever: not those)
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    if (moving) return 'a screen is still moving';
+    let scope: Element = document.body;
+    if (testId !== null) {
+      const screens = [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter(shown);
+      const top = screens.at(-1);
+      if (!top) return `${testId} is not on screen`;
+      scope = top;
+    }
+    if (busy !== null && [...scope.querySelectorAll(busy)].some(shown)) return 'a loader is still shown';
+    return 'ready';
+  };
+  const first = look();
+  if (first !== 'ready') return first;
+  const started = window.__fetches?.started ?? 0;
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  if (requests && (window.__fetches?.started ?? 0) !== started) return 'a request has just started';
+  return look();
+}
+
+export interface ReadyOptions {
+  /** false: a loader may stay (a screen whose list waits for Search, or a fault being looked for) */
+  readonly busy?: boolean;
+  /** false: a request may be on its way (one that the test holds back) */
+  readonly requests?: boolean;
+  readonly timeout?: number;
+}
+
+/**
+ * Waits until the page is ready: with a test id, until the screen of that id is on top and
+ * nothing on it loads. Returns the screen.
+ */
+export async function ready(page: Page, testId?: string, options: ReadyOptions = {}): Promise<Locator> {
+  const look: Look = {
+    testId: testId ?? null,
+    requests: options.requests ?? true,
+    busy: options.busy === false ? null : BUSY,
+  };
+  await expect
+    .poll(() => page.evaluate(pageState, look), {
+      message: `${testId ?? 'the page'} ready`,
+      timeout: options.timeout ?? 30_000,
+    })
+    .toBe('ready');
+  return testId ? page.getByTestId(testId).locator('visible=true').last() : page.locator('body');
+}
+
+/** Waits until nothing is on its way and nothing moves: a step's effects have all come. */
+export const settled = (page: Page): Promise<unknown> => ready(page, undefined, { busy: false });
+
+/** Waits until nothing on the page moves, whatever it waits for: what a screenshot needs. */
+export const still = (page: Page): Promise<unknown> =>
+  ready(page, undefined, { busy: false, requests: false });
+
+/**
+ * Chooses an entry of the open drop-down search (the first without a name) and waits until the
+ * drop-down has gone and what its closing sets has been applied: the focus it gives back, the
+ * field it fills. A tap or a keystroke before that may land in the closing sheet or be undone.
+ */
+export async function chooseFrom(page: Page, name?: string | RegExp, exact = false): Promise<void> {
+  const choices = page.getByTestId('dropdown-choices');
+  const entry =
+    name === undefined ? choices.getByRole('button').first() : choices.getByRole('button', { name, exact });
+  await entry.click();
+  await expect(choices).toHaveCount(0);
+  await settled(page);
+}
+
+/** Taps `target` once it takes taps, on a screen that is ready. */
+export async function tapWhenReady(page: Page, testId: string, target: Locator): Promise<void> {
+  await ready(page, testId);
+  await expect(target).toBeVisible();
+  await expect(target).not.toHaveAttribute('disabled', /.*/);
+  await expect(target).not.toHaveAttribute('aria-disabled', 'true');
+  await target.click();
+}
