@@ -11,12 +11,12 @@ import { InitModelClass } from '../utils/init_model_class';
 import { useNav } from '../utils/navigation';
 import { ChoicesFailed, choicesFailureOf, failedMessage, type LoadFailure } from './landlord/landlord_common';
 import { ProgressButton, useIsOpen, useProgress } from './sign_in_widgets';
+import { storedUserId } from '../utils/session';
 import {
   addTenantParams,
   dashboardSaveUserView,
   dashboardUserView,
   getNationalityList,
-  storedLoginId,
   tenantFieldTexts,
   TenantFormFields,
   useTenantFormControllers,
@@ -69,7 +69,7 @@ export function AddTenant(): ReactElement {
     progress.run(async (idle) => {
       if (!form.validate()) return;
       const result = await dashboardSaveUserView(
-        addTenantParams(tenantFieldTexts(c, nationality), userCode, storedLoginId()),
+        addTenantParams(tenantFieldTexts(c, nationality), userCode, storedUserId()),
       );
       if (!isOpen()) return;
       idle();

@@ -4,12 +4,13 @@ import type { ReactElement } from 'react';
 import type { JsonValue } from '../models/json';
 import { postForm, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
-import { CommonClass, PrefKeys } from '../utils/common_class';
+import { CommonClass } from '../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { langParam } from './open_workspace';
 import { CardHeading, ProgressButton, SignInPage, useProgress, useSignInScreen } from './sign_in_widgets';
+import { storedUserId } from '../utils/session';
 
 export interface ChangePasswordForm {
   readonly current: string;
@@ -19,7 +20,7 @@ export interface ChangePasswordForm {
 /** Sends the change; the new password travels only as the trimmed confirmation. */
 export function changePassword(form: ChangePasswordForm): Promise<ApiResult<JsonValue | undefined>> {
   return postForm(APIConstants.changePassword, [
-    ['UserID', CommonClass.getFromSP(PrefKeys.userID) ?? ''],
+    ['UserID', storedUserId()],
     ['OldPassword', form.current.trim()],
     ['ConfirmPassword', form.confirmation.trim()],
     ['Lang', langParam()],

@@ -14,13 +14,13 @@ import { InitModelClass } from '../utils/init_model_class';
 import { useNav } from '../utils/navigation';
 import { ChoicesFailed, choicesFailureOf, failedMessage, type LoadFailure } from './landlord/landlord_common';
 import { ProgressButton, useIsOpen, useProgress } from './sign_in_widgets';
+import { storedUserId } from '../utils/session';
 import {
   dashboardSaveUserView,
   dashboardUserView,
   editTenantParams,
   getNationalityList,
   nationalityOf,
-  storedLoginId,
   tenantFieldTexts,
   TenantFormFields,
   useTenantFormControllers,
@@ -100,7 +100,7 @@ export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement
     progress.run(async () => {
       if (!loaded || !form.validate()) return;
       const result = await dashboardSaveUserView(
-        editTenantParams(tenantFieldTexts(c, nationality), userId, userCode, storedLoginId()),
+        editTenantParams(tenantFieldTexts(c, nationality), userId, userCode, storedUserId()),
       );
       if (!isOpen()) return;
       if (result.kind === 'ok') await nav.pop(true);

@@ -20,10 +20,11 @@ import { APIConstants } from '../utils/api_constants';
 import { CommonClass, PrefKeys } from '../utils/common_class';
 import type { Navigator } from '../utils/navigation';
 import { AdminDashboard, LandlordDashboard, TenantDashboard } from './splash';
+import { requestLang, storedUserId } from '../utils/session';
 
 /** The interface language as the service's "Lang" parameters take it. */
 export function langParam(): 'ar' | 'en' {
-  return CommonClass.isArabic() ? 'ar' : 'en';
+  return requestLang();
 }
 
 /** What a sign-in screen lends to the steps that open the workspace. */
@@ -71,7 +72,7 @@ export async function getUserPermissions(userId: string): Promise<ApiResult<Perm
 export async function adminDashboardPermissionView(): Promise<ApiResult<AdminDashboardPermissionModel>> {
   const result = await postQuery(
     APIConstants.adminDashboardPermissionView,
-    { UserID: CommonClass.getFromSP(PrefKeys.userID) ?? '' },
+    { UserID: storedUserId() },
     recordOf(AdminDashboardPermissionModel),
   );
   if (result.kind === 'ok') void CommonClass.saveAdminDashboardPermissionToSP(result.data);

@@ -7,7 +7,7 @@ import type { JsonValue } from '../models/json';
 import { ProfileModel } from '../models/profile_model';
 import { getQuery, postForm, recordOf, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
-import { CommonClass, PrefKeys } from '../utils/common_class';
+import { CommonClass } from '../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
@@ -19,6 +19,7 @@ import { failureText, loadFailureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { langParam } from './open_workspace';
 import { ProgressButton, SignInPage, useIsOpen, useProgress } from './sign_in_widgets';
+import { storedUserId } from '../utils/session';
 import './profile.css';
 
 /** The stored user's profile. */
@@ -26,7 +27,7 @@ export function getUserDetails(): Promise<ApiResult<ProfileModel>> {
   return getQuery(
     APIConstants.getUserDetails,
     [
-      ['p_UserId', CommonClass.getFromSP(PrefKeys.userID) ?? ''],
+      ['p_UserId', storedUserId()],
       ['p_Lang', langParam()],
     ],
     recordOf(ProfileModel),
@@ -44,7 +45,7 @@ export interface ProfileForm {
 /** Sends the changed fields, trimmed; the e-mail is never part of the update. */
 export function updateUserDetails(form: ProfileForm): Promise<ApiResult<JsonValue | undefined>> {
   return postForm(APIConstants.updateUserDetails, [
-    ['UserID', CommonClass.getFromSP(PrefKeys.userID) ?? ''],
+    ['UserID', storedUserId()],
     ['CivilId', form.civilId.trim()],
     ['FirstName', form.firstName.trim()],
     ['LastName', form.lastName.trim()],

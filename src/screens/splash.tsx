@@ -4,9 +4,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, useEffect, type ComponentType, type ReactElement } from 'react';
 import { SlidingZIO } from '../utils/animations/sliding_zio';
-import { CommonClass, PrefKeys } from '../utils/common_class';
+import { CommonClass } from '../utils/common_class';
 import { tr } from '../utils/i18n';
 import { useNav } from '../utils/navigation';
+import { isLoggedIn, storedRoleId } from '../utils/session';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -25,8 +26,8 @@ export const TenantDashboard = lazy(() =>
 
 /** Where the splash screen goes for the stored session. */
 export function splashTarget(): ComponentType {
-  if (CommonClass.getBoolFromSP(PrefKeys.isLoggedIn) !== true) return Landing;
-  switch (CommonClass.getFromSP(PrefKeys.roleID) ?? 'null') {
+  if (!isLoggedIn()) return Landing;
+  switch (storedRoleId()) {
     case '1':
       return AdminDashboard;
     case '2':

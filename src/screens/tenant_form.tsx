@@ -8,15 +8,12 @@ import { AdminUserModel } from '../models/admin_user_model';
 import { NationalityModel } from '../models/nationality_model';
 import { APIConstants } from '../utils/api_constants';
 import { getQuery, listOf, postQuery, rawData, recordOf, type ApiResult } from '../utils/api_service';
-import { CommonClass, PrefKeys } from '../utils/common_class';
 import { CommonWidgets, TextController } from '../utils/common_widgets';
 import { tr } from '../utils/i18n';
 import { SearchableSelect } from './sign_in_widgets';
 
 /** The role id of tenants. */
 export const TENANT_ROLE = '3';
-
-export const storedLoginId = (): string => CommonClass.getFromSP(PrefKeys.userID) ?? '';
 
 export function dashboardUserView(userId: bigint): Promise<ApiResult<AdminUserModel>> {
   return postQuery(

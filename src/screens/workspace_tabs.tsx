@@ -5,7 +5,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackHandler } from '../utils/navigation';
-import type { StillCurrent } from './push_token_report';
+import { type StillCurrent } from '../utils/session';
 import './workspace_tabs.css';
 
 export interface WorkspaceTab {

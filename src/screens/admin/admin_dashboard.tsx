@@ -10,7 +10,8 @@ import { PermissionModel } from '../../models/permission_model';
 import { postQuery, recordOf } from '../../utils/api_service';
 import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
-import { sessionOf, storedUserId, updateFCMlDetails, type StillCurrent } from '../push_token_report';
+import { sessionOf, storedUserIdText, type StillCurrent } from '../../utils/session';
+import { updateFCMlDetails } from '../../utils/operations/push_token';
 import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
 import { AdminHome } from './dashboard/admin_home';
 import { AdminReports } from './dashboard/admin_reports';
@@ -34,7 +35,7 @@ export const adminTabs: readonly WorkspaceTab[] = Object.freeze([
  * A step that fails keeps what is stored for it and stops the chain.
  */
 export async function getUserPermissions(stillCurrent: StillCurrent): Promise<void> {
-  const userId = storedUserId();
+  const userId = storedUserIdText();
   const current = () => stillCurrent() && sessionOf(userId)();
   const result = await postQuery(
     APIConstants.dashboardAdminPermission,

@@ -13,7 +13,7 @@ import { APIConstants } from '../../utils/api_constants';
 import { listOf, postQuery, recordOf, type ApiFailure } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { InitModelClass } from '../../utils/init_model_class';
-import { storedUserId } from '../push_token_report';
+import { storedUserIdText } from '../../utils/session';
 import type { QueueTarget } from './admin_targets';
 
 type Rights = AdminDashboardPermissionModel;
@@ -137,7 +137,7 @@ export async function requestCountNotification(): Promise<CountOutcome> {
 export async function ticketRequestList(): Promise<number | null> {
   const result = await postQuery(
     APIConstants.ticketRequestList,
-    { UserID: storedUserId() },
+    { UserID: storedUserIdText() },
     listOf(AdminTicketModel),
   );
   return result.kind === 'ok' ? result.data.length : null;

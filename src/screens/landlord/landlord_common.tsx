@@ -1,21 +1,12 @@
-// What the landlord's unit and tenant screens share: the signed-in user's id and request
-// language, the stored rights, and the block that stands where a list could not be loaded.
+// What the landlord's unit and tenant screens share: the block that stands where a list could
+// not be loaded and the failure texts of their alerts and pickers.
 
 import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
 import type { ApiFailure, ApiResult } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
 import { LoadFailed as LoadFailedLine } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
-
-/** The signed-in user's id as the service takes it; "" before sign-in. */
-export const storedUserId = (): string => CommonClass.getFromSP(PrefKeys.userID) ?? '';
-
-export const requestLanguage = (): 'ar' | 'en' => (CommonClass.isArabic() ? 'ar' : 'en');
-
-/** The English or the Arabic one of two texts, by the interface language. */
-export const inLanguage = (en: string, ar: string): string => (CommonClass.isArabic() ? ar : en);
 
 /** The service's own words where there are some, else ours, for the "failed" alert. */
 export function failedMessage(failure: ApiFailure): string {

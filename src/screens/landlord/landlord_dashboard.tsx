@@ -4,7 +4,8 @@
 
 import { business, construct, ellipsisHorizontalCircle, home, list } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { updateFCMlDetails, type StillCurrent } from '../push_token_report';
+import { updateFCMlDetails } from '../../utils/operations/push_token';
+import { type StillCurrent } from '../../utils/session';
 import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
 import { LandlordHome } from './landlord_home';
 import { LandlordMaintenance } from './landlord_maintenance';

@@ -20,16 +20,16 @@ import type { LandlordPropertyModel } from '../../models/landlord_property_model
 import { isWebAddress } from '../../platform/url_launcher';
 import { listOf, postQuery } from '../../utils/api_service';
 import { APIConstants } from '../../utils/api_constants';
-import { CommonClass } from '../../utils/common_class';
+import { CommonClass, plainDecimal } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { AppColors } from '../../utils/text_style_constant';
-import { storedUserId } from '../push_token_report';
+import { storedUserIdText } from '../../utils/session';
 import { useOnOpening } from '../workspace_tabs';
 import { failureOf, type LoadFailure } from './landlord_finance';
 import { LoadFailed } from './landlord_finance_widgets';
-import { FootBar, SearchAppBar, plainDecimal, searchRows, useHaystacks } from './landlord_list_pieces';
+import { FootBar, SearchAppBar, searchRows, useHaystacks } from './landlord_list_pieces';
 import { PropertiesFailed, SearchPicker, usePropertyChoices } from './landlord_pickers';
 import { useOpenOnce } from './landlord_tab_state';
 import './landlord_reports.css';
@@ -39,7 +39,7 @@ export type ExpenseLoad = { readonly kind: 'ok'; readonly rows: LandlordExpenses
 export async function getMaintenanceByLandlord(): Promise<ExpenseLoad> {
   const result = await postQuery(
     APIConstants.maintenanceByLandlord,
-    [['landlordId', storedUserId()]],
+    [['landlordId', storedUserIdText()]],
     listOf(LandlordExpensesModel),
   );
   return result.kind === 'ok' ? { kind: 'ok', rows: result.data } : failureOf(result);

@@ -13,9 +13,7 @@ import { getQuery, listOf, type ApiResult, type Params } from '../../utils/api_s
 import { APIConstants } from '../../utils/api_constants';
 import { CommonClass, filsToText, toFils } from '../../utils/common_class';
 import { AppColors } from '../../utils/text_style_constant';
-import { storedUserId } from '../push_token_report';
-
-export const language = (): 'ar' | 'en' => (CommonClass.isArabic() ? 'ar' : 'en');
+import { storedUserIdText, requestLang } from '../../utils/session';
 
 /** A load that did not give its list: the service's refusal, or no readable reply at all. */
 export type LoadFailure =
@@ -44,8 +42,8 @@ export function getNotification(): Promise<ApiResult<NotificationModel[]>> {
   return getQuery(
     APIConstants.getNotification,
     [
-      ['LandlordId', storedUserId()],
-      ['p_Lang', language()],
+      ['LandlordId', storedUserIdText()],
+      ['p_Lang', requestLang()],
     ],
     listOf(NotificationModel),
   );
@@ -84,8 +82,8 @@ export async function getDashboardDataByLandlordId(stillCurrent: () => boolean):
   const result = await getQuery(
     APIConstants.getDashboardDataByLandlordId,
     [
-      ['LandlordId', storedUserId()],
-      ['p_Lang', language()],
+      ['LandlordId', storedUserIdText()],
+      ['p_Lang', requestLang()],
     ],
     readDashboardData,
   );
@@ -130,8 +128,8 @@ export async function getPropertyList(): Promise<PropertiesLoad> {
   const result = await getQuery(
     APIConstants.getPropertyList,
     [
-      ['p_UserId', storedUserId()],
-      ['p_Lang', language()],
+      ['p_UserId', storedUserIdText()],
+      ['p_Lang', requestLang()],
     ],
     listOf(LandlordPropertyModel),
   );
@@ -362,14 +360,14 @@ export const twoDigitMonth = (month: bigint): string => (month > 9n ? String(mon
 /** The query of both lists: the chosen landlord, else the signed-in one; the month as it is. */
 export function duesQuery(argument: DueArgumentModel, landlordId: bigint): Params {
   return [
-    ['landlordId', landlordId !== 0n ? String(landlordId) : storedUserId()],
+    ['landlordId', landlordId !== 0n ? String(landlordId) : storedUserIdText()],
     ['month', String(argument.month)],
     ['year', String(argument.year)],
     ['propertyid', String(argument.propertyId)],
-    ['p_Lang', language()],
+    ['p_Lang', requestLang()],
   ];
 }
 
 /** The landlord whose figures a finance request asks for: the chosen one, else the signed-in one. */
 export const landlordIdText = (landlordId: bigint): string =>
-  landlordId !== 0n ? String(landlordId) : storedUserId();
+  landlordId !== 0n ? String(landlordId) : storedUserIdText();

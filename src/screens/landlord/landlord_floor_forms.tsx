@@ -11,7 +11,7 @@ import type { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { APIConstants } from '../../utils/api_constants';
 import { listOf, postQuery, recordOf } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { CommonClass } from '../../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
 import { CommonField } from '../../utils/common_widgets/form_fields';
 import { requiredCheck } from '../../utils/common_widgets/form_checks';
@@ -23,6 +23,7 @@ import { useNav } from '../../utils/navigation';
 import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
 import { PropertyFormPage, countFilters } from './property_form_parts';
 import { dashboardPropertyFloorSave } from './property_save';
+import { storedUserIdText } from '../../utils/session';
 
 export type ChoicesLoad =
   | { readonly kind: 'ok'; readonly properties: AdminPropertyModel[] }
@@ -32,7 +33,7 @@ export async function dashboardPropertyList(): Promise<ChoicesLoad> {
   const result = await postQuery(
     APIConstants.dashboardPropertyList,
     [
-      ['LandlordId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
+      ['LandlordId', storedUserIdText()],
       ['PropertyTypeId', '0'],
     ],
     listOf(AdminPropertyModel),

@@ -9,7 +9,7 @@ import { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
@@ -22,6 +22,7 @@ import { floorSearch, floorShares, getPropertyList, sortByTrimmed, totalText } f
 import { landlordTargets } from './landlord_targets';
 import { SearchAppBar, TotalBar, useOnce } from './list_parts';
 import { OccupancyPie } from './occupancy_pie';
+import { requestLang, storedUserIdText } from '../../utils/session';
 import './landlord_properties.css';
 
 export type FloorsLoad =
@@ -29,15 +30,13 @@ export type FloorsLoad =
   | { readonly kind: 'refused' }
   | { readonly kind: 'failed'; readonly network: boolean };
 
-const lang = () => (CommonClass.isArabic() ? 'ar' : 'en');
-
 export async function getFloorList(propertyId: bigint): Promise<FloorsLoad> {
   const result = await getQuery(
     APIConstants.getPropertyFloorLangByLandlord,
     [
-      ['LandlordID', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
+      ['LandlordID', storedUserIdText()],
       ['p_PropertyId', propertyId],
-      ['p_Lang', lang()],
+      ['p_Lang', requestLang()],
     ],
     listOf(LandlordFloorModel),
   );

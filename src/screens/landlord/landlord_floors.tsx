@@ -27,6 +27,7 @@ import { LandlordAddFloor, LandlordEditFloor } from './landlord_floor_forms';
 import type { FloorsLoad } from './landlord_floor_list';
 import { landlordTargets } from './landlord_targets';
 import { useOnce } from './list_parts';
+import { requestLang } from '../../utils/session';
 import './landlord_properties.css';
 
 export async function getPropertyFloors(propertyId: bigint): Promise<FloorsLoad> {
@@ -34,7 +35,7 @@ export async function getPropertyFloors(propertyId: bigint): Promise<FloorsLoad>
     APIConstants.getFloorList,
     [
       ['p_PropertyId', propertyId],
-      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+      ['p_Lang', requestLang()],
     ],
     listOf(LandlordFloorModel),
   );

@@ -11,15 +11,15 @@ import type { JsonValue } from '../../models/json';
 import { ModelReadError, readList } from '../../models/record';
 import { getQuery } from '../../utils/api_service';
 import { APIConstants } from '../../utils/api_constants';
-import { CommonClass } from '../../utils/common_class';
+import { CommonClass, plainDecimal } from '../../utils/common_class';
 import { CommonWidgets, useTextController } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
-import { storedUserId } from '../push_token_report';
+import { storedUserIdText } from '../../utils/session';
 import { useOnOpening } from '../workspace_tabs';
 import { failureOf, type LoadFailure } from './landlord_finance';
 import { LoadFailed } from './landlord_finance_widgets';
-import { FootBar, SearchAppBar, plainDecimal, searchRows, useHaystacks } from './landlord_list_pieces';
+import { FootBar, SearchAppBar, searchRows, useHaystacks } from './landlord_list_pieces';
 import {
   leasePropertyIds,
   PropertiesFailed,
@@ -42,7 +42,7 @@ export async function getLeaseContractByLandlord(propertyList: string): Promise<
   const result = await getQuery(
     APIConstants.getLeaseContractByLandlord,
     [
-      ['landlordId', storedUserId()],
+      ['landlordId', storedUserIdText()],
       ['PropertyList', propertyList],
     ],
     readLeases,

@@ -9,10 +9,6 @@ import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import './landlord_reports.css';
 
-/** An amount as plain decimal text: the shortest that reads back, a whole one with ".0" (250.0). */
-export const plainDecimal = (value: number): string =>
-  Number.isInteger(value) ? value.toFixed(1) : String(value);
-
 /** The rows, in order, one of whose fields contains the text; every row for "". */
 export function searchRows<T>(rows: readonly T[], haystacks: readonly string[][], text: string): T[] {
   if (text === '') return [...rows];

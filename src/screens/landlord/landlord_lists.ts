@@ -5,8 +5,8 @@ import type { LandlordFloorModel } from '../../models/landlord_floor_model';
 import { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
 import { SearchIndex } from '../../utils/common_widgets/virtual_list';
+import { requestLang, storedUserIdText } from '../../utils/session';
 
 /** Ascending by a name with its outer blanks removed, compared by code units (capitals first). */
 export function sortByTrimmed<T>(rows: readonly T[], name: (row: T) => string): T[] {
@@ -49,8 +49,8 @@ export async function getPropertyList(): Promise<PropertiesLoad> {
   const result = await getQuery(
     APIConstants.getPropertyList,
     [
-      ['p_UserId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
-      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+      ['p_UserId', storedUserIdText()],
+      ['p_Lang', requestLang()],
     ],
     listOf(LandlordPropertyModel),
   );

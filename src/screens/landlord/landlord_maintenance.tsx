@@ -20,9 +20,9 @@ import { LoadFailed as LoadFailedLine, loadFailedText } from '../../utils/common
 import { requiredCheck } from '../../utils/common_widgets/form_checks';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
-import { storedUserId } from '../push_token_report';
+import { storedUserIdText, requestLang } from '../../utils/session';
 import { useOnOpening } from '../workspace_tabs';
-import { failureOf, language, type LoadFailure } from './landlord_finance';
+import { failureOf, type LoadFailure } from './landlord_finance';
 import type { LandlordMaintenanceDetailsProps } from './landlord_maintenance_details';
 import { LoadFailed } from './landlord_finance_widgets';
 import {
@@ -52,7 +52,7 @@ export type StatusesLoad = { readonly kind: 'ok'; readonly statuses: Maintenance
 export async function loadStatusList(): Promise<StatusesLoad> {
   const result = await getQuery(
     APIConstants.getStatusList,
-    [['lang', language()]],
+    [['lang', requestLang()]],
     listOf(MaintenanceStatusModel),
   );
   return result.kind === 'ok' ? { kind: 'ok', statuses: result.data } : failureOf(result);
@@ -69,7 +69,7 @@ export async function getMaintenanceDetailsList(propertyIds: string, date: strin
     APIConstants.getMaintenanceDetailsList,
     [
       ['PropertyID', propertyIds],
-      ['lang', language()],
+      ['lang', requestLang()],
       ['date', date],
       ['TenantID', '0'],
     ],
@@ -87,7 +87,7 @@ export function updateStatusByMaintenanceID(
     ['MaintenanceID', maintenanceID],
     ['MaintenStatus', statusId],
     ['Comment', comment],
-    ['UserId', storedUserId()],
+    ['UserId', storedUserIdText()],
   ]);
 }
 

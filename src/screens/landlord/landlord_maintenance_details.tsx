@@ -25,7 +25,7 @@ import { useNav } from '../../utils/navigation';
 import { AppColors } from '../../utils/text_style_constant';
 import { ImageZoomView } from '../image_zoom_view';
 import { useOnOpening } from '../workspace_tabs';
-import { language } from './landlord_finance';
+import { requestLang } from '../../utils/session';
 import {
   loadStatusList,
   NetworkImage,
@@ -48,7 +48,7 @@ export async function getMaintenanceDetailByMaintainID(id: bigint) {
     APIConstants.getMaintenanceDetailByMaintainID,
     [
       ['MaintenanceID', id],
-      ['lang', language()],
+      ['lang', requestLang()],
     ],
     recordOf(MaintenanceModel),
   );

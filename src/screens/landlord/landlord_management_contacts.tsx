@@ -12,9 +12,9 @@ import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
-import { storedUserId } from '../push_token_report';
+import { storedUserIdText, requestLang } from '../../utils/session';
 import { useOnOpening } from '../workspace_tabs';
-import { failureOf, language, type LoadFailure } from './landlord_finance';
+import { failureOf, type LoadFailure } from './landlord_finance';
 import { LoadFailed } from './landlord_finance_widgets';
 import { FootBar, SearchAppBar, searchRows, useHaystacks } from './landlord_list_pieces';
 import './landlord_reports.css';
@@ -26,8 +26,8 @@ export async function getPropertyContract(): Promise<ContractLoad> {
   const result = await postQuery(
     APIConstants.getPropertyContract,
     [
-      ['UserId', storedUserId()],
-      ['p_Lang', language()],
+      ['UserId', storedUserIdText()],
+      ['p_Lang', requestLang()],
     ],
     listOf(LandlordPropertyContractModel),
   );

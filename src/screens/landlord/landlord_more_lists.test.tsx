@@ -9,7 +9,8 @@ import { AppNavigator } from '../../utils/navigation';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
 import { filterExpenses, isSettled, LandlordExpenses, setTotal } from './landlord_expenses';
 import { endsSoon, LandlordLeases, monthsLeft } from './landlord_leases';
-import { plainDecimal, searchRows } from './landlord_list_pieces';
+import { plainDecimal } from '../../utils/common_class';
+import { searchRows } from './landlord_list_pieces';
 import { sortedContracts } from './landlord_management_contacts';
 
 let demo: TestService;

@@ -22,7 +22,7 @@ import { CommonStyle } from '../../utils/common_styles';
 import { LoadFailed, loadFailedText } from '../../utils/common_widgets/load_failed';
 import { tr, trCount } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
-import type { StillCurrent } from '../push_token_report';
+import { type StillCurrent } from '../../utils/session';
 import { getPropertyList, sortedByName } from './landlord_finance';
 import './landlord_reports.css';
 

@@ -14,14 +14,9 @@ import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
-import {
-  ChoicesFailed,
-  choicesFailureOf,
-  failedMessage,
-  inLanguage,
-  storedUserId,
-  type LoadFailure,
-} from './landlord_common';
+import { inLanguage } from '../../utils/common_class/language';
+import { storedUserId } from '../../utils/session';
+import { ChoicesFailed, choicesFailureOf, failedMessage, type LoadFailure } from './landlord_common';
 import {
   dashboardUnitRegister,
   leaseFields,

@@ -12,8 +12,8 @@ import { CommonClass, sumFils } from '../../utils/common_class';
 import { formatServiceDate } from '../../utils/common_class/dates';
 import { tr } from '../../utils/i18n';
 import { settings } from '../../utils/settings';
-import { storedUserId } from '../push_token_report';
-import { failureOf, language, type LoadFailure } from './landlord_finance';
+import { storedUserIdText, requestLang } from '../../utils/session';
+import { failureOf, type LoadFailure } from './landlord_finance';
 
 /** The date of a report's request: "MM/dd/yyyy" for the due report, "MM-dd-yyyy" for the complete one. */
 export const reportDateText = (date: Date, due: boolean): string =>
@@ -54,11 +54,11 @@ export async function getCompletePaymentList(
   const result = await postForm(
     APIConstants.getCompletePaymentList,
     [
-      ['UserID', storedUserId()],
+      ['UserID', storedUserIdText()],
       ['Fromdate', filter.from],
       ['Todate', filter.to],
       ['PropertyName', filter.propertyIds],
-      ['Lang', language()],
+      ['Lang', requestLang()],
     ],
     listOf(LandlordCompletePaymentModel),
   );
@@ -76,11 +76,11 @@ export async function getDuePaymentList(filter: ReportFilter): Promise<ReportLoa
   const result = await getQuery(
     APIConstants.getDuePaymentTenantListByDate,
     [
-      ['LandlordId', storedUserId()],
+      ['LandlordId', storedUserIdText()],
       ['property', filter.propertyIds],
       ['FromDate', filter.from],
       ['ToDate', filter.to],
-      ['lang', language()],
+      ['lang', requestLang()],
     ],
     readDueRows,
   );
@@ -96,7 +96,7 @@ export function manualPaymentByLandlord(
   personName: string,
 ): Promise<ApiResult<JsonValue | undefined>> {
   return postQuery(APIConstants.manualPaymentByLandlord, [
-    ['landlordId', storedUserId()],
+    ['landlordId', storedUserIdText()],
     ['schedualid', row.schedualTenantId],
     ['paymentType', paymentTypeText],
     ['personName', personName.trim()],
@@ -117,7 +117,7 @@ export function blockTenantByLandlord(
   block: boolean,
 ): Promise<ApiResult<JsonValue | undefined>> {
   return postQuery(APIConstants.blockTenantByLandlord, [
-    ['landlordId', storedUserId()],
+    ['landlordId', storedUserIdText()],
     ['TenantID', row.tenantId],
     ['isBlock', block],
   ]);

@@ -7,18 +7,18 @@ import type { ReactElement } from 'react';
 import { ContactModel } from '../../models/contact_model';
 import { postQuery, recordOf } from '../../utils/api_service';
 import { APIConstants } from '../../utils/api_constants';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { ContactSettingsRows, useLoadedContact } from '../contact_settings_rows';
+import { requestLang, storedUserIdText } from '../../utils/session';
 
 /** The contact of the landlord's property agent and of the operator; undefined when refused or failed. */
 export async function getContactDetails(): Promise<ContactModel | undefined> {
   const result = await postQuery(
     APIConstants.getContactDetails,
     [
-      ['UserId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
-      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+      ['UserId', storedUserIdText()],
+      ['p_Lang', requestLang()],
     ],
     recordOf(ContactModel),
   );

@@ -8,7 +8,7 @@ import { getQuery, recordOf } from '../../utils/api_service';
 import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
 import { useNav, type Navigator } from '../../utils/navigation';
-import { sessionOf, storedUserId, type StillCurrent } from '../push_token_report';
+import { sessionOf, storedUserIdText, type StillCurrent } from '../../utils/session';
 import { useOnOpening } from '../workspace_tabs';
 import { getNotificationCount } from './landlord_finance';
 
@@ -16,7 +16,7 @@ import { getNotificationCount } from './landlord_finance';
 export async function getLandlordPermission(
   stillCurrent: StillCurrent,
 ): Promise<LandlordPermissionModel | undefined> {
-  const userId = storedUserId();
+  const userId = storedUserIdText();
   const sameSession = sessionOf(userId);
   const result = await getQuery(
     APIConstants.getLandlordPermission,

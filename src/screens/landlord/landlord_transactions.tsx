@@ -24,7 +24,9 @@ import {
   rentForTheMonthText,
 } from '../tenant/transaction_details';
 import { useIsOpen } from '../sign_in_widgets';
-import { inLanguage, LoadFailed, loadFailureOf, requestLanguage, type LoadFailure } from './landlord_common';
+import { inLanguage } from '../../utils/common_class/language';
+import { requestLang } from '../../utils/session';
+import { LoadFailed, loadFailureOf, type LoadFailure } from './landlord_common';
 import './landlord_units.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -38,7 +40,7 @@ export async function getCompleteTransactionByUnitIdLang(
     APIConstants.getCompleteTransactionByUnitIdLang,
     [
       ['p_UnitId', unitId],
-      ['p_Lang', requestLanguage()],
+      ['p_Lang', requestLang()],
     ],
     listOf(TransactionModel),
   );
@@ -50,7 +52,7 @@ export function getTransactionDetail(unitTenantPaymentID: bigint): Promise<ApiRe
     APIConstants.getTransactionDetailByUnitTenantPaymentIdLang,
     [
       ['p_UTPId', unitTenantPaymentID],
-      ['p_Lang', requestLanguage()],
+      ['p_Lang', requestLang()],
     ],
     recordOf(TransactionModel),
   );

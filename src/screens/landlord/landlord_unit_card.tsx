@@ -8,7 +8,7 @@ import { DropdownModel } from '../../models/dropdown_model';
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import { CommonClass } from '../../utils/common_class';
 import { tr } from '../../utils/i18n';
-import { inLanguage } from './landlord_common';
+import { inLanguage } from '../../utils/common_class/language';
 import './landlord_units.css';
 
 /** The fields a unit card reads; both list records have them. */

@@ -29,13 +29,8 @@ import { InitModelClass } from '../../utils/init_model_class';
 import { useNav, type Navigator } from '../../utils/navigation';
 import { AppColors } from '../../utils/text_style_constant';
 import { SearchableSelect, useIsOpen } from '../sign_in_widgets';
-import {
-  LoadFailed,
-  loadFailureOf,
-  requestLanguage,
-  storedUserId,
-  type LoadFailure,
-} from './landlord_common';
+import { requestLang, storedUserId } from '../../utils/session';
+import { LoadFailed, loadFailureOf, type LoadFailure } from './landlord_common';
 import { sortByTrimmedName, statusChoices, UnitCard, unitTotals } from './landlord_unit_card';
 import { LandlordAddUnit, LandlordEditUnit } from './landlord_unit_forms';
 import { LandlordRegisterUnit } from './landlord_register_unit';
@@ -57,7 +52,7 @@ export function getPropertyList(): Promise<ApiResult<LandlordPropertyModel[]>> {
     APIConstants.getPropertyList,
     [
       ['p_UserId', storedUserId()],
-      ['p_Lang', requestLanguage()],
+      ['p_Lang', requestLang()],
     ],
     listOf(LandlordPropertyModel),
   );
@@ -69,7 +64,7 @@ export function getPropertyFloorLangByLandlord(propertyId: bigint): Promise<ApiR
     [
       ['LandlordID', storedUserId()],
       ['p_PropertyId', propertyId],
-      ['p_Lang', requestLanguage()],
+      ['p_Lang', requestLang()],
     ],
     listOf(LandlordFloorModel),
   );

@@ -15,7 +15,8 @@ import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { useIsOpen } from '../sign_in_widgets';
-import { LoadFailed, loadFailureOf, storedUserId, type LoadFailure } from './landlord_common';
+import { storedUserId } from '../../utils/session';
+import { LoadFailed, loadFailureOf, type LoadFailure } from './landlord_common';
 import { sortByIdText, UnitCard } from './landlord_unit_card';
 import { openUnitScreen } from './landlord_unit_list';
 

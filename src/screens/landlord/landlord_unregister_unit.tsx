@@ -24,7 +24,9 @@ import { CommonWidgets, LoadFailed, TextController } from '../../utils/common_wi
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { ProgressButton, useIsOpen, useProgress } from '../sign_in_widgets';
-import { failedMessage, inLanguage, storedUserId } from './landlord_common';
+import { inLanguage } from '../../utils/common_class/language';
+import { storedUserId } from '../../utils/session';
+import { failedMessage } from './landlord_common';
 import {
   dashboardUnitUnRegister,
   numberText,

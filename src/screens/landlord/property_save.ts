@@ -6,10 +6,10 @@
 
 import { APIConstants } from '../../utils/api_constants';
 import { postQuery, type ApiResult, type Params } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
 import { failureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { newRecordId } from '../../utils/record_id';
+import { storedUserIdText } from '../../utils/session';
 
 /** The most floor (or basement) rows one count may ask for. */
 export const MAX_ROWS = 100;
@@ -87,17 +87,15 @@ export interface PropertyFields {
   readonly contractDate: string;
 }
 
-const userId = () => CommonClass.getFromSP(PrefKeys.userID) ?? 'null';
-
 export function propertyParams(f: PropertyFields): Params {
   return [
     ['PropertyID', f.propertyId],
     ['IsActive', f.isActive],
     ['IsApproved', 'true'],
-    ['LoginUserId', userId()],
+    ['LoginUserId', storedUserIdText()],
     ['PropertyTypeId', f.typeId],
     ['PropertyName', f.name.trim()],
-    ['LandlordUserId', userId()],
+    ['LandlordUserId', storedUserIdText()],
     ['Address', f.address.trim()],
     ['Location', f.location.trim()],
     ['NoOfFloor', f.noOfFloor.trim()],
@@ -137,7 +135,7 @@ export function floorParams(f: FloorFields): Params {
     ['FloorName_ar', f.nameAr],
     ['IsBasement', f.isBasement],
     ['NoOfUnit', f.units],
-    ['LoginUserId', userId()],
+    ['LoginUserId', storedUserIdText()],
   ];
 }
 

@@ -15,12 +15,12 @@ import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { useOnOpening } from '../workspace_tabs';
 import { Dues } from './dues';
+import { requestLang } from '../../utils/session';
 import {
   clampIndex,
   difference,
   failureOf,
   landlordIdText,
-  language,
   monthLabel,
   propertyPercentages,
   share,
@@ -64,7 +64,7 @@ export async function getDataByPropertyID(
     [
       ['LandlordId', landlordIdText(landlordId)],
       ['Propertyid', String(propertyId)],
-      ['p_Lang', language()],
+      ['p_Lang', requestLang()],
     ],
     listOf(LandlordPropertyWiseCollectionModel),
   );

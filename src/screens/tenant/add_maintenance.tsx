@@ -35,6 +35,7 @@ import {
   type SaveProgress,
 } from './maintenance_save';
 import { getTenantUserPropertyLang } from './tenant_rentals';
+import { requestLang } from '../../utils/session';
 import './maintenance.css';
 
 export const MAX_PHOTOS = 3;
@@ -48,7 +49,7 @@ export async function getMaintenanceTypeList(): Promise<
 > {
   const result = await getQuery(
     APIConstants.getMaintenanceTypeList,
-    [['lang', CommonClass.isArabic() ? 'ar' : 'en']],
+    [['lang', requestLang()]],
     listOf(MaintenanceTypeModel),
   );
   if (result.kind === 'ok') return result.data;

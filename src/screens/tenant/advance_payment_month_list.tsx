@@ -8,7 +8,7 @@ import { AdvancePaymentModel } from '../../models/advance_payment_model';
 import type { RentalModel } from '../../models/rental_model';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf, type ApiFailure } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
 import { loadFailureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
@@ -25,6 +25,7 @@ import {
   type ScreenPreparation,
 } from './online_payment';
 import { PayerNameFailed } from './payer_name_note';
+import { storedUserIdText } from '../../utils/session';
 import './tenant_money.css';
 
 export interface AdvancePaymentMonthListProps {
@@ -48,7 +49,7 @@ export async function getAdvanceDuePaymentByTenantAndUnitLang(
   const result = await getQuery(
     APIConstants.getAdvanceDuePaymentByTenantAndUnitLang,
     [
-      ['p_UserId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
+      ['p_UserId', storedUserIdText()],
       ['p_UnitId', unitId],
       ['MonthCount', String(monthCount)],
     ],

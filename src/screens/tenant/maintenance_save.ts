@@ -18,7 +18,8 @@ import {
   uploadMultipart,
   type ApiFailure,
 } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { CommonClass } from '../../utils/common_class';
+import { requestLang, storedUserIdText } from '../../utils/session';
 
 /** The fixed title of the message that tells the administrators; not translated. */
 export const MAINTENANCE_PUSH_TITLE = 'Maintenance Request';
@@ -56,9 +57,6 @@ const unusable = (why: string): SaveOutcome => ({
   failure: { kind: 'unreadable', status: 200, error: new Error(why) },
 });
 
-const lang = () => (CommonClass.isArabic() ? 'ar' : 'en');
-const userId = () => CommonClass.getFromSP(PrefKeys.userID) ?? 'null';
-
 export async function addMaintenanceDetails(draft: MaintenanceDraft) {
   return postForm(
     APIConstants.addMaintenanceDetails,
@@ -67,7 +65,7 @@ export async function addMaintenanceDetails(draft: MaintenanceDraft) {
       ['PropertyID', draft.unit.propertyID],
       ['UnitID', draft.unit.propertyFloorUnitID],
       ['CompDescription', draft.description.trim()],
-      ['UserId', userId()],
+      ['UserId', storedUserIdText()],
     ],
     recordOf(MaintenanceModel),
   );
@@ -79,7 +77,7 @@ export async function uploadImage(id: string, photo: PickedPhoto) {
     APIConstants.uploadFile,
     [
       ['MaintenanceID', id],
-      ['Lang', lang()],
+      ['Lang', requestLang()],
     ],
     { fileName: photoFileName(photo.path), bytes },
   );
@@ -137,7 +135,7 @@ export async function getTenantName(): Promise<string> {
   const result = await getQuery(
     APIConstants.getUserDetails,
     [
-      ['p_UserId', userId()],
+      ['p_UserId', storedUserIdText()],
       // another user's record and the tenant's own alike are asked for in English
       ['p_Lang', 'en'],
     ],

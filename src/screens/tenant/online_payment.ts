@@ -28,11 +28,11 @@ import { ProfileModel } from '../../models/profile_model';
 import { isWebAddress } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, postQuery, recordOf, withQuery, type ApiResult } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
 import type { Navigator } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
 import { totalAmountText } from './cart_store';
 import { PaymentWebView, type PaymentWebViewProps } from './payment_web_view';
+import { storedUserIdText } from '../../utils/session';
 
 export { totalAmountText } from './cart_store';
 
@@ -107,7 +107,7 @@ export type PayerNameLoad =
 
 /** The signed-in tenant's first and last name. */
 export async function fetchPayerName(): Promise<PayerNameLoad> {
-  const result = await getUserRecord(CommonClass.getFromSP(PrefKeys.userID) ?? 'null');
+  const result = await getUserRecord(storedUserIdText());
   if (result.kind === 'ok')
     return { kind: 'ok', name: `${result.data.firstName.trim()} ${result.data.lastName.trim()}` };
   if (result.kind === 'refused') return { kind: 'refused' };

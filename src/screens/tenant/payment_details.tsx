@@ -27,6 +27,7 @@ import {
 } from './online_payment';
 import { PayerNameFailed } from './payer_name_note';
 import { amountKd, DividedRows } from './transaction_details';
+import { requestLang } from '../../utils/session';
 import './tenant_receipts.css';
 
 export interface PaymentDetailsProps {
@@ -142,7 +143,7 @@ export async function getRentDetailByScheduleUnitTenantIdLang(
     APIConstants.getRentDetailByScheduleUnitTenantIdLang,
     [
       ['p_ScheduleUnitTenantId', scheduleUnitTenantID],
-      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+      ['p_Lang', requestLang()],
     ],
     recordOf(RentDetailModel),
   );

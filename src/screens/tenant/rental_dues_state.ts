@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { TenantDueModel } from '../../models/tenant_due_model';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { CommonClass } from '../../utils/common_class';
 import { tr } from '../../utils/i18n';
 import {
   addRefusal,
@@ -19,6 +19,7 @@ import {
   withRemoved,
   type CartState,
 } from './cart_store';
+import { requestLang, storedUserIdText } from '../../utils/session';
 
 export type DuesLoad =
   | { readonly kind: 'ok'; readonly dues: TenantDueModel[] }
@@ -32,9 +33,9 @@ export async function getPendingRentPaymentByTenantAndUnitLang(unitId: bigint): 
   const result = await getQuery(
     APIConstants.getPendingRentPaymentByTenantAndUnitLang,
     [
-      ['p_UserId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
+      ['p_UserId', storedUserIdText()],
       ['p_UnitId', unitId],
-      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+      ['p_Lang', requestLang()],
     ],
     listOf(TenantDueModel),
   );

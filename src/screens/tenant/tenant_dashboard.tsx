@@ -4,7 +4,7 @@
 
 import { business, card, construct, home, settings } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { updateFCMlDetails } from '../push_token_report';
+import { updateFCMlDetails } from '../../utils/operations/push_token';
 import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
 import { TenantHome } from './tenant_home';
 import { TenantMaintenance } from './tenant_maintenance';

@@ -9,7 +9,7 @@ import { MaintenanceModel } from '../../models/maintenance_model';
 import { isWebAddress } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf, recordOf } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { CommonClass } from '../../utils/common_class';
 import { CommonStyle } from '../../utils/common_styles';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
@@ -18,6 +18,7 @@ import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { ImageZoomView } from '../image_zoom_view';
 import { readCartCount } from './cart_store';
+import { requestLang, storedUserIdText } from '../../utils/session';
 import './maintenance.css';
 import { ServiceText } from '../../utils/common_widgets/service_text';
 
@@ -35,14 +36,12 @@ export type Load<T> =
   /** no usable reply: said so, with a retry */
   | { readonly kind: 'failed'; readonly network: boolean };
 
-const lang = () => (CommonClass.isArabic() ? 'ar' : 'en');
-
 export async function getMaintenanceDetailsListByTenantID(): Promise<Load<MaintenanceModel[]>> {
   const result = await getQuery(
     APIConstants.getMaintenanceDetailsListByTenantID,
     [
-      ['TenantId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
-      ['lang', lang()],
+      ['TenantId', storedUserIdText()],
+      ['lang', requestLang()],
     ],
     listOf(MaintenanceModel),
   );
@@ -56,7 +55,7 @@ export async function getMaintenanceDetailByMaintainID(id: bigint): Promise<Load
     APIConstants.getMaintenanceDetailByMaintainID,
     [
       ['MaintenanceID', id],
-      ['lang', lang()],
+      ['lang', requestLang()],
     ],
     recordOf(MaintenanceModel),
   );

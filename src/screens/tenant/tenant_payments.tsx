@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { TenantPaymentModel } from '../../models/tenant_payment_model';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf, type ApiFailure } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { loadFailureText } from '../../utils/failure_text';
@@ -14,6 +14,7 @@ import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { readCartCount } from './cart_store';
 import { amountKd, LabelValueRow, TransactionDetails } from './transaction_details';
+import { requestLang, storedUserIdText } from '../../utils/session';
 import './tenant_receipts.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -31,8 +32,8 @@ export async function getAllTenantTransactionByTenantLang(): Promise<PaymentsLoa
   const result = await getQuery(
     APIConstants.getAllTenantTransactionByTenantLang,
     [
-      ['p_UserId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
-      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+      ['p_UserId', storedUserIdText()],
+      ['p_Lang', requestLang()],
     ],
     listOf(TenantPaymentModel),
   );

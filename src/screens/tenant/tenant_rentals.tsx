@@ -7,13 +7,14 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { RentalModel } from '../../models/rental_model';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { readCartCount } from './cart_store';
 import { TenantRentalDues } from './tenant_rental_dues';
+import { requestLang, storedUserIdText } from '../../utils/session';
 import './tenant_receipts.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -30,8 +31,8 @@ export async function getTenantUserPropertyLang(): Promise<RentalsLoad> {
   const result = await getQuery(
     APIConstants.getTenantUserPopertyLang,
     [
-      ['p_UserId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
-      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+      ['p_UserId', storedUserIdText()],
+      ['p_Lang', requestLang()],
     ],
     listOf(RentalModel),
   );

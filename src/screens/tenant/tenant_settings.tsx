@@ -10,6 +10,7 @@ import { CommonClass, PrefKeys } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { ContactSettingsRows, useLoadedContact } from '../contact_settings_rows';
+import { requestLang, storedUserIdText } from '../../utils/session';
 
 /** The cart size for the app bar: the stored count, 0 when there is none or it is not a number. */
 export function loadCartCount(): number {
@@ -22,8 +23,8 @@ export async function getContactDetailsTenant(): Promise<ContactModel | undefine
   const result = await postQuery(
     APIConstants.getContactDetailsTenant,
     [
-      ['UserId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
-      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+      ['UserId', storedUserIdText()],
+      ['p_Lang', requestLang()],
     ],
     recordOf(ContactModel),
   );

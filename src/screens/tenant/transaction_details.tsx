@@ -19,20 +19,19 @@ import { TransactionModel } from '../../models/transaction_model';
 import { launchUrl } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, postQuery, rawData, recordOf, withQuery, type ApiFailure } from '../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../utils/common_class';
+import { CommonClass } from '../../utils/common_class';
 import { showAlert } from '../../utils/common_class/alerts';
 import { CommonWidgets, LoadFailed, useBottomSheet, type SheetHandle } from '../../utils/common_widgets';
 import { failureText, recordFailureText } from '../../utils/failure_text';
 import { AppBarShell } from '../../utils/common_widgets/app_bar_shell';
 import { tr } from '../../utils/i18n';
 import { settings } from '../../utils/settings';
+import { requestLang, storedUserIdText } from '../../utils/session';
 import './tenant_receipts.css';
 
 export interface TransactionDetailsProps {
   readonly payment: TenantPaymentModel;
 }
-
-const requestLanguage = (): 'ar' | 'en' => (CommonClass.isArabic() ? 'ar' : 'en');
 
 // ---------------------------------------------------------------------------------------------
 // The invoice address
@@ -90,7 +89,7 @@ export async function getTransactionDetailByUnitTenantPaymentIdLang(
     APIConstants.getTransactionDetailByUnitTenantPaymentIdLang,
     [
       ['p_UTPId', unitTenantPaymentID],
-      ['p_Lang', requestLanguage()],
+      ['p_Lang', requestLang()],
     ],
     recordOf(TransactionModel),
   );
@@ -110,9 +109,9 @@ export async function sharePaymentTransactionByTenantUserLang(
   const result = await postQuery(
     APIConstants.sharePaymentTransactionByTenantUserLang,
     [
-      ['p_UserId', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
+      ['p_UserId', storedUserIdText()],
       ['p_UTPId', unitTenantPaymentID],
-      ['p_Lang', requestLanguage()],
+      ['p_Lang', requestLang()],
     ],
     rawData,
   );

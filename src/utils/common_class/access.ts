@@ -1,12 +1,4 @@
-import { settings } from '../settings';
+import { isFullAccess } from '../session';
 
-/**
- * True only for the configured full-access user. A build without that setting gives no one
- * full access (an empty id must not match a missing user id).
- */
-export function isFullAccess(userId: string | null | undefined): boolean {
-  const fullAccessUserId = settings.fullAccessUserId;
-  return fullAccessUserId !== '' && userId === fullAccessUserId;
-}
-
+// The full-access check belongs to the session; `CommonClass.isFullAccess` is its name for screens.
 export const accessHelpers = { isFullAccess };

@@ -37,7 +37,7 @@ export const CommonClass = Object.freeze({
 
 export { PrefKeys } from './preferences';
 export { monthsArabic, monthsEnglish } from './months';
-export { ARABIC_DECIMAL_SEPARATOR } from './numbers';
+export { ARABIC_DECIMAL_SEPARATOR, plainDecimal } from './numbers';
 export {
   Money,
   filsToNumber,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { i18n } from '../i18n';
-import { CommonClass } from './index';
+import { CommonClass, plainDecimal } from './index';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -98,5 +98,29 @@ describe('digit helpers', () => {
     expect(CommonClass.westernDigits('٠٥-٢٠٢٣ ۱۲')).toBe('05-2023 12');
     expect(CommonClass.containsArabicCharacter('Unit مبنى 5')).toBe(true);
     expect(CommonClass.containsArabicCharacter('Unit 5')).toBe(false);
+  });
+});
+
+describe('plainDecimal', () => {
+  it.each([
+    [150, '150.0'],
+    [1500, '1500.0'],
+    [37.5, '37.5'],
+    [1250.5, '1250.5'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [-5, '-5.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    // what String() writes with an exponent, written out
+    [1e21, '1000000000000000000000.0'],
+    [1.5e22, '15000000000000000000000.0'],
+    [1e-7, '0.0000001'],
+    [-1.23e-7, '-0.000000123'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+  ])('writes %s as %s', (value, text) => {
+    expect(plainDecimal(value)).toBe(text);
+    // the shortest text that reads back as the same number
+    if (text !== '') expect(Number(text)).toBe(value === 0 ? 0 : value);
   });
 });

@@ -91,6 +91,26 @@ export function convertYear(year: string | number | bigint): string {
   return localizeDigits(String(year).trim());
 }
 
+/**
+ * A real number as plain decimal text, as a form field or a request shows an amount: the
+ * shortest digits that read back as the same number, written out without an exponent, with
+ * ".0" after a whole number (1500 is "1500.0"), Western digits and no separators in both
+ * languages. A value that is not a number gives "".
+ */
+export function plainDecimal(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const text = String(value);
+  // very large or very small numbers come back in exponent form; write them out
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (exponent === null) return text.includes('.') ? text : `${text}.0`;
+  const [, sign, lead, rest = '', power] = exponent;
+  const digits = lead + rest;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}.0`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 export const numberHelpers = {
   convertNumber,
   convertPercent,

@@ -14,7 +14,8 @@ import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { settings } from '../../../utils/settings';
 import { dashboardPropertyList } from '../dashboard/totals_state';
-import { currentUserId, listLoadOf, type ListLoad } from '../requests/landlord_request_state';
+import { storedUserId } from '../../../utils/session';
+import { listLoadOf, type ListLoad } from '../requests/landlord_request_state';
 
 export { listLoadOf, type ListLoad };
 
@@ -77,7 +78,7 @@ export async function deleteRecord(url: string, idKey: string, id: bigint): Prom
   return recordOutcomeOf(
     await postQuery(url, [
       [idKey, id.toString()],
-      ['LoginUserID', currentUserId()],
+      ['LoginUserID', storedUserId()],
     ]),
   );
 }

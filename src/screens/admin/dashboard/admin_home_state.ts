@@ -22,9 +22,9 @@ import {
   type ApiResult,
   type Reader,
 } from '../../../utils/api_service';
-import { CommonClass, Money } from '../../../utils/common_class';
+import { Money } from '../../../utils/common_class';
 import { InitModelClass } from '../../../utils/init_model_class';
-import { storedUserId } from '../../push_token_report';
+import { storedUserIdText, requestLang } from '../../../utils/session';
 import { useRequestCount, type RequestCount } from '../request_count';
 
 // ---------------------------------------------------------------------------------------------
@@ -156,7 +156,7 @@ const monthRows: Reader<LandlordMonthWiseCollectionModel[]> = (data: JsonValue |
 };
 
 export async function getDashboardDataByAdmin(): Promise<Read<LandlordMonthWiseCollectionModel[]>> {
-  const lang = CommonClass.isArabic() ? 'ar' : 'en';
+  const lang = requestLang();
   return readOf(await getQuery(APIConstants.getDashboardDataByAdmin, { p_Lang: lang }, monthRows));
 }
 
@@ -198,7 +198,11 @@ export async function dashboardTenantCountByPropertyID(): Promise<Read<AdminBloc
 /** "HomeDashboard" takes the user id in a field that the service names "email". */
 export async function getLandlordTenantStatus(): Promise<Read<LandlordTenantStatus>> {
   return readOf(
-    await postForm(APIConstants.homeDashboard, [['email', storedUserId()]], recordOf(LandlordTenantStatus)),
+    await postForm(
+      APIConstants.homeDashboard,
+      [['email', storedUserIdText()]],
+      recordOf(LandlordTenantStatus),
+    ),
   );
 }
 

@@ -16,7 +16,7 @@ import type { AdminDashboardPermissionModel } from '../../../models/admin_dashbo
 import { CommonClass } from '../../../utils/common_class';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { storedUserId } from '../../push_token_report';
+import { storedUserIdText } from '../../../utils/session';
 import { AdminMenu } from '../admin_menu';
 import { AdminTabPage } from '../admin_tab_page';
 import { adminTargets, type ReportTarget } from '../admin_targets';
@@ -64,7 +64,7 @@ export function AdminReports(): ReactElement {
   useEffect(() => {
     // the user id is read with the dashboard rights, so only once the action rights are there
     const stored = getAdminPermission();
-    if (stored.permission !== null) setUserId(storedUserId());
+    if (stored.permission !== null) setUserId(storedUserIdText());
   }, [getAdminPermission]);
 
   const rows = reportRows(count.adminDashboardPermissionModel, userId).map((e) => ({

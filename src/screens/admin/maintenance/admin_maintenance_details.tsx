@@ -26,12 +26,12 @@ import { useNav } from '../../../utils/navigation';
 import { ImageZoomView } from '../../image_zoom_view';
 import { ProgressButton, useProgress } from '../../sign_in_widgets';
 import { SearchPicker } from '../search_picker';
+import { requestLang } from '../../../utils/session';
 import {
   getStatusList,
   getStatusName,
   getUserDetails,
   photoAddress,
-  serviceLang,
   showFailed,
   updateStatusByMaintenanceID,
 } from './admin_maintenance_state';
@@ -49,7 +49,7 @@ export const getMaintenanceDetailByMaintainID = (maintenanceId: bigint) =>
     APIConstants.getMaintenanceDetailByMaintainID,
     [
       ['MaintenanceID', maintenanceId.toString()],
-      ['lang', serviceLang()],
+      ['lang', requestLang()],
     ],
     recordOf(MaintenanceModel),
   );

@@ -25,13 +25,10 @@ import { useTextController, type TextController } from '../../../utils/common_wi
 import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
-import { storedUserId } from '../../push_token_report';
+import { storedUserIdText, requestLang } from '../../../utils/session';
 
 // ---------------------------------------------------------------------------------------------
 // The rules
-
-/** "ar" or "en", as the service's "lang" parameters take it. */
-export const serviceLang = (): 'ar' | 'en' => (CommonClass.isArabic() ? 'ar' : 'en');
 
 /**
  * The "PropertyID" of a search: the chosen property; else, for a chosen landlord, that
@@ -112,7 +109,7 @@ export function loadErrorOf(result: ApiResult<unknown>): LoadError {
 // Service operations
 
 export const getStatusList = () =>
-  getQuery(APIConstants.getStatusList, [['lang', serviceLang()]], listOf(MaintenanceStatusModel));
+  getQuery(APIConstants.getStatusList, [['lang', requestLang()]], listOf(MaintenanceStatusModel));
 
 export const getLandlordList = () =>
   postQuery(
@@ -150,7 +147,7 @@ export const getMaintenanceDetailsList = (search: MaintenanceSearch) =>
     APIConstants.getMaintenanceDetailsList,
     [
       ['PropertyID', search.propertyIds],
-      ['lang', serviceLang()],
+      ['lang', requestLang()],
       ['date', rangeText(search.fromDate, search.toDate)],
       ['TenantID', search.tenantId.toString()],
     ],
@@ -162,7 +159,7 @@ export const updateStatusByMaintenanceID = (maintenanceId: bigint, status: bigin
     ['MaintenanceID', maintenanceId.toString()],
     ['MaintenStatus', status.toString()],
     ['Comment', comment],
-    ['UserId', storedUserId()],
+    ['UserId', storedUserIdText()],
   ]);
 
 /**
@@ -174,7 +171,7 @@ export async function getUserDetails(tenantId: bigint, statusName: string, comme
     APIConstants.getUserDetails,
     [
       ['p_UserId', tenantId.toString()],
-      ['p_Lang', serviceLang()],
+      ['p_Lang', requestLang()],
     ],
     recordOf(ProfileModel),
   );

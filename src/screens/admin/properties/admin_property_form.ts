@@ -9,7 +9,7 @@ import { listOf, postQuery, type ApiFailure, type ApiResult } from '../../../uti
 import { westernDigits } from '../../../utils/common_class/numbers';
 import { TextController } from '../../../utils/common_widgets';
 import { newRecordId } from '../../../utils/record_id';
-import { storedUserId } from '../../push_token_report';
+import { storedUserIdText } from '../../../utils/session';
 
 /** Each keystroke of a count can add rows; a count past this is refused at the check. */
 export const MAX_LEVEL_ROWS = 100;
@@ -116,7 +116,7 @@ export function propertySaveParams(v: PropertyValues): [string, string][] {
     ['PropertyID', v.propertyId],
     ['IsActive', v.isActive === false ? 'false' : 'true'],
     ['IsApproved', v.isApproved === false ? 'false' : 'true'],
-    ['LoginUserId', storedUserId()],
+    ['LoginUserId', storedUserIdText()],
     ['PropertyTypeId', v.propertyTypeId.toString()],
     ['PropertyName', v.nameEn.trim()],
     ['LandlordUserId', v.landlordUserId.toString()],
@@ -154,7 +154,7 @@ export function levelSaveParams(propertyId: string, row: LevelRow, isBasement: b
     ['FloorName_ar', row.nameAr],
     ['IsBasement', isBasement ? 'true' : 'false'],
     ['NoOfUnit', row.units.text],
-    ['LoginUserId', storedUserId()],
+    ['LoginUserId', storedUserIdText()],
   ];
 }
 

@@ -14,7 +14,7 @@ import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
-import { storedUserId } from '../../push_token_report';
+import { storedUserIdText } from '../../../utils/session';
 import {
   getLandlordList,
   loadErrorOf,
@@ -135,7 +135,7 @@ export const updatePropertyStatus = (propertyId: bigint, active: boolean) =>
   postQuery(APIConstants.updatePropertyStatus, [
     ['PropertyID', propertyId.toString()],
     ['Status', active ? 'true' : 'false'],
-    ['LoginUserID', storedUserId()],
+    ['LoginUserID', storedUserIdText()],
   ]);
 
 // ---------------------------------------------------------------------------------------------

@@ -15,6 +15,7 @@ import { CommonWidgets, useBottomSheet, useTextController } from '../../../utils
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { adminTargets } from '../admin_targets';
+import { storedUserIdText } from '../../../utils/session';
 import {
   copyPaymentLink,
   dashboardTenantLegalStatus,
@@ -26,7 +27,6 @@ import {
   ManualPaymentDialog,
   paymentReminderByScheduleUnitTenantId,
   showFailed,
-  storedUserId,
 } from './due_payment_actions';
 import { ChoicePicker, EntityPickerFields, useChoice, useRowSheet } from './payment_report_parts';
 import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
@@ -182,7 +182,7 @@ export function useAdminDuePaymentsState() {
         paymentType.selected.text,
         personName.text,
         receivedBy.selected.value,
-        storedUserId(),
+        storedUserIdText(),
       );
       const result = await postQuery(APIConstants.manualPaymentRequest, params);
       if (result.kind === 'ok') return true;
@@ -198,7 +198,7 @@ export function useAdminDuePaymentsState() {
       const value = !row[which];
       const next = withFlags(row, { [which]: value });
       replaceRow(row, next);
-      const userId = storedUserId();
+      const userId = storedUserIdText();
       const result =
         which === 'isblock'
           ? await dashboardUserBlockStatus(row, value, userId)

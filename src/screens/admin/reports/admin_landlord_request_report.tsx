@@ -24,12 +24,12 @@ import {
   RejectDialog,
   type TicketDialog,
 } from '../requests/landlord_request_dialogs';
+import { storedUserId } from '../../../utils/session';
 import {
   assignTicketRequest,
   assignTicketResponse,
   cardActions,
   closeTicketStatus,
-  currentUserId,
   sortAssignees,
   sortTickets,
   TicketSearch,
@@ -222,7 +222,7 @@ export function useAdminLandlordRequestReportState() {
 
   useEffect(() => {
     loadAdministrators();
-    setUserId(currentUserId());
+    setUserId(storedUserId());
     loadAssignees();
   }, [open, loadAdministrators, loadAssignees]);
 

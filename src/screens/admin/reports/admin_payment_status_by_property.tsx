@@ -37,6 +37,7 @@ import {
   type DateRange,
   type PickerState,
 } from './use_report_frame';
+import { requestLang } from '../../../utils/session';
 import './other_reports.css';
 
 type Row = AdminPaymentStatusByPropertyModel;
@@ -64,7 +65,7 @@ export function paymentStatusParams(q: PaymentStatusQuery): [string, string][] {
     ['month', String(q.month)],
     ['year', String(q.year)],
     ['propertyid', q.property.propertyID.toString()],
-    ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+    ['p_Lang', requestLang()],
   ];
 }
 

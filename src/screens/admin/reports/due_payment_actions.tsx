@@ -24,7 +24,6 @@ import { settings } from '../../../utils/settings';
 import { copyText } from '../../../platform/clipboard';
 import { launchUrl, telAddress } from '../../../platform/url_launcher';
 import { ChoicePicker, type Choice } from './payment_report_parts';
-export { storedUserId } from '../../push_token_report';
 import { kdText, placeText } from './report_values';
 
 // ---- requests -----------------------------------------------------------------------------------

@@ -6,8 +6,8 @@ import { AdminPropertyModel } from '../../../models/admin_property_model';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { failureMessage, listOf, postQuery, type ApiResult } from '../../../utils/api_service';
-import { CommonClass } from '../../../utils/common_class';
 import { sortUnits, sortUsers } from './report_values';
+import { requestLang } from '../../../utils/session';
 
 /** What a load came to: its records, a refusal, or a failure to say in place of the list. */
 export type ReportRead<T> =
@@ -58,7 +58,7 @@ export async function dashboardPropertyList(landlordId: bigint): Promise<ReportR
 
 /** Every unit, named in the interface language, by name. */
 export async function getAllUnitList(): Promise<ReportRead<AdminAllUnitModel[]>> {
-  const params = [['lang', CommonClass.isArabic() ? 'ar' : 'en']] as const;
+  const params = [['lang', requestLang()]] as const;
   return sorted(
     reportReadOf(await postQuery(APIConstants.allUnitList, params, listOf(AdminAllUnitModel))),
     sortUnits,

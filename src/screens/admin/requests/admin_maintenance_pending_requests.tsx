@@ -16,13 +16,12 @@ import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { useIsOpen } from '../../sign_in_widgets';
 import { adminTargets } from '../admin_targets';
+import { requestLang, storedUserId } from '../../../utils/session';
 import {
   alertFailed,
   QueueAppBar,
   queueBody,
   queueLoadOf,
-  requestLanguage,
-  storedUserId,
   useQueueSearch,
   type QueueLoad,
 } from './queue_parts';
@@ -33,10 +32,10 @@ const ACCEPTED = 2n;
 const REJECTED = 4n;
 
 export const getStatusList = () =>
-  getQuery(APIConstants.getStatusList, [['lang', requestLanguage()]], listOf(MaintenanceStatusModel));
+  getQuery(APIConstants.getStatusList, [['lang', requestLang()]], listOf(MaintenanceStatusModel));
 
 export const getPendingMaintenanceList = () =>
-  postQuery(APIConstants.pendingMaintenanceList, [['lang', requestLanguage()]], listOf(MaintenanceModel));
+  postQuery(APIConstants.pendingMaintenanceList, [['lang', requestLang()]], listOf(MaintenanceModel));
 
 export const updateStatusByMaintenanceID = (m: MaintenanceModel, status: bigint, comment: string) =>
   postForm(

@@ -21,7 +21,7 @@ import {
   pendingTenantSearchFields,
   sortTenants,
 } from './pending_tenant_list';
-import { plainDecimal, useQueueSearch } from './queue_parts';
+import { useQueueSearch } from './queue_parts';
 import { sendUnitDecision, unitDecision, unitUnRegisterDocs } from './unit_request_details';
 import { unitRequestList, unitRequestSearchFields } from './unit_requests';
 import { SearchIndex } from '../../../utils/common_widgets/virtual_list';
@@ -256,13 +256,4 @@ describe('queue search fields', () => {
     act(() => result.current.change('gam'));
     expect(result.current.shown).toEqual(['gamma']);
   });
-});
-
-describe('plain decimal text', () => {
-  it.each([
-    [150, '150.0'],
-    [37.5, '37.5'],
-    [0, '0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('%s shows as %s', (value, text) => expect(plainDecimal(value)).toBe(text));
 });

@@ -8,7 +8,7 @@ import { apps, documentText, documentTextOutline, person } from 'ionicons/icons'
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminTicketModel } from '../../../models/admin_ticket_model';
 import type { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
-import { CommonClass } from '../../../utils/common_class';
+import { CommonClass, plainDecimal } from '../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
@@ -21,14 +21,8 @@ import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
 import { SaveButton } from '../accounts_frame/save_button';
-import {
-  assigneeName,
-  currentUserId,
-  plainDecimal,
-  sortAssignees,
-  ticketRequestUserList,
-  updateTicket,
-} from './landlord_request_state';
+import { storedUserId } from '../../../utils/session';
+import { assigneeName, sortAssignees, ticketRequestUserList, updateTicket } from './landlord_request_state';
 import '../admin.css';
 import './landlord_requests.css';
 
@@ -57,7 +51,7 @@ export function savedAssignee(
 export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): ReactElement {
   const nav = useNav();
   const [rights] = useState(() => CommonClass.storedAdminDashboardPermission());
-  const [userId] = useState(currentUserId);
+  const [userId] = useState(storedUserId);
   const form = useFormController();
   const name = useTextController(ticket.fullName);
   const email = useTextController(ticket.emailID);

@@ -18,18 +18,13 @@ import { tr } from '../../../utils/i18n';
 import { ReceivedMessage } from '../../../utils/messageshapes/receive_message';
 import { isSentByUser, SentMessage } from '../../../utils/messageshapes/sent_message';
 import { AppColors } from '../../../utils/text_style_constant';
-import {
-  addNewTicketChat,
-  currentUserId,
-  ticketChatList,
-  ticketTitle,
-  type ListLoad,
-} from './landlord_request_state';
+import { storedUserId } from '../../../utils/session';
+import { addNewTicketChat, ticketChatList, ticketTitle, type ListLoad } from './landlord_request_state';
 import '../admin.css';
 import './landlord_requests.css';
 
 export function LandlordRequestComments({ ticket }: { ticket: AdminTicketModel }): ReactElement {
-  const [userId] = useState(currentUserId);
+  const [userId] = useState(storedUserId);
   const [load, setLoad] = useState<ListLoad<ChatModel> | undefined>(undefined);
   const [sending, setSending] = useState(false);
   const form = useFormController();

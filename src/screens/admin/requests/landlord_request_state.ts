@@ -8,9 +8,10 @@ import type { AdminDashboardPermissionModel } from '../../../models/admin_dashbo
 import { ChatModel } from '../../../models/chat_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery, type ApiResult } from '../../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../../utils/common_class';
+import { CommonClass, plainDecimal } from '../../../utils/common_class';
 import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
+import { storedUserId } from '../../../utils/session';
 
 /** A list as a screen holds it: loaded, refused by the service, or not to be had. */
 export type ListLoad<T> =
@@ -24,20 +25,8 @@ export function listLoadOf<T>(result: ApiResult<T[]>): ListLoad<T> {
   return { kind: 'failed', messageKey: result.kind === 'network' ? 'connectionFailed' : 'serverError' };
 }
 
-/** The signed-in user's id, read again for each request. */
-export const currentUserId = (): string => CommonClass.getFromSP(PrefKeys.userID) ?? '';
-
 // ---------------------------------------------------------------------------------------------
 // Texts
-
-/**
- * A real number as plain decimal text: the shortest text that reads back as the same number,
- * with ".0" after a whole number (1500 is "1500.0"), Western digits, no separators.
- */
-export function plainDecimal(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
 
 /** The card's and the sheet's title: the name, or the mobile number of a nameless request. */
 export const ticketTitle = (t: AdminTicketModel): string => (t.fullName === '' ? t.mobileNo : t.fullName);
@@ -136,7 +125,7 @@ export async function ticketListByStatus(): Promise<ListLoad<AdminTicketModel>> 
 
 export async function ticketRequestList(): Promise<ListLoad<AdminTicketModel>> {
   return listLoadOf(
-    await postQuery(APIConstants.ticketRequestList, { UserID: currentUserId() }, listOf(AdminTicketModel)),
+    await postQuery(APIConstants.ticketRequestList, { UserID: storedUserId() }, listOf(AdminTicketModel)),
   );
 }
 
@@ -161,7 +150,7 @@ export async function assignTicketRequest(
     await postQuery(APIConstants.assignTicketRequest, [
       ['ID', ticket.id],
       ['AssignTo', assignee.userID],
-      ['UserLoginID', currentUserId()],
+      ['UserLoginID', storedUserId()],
       ['AssignToDescription', note.trim()],
     ]),
   );
@@ -176,7 +165,7 @@ export async function assignTicketResponse(
   return outcomeOf(
     await postQuery(APIConstants.assignTicketResponse, [
       ['ID', ticket.requestID],
-      ['UserLoginID', currentUserId()],
+      ['UserLoginID', storedUserId()],
       ['Status', accept],
       ['Description', reason.trim()],
     ]),
@@ -187,7 +176,7 @@ export async function closeTicketStatus(ticket: AdminTicketModel, message: strin
   return outcomeOf(
     await postQuery(APIConstants.closeTicketStatus, [
       ['ID', ticket.id],
-      ['UserLoginID', currentUserId()],
+      ['UserLoginID', storedUserId()],
       ['Status', true],
       ['Description', message.trim()],
     ]),
@@ -222,7 +211,7 @@ export function updateTicketParams(
     ['ExpectedIncome', western(edit.expectedIncome)],
     ['UserType', ticket.userType],
     ['PoStatus', edit.completed ? '3' : '2'],
-    ['UserLoginID', currentUserId()],
+    ['UserLoginID', storedUserId()],
     ['AssignTo', edit.assignTo.toString()],
     // UpdateTicket shortens the name that AssignTicketRequest spells out.
     ['AssignToDesc', edit.assignToDescription.trim()],
@@ -242,7 +231,7 @@ export async function addNewTicketChat(ticket: AdminTicketModel, text: string): 
     await postQuery(APIConstants.addNewTicketChat, [
       ['TicketID', ticket.id],
       ['Description', text.trim()],
-      ['LoginUserID', currentUserId()],
+      ['LoginUserID', storedUserId()],
     ]),
   );
 }

@@ -17,7 +17,6 @@ import {
   assignTicketResponse,
   cardActions,
   closeTicketStatus,
-  plainDecimal,
   sortAssignees,
   sortTickets,
   TicketSearch,
@@ -97,15 +96,6 @@ describe('a ticket card', () => {
 });
 
 describe('texts, order and search', () => {
-  it.each([
-    [1500, '1500.0'],
-    [1250.5, '1250.5'],
-    [0, '0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('writes %d as plain decimal text %s', (value, text) => {
-    expect(plainDecimal(value)).toBe(text);
-  });
-
   it('sorts tickets by their trimmed creation text, newest first', () => {
     const sorted = sortTickets([
       ticket({ id: 1, createDate: '2024-03-01T10:00:00' }),

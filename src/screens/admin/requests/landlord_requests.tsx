@@ -32,6 +32,7 @@ import { useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';
 import { SearchAppBar } from '../search_app_bar';
 import { AssignDialog, CloseDialog, RejectDialog, type TicketDialog } from './landlord_request_dialogs';
+import { storedUserId } from '../../../utils/session';
 import {
   assignedByName,
   assignedToName,
@@ -39,7 +40,6 @@ import {
   assignTicketResponse,
   cardActions,
   closeTicketStatus,
-  currentUserId,
   incomeText,
   propertiesText,
   sortAssignees,
@@ -72,7 +72,7 @@ export function LandlordRequests(): ReactElement {
   const nav = useNav();
   // read once, at the opening; reloads keep this record
   const [rights] = useState(() => CommonClass.storedAdminDashboardPermission());
-  const [userId] = useState(currentUserId);
+  const [userId] = useState(storedUserId);
   const [load, setLoad] = useState<Loaded>(undefined);
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');

@@ -16,13 +16,14 @@ import { useState, type ReactElement } from 'react';
 import type { AdminManualPaymentRequestModel } from '../../../models/admin_manual_payment_request_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { postQuery, rawData } from '../../../utils/api_service';
-import { CommonClass } from '../../../utils/common_class';
+import { CommonClass, plainDecimal } from '../../../utils/common_class';
 import { CommonForm, CommonWidgets, TextController, useFormController } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { useIsOpen, useProgress } from '../../sign_in_widgets';
 import { receiverText } from './manual_payment_requests';
-import { alertFailed, plainDecimal, storedUserId } from './queue_parts';
+import { storedUserId } from '../../../utils/session';
+import { alertFailed } from './queue_parts';
 import { DecisionButton } from './unit_request_details';
 
 /** "1" accepts the payment, "0" declines it. */

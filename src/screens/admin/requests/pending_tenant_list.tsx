@@ -25,15 +25,9 @@ import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { EditTenant } from '../../edit_tenant';
 import { useIsOpen } from '../../sign_in_widgets';
-import {
-  alertFailed,
-  inLanguage,
-  QueueAppBar,
-  queueBody,
-  storedUserId,
-  useQueueSearch,
-  type QueueLoad,
-} from './queue_parts';
+import { inLanguage } from '../../../utils/common_class/language';
+import { storedUserId } from '../../../utils/session';
+import { alertFailed, QueueAppBar, queueBody, useQueueSearch, type QueueLoad } from './queue_parts';
 
 // ---------------------------------------------------------------------------------------------
 // Requests, order and search

@@ -6,32 +6,13 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { close, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { failureMessage, failureTextKey, type ApiFailure, type ApiResult } from '../../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../../utils/common_class';
+import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, LoadFailed } from '../../../utils/common_widgets';
 import { AppBarShell } from '../../../utils/common_widgets/app_bar_shell';
 import { SearchIndex } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { AppColors } from '../../../utils/text_style_constant';
 import './requests.css';
-
-/** The signed-in administrator's id as stored; "" before sign-in. */
-export const storedUserId = (): string => CommonClass.getFromSP(PrefKeys.userID) ?? '';
-
-export const requestLanguage = (): 'ar' | 'en' => (CommonClass.isArabic() ? 'ar' : 'en');
-
-export const inLanguage = (en: string, ar: string): string => (CommonClass.isArabic() ? ar : en);
-
-/**
- * A real number as its shortest decimal text, with ".0" on a whole number (150 gives "150.0"):
- * Western digits and no separators, in both languages.
- */
-export function plainDecimal(value: number): string {
-  if (!Number.isFinite(value)) return '';
-  let text = String(value);
-  // very large or small numbers come back in exponent form; write them out
-  if (/e/i.test(text)) text = value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
-  return /\./.test(text) ? text : `${text}.0`;
-}
 
 /** The service's words for a refused or failed request, for the "failed" alert. */
 export const failedText = (failure: ApiFailure): string =>

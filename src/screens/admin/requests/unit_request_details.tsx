@@ -20,7 +20,7 @@ import { UnregisterDocumentModel } from '../../../models/unregister_document_mod
 import { isWebAddress } from '../../../platform/url_launcher';
 import { APIConstants } from '../../../utils/api_constants';
 import { failureTextKey, postQuery, rawData, recordOf } from '../../../utils/api_service';
-import { CommonClass } from '../../../utils/common_class';
+import { CommonClass, plainDecimal } from '../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
@@ -32,7 +32,9 @@ import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { PDFViewer } from '../../pdf_viewer';
 import { useIsOpen, useProgress, type Progress } from '../../sign_in_widgets';
-import { alertFailed, inLanguage, plainDecimal, storedUserId } from './queue_parts';
+import { inLanguage } from '../../../utils/common_class/language';
+import { storedUserId } from '../../../utils/session';
+import { alertFailed } from './queue_parts';
 
 export const unitUnRegisterDocs = (bookingId: bigint) =>
   postQuery(

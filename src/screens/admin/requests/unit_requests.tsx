@@ -14,14 +14,8 @@ import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { useIsOpen } from '../../sign_in_widgets';
-import {
-  inLanguage,
-  QueueAppBar,
-  queueBody,
-  queueLoadOf,
-  useQueueSearch,
-  type QueueLoad,
-} from './queue_parts';
+import { inLanguage } from '../../../utils/common_class/language';
+import { QueueAppBar, queueBody, queueLoadOf, useQueueSearch, type QueueLoad } from './queue_parts';
 import { UnitRequestDetails } from './unit_request_details';
 
 export const unitRequestList = () =>

@@ -11,7 +11,7 @@ import { AdminUserModel } from '../../../models/admin_user_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery } from '../../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../../utils/common_class';
+import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../../utils/common_widgets';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
@@ -34,6 +34,7 @@ import {
   TextIndex,
   type Load,
 } from './settings_parts';
+import { storedUserId } from '../../../utils/session';
 
 // ---------------------------------------------------------------------------------------------
 // Requests and the rules of the list
@@ -144,7 +145,7 @@ export function useAdminDashboardViewPermissionsState() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    setUserId(CommonClass.getFromSP(PrefKeys.userID) ?? '');
+    setUserId(storedUserId());
     void administratorLoad();
   }, [administratorLoad]);
 

@@ -10,7 +10,6 @@ import { AdminUserModel } from '../../../models/admin_user_model';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { getQuery, listOf, postQuery } from '../../../utils/api_service';
-import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../../utils/common_widgets';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
@@ -31,6 +30,7 @@ import {
   TextIndex,
   type Load,
 } from './settings_parts';
+import { requestLang } from '../../../utils/session';
 
 // ---------------------------------------------------------------------------------------------
 // Requests and the join
@@ -50,7 +50,7 @@ export function getLandlordList(): Promise<Load<AdminUserModel[]>> {
 export function getLandlordPermissionList(): Promise<Load<LandlordPermissionModel[]>> {
   return getQuery(
     APIConstants.getLandlordPermissionList,
-    { lang: CommonClass.isArabic() ? 'ar' : 'en' },
+    { lang: requestLang() },
     listOf(LandlordPermissionModel),
   ).then(loadOf);
 }

@@ -7,9 +7,9 @@ import { EmailNotificationSubjectModel } from '../../../models/email_notificatio
 import { RequestEmailModel } from '../../../models/request_email_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery, postQueryForm } from '../../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../../utils/common_class';
 import { tr } from '../../../utils/i18n';
 import { byCodeUnits, loadOf, type Load } from './settings_parts';
+import { storedUserId } from '../../../utils/session';
 
 const LABELS: Readonly<Record<string, string>> = {
   'Manual Payment': 'manualPayment',
@@ -50,14 +50,10 @@ export function emailNotificationSave(fields: {
   emailID: string;
   isActive: boolean;
 }) {
-  return postQueryForm(
-    APIConstants.emailNotificationSave,
-    { LoginUserID: CommonClass.getFromSP(PrefKeys.userID) ?? '' },
-    [
-      ['ID', fields.id.toString()],
-      ['Subject', fields.subject],
-      ['EmailID', fields.emailID],
-      ['isActive', fields.isActive ? 'true' : 'false'],
-    ],
-  );
+  return postQueryForm(APIConstants.emailNotificationSave, { LoginUserID: storedUserId() }, [
+    ['ID', fields.id.toString()],
+    ['Subject', fields.subject],
+    ['EmailID', fields.emailID],
+    ['isActive', fields.isActive ? 'true' : 'false'],
+  ]);
 }

@@ -11,7 +11,6 @@ import { APIConstants } from '../../../utils/api_constants';
 import { failureMessage, listOf, postQuery, type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { showAlert, showConfirmAlert } from '../../../utils/common_class/alerts';
-import { PrefKeys } from '../../../utils/common_class/preferences';
 import {
   CommonForm,
   CommonWidgets,
@@ -21,6 +20,7 @@ import {
 import { CommonField } from '../../../utils/common_widgets/form_fields';
 import { tr } from '../../../utils/i18n';
 import { byCodeUnits } from '../settings/settings_parts';
+import { storedUserId } from '../../../utils/session';
 import './admin_users.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -63,8 +63,6 @@ export function totalsOf(rows: readonly AdminUserModel[]): Totals {
   const active = rows.filter((u) => u.isActive).length;
   return { total: String(rows.length), active: String(active), inactive: String(rows.length - active) };
 }
-
-export const storedLoginId = (): string => CommonClass.getFromSP(PrefKeys.userID) ?? '';
 
 /** The signed-in administrator's rights; all false without the stored record. */
 export function storedRights(): PermissionModel {
@@ -123,7 +121,7 @@ export async function activateAlert(user: AdminUserModel, redraw: () => void): P
   const result = await postQuery(APIConstants.dashboardUserActiveStatus, [
     ['Userid', user.userID.toString()],
     ['isActive', next ? 'true' : 'false'],
-    ['LoginUserId', storedLoginId()],
+    ['LoginUserId', storedUserId()],
   ]);
   if (result.kind === 'ok') return;
   user.isActive = !next;
@@ -141,7 +139,7 @@ export async function resetPasswordAdmin(user: AdminUserModel, password: string)
   const result = await postQuery(APIConstants.dashboardResetPassword, [
     ['userId', user.userID.toString()],
     ['Password', password.trim()],
-    ['LoginUserID', storedLoginId()],
+    ['LoginUserID', storedUserId()],
   ]);
   if (result.kind === 'ok') void showAlert(tr('success'), tr('userPasswordChanged'));
   else void showAlert(tr('failed'), failedText(result));

@@ -20,7 +20,7 @@ import { DropdownModel } from '../../../models/dropdown_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
 import { APIConstants } from '../../../utils/api_constants';
 import { CommonClass } from '../../../utils/common_class';
-import { isFullAccess } from '../../../utils/common_class/access';
+import { isFullAccess } from '../../../utils/session';
 import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../../utils/common_widgets';
 import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
@@ -32,6 +32,7 @@ import { LoadFailed, loadFailureOf, type LoadFailure } from '../../landlord/land
 import { useOnce } from '../../landlord/list_parts';
 import { SearchableSelect, useIsOpen } from '../../sign_in_widgets';
 import { SearchAppBar } from '../settings/settings_parts';
+import { storedUserId } from '../../../utils/session';
 import {
   activateAlert,
   byFirstName,
@@ -40,7 +41,6 @@ import {
   resendPassword,
   searchFieldsOf,
   StatusLine,
-  storedLoginId,
   storedRights,
   totalsOf,
   TotalsBar,
@@ -239,7 +239,7 @@ export function AdminAdministrators(): ReactElement {
       <AdministratorSheet
         sheet={handle}
         user={sheetRow}
-        entries={administratorSheetEntries(rights.isAdministratorEdit, sheetRow, storedLoginId())}
+        entries={administratorSheetEntries(rights.isAdministratorEdit, sheetRow, storedUserId())}
         actions={actions}
       />
     ) : null,

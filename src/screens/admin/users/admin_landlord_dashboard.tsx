@@ -41,8 +41,7 @@ import { RentalFinances } from '../../landlord/rental_finances';
 import { useIsOpen } from '../../sign_in_widgets';
 import { adminTargets } from '../admin_targets';
 import { displayName } from './account_parts';
-
-const requestLanguage = (): 'ar' | 'en' => (CommonClass.isArabic() ? 'ar' : 'en');
+import { requestLang } from '../../../utils/session';
 
 interface MonthData {
   readonly months: LandlordMonthWiseCollectionModel[];
@@ -66,7 +65,7 @@ export function getDashboardDataByLandlordId(landlordId: bigint) {
     APIConstants.getDashboardDataByLandlordId,
     [
       ['LandlordId', landlordId.toString()],
-      ['p_Lang', requestLanguage()],
+      ['p_Lang', requestLang()],
     ],
     readMonthData,
   );
@@ -77,7 +76,7 @@ export function getPropertyList(landlordId: bigint) {
     APIConstants.getPropertyList,
     [
       ['p_UserId', landlordId.toString()],
-      ['p_Lang', requestLanguage()],
+      ['p_Lang', requestLang()],
     ],
     listOf(LandlordPropertyModel),
   );

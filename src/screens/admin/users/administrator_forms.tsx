@@ -28,7 +28,7 @@ import {
   useAccountControllers,
   useNewUserCode,
 } from './account_form';
-import { storedLoginId } from './account_parts';
+import { storedUserId } from '../../../utils/session';
 import {
   ADMIN_SECTIONS,
   adminRightsParams,
@@ -126,7 +126,7 @@ export function AddAdministrator(): ReactElement {
         const code = await userCode.codeForSave();
         if (code === null || !isOpen()) return;
         const saved = await dashboardSaveNewUser(
-          addAccountParams(c, storedLoginId(), ROLE_ADMINISTRATOR, code),
+          addAccountParams(c, storedUserId(), ROLE_ADMINISTRATOR, code),
         );
         if (!isOpen()) return;
         if (saved.kind !== 'ok') return void alertFailure(saved);
@@ -136,7 +136,7 @@ export function AddAdministrator(): ReactElement {
       const userId = done.userId.toString();
       if (!done.rightsSaved) {
         const rights = await dashboardSaveAdminPermission(
-          adminRightsParams(storedLoginId(), '0', userId, switches, false),
+          adminRightsParams(storedUserId(), '0', userId, switches, false),
         );
         if (!isOpen()) return;
         if (rights.kind !== 'ok') return void alertFailure(rights);
@@ -257,7 +257,7 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
   const callSaveAdministrator = () =>
     progress.run(async () => {
       if (!ready || !form.validate()) return;
-      const loginId = storedLoginId();
+      const loginId = storedUserId();
       if (stepsDone.current < 1) {
         const saved = await dashboardSaveUserView(
           editAccountParams(c, loginId, userId, ROLE_ADMINISTRATOR, userCode),

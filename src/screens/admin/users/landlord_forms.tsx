@@ -35,7 +35,7 @@ import {
   useAccountControllers,
   useNewUserCode,
 } from './account_form';
-import { storedLoginId } from './account_parts';
+import { storedUserId } from '../../../utils/session';
 
 /** The rights of a new landlord: every flag off, no record yet ("ID" 0, "floorStatus" false). */
 const NEW_RIGHTS = LandlordPermissionModel.blank();
@@ -101,7 +101,7 @@ export function AddLandlord(): ReactElement {
       if (created.current === null) {
         const code = await userCode.codeForSave();
         if (code === null || !isOpen()) return;
-        const saved = await dashboardSaveNewUser(addAccountParams(c, storedLoginId(), ROLE_LANDLORD, code));
+        const saved = await dashboardSaveNewUser(addAccountParams(c, storedUserId(), ROLE_LANDLORD, code));
         if (!isOpen()) return;
         if (saved.kind !== 'ok') {
           void alertFailure(saved);
@@ -199,7 +199,7 @@ export function EditLandlord({ landlord }: { landlord: AdminUserModel }): ReactE
     progress.run(async () => {
       if (!ready || !form.validate()) return;
       const saved = await dashboardSaveUserView(
-        editAccountParams(c, storedLoginId(), id, ROLE_LANDLORD, userCode),
+        editAccountParams(c, storedUserId(), id, ROLE_LANDLORD, userCode),
       );
       if (!isOpen()) return;
       if (saved.kind !== 'ok') {

@@ -7,12 +7,10 @@ import type { PermissionModel } from '../../../models/permission_model';
 import { ModelReadError } from '../../../models/record';
 import { APIConstants } from '../../../utils/api_constants';
 import { postQuery, listOf, rawData, type ApiFailure, type ApiResult } from '../../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../../utils/common_class';
+import { CommonClass } from '../../../utils/common_class';
 import { getAdminPermissionFromSP } from '../../../utils/common_class/preferences';
 import { tr } from '../../../utils/i18n';
-
-/** The signed-in administrator's id as the service takes it; "" before sign-in. */
-export const storedLoginId = (): string => CommonClass.getFromSP(PrefKeys.userID) ?? '';
+import { storedUserId } from '../../../utils/session';
 
 /**
  * The stored rights, or null when none are stored: the lists then make no first load. A copy
@@ -231,7 +229,7 @@ export async function getDashboardOfflineTenantList(
 
 /** The request of one status flag, sent with the row's flag as it now stands. */
 export function sendStatus(flag: StatusFlag, u: AdminUserModel): Promise<ApiResult<unknown>> {
-  const login = storedLoginId();
+  const login = storedUserId();
   const id = u.userID;
   switch (flag) {
     case 'isActive':
@@ -286,7 +284,7 @@ export const resetPasswordAdmin = (u: AdminUserModel, password: string) =>
     [
       ['userId', u.userID],
       ['Password', password.trim()],
-      ['LoginUserID', storedLoginId()],
+      ['LoginUserID', storedUserId()],
     ],
     rawData,
   );

@@ -20,7 +20,7 @@ import type { AdminExpensesTypeModel } from '../../../../models/admin_expenses_t
 import type { AdminPropertyModel } from '../../../../models/admin_property_model';
 import type { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
-import { CommonClass } from '../../../../utils/common_class';
+import { CommonClass, plainDecimal } from '../../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
@@ -32,7 +32,6 @@ import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
-import { plainDecimal } from '../../requests/landlord_request_state';
 import { documentAddress } from '../../accounts_frame/record_list_state';
 import {
   formDateText,

@@ -8,10 +8,11 @@ import type { AdminPropertyModel } from '../../../../models/admin_property_model
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { getQuery, listOf } from '../../../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../../../utils/common_class';
+import { CommonClass } from '../../../../utils/common_class';
 import { tr } from '../../../../utils/i18n';
 import { countText, listLoadOf, sumText, type ListLoad } from '../../accounts_frame/record_list_state';
 import { sentDateText } from '../../accounts_frame/record_form';
+import { storedUserId } from '../../../../utils/session';
 
 export const EXPENSE_FOLDER = '/ExpensesDocs/';
 
@@ -133,7 +134,7 @@ export function expansesSaveFields(f: ExpenseFields): Array<readonly [string, st
     ['ExpensesDescription', f.description.trim()],
     ['Narration', f.narration.trim()],
     // the signed-in user, also on an edit; the service keeps "ModifyBy" empty
-    ['CreatedBy', CommonClass.getFromSP(PrefKeys.userID) ?? ''],
+    ['CreatedBy', storedUserId()],
     ['ModifyBy', ''],
     ['UploadFile', f.upload],
     ['ID', f.id.toString()],

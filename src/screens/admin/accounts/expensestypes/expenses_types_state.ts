@@ -4,7 +4,7 @@
 import type { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { getQuery } from '../../../../utils/api_service';
-import { currentUserId } from '../../requests/landlord_request_state';
+import { storedUserId } from '../../../../utils/session';
 import { recordOutcomeOf, type RecordOutcome } from '../../accounts_frame/record_list_state';
 
 /** Count, active and inactive as plain numbers (Western digits in Arabic too); "" for none. */
@@ -23,7 +23,7 @@ export function expensesTypeSaveQuery(
     ['ExpansesTypeID', id.toString()],
     ['Expanses', name.trim()],
     ['Status', active ? 'true' : 'false'],
-    ['LoginUserID', currentUserId()],
+    ['LoginUserID', storedUserId()],
   ];
 }
 

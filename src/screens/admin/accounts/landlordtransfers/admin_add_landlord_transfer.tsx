@@ -8,7 +8,7 @@ import type { AdminLandlordTransferModel } from '../../../../models/admin_landlo
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
-import { CommonClass, PrefKeys } from '../../../../utils/common_class';
+import { CommonClass, plainDecimal } from '../../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
@@ -31,8 +31,8 @@ import {
 import { documentAddress } from '../../accounts_frame/record_list_state';
 import { SaveButton } from '../../accounts_frame/save_button';
 import { dashboardUserList, sortByFirstName, userChoiceText } from '../../accounts_frame/user_choices';
-import { plainDecimal } from '../../requests/landlord_request_state';
 import { TRANSFER_FOLDER } from './admin_landlord_transfers';
+import { storedUserId } from '../../../../utils/session';
 import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
 import { PdfChoice } from '../../accounts_frame/pdf_choice';
@@ -78,7 +78,7 @@ export function landlordTransferFields(f: LandlordTransferFields): Array<readonl
     ['DepositAmount', CommonClass.westernDigits(f.amount.trim())],
     ['DepositDate', sentDateText(f.date)],
     ['Note', f.note.trim()],
-    ['CreatedBy', CommonClass.getFromSP(PrefKeys.userID) ?? ''],
+    ['CreatedBy', storedUserId()],
     ['ModifyBy', ''],
     ['UploadFile', f.upload],
   ];

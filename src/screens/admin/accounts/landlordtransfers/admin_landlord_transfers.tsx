@@ -10,7 +10,7 @@ import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { getQuery, listOf } from '../../../../utils/api_service';
-import { CommonClass } from '../../../../utils/common_class';
+import { CommonClass, plainDecimal } from '../../../../utils/common_class';
 import { CommonWidgets } from '../../../../utils/common_widgets';
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
 import { tr } from '../../../../utils/i18n';
@@ -26,7 +26,6 @@ import {
   type RecordKind,
 } from '../../accounts_frame/record_list_state';
 import { dashboardLandlordList, sortByFirstName, userChoiceText } from '../../accounts_frame/user_choices';
-import { plainDecimal } from '../../requests/landlord_request_state';
 import './landlord_transfers.css';
 import { ServiceText } from '../../../../utils/common_widgets/service_text';
 

@@ -8,7 +8,7 @@ import type { AdminLeaseModel } from '../../../../models/admin_lease_model';
 import type { AdminPropertyModel } from '../../../../models/admin_property_model';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { APIConstants } from '../../../../utils/api_constants';
-import { CommonClass, PrefKeys } from '../../../../utils/common_class';
+import { CommonClass } from '../../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
@@ -37,6 +37,7 @@ import {
 } from '../../accounts_frame/user_choices';
 import { dashboardPropertyList } from '../../dashboard/totals_state';
 import { LEASE_FOLDER } from './admin_lease_contract';
+import { storedUserId } from '../../../../utils/session';
 import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
 import './lease_contracts.css';
@@ -63,7 +64,7 @@ export function leaseContractFields(f: LeaseContractFields): Array<readonly [str
     ['ContractStartDate', sentDateText(f.start)],
     ['Description', f.description.trim()],
     ['PropertyID', f.property.propertyID.toString()],
-    ['UserBy', CommonClass.getFromSP(PrefKeys.userID) ?? ''],
+    ['UserBy', storedUserId()],
     ['UploadFile', f.upload],
   ];
 }

@@ -7,7 +7,7 @@ import { lazy, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminMaintenanceContractModel } from '../../../../models/admin_maintenance_contract_model';
 import type { AdminPropertyModel } from '../../../../models/admin_property_model';
 import { APIConstants } from '../../../../utils/api_constants';
-import { CommonClass, PrefKeys } from '../../../../utils/common_class';
+import { CommonClass } from '../../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
@@ -32,6 +32,7 @@ import {
 import { SaveButton } from '../../accounts_frame/save_button';
 import { dashboardPropertyList } from '../../dashboard/totals_state';
 import { CONTRACT_FOLDER } from './admin_maintenance_contract';
+import { storedUserId } from '../../../../utils/session';
 import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
 import { PdfChoice } from '../../accounts_frame/pdf_choice';
@@ -53,7 +54,7 @@ export function propertyContractFields(f: MaintenanceContractFields): Array<read
     ['ExpairyDate', sentDateText(f.expiry)],
     ['Description', f.description.trim()],
     ['PropertyID', f.property.propertyID.toString()],
-    ['UserBy', CommonClass.getFromSP(PrefKeys.userID) ?? ''],
+    ['UserBy', storedUserId()],
     ['UploadFile', f.upload],
   ];
 }

@@ -46,6 +46,7 @@ import {
   type LevelKind,
   type LevelRow,
 } from './level_list_state';
+import { storedUserId } from '../../../../utils/session';
 import './floors.css';
 
 const GREEN = '#089A08';
@@ -83,7 +84,7 @@ export function updatePropertyFloorBasementStatus(row: LevelRow, status: boolean
   return postQuery(APIConstants.updatePropertyFloorBasementStatus, [
     ['PropertyFloorID', row.propertyFloorID],
     ['Status', status],
-    ['LoginUserID', CommonClass.getFromSP(PrefKeys.userID) ?? ''],
+    ['LoginUserID', storedUserId()],
   ]);
 }
 

@@ -12,7 +12,7 @@ import type { AllBasementModel } from '../../../../models/all_basement_model';
 import type { AllFloorModel } from '../../../../models/all_floor_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { postQuery, recordOf, type ApiResult, type Params } from '../../../../utils/api_service';
-import { CommonClass, PrefKeys } from '../../../../utils/common_class';
+import { CommonClass } from '../../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
@@ -22,6 +22,7 @@ import {
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
+import { storedUserId } from '../../../../utils/session';
 import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../../../sign_in_widgets';
 import { failedText } from '../../settings/settings_parts';
 import { dashboardPropertyList } from './admin_floors';
@@ -51,8 +52,6 @@ export function floorSaveParams(f: FloorSave, loginUserId: string): Params {
     ['LoginUserId', loginUserId],
   ];
 }
-
-export const storedUserId = (): string => CommonClass.getFromSP(PrefKeys.userID) ?? '';
 
 export function dashboardPropertyFloorSave(f: FloorSave) {
   return postQuery(APIConstants.dashboardPropertyFloorSave, floorSaveParams(f, storedUserId()));

@@ -25,7 +25,7 @@ import {
 } from '../../../landlord/landlord_registration';
 import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../../../sign_in_widgets';
 import { failedText } from '../../settings/settings_parts';
-import { storedUserId } from '../floors/floor_forms';
+import { storedUserId } from '../../../../utils/session';
 import {
   getTenantList,
   unitRegisterRequest,

@@ -30,7 +30,7 @@ import {
 import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../../../sign_in_widgets';
 import { failedText } from '../../settings/settings_parts';
 import { dashboardPropertyList } from '../floors/admin_floors';
-import { storedUserId } from '../floors/floor_forms';
+import { storedUserId, requestLang } from '../../../../utils/session';
 import { DocumentPick, sendRegistration } from './admin_register_unit';
 import { userDisplayName, useContractDocument } from './registration';
 import '../floors/floors.css';
@@ -41,7 +41,7 @@ export function getFloorList(property: AdminPropertyModel): Promise<ApiResult<La
     [
       ['LandlordID', property.landlordUserId],
       ['p_PropertyId', property.propertyID],
-      ['p_Lang', CommonClass.isArabic() ? 'ar' : 'en'],
+      ['p_Lang', requestLang()],
     ],
     listOf(LandlordFloorModel),
   );

@@ -57,6 +57,7 @@ import {
   type UnitPicks,
 } from './admin_units_state';
 import { sortByFirstName, userDisplayName } from './registration';
+import { storedUserIdText } from '../../../../utils/session';
 import '../floors/floors.css';
 import './admin_units.css';
 
@@ -99,7 +100,7 @@ export function updateUnitStatus(row: AllUnitModel, status: boolean) {
   return postQuery(APIConstants.updateUnitStatus, [
     ['UnitId', row.propertyFloorUnitID],
     ['Status', status],
-    ['LoginUserID', CommonClass.getFromSP(PrefKeys.userID) ?? 'null'],
+    ['LoginUserID', storedUserIdText()],
   ]);
 }
 

@@ -14,7 +14,8 @@ import { useTextController } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { settings } from '../../../../utils/settings';
 import { useIsOpen } from '../../../sign_in_widgets';
-import { manualPaymentParams, showFailed, storedUserId } from '../../reports/due_payment_actions';
+import { storedUserIdText } from '../../../../utils/session';
+import { manualPaymentParams, showFailed } from '../../reports/due_payment_actions';
 import { useChoice } from '../../reports/payment_report_parts';
 import { kdText, manualPaymentTypeChoices, manualReceivedByChoices } from '../../reports/report_values';
 
@@ -174,7 +175,7 @@ export function useAdminUnitPaymentsState(unit: AllUnitModel) {
         paymentType.selected.text,
         personName.text,
         receivedBy.selected.value,
-        storedUserId(),
+        storedUserIdText(),
       );
       const result = await postQuery(APIConstants.manualPaymentRequest, params);
       if (result.kind !== 'ok') {

@@ -27,7 +27,8 @@ import {
   useTenantFormControllers,
   type TenantFormControllers,
 } from '../../../tenant_form';
-import { failedMessage, storedLoginId } from '../user_lists';
+import { storedUserId } from '../../../../utils/session';
+import { failedMessage } from '../user_lists';
 import '../users.css';
 
 /** The role the blank record of a new offline tenant is asked with; it is saved as a tenant. */
@@ -177,7 +178,7 @@ export function AddOfflineTenant(): ReactElement {
         return;
       }
       const result = await dashboardSaveUserView(
-        addOfflineTenantParams(c, nationality, userCode, storedLoginId()),
+        addOfflineTenantParams(c, nationality, userCode, storedUserId()),
       );
       if (!isOpen()) return;
       if (result.kind === 'ok') await nav.pop(true);
@@ -290,7 +291,7 @@ export function EditOfflineTenant({ tenant }: { tenant: AdminUserModel }): React
     progress.run(async () => {
       if (!loaded || !form.validate()) return;
       const result = await dashboardSaveUserView(
-        editOfflineTenantParams(c, nationality, userId, userCode, storedLoginId()),
+        editOfflineTenantParams(c, nationality, userId, userCode, storedUserId()),
       );
       if (!isOpen()) return;
       if (result.kind === 'ok') await nav.pop(true);

@@ -26,9 +26,8 @@ import { LoadFailed, useLoad } from '../../../../utils/common_widgets/load_faile
 import { tr } from '../../../../utils/i18n';
 import { AppColors } from '../../../../utils/text_style_constant';
 import { userDisplayName } from '../user_lists';
+import { requestLang } from '../../../../utils/session';
 import '../users.css';
-
-const lang = (): 'ar' | 'en' => (CommonClass.isArabic() ? 'ar' : 'en');
 
 // ---------------------------------------------------------------------------------------------
 // Requests
@@ -39,7 +38,7 @@ export const getPendingRentPaymentByTenantAndUnitLang = (userId: bigint) =>
     [
       ['p_UserId', userId],
       ['p_UnitId', '0'],
-      ['p_Lang', lang()],
+      ['p_Lang', requestLang()],
     ],
     listOf(TenantDueModel),
   );
@@ -49,7 +48,7 @@ export const getTenantUserPropertyLang = (userId: bigint) =>
     APIConstants.getTenantUserPopertyLang,
     [
       ['p_UserId', userId],
-      ['p_Lang', lang()],
+      ['p_Lang', requestLang()],
     ],
     listOf(RentalModel),
   );
@@ -62,7 +61,7 @@ export const getAllTenantTransactionByTenantLang = async (
     APIConstants.getAllTenantTransactionByTenantLang,
     [
       ['p_UserId', userId],
-      ['p_Lang', lang()],
+      ['p_Lang', requestLang()],
     ],
     listOf(TenantPaymentModel),
   );
