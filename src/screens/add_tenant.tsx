@@ -5,12 +5,21 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { NationalityModel } from '../models/nationality_model';
 import { showAlert } from '../utils/common_class/alerts';
-import { CommonForm, CommonWidgets, LoadFailed, useFormController } from '../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  LoadFailed,
+  useFormController,
+  ProgressButton,
+  useIsOpen,
+  useProgress,
+  ChoicesFailed,
+} from '../utils/common_widgets';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { useNav } from '../utils/navigation';
-import { ChoicesFailed, choicesFailureOf, failedMessage, type LoadFailure } from './landlord/landlord_common';
-import { ProgressButton, useIsOpen, useProgress } from './sign_in_widgets';
+import { choicesFailureOf, failedMessage } from '../utils/failure_text';
+import { type FailureTextKey } from '../utils/api_service';
 import { storedUserId } from '../utils/session';
 import {
   addTenantParams,
@@ -32,10 +41,10 @@ export function AddTenant(): ReactElement {
   const [userCode, setUserCode] = useState('');
   const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
   const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
-  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
+  const [choicesFailed, setChoicesFailed] = useState<FailureTextKey | null>(null);
   // Without the code the save sends "userCode" "", as a save made before it arrived does; a
   // failed fetch says so, with a retry, rather than leaving that unsaid (a refusal stays quiet).
-  const [userCodeFailed, setUserCodeFailed] = useState<LoadFailure | null>(null);
+  const [userCodeFailed, setUserCodeFailed] = useState<FailureTextKey | null>(null);
   const userCodeRound = useRef(0);
 
   const loadUserCode = useCallback(() => {
@@ -89,7 +98,7 @@ export function AddTenant(): ReactElement {
             nationality={nationality}
             onNationality={setNationality}
           />
-          <ChoicesFailed failure={choicesFailed} onRetry={loadNationalities} />
+          <ChoicesFailed failure={choicesFailed && tr(choicesFailed)} onRetry={loadNationalities} />
           {userCodeFailed !== null && (
             <LoadFailed
               inline

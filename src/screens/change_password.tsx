@@ -9,7 +9,8 @@ import { CommonForm, CommonWidgets, useFormController, useTextController } from 
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { langParam } from './open_workspace';
-import { CardHeading, ProgressButton, SignInPage, useProgress, useSignInScreen } from './sign_in_widgets';
+import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
+import { CardHeading, SignInPage, useSignInScreen } from './sign_in_widgets';
 import { storedUserId } from '../utils/session';
 
 export interface ChangePasswordForm {

@@ -11,7 +11,8 @@ import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { Login } from './login';
 import { langParam } from './open_workspace';
-import { CardHeading, ProgressButton, SignInPage, useProgress, useSignInScreen } from './sign_in_widgets';
+import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
+import { CardHeading, SignInPage, useSignInScreen } from './sign_in_widgets';
 
 /** Sends the new password; only the confirmation travels, trimmed. */
 export function resetPassword(

@@ -7,13 +7,21 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import type { AdminUserModel } from '../models/admin_user_model';
 import type { NationalityModel } from '../models/nationality_model';
 import { showAlert } from '../utils/common_class/alerts';
-import { CommonForm, CommonWidgets, LoadFailed, useFormController } from '../utils/common_widgets';
-import { recordFailureText } from '../utils/failure_text';
+import {
+  CommonForm,
+  CommonWidgets,
+  LoadFailed,
+  useFormController,
+  ProgressButton,
+  useIsOpen,
+  useProgress,
+  ChoicesFailed,
+} from '../utils/common_widgets';
+import { recordFailureText, choicesFailureOf, failedMessage } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { useNav } from '../utils/navigation';
-import { ChoicesFailed, choicesFailureOf, failedMessage, type LoadFailure } from './landlord/landlord_common';
-import { ProgressButton, useIsOpen, useProgress } from './sign_in_widgets';
+import { type FailureTextKey } from '../utils/api_service';
 import { storedUserId } from '../utils/session';
 import {
   dashboardSaveUserView,
@@ -41,7 +49,7 @@ export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement
   const [userCode, setUserCode] = useState('');
   const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
   const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
-  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
+  const [choicesFailed, setChoicesFailed] = useState<FailureTextKey | null>(null);
   const userId = tenant.userID;
   const recordRound = useRef(0);
   const choicesRound = useRef(0);
@@ -126,7 +134,7 @@ export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement
             />
             {loaded && (
               <ChoicesFailed
-                failure={choicesFailed}
+                failure={choicesFailed && tr(choicesFailed)}
                 onRetry={() => void loadNationalities(tenantNationality.current)}
               />
             )}

@@ -8,7 +8,8 @@ import { CommonForm, CommonWidgets, useFormController, useTextController } from 
 import { tr } from '../utils/i18n';
 import { langParam } from './open_workspace';
 import { OTPScreen, reportRecoveryRequest } from './otp_screen';
-import { CardHeading, ProgressButton, SignInPage, useProgress, useSignInScreen } from './sign_in_widgets';
+import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
+import { CardHeading, SignInPage, useSignInScreen } from './sign_in_widgets';
 
 /** Asks the service to send a recovery code to the address. */
 export function getForgotPasswordOPT(email: string): Promise<ApiResult<EmailOTPModel>> {

@@ -31,7 +31,7 @@ import {
 } from '../utils/text_style_constant';
 import { Login } from './login';
 import { langParam } from './open_workspace';
-import { useIsOpen } from './sign_in_widgets';
+import { useIsOpen } from '../utils/common_widgets/use_is_open';
 import './landing.css';
 
 // Registration and the enquiry come with their own chunks: the landing screen and the sign-in

@@ -23,16 +23,10 @@ import { CommonField } from '../utils/common_widgets/form_fields';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
-import {
-  ProgressButton,
-  SearchableSelect,
-  SignInPage,
-  choiceLoad,
-  useChoiceList,
-  useProgress,
-  useSignInScreen,
-  type ChoiceLoad,
-} from './sign_in_widgets';
+import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
+import { SearchableSelect } from '../utils/common_widgets/searchable_select';
+import { choiceLoad, useChoiceList, type ChoiceLoad } from '../utils/common_widgets/choice_list';
+import { SignInPage, useSignInScreen } from './sign_in_widgets';
 import './landlord_enquiry.css';
 
 /** The limit above which the second rate of a plan applies. */

@@ -28,7 +28,8 @@ import {
   type OpenWorkspaceResult,
   type SignInScreen,
 } from './open_workspace';
-import { CardHeading, ProgressButton, SignInPage, useProgress, useSignInScreen } from './sign_in_widgets';
+import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
+import { CardHeading, SignInPage, useSignInScreen } from './sign_in_widgets';
 import './login.css';
 
 export interface LoginForm {

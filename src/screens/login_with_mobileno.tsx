@@ -10,14 +10,8 @@ import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { langParam } from './open_workspace';
 import { OtpView } from './otp_view';
-import {
-  CardHeading,
-  MobileNoRow,
-  ProgressButton,
-  SignInPage,
-  useProgress,
-  useSignInScreen,
-} from './sign_in_widgets';
+import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
+import { CardHeading, MobileNoRow, SignInPage, useSignInScreen } from './sign_in_widgets';
 
 export const COUNTRY_CODE = '+965';
 

@@ -12,7 +12,8 @@ import { tr } from '../utils/i18n';
 import { CreatePassword } from './create_password';
 import { getForgotPasswordOPT } from './forgot_password';
 import { verifyOTP } from './open_workspace';
-import { ProgressButton, SignInPage, useProgress, useSignInScreen } from './sign_in_widgets';
+import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
+import { SignInPage, useSignInScreen } from './sign_in_widgets';
 
 /** What both recovery screens say when no code could be sent. */
 export function reportRecoveryRequest(result: Exclude<ApiResult<EmailOTPModel>, { kind: 'ok' }>): void {

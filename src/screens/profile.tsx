@@ -18,7 +18,9 @@ import {
 import { failureText, loadFailureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { langParam } from './open_workspace';
-import { ProgressButton, SignInPage, useIsOpen, useProgress } from './sign_in_widgets';
+import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
+import { useIsOpen } from '../utils/common_widgets/use_is_open';
+import { SignInPage } from './sign_in_widgets';
 import { storedUserId } from '../utils/session';
 import './profile.css';
 

@@ -15,7 +15,7 @@ import {
   useRegisterState,
   type RegisterForm,
 } from './register';
-import type { ChoiceLoad } from './sign_in_widgets';
+import { type ChoiceLoad } from '../utils/common_widgets/choice_list';
 import { envelope, startDemoService, type TestService } from './test_service';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);

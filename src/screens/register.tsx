@@ -15,17 +15,10 @@ import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { COUNTRY_CODE } from './login_with_mobileno';
 import { langParam } from './open_workspace';
-import {
-  MobileNoRow,
-  ProgressButton,
-  SearchableSelect,
-  SignInPage,
-  choiceLoad,
-  useChoiceList,
-  useProgress,
-  useSignInScreen,
-  type ChoiceLoad,
-} from './sign_in_widgets';
+import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
+import { SearchableSelect } from '../utils/common_widgets/searchable_select';
+import { choiceLoad, useChoiceList, type ChoiceLoad } from '../utils/common_widgets/choice_list';
+import { MobileNoRow, SignInPage, useSignInScreen } from './sign_in_widgets';
 
 /** The nationalities in the service's order. */
 export async function getNationalityList(): Promise<ChoiceLoad<NationalityModel>> {

@@ -8,9 +8,8 @@ import { AdminUserModel } from '../models/admin_user_model';
 import { NationalityModel } from '../models/nationality_model';
 import { APIConstants } from '../utils/api_constants';
 import { getQuery, listOf, postQuery, rawData, recordOf, type ApiResult } from '../utils/api_service';
-import { CommonWidgets, TextController } from '../utils/common_widgets';
+import { CommonWidgets, TextController, SearchableSelect } from '../utils/common_widgets';
 import { tr } from '../utils/i18n';
-import { SearchableSelect } from './sign_in_widgets';
 
 /** The role id of tenants. */
 export const TENANT_ROLE = '3';

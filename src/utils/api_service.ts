@@ -240,12 +240,15 @@ export function failureMessage(result: ApiFailure): string | null {
   }
 }
 
+/** Why there is nothing to show: the service could not be reached, or its answer was no answer. */
+export type FailureTextKey = 'connectionFailed' | 'serverError';
+
 /**
  * What to say when the service has no words of its own: "connectionFailed" when it could not be
  * reached or did not answer in time (the user may try again), "serverError" for a reply that
  * came but is not a usable one.
  */
-export function failureTextKey(result: ApiFailure): 'connectionFailed' | 'serverError' {
+export function failureTextKey(result: ApiFailure): FailureTextKey {
   return result.kind === 'network' ? 'connectionFailed' : 'serverError';
 }
 

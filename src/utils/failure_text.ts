@@ -1,7 +1,13 @@
 // The text of a failed request for an alert or for the place of a list that could not load:
 // the service's own words where it sent any, else what the kind of failure calls for.
 
-import { failureMessage, failureTextKey, type ApiFailure } from './api_service';
+import {
+  failureMessage,
+  failureTextKey,
+  type ApiFailure,
+  type ApiResult,
+  type FailureTextKey,
+} from './api_service';
 import { tr } from './i18n';
 
 /** The service's "message" when there is one, else the translated "connectionFailed" or "serverError". */
@@ -22,3 +28,17 @@ export function recordFailureText(result: ApiFailure): string {
   if (result.kind !== 'refused') return loadFailureText(result);
   return result.message.trim() !== '' ? result.message : tr('recordRefused');
 }
+
+/**
+ * For the "failed" alert of the landlord's unit and tenant screens and the tenant forms: the
+ * service's own words where it sent any, ours when an error reply's "message" is empty.
+ */
+export function failedMessage(failure: ApiFailure): string {
+  if (failure.kind === 'refused') return failure.message;
+  if (failure.kind === 'httpError' && failure.message) return failure.message;
+  return tr(failureTextKey(failure));
+}
+
+/** What a picker's failed load says; a refusal leaves the picker empty, as the service meant. */
+export const choicesFailureOf = (result: ApiResult<unknown>): FailureTextKey | null =>
+  result.kind === 'ok' || result.kind === 'refused' ? null : failureTextKey(result);

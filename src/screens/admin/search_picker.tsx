@@ -8,7 +8,7 @@ import { IonContent, IonHeader, IonIcon, IonModal, IonSearchbar, IonTitle, IonTo
 import { checkmark } from 'ionicons/icons';
 import { useMemo, useState, type ReactElement } from 'react';
 import { CommonStyle } from '../../utils/common_styles';
-import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import { ChoicesFailed } from '../../utils/common_widgets/load_failed';
 import { useFieldsLocked } from '../../utils/common_widgets/saved_fields';
 import { SearchIndex, VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
@@ -26,19 +26,6 @@ export type PickerFailureProps =
       /** loads the list again, as it was asked for */
       readonly onRetry: () => void;
     };
-
-/** Where a picker's list should have been: the failure with its retry, or nothing. */
-export function PickerFailed(props: {
-  readonly failure: string | null | undefined;
-  readonly onRetry: (() => void) | undefined;
-  readonly testId: string;
-  /** one line under the field; else the place of the choices in the sheet */
-  readonly inline?: boolean;
-}): ReactElement | null {
-  const { failure, onRetry, testId, inline = false } = props;
-  if (failure === null || failure === undefined || onRetry === undefined) return null;
-  return <LoadFailed message={failure} onRetry={onRetry} tone="dark" inline={inline} testId={testId} />;
-}
 
 interface SearchPickerBase<T> {
   readonly testId: string;
@@ -100,7 +87,7 @@ export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
           </span>
         </span>
       </button>
-      <PickerFailed failure={failure} onRetry={onRetry} testId={`${testId}-failed`} inline />
+      <ChoicesFailed failure={failure} onRetry={onRetry} testId={`${testId}-failed`} />
       <IonModal
         isOpen={isOpen}
         onDidDismiss={() => setOpen(false)}
@@ -127,7 +114,7 @@ export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
               estimateSize={48}
               footer={
                 failure ? (
-                  <PickerFailed failure={failure} onRetry={onRetry} testId="choices-failed" />
+                  <ChoicesFailed failure={failure} onRetry={onRetry} inline={false} />
                 ) : shown.length === 0 ? (
                   <div className="search-picker-choices__empty">{tr('noChoicesFound')}</div>
                 ) : undefined

@@ -13,8 +13,9 @@ import { CommonWidgets } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import { useOnOpening } from '../workspace_tabs';
-import { duesQuery, failureOf, twoDigitMonth, type LoadFailure } from './landlord_finance';
-import { amountKd, FinanceSpinner, LoadFailed } from './landlord_finance_widgets';
+import { duesQuery, failureOf, twoDigitMonth, type LoadFailure, loadFailedMessage } from './landlord_finance';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import { amountKd, FinanceSpinner } from './landlord_finance_widgets';
 
 export interface DuesProps {
   readonly dueArgument: DueArgumentModel;
@@ -111,7 +112,7 @@ export function TenantListScreen<R extends TenantRow>({
   if (state === undefined) {
     body = <FinanceSpinner />;
   } else if (state.kind === 'failed') {
-    body = <LoadFailed failure={state} onRetry={retry} />;
+    body = <LoadFailed message={loadFailedMessage(state)} onRetry={retry} retryLabel="retry" tone="dark" />;
   } else {
     // a refusal shows the list as empty, as the service's word for the month
     const rows = state.kind === 'ok' ? state.rows : [];

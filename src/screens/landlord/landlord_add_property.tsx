@@ -9,14 +9,22 @@ import { AdminPropertyTypeModel } from '../../models/admin_property_type_model';
 import { APIConstants } from '../../utils/api_constants';
 import { listOf, postQuery } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
-import { CommonForm, TextController, useFormController, useTextController } from '../../utils/common_widgets';
+import {
+  CommonForm,
+  TextController,
+  useFormController,
+  useTextController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
+} from '../../utils/common_widgets';
 import { CommonField } from '../../utils/common_widgets/form_fields';
 import { SavedFields } from '../../utils/common_widgets/saved_fields';
 import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
 import {
   AmenitySwitches,
   ContractDateField,

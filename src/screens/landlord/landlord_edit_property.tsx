@@ -11,12 +11,19 @@ import type { LandlordPropertyModel } from '../../models/landlord_property_model
 import { APIConstants } from '../../utils/api_constants';
 import { postQuery, recordOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
-import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  useFormController,
+  useTextController,
+  ProgressButton,
+  useIsOpen,
+  useProgress,
+} from '../../utils/common_widgets';
 import { LoadFailed, loadFailedText, useLoad } from '../../utils/common_widgets/load_failed';
 import { failureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
-import { ProgressButton, useIsOpen, useProgress } from '../sign_in_widgets';
 import { getPropertyTypeList, typeName } from './landlord_add_property';
 import {
   AmenitySwitches,

@@ -27,8 +27,8 @@ import { InitModelClass } from '../../utils/init_model_class';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserIdText } from '../../utils/session';
 import { useOnOpening } from '../workspace_tabs';
-import { failureOf, type LoadFailure } from './landlord_finance';
-import { LoadFailed } from './landlord_finance_widgets';
+import { failureOf, type LoadFailure, loadFailedMessage } from './landlord_finance';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { FootBar, SearchAppBar, searchRows, useHaystacks } from './landlord_list_pieces';
 import { PropertiesFailed, SearchPicker, usePropertyChoices } from './landlord_pickers';
 import { useOpenOnce } from './landlord_tab_state';
@@ -241,7 +241,14 @@ export function LandlordExpenses(): ReactElement {
   let body: ReactElement | ReactElement[];
   if (state.loading) body = CommonWidgets.shimmerLoaderClampingScrollPhysics();
   else if (state.failure?.kind === 'failed')
-    body = <LoadFailed failure={state.failure} onRetry={state.search} />;
+    body = (
+      <LoadFailed
+        message={loadFailedMessage(state.failure)}
+        onRetry={state.search}
+        retryLabel="retry"
+        tone="dark"
+      />
+    );
   else if (state.shown.length === 0) body = CommonWidgets.noRecord(tr('noExpensesFound'), AppColors.white);
   else
     body = state.shown.map((e, i) => (

@@ -12,6 +12,7 @@ import type { JsonValue } from '../../models/json';
 import { getQuery, listOf, type ApiResult, type Params } from '../../utils/api_service';
 import { APIConstants } from '../../utils/api_constants';
 import { CommonClass, filsToText, toFils } from '../../utils/common_class';
+import { loadFailedText } from '../../utils/common_widgets/load_failed';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserIdText, requestLang } from '../../utils/session';
 
@@ -25,9 +26,9 @@ export function failureOf(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): 
     : { kind: 'failed', network: result.kind === 'network' };
 }
 
-/** The text in the place of a list or figure that could not be loaded. */
-export const failureText = (failure: LoadFailure): string =>
-  failure.kind === 'failed' ? (failure.network ? 'connectionFailed' : 'serverError') : '';
+/** The words in the place of a list or figure that could not be loaded; a refusal is the service's fault. */
+export const loadFailedMessage = (failure: LoadFailure): string =>
+  loadFailedText(failure.kind === 'failed' && failure.network);
 
 // ---------------------------------------------------------------------------------------------
 // Requests

@@ -2,7 +2,7 @@
 // cards, the due and paid halves, the pair of pies with their legend, the month tab bar and
 // the block that stands where a load failed.
 
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { CommonClass } from '../../utils/common_class';
@@ -10,7 +10,6 @@ import { CommonWidgets } from '../../utils/common_widgets';
 import { PieChart } from '../../utils/common_widgets/pie_chart';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
-import { failureText, type LoadFailure } from './landlord_finance';
 import './landlord_finance.css';
 
 const { navy, redPink } = AppColors;
@@ -177,24 +176,6 @@ export function MonthTabs({
           {label}
         </button>
       ))}
-    </div>
-  );
-}
-
-/** Where a list or figures could not be loaded: the reason and a way to try again. */
-export function LoadFailed({
-  failure,
-  onRetry,
-}: {
-  failure: LoadFailure;
-  onRetry: () => void;
-}): ReactElement {
-  return (
-    <div className="finance-failed" data-testid="load-failed">
-      {CommonWidgets.noRecord(tr(failureText(failure) || 'serverError'), navy)}
-      <IonButton fill="outline" onClick={onRetry} data-testid="retry">
-        {tr('retry')}
-      </IonButton>
     </div>
   );
 }

@@ -12,7 +12,16 @@ import type { LandlordPropertyModel } from '../../models/landlord_property_model
 import { APIConstants } from '../../utils/api_constants';
 import { listOf, postQuery, recordOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
-import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  useFormController,
+  useTextController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
+} from '../../utils/common_widgets';
 import { CommonField } from '../../utils/common_widgets/form_fields';
 import { requiredCheck } from '../../utils/common_widgets/form_checks';
 import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
@@ -20,7 +29,6 @@ import { failureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
 import { PropertyFormPage, countFilters } from './property_form_parts';
 import { dashboardPropertyFloorSave } from './property_save';
 import { storedUserIdText } from '../../utils/session';

@@ -10,13 +10,12 @@ import type { LandlordPropertyModel } from '../../models/landlord_property_model
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, SearchableSelect, useIsOpen } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
-import { SearchableSelect, useIsOpen } from '../sign_in_widgets';
 import { LandlordAddFloor, LandlordEditFloor } from './landlord_floor_forms';
 import { floorSearch, floorShares, getPropertyList, sortByTrimmed, totalText } from './landlord_lists';
 import { landlordTargets } from './landlord_targets';

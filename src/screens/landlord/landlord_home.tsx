@@ -23,16 +23,10 @@ import {
   monthLabel,
   statusKey,
   type LoadFailure,
+  loadFailedMessage,
 } from './landlord_finance';
-import {
-  amountKd,
-  DuePaidHalves,
-  FigureCard,
-  LoadFailed,
-  Pair,
-  PiePair,
-  SnapPager,
-} from './landlord_finance_widgets';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import { amountKd, DuePaidHalves, FigureCard, Pair, PiePair, SnapPager } from './landlord_finance_widgets';
 import { landlordTargets } from './landlord_targets';
 import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
 import { Paid } from './paid';
@@ -215,7 +209,14 @@ export function LandlordHome(): ReactElement {
       </>
     );
   } else if (failure && failure.kind === 'failed') {
-    body = <LoadFailed failure={failure} onRetry={state.handleRefresh} />;
+    body = (
+      <LoadFailed
+        message={loadFailedMessage(failure)}
+        onRetry={state.handleRefresh}
+        retryLabel="retry"
+        tone="dark"
+      />
+    );
   }
 
   return (

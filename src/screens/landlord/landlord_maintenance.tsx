@@ -16,15 +16,14 @@ import { formatServiceDate } from '../../utils/common_class/dates';
 import { CommonStyle } from '../../utils/common_styles';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
 import { CommonField } from '../../utils/common_widgets/form_fields';
-import { LoadFailed as LoadFailedLine, loadFailedText } from '../../utils/common_widgets/load_failed';
+import { loadFailedText, LoadFailed } from '../../utils/common_widgets/load_failed';
 import { requiredCheck } from '../../utils/common_widgets/form_checks';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserIdText, requestLang } from '../../utils/session';
 import { useOnOpening } from '../workspace_tabs';
-import { failureOf, type LoadFailure } from './landlord_finance';
+import { failureOf, type LoadFailure, loadFailedMessage } from './landlord_finance';
 import type { LandlordMaintenanceDetailsProps } from './landlord_maintenance_details';
-import { LoadFailed } from './landlord_finance_widgets';
 import {
   allPropertyIds,
   PropertiesFailed,
@@ -308,7 +307,7 @@ function RequestCard({
             </span>
             {row.status === '' && statusesFailed ? (
               <div className="maintenance-card__end" onClick={(e) => e.stopPropagation()}>
-                <LoadFailedLine
+                <LoadFailed
                   inline
                   tone="dark"
                   testId="statuses-failed"
@@ -416,7 +415,14 @@ export function LandlordMaintenance(): ReactElement {
   let list: ReactElement | ReactElement[] | null = null;
   if (state.loading) list = CommonWidgets.shimmerLoaderClampingScrollPhysics();
   else if (state.failure?.kind === 'failed')
-    list = <LoadFailed failure={state.failure} onRetry={state.searchAgain} />;
+    list = (
+      <LoadFailed
+        message={loadFailedMessage(state.failure)}
+        onRetry={state.searchAgain}
+        retryLabel="retry"
+        tone="dark"
+      />
+    );
   else if (state.rows.length === 0 && !state.firstSearch)
     list = CommonWidgets.noRecord(tr('noMaintenanceRequestsFound'), AppColors.white);
   else

@@ -14,8 +14,8 @@ import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserIdText, requestLang } from '../../utils/session';
 import { useOnOpening } from '../workspace_tabs';
-import { failureOf, type LoadFailure } from './landlord_finance';
-import { LoadFailed } from './landlord_finance_widgets';
+import { failureOf, type LoadFailure, loadFailedMessage } from './landlord_finance';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { FootBar, SearchAppBar, searchRows, useHaystacks } from './landlord_list_pieces';
 import './landlord_reports.css';
 
@@ -113,7 +113,14 @@ export function LandlordManagementContacts(): ReactElement {
   let body: ReactElement | ReactElement[];
   if (state.loading) body = CommonWidgets.shimmerLoaderClampingScrollPhysics();
   else if (state.failure?.kind === 'failed')
-    body = <LoadFailed failure={state.failure} onRetry={state.retry} />;
+    body = (
+      <LoadFailed
+        message={loadFailedMessage(state.failure)}
+        onRetry={state.retry}
+        retryLabel="retry"
+        tone="dark"
+      />
+    );
   else if (state.shown.length === 0) body = CommonWidgets.noRecord(tr('noContractsFound'), AppColors.white);
   else body = state.shown.map((c, i) => <ContractCard key={i} contract={c} />);
   const total = state.shown.length > 0 ? String(state.shown.length) : '';

@@ -11,8 +11,9 @@ import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
 import { useOnOpening } from '../workspace_tabs';
-import { failureOf, getNotification, type LoadFailure } from './landlord_finance';
-import { amountKd, FinanceSpinner, LoadFailed } from './landlord_finance_widgets';
+import { failureOf, getNotification, type LoadFailure, loadFailedMessage } from './landlord_finance';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import { amountKd, FinanceSpinner } from './landlord_finance_widgets';
 
 type NotificationsLoad = { readonly kind: 'ok'; readonly records: NotificationModel[] } | LoadFailure;
 
@@ -48,7 +49,15 @@ export function LandlordNotifications(): ReactElement {
 
   let body: ReactElement;
   if (load === undefined) body = <FinanceSpinner />;
-  else if (load.kind === 'failed') body = <LoadFailed failure={load} onRetry={() => run(openRef.current)} />;
+  else if (load.kind === 'failed')
+    body = (
+      <LoadFailed
+        message={loadFailedMessage(load)}
+        onRetry={() => run(openRef.current)}
+        retryLabel="retry"
+        tone="dark"
+      />
+    );
   else if (load.kind === 'refused' || load.records.length === 0)
     body = CommonWidgets.noRecord(tr('noPaymentsForToday'), AppColors.white);
   else

@@ -21,8 +21,10 @@ import {
   propertyFigures,
   sortedByName,
   type LoadFailure,
+  loadFailedMessage,
 } from './landlord_finance';
-import { amountKd, FigureCard, LoadFailed, Pair, PiePair, SnapPager } from './landlord_finance_widgets';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import { amountKd, FigureCard, Pair, PiePair, SnapPager } from './landlord_finance_widgets';
 import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
 import { landlordTargets } from './landlord_targets';
 import { RentalFinancesByProperty } from './rental_finances_by_property';
@@ -257,7 +259,14 @@ export function LandlordProperties(): ReactElement {
       </>
     );
   } else if (failure && failure.kind === 'failed') {
-    body = <LoadFailed failure={failure} onRetry={state.handleRefresh} />;
+    body = (
+      <LoadFailed
+        message={loadFailedMessage(failure)}
+        onRetry={state.handleRefresh}
+        retryLabel="retry"
+        tone="dark"
+      />
+    );
   }
 
   return (

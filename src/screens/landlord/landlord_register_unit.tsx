@@ -7,16 +7,25 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { AdminUserModel } from '../../models/admin_user_model';
 import type { UnitModel } from '../../models/unit_model';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf, type ApiResult } from '../../utils/api_service';
+import { getQuery, listOf, type ApiResult, type FailureTextKey } from '../../utils/api_service';
 import { showAlert } from '../../utils/common_class/alerts';
-import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  useFormController,
+  useTextController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
+  ChoicesFailed,
+} from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
 import { inLanguage } from '../../utils/common_class/language';
 import { storedUserId } from '../../utils/session';
-import { ChoicesFailed, choicesFailureOf, failedMessage, type LoadFailure } from './landlord_common';
+import { choicesFailureOf, failedMessage } from '../../utils/failure_text';
 import {
   dashboardUnitRegister,
   leaseFields,
@@ -50,7 +59,7 @@ export function LandlordRegisterUnit({ unit }: { unit: UnitModel }): ReactElemen
   const terms = useLeaseTerms();
   const [tenants, setTenants] = useState<AdminUserModel[]>([]);
   const [tenant, setTenant] = useState<AdminUserModel>(InitModelClass.adminUserModel);
-  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
+  const [choicesFailed, setChoicesFailed] = useState<FailureTextKey | null>(null);
 
   const tenantsRound = useRef(0);
   const loadTenants = useCallback(() => {
@@ -118,7 +127,7 @@ export function LandlordRegisterUnit({ unit }: { unit: UnitModel }): ReactElemen
             requiredMessage={tr('selectTenant')}
             testId="tenant-picker"
           />
-          <ChoicesFailed failure={choicesFailed} onRetry={loadTenants} />
+          <ChoicesFailed failure={choicesFailed && tr(choicesFailed)} onRetry={loadTenants} />
           <LeaseTermsFields terms={terms} />
           <ProgressButton
             label={tr('register')}

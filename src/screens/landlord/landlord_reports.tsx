@@ -28,7 +28,8 @@ import { useNav } from '../../utils/navigation';
 import { AppColors } from '../../utils/text_style_constant';
 import { useOnOpening } from '../workspace_tabs';
 import type { LoadFailure } from './landlord_finance';
-import { LoadFailed } from './landlord_finance_widgets';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import { loadFailedMessage } from './landlord_finance';
 import {
   PropertiesFailed,
   propertyFieldText,
@@ -322,7 +323,14 @@ function ReportList({
   if (state.loading) return CommonClass.reportLoader();
   if (state.notLoadedYet) return null;
   if (state.failure?.kind === 'failed')
-    return <LoadFailed failure={state.failure} onRetry={state.searchReport} />;
+    return (
+      <LoadFailed
+        message={loadFailedMessage(state.failure)}
+        onRetry={state.searchReport}
+        retryLabel="retry"
+        tone="dark"
+      />
+    );
   const empty = state.due ? state.dueRows.length === 0 : state.completeRows.length === 0;
   if (empty)
     return CommonWidgets.noRecord(tr(state.due ? 'noDuePayments' : 'noPaymentsFound'), AppColors.navy);

@@ -9,15 +9,24 @@ import type { AdminPropertyModel } from '../../models/admin_property_model';
 import type { AdminUserModel } from '../../models/admin_user_model';
 import { AdminVacantUnitModel } from '../../models/admin_vacant_unit_model';
 import { APIConstants } from '../../utils/api_constants';
-import { listOf, postQuery, type ApiResult } from '../../utils/api_service';
+import { listOf, postQuery, type ApiResult, type FailureTextKey } from '../../utils/api_service';
 import { showAlert } from '../../utils/common_class/alerts';
-import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  useFormController,
+  useTextController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
+  ChoicesFailed,
+} from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
 import { inLanguage } from '../../utils/common_class/language';
 import { storedUserId } from '../../utils/session';
-import { ChoicesFailed, choicesFailureOf, failedMessage, type LoadFailure } from './landlord_common';
+import { choicesFailureOf, failedMessage } from '../../utils/failure_text';
 import {
   dashboardUnitRegister,
   leaseFields,
@@ -55,7 +64,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
   const [floor, setFloor] = useState<AdminFloorModel | null>(null);
   const [unit, setUnit] = useState<AdminVacantUnitModel | null>(null);
   // the latest load of the cascade that failed, said under the pickers
-  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
+  const [choicesFailed, setChoicesFailed] = useState<FailureTextKey | null>(null);
   // the choice that each cascade reply must still match when it arrives
   const propertyPick = useRef(0);
   const floorPick = useRef(0);
@@ -188,7 +197,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
             requiredMessage={tr('selectUnit')}
             testId="unit-picker"
           />
-          <ChoicesFailed failure={choicesFailed} onRetry={retryChoices} />
+          <ChoicesFailed failure={choicesFailed && tr(choicesFailed)} onRetry={retryChoices} />
           {CommonWidgets.commonTextFormField(
             unitName,
             homeOutline,

@@ -18,10 +18,10 @@ import type { AdminUserModel } from '../../models/admin_user_model';
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
-import { postQuery, rawData } from '../../utils/api_service';
+import { postQuery, rawData, failureTextKey, type FailureTextKey } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { showAlert, showConfirmAlert } from '../../utils/common_class/alerts';
-import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../utils/common_widgets';
+import { CommonWidgets, useBottomSheet, type SheetHandle, useIsOpen } from '../../utils/common_widgets';
 import { SearchIndex, VirtualList } from '../../utils/common_widgets/virtual_list';
 import { AppBarShell } from '../../utils/common_widgets/app_bar_shell';
 import { tr } from '../../utils/i18n';
@@ -29,9 +29,9 @@ import { useNav } from '../../utils/navigation';
 import { AppColors } from '../../utils/text_style_constant';
 import { AddTenant } from '../add_tenant';
 import { EditTenant } from '../edit_tenant';
-import { useIsOpen } from '../sign_in_widgets';
 import { storedUserId } from '../../utils/session';
-import { failedMessage, LoadFailed, loadFailureOf, type LoadFailure } from './landlord_common';
+import { failedMessage } from '../../utils/failure_text';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { getTenantListByLandlord, tenantDisplayName } from './landlord_register_unit';
 import { LandlordTenantAssignToUnit } from './landlord_tenant_assign_to_unit';
 import './landlord_units.css';
@@ -221,7 +221,7 @@ export function LandlordTenantList(): ReactElement {
   const [rights] = useState<LandlordPermissionModel>(() => CommonClass.storedLandlordPermission());
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<AdminUserModel[]>([]);
-  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [failure, setFailure] = useState<FailureTextKey | null>(null);
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   // a block changes a row in place: this makes the rows draw again
@@ -239,7 +239,7 @@ export function LandlordTenantList(): ReactElement {
     if (!isOpen() || mine !== seq.current) return;
     setLoading(false);
     if (result.kind === 'ok') setLoaded(result.data);
-    else if (result.kind !== 'refused') setFailure(loadFailureOf(result));
+    else if (result.kind !== 'refused') setFailure(failureTextKey(result));
   }, [isOpen]);
 
   useEffect(() => {
@@ -319,7 +319,7 @@ export function LandlordTenantList(): ReactElement {
   const body = loading ? (
     CommonWidgets.shimmerLoaderClampingScrollPhysics()
   ) : failure ? (
-    <LoadFailed failure={failure} onRetry={() => void load()} light />
+    <LoadFailed message={tr(failure)} onRetry={() => void load()} retryLabel="retry" />
   ) : shown.length === 0 ? (
     CommonWidgets.noRecord(tr('noTenantsFound'), AppColors.white)
   ) : null;

@@ -8,10 +8,16 @@ import { TransactionModel } from '../../models/transaction_model';
 import type { UnitModel } from '../../models/unit_model';
 import { setStatusBarColour } from '../../platform/status_bar';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf, recordOf, type ApiResult } from '../../utils/api_service';
+import {
+  getQuery,
+  listOf,
+  recordOf,
+  type ApiResult,
+  failureTextKey,
+  type FailureTextKey,
+} from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
-import { LoadFailed as LoadFailedBlock } from '../../utils/common_widgets/load_failed';
+import { CommonWidgets, useIsOpen } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { recordFailureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
@@ -23,10 +29,9 @@ import {
   paymentMethodText,
   rentForTheMonthText,
 } from '../tenant/transaction_details';
-import { useIsOpen } from '../sign_in_widgets';
 import { inLanguage } from '../../utils/common_class/language';
 import { requestLang } from '../../utils/session';
-import { LoadFailed, loadFailureOf, type LoadFailure } from './landlord_common';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import './landlord_units.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -91,7 +96,7 @@ export function LandlordTransactions({ unit }: { unit: UnitModel }): ReactElemen
   const isOpen = useIsOpen();
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<TransactionModel[]>([]);
-  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [failure, setFailure] = useState<FailureTextKey | null>(null);
   const floorName = inLanguage(unit.floorName, unit.floorName_ar);
 
   const load = useCallback(async () => {
@@ -102,7 +107,7 @@ export function LandlordTransactions({ unit }: { unit: UnitModel }): ReactElemen
     if (!isOpen()) return;
     setLoading(false);
     if (result.kind === 'ok') setRows(result.data);
-    else if (result.kind !== 'refused') setFailure(loadFailureOf(result));
+    else if (result.kind !== 'refused') setFailure(failureTextKey(result));
   }, [isOpen, unit.propertyFloorUnitID]);
 
   useEffect(() => {
@@ -135,7 +140,16 @@ export function LandlordTransactions({ unit }: { unit: UnitModel }): ReactElemen
             getKey={(row, i) => `${row.unitTenantPaymentID}-${i}`}
             estimateSize={110}
             header={header}
-            footer={failure ? <LoadFailed failure={failure} onRetry={() => void load()} /> : undefined}
+            footer={
+              failure ? (
+                <LoadFailed
+                  message={tr(failure)}
+                  onRetry={() => void load()}
+                  retryLabel="retry"
+                  tone="dark"
+                />
+              ) : undefined
+            }
             renderItem={(row) => (
               <TransactionCard
                 row={row}
@@ -222,7 +236,7 @@ export function LandlordTenantTransactionDetails({
             <IonSpinner name="crescent" color="light" />
           </div>
         ) : failure !== null ? (
-          <LoadFailedBlock message={failure} onRetry={() => void load()} />
+          <LoadFailed message={failure} onRetry={() => void load()} />
         ) : (
           <>
             <div className="landlord-header" data-testid="receipt-header">

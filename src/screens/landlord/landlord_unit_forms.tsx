@@ -9,7 +9,7 @@ import { AdminPropertyModel } from '../../models/admin_property_model';
 import type { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { UnitModel } from '../../models/unit_model';
 import { APIConstants } from '../../utils/api_constants';
-import { listOf, postQuery, rawData, type ApiResult } from '../../utils/api_service';
+import { listOf, postQuery, rawData, type ApiResult, type FailureTextKey } from '../../utils/api_service';
 import { showAlert } from '../../utils/common_class/alerts';
 import {
   CommonForm,
@@ -17,14 +17,18 @@ import {
   useFormController,
   useTextController,
   type TextController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
+  ChoicesFailed,
 } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
 import { inLanguage } from '../../utils/common_class/language';
 import { storedUserId } from '../../utils/session';
-import { ChoicesFailed, choicesFailureOf, failedMessage, type LoadFailure } from './landlord_common';
+import { choicesFailureOf, failedMessage } from '../../utils/failure_text';
 import './landlord_units.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -140,7 +144,7 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
   const [floors, setFloors] = useState<AdminFloorModel[]>([]);
   const [chosenFloor, setChosenFloor] = useState<AdminFloorModel>(InitModelClass.adminFloorModel);
   const floorSeq = useRef(0);
-  const [choicesFailed, setChoicesFailed] = useState<LoadFailure | null>(null);
+  const [choicesFailed, setChoicesFailed] = useState<FailureTextKey | null>(null);
   const { form, progress, save } = useUnitSave(name, nameAr);
 
   const propertiesRound = useRef(0);
@@ -224,7 +228,7 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
                 testId="floor-picker"
               />
               <ChoicesFailed
-                failure={choicesFailed}
+                failure={choicesFailed && tr(choicesFailed)}
                 onRetry={() => (property.propertyID !== 0n ? chooseProperty(property) : loadProperties())}
               />
             </>

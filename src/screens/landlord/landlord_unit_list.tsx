@@ -19,18 +19,23 @@ import type { LandlordPermissionModel } from '../../models/landlord_permission_m
 import { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { UnitModel } from '../../models/unit_model';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf, type ApiResult } from '../../utils/api_service';
+import {
+  getQuery,
+  listOf,
+  type ApiResult,
+  failureTextKey,
+  type FailureTextKey,
+} from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, SearchableSelect, useIsOpen } from '../../utils/common_widgets';
 import { SearchIndex, VirtualList } from '../../utils/common_widgets/virtual_list';
 import { AppBarShell } from '../../utils/common_widgets/app_bar_shell';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav, type Navigator } from '../../utils/navigation';
 import { AppColors } from '../../utils/text_style_constant';
-import { SearchableSelect, useIsOpen } from '../sign_in_widgets';
 import { requestLang, storedUserId } from '../../utils/session';
-import { LoadFailed, loadFailureOf, type LoadFailure } from './landlord_common';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { sortByTrimmedName, statusChoices, UnitCard, unitTotals } from './landlord_unit_card';
 import { LandlordAddUnit, LandlordEditUnit } from './landlord_unit_forms';
 import { LandlordRegisterUnit } from './landlord_register_unit';
@@ -112,7 +117,7 @@ export const unitSearchFields = (u: AdminVacantOccupiedUnitModel) => [
 
 export type UnitListArea =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly failure: LoadFailure }
+  | { readonly kind: 'failed'; readonly failure: FailureTextKey }
   | { readonly kind: 'units' };
 
 function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
@@ -126,7 +131,7 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
   const [floors, setFloors] = useState<LandlordFloorModel[]>(() => [InitModelClass.landlordFloorModel]);
   const [floor, setFloor] = useState<LandlordFloorModel>(InitModelClass.landlordFloorModel);
   // a floor list that failed to come: an empty picker would look like a property without floors
-  const [floorsFailed, setFloorsFailed] = useState<LoadFailure | null>(null);
+  const [floorsFailed, setFloorsFailed] = useState<FailureTextKey | null>(null);
   const [status, setStatus] = useState<DropdownModel>(statuses[0]!);
   const [area, setArea] = useState<UnitListArea>({ kind: 'loading' });
   const [loaded, setLoaded] = useState<AdminVacantOccupiedUnitModel[]>([]);
@@ -162,7 +167,7 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
       } else if (result.kind === 'refused') {
         setArea({ kind: 'units' });
       } else {
-        setArea({ kind: 'failed', failure: loadFailureOf(result) });
+        setArea({ kind: 'failed', failure: failureTextKey(result) });
       }
     },
     [isOpen],
@@ -170,7 +175,9 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
 
   /** Resolves with the floors, or with what kept them from coming. */
   const getFloorList = useCallback(
-    async (of: LandlordPropertyModel): Promise<LandlordFloorModel[] | LoadFailure | 'refused' | 'stale'> => {
+    async (
+      of: LandlordPropertyModel,
+    ): Promise<LandlordFloorModel[] | FailureTextKey | 'refused' | 'stale'> => {
       const seq = ++floorSeq.current;
       const all = InitModelClass.landlordFloorModel;
       setFloors([all]);
@@ -186,7 +193,7 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
       }
       setFloors([]);
       if (result.kind === 'refused') return 'refused';
-      const failure = loadFailureOf(result);
+      const failure = failureTextKey(result);
       setFloorsFailed(failure);
       return failure;
     },
@@ -224,7 +231,7 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
     if (result.kind !== 'ok') {
       setProperties([]);
       setArea(
-        result.kind === 'refused' ? { kind: 'units' } : { kind: 'failed', failure: loadFailureOf(result) },
+        result.kind === 'refused' ? { kind: 'units' } : { kind: 'failed', failure: failureTextKey(result) },
       );
       return;
     }
@@ -430,7 +437,7 @@ export function LandlordUnitList({ propertyId = 0, floorId = 0 }: LandlordUnitLi
     s.area.kind === 'loading' ? (
       CommonWidgets.shimmerLoaderClampingScrollPhysics()
     ) : s.area.kind === 'failed' ? (
-      <LoadFailed failure={s.area.failure} onRetry={s.retry} light />
+      <LoadFailed message={tr(s.area.failure)} onRetry={s.retry} retryLabel="retry" />
     ) : s.shown.length === 0 ? (
       CommonWidgets.noRecord(tr('noUnitsFound'), AppColors.white)
     ) : null;

@@ -7,16 +7,21 @@ import type { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import { UnitModel } from '../../models/unit_model';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf, type ApiResult } from '../../utils/api_service';
+import {
+  getQuery,
+  listOf,
+  type ApiResult,
+  failureTextKey,
+  type FailureTextKey,
+} from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, useIsOpen } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
-import { useIsOpen } from '../sign_in_widgets';
 import { storedUserId } from '../../utils/session';
-import { LoadFailed, loadFailureOf, type LoadFailure } from './landlord_common';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { sortByIdText, UnitCard } from './landlord_unit_card';
 import { openUnitScreen } from './landlord_unit_list';
 
@@ -63,7 +68,7 @@ export function LandlordUnits({ floor, landlordId = 0 }: LandlordUnitsProps): Re
   );
   const [loading, setLoading] = useState(true);
   const [units, setUnits] = useState<UnitModel[]>([]);
-  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [failure, setFailure] = useState<FailureTextKey | null>(null);
   const seq = useRef(0);
 
   const load = useCallback(async () => {
@@ -75,7 +80,7 @@ export function LandlordUnits({ floor, landlordId = 0 }: LandlordUnitsProps): Re
     if (!isOpen() || mine !== seq.current) return;
     setLoading(false);
     if (result.kind === 'ok') setUnits(sortByIdText(result.data));
-    else if (result.kind !== 'refused') setFailure(loadFailureOf(result));
+    else if (result.kind !== 'refused') setFailure(failureTextKey(result));
   }, [floor, id, isOpen]);
 
   useEffect(() => {
@@ -107,7 +112,7 @@ export function LandlordUnits({ floor, landlordId = 0 }: LandlordUnitsProps): Re
             header={header}
             footer={
               failure ? (
-                <LoadFailed failure={failure} onRetry={() => void load()} light />
+                <LoadFailed message={tr(failure)} onRetry={() => void load()} retryLabel="retry" />
               ) : (
                 <div className="landlord-list-end" />
               )

@@ -20,13 +20,19 @@ import type { UnitModel } from '../../models/unit_model';
 import { APIConstants } from '../../utils/api_constants';
 import { postQuery, recordOf, type ApiResult } from '../../utils/api_service';
 import { showAlert } from '../../utils/common_class/alerts';
-import { CommonWidgets, LoadFailed, TextController } from '../../utils/common_widgets';
+import {
+  CommonWidgets,
+  LoadFailed,
+  TextController,
+  ProgressButton,
+  useIsOpen,
+  useProgress,
+} from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
-import { ProgressButton, useIsOpen, useProgress } from '../sign_in_widgets';
 import { inLanguage } from '../../utils/common_class/language';
 import { storedUserId } from '../../utils/session';
-import { failedMessage } from './landlord_common';
+import { failedMessage } from '../../utils/failure_text';
 import {
   dashboardUnitUnRegister,
   numberText,

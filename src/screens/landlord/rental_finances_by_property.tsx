@@ -26,13 +26,14 @@ import {
   share,
   statusKey,
   type LoadFailure,
+  loadFailedMessage,
 } from './landlord_finance';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import {
   amountKd,
   DuePaidHalves,
   FigureRow,
   FinanceSpinner,
-  LoadFailed,
   MonthTabs,
   Pair,
   PiePair,
@@ -112,7 +113,7 @@ export function RentalFinancesByProperty(props: RentalFinancesByPropertyProps): 
   if (load === undefined) {
     body = <FinanceSpinner />;
   } else if (load.kind === 'failed') {
-    body = <LoadFailed failure={load} onRetry={retry} />;
+    body = <LoadFailed message={loadFailedMessage(load)} onRetry={retry} retryLabel="retry" tone="dark" />;
   } else if (row) {
     const status = tr(statusKey(selected, rows.length));
     const percent = propertyPercentages(row);

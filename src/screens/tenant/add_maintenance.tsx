@@ -17,6 +17,10 @@ import {
   useBottomSheet,
   useFormController,
   useTextController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
 } from '../../utils/common_widgets';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { SavedFields } from '../../utils/common_widgets/saved_fields';
@@ -24,7 +28,6 @@ import { failureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../sign_in_widgets';
 import {
   adminDashboardUserListWithPermission,
   getTenantName,

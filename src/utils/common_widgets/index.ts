@@ -56,6 +56,10 @@ export { addNewTargets, appBarTargets, type OpenScreen } from './add_new_targets
 // Not re-exported here, though shared: the long list (virtual_list), the pie (pie_chart) and
 // the bar chart (bar_chart). The sign-in screens import this index, and a module it names goes
 // with them into the first load even when they never use it: import those from their own files.
-export { LoadFailed, type LoadFailedProps } from './load_failed';
+export { ChoicesFailed, LoadFailed, type LoadFailedProps } from './load_failed';
+export { useIsOpen } from './use_is_open';
+export { ProgressButton, useProgress, type Progress } from './progress_button';
+export { choiceLoad, useChoiceList, type ChoiceList, type ChoiceLoad } from './choice_list';
+export { SearchableSelect, type SearchableSelectProps } from './searchable_select';
 export { SavedFields, SavedFieldsNote, useFieldsLocked } from './saved_fields';
 export { isRepeatedTap } from './tap_guard';

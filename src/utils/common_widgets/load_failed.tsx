@@ -18,6 +18,8 @@ export type LoadFailedProps = {
   readonly testId?: string;
   /** one line under a field or in a dialog, for a load that the screen can do without for now */
   readonly inline?: boolean;
+  /** the button's text: "tryAgain", or "retry" where a screen has always said that */
+  readonly retryLabel?: 'tryAgain' | 'retry';
 } & (
   | {
       /** the translated failure text */
@@ -29,8 +31,9 @@ export type LoadFailedProps = {
     }
 );
 
+/** The one block in the place of what could not be loaded, in a page, a card or under a field. */
 export function LoadFailed(props: LoadFailedProps): ReactElement {
-  const { onRetry, tone = 'light', testId = 'load-failed', inline = false } = props;
+  const { onRetry, tone = 'light', testId = 'load-failed', inline = false, retryLabel = 'tryAgain' } = props;
   const message = 'message' in props ? props.message : loadFailedText(props.network);
   const className = `load-failed load-failed--${tone}${inline ? ' load-failed--inline' : ''}`;
   return (
@@ -44,10 +47,31 @@ export function LoadFailed(props: LoadFailedProps): ReactElement {
         onClick={onRetry}
       >
         <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-        <span>{tr('tryAgain')}</span>
+        <span>{tr(retryLabel)}</span>
       </IonButton>
     </div>
   );
+}
+
+/**
+ * Under a picker, or in the place of its choices in a sheet, when its list could not be loaded:
+ * an empty picker would look like one with no choices. Nothing while there is no failure or no
+ * way to load again.
+ */
+export function ChoicesFailed({
+  failure,
+  onRetry,
+  testId = 'choices-failed',
+  inline = true,
+}: {
+  readonly failure: string | null | undefined;
+  readonly onRetry: (() => void) | undefined;
+  readonly testId?: string;
+  /** one line under the field; false: the place of the choices in the sheet */
+  readonly inline?: boolean;
+}): ReactElement | null {
+  if (failure === null || failure === undefined || onRetry === undefined) return null;
+  return <LoadFailed message={failure} onRetry={onRetry} tone="dark" inline={inline} testId={testId} />;
 }
 
 /**

@@ -8,7 +8,7 @@ import { addCircle, business, create, documentText, trash } from 'ionicons/icons
 import { lazy, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { AdminPropertyModel } from '../../../models/admin_property_model';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, reportLoader, useBottomSheet } from '../../../utils/common_widgets';
+import { CommonWidgets, LoadFailed, reportLoader, useBottomSheet } from '../../../utils/common_widgets';
 import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
@@ -121,14 +121,7 @@ export function RecordListScreen<R>(props: RecordListProps<R>): ReactElement {
   let rows: ReactNode;
   if (state.isLoading) rows = reportLoader();
   else if (state.loadError !== null)
-    rows = (
-      <div className="record-failed" data-testid="load-failed">
-        {CommonWidgets.noRecord(tr(state.loadError), AppColors.navy)}
-        <IonButton fill="outline" onClick={state.search} data-testid="retry">
-          {tr('retry')}
-        </IonButton>
-      </div>
-    );
+    rows = <LoadFailed message={tr(state.loadError)} onRetry={state.search} retryLabel="retry" tone="dark" />;
   else if (state.shown.length === 0)
     rows = state.neverLoaded ? null : CommonWidgets.noRecord(props.emptyText, AppColors.navy);
   else

@@ -26,7 +26,7 @@ import { CommonWidgets } from '../../../utils/common_widgets';
 import { PieChart, type PieSlice } from '../../../utils/common_widgets/pie_chart';
 import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
-import { PickerFailed } from '../search_picker';
+import { ChoicesFailed } from '../../../utils/common_widgets/load_failed';
 import { propertyText, type TotalsState } from './totals_state';
 import './totals_view.css';
 
@@ -77,7 +77,7 @@ function PropertyPicker(props: {
           </span>
         </span>
       </button>
-      <PickerFailed failure={failure} onRetry={onRetry} testId="property-picker-failed" inline />
+      <ChoicesFailed failure={failure} onRetry={onRetry} testId="property-picker-failed" />
       <IonModal
         isOpen={isOpen}
         onDidDismiss={() => setOpen(false)}
@@ -102,7 +102,7 @@ function PropertyPicker(props: {
               estimateSize={48}
               footer={
                 failure !== null ? (
-                  <PickerFailed failure={failure} onRetry={onRetry} testId="choices-failed" />
+                  <ChoicesFailed failure={failure} onRetry={onRetry} inline={false} />
                 ) : shown.length === 0 ? (
                   <div className="totals-choices__empty">{tr('noPropertiesFound')}</div>
                 ) : undefined

@@ -18,13 +18,14 @@ import {
   LoadFailed,
   useFormController,
   useTextController,
+  ProgressButton,
+  useProgress,
 } from '../../../utils/common_widgets';
 import { recordFailureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
 import { ImageZoomView } from '../../image_zoom_view';
-import { ProgressButton, useProgress } from '../../sign_in_widgets';
 import { SearchPicker } from '../search_picker';
 import { requestLang } from '../../../utils/session';
 import {

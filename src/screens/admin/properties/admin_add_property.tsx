@@ -22,13 +22,14 @@ import {
   useFormController,
   useTextController,
   type TextController,
+  ProgressButton,
+  useProgress,
 } from '../../../utils/common_widgets';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
 import { SavedFields } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
-import { ProgressButton, useProgress } from '../../sign_in_widgets';
 import {
   loadErrorOf,
   showFailed,

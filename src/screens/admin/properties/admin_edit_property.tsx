@@ -30,10 +30,11 @@ import {
   LoadFailed,
   useFormController,
   useTextController,
+  ProgressButton,
+  useProgress,
 } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { ProgressButton, useProgress } from '../../sign_in_widgets';
 import {
   loadErrorOf,
   showFailed,

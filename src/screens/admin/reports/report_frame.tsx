@@ -26,7 +26,8 @@ import { CommonWidgets } from '../../../utils/common_widgets';
 import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { PickerFailed, type PickerFailureProps } from '../search_picker';
+import { type PickerFailureProps } from '../search_picker';
+import { ChoicesFailed } from '../../../utils/common_widgets/load_failed';
 import { AppColors } from '../../../utils/text_style_constant';
 import type { DateRange, ReportList } from './use_report_frame';
 import './report_frame.css';
@@ -92,7 +93,7 @@ export function ReportPicker<T>(props: ReportPickerProps<T>): ReactElement {
         </span>
         <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: look.endIconColor }} />
       </button>
-      <PickerFailed failure={failure} onRetry={onRetry} testId={`${testId}-failed`} inline />
+      <ChoicesFailed failure={failure} onRetry={onRetry} testId={`${testId}-failed`} />
       <IonModal className="report-picker-menu" isOpen={isOpen} onDidDismiss={() => setOpen(false)}>
         <div className="report-picker-menu__body" data-testid={`${testId}-menu`}>
           <div className="report-picker-menu__title">{label}</div>
@@ -108,7 +109,7 @@ export function ReportPicker<T>(props: ReportPickerProps<T>): ReactElement {
               estimateSize={46}
               footer={
                 failure ? (
-                  <PickerFailed failure={failure} onRetry={onRetry} testId="choices-failed" />
+                  <ChoicesFailed failure={failure} onRetry={onRetry} inline={false} />
                 ) : shown.length === 0 ? (
                   <div className="report-picker-menu__empty">{tr('noResultsFound')}</div>
                 ) : undefined

@@ -14,7 +14,7 @@ import { CommonStyle } from '../../../utils/common_styles';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { useIsOpen } from '../../sign_in_widgets';
+import { useIsOpen } from '../../../utils/common_widgets';
 import { adminTargets } from '../admin_targets';
 import { requestLang, storedUserId } from '../../../utils/session';
 import {

@@ -11,13 +11,13 @@ import { CommonClass } from '../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
+  LoadFailed,
   useFormController,
   useTextController,
 } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { ReceivedMessage } from '../../../utils/messageshapes/receive_message';
 import { isSentByUser, SentMessage } from '../../../utils/messageshapes/sent_message';
-import { AppColors } from '../../../utils/text_style_constant';
 import { storedUserId } from '../../../utils/session';
 import { addNewTicketChat, ticketChatList, ticketTitle, type ListLoad } from './landlord_request_state';
 import '../admin.css';
@@ -72,14 +72,7 @@ export function LandlordRequestComments({ ticket }: { ticket: AdminTicketModel }
       </div>
     );
   } else if (load.kind === 'failed') {
-    thread = (
-      <div className="ticket-failed" data-testid="load-failed">
-        {CommonWidgets.noRecord(tr(load.messageKey), AppColors.navy)}
-        <IonButton fill="outline" onClick={loadThread} data-testid="retry">
-          {tr('retry')}
-        </IonButton>
-      </div>
-    );
+    thread = <LoadFailed message={tr(load.messageKey)} onRetry={loadThread} retryLabel="retry" tone="dark" />;
   } else {
     const rows = load.kind === 'ok' ? load.rows : [];
     thread = (

@@ -25,7 +25,7 @@ import type { AdminTicketModel } from '../../../models/admin_ticket_model';
 import type { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, useBottomSheet } from '../../../utils/common_widgets';
+import { CommonWidgets, LoadFailed, useBottomSheet } from '../../../utils/common_widgets';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
@@ -197,14 +197,7 @@ export function LandlordRequests(): ReactElement {
       </div>
     );
   } else if (load.kind === 'failed') {
-    body = (
-      <div className="ticket-failed" data-testid="load-failed">
-        {CommonWidgets.noRecord(tr(load.messageKey), AppColors.white)}
-        <IonButton fill="outline" color="light" onClick={reload} data-testid="retry">
-          {tr('retry')}
-        </IonButton>
-      </div>
-    );
+    body = <LoadFailed message={tr(load.messageKey)} onRetry={reload} retryLabel="retry" />;
   } else if (shown.length === 0) {
     body = CommonWidgets.noRecord(tr('noRequestsFound'), AppColors.white);
   } else {

@@ -17,10 +17,16 @@ import type { AdminManualPaymentRequestModel } from '../../../models/admin_manua
 import { APIConstants } from '../../../utils/api_constants';
 import { postQuery, rawData } from '../../../utils/api_service';
 import { CommonClass, plainDecimal } from '../../../utils/common_class';
-import { CommonForm, CommonWidgets, TextController, useFormController } from '../../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  TextController,
+  useFormController,
+  useIsOpen,
+  useProgress,
+} from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { useIsOpen, useProgress } from '../../sign_in_widgets';
 import { receiverText } from './manual_payment_requests';
 import { storedUserId } from '../../../utils/session';
 import { alertFailed } from './queue_parts';

@@ -27,11 +27,13 @@ import {
   LoadFailed,
   TextController,
   useFormController,
+  useIsOpen,
+  useProgress,
+  type Progress,
 } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { PDFViewer } from '../../pdf_viewer';
-import { useIsOpen, useProgress, type Progress } from '../../sign_in_widgets';
 import { inLanguage } from '../../../utils/common_class/language';
 import { storedUserId } from '../../../utils/session';
 import { alertFailed } from './queue_parts';

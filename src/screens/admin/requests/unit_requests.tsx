@@ -9,11 +9,10 @@ import { AdminUnitRequestModel } from '../../../models/admin_unit_request_model'
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets } from '../../../utils/common_widgets';
+import { CommonWidgets, useIsOpen } from '../../../utils/common_widgets';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { useIsOpen } from '../../sign_in_widgets';
 import { inLanguage } from '../../../utils/common_class/language';
 import { QueueAppBar, queueBody, queueLoadOf, useQueueSearch, type QueueLoad } from './queue_parts';
 import { UnitRequestDetails } from './unit_request_details';

@@ -12,11 +12,14 @@ import {
   LoadFailed,
   useFormController,
   useTextController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
 } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../../sign_in_widgets';
 import {
   emailNotificationSave,
   getEmailNotificationSubject,

@@ -12,14 +12,13 @@ import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_laun
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../../utils/common_widgets';
+import { CommonWidgets, useBottomSheet, type SheetHandle, useIsOpen } from '../../../utils/common_widgets';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
 import { settings } from '../../../utils/settings';
 import { AppColors } from '../../../utils/text_style_constant';
-import { useIsOpen } from '../../sign_in_widgets';
 import { EditAdminDashboardViewPermissions } from './edit_admin_dashboard_view_permissions';
 import { dashboardSummary } from './rights_summary';
 import {

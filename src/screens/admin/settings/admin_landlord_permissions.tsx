@@ -10,12 +10,11 @@ import { AdminUserModel } from '../../../models/admin_user_model';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { getQuery, listOf, postQuery } from '../../../utils/api_service';
-import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../../utils/common_widgets';
+import { CommonWidgets, useBottomSheet, type SheetHandle, useIsOpen } from '../../../utils/common_widgets';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';
-import { useIsOpen } from '../../sign_in_widgets';
 import { EditAdminLandlordPermissions } from './edit_admin_landlord_permissions';
 import { landlordSummary } from './rights_summary';
 import {

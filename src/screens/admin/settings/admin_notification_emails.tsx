@@ -13,13 +13,18 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { DropdownModel } from '../../../models/dropdown_model';
 import type { RequestEmailModel } from '../../../models/request_email_model';
-import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../../utils/common_widgets';
+import {
+  CommonWidgets,
+  useBottomSheet,
+  type SheetHandle,
+  SearchableSelect,
+  useIsOpen,
+} from '../../../utils/common_widgets';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';
-import { SearchableSelect, useIsOpen } from '../../sign_in_widgets';
 import { AdminAddRequestEmail } from './admin_add_request_email';
 import {
   emailNotificationSave,

@@ -9,10 +9,9 @@ import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_p
 import { APIConstants } from '../../../utils/api_constants';
 import { postForm, postQuery, recordOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets } from '../../../utils/common_widgets';
+import { CommonWidgets, ProgressButton, useIsOpen, useProgress } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { ProgressButton, useIsOpen, useProgress } from '../../sign_in_widgets';
 import { DASHBOARD_SUMMARY_RIGHTS, type DashboardSwitchRight } from './rights_summary';
 import { alertFailure, LoadFailure, loadOf, RightSwitch, RightsSection, type Load } from './settings_parts';
 

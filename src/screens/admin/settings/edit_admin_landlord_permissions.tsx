@@ -8,10 +8,9 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { getQuery, postForm, recordOf } from '../../../utils/api_service';
-import { CommonWidgets } from '../../../utils/common_widgets';
+import { CommonWidgets, ProgressButton, useIsOpen, useProgress } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { ProgressButton, useIsOpen, useProgress } from '../../sign_in_widgets';
 import { LANDLORD_SUMMARY_RIGHTS, type LandlordSwitchRight } from './rights_summary';
 import { alertFailure, LoadFailure, loadOf, RightSwitch, RightsSection, type Load } from './settings_parts';
 

@@ -21,16 +21,22 @@ import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_laun
 import { APIConstants } from '../../../utils/api_constants';
 import { CommonClass } from '../../../utils/common_class';
 import { isFullAccess } from '../../../utils/session';
-import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../../utils/common_widgets';
+import {
+  CommonWidgets,
+  useBottomSheet,
+  type SheetHandle,
+  SearchableSelect,
+  useIsOpen,
+} from '../../../utils/common_widgets';
 import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { appExportUi, PDFHelper } from '../../../utils/pdf_helper';
 import { settings } from '../../../utils/settings';
 import { AppColors } from '../../../utils/text_style_constant';
-import { LoadFailed, loadFailureOf, type LoadFailure } from '../../landlord/landlord_common';
+import { failureTextKey, type FailureTextKey } from '../../../utils/api_service';
+import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { useOnce } from '../../landlord/list_parts';
-import { SearchableSelect, useIsOpen } from '../../sign_in_widgets';
 import { SearchAppBar } from '../settings/settings_parts';
 import { storedUserId } from '../../../utils/session';
 import {
@@ -196,7 +202,7 @@ export function AdminAdministrators(): ReactElement {
   statusRef.current = status;
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<AdminUserModel[]>([]);
-  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [failure, setFailure] = useState<FailureTextKey | null>(null);
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [, setVersion] = useState(0);
@@ -214,7 +220,7 @@ export function AdminAdministrators(): ReactElement {
     if (!isOpen() || mine !== seq.current) return;
     setLoading(false);
     if (result.kind === 'ok') setLoaded(statusRows(result.data, statusRef.current.value));
-    else if (result.kind !== 'refused') setFailure(loadFailureOf(result));
+    else if (result.kind !== 'refused') setFailure(failureTextKey(result));
   }, [isOpen]);
 
   useEffect(() => {
@@ -282,7 +288,7 @@ export function AdminAdministrators(): ReactElement {
   const body = loading ? (
     CommonWidgets.shimmerLoaderClampingScrollPhysics()
   ) : failure ? (
-    <LoadFailed failure={failure} onRetry={() => void load()} light />
+    <LoadFailed message={tr(failure)} onRetry={() => void load()} retryLabel="retry" />
   ) : shown.length === 0 ? (
     CommonWidgets.noRecord(tr('noAdministratorsFound'), AppColors.white)
   ) : null;

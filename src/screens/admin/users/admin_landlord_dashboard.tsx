@@ -15,7 +15,7 @@ import { ModelReadError, readList } from '../../../models/record';
 import { APIConstants } from '../../../utils/api_constants';
 import { getQuery, listOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets } from '../../../utils/common_widgets';
+import { CommonWidgets, useIsOpen } from '../../../utils/common_widgets';
 import { tr, trCount } from '../../../utils/i18n';
 import { Dues } from '../../landlord/dues';
 import {
@@ -25,12 +25,13 @@ import {
   monthLabel,
   statusKey,
   type LoadFailure,
+  loadFailedMessage,
 } from '../../landlord/landlord_finance';
+import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import {
   amountKd,
   DuePaidHalves,
   FigureCard,
-  LoadFailed,
   Pair,
   PiePair,
   SnapPager,
@@ -38,7 +39,6 @@ import {
 import { useOpenOnce } from '../../landlord/landlord_tab_state';
 import { Paid } from '../../landlord/paid';
 import { RentalFinances } from '../../landlord/rental_finances';
-import { useIsOpen } from '../../sign_in_widgets';
 import { adminTargets } from '../admin_targets';
 import { displayName } from './account_parts';
 import { requestLang } from '../../../utils/session';
@@ -244,7 +244,14 @@ export function AdminLandlordDashboard({ landlord }: { landlord: AdminUserModel 
       </>
     );
   } else if (failure && failure.kind === 'failed') {
-    body = <LoadFailed failure={failure} onRetry={state.handleRefresh} />;
+    body = (
+      <LoadFailed
+        message={loadFailedMessage(failure)}
+        onRetry={state.handleRefresh}
+        retryLabel="retry"
+        tone="dark"
+      />
+    );
   }
 
   return (

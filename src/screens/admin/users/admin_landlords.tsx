@@ -35,15 +35,17 @@ import {
   useFormController,
   useTextController,
   type SheetHandle,
+  SearchableSelect,
+  useIsOpen,
 } from '../../../utils/common_widgets';
 import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { appExportUi, PDFHelper } from '../../../utils/pdf_helper';
 import { AppColors } from '../../../utils/text_style_constant';
-import { LoadFailed, loadFailureOf, type LoadFailure } from '../../landlord/landlord_common';
+import { failureTextKey, type FailureTextKey } from '../../../utils/api_service';
+import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { useOnce } from '../../landlord/list_parts';
-import { SearchableSelect, useIsOpen } from '../../sign_in_widgets';
 import { SearchAppBar } from '../settings/settings_parts';
 import {
   activateAlert,
@@ -254,7 +256,7 @@ export function AdminLandlords(): ReactElement {
   const [panelOpen, setPanelOpen] = useState(false);
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<AdminUserModel[]>([]);
-  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [failure, setFailure] = useState<FailureTextKey | null>(null);
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   // activation changes a row in place: this draws the rows again
@@ -276,7 +278,7 @@ export function AdminLandlords(): ReactElement {
     if (!isOpen() || mine !== seq.current) return;
     setLoading(false);
     if (result.kind === 'ok') setLoaded(organisationRows(result.data, o.value));
-    else if (result.kind !== 'refused') setFailure(loadFailureOf(result));
+    else if (result.kind !== 'refused') setFailure(failureTextKey(result));
   }, [isOpen, name]);
 
   useEffect(() => {
@@ -399,7 +401,7 @@ export function AdminLandlords(): ReactElement {
   const body = loading ? (
     CommonWidgets.shimmerLoaderClampingScrollPhysics()
   ) : failure ? (
-    <LoadFailed failure={failure} onRetry={() => void load()} light />
+    <LoadFailed message={tr(failure)} onRetry={() => void load()} retryLabel="retry" />
   ) : shown.length === 0 ? (
     CommonWidgets.noRecord(tr('noLandlordsFound'), AppColors.white)
   ) : null;

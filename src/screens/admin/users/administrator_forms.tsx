@@ -9,11 +9,17 @@ import type { AdminUserModel } from '../../../models/admin_user_model';
 import { PermissionModel } from '../../../models/permission_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { postForm, postQuery, recordOf } from '../../../utils/api_service';
-import { CommonForm, CommonWidgets, useFormController } from '../../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  useFormController,
+  ProgressButton,
+  useIsOpen,
+  useProgress,
+} from '../../../utils/common_widgets';
 import { SavedFields, SavedFieldsNote, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { ProgressButton, useIsOpen, useProgress } from '../../sign_in_widgets';
 import { alertFailure, RightSwitch, RightsSection } from '../settings/settings_parts';
 import {
   AccountFields,

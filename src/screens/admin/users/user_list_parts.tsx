@@ -24,11 +24,16 @@ import type { AdminUserModel } from '../../../models/admin_user_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
 import { CommonClass } from '../../../utils/common_class';
 import { showAlert } from '../../../utils/common_class/alerts';
-import { CommonForm, CommonWidgets, TextController, useFormController } from '../../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  TextController,
+  useFormController,
+  useIsOpen,
+} from '../../../utils/common_widgets';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
 import { SearchIndex } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
-import { useIsOpen } from '../../sign_in_widgets';
 import {
   failedMessage,
   NO_TOTALS,

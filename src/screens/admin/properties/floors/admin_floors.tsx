@@ -26,14 +26,13 @@ import { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { listOf, postQuery, type ApiResult } from '../../../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../../../utils/common_class';
-import { CommonWidgets, useBottomSheet } from '../../../../utils/common_widgets';
+import { CommonWidgets, useBottomSheet, SearchableSelect, useIsOpen } from '../../../../utils/common_widgets';
 import { VirtualList } from '../../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
 import { AppColors } from '../../../../utils/text_style_constant';
 import { OccupancyPie } from '../../../landlord/occupancy_pie';
-import { SearchableSelect, useIsOpen } from '../../../sign_in_widgets';
 import { failedText, LoadFailure, SearchAppBar, SheetEntry } from '../../settings/settings_parts';
 import { AdminAddBasement, AdminAddFloor, AdminEditBasement, AdminEditFloor } from './floor_forms';
 import {

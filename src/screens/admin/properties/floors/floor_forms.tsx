@@ -18,12 +18,15 @@ import {
   CommonWidgets,
   useFormController,
   useTextController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
 } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
 import { storedUserId } from '../../../../utils/session';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../../../sign_in_widgets';
 import { failedText } from '../../settings/settings_parts';
 import { dashboardPropertyList } from './admin_floors';
 import './floors.css';

@@ -13,6 +13,10 @@ import {
   CommonWidgets,
   useFormController,
   useTextController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
 } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
@@ -23,7 +27,6 @@ import {
   registrationParams,
   useLeaseTerms,
 } from '../../../landlord/landlord_registration';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../../../sign_in_widgets';
 import { failedText } from '../../settings/settings_parts';
 import { storedUserId } from '../../../../utils/session';
 import {

@@ -17,6 +17,10 @@ import {
   CommonWidgets,
   useFormController,
   useTextController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
 } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
@@ -27,7 +31,6 @@ import {
   registrationParams,
   useLeaseTerms,
 } from '../../../landlord/landlord_registration';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../../../sign_in_widgets';
 import { failedText } from '../../settings/settings_parts';
 import { dashboardPropertyList } from '../floors/admin_floors';
 import { storedUserId, requestLang } from '../../../../utils/session';

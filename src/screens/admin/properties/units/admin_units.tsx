@@ -32,14 +32,13 @@ import { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { listOf, postQuery, type ApiResult } from '../../../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../../../utils/common_class';
-import { CommonWidgets, useBottomSheet } from '../../../../utils/common_widgets';
+import { CommonWidgets, useBottomSheet, SearchableSelect, useIsOpen } from '../../../../utils/common_widgets';
 import { RowIcon } from '../../../../utils/common_widgets/list_tiles';
 import { VirtualList } from '../../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav, type Navigator } from '../../../../utils/navigation';
 import { AppColors } from '../../../../utils/text_style_constant';
-import { SearchableSelect, useIsOpen } from '../../../sign_in_widgets';
 import { adminTargets } from '../../admin_targets';
 import { failedText, LoadFailure, SearchAppBar, SheetEntry } from '../../settings/settings_parts';
 import {

@@ -21,12 +21,18 @@ import type { UnitModel } from '../../../../models/unit_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { postForm, rawData } from '../../../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../../../utils/common_class';
-import { CommonWidgets, LoadFailed, TextController } from '../../../../utils/common_widgets';
+import {
+  CommonWidgets,
+  LoadFailed,
+  TextController,
+  ProgressButton,
+  useIsOpen,
+  useProgress,
+} from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { useNav } from '../../../../utils/navigation';
 import { TENURE_MONTHS } from '../../../landlord/landlord_registration';
 import { getUnRegisterView, unregisterFieldTexts } from '../../../landlord/landlord_unregister_unit';
-import { ProgressButton, useIsOpen, useProgress } from '../../../sign_in_widgets';
 import { failedText } from '../../settings/settings_parts';
 import { DocumentPick } from './admin_register_unit';
 import { unregisterFields } from './admin_units_state';

@@ -17,11 +17,14 @@ import {
   CommonWidgets,
   useFormController,
   useTextController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
 } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../../../sign_in_widgets';
 import { storedUserId } from '../../../../utils/session';
 import { alertSaveFailed, FormPage, propertyChoiceName, usePropertyChoices } from '../floors/floor_forms';
 import { failedText } from '../../settings/settings_parts';

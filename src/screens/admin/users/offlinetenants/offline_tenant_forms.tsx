@@ -10,13 +10,21 @@ import type { NationalityModel } from '../../../../models/nationality_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { postQuery, recordOf, type ApiResult } from '../../../../utils/api_service';
 import { showAlert } from '../../../../utils/common_class/alerts';
-import { CommonForm, CommonWidgets, LoadFailed, useFormController } from '../../../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  LoadFailed,
+  useFormController,
+  ProgressButton,
+  SearchableSelect,
+  useIsOpen,
+  useProgress,
+} from '../../../../utils/common_widgets';
 import { recordFailureText } from '../../../../utils/failure_text';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
 import { settings } from '../../../../utils/settings';
-import { ProgressButton, SearchableSelect, useIsOpen, useProgress } from '../../../sign_in_widgets';
 import {
   addTenantParams,
   dashboardSaveUserView,

@@ -8,7 +8,12 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { showAlert } from '../../../../utils/common_class/alerts';
-import { CommonWidgets, useBottomSheet, useTextController } from '../../../../utils/common_widgets';
+import {
+  CommonWidgets,
+  useBottomSheet,
+  useTextController,
+  SearchableSelect,
+} from '../../../../utils/common_widgets';
 import { LoadFailed } from '../../../../utils/common_widgets/load_failed';
 import { VirtualList } from '../../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../../utils/i18n';
@@ -16,7 +21,6 @@ import { useNav } from '../../../../utils/navigation';
 import { AppColors } from '../../../../utils/text_style_constant';
 import { AddTenant } from '../../../add_tenant';
 import { EditTenant } from '../../../edit_tenant';
-import { SearchableSelect } from '../../../sign_in_widgets';
 import { adminTargets } from '../../admin_targets';
 import { AdminTenantDashboard } from './admin_tenant_dashboard';
 import {

@@ -1,0 +1,163 @@
+// The searchable drop-down selector of the registration, enquiry and workspace forms: a field
+// like the form fields that opens a list with a search box. A picker whose list could not be
+// loaded says so under the field, with a retry.
+
+import { IonIcon, IonInput, IonItem, IonLabel, IonList, IonModal, IonSearchbar } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { useMemo, useState, type ReactElement } from 'react';
+import { CommonStyle } from '../common_styles';
+import { useFieldMessage } from './form';
+import { LoadFailed } from './load_failed';
+import { useFieldsLocked } from './saved_fields';
+import { TextController } from './text_controller';
+import './searchable_select.css';
+
+interface SearchableSelectBase<T> {
+  icon: string;
+  label: string;
+  /** shown in grey while nothing is chosen */
+  placeholder: string;
+  items: readonly T[];
+  /** how an entry is shown and searched */
+  itemText: (item: T) => string;
+  chosen: T;
+  isChosen: (item: T) => boolean;
+  onChoose: (item: T) => void;
+  /** the message when the form validates without a choice; no check without it */
+  requiredMessage?: string;
+  testId?: string;
+}
+
+/** A picker whose list may fail to load says so with a retry: one without the other is not offered. */
+export type SearchableSelectProps<T> = SearchableSelectBase<T> &
+  (
+    | { failure?: undefined; onRetry?: undefined }
+    | {
+        /** the list could not be loaded: said in place of the required message, with a retry */
+        failure: string | null;
+        onRetry: () => void;
+      }
+  );
+
+/**
+ * A searchable drop-down selector: a field like the form fields that opens a list with a
+ * search box; the chosen entry shows in navy, the placeholder in grey.
+ */
+export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactElement {
+  const { icon, label, placeholder, items, itemText, chosen, isChosen, onChoose, requiredMessage } = props;
+  const failure = props.failure ?? null;
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const look = CommonStyle.dropdownSearchDropDownDecoratorProps(icon, label);
+  const search = CommonStyle.dropdownSearchTextFieldProps();
+
+  // The form validates texts: this one holds "1" once something is chosen.
+  const [state] = useState(() => new TextController());
+  state.text = isChosen(chosen) ? '1' : '';
+  const checked = useFieldMessage(
+    state,
+    requiredMessage === undefined ? undefined : (text) => (text === '' ? requiredMessage : null),
+  );
+  // "select ..." would send the user looking for an entry that never came
+  const message = failure === null ? checked : null;
+
+  const shown = useMemo(() => {
+    const q = query.trim().toLowerCase();
+    return q === '' ? items : items.filter((item) => itemText(item).toLowerCase().includes(q));
+  }, [items, itemText, query]);
+
+  const chosenText = isChosen(chosen) ? itemText(chosen) : '';
+  // a choice the service already stored stays as it was sent
+  const locked = useFieldsLocked();
+  const openChoices = () => {
+    if (!locked) setOpen(true);
+  };
+  const classes = ['common-field', 'searchable-select'];
+  if (message !== null) classes.push('common-field--invalid');
+  if (locked) classes.push('common-field--locked');
+  return (
+    <div className={classes.join(' ')} data-testid={props.testId}>
+      <div
+        role="button"
+        tabIndex={locked ? -1 : 0}
+        aria-haspopup="listbox"
+        aria-label={label}
+        aria-disabled={locked || undefined}
+        className="searchable-select__field"
+        onClick={openChoices}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') openChoices();
+        }}
+      >
+        <IonInput
+          className="common-input"
+          fill="outline"
+          labelPlacement="stacked"
+          label={label}
+          value={chosenText}
+          placeholder={placeholder}
+          readonly
+          tabIndex={-1}
+          style={{ pointerEvents: 'none' }}
+        >
+          <IonIcon
+            slot="start"
+            icon={icon}
+            aria-hidden="true"
+            className="common-field__icon"
+            style={{ color: locked ? undefined : look.iconColor, fontSize: look.iconSize }}
+          />
+          <IonIcon slot="end" icon={caretDown} aria-hidden="true" className="common-field__arrow" />
+        </IonInput>
+      </div>
+      {message !== null && (
+        <div className="common-field__message" role="alert">
+          {message}
+        </div>
+      )}
+      {failure !== null && (
+        <LoadFailed
+          message={failure}
+          onRetry={props.onRetry ?? (() => undefined)}
+          tone="dark"
+          testId="choices-failed"
+        />
+      )}
+      <IonModal
+        className="select-popup"
+        isOpen={open}
+        onDidDismiss={() => {
+          setOpen(false);
+          setQuery('');
+        }}
+      >
+        <div className="select-popup__body">
+          <IonSearchbar
+            className="select-popup__search"
+            placeholder={search.hint}
+            value={query}
+            onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
+          />
+          <IonList role="listbox" className="select-popup__list">
+            {shown.map((item, index) => (
+              <IonItem
+                key={index}
+                button
+                role="option"
+                aria-selected={isChosen(chosen) && itemText(item) === chosenText}
+                onClick={() => {
+                  onChoose(item);
+                  setOpen(false);
+                }}
+              >
+                <IonLabel style={CommonStyle.textStyleDropdownBuilder}>
+                  <span>{itemText(item)}</span>
+                </IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </div>
+      </IonModal>
+    </div>
+  );
+}
