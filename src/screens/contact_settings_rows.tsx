@@ -13,7 +13,7 @@ import { useNav } from '../utils/navigation';
 import { textStyleHeading } from '../utils/text_style_constant';
 import { ChangePassword } from './change_password';
 import { Profile } from './profile';
-import { SettingsRows, type SettingsRow } from './settings_rows';
+import { SettingsRows, type SettingsRow } from '../utils/common_widgets/settings_rows';
 
 /** The contact that `load` fetches when the screen opens; a reply after it closed is dropped. */
 export function useLoadedContact(load: () => Promise<ContactModel | undefined>): ContactModel {

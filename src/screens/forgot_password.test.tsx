@@ -11,7 +11,7 @@ import { CreatePasswordView, resetPassword, useCreatePasswordState } from './cre
 import { getForgotPasswordOPT } from './forgot_password';
 import { OTPScreenView, useOTPScreenState } from './otp_screen';
 import { verifyOTP } from './open_workspace';
-import { freshPreferences, recordingNav, startDemoService, type TestService } from './test_service';
+import { freshPreferences, recordingNav, startDemoService, type TestService } from '../../tests/test_service';
 import { CommonClass, PrefKeys } from '../utils/common_class';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);

@@ -8,7 +8,7 @@ import { i18n } from '../utils/i18n';
 import { AppNavigator } from '../utils/navigation';
 import { RestartWidget } from '../utils/restart_widget';
 import { Landing, getContactDetailsTenant } from './landing';
-import { startDemoService, type TestService } from './test_service';
+import { startDemoService, type TestService } from '../../tests/test_service';
 
 let demo: TestService;
 let opened: string[];

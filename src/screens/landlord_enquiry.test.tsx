@@ -13,7 +13,7 @@ import {
   nameCheck,
   useLandlordEnquiryState,
 } from './landlord_enquiry';
-import { envelope, startDemoService, type TestService } from './test_service';
+import { envelope, startDemoService, type TestService } from '../../tests/test_service';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../utils/common_class/alerts', async (original) => {

@@ -7,7 +7,13 @@ import { i18n } from '../utils/i18n';
 import { AppNavigator } from '../utils/navigation';
 import { LoginView, login, useLoginState } from './login';
 import { AdminDashboard, LandlordDashboard, TenantDashboard } from './splash';
-import { envelope, freshPreferences, recordingNav, startDemoService, type TestService } from './test_service';
+import {
+  envelope,
+  freshPreferences,
+  recordingNav,
+  startDemoService,
+  type TestService,
+} from '../../tests/test_service';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../utils/common_class/alerts', async (original) => {

@@ -10,7 +10,13 @@ import { verifyOTP } from './open_workspace';
 import { AppNavigator } from '../utils/navigation';
 import { OtpViewView, getUserDetails, timerText, useCountdown, useOtpViewState } from './otp_view';
 import { AdminDashboard, LandlordDashboard, TenantDashboard } from './splash';
-import { envelope, freshPreferences, recordingNav, startDemoService, type TestService } from './test_service';
+import {
+  envelope,
+  freshPreferences,
+  recordingNav,
+  startDemoService,
+  type TestService,
+} from '../../tests/test_service';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../utils/common_class/alerts', async (original) => {

@@ -6,7 +6,7 @@ import { setFetch } from '../utils/api_service';
 import { CommonClass, PrefKeys } from '../utils/common_class';
 import { i18n } from '../utils/i18n';
 import { Profile, getUserDetails, updateUserDetails } from './profile';
-import { envelope, freshPreferences, startDemoService, type TestService } from './test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../tests/test_service';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../utils/common_class/alerts', async (original) => {

@@ -16,7 +16,7 @@ import {
   type RegisterForm,
 } from './register';
 import { type ChoiceLoad } from '../utils/common_widgets/choice_list';
-import { envelope, startDemoService, type TestService } from './test_service';
+import { envelope, startDemoService, type TestService } from '../../tests/test_service';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../utils/common_class/alerts', async (original) => {

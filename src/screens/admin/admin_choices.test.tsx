@@ -8,7 +8,7 @@ import { PropertyModel } from '../../models/property_model';
 import { UnitModel } from '../../models/unit_model';
 import { setFetch } from '../../utils/api_service';
 import { i18n, tr } from '../../utils/i18n';
-import { envelope, startDemoService, type TestService } from '../test_service';
+import { envelope, startDemoService, type TestService } from '../../../tests/test_service';
 import { adminPrefs, openAs } from './admin_test_support';
 import { AdminAddExpenses } from './accounts/expenses/admin_add_expenses';
 import { TotalDuePayments } from './dashboard/total_due_payments';

@@ -4,7 +4,7 @@ import { WEB_BACK_KEY_EVENT } from '../../platform/back_key';
 import { clear, flushPreferences } from '../../platform/preferences';
 import { setFetch } from '../../utils/api_service';
 import { AppNavigator } from '../../utils/navigation';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import { AdminDashboard } from './admin_dashboard';
 
 // What sign-in stored; any text the fresh copies cannot be mistaken for.

@@ -12,7 +12,12 @@ import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
 import { sessionOf, storedUserIdText, type StillCurrent } from '../../utils/session';
 import { updateFCMlDetails } from '../../utils/operations/push_token';
-import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
+import {
+  useOnOpening,
+  useSelectedTab,
+  WorkspaceTabs,
+  type WorkspaceTab,
+} from '../../utils/common_widgets/workspace_tabs';
 import { AdminHome } from './dashboard/admin_home';
 import { AdminReports } from './dashboard/admin_reports';
 import { AdminRequest } from './dashboard/admin_request';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
 import { stringifyJson } from '../../models/json';
 import { AppNavigator } from '../../utils/navigation';
-import { freshPreferences } from '../test_service';
+import { freshPreferences } from '../../../tests/test_service';
 import { AdminSettings } from './admin_settings';
 
 afterEach(cleanup);

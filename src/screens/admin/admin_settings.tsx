@@ -22,7 +22,7 @@ import { InitModelClass } from '../../utils/init_model_class';
 import { useNav, type Navigator } from '../../utils/navigation';
 import { ChangePassword } from '../change_password';
 import { Profile } from '../profile';
-import { SettingsRows, type SettingsRow } from '../settings_rows';
+import { SettingsRows, type SettingsRow } from '../../utils/common_widgets/settings_rows';
 import { adminTargets } from './admin_targets';
 
 interface MenuEntry {

@@ -7,7 +7,7 @@ import { AdminDashboardPermissionModel } from '../../models/admin_dashboard_perm
 import { PermissionModel } from '../../models/permission_model';
 import { stringifyJson } from '../../models/json';
 import { AppNavigator } from '../../utils/navigation';
-import { freshPreferences } from '../test_service';
+import { freshPreferences } from '../../../tests/test_service';
 
 /** The preferences of a signed-in administrator; a list of null leaves that record out. */
 export function adminPrefs(

@@ -4,7 +4,7 @@ import { AdminDashboardPermissionModel } from '../../models/admin_dashboard_perm
 import { AdminRequestCountModel } from '../../models/admin_request_count_model';
 import { setFetch } from '../../utils/api_service';
 import { i18n } from '../../utils/i18n';
-import { envelope, startDemoService, type TestService } from '../test_service';
+import { envelope, startDemoService, type TestService } from '../../../tests/test_service';
 import { adminPrefs, openAs } from './admin_test_support';
 import { AdminNotifications } from './admin_notification';
 import { AdminRequest } from './dashboard/admin_request';

@@ -12,7 +12,7 @@ import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
-import { useOnOpening } from '../workspace_tabs';
+import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import { duesQuery, failureOf, twoDigitMonth, type LoadFailure, loadFailedMessage } from './landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { amountKd, FinanceSpinner } from './landlord_finance_widgets';

@@ -12,7 +12,7 @@ import { i18n, tr } from '../../utils/i18n';
 import { AppNavigator } from '../../utils/navigation';
 import { AddTenant } from '../add_tenant';
 import { EditTenant } from '../edit_tenant';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import { LandlordExpenses } from './landlord_expenses';
 import { LandlordLeases } from './landlord_leases';
 import { LandlordMaintenance } from './landlord_maintenance';

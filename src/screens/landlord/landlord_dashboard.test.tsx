@@ -4,7 +4,7 @@ import { flushPreferences } from '../../platform/preferences';
 import { WEB_BACK_KEY_EVENT } from '../../platform/back_key';
 import { setFetch } from '../../utils/api_service';
 import { AppNavigator } from '../../utils/navigation';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import { LandlordDashboard } from './landlord_dashboard';
 
 // What sign-in stored: a landlord with no right at all, so that a fresh copy is told apart.

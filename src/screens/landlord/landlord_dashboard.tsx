@@ -6,7 +6,12 @@ import { business, construct, ellipsisHorizontalCircle, home, list } from 'ionic
 import type { ReactElement } from 'react';
 import { updateFCMlDetails } from '../../utils/operations/push_token';
 import { type StillCurrent } from '../../utils/session';
-import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
+import {
+  useOnOpening,
+  useSelectedTab,
+  WorkspaceTabs,
+  type WorkspaceTab,
+} from '../../utils/common_widgets/workspace_tabs';
 import { LandlordHome } from './landlord_home';
 import { LandlordMaintenance } from './landlord_maintenance';
 import { LandlordMore } from './landlord_more';

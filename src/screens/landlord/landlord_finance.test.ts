@@ -8,7 +8,7 @@ import { setFetch } from '../../utils/api_service';
 import { i18n } from '../../utils/i18n';
 import { axisLabel } from '../../utils/common_widgets/bar_chart';
 import { AppColors } from '../../utils/text_style_constant';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import {
   barGroups,
   clampIndex,

@@ -5,7 +5,7 @@ import { DueArgumentModel } from '../../models/due_argument_model';
 import { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { setFetch } from '../../utils/api_service';
 import { AppNavigator } from '../../utils/navigation';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import { Dues } from './dues';
 import { LandlordHome } from './landlord_home';
 import { LandlordMore } from './landlord_more';

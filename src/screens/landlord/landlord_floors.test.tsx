@@ -12,7 +12,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../test_service';
+} from '../../../tests/test_service';
 import { LandlordFloors } from './landlord_floors';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));

@@ -7,7 +7,7 @@ import { setFetch } from '../../utils/api_service';
 import { TextController } from '../../utils/common_widgets';
 import { i18n, tr } from '../../utils/i18n';
 import { AppNavigator } from '../../utils/navigation';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import { useRows } from './landlord_add_property';
 import { LandlordEditProperty } from './landlord_edit_property';
 import { LandlordEditFloor } from './landlord_floor_forms';

@@ -12,7 +12,7 @@ import type { LandlordPropertyWiseCollectionModel } from '../../models/landlord_
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { tr, trCount } from '../../utils/i18n';
-import { useOnOpening } from '../workspace_tabs';
+import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import { Dues } from './dues';
 import {
   getDashboardDataByLandlordId,

@@ -12,7 +12,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../test_service';
+} from '../../../tests/test_service';
 import { LandlordTenantList } from './landlord_tenant_list';
 import { LandlordUnitList } from './landlord_unit_list';
 import { LandlordUnits } from './landlord_units';

@@ -4,7 +4,7 @@ import { MaintenanceStatusModel } from '../../models/maintenance_status_model';
 import { setFetch } from '../../utils/api_service';
 import { i18n } from '../../utils/i18n';
 import { AppNavigator } from '../../utils/navigation';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import {
   getStatusName,
   LandlordMaintenance,

@@ -21,7 +21,7 @@ import { requiredCheck } from '../../utils/common_widgets/form_checks';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserIdText, requestLang } from '../../utils/session';
-import { useOnOpening } from '../workspace_tabs';
+import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import { failureOf, type LoadFailure, loadFailedMessage } from './landlord_finance';
 import type { LandlordMaintenanceDetailsProps } from './landlord_maintenance_details';
 import {

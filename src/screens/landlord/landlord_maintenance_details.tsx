@@ -24,7 +24,7 @@ import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { AppColors } from '../../utils/text_style_constant';
 import { ImageZoomView } from '../image_zoom_view';
-import { useOnOpening } from '../workspace_tabs';
+import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import { requestLang } from '../../utils/session';
 import {
   loadStatusList,

@@ -6,7 +6,7 @@ import { LandlordPropertyContractModel } from '../../models/landlord_property_co
 import { setFetch } from '../../utils/api_service';
 import { i18n } from '../../utils/i18n';
 import { AppNavigator } from '../../utils/navigation';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import { filterExpenses, isSettled, LandlordExpenses, setTotal } from './landlord_expenses';
 import { endsSoon, LandlordLeases, monthsLeft } from './landlord_leases';
 import { plainDecimal } from '../../utils/common_class';

@@ -13,7 +13,7 @@ import { CommonWidgets } from '../../utils/common_widgets';
 import { PieChart } from '../../utils/common_widgets/pie_chart';
 import { tr, trCount } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
-import { useOnOpening } from '../workspace_tabs';
+import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import {
   getDashboardDataByLandlordId,
   getPropertyList,

@@ -4,7 +4,7 @@ import { LandlordDuePaymentModel } from '../../models/landlord_due_payment_model
 import { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { setFetch } from '../../utils/api_service';
 import { i18n } from '../../utils/i18n';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import {
   allPropertyIds,
   leasePropertyIds,

@@ -26,7 +26,7 @@ import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { AppColors } from '../../utils/text_style_constant';
-import { useOnOpening } from '../workspace_tabs';
+import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import type { LoadFailure } from './landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { loadFailedMessage } from './landlord_finance';

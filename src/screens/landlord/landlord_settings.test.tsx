@@ -2,7 +2,7 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { setFetch } from '../../utils/api_service';
 import { AppNavigator } from '../../utils/navigation';
-import { freshPreferences, startDemoService } from '../test_service';
+import { freshPreferences, startDemoService } from '../../../tests/test_service';
 import { LandlordSettings } from './landlord_settings';
 
 afterEach(() => {

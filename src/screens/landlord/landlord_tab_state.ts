@@ -9,7 +9,7 @@ import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
 import { useNav, type Navigator } from '../../utils/navigation';
 import { sessionOf, storedUserIdText, type StillCurrent } from '../../utils/session';
-import { useOnOpening } from '../workspace_tabs';
+import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import { getNotificationCount } from './landlord_finance';
 
 /** The landlord's rights from the service, stored for the landlord screens; undefined on failure. */

@@ -28,7 +28,7 @@ import {
   LabelValueRow,
   paymentMethodText,
   rentForTheMonthText,
-} from '../tenant/transaction_details';
+} from '../../utils/common_widgets/receipt_rows';
 import { inLanguage } from '../../utils/common_class/language';
 import { requestLang } from '../../utils/session';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';

@@ -16,7 +16,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../test_service';
+} from '../../../tests/test_service';
 import { LandlordRegisterUnit } from './landlord_register_unit';
 import { dashboardPropertyFloorList, unitSaveParams } from './landlord_unit_forms';
 import { LandlordUnregisterUnit, unregisterFieldTexts } from './landlord_unregister_unit';

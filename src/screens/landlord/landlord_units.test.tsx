@@ -9,8 +9,8 @@ import { TransactionModel } from '../../models/transaction_model';
 import { setFetch } from '../../utils/api_service';
 import { SearchIndex } from '../../utils/common_widgets/virtual_list';
 import { i18n } from '../../utils/i18n';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
-import { paymentMethodText } from '../tenant/transaction_details';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
+import { paymentMethodText } from '../../utils/common_widgets/receipt_rows';
 import {
   sortByIdText,
   sortByTrimmedName,

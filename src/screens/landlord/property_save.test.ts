@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS, setFetch } from '../../utils/api_service';
 import { tr } from '../../utils/i18n';
-import { freshPreferences, startDemoService, type TestService } from '../test_service';
+import { freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import {
   MAX_ROWS,
   amenitiesOf,

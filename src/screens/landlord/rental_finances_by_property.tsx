@@ -13,7 +13,7 @@ import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
-import { useOnOpening } from '../workspace_tabs';
+import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import { Dues } from './dues';
 import { requestLang } from '../../utils/session';
 import {

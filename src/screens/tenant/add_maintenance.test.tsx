@@ -11,7 +11,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../test_service';
+} from '../../../tests/test_service';
 import { AddMaintenance } from './add_maintenance';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));

@@ -10,7 +10,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../test_service';
+} from '../../../tests/test_service';
 import { AdvancePayment, monthCellText, preselectUnit } from './advance_payment';
 import { AdvancePaymentMonthList, type AdvancePaymentMonthListProps } from './advance_payment_month_list';
 import { PaymentWebView, type PaymentWebViewProps } from './payment_web_view';

@@ -10,7 +10,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../test_service';
+} from '../../../tests/test_service';
 import { Cart } from './cart';
 import { PaymentWebView, type PaymentWebViewProps } from './payment_web_view';
 

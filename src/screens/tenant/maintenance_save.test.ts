@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RentalModel } from '../../models/rental_model';
 import type { PickedPhoto } from '../../platform/photo_picker';
 import { setFetch } from '../../utils/api_service';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import {
   adminDashboardUserListWithPermission,
   freshSave,

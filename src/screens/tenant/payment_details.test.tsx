@@ -10,7 +10,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../test_service';
+} from '../../../tests/test_service';
 import { defaultPaymentPageAddress } from './online_payment';
 import { dueLine, PaymentDetails, PaymentDetailsDescription, singleMonthPayment } from './payment_details';
 import { PaymentWebView } from './payment_web_view';

@@ -26,9 +26,9 @@ import {
   type ScreenPreparation,
 } from './online_payment';
 import { PayerNameFailed } from './payer_name_note';
-import { amountKd, DividedRows } from './transaction_details';
+import { amountKd, DividedRows } from '../../utils/common_widgets/receipt_rows';
 import { requestLang } from '../../utils/session';
-import './tenant_receipts.css';
+import '../../utils/common_widgets/receipts.css';
 
 export interface PaymentDetailsProps {
   readonly due: TenantDueModel;

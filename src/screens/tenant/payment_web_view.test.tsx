@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentPageEvents } from '../../platform/payment_web_view';
 import { flushPreferences } from '../../platform/preferences';
-import { freshPreferences, recordingNav } from '../test_service';
+import { freshPreferences, recordingNav } from '../../../tests/test_service';
 import { settings } from '../../utils/settings';
 import { isPaymentSuccess, PaymentWebView } from './payment_web_view';
 import { TenantDashboard } from './tenant_dashboard';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setFetch } from '../../utils/api_service';
-import { freshPreferences, startDemoService } from '../test_service';
+import { freshPreferences, startDemoService } from '../../../tests/test_service';
 import { updateFCMlDetails } from './tenant_dashboard';
 
 afterEach(() => setFetch(null));

@@ -5,7 +5,12 @@
 import { business, card, construct, home, settings } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { updateFCMlDetails } from '../../utils/operations/push_token';
-import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
+import {
+  useOnOpening,
+  useSelectedTab,
+  WorkspaceTabs,
+  type WorkspaceTab,
+} from '../../utils/common_widgets/workspace_tabs';
 import { TenantHome } from './tenant_home';
 import { TenantMaintenance } from './tenant_maintenance';
 import { TenantPayments } from './tenant_payments';

@@ -5,7 +5,12 @@ import { RentalModel } from '../../models/rental_model';
 import { flushPreferences } from '../../platform/preferences';
 import { setFetch } from '../../utils/api_service';
 import { i18n } from '../../utils/i18n';
-import { freshPreferences, recordingNav, startDemoService, type TestService } from '../test_service';
+import {
+  freshPreferences,
+  recordingNav,
+  startDemoService,
+  type TestService,
+} from '../../../tests/test_service';
 import { AdvancePayment } from './advance_payment';
 import { PaymentDetails } from './payment_details';
 import { TenantHome } from './tenant_home';

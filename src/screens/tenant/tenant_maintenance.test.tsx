@@ -5,7 +5,7 @@ import { MaintenanceModel } from '../../models/maintenance_model';
 import { setFetch } from '../../utils/api_service';
 import { i18n, tr } from '../../utils/i18n';
 import { AppNavigator } from '../../utils/navigation';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import { AddMaintenance, shownSlots } from './add_maintenance';
 import {
   LOGO,

@@ -8,7 +8,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../test_service';
+} from '../../../tests/test_service';
 import { getAllTenantTransactionByTenantLang, TenantPayments } from './tenant_payments';
 import { TransactionDetails } from './transaction_details';
 

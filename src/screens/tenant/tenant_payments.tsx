@@ -13,9 +13,10 @@ import { loadFailureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { readCartCount } from './cart_store';
-import { amountKd, LabelValueRow, TransactionDetails } from './transaction_details';
+import { amountKd, LabelValueRow } from '../../utils/common_widgets/receipt_rows';
+import { TransactionDetails } from './transaction_details';
 import { requestLang, storedUserIdText } from '../../utils/session';
-import './tenant_receipts.css';
+import '../../utils/common_widgets/receipts.css';
 
 // ---------------------------------------------------------------------------------------------
 // The request

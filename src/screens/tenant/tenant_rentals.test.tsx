@@ -9,7 +9,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../test_service';
+} from '../../../tests/test_service';
 import { getTenantUserPropertyLang, TenantRentals } from './tenant_rentals';
 import { TenantRentalDues } from './tenant_rental_dues';
 

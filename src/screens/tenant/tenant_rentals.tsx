@@ -15,7 +15,7 @@ import { useNav } from '../../utils/navigation';
 import { readCartCount } from './cart_store';
 import { TenantRentalDues } from './tenant_rental_dues';
 import { requestLang, storedUserIdText } from '../../utils/session';
-import './tenant_receipts.css';
+import '../../utils/common_widgets/receipts.css';
 
 // ---------------------------------------------------------------------------------------------
 // The request

@@ -5,7 +5,7 @@ import { operatorContactPhone } from '../../models/contact_model';
 import { setFetch } from '../../utils/api_service';
 import { i18n } from '../../utils/i18n';
 import { AppNavigator } from '../../utils/navigation';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import { TenantSettings } from './tenant_settings';
 
 let demo: TestService;

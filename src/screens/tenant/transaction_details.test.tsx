@@ -10,12 +10,10 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../test_service';
+} from '../../../tests/test_service';
 import {
   invoiceAddress,
   invoiceKindCode,
-  paymentMethodText,
-  rentForTheMonthText,
   TransactionDetails,
   useTransactionDetailsState,
 } from './transaction_details';
@@ -85,24 +83,6 @@ describe('the invoice address', () => {
     expect(invoiceAddress(payment())).toBe(
       `${settings.webHost}/Unit/GenerateInvoicePdf?schid=401&Month=3&Year=2024&UnitTenantPaymentID=2`,
     );
-  });
-});
-
-describe('the receipt texts', () => {
-  it.each([
-    ['CAPTURED', 'en', 'Online payment'],
-    ['CAPTURED', 'ar', 'دفع إلكتروني'],
-    ['Cheque', 'en', 'Cheque'],
-    ['', 'en', ''],
-  ])('shows the payment method %s in %s as %s', async (code, lang, shown) => {
-    await i18n.changeLanguage(lang);
-    expect(paymentMethodText(code)).toBe(shown);
-  });
-
-  it('writes the month of the receipt from its month and year, and nothing for no month', () => {
-    expect(rentForTheMonthText(3n, 2024n)).toBe('Mar-2024');
-    expect(rentForTheMonthText(11n, 2024n)).toBe('Nov-2024');
-    expect(rentForTheMonthText(0n, 0n)).toBe('');
   });
 });
 

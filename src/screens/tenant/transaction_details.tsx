@@ -13,7 +13,7 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { documentText, download } from 'ionicons/icons';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { TenantPaymentModel } from '../../models/tenant_payment_model';
 import { TransactionModel } from '../../models/transaction_model';
 import { launchUrl } from '../../platform/url_launcher';
@@ -21,13 +21,19 @@ import { APIConstants } from '../../utils/api_constants';
 import { getQuery, postQuery, rawData, recordOf, withQuery, type ApiFailure } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { showAlert } from '../../utils/common_class/alerts';
-import { CommonWidgets, LoadFailed, useBottomSheet, type SheetHandle } from '../../utils/common_widgets';
+import { LoadFailed, useBottomSheet, type SheetHandle } from '../../utils/common_widgets';
 import { failureText, recordFailureText } from '../../utils/failure_text';
 import { AppBarShell } from '../../utils/common_widgets/app_bar_shell';
+import {
+  amountKd,
+  DividedRows,
+  paymentMethodText,
+  rentForTheMonthText,
+} from '../../utils/common_widgets/receipt_rows';
 import { tr } from '../../utils/i18n';
 import { settings } from '../../utils/settings';
 import { requestLang, storedUserIdText } from '../../utils/session';
-import './tenant_receipts.css';
+import '../../utils/common_widgets/receipts.css';
 
 export interface TransactionDetailsProps {
   readonly payment: TenantPaymentModel;
@@ -53,22 +59,6 @@ export function invoiceAddress(payment: TenantPaymentModel): string {
     ['UnitTenantPaymentID', invoiceKindCode(payment)],
   ]);
 }
-
-// ---------------------------------------------------------------------------------------------
-// What the receipt shows
-
-/** "CAPTURED" is the card network's word for an online payment; other codes are shown as sent. */
-export function paymentMethodText(resultCode: string): string {
-  return resultCode === 'CAPTURED' ? tr('onlinePayment') : resultCode;
-}
-
-/** The month the receipt is for ("Mar-2024"); nothing for a month number that names no month. */
-export function rentForTheMonthText(rentMonth: bigint, rentYear: bigint): string {
-  if (rentMonth < 1n || rentMonth > 12n) return '';
-  return CommonClass.convertDateMMYYYY(`${String(rentMonth).padStart(2, '0')}-${rentYear}`);
-}
-
-export const amountKd = (amount: number): string => `${CommonClass.convertNumber(amount)} ${tr('kd')}`;
 
 // ---------------------------------------------------------------------------------------------
 // The requests
@@ -180,30 +170,6 @@ export function useTransactionDetailsState(payment: TenantPaymentModel): Transac
 
 // ---------------------------------------------------------------------------------------------
 // View
-
-/** One line of a card: the label at the start, the value at the end. */
-export function LabelValueRow({ label, value }: { label: string; value: ReactNode }): ReactElement {
-  return (
-    <div className="receipts-row">
-      <span className="receipts-row__label">{label}</span>
-      <span className="receipts-row__value">{value}</span>
-    </div>
-  );
-}
-
-/** Rows with a thin separator between each two. */
-export function DividedRows({ rows }: { rows: readonly (readonly [string, string])[] }): ReactElement {
-  return (
-    <>
-      {rows.map(([label, value], index) => (
-        <Fragment key={label}>
-          {index > 0 && CommonWidgets.divider()}
-          <LabelValueRow label={tr(label)} value={value} />
-        </Fragment>
-      ))}
-    </>
-  );
-}
 
 function Receipt({ receipt }: { receipt: TransactionModel }): ReactElement {
   const invoiceRows: [string, string][] = [

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PdfCache, memoryCacheStore, setPdfCache } from '../../platform/pdf_cache';
 import { flushPreferences } from '../../platform/preferences';
-import { freshPreferences, recordingNav } from '../../screens/test_service';
+import { freshPreferences, recordingNav } from '../../../tests/test_service';
 import { showLogoutAlert } from './logout_alert';
 
 const SESSION = {

@@ -8,7 +8,12 @@ import { postForm, setFetch } from '../../../utils/api_service';
 import { i18n } from '../../../utils/i18n';
 import { AppNavigator } from '../../../utils/navigation';
 import { settings } from '../../../utils/settings';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
+import {
+  envelope,
+  freshPreferences,
+  startDemoService,
+  type TestService,
+} from '../../../../tests/test_service';
 import { adminPrefs, openAs } from '../admin_test_support';
 import {
   AdminMaintenanceContract,

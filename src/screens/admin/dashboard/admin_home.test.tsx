@@ -6,7 +6,7 @@ import { LandlordMonthWiseCollectionModel } from '../../../models/landlord_month
 import { setFetch } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { i18n } from '../../../utils/i18n';
-import { envelope, startDemoService, type TestService } from '../../test_service';
+import { envelope, startDemoService, type TestService } from '../../../../tests/test_service';
 import { adminPrefs, openAs } from '../admin_test_support';
 import { AdminHome, cardAmountText, collectionRows } from './admin_home';
 import {

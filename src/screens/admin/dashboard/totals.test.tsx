@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFetch } from '../../../utils/api_service';
-import { envelope, startDemoService, type TestService } from '../../test_service';
+import { envelope, startDemoService, type TestService } from '../../../../tests/test_service';
 import { adminPrefs, openAs } from '../admin_test_support';
 import { dueParams, TotalDuePayments } from './total_due_payments';
 import { expenseParams, TotalExpenses } from './total_expenses';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MaintenanceModel } from '../../../models/maintenance_model';
 import { PropertyModel } from '../../../models/property_model';
 import { setFetch } from '../../../utils/api_service';
-import { envelope, startDemoService, type TestService } from '../../test_service';
+import { envelope, startDemoService, type TestService } from '../../../../tests/test_service';
 import { adminPrefs, openAs } from '../admin_test_support';
 import { AdminEditProperty } from '../properties/admin_edit_property';
 import { AdminMaintenanceDetails } from './admin_maintenance_details';

@@ -7,7 +7,12 @@ import { MaintenanceStatusModel } from '../../../models/maintenance_status_model
 import { REQUEST_TIMEOUT_MS, setFetch } from '../../../utils/api_service';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
+import {
+  envelope,
+  freshPreferences,
+  startDemoService,
+  type TestService,
+} from '../../../../tests/test_service';
 import { adminPrefs } from '../admin_test_support';
 import { dashboardCreateNewPropertySave, runSaveChain } from '../properties/admin_property_form';
 import {

@@ -10,7 +10,7 @@ import { AdminUserModel } from '../../../models/admin_user_model';
 import { setFetch } from '../../../utils/api_service';
 import { i18n } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
-import { envelope, onRead, startDemoService, type TestService } from '../../test_service';
+import { envelope, onRead, startDemoService, type TestService } from '../../../../tests/test_service';
 import {
   getMultipleTransactionList,
   multipleTransactionParams,

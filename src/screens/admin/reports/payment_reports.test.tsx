@@ -9,7 +9,12 @@ import { DropdownModel } from '../../../models/dropdown_model';
 import { setFetch } from '../../../utils/api_service';
 import { i18n } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
+import {
+  envelope,
+  freshPreferences,
+  startDemoService,
+  type TestService,
+} from '../../../../tests/test_service';
 import { adminPrefs } from '../admin_test_support';
 import {
   completePaymentSearchFields,

@@ -4,7 +4,12 @@ import { AdminManualPaymentRequestModel } from '../../../models/admin_manual_pay
 import { AdminUnitRequestModel } from '../../../models/admin_unit_request_model';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { MaintenanceModel } from '../../../models/maintenance_model';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
+import {
+  envelope,
+  freshPreferences,
+  startDemoService,
+  type TestService,
+} from '../../../../tests/test_service';
 import {
   getPendingMaintenanceList,
   getStatusList,

@@ -6,7 +6,12 @@ import { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
 import { setFetch } from '../../../utils/api_service';
 import { i18n } from '../../../utils/i18n';
 import { AppNavigator } from '../../../utils/navigation';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
+import {
+  envelope,
+  freshPreferences,
+  startDemoService,
+  type TestService,
+} from '../../../../tests/test_service';
 import { adminPrefs, openAs } from '../admin_test_support';
 import { EditLandlordRequest, savedAssignee, showsCompletedSwitch } from './edit_landlord_request';
 import { LandlordRequestComments } from './landlord_request_comments';

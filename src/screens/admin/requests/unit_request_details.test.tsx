@@ -5,7 +5,12 @@ import type { AdminUnitRequestModel } from '../../../models/admin_unit_request_m
 import { setFetch } from '../../../utils/api_service';
 import { tr } from '../../../utils/i18n';
 import { AppNavigator } from '../../../utils/navigation';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
+import {
+  envelope,
+  freshPreferences,
+  startDemoService,
+  type TestService,
+} from '../../../../tests/test_service';
 import { UnitRequestDetails } from './unit_request_details';
 import { unitRequestList } from './unit_requests';
 

@@ -11,7 +11,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../../test_service';
+} from '../../../../tests/test_service';
 import { AdminAddRequestEmailView, useAdminAddRequestEmailState } from './admin_add_request_email';
 import { AdminNotificationEmails } from './admin_notification_emails';
 import {

@@ -11,7 +11,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../../test_service';
+} from '../../../../tests/test_service';
 import { EditAdminDashboardViewPermissions } from './edit_admin_dashboard_view_permissions';
 import { EditAdminLandlordPermissions } from './edit_admin_landlord_permissions';
 

@@ -11,7 +11,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../../test_service';
+} from '../../../../tests/test_service';
 import {
   adminDashboardUserListWithPermission,
   AdminDashboardViewPermissions,

@@ -10,7 +10,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../../test_service';
+} from '../../../../tests/test_service';
 import type { AccountControllers } from './account_form';
 import { activateAlert } from './account_parts';
 import { AddAdministrator, EditAdministrator } from './administrator_forms';

@@ -7,7 +7,12 @@ import { setFetch } from '../../../utils/api_service';
 import { TextController } from '../../../utils/common_widgets';
 import { AppNavigator } from '../../../utils/navigation';
 import { nationalityOf, type TenantFormControllers } from '../../tenant_form';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../../test_service';
+import {
+  envelope,
+  freshPreferences,
+  startDemoService,
+  type TestService,
+} from '../../../../tests/test_service';
 import { adminPrefs } from '../admin_test_support';
 import { AdminOfflineTenants } from './offlinetenants/admin_offline_tenants';
 import { addOfflineTenantParams, editOfflineTenantParams } from './offlinetenants/offline_tenant_forms';

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import type { JsonObject } from '../../../models/json';
 import { SearchIndex } from '../../../utils/common_widgets/virtual_list';
-import { freshPreferences, startDemoService, envelope, type TestService } from '../../test_service';
+import {
+  freshPreferences,
+  startDemoService,
+  envelope,
+  type TestService,
+} from '../../../../tests/test_service';
 import {
   getDashboardOfflineTenantList,
   getDashboardTenantList,

@@ -8,7 +8,12 @@ import { setFetch } from '../../../../utils/api_service';
 import type { TextController } from '../../../../utils/common_widgets';
 import { i18n } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
-import { freshPreferences, recordingNav, startDemoService, type TestService } from '../../../test_service';
+import {
+  freshPreferences,
+  recordingNav,
+  startDemoService,
+  type TestService,
+} from '../../../../../tests/test_service';
 import { adminPrefs } from '../../admin_test_support';
 import { AdminAddExpenses, AdminEditExpenses } from './admin_add_expenses';
 import { expansesSaveFields } from './expenses_state';

@@ -8,7 +8,7 @@ import { AdminPropertyModel } from '../../../../models/admin_property_model';
 import { setFetch } from '../../../../utils/api_service';
 import { i18n } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
-import { envelope, startDemoService, type TestService } from '../../../test_service';
+import { envelope, startDemoService, type TestService } from '../../../../../tests/test_service';
 import { adminPrefs, openAs } from '../../admin_test_support';
 import { AdminExpenses } from './admin_expenses';
 import {

@@ -10,7 +10,7 @@ import {
   recordingNav,
   startDemoService,
   type TestService,
-} from '../../../test_service';
+} from '../../../../../tests/test_service';
 import { adminPrefs } from '../../admin_test_support';
 import { AdminExpensesTypes } from './admin_expenses_types';
 import { AdminAddExpensesType, EditExpensesType } from './expenses_type_forms';

@@ -7,7 +7,12 @@ import { AdminPropertyModel } from '../../../../models/admin_property_model';
 import { setFetch } from '../../../../utils/api_service';
 import { i18n } from '../../../../utils/i18n';
 import { AppNavigator } from '../../../../utils/navigation';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../../../test_service';
+import {
+  envelope,
+  freshPreferences,
+  startDemoService,
+  type TestService,
+} from '../../../../../tests/test_service';
 import { adminPrefs, openAs } from '../../admin_test_support';
 import { sortByFirstName } from '../../accounts_frame/user_choices';
 import {

@@ -7,7 +7,7 @@ import { AdminUserModel } from '../../../../models/admin_user_model';
 import { setFetch } from '../../../../utils/api_service';
 import { i18n } from '../../../../utils/i18n';
 import { AppNavigator } from '../../../../utils/navigation';
-import { freshPreferences, startDemoService, type TestService } from '../../../test_service';
+import { freshPreferences, startDemoService, type TestService } from '../../../../../tests/test_service';
 import { adminPrefs, openAs } from '../../admin_test_support';
 import { AdminEditLeaseContract, contractFieldText, leaseContractFields } from './admin_add_lease_contract';
 import { AdminLeaseContract, getLeaseContractList } from './admin_lease_contract';

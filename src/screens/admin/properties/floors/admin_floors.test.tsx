@@ -5,7 +5,12 @@ import { AllFloorModel } from '../../../../models/all_floor_model';
 import { setFetch } from '../../../../utils/api_service';
 import { AppNavigator } from '../../../../utils/navigation';
 import { adminPrefs } from '../../admin_test_support';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../../../test_service';
+import {
+  envelope,
+  freshPreferences,
+  startDemoService,
+  type TestService,
+} from '../../../../../tests/test_service';
 import { AdminFloors } from './admin_floors';
 import { AdminEditFloor } from './floor_forms';
 

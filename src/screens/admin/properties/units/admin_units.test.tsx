@@ -8,7 +8,12 @@ import { setFetch } from '../../../../utils/api_service';
 import { AppNavigator } from '../../../../utils/navigation';
 import { adminPrefs } from '../../admin_test_support';
 import { adminTargets } from '../../admin_targets';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../../../test_service';
+import {
+  envelope,
+  freshPreferences,
+  startDemoService,
+  type TestService,
+} from '../../../../../tests/test_service';
 import { AdminUnits } from './admin_units';
 import { AdminUnregisterUnit } from './admin_unregister_unit';
 import { AdminEditUnit } from './unit_forms';

@@ -6,7 +6,7 @@ import { setFetch } from '../../../../utils/api_service';
 import { AppNavigator } from '../../../../utils/navigation';
 import { adminPrefs } from '../../admin_test_support';
 import { createDemoService } from '../../../../../demo-service/app';
-import { freshPreferences, onRead } from '../../../test_service';
+import { freshPreferences, onRead } from '../../../../../tests/test_service';
 import { AdminTenantAssignToUnit } from './admin_tenant_assign_to_unit';
 
 setupIonicReact({ mode: 'md' });

@@ -5,7 +5,12 @@ import { AllUnitModel } from '../../../../models/all_unit_model';
 import { setFetch } from '../../../../utils/api_service';
 import { i18n } from '../../../../utils/i18n';
 import { settings } from '../../../../utils/settings';
-import { envelope, freshPreferences, startDemoService, type TestService } from '../../../test_service';
+import {
+  envelope,
+  freshPreferences,
+  startDemoService,
+  type TestService,
+} from '../../../../../tests/test_service';
 import { adminPrefs, openAs } from '../../admin_test_support';
 import { manualPaymentRequestList } from '../../requests/manual_payment_requests';
 import { AdminUnitPayments } from './admin_unit_payments';

@@ -4,8 +4,8 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../utils/navigation';
-import { type StillCurrent } from '../utils/session';
+import { useBackHandler } from '../navigation';
+import { type StillCurrent } from '../session';
 import './workspace_tabs.css';
 
 export interface WorkspaceTab {

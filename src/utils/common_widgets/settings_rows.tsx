@@ -4,10 +4,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, logOut } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { CommonClass } from '../utils/common_class';
-import { CommonWidgets } from '../utils/common_widgets';
-import { tr } from '../utils/i18n';
-import { useNav } from '../utils/navigation';
+import { CommonClass } from '../common_class';
+import { CommonWidgets } from './index';
+import { tr } from '../i18n';
+import { useNav } from '../navigation';
 import './settings_rows.css';
 
 export interface SettingsRow {

@@ -4,10 +4,10 @@
 
 import { act } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { createDemoService, type DemoService } from '../../demo-service/app';
-import { setFetch } from '../utils/api_service';
-import { loadPreferences, setPreferenceBackend, type PreferenceBackend } from '../platform/preferences';
-import type { Navigator } from '../utils/navigation';
+import { createDemoService, type DemoService } from '../demo-service/app';
+import { setFetch } from '../src/utils/api_service';
+import { loadPreferences, setPreferenceBackend, type PreferenceBackend } from '../src/platform/preferences';
+import type { Navigator } from '../src/utils/navigation';
 
 export interface SentRequest {
   readonly method: string;
