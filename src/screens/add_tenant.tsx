@@ -21,11 +21,10 @@ import { useNav } from '../utils/navigation';
 import { choicesFailureOf, failedMessage } from '../utils/failure_text';
 import { type FailureTextKey } from '../utils/api_service';
 import { storedUserId } from '../utils/session';
+import { dashboardSaveUserView, getNationalityList } from '../utils/operations/users';
 import {
   addTenantParams,
-  dashboardSaveUserView,
   dashboardUserView,
-  getNationalityList,
   tenantFieldTexts,
   TenantFormFields,
   useTenantFormControllers,

@@ -8,10 +8,9 @@ import { CommonClass } from '../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
-import { langParam } from './open_workspace';
 import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
 import { CardHeading, SignInPage, useSignInScreen } from './sign_in_widgets';
-import { storedUserId } from '../utils/session';
+import { storedUserId, requestLang } from '../utils/session';
 
 export interface ChangePasswordForm {
   readonly current: string;
@@ -24,7 +23,7 @@ export function changePassword(form: ChangePasswordForm): Promise<ApiResult<Json
     ['UserID', storedUserId()],
     ['OldPassword', form.current.trim()],
     ['ConfirmPassword', form.confirmation.trim()],
-    ['Lang', langParam()],
+    ['Lang', requestLang()],
   ]);
 }
 

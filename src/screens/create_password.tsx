@@ -10,7 +10,7 @@ import { CommonForm, CommonWidgets, useFormController, useTextController } from 
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { Login } from './login';
-import { langParam } from './open_workspace';
+import { requestLang } from '../utils/session';
 import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
 import { CardHeading, SignInPage, useSignInScreen } from './sign_in_widgets';
 
@@ -22,7 +22,7 @@ export function resetPassword(
   return postForm(APIConstants.resetPassword, [
     ['ConfirmPassword', confirmation.trim()],
     ['UserID', userId],
-    ['Lang', langParam()],
+    ['Lang', requestLang()],
   ]);
 }
 

@@ -23,11 +23,10 @@ import { InitModelClass } from '../utils/init_model_class';
 import { useNav } from '../utils/navigation';
 import { type FailureTextKey } from '../utils/api_service';
 import { storedUserId } from '../utils/session';
+import { dashboardSaveUserView, getNationalityList } from '../utils/operations/users';
 import {
-  dashboardSaveUserView,
   dashboardUserView,
   editTenantParams,
-  getNationalityList,
   nationalityOf,
   tenantFieldTexts,
   TenantFormFields,

@@ -6,7 +6,7 @@ import { postQuery, recordOf, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
 import { tr } from '../utils/i18n';
-import { langParam } from './open_workspace';
+import { requestLang } from '../utils/session';
 import { OTPScreen, reportRecoveryRequest } from './otp_screen';
 import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
 import { CardHeading, SignInPage, useSignInScreen } from './sign_in_widgets';
@@ -17,7 +17,7 @@ export function getForgotPasswordOPT(email: string): Promise<ApiResult<EmailOTPM
     APIConstants.getForgotPasswordOPT,
     [
       ['p_Email', email],
-      ['p_Lang', langParam()],
+      ['p_Lang', requestLang()],
     ],
     recordOf(EmailOTPModel),
   );

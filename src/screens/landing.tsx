@@ -16,8 +16,6 @@ import {
 import { lazy, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ContactModel } from '../models/contact_model';
 import { launchUrl, mailtoAddress, telAddress } from '../platform/url_launcher';
-import { postQuery, recordOf } from '../utils/api_service';
-import { APIConstants } from '../utils/api_constants';
 import { useAppProvider } from '../utils/app_provider';
 import { CommonClass } from '../utils/common_class';
 import { CommonWidgets, useBottomSheet, type SheetHandle } from '../utils/common_widgets';
@@ -30,8 +28,9 @@ import {
   textStylePrimaryBold,
 } from '../utils/text_style_constant';
 import { Login } from './login';
-import { langParam } from './open_workspace';
+import { requestLang } from '../utils/session';
 import { useIsOpen } from '../utils/common_widgets/use_is_open';
+import * as users from '../utils/operations/users';
 import './landing.css';
 
 // Registration and the enquiry come with their own chunks: the landing screen and the sign-in
@@ -43,14 +42,7 @@ const LandlordEnquiry = lazy(() =>
 
 /** The operator's contact; null when the service gives none, and the built-in one stays. */
 export async function getContactDetailsTenant(): Promise<ContactModel | null> {
-  const result = await postQuery(
-    APIConstants.getContactDetailsTenant,
-    [
-      ['UserId', '0'],
-      ['p_Lang', langParam()],
-    ],
-    recordOf(ContactModel),
-  );
+  const result = await users.getContactDetailsTenant('0', requestLang());
   return result.kind === 'ok' ? result.data : null;
 }
 

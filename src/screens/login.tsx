@@ -21,13 +21,8 @@ import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { ForgotPassword } from './forgot_password';
 import { LoginWithMobileNo } from './login_with_mobileno';
-import {
-  langParam,
-  openWorkspace,
-  storeSession,
-  type OpenWorkspaceResult,
-  type SignInScreen,
-} from './open_workspace';
+import { requestLang } from '../utils/session';
+import { openWorkspace, storeSession, type OpenWorkspaceResult, type SignInScreen } from './open_workspace';
 import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
 import { CardHeading, SignInPage, useSignInScreen } from './sign_in_widgets';
 import './login.css';
@@ -58,7 +53,7 @@ export async function login(
     [
       ['email', form.email.trim()],
       ['password', form.password.trim()],
-      ['Lang', langParam()],
+      ['Lang', requestLang()],
       // The workspace reports the push token itself once it opens.
       ['fcml_id', ''],
     ],

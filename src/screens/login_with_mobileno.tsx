@@ -8,7 +8,7 @@ import { CommonClass } from '../utils/common_class';
 import { CommonForm, useFormController, useTextController } from '../utils/common_widgets';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
-import { langParam } from './open_workspace';
+import { requestLang } from '../utils/session';
 import { OtpView } from './otp_view';
 import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
 import { CardHeading, MobileNoRow, SignInPage, useSignInScreen } from './sign_in_widgets';
@@ -21,7 +21,7 @@ export function loginByMobileOTP(mobile: string): Promise<ApiResult<MobileOTPMod
     APIConstants.loginByMobileOTP,
     [
       ['mobile', mobile],
-      ['Lang', langParam()],
+      ['Lang', requestLang()],
     ],
     recordOf(MobileOTPModel),
   );

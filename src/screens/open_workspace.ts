@@ -8,24 +8,13 @@ import { AdminDashboardPermissionModel } from '../models/admin_dashboard_permiss
 import { LandlordPermissionModel } from '../models/landlord_permission_model';
 import { PermissionModel } from '../models/permission_model';
 import { defineRecord, int } from '../models/record';
-import {
-  getQuery,
-  postForm,
-  postQuery,
-  recordOf,
-  type ApiFailure,
-  type ApiResult,
-} from '../utils/api_service';
+import { postForm, recordOf, type ApiFailure, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass, PrefKeys } from '../utils/common_class';
 import type { Navigator } from '../utils/navigation';
 import { AdminDashboard, LandlordDashboard, TenantDashboard } from './splash';
-import { requestLang, storedUserId } from '../utils/session';
-
-/** The interface language as the service's "Lang" parameters take it. */
-export function langParam(): 'ar' | 'en' {
-  return requestLang();
-}
+import { storedUserId } from '../utils/session';
+import * as rights from '../utils/operations/rights';
 
 /** What a sign-in screen lends to the steps that open the workspace. */
 export interface SignInScreen {
@@ -48,33 +37,21 @@ export function storeSession(userID: bigint, roleId: bigint): string {
 
 /** Fetches the landlord's rights and keeps them on a success. */
 export async function getLandlordPermission(userId: string): Promise<ApiResult<LandlordPermissionModel>> {
-  const result = await getQuery(
-    APIConstants.getLandlordPermission,
-    { LandlordID: userId },
-    recordOf(LandlordPermissionModel),
-  );
+  const result = await rights.getLandlordPermission(userId);
   if (result.kind === 'ok') void CommonClass.saveLandlordPermissionToSP(result.data);
   return result;
 }
 
 /** Fetches the administrator's rights and keeps them on a success. */
 export async function getUserPermissions(userId: string): Promise<ApiResult<PermissionModel>> {
-  const result = await postQuery(
-    APIConstants.dashboardAdminPermission,
-    { UserID: userId },
-    recordOf(PermissionModel),
-  );
+  const result = await rights.dashboardAdminPermission(userId);
   if (result.kind === 'ok') void CommonClass.saveAdminPermissionToSP(result.data);
   return result;
 }
 
 /** Fetches the administrator's dashboard rights for the stored "userID" and keeps them on a success. */
 export async function adminDashboardPermissionView(): Promise<ApiResult<AdminDashboardPermissionModel>> {
-  const result = await postQuery(
-    APIConstants.adminDashboardPermissionView,
-    { UserID: storedUserId() },
-    recordOf(AdminDashboardPermissionModel),
-  );
+  const result = await rights.adminDashboardPermissionView(storedUserId());
   if (result.kind === 'ok') void CommonClass.saveAdminDashboardPermissionToSP(result.data);
   return result;
 }

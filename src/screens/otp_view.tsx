@@ -5,9 +5,7 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { chatboxEllipsesOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { MobileOTPModel } from '../models/mobile_otp_model';
-import { ProfileModel } from '../models/profile_model';
-import { getQuery, recordOf, type ApiFailure } from '../utils/api_service';
-import { APIConstants } from '../utils/api_constants';
+import { type ApiFailure } from '../utils/api_service';
 import { CommonClass } from '../utils/common_class';
 import {
   CommonForm,
@@ -20,8 +18,8 @@ import { useFieldMessage } from '../utils/common_widgets/form';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { loginByMobileOTP, reportCodeRequest } from './login_with_mobileno';
+import { requestLang } from '../utils/session';
 import {
-  langParam,
   openWorkspace,
   storeSession,
   verifyOTP,
@@ -30,6 +28,7 @@ import {
 } from './open_workspace';
 import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
 import { CardHeading, SignInPage, useSignInScreen } from './sign_in_widgets';
+import * as users from '../utils/operations/users';
 
 export const OTP_SECONDS = 180;
 
@@ -51,14 +50,7 @@ export async function getUserDetails(
   screen: SignInScreen,
   beforeOpen: () => void = () => undefined,
 ): Promise<GetUserDetailsResult> {
-  const result = await getQuery(
-    APIConstants.getUserDetails,
-    [
-      ['p_UserId', model.userID.toString()],
-      ['p_Lang', langParam()],
-    ],
-    recordOf(ProfileModel),
-  );
+  const result = await users.getUserDetails(model.userID, requestLang());
   if (result.kind !== 'ok') return { kind: 'failed', failure: result };
   if (!screen.isOpen()) return { kind: 'closed' };
   const profile = result.data;

@@ -5,7 +5,7 @@ import { homeOutline, person, personOutline, cardOutline } from 'ionicons/icons'
 import { useEffect, useState, type ReactElement } from 'react';
 import type { JsonValue } from '../models/json';
 import { ProfileModel } from '../models/profile_model';
-import { getQuery, postForm, recordOf, type ApiResult } from '../utils/api_service';
+import { postForm, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass } from '../utils/common_class';
 import {
@@ -17,23 +17,16 @@ import {
 } from '../utils/common_widgets';
 import { failureText, loadFailureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
-import { langParam } from './open_workspace';
 import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
 import { useIsOpen } from '../utils/common_widgets/use_is_open';
 import { SignInPage } from './sign_in_widgets';
-import { storedUserId } from '../utils/session';
+import { storedUserId, requestLang } from '../utils/session';
+import * as users from '../utils/operations/users';
 import './profile.css';
 
 /** The stored user's profile. */
 export function getUserDetails(): Promise<ApiResult<ProfileModel>> {
-  return getQuery(
-    APIConstants.getUserDetails,
-    [
-      ['p_UserId', storedUserId()],
-      ['p_Lang', langParam()],
-    ],
-    recordOf(ProfileModel),
-  );
+  return users.getUserDetails(storedUserId(), requestLang());
 }
 
 export interface ProfileForm {
@@ -53,7 +46,7 @@ export function updateUserDetails(form: ProfileForm): Promise<ApiResult<JsonValu
     ['LastName', form.lastName.trim()],
     ['MobileNo', form.mobileNo.trim()],
     ['Address', form.address.trim()],
-    ['Lang', langParam()],
+    ['Lang', requestLang()],
   ]);
 }
 

@@ -14,15 +14,16 @@ import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { COUNTRY_CODE } from './login_with_mobileno';
-import { langParam } from './open_workspace';
+import { requestLang } from '../utils/session';
 import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
 import { SearchableSelect } from '../utils/common_widgets/searchable_select';
 import { choiceLoad, useChoiceList, type ChoiceLoad } from '../utils/common_widgets/choice_list';
 import { MobileNoRow, SignInPage, useSignInScreen } from './sign_in_widgets';
+import * as users from '../utils/operations/users';
 
 /** The nationalities in the service's order. */
 export async function getNationalityList(): Promise<ChoiceLoad<NationalityModel>> {
-  return choiceLoad(await getQuery(APIConstants.getNationalityList, [], listOf(NationalityModel)));
+  return choiceLoad(await users.getNationalityList());
 }
 
 /** The properties a tenant may name. */
@@ -58,7 +59,7 @@ export function signUpUser(form: RegisterForm): Promise<ApiResult<JsonValue | un
     ['Address', ''],
     ['AddressArabic', ''],
     ['PropertyName', form.property.text.trim()],
-    ['Lang', langParam()],
+    ['Lang', requestLang()],
   ]);
 }
 

@@ -4,33 +4,16 @@
 
 import { earthOutline, homeOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { AdminUserModel } from '../models/admin_user_model';
 import { NationalityModel } from '../models/nationality_model';
-import { APIConstants } from '../utils/api_constants';
-import { getQuery, listOf, postQuery, rawData, recordOf, type ApiResult } from '../utils/api_service';
 import { CommonWidgets, TextController, SearchableSelect } from '../utils/common_widgets';
 import { tr } from '../utils/i18n';
+import * as users from '../utils/operations/users';
 
 /** The role id of tenants. */
 export const TENANT_ROLE = '3';
 
-export function dashboardUserView(userId: bigint): Promise<ApiResult<AdminUserModel>> {
-  return postQuery(
-    APIConstants.dashboardUserView,
-    [
-      ['userID', userId],
-      ['RollId', TENANT_ROLE],
-    ],
-    recordOf(AdminUserModel),
-  );
-}
-
-export function getNationalityList(): Promise<ApiResult<NationalityModel[]>> {
-  return getQuery(APIConstants.getNationalityList, [], listOf(NationalityModel));
-}
-
-export const dashboardSaveUserView = (params: [string, string][]) =>
-  postQuery(APIConstants.dashboardSaveUserView, params, rawData);
+/** A tenant's record, or the service's blank one for a new tenant. */
+export const dashboardUserView = (userId: bigint) => users.dashboardUserView(userId, TENANT_ROLE);
 
 /** The texts of the form as typed. */
 export interface TenantFields {

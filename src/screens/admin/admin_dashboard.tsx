@@ -5,10 +5,6 @@
 
 import { build, ellipsisHorizontalCircle, home, hourglass, list } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
-import { PermissionModel } from '../../models/permission_model';
-import { postQuery, recordOf } from '../../utils/api_service';
-import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
 import { sessionOf, storedUserIdText, type StillCurrent } from '../../utils/session';
 import { updateFCMlDetails } from '../../utils/operations/push_token';
@@ -23,6 +19,7 @@ import { AdminReports } from './dashboard/admin_reports';
 import { AdminRequest } from './dashboard/admin_request';
 import { AdminMaintenance } from './maintenance/admin_maintenance';
 import { AdminMore } from './more/admin_more';
+import * as rights from '../../utils/operations/rights';
 
 export { updateFCMlDetails, type StillCurrent };
 
@@ -42,11 +39,7 @@ export const adminTabs: readonly WorkspaceTab[] = Object.freeze([
 export async function getUserPermissions(stillCurrent: StillCurrent): Promise<void> {
   const userId = storedUserIdText();
   const current = () => stillCurrent() && sessionOf(userId)();
-  const result = await postQuery(
-    APIConstants.dashboardAdminPermission,
-    { UserID: userId },
-    recordOf(PermissionModel),
-  );
+  const result = await rights.dashboardAdminPermission(userId);
   if (result.kind !== 'ok' || !current()) return;
   void CommonClass.saveAdminPermissionToSP(result.data);
   await adminDashboardPermissionView(userId, current);
@@ -56,11 +49,7 @@ export async function adminDashboardPermissionView(
   userId: string,
   stillCurrent: StillCurrent,
 ): Promise<void> {
-  const result = await postQuery(
-    APIConstants.adminDashboardPermissionView,
-    { UserID: userId },
-    recordOf(AdminDashboardPermissionModel),
-  );
+  const result = await rights.adminDashboardPermissionView(userId);
   if (result.kind !== 'ok' || !stillCurrent()) return;
   void CommonClass.saveAdminDashboardPermissionToSP(result.data);
 }

@@ -6,15 +6,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
 import { AdminRequestCountModel } from '../../models/admin_request_count_model';
-import { AdminTicketModel } from '../../models/admin_ticket_model';
 import { ModelReadError } from '../../models/record';
 import type { PermissionModel } from '../../models/permission_model';
 import { APIConstants } from '../../utils/api_constants';
-import { listOf, postQuery, recordOf, type ApiFailure } from '../../utils/api_service';
+import { postQuery, recordOf, type ApiFailure } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { InitModelClass } from '../../utils/init_model_class';
 import { storedUserIdText } from '../../utils/session';
 import type { QueueTarget } from './admin_targets';
+import * as tickets from '../../utils/operations/tickets';
 
 type Rights = AdminDashboardPermissionModel;
 type Counts = AdminRequestCountModel;
@@ -135,11 +135,7 @@ export async function requestCountNotification(): Promise<CountOutcome> {
 
 /** The number of tickets assigned to the signed-in administrator; null when the list failed. */
 export async function ticketRequestList(): Promise<number | null> {
-  const result = await postQuery(
-    APIConstants.ticketRequestList,
-    { UserID: storedUserIdText() },
-    listOf(AdminTicketModel),
-  );
+  const result = await tickets.ticketRequestList(storedUserIdText());
   return result.kind === 'ok' ? result.data.length : null;
 }
 

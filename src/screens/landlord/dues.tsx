@@ -6,8 +6,7 @@ import { business, calendarOutline, card, home, layers } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { DueArgumentModel } from '../../models/due_argument_model';
 import { DueModel, type Duepaymenttenant } from '../../models/due_model';
-import { getQuery, recordOf, type Reader } from '../../utils/api_service';
-import { APIConstants } from '../../utils/api_constants';
+import type { ApiResult, Params } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
@@ -16,6 +15,7 @@ import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import { duesQuery, failureOf, twoDigitMonth, type LoadFailure, loadFailedMessage } from './landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { amountKd, FinanceSpinner } from './landlord_finance_widgets';
+import * as payments from '../../utils/operations/payments';
 
 export interface DuesProps {
   readonly dueArgument: DueArgumentModel;
@@ -36,26 +36,28 @@ export interface TenantRow {
 export type TenantListLoad<R> =
   { readonly kind: 'ok'; readonly rows: R[]; readonly total: string } | LoadFailure;
 
-export async function loadTenantList<R>(
-  url: string,
+/** One of the month's lists (due or paid) for the screen: its rows and its total as sent. */
+export async function loadTenantList<M, R>(
+  request: (query: Params) => Promise<ApiResult<M>>,
   argument: DueArgumentModel,
   landlordId: bigint,
-  read: Reader<{ rows: R[]; totalAmount: number }>,
+  read: (model: M) => { rows: R[]; totalAmount: number },
 ): Promise<TenantListLoad<R>> {
-  const result = await getQuery(url, duesQuery(argument, landlordId), read);
+  const result = await request(duesQuery(argument, landlordId));
   if (result.kind !== 'ok') return failureOf(result);
-  return { kind: 'ok', rows: result.data.rows, total: String(result.data.totalAmount) };
+  const { rows, totalAmount } = read(result.data);
+  return { kind: 'ok', rows, total: String(totalAmount) };
 }
 
 export function getDuePaymentList(argument: DueArgumentModel, landlordId: bigint) {
-  return loadTenantList<Duepaymenttenant>(
-    APIConstants.getDuePaymentList,
+  return loadTenantList<DueModel, Duepaymenttenant>(
+    payments.getDuePaymentList,
     argument,
     landlordId,
-    (data, env) => {
-      const model = recordOf(DueModel)(data, env);
-      return { rows: model.duepaymenttenant, totalAmount: model.totalAmount };
-    },
+    (model) => ({
+      rows: model.duepaymenttenant,
+      totalAmount: model.totalAmount,
+    }),
   );
 }
 

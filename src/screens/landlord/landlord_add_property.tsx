@@ -6,8 +6,6 @@ import { IonSpinner } from '@ionic/react';
 import { business } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminPropertyTypeModel } from '../../models/admin_property_type_model';
-import { APIConstants } from '../../utils/api_constants';
-import { listOf, postQuery } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import {
   CommonForm,
@@ -46,12 +44,13 @@ import {
   type LevelKind,
   type LevelRow,
 } from './property_save';
+import { dashboardPropertyTypeList } from '../../utils/operations/properties';
 
 export type TypesLoad =
   'loading' | { readonly types: AdminPropertyTypeModel[] } | { readonly network: boolean };
 
 export async function getPropertyTypeList(): Promise<TypesLoad> {
-  const result = await postQuery(APIConstants.dashboardPropertyTypeList, [], listOf(AdminPropertyTypeModel));
+  const result = await dashboardPropertyTypeList();
   if (result.kind === 'ok') return { types: result.data };
   // a refusal leaves the picker without entries, as the Part has it
   if (result.kind === 'refused') return { types: [] };

@@ -8,8 +8,6 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { AdminPropertyDetailsModel, type Floor } from '../../models/admin_property_details_model';
 import type { AdminPropertyTypeModel } from '../../models/admin_property_type_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
-import { APIConstants } from '../../utils/api_constants';
-import { postQuery, recordOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import {
   CommonForm,
@@ -36,6 +34,7 @@ import {
   type Switches,
 } from './property_form_parts';
 import { amenitiesOf, dashboardCreateNewPropertySave } from './property_save';
+import * as properties from '../../utils/operations/properties';
 
 export type PropertyLoad =
   | { readonly kind: 'ok'; readonly property: AdminPropertyDetailsModel }
@@ -43,11 +42,7 @@ export type PropertyLoad =
   | { readonly kind: 'failed'; readonly network: boolean };
 
 export async function dashboardEditPropertyView(propertyId: bigint): Promise<PropertyLoad> {
-  const result = await postQuery(
-    APIConstants.dashboardEditPropertyView,
-    [['PropertyID', propertyId]],
-    recordOf(AdminPropertyDetailsModel),
-  );
+  const result = await properties.dashboardEditPropertyView(propertyId);
   if (result.kind === 'ok') return { kind: 'ok', property: result.data };
   if (result.kind === 'refused') return { kind: 'refused' };
   return { kind: 'failed', network: result.kind === 'network' };

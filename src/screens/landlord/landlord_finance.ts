@@ -7,14 +7,15 @@ import { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { LandlordPropertyWiseCollectionModel } from '../../models/landlord_property_wise_collection_model';
 import { NotificationModel } from '../../models/notification_model';
 import type { DueArgumentModel } from '../../models/due_argument_model';
-import { ModelReadError, readList } from '../../models/record';
-import type { JsonValue } from '../../models/json';
+import { ModelReadError } from '../../models/record';
 import { getQuery, listOf, type ApiResult, type Params } from '../../utils/api_service';
 import { APIConstants } from '../../utils/api_constants';
 import { CommonClass, filsToText, toFils } from '../../utils/common_class';
 import { loadFailedText } from '../../utils/common_widgets/load_failed';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserIdText, requestLang } from '../../utils/session';
+import * as properties from '../../utils/operations/properties';
+import * as payments from '../../utils/operations/payments';
 
 /** A load that did not give its list: the service's refusal, or no readable reply at all. */
 export type LoadFailure =
@@ -59,35 +60,12 @@ export interface Collections {
 
 export type CollectionsLoad = ({ readonly kind: 'ok' } & Collections) | LoadFailure;
 
-interface DashboardData {
-  readonly months: LandlordMonthWiseCollectionModel[];
-  readonly propertyWise: LandlordPropertyWiseCollectionModel[];
-}
-
-function readDashboardData(data: JsonValue | undefined): DashboardData {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new ModelReadError('expected "data" to be an object');
-  }
-  const object = data as { readonly [key: string]: JsonValue };
-  return {
-    months: readList(LandlordMonthWiseCollectionModel, object.landlordDashboardResponses),
-    propertyWise: readList(LandlordPropertyWiseCollectionModel, object.propertywisedata),
-  };
-}
-
 /**
  * Both collection lists from the service; on success the months are turned oldest first and
  * both caches are rewritten (not awaited). A refused or failed load leaves the caches alone.
  */
 export async function getDashboardDataByLandlordId(stillCurrent: () => boolean): Promise<CollectionsLoad> {
-  const result = await getQuery(
-    APIConstants.getDashboardDataByLandlordId,
-    [
-      ['LandlordId', storedUserIdText()],
-      ['p_Lang', requestLang()],
-    ],
-    readDashboardData,
-  );
+  const result = await payments.getDashboardDataByLandlordId(storedUserIdText(), requestLang());
   if (result.kind !== 'ok') return failureOf(result);
   const months = [...result.data.months].reverse();
   const propertyWise = result.data.propertyWise;
@@ -126,14 +104,7 @@ export type PropertiesLoad =
 
 /** The landlord's properties, in the service's order. */
 export async function getPropertyList(): Promise<PropertiesLoad> {
-  const result = await getQuery(
-    APIConstants.getPropertyList,
-    [
-      ['p_UserId', storedUserIdText()],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(LandlordPropertyModel),
-  );
+  const result = await properties.getPropertyList(storedUserIdText(), requestLang());
   return result.kind === 'ok' ? { kind: 'ok', properties: result.data } : failureOf(result);
 }
 

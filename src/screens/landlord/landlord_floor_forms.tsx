@@ -9,8 +9,6 @@ import { AdminFloorModel } from '../../models/admin_floor_model';
 import { AdminPropertyModel } from '../../models/admin_property_model';
 import type { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
-import { APIConstants } from '../../utils/api_constants';
-import { listOf, postQuery, recordOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import {
   CommonForm,
@@ -32,20 +30,15 @@ import { useNav } from '../../utils/navigation';
 import { PropertyFormPage, countFilters } from './property_form_parts';
 import { dashboardPropertyFloorSave } from './property_save';
 import { storedUserIdText } from '../../utils/session';
+import { floorListByID } from '../../utils/operations/properties';
+import * as properties from '../../utils/operations/properties';
 
 export type ChoicesLoad =
   | { readonly kind: 'ok'; readonly properties: AdminPropertyModel[] }
   | { readonly kind: 'failed'; readonly network: boolean };
 
 export async function dashboardPropertyList(): Promise<ChoicesLoad> {
-  const result = await postQuery(
-    APIConstants.dashboardPropertyList,
-    [
-      ['LandlordId', storedUserIdText()],
-      ['PropertyTypeId', '0'],
-    ],
-    listOf(AdminPropertyModel),
-  );
+  const result = await properties.dashboardPropertyList(storedUserIdText());
   if (result.kind === 'ok') return { kind: 'ok', properties: result.data };
   // refused: the picker has no entries
   if (result.kind === 'refused') return { kind: 'ok', properties: [] };
@@ -150,11 +143,7 @@ export type FloorLoad =
   | { readonly kind: 'failed'; readonly network: boolean };
 
 export async function getFloorDetailsByID(floorId: bigint): Promise<FloorLoad> {
-  const result = await postQuery(
-    APIConstants.floorListByID,
-    [['FloorID', floorId]],
-    recordOf(AdminFloorModel),
-  );
+  const result = await floorListByID(floorId);
   if (result.kind === 'ok') return { kind: 'ok', floor: result.data };
   if (result.kind === 'refused') return { kind: 'refused' };
   return { kind: 'failed', network: result.kind === 'network' };

@@ -7,8 +7,6 @@ import { business, createOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
-import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, SearchableSelect, useIsOpen } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
@@ -22,6 +20,7 @@ import { landlordTargets } from './landlord_targets';
 import { SearchAppBar, TotalBar, useOnce } from './list_parts';
 import { OccupancyPie } from './occupancy_pie';
 import { requestLang, storedUserIdText } from '../../utils/session';
+import { getPropertyFloorLangByLandlord } from '../../utils/operations/properties';
 import './landlord_properties.css';
 
 export type FloorsLoad =
@@ -30,15 +29,7 @@ export type FloorsLoad =
   | { readonly kind: 'failed'; readonly network: boolean };
 
 export async function getFloorList(propertyId: bigint): Promise<FloorsLoad> {
-  const result = await getQuery(
-    APIConstants.getPropertyFloorLangByLandlord,
-    [
-      ['LandlordID', storedUserIdText()],
-      ['p_PropertyId', propertyId],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(LandlordFloorModel),
-  );
+  const result = await getPropertyFloorLangByLandlord(storedUserIdText(), propertyId, requestLang());
   if (result.kind === 'ok') return { kind: 'ok', floors: result.data };
   if (result.kind === 'refused') return { kind: 'refused' };
   return { kind: 'failed', network: result.kind === 'network' };

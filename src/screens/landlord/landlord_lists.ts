@@ -3,10 +3,9 @@
 
 import type { LandlordFloorModel } from '../../models/landlord_floor_model';
 import { LandlordPropertyModel } from '../../models/landlord_property_model';
-import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf } from '../../utils/api_service';
 import { SearchIndex } from '../../utils/common_widgets/virtual_list';
 import { requestLang, storedUserIdText } from '../../utils/session';
+import * as properties from '../../utils/operations/properties';
 
 /** Ascending by a name with its outer blanks removed, compared by code units (capitals first). */
 export function sortByTrimmed<T>(rows: readonly T[], name: (row: T) => string): T[] {
@@ -46,14 +45,7 @@ export type PropertiesLoad =
   | { readonly kind: 'failed'; readonly network: boolean };
 
 export async function getPropertyList(): Promise<PropertiesLoad> {
-  const result = await getQuery(
-    APIConstants.getPropertyList,
-    [
-      ['p_UserId', storedUserIdText()],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(LandlordPropertyModel),
-  );
+  const result = await properties.getPropertyList(storedUserIdText(), requestLang());
   if (result.kind === 'ok') return { kind: 'ok', properties: result.data };
   if (result.kind === 'refused') return { kind: 'refused' };
   return { kind: 'failed', network: result.kind === 'network' };

@@ -9,8 +9,7 @@ import { MaintenanceModel } from '../../models/maintenance_model';
 import { MaintenanceStatusModel } from '../../models/maintenance_status_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { isWebAddress } from '../../platform/url_launcher';
-import { getQuery, listOf, postForm, type ApiResult } from '../../utils/api_service';
-import { APIConstants } from '../../utils/api_constants';
+import { type ApiResult } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { formatServiceDate } from '../../utils/common_class/dates';
 import { CommonStyle } from '../../utils/common_styles';
@@ -34,6 +33,7 @@ import {
 import { showFailed } from './landlord_report_sheets';
 import { dateFieldText } from './landlord_reports_data';
 import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
+import * as maintenance from '../../utils/operations/maintenance';
 import './landlord_reports.css';
 import { ServiceText } from '../../utils/common_widgets/service_text';
 
@@ -49,11 +49,7 @@ const LOGO = '/assets/images/logo.png';
 export type StatusesLoad = { readonly kind: 'ok'; readonly statuses: MaintenanceStatusModel[] } | LoadFailure;
 
 export async function loadStatusList(): Promise<StatusesLoad> {
-  const result = await getQuery(
-    APIConstants.getStatusList,
-    [['lang', requestLang()]],
-    listOf(MaintenanceStatusModel),
-  );
+  const result = await maintenance.getStatusList(requestLang());
   return result.kind === 'ok' ? { kind: 'ok', statuses: result.data } : failureOf(result);
 }
 
@@ -64,16 +60,12 @@ export const maintenanceDateText = (start: Date, end: Date): string =>
 export type MaintenanceLoad = { readonly kind: 'ok'; readonly rows: MaintenanceModel[] } | LoadFailure;
 
 export async function getMaintenanceDetailsList(propertyIds: string, date: string): Promise<MaintenanceLoad> {
-  const result = await getQuery(
-    APIConstants.getMaintenanceDetailsList,
-    [
-      ['PropertyID', propertyIds],
-      ['lang', requestLang()],
-      ['date', date],
-      ['TenantID', '0'],
-    ],
-    listOf(MaintenanceModel),
-  );
+  const result = await maintenance.getMaintenanceDetailsList({
+    propertyIds,
+    lang: requestLang(),
+    date,
+    tenantId: '0',
+  });
   return result.kind === 'ok' ? { kind: 'ok', rows: result.data } : failureOf(result);
 }
 
@@ -82,12 +74,7 @@ export function updateStatusByMaintenanceID(
   statusId: bigint,
   comment: string,
 ): Promise<ApiResult<unknown>> {
-  return postForm(APIConstants.updateStatusByMaintenanceID, [
-    ['MaintenanceID', maintenanceID],
-    ['MaintenStatus', statusId],
-    ['Comment', comment],
-    ['UserId', storedUserIdText()],
-  ]);
+  return maintenance.updateStatusByMaintenanceID(maintenanceID, statusId, comment, storedUserIdText());
 }
 
 /** The name of a status id in the loaded list; "" when it is not there. */

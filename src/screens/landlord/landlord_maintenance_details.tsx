@@ -7,8 +7,6 @@ import { chatbubbleEllipsesOutline, timeOutline } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { MaintenanceModel } from '../../models/maintenance_model';
 import type { MaintenanceStatusModel } from '../../models/maintenance_status_model';
-import { getQuery, recordOf } from '../../utils/api_service';
-import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
 import { CommonStyle } from '../../utils/common_styles';
 import {
@@ -35,6 +33,7 @@ import {
 import { SearchPicker } from './landlord_pickers';
 import { showFailed } from './landlord_report_sheets';
 import { getLandlordPermissions, useOpenOnce } from './landlord_tab_state';
+import * as maintenance from '../../utils/operations/maintenance';
 import './landlord_reports.css';
 import { ServiceText } from '../../utils/common_widgets/service_text';
 
@@ -44,14 +43,7 @@ export interface LandlordMaintenanceDetailsProps {
 }
 
 export async function getMaintenanceDetailByMaintainID(id: bigint) {
-  const result = await getQuery(
-    APIConstants.getMaintenanceDetailByMaintainID,
-    [
-      ['MaintenanceID', id],
-      ['lang', requestLang()],
-    ],
-    recordOf(MaintenanceModel),
-  );
+  const result = await maintenance.getMaintenanceDetailByMaintainID(id, requestLang());
   return result;
 }
 

@@ -14,6 +14,8 @@ import { tr } from '../../utils/i18n';
 import { settings } from '../../utils/settings';
 import { storedUserIdText, requestLang } from '../../utils/session';
 import { failureOf, type LoadFailure } from './landlord_finance';
+import * as users from '../../utils/operations/users';
+import * as payments from '../../utils/operations/payments';
 
 /** The date of a report's request: "MM/dd/yyyy" for the due report, "MM-dd-yyyy" for the complete one. */
 export const reportDateText = (date: Date, due: boolean): string =>
@@ -107,20 +109,14 @@ export function manualPaymentByLandlord(
 export function paymentReminderByScheduleUnitTenantId(
   row: LandlordDuePaymentModel,
 ): Promise<ApiResult<JsonValue | undefined>> {
-  return postQuery(APIConstants.paymentReminderByScheduleUnitTenantId, [
-    ['p_ScheduleUnitTenantId', row.schedualTenantId],
-  ]);
+  return payments.paymentReminderByScheduleUnitTenantId(row.schedualTenantId);
 }
 
 export function blockTenantByLandlord(
   row: LandlordDuePaymentModel,
   block: boolean,
 ): Promise<ApiResult<JsonValue | undefined>> {
-  return postQuery(APIConstants.blockTenantByLandlord, [
-    ['landlordId', storedUserIdText()],
-    ['TenantID', row.tenantId],
-    ['isBlock', block],
-  ]);
+  return users.blockTenantByLandlord(storedUserIdText(), row.tenantId, block);
 }
 
 /** The invoice's kind: "1" for a deposit (no rent, some deposit), "2" otherwise. */

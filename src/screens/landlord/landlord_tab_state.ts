@@ -4,13 +4,12 @@
 
 import { useCallback, useRef, useState } from 'react';
 import { LandlordPermissionModel } from '../../models/landlord_permission_model';
-import { getQuery, recordOf } from '../../utils/api_service';
-import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
 import { useNav, type Navigator } from '../../utils/navigation';
 import { sessionOf, storedUserIdText, type StillCurrent } from '../../utils/session';
 import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import { getNotificationCount } from './landlord_finance';
+import * as rights from '../../utils/operations/rights';
 
 /** The landlord's rights from the service, stored for the landlord screens; undefined on failure. */
 export async function getLandlordPermission(
@@ -18,11 +17,7 @@ export async function getLandlordPermission(
 ): Promise<LandlordPermissionModel | undefined> {
   const userId = storedUserIdText();
   const sameSession = sessionOf(userId);
-  const result = await getQuery(
-    APIConstants.getLandlordPermission,
-    { LandlordID: userId },
-    recordOf(LandlordPermissionModel),
-  );
+  const result = await rights.getLandlordPermission(userId);
   // Refused, failed or unreadable: the copy stored at sign-in or by an earlier opening stays.
   if (result.kind !== 'ok' || !stillCurrent() || !sameSession()) return undefined;
   void CommonClass.saveLandlordPermissionToSP(result.data);

@@ -8,8 +8,7 @@ import type { AdminFloorModel } from '../../models/admin_floor_model';
 import type { AdminPropertyModel } from '../../models/admin_property_model';
 import type { AdminUserModel } from '../../models/admin_user_model';
 import { AdminVacantUnitModel } from '../../models/admin_vacant_unit_model';
-import { APIConstants } from '../../utils/api_constants';
-import { listOf, postQuery, type ApiResult, type FailureTextKey } from '../../utils/api_service';
+import { type ApiResult, type FailureTextKey } from '../../utils/api_service';
 import { showAlert } from '../../utils/common_class/alerts';
 import {
   CommonForm,
@@ -36,16 +35,13 @@ import {
 } from './landlord_registration';
 import { tenantDisplayName } from './landlord_register_unit';
 import { dashboardPropertyFloorList, dashboardPropertyList } from './landlord_unit_forms';
+import * as properties from '../../utils/operations/properties';
 import './landlord_units.css';
 
 export function dashboardVacentUnitListByFloorID(
   floorId: bigint,
 ): Promise<ApiResult<AdminVacantUnitModel[]>> {
-  return postQuery(
-    APIConstants.dashboardVacentUnitListByFloorID,
-    [['PropertyFloorId', floorId]],
-    listOf(AdminVacantUnitModel),
-  );
+  return properties.dashboardVacentUnitListByFloorID(floorId);
 }
 
 export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }): ReactElement {

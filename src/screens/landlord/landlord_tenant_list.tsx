@@ -17,8 +17,7 @@ import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type React
 import type { AdminUserModel } from '../../models/admin_user_model';
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../platform/url_launcher';
-import { APIConstants } from '../../utils/api_constants';
-import { postQuery, rawData, failureTextKey, type FailureTextKey } from '../../utils/api_service';
+import { failureTextKey, type FailureTextKey } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { showAlert, showConfirmAlert } from '../../utils/common_class/alerts';
 import { CommonWidgets, useBottomSheet, type SheetHandle, useIsOpen } from '../../utils/common_widgets';
@@ -34,6 +33,7 @@ import { failedMessage } from '../../utils/failure_text';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { getTenantListByLandlord, tenantDisplayName } from './landlord_register_unit';
 import { LandlordTenantAssignToUnit } from './landlord_tenant_assign_to_unit';
+import * as users from '../../utils/operations/users';
 import './landlord_units.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -55,15 +55,7 @@ export const tenantSearchFields = (t: AdminUserModel): string[] => [
 ];
 
 export function blockTenantByLandlord(tenantId: bigint, block: boolean) {
-  return postQuery(
-    APIConstants.blockTenantByLandlord,
-    [
-      ['landlordId', storedUserId()],
-      ['TenantID', tenantId],
-      ['isBlock', block],
-    ],
-    rawData,
-  );
+  return users.blockTenantByLandlord(storedUserId(), tenantId, block);
 }
 
 /** Which sheet entries a tenant gets: assigning and blocking only for active, approved tenants. */

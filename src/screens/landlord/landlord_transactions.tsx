@@ -11,7 +11,6 @@ import { APIConstants } from '../../utils/api_constants';
 import {
   getQuery,
   listOf,
-  recordOf,
   type ApiResult,
   failureTextKey,
   type FailureTextKey,
@@ -32,6 +31,7 @@ import {
 import { inLanguage } from '../../utils/common_class/language';
 import { requestLang } from '../../utils/session';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import * as payments from '../../utils/operations/payments';
 import './landlord_units.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -53,14 +53,7 @@ export async function getCompleteTransactionByUnitIdLang(
 }
 
 export function getTransactionDetail(unitTenantPaymentID: bigint): Promise<ApiResult<TransactionModel>> {
-  return getQuery(
-    APIConstants.getTransactionDetailByUnitTenantPaymentIdLang,
-    [
-      ['p_UTPId', unitTenantPaymentID],
-      ['p_Lang', requestLang()],
-    ],
-    recordOf(TransactionModel),
-  );
+  return payments.getTransactionDetailByUnitTenantPaymentIdLang(unitTenantPaymentID, requestLang());
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -8,8 +8,7 @@ import { AdminFloorModel } from '../../models/admin_floor_model';
 import { AdminPropertyModel } from '../../models/admin_property_model';
 import type { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { UnitModel } from '../../models/unit_model';
-import { APIConstants } from '../../utils/api_constants';
-import { listOf, postQuery, rawData, type ApiResult, type FailureTextKey } from '../../utils/api_service';
+import { type ApiResult, type FailureTextKey } from '../../utils/api_service';
 import { showAlert } from '../../utils/common_class/alerts';
 import {
   CommonForm,
@@ -29,28 +28,18 @@ import { useNav } from '../../utils/navigation';
 import { inLanguage } from '../../utils/common_class/language';
 import { storedUserId } from '../../utils/session';
 import { choicesFailureOf, failedMessage } from '../../utils/failure_text';
+import * as properties from '../../utils/operations/properties';
 import './landlord_units.css';
 
 // ---------------------------------------------------------------------------------------------
 // Requests
 
 export function dashboardPropertyList(): Promise<ApiResult<AdminPropertyModel[]>> {
-  return postQuery(
-    APIConstants.dashboardPropertyList,
-    [
-      ['LandlordId', storedUserId()],
-      ['PropertyTypeId', '0'],
-    ],
-    listOf(AdminPropertyModel),
-  );
+  return properties.dashboardPropertyList(storedUserId());
 }
 
 export function dashboardPropertyFloorList(propertyId: bigint): Promise<ApiResult<AdminFloorModel[]>> {
-  return postQuery(
-    APIConstants.dashboardPropertyFloorList,
-    [['PropertyID', propertyId]],
-    listOf(AdminFloorModel),
-  );
+  return properties.dashboardPropertyFloorList(propertyId);
 }
 
 export interface UnitSave {
@@ -79,11 +68,7 @@ export function unitSaveParams(save: UnitSave, loginUserId: string): [string, st
 }
 
 export function dashboardPropertyFloorUnitSave(save: UnitSave) {
-  return postQuery(
-    APIConstants.dashboardPropertyFloorUnitSave,
-    unitSaveParams(save, storedUserId()),
-    rawData,
-  );
+  return properties.dashboardPropertyFloorUnitSave(unitSaveParams(save, storedUserId()));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -18,14 +18,7 @@ import { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { UnitModel } from '../../models/unit_model';
-import { APIConstants } from '../../utils/api_constants';
-import {
-  getQuery,
-  listOf,
-  type ApiResult,
-  failureTextKey,
-  type FailureTextKey,
-} from '../../utils/api_service';
+import { type ApiResult, failureTextKey, type FailureTextKey } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, SearchableSelect, useIsOpen } from '../../utils/common_widgets';
 import { SearchIndex, VirtualList } from '../../utils/common_widgets/virtual_list';
@@ -41,6 +34,7 @@ import { LandlordAddUnit, LandlordEditUnit } from './landlord_unit_forms';
 import { LandlordRegisterUnit } from './landlord_register_unit';
 import { LandlordUnregisterUnit } from './landlord_unregister_unit';
 import { LandlordTransactions } from './landlord_transactions';
+import * as properties from '../../utils/operations/properties';
 
 export interface LandlordUnitListProps {
   /** 0: every property */
@@ -53,26 +47,11 @@ export interface LandlordUnitListProps {
 // Requests
 
 export function getPropertyList(): Promise<ApiResult<LandlordPropertyModel[]>> {
-  return getQuery(
-    APIConstants.getPropertyList,
-    [
-      ['p_UserId', storedUserId()],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(LandlordPropertyModel),
-  );
+  return properties.getPropertyList(storedUserId(), requestLang());
 }
 
 export function getPropertyFloorLangByLandlord(propertyId: bigint): Promise<ApiResult<LandlordFloorModel[]>> {
-  return getQuery(
-    APIConstants.getPropertyFloorLangByLandlord,
-    [
-      ['LandlordID', storedUserId()],
-      ['p_PropertyId', propertyId],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(LandlordFloorModel),
-  );
+  return properties.getPropertyFloorLangByLandlord(storedUserId(), propertyId, requestLang());
 }
 
 export function getVacentOccupaidListByLandlord(
@@ -81,15 +60,9 @@ export function getVacentOccupaidListByLandlord(
   floorId: bigint,
   isVacant: string,
 ): Promise<ApiResult<AdminVacantOccupiedUnitModel[]>> {
-  return getQuery(
-    APIConstants.getVacentOccupaidListByLandlord,
-    [
-      ['LandlordID', landlordId],
-      ['PropertyID', propertyId],
-      ['FloorId', floorId],
-      ['IsVacant', isVacant],
-    ],
-    listOf(AdminVacantOccupiedUnitModel),
+  return properties.getVacentOccupaidListByLandlord(
+    { landlordId, propertyId, floorId, isVacant },
+    AdminVacantOccupiedUnitModel,
   );
 }
 

@@ -6,14 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import type { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import { UnitModel } from '../../models/unit_model';
-import { APIConstants } from '../../utils/api_constants';
-import {
-  getQuery,
-  listOf,
-  type ApiResult,
-  failureTextKey,
-  type FailureTextKey,
-} from '../../utils/api_service';
+import { type ApiResult, failureTextKey, type FailureTextKey } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, useIsOpen } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
@@ -24,6 +17,7 @@ import { storedUserId } from '../../utils/session';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { sortByIdText, UnitCard } from './landlord_unit_card';
 import { openUnitScreen } from './landlord_unit_list';
+import { getVacentOccupaidListByLandlord } from '../../utils/operations/properties';
 
 export interface LandlordUnitsProps {
   readonly floor: LandlordFloorModel;
@@ -35,15 +29,14 @@ export function getUnitsOfFloor(
   floor: LandlordFloorModel,
   landlordId: bigint,
 ): Promise<ApiResult<UnitModel[]>> {
-  return getQuery(
-    APIConstants.getVacentOccupaidListByLandlord,
-    [
-      ['LandlordID', landlordId !== 0n ? landlordId : storedUserId()],
-      ['PropertyID', floor.propertyID],
-      ['FloorId', floor.propertyFloorID],
-      ['IsVacant', '0'],
-    ],
-    listOf(UnitModel),
+  return getVacentOccupaidListByLandlord(
+    {
+      landlordId: landlordId !== 0n ? landlordId : storedUserId(),
+      propertyId: floor.propertyID,
+      floorId: floor.propertyFloorID,
+      isVacant: '0',
+    },
+    UnitModel,
   );
 }
 

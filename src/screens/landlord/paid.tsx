@@ -3,21 +3,17 @@
 
 import type { ReactElement } from 'react';
 import { PaidModel, type CompletePaymentTenant } from '../../models/paid_model';
-import { recordOf } from '../../utils/api_service';
-import { APIConstants } from '../../utils/api_constants';
 import { tr } from '../../utils/i18n';
 import type { DueArgumentModel } from '../../models/due_argument_model';
 import { loadTenantList, TenantListScreen, useTenantList, type DuesProps } from './dues';
+import * as payments from '../../utils/operations/payments';
 
 export function getCompletePaymentTenantList(argument: DueArgumentModel, landlordId: bigint) {
-  return loadTenantList<CompletePaymentTenant>(
-    APIConstants.getCompletePaymentTenantList,
+  return loadTenantList<PaidModel, CompletePaymentTenant>(
+    payments.getCompletePaymentTenantList,
     argument,
     landlordId,
-    (data, env) => {
-      const model = recordOf(PaidModel)(data, env);
-      return { rows: model.completePaymentTenants, totalAmount: model.totalAmount };
-    },
+    (model) => ({ rows: model.completePaymentTenants, totalAmount: model.totalAmount }),
   );
 }
 

@@ -4,12 +4,12 @@
 // how far it got, so that pressing save again after a refusal resumes at the refused row with
 // the property already created, instead of creating the property a second time.
 
-import { APIConstants } from '../../utils/api_constants';
-import { postQuery, type ApiResult, type Params } from '../../utils/api_service';
+import { type ApiResult, type Params } from '../../utils/api_service';
 import { failureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { newRecordId } from '../../utils/record_id';
 import { storedUserIdText } from '../../utils/session';
+import * as properties from '../../utils/operations/properties';
 
 /** The most floor (or basement) rows one count may ask for. */
 export const MAX_ROWS = 100;
@@ -112,7 +112,7 @@ export function propertyParams(f: PropertyFields): Params {
 }
 
 export function dashboardCreateNewPropertySave(f: PropertyFields) {
-  return postQuery(APIConstants.dashboardCreateNewPropertySave, propertyParams(f));
+  return properties.dashboardCreateNewPropertySave(propertyParams(f));
 }
 
 export interface FloorFields {
@@ -140,7 +140,7 @@ export function floorParams(f: FloorFields): Params {
 }
 
 export function dashboardPropertyFloorSave(f: FloorFields) {
-  return postQuery(APIConstants.dashboardPropertyFloorSave, floorParams(f));
+  return properties.dashboardPropertyFloorSave(floorParams(f));
 }
 
 /** With "failed": the alert's text, the service's words or what the kind of failure calls for. */

@@ -3,23 +3,15 @@
 // The chain remembers how far it got: pressing submit again after a failed upload resumes at
 // the photo that failed, under the request already filed, never filing a second request.
 
-import { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
 import { MaintenanceModel } from '../../models/maintenance_model';
-import { ProfileModel } from '../../models/profile_model';
 import type { RentalModel } from '../../models/rental_model';
 import { photoFileName, type PickedPhoto } from '../../platform/photo_picker';
 import { APIConstants } from '../../utils/api_constants';
-import {
-  getQuery,
-  listOf,
-  postForm,
-  postQuery,
-  recordOf,
-  uploadMultipart,
-  type ApiFailure,
-} from '../../utils/api_service';
+import { postForm, recordOf, uploadMultipart, type ApiFailure } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { requestLang, storedUserIdText } from '../../utils/session';
+import * as users from '../../utils/operations/users';
+import * as rights from '../../utils/operations/rights';
 
 /** The fixed title of the message that tells the administrators; not translated. */
 export const MAINTENANCE_PUSH_TITLE = 'Maintenance Request';
@@ -132,26 +124,15 @@ export function sendNotifications(
 // What the form loads when it opens
 
 export async function getTenantName(): Promise<string> {
-  const result = await getQuery(
-    APIConstants.getUserDetails,
-    [
-      ['p_UserId', storedUserIdText()],
-      // another user's record and the tenant's own alike are asked for in English
-      ['p_Lang', 'en'],
-    ],
-    recordOf(ProfileModel),
-  );
+  // another user's record and the tenant's own alike are asked for in English
+  const result = await users.getUserDetails(storedUserIdText(), 'en');
   if (result.kind !== 'ok') return '';
   return `${result.data.firstName.trim()} ${result.data.lastName.trim()}`;
 }
 
 /** The push tokens of the administrators; a token of blanks counts, only "" does not. */
 export async function adminDashboardUserListWithPermission(): Promise<string[]> {
-  const result = await postQuery(
-    APIConstants.adminDashboardUserListWithPermission,
-    [],
-    listOf(AdminDashboardPermissionModel),
-  );
+  const result = await rights.adminDashboardUserListWithPermission();
   if (result.kind !== 'ok') return [];
   return result.data.map((admin) => admin.fcmKey).filter((token) => token !== '');
 }

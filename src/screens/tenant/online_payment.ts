@@ -27,12 +27,14 @@ import { PaymentLinkModel } from '../../models/payment_link_model';
 import { ProfileModel } from '../../models/profile_model';
 import { isWebAddress } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, postQuery, recordOf, withQuery, type ApiResult } from '../../utils/api_service';
+import { postQuery, recordOf, withQuery, type ApiResult } from '../../utils/api_service';
 import type { Navigator } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
 import { totalAmountText } from './cart_store';
 import { PaymentWebView, type PaymentWebViewProps } from './payment_web_view';
 import { storedUserIdText } from '../../utils/session';
+import * as users from '../../utils/operations/users';
+import * as properties from '../../utils/operations/properties';
 
 export { totalAmountText } from './cart_store';
 
@@ -73,14 +75,7 @@ export async function getPaymentLink(): Promise<string | null> {
 
 /** A user's record; the tenant workspace always asks for it in English. */
 function getUserRecord(userId: string): Promise<ApiResult<ProfileModel>> {
-  return getQuery(
-    APIConstants.getUserDetails,
-    [
-      ['p_UserId', userId],
-      ['p_Lang', 'en'],
-    ],
-    recordOf(ProfileModel),
-  );
+  return users.getUserDetails(userId, 'en');
 }
 
 export async function getUserDetails(userId: string): Promise<ProfileModel | null> {
@@ -91,11 +86,7 @@ export async function getUserDetails(userId: string): Promise<ProfileModel | nul
 export async function dashboardEditPropertyView(
   propertyId: bigint,
 ): Promise<AdminPropertyDetailsModel | null> {
-  const result = await postQuery(
-    APIConstants.dashboardEditPropertyView,
-    [['PropertyID', propertyId]],
-    recordOf(AdminPropertyDetailsModel),
-  );
+  const result = await properties.dashboardEditPropertyView(propertyId);
   return result.kind === 'ok' ? result.data : null;
 }
 

@@ -3,8 +3,6 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TenantDueModel } from '../../models/tenant_due_model';
-import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { tr } from '../../utils/i18n';
 import {
@@ -20,6 +18,7 @@ import {
   type CartState,
 } from './cart_store';
 import { requestLang, storedUserIdText } from '../../utils/session';
+import * as payments from '../../utils/operations/payments';
 
 export type DuesLoad =
   | { readonly kind: 'ok'; readonly dues: TenantDueModel[] }
@@ -30,14 +29,10 @@ export type DuesLoad =
 
 /** The dues of one unit, or of every unit of the tenant for unit 0. */
 export async function getPendingRentPaymentByTenantAndUnitLang(unitId: bigint): Promise<DuesLoad> {
-  const result = await getQuery(
-    APIConstants.getPendingRentPaymentByTenantAndUnitLang,
-    [
-      ['p_UserId', storedUserIdText()],
-      ['p_UnitId', unitId],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(TenantDueModel),
+  const result = await payments.getPendingRentPaymentByTenantAndUnitLang(
+    storedUserIdText(),
+    unitId,
+    requestLang(),
   );
   switch (result.kind) {
     case 'ok':

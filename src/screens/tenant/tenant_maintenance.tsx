@@ -8,7 +8,7 @@ import { lazy, useRef, useState, type ReactElement } from 'react';
 import { MaintenanceModel } from '../../models/maintenance_model';
 import { isWebAddress } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf, recordOf } from '../../utils/api_service';
+import { getQuery, listOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonStyle } from '../../utils/common_styles';
 import { CommonWidgets } from '../../utils/common_widgets';
@@ -19,6 +19,7 @@ import { useNav } from '../../utils/navigation';
 import { ImageZoomView } from '../image_zoom_view';
 import { readCartCount } from './cart_store';
 import { requestLang, storedUserIdText } from '../../utils/session';
+import * as maintenance from '../../utils/operations/maintenance';
 import './maintenance.css';
 import { ServiceText } from '../../utils/common_widgets/service_text';
 
@@ -51,14 +52,7 @@ export async function getMaintenanceDetailsListByTenantID(): Promise<Load<Mainte
 }
 
 export async function getMaintenanceDetailByMaintainID(id: bigint): Promise<Load<MaintenanceModel>> {
-  const result = await getQuery(
-    APIConstants.getMaintenanceDetailByMaintainID,
-    [
-      ['MaintenanceID', id],
-      ['lang', requestLang()],
-    ],
-    recordOf(MaintenanceModel),
-  );
+  const result = await maintenance.getMaintenanceDetailByMaintainID(id, requestLang());
   if (result.kind === 'ok') return { kind: 'ok', data: result.data };
   if (result.kind === 'refused') return { kind: 'refused', message: result.message };
   return { kind: 'failed', network: result.kind === 'network' };

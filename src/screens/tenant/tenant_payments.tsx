@@ -4,8 +4,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { TenantPaymentModel } from '../../models/tenant_payment_model';
-import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf, type ApiFailure } from '../../utils/api_service';
+import { type ApiFailure } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
@@ -16,6 +15,7 @@ import { readCartCount } from './cart_store';
 import { amountKd, LabelValueRow } from '../../utils/common_widgets/receipt_rows';
 import { TransactionDetails } from './transaction_details';
 import { requestLang, storedUserIdText } from '../../utils/session';
+import * as payments from '../../utils/operations/payments';
 import '../../utils/common_widgets/receipts.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -30,14 +30,7 @@ export type PaymentsLoad =
 
 /** The tenant's payments, the last one of the reply first. */
 export async function getAllTenantTransactionByTenantLang(): Promise<PaymentsLoad> {
-  const result = await getQuery(
-    APIConstants.getAllTenantTransactionByTenantLang,
-    [
-      ['p_UserId', storedUserIdText()],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(TenantPaymentModel),
-  );
+  const result = await payments.getAllTenantTransactionByTenantLang(storedUserIdText(), requestLang());
   if (result.kind === 'ok') return { kind: 'ok', payments: [...result.data].reverse() };
   if (result.kind === 'refused') return { kind: 'refused' };
   return { kind: 'failed', failure: result };

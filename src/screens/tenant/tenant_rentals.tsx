@@ -5,8 +5,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { business, home, layers, location } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { RentalModel } from '../../models/rental_model';
-import { APIConstants } from '../../utils/api_constants';
-import { getQuery, listOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
@@ -15,6 +13,7 @@ import { useNav } from '../../utils/navigation';
 import { readCartCount } from './cart_store';
 import { TenantRentalDues } from './tenant_rental_dues';
 import { requestLang, storedUserIdText } from '../../utils/session';
+import * as payments from '../../utils/operations/payments';
 import '../../utils/common_widgets/receipts.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -28,14 +27,7 @@ export type RentalsLoad =
   | { readonly kind: 'failed'; readonly network: boolean };
 
 export async function getTenantUserPropertyLang(): Promise<RentalsLoad> {
-  const result = await getQuery(
-    APIConstants.getTenantUserPopertyLang,
-    [
-      ['p_UserId', storedUserIdText()],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(RentalModel),
-  );
+  const result = await payments.getTenantUserPopertyLang(storedUserIdText(), requestLang());
   switch (result.kind) {
     case 'ok':
       return { kind: 'ok', units: result.data };

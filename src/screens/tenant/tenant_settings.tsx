@@ -4,13 +4,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ContactModel } from '../../models/contact_model';
-import { postQuery, recordOf } from '../../utils/api_service';
-import { APIConstants } from '../../utils/api_constants';
 import { CommonClass, PrefKeys } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { ContactSettingsRows, useLoadedContact } from '../contact_settings_rows';
 import { requestLang, storedUserIdText } from '../../utils/session';
+import * as users from '../../utils/operations/users';
 
 /** The cart size for the app bar: the stored count, 0 when there is none or it is not a number. */
 export function loadCartCount(): number {
@@ -20,14 +19,7 @@ export function loadCartCount(): number {
 
 /** The contact of the tenant's property agent and of the operator; undefined when refused or failed. */
 export async function getContactDetailsTenant(): Promise<ContactModel | undefined> {
-  const result = await postQuery(
-    APIConstants.getContactDetailsTenant,
-    [
-      ['UserId', storedUserIdText()],
-      ['p_Lang', requestLang()],
-    ],
-    recordOf(ContactModel),
-  );
+  const result = await users.getContactDetailsTenant(storedUserIdText(), requestLang());
   return result.kind === 'ok' ? result.data : undefined;
 }
 

@@ -18,7 +18,7 @@ import type { TenantPaymentModel } from '../../models/tenant_payment_model';
 import { TransactionModel } from '../../models/transaction_model';
 import { launchUrl } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
-import { getQuery, postQuery, rawData, recordOf, withQuery, type ApiFailure } from '../../utils/api_service';
+import { postQuery, rawData, withQuery, type ApiFailure } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { showAlert } from '../../utils/common_class/alerts';
 import { LoadFailed, useBottomSheet, type SheetHandle } from '../../utils/common_widgets';
@@ -33,6 +33,7 @@ import {
 import { tr } from '../../utils/i18n';
 import { settings } from '../../utils/settings';
 import { requestLang, storedUserIdText } from '../../utils/session';
+import * as payments from '../../utils/operations/payments';
 import '../../utils/common_widgets/receipts.css';
 
 export interface TransactionDetailsProps {
@@ -75,13 +76,9 @@ export type ReceiptLoad =
 export async function getTransactionDetailByUnitTenantPaymentIdLang(
   unitTenantPaymentID: bigint,
 ): Promise<ReceiptLoad> {
-  const result = await getQuery(
-    APIConstants.getTransactionDetailByUnitTenantPaymentIdLang,
-    [
-      ['p_UTPId', unitTenantPaymentID],
-      ['p_Lang', requestLang()],
-    ],
-    recordOf(TransactionModel),
+  const result = await payments.getTransactionDetailByUnitTenantPaymentIdLang(
+    unitTenantPaymentID,
+    requestLang(),
   );
   if (result.kind === 'ok') return { kind: 'ok', receipt: result.data };
   return { kind: 'failed', failure: result };

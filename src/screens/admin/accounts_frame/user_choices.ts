@@ -2,10 +2,9 @@
 // order, and how a choice reads.
 
 import { AdminUserModel } from '../../../models/admin_user_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { totalsReadOf, type TotalsRead } from '../dashboard/totals_state';
+import * as users from '../../../utils/operations/users';
 
 /** Ascending by the trimmed English first name, compared by code units; ties keep their order. */
 export function sortByFirstName(users: readonly AdminUserModel[]): AdminUserModel[] {
@@ -25,24 +24,12 @@ export function userChoiceText(u: AdminUserModel): string {
 
 /** The users of one role (2 landlords, 3 tenants), whatever their state. */
 export async function dashboardUserList(roleId: '2' | '3'): Promise<TotalsRead<AdminUserModel[]>> {
-  return totalsReadOf(
-    await postQuery(APIConstants.dashboardUserList, [['RoleID', roleId]], listOf(AdminUserModel)),
-  );
+  return totalsReadOf(await users.dashboardUserList(roleId));
 }
 
 /** The active, approved landlords. */
 export async function dashboardLandlordList(): Promise<TotalsRead<AdminUserModel[]>> {
-  return totalsReadOf(
-    await postQuery(
-      APIConstants.dashboardLandlordList,
-      [
-        ['SearchText', ''],
-        ['Status', '1'],
-        ['Approval', '1'],
-      ],
-      listOf(AdminUserModel),
-    ),
-  );
+  return totalsReadOf(await users.dashboardLandlordList());
 }
 
 /** The last choice whose id is the row's, as the edit forms choose; undefined when none is. */

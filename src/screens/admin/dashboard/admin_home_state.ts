@@ -26,6 +26,7 @@ import { Money } from '../../../utils/common_class';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { storedUserIdText, requestLang } from '../../../utils/session';
 import { useRequestCount, type RequestCount } from '../request_count';
+import * as payments from '../../../utils/operations/payments';
 
 // ---------------------------------------------------------------------------------------------
 // Shares and figures, apart from any screen
@@ -171,7 +172,7 @@ export async function dashboardAllDueAmount(): Promise<Read<AdminTotalDueModel>>
     ['PropertyID', ''],
     ['FromToDate', '0'],
   ] as const;
-  return readOf(await postQuery(APIConstants.dashboardAllDueAmount, params, recordOf(AdminTotalDueModel)));
+  return readOf(await payments.dashboardAllDueAmount(params));
 }
 
 export async function dashboardExpensesByPropertyID(): Promise<Read<AdminTotalExpensesModel>> {
@@ -180,9 +181,7 @@ export async function dashboardExpensesByPropertyID(): Promise<Read<AdminTotalEx
     ['fromDate', ''],
     ['toDate', ''],
   ] as const;
-  return readOf(
-    await postQuery(APIConstants.dashboardExpensesByPropertyID, params, recordOf(AdminTotalExpensesModel)),
-  );
+  return readOf(await payments.dashboardExpensesByPropertyID(params));
 }
 
 export async function dashboardTenantCountByPropertyID(): Promise<Read<AdminBlockLegalTenantModel>> {

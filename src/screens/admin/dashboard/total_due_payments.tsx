@@ -3,8 +3,6 @@
 
 import type { ReactElement } from 'react';
 import { AdminTotalDueModel } from '../../../models/admin_total_due_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { postQuery, recordOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
@@ -12,6 +10,7 @@ import { AppColors } from '../../../utils/text_style_constant';
 import { dueShares } from './admin_home_state';
 import { totalsReadOf, useTotalsState, type TotalsFilter, type TotalsRead } from './totals_state';
 import { TotalsScreen, type TotalsResults } from './totals_view';
+import * as payments from '../../../utils/operations/payments';
 
 /** "PropertyID" empty for every property; "FromToDate" "0" for no range, else "from-to". */
 export function dueParams(filter: TotalsFilter): [string, string][] {
@@ -22,9 +21,7 @@ export function dueParams(filter: TotalsFilter): [string, string][] {
 }
 
 export async function dashboardAllDueAmount(filter: TotalsFilter): Promise<TotalsRead<AdminTotalDueModel>> {
-  return totalsReadOf(
-    await postQuery(APIConstants.dashboardAllDueAmount, dueParams(filter), recordOf(AdminTotalDueModel)),
-  );
+  return totalsReadOf(await payments.dashboardAllDueAmount(dueParams(filter)));
 }
 
 const amount = (value: number) => `${CommonClass.convertNumber(value)} ${tr('kd')}`;

@@ -3,8 +3,6 @@
 
 import type { ReactElement } from 'react';
 import { AdminTotalExpensesModel } from '../../../models/admin_total_expenses_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { postQuery, recordOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
@@ -12,6 +10,7 @@ import { AppColors } from '../../../utils/text_style_constant';
 import { expenseShares } from './admin_home_state';
 import { totalsReadOf, useTotalsState, type TotalsFilter, type TotalsRead } from './totals_state';
 import { TotalsScreen, type TotalsResults } from './totals_view';
+import * as payments from '../../../utils/operations/payments';
 
 /** Unlike the dues, "all" is "0" and the range travels as two dates ("" for none). */
 export function expenseParams(filter: TotalsFilter): [string, string][] {
@@ -25,13 +24,7 @@ export function expenseParams(filter: TotalsFilter): [string, string][] {
 export async function dashboardExpensesByPropertyID(
   filter: TotalsFilter,
 ): Promise<TotalsRead<AdminTotalExpensesModel>> {
-  return totalsReadOf(
-    await postQuery(
-      APIConstants.dashboardExpensesByPropertyID,
-      expenseParams(filter),
-      recordOf(AdminTotalExpensesModel),
-    ),
-  );
+  return totalsReadOf(await payments.dashboardExpensesByPropertyID(expenseParams(filter)));
 }
 
 const amount = (value: number) => `${CommonClass.convertNumber(value)} ${tr('kd')}`;

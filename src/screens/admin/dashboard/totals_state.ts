@@ -4,11 +4,11 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AdminPropertyModel } from '../../../models/admin_property_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { listOf, postQuery, type ApiResult } from '../../../utils/api_service';
+import { type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { useTextController, type TextController } from '../../../utils/common_widgets';
 import { InitModelClass } from '../../../utils/init_model_class';
+import * as properties from '../../../utils/operations/properties';
 
 export type TotalsRead<T> =
   | { readonly kind: 'ok'; readonly data: T }
@@ -31,13 +31,7 @@ export interface TotalsFilter {
 
 /** Every landlord's properties of every type. */
 export async function dashboardPropertyList(): Promise<TotalsRead<AdminPropertyModel[]>> {
-  const params = [
-    ['LandlordId', '0'],
-    ['PropertyTypeId', '0'],
-  ] as const;
-  return totalsReadOf(
-    await postQuery(APIConstants.dashboardPropertyList, params, listOf(AdminPropertyModel)),
-  );
+  return totalsReadOf(await properties.dashboardPropertyList('0'));
 }
 
 /** A property as the picker shows it: its trimmed name in the interface language. */

@@ -8,8 +8,6 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { MaintenanceModel } from '../../../models/maintenance_model';
 import type { MaintenanceStatusModel } from '../../../models/maintenance_status_model';
 import { isWebAddress } from '../../../platform/url_launcher';
-import { APIConstants } from '../../../utils/api_constants';
-import { getQuery, recordOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonStyle } from '../../../utils/common_styles';
 import {
@@ -37,6 +35,7 @@ import {
   updateStatusByMaintenanceID,
 } from './admin_maintenance_state';
 import { RequestPhoto } from './request_photo';
+import * as maintenance from '../../../utils/operations/maintenance';
 import '../admin.css';
 import './admin_maintenance.css';
 
@@ -46,14 +45,7 @@ export interface AdminMaintenanceDetailsProps {
 }
 
 export const getMaintenanceDetailByMaintainID = (maintenanceId: bigint) =>
-  getQuery(
-    APIConstants.getMaintenanceDetailByMaintainID,
-    [
-      ['MaintenanceID', maintenanceId.toString()],
-      ['lang', requestLang()],
-    ],
-    recordOf(MaintenanceModel),
-  );
+  maintenance.getMaintenanceDetailByMaintainID(maintenanceId, requestLang());
 
 type Load =
   | { readonly kind: 'loading' }

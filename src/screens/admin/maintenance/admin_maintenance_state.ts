@@ -5,27 +5,20 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AdminPropertyModel } from '../../../models/admin_property_model';
-import { AdminPropertyModel as PropertyRecord } from '../../../models/admin_property_model';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { MaintenanceModel } from '../../../models/maintenance_model';
 import { MaintenanceStatusModel } from '../../../models/maintenance_status_model';
-import { ProfileModel } from '../../../models/profile_model';
-import { APIConstants } from '../../../utils/api_constants';
-import {
-  getQuery,
-  listOf,
-  postForm,
-  postQuery,
-  recordOf,
-  type ApiFailure,
-  type ApiResult,
-} from '../../../utils/api_service';
+import { type ApiFailure, type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { useTextController, type TextController } from '../../../utils/common_widgets';
 import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { storedUserIdText, requestLang } from '../../../utils/session';
+import { dashboardLandlordList, dashboardUserList } from '../../../utils/operations/users';
+import * as users from '../../../utils/operations/users';
+import * as properties from '../../../utils/operations/properties';
+import * as maintenance from '../../../utils/operations/maintenance';
 
 // ---------------------------------------------------------------------------------------------
 // The rules
@@ -108,32 +101,13 @@ export function loadErrorOf(result: ApiResult<unknown>): LoadError {
 // ---------------------------------------------------------------------------------------------
 // Service operations
 
-export const getStatusList = () =>
-  getQuery(APIConstants.getStatusList, [['lang', requestLang()]], listOf(MaintenanceStatusModel));
+export const getStatusList = () => maintenance.getStatusList(requestLang());
 
-export const getLandlordList = () =>
-  postQuery(
-    APIConstants.dashboardLandlordList,
-    [
-      ['SearchText', ''],
-      ['Status', '1'],
-      ['Approval', '1'],
-    ],
-    listOf(AdminUserModel),
-  );
+export const getLandlordList = () => dashboardLandlordList();
 
-export const getTenantList = () =>
-  postQuery(APIConstants.dashboardUserList, [['RoleID', '3']], listOf(AdminUserModel));
+export const getTenantList = () => dashboardUserList('3');
 
-export const dashboardPropertyList = (landlordId: bigint) =>
-  postQuery(
-    APIConstants.dashboardPropertyList,
-    [
-      ['LandlordId', landlordId.toString()],
-      ['PropertyTypeId', '0'],
-    ],
-    listOf(PropertyRecord),
-  );
+export const dashboardPropertyList = (landlordId: bigint) => properties.dashboardPropertyList(landlordId);
 
 export interface MaintenanceSearch {
   readonly propertyIds: string;
@@ -143,38 +117,22 @@ export interface MaintenanceSearch {
 }
 
 export const getMaintenanceDetailsList = (search: MaintenanceSearch) =>
-  getQuery(
-    APIConstants.getMaintenanceDetailsList,
-    [
-      ['PropertyID', search.propertyIds],
-      ['lang', requestLang()],
-      ['date', rangeText(search.fromDate, search.toDate)],
-      ['TenantID', search.tenantId.toString()],
-    ],
-    listOf(MaintenanceModel),
-  );
+  maintenance.getMaintenanceDetailsList({
+    propertyIds: search.propertyIds,
+    lang: requestLang(),
+    date: rangeText(search.fromDate, search.toDate),
+    tenantId: search.tenantId,
+  });
 
 export const updateStatusByMaintenanceID = (maintenanceId: bigint, status: bigint, comment: string) =>
-  postForm(APIConstants.updateStatusByMaintenanceID, [
-    ['MaintenanceID', maintenanceId.toString()],
-    ['MaintenStatus', status.toString()],
-    ['Comment', comment],
-    ['UserId', storedUserIdText()],
-  ]);
+  maintenance.updateStatusByMaintenanceID(maintenanceId, status, comment, storedUserIdText());
 
 /**
  * Tells the tenant of a decided request its new status: looks up the tenant's push token and,
  * when there is one, sends the message without waiting for the push service.
  */
 export async function getUserDetails(tenantId: bigint, statusName: string, comment: string): Promise<void> {
-  const result = await getQuery(
-    APIConstants.getUserDetails,
-    [
-      ['p_UserId', tenantId.toString()],
-      ['p_Lang', requestLang()],
-    ],
-    recordOf(ProfileModel),
-  );
+  const result = await users.getUserDetails(tenantId, requestLang());
   if (result.kind !== 'ok' || result.data.fcmkey === '') return;
   void CommonClass.sendPush(result.data.fcmkey, tr('maintenance'), statusName, comment);
 }

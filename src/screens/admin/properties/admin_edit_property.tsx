@@ -21,8 +21,6 @@ import {
   type Floor,
 } from '../../../models/admin_property_details_model';
 import type { PropertyModel } from '../../../models/property_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { postQuery, recordOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import {
   CommonForm,
@@ -49,6 +47,7 @@ import {
   getPropertyTypeList,
 } from './admin_property_form';
 import { RowsHeader, SwitchRow } from './property_form_parts';
+import * as properties from '../../../utils/operations/properties';
 import '../admin.css';
 import './admin_properties.css';
 
@@ -57,11 +56,7 @@ export interface AdminEditPropertyProps {
 }
 
 export const dashboardEditPropertyView = (propertyId: bigint) =>
-  postQuery(
-    APIConstants.dashboardEditPropertyView,
-    [['PropertyID', propertyId.toString()]],
-    recordOf(AdminPropertyDetailsModel),
-  );
+  properties.dashboardEditPropertyView(propertyId);
 
 /** The three amenity switches from the record's list; a later item of the same id wins. */
 export function amenitySwitches(details: AdminPropertyDetailsModel): {

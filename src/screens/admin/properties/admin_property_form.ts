@@ -2,14 +2,14 @@
 // follow the floor and basement counts, the property save with its 19 parameters and the save
 // of one floor or basement row, and the chain of saves that resumes where it stopped.
 
-import { AdminPropertyTypeModel } from '../../../models/admin_property_type_model';
-import { AdminUserModel } from '../../../models/admin_user_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { listOf, postQuery, type ApiFailure, type ApiResult } from '../../../utils/api_service';
+import { type ApiFailure, type ApiResult } from '../../../utils/api_service';
 import { westernDigits } from '../../../utils/common_class/numbers';
 import { TextController } from '../../../utils/common_widgets';
 import { newRecordId } from '../../../utils/record_id';
 import { storedUserIdText } from '../../../utils/session';
+import { dashboardUserList } from '../../../utils/operations/users';
+import { dashboardPropertyTypeList } from '../../../utils/operations/properties';
+import * as properties from '../../../utils/operations/properties';
 
 /** Each keystroke of a count can add rows; a count past this is refused at the check. */
 export const MAX_LEVEL_ROWS = 100;
@@ -82,11 +82,9 @@ export function firstIncompleteRow(rows: readonly LevelRow[], count: number): nu
 // ---------------------------------------------------------------------------------------------
 // Service operations
 
-export const getPropertyTypeList = () =>
-  postQuery(APIConstants.dashboardPropertyTypeList, [], listOf(AdminPropertyTypeModel));
+export const getPropertyTypeList = () => dashboardPropertyTypeList();
 
-export const getLandlordUsers = () =>
-  postQuery(APIConstants.dashboardUserList, [['RoleID', '2']], listOf(AdminUserModel));
+export const getLandlordUsers = () => dashboardUserList('2');
 
 export interface PropertyValues {
   readonly propertyId: string;
@@ -142,7 +140,7 @@ export function savedPropertyId(result: ApiResult<unknown>): string | null {
 }
 
 export const dashboardCreateNewPropertySave = (v: PropertyValues) =>
-  postQuery(APIConstants.dashboardCreateNewPropertySave, propertySaveParams(v));
+  properties.dashboardCreateNewPropertySave(propertySaveParams(v));
 
 /** One floor or basement row: its name as typed (untrimmed), its default Arabic name, its units. */
 export function levelSaveParams(propertyId: string, row: LevelRow, isBasement: boolean): [string, string][] {
@@ -159,7 +157,7 @@ export function levelSaveParams(propertyId: string, row: LevelRow, isBasement: b
 }
 
 export const dashboardPropertyFloorSave = (propertyId: string, row: LevelRow, isBasement: boolean) =>
-  postQuery(APIConstants.dashboardPropertyFloorSave, levelSaveParams(propertyId, row, isBasement));
+  properties.dashboardPropertyFloorSave(levelSaveParams(propertyId, row, isBasement));
 
 /** How far a chain of saves got: what a second press resumes from. */
 export interface ChainProgress {

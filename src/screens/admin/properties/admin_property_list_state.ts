@@ -22,6 +22,7 @@ import {
   sortByFirstName,
   type LoadError,
 } from '../maintenance/admin_maintenance_state';
+import * as properties from '../../../utils/operations/properties';
 
 // ---------------------------------------------------------------------------------------------
 // The rules
@@ -111,8 +112,7 @@ export const withActive = (p: PropertyModel, isActive: boolean): PropertyModel =
 // ---------------------------------------------------------------------------------------------
 // Service operations
 
-export const dashboardPropertyTypeList = () =>
-  postQuery(APIConstants.dashboardPropertyTypeList, [], listOf(AdminPropertyTypeModel));
+export const dashboardPropertyTypeList = () => properties.dashboardPropertyTypeList();
 
 export interface PropertyFilter {
   readonly landlordId: bigint;

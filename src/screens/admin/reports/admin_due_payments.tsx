@@ -9,7 +9,7 @@ import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react
 import { AdminDuePaymentModel } from '../../../models/admin_due_payment_model';
 import type { DropdownModel } from '../../../models/dropdown_model';
 import { APIConstants } from '../../../utils/api_constants';
-import { getQuery, listOf, postQuery } from '../../../utils/api_service';
+import { getQuery, listOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet, useTextController } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
@@ -50,6 +50,7 @@ import {
   useOpenFlag,
   useReportList,
 } from './use_report_frame';
+import * as payments from '../../../utils/operations/payments';
 
 export function duePaymentParams(f: EntityFilters): [string, string][] {
   return [...entityParams(f), ['IsBlock', '0']];
@@ -184,7 +185,7 @@ export function useAdminDuePaymentsState() {
         receivedBy.selected.value,
         storedUserIdText(),
       );
-      const result = await postQuery(APIConstants.manualPaymentRequest, params);
+      const result = await payments.manualPaymentRequest(params);
       if (result.kind === 'ok') return true;
       if (open.current) await showFailed(result);
       return false;

@@ -42,6 +42,7 @@ import { ReportPicker, ReportScreen } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { encodeDate, sortUsers, userText } from './report_values';
 import { failureText, useDateRange, useOpenFlag, type ReportList } from './use_report_frame';
+import { dashboardUserList } from '../../../utils/operations/users';
 import '../requests/landlord_requests.css';
 import './landlord_request_report.css';
 
@@ -93,9 +94,7 @@ export function ticketListParams(f: TicketFilters): [string, string][] {
 
 /** The active administrators, by their trimmed English first name. */
 export async function getAdminUserList(): Promise<ReportRead<AdminUserModel[]>> {
-  const read = reportReadOf(
-    await postQuery(APIConstants.dashboardUserList, [['RoleID', '1']], listOf(AdminUserModel)),
-  );
+  const read = reportReadOf(await dashboardUserList('1'));
   return read.kind === 'ok' ? { kind: 'ok', data: sortUsers(read.data.filter((u) => u.isActive)) } : read;
 }
 

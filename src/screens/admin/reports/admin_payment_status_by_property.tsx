@@ -10,8 +10,6 @@ import { AllUnitModel } from '../../../models/all_unit_model';
 import { DueModel } from '../../../models/due_model';
 import { DropdownModel } from '../../../models/dropdown_model';
 import { PaidModel } from '../../../models/paid_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { getQuery, recordOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet, useTextController } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
@@ -38,6 +36,7 @@ import {
   type PickerState,
 } from './use_report_frame';
 import { requestLang } from '../../../utils/session';
+import * as payments from '../../../utils/operations/payments';
 import './other_reports.css';
 
 type Row = AdminPaymentStatusByPropertyModel;
@@ -70,15 +69,11 @@ export function paymentStatusParams(q: PaymentStatusQuery): [string, string][] {
 }
 
 export async function getCompletePaymentTenantList(q: PaymentStatusQuery): Promise<ReportRead<PaidModel>> {
-  return reportReadOf(
-    await getQuery(APIConstants.getCompletePaymentTenantList, paymentStatusParams(q), recordOf(PaidModel)),
-  );
+  return reportReadOf(await payments.getCompletePaymentTenantList(paymentStatusParams(q)));
 }
 
 export async function getDuePaymentList(q: PaymentStatusQuery): Promise<ReportRead<DueModel>> {
-  return reportReadOf(
-    await getQuery(APIConstants.getDuePaymentList, paymentStatusParams(q), recordOf(DueModel)),
-  );
+  return reportReadOf(await payments.getDuePaymentList(paymentStatusParams(q)));
 }
 
 /** Ascending by trimmed unit name, by code units; rows of one name keep their order. */

@@ -9,8 +9,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { ban, call, copyOutline, documentTextOutline, grid, person, send, wallet } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import type { AdminDuePaymentModel } from '../../../models/admin_due_payment_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { postQuery, type ApiResult } from '../../../utils/api_service';
+import { type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import {
   CommonForm,
@@ -25,13 +24,13 @@ import { copyText } from '../../../platform/clipboard';
 import { launchUrl, telAddress } from '../../../platform/url_launcher';
 import { ChoicePicker, type Choice } from './payment_report_parts';
 import { kdText, placeText } from './report_values';
+import * as users from '../../../utils/operations/users';
+import * as payments from '../../../utils/operations/payments';
 
 // ---- requests -----------------------------------------------------------------------------------
 
 export function paymentReminderByScheduleUnitTenantId(row: AdminDuePaymentModel) {
-  return postQuery(APIConstants.paymentReminderByScheduleUnitTenantId, [
-    ['p_ScheduleUnitTenantId', row.scheduleUnitTenantID.toString()],
-  ]);
+  return payments.paymentReminderByScheduleUnitTenantId(row.scheduleUnitTenantID);
 }
 
 export function manualPaymentParams(
@@ -52,19 +51,11 @@ export function manualPaymentParams(
 }
 
 export function dashboardUserBlockStatus(row: AdminDuePaymentModel, isBlock: boolean, userId: string) {
-  return postQuery(APIConstants.dashboardUserBlockStatus, [
-    ['Userid', row.tenantId.toString()],
-    ['isBlock', isBlock ? 'true' : 'false'],
-    ['LoginUserId', userId],
-  ]);
+  return users.dashboardUserBlockStatus(row.tenantId, isBlock, userId);
 }
 
 export function dashboardTenantLegalStatus(row: AdminDuePaymentModel, isLegal: boolean, userId: string) {
-  return postQuery(APIConstants.dashboardTenantLegalStatus, [
-    ['TenantId', row.tenantId.toString()],
-    ['isLegal', isLegal ? 'true' : 'false'],
-    ['LoginUserId', userId],
-  ]);
+  return users.dashboardTenantLegalStatus(row.tenantId, isLegal, userId);
 }
 
 export const paymentLink = (row: AdminDuePaymentModel): string =>

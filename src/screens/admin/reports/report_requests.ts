@@ -8,6 +8,8 @@ import { APIConstants } from '../../../utils/api_constants';
 import { failureMessage, listOf, postQuery, type ApiResult } from '../../../utils/api_service';
 import { sortUnits, sortUsers } from './report_values';
 import { requestLang } from '../../../utils/session';
+import { dashboardLandlordList, dashboardUserList } from '../../../utils/operations/users';
+import * as properties from '../../../utils/operations/properties';
 
 /** What a load came to: its records, a refusal, or a failure to say in place of the list. */
 export type ReportRead<T> =
@@ -34,26 +36,12 @@ const sorted = <T>(read: ReportRead<T[]>, sort: (rows: readonly T[]) => T[]): Re
 
 /** The active, approved landlords, by first name. */
 export async function getLandlordList(): Promise<ReportRead<AdminUserModel[]>> {
-  const params = [
-    ['SearchText', ''],
-    ['Status', '1'],
-    ['Approval', '1'],
-  ] as const;
-  return sorted(
-    reportReadOf(await postQuery(APIConstants.dashboardLandlordList, params, listOf(AdminUserModel))),
-    sortUsers,
-  );
+  return sorted(reportReadOf(await dashboardLandlordList()), sortUsers);
 }
 
 /** The properties of a landlord, or of every landlord for 0, in the service's order. */
 export async function dashboardPropertyList(landlordId: bigint): Promise<ReportRead<AdminPropertyModel[]>> {
-  const params = [
-    ['LandlordId', landlordId.toString()],
-    ['PropertyTypeId', '0'],
-  ] as const;
-  return reportReadOf(
-    await postQuery(APIConstants.dashboardPropertyList, params, listOf(AdminPropertyModel)),
-  );
+  return reportReadOf(await properties.dashboardPropertyList(landlordId));
 }
 
 /** Every unit, named in the interface language, by name. */
@@ -67,8 +55,5 @@ export async function getAllUnitList(): Promise<ReportRead<AdminAllUnitModel[]>>
 
 /** Every tenant the service lists, by first name. */
 export async function getTenantList(): Promise<ReportRead<AdminUserModel[]>> {
-  return sorted(
-    reportReadOf(await postQuery(APIConstants.dashboardUserList, [['RoleID', '3']], listOf(AdminUserModel))),
-    sortUsers,
-  );
+  return sorted(reportReadOf(await dashboardUserList('3')), sortUsers);
 }

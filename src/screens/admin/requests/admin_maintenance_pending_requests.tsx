@@ -8,7 +8,7 @@ import { MaintenanceModel } from '../../../models/maintenance_model';
 import { MaintenanceStatusModel } from '../../../models/maintenance_status_model';
 import { isWebAddress } from '../../../platform/url_launcher';
 import { APIConstants } from '../../../utils/api_constants';
-import { getQuery, listOf, postForm, postQuery, rawData } from '../../../utils/api_service';
+import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonStyle } from '../../../utils/common_styles';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
@@ -26,28 +26,19 @@ import {
   type QueueLoad,
 } from './queue_parts';
 import { ServiceText } from '../../../utils/common_widgets/service_text';
+import * as maintenance from '../../../utils/operations/maintenance';
 
 const LOGO = '/assets/images/logo.png';
 const ACCEPTED = 2n;
 const REJECTED = 4n;
 
-export const getStatusList = () =>
-  getQuery(APIConstants.getStatusList, [['lang', requestLang()]], listOf(MaintenanceStatusModel));
+export const getStatusList = () => maintenance.getStatusList(requestLang());
 
 export const getPendingMaintenanceList = () =>
   postQuery(APIConstants.pendingMaintenanceList, [['lang', requestLang()]], listOf(MaintenanceModel));
 
 export const updateStatusByMaintenanceID = (m: MaintenanceModel, status: bigint, comment: string) =>
-  postForm(
-    APIConstants.updateStatusByMaintenanceID,
-    [
-      ['MaintenanceID', m.maintenanceID],
-      ['MaintenStatus', status],
-      ['Comment', comment],
-      ['UserId', storedUserId()],
-    ],
-    rawData,
-  );
+  maintenance.updateStatusByMaintenanceID(m.maintenanceID, status, comment, storedUserId());
 
 /** The name of the first status with the id; "" when there is none. */
 export const getStatusName = (statuses: readonly MaintenanceStatusModel[], id: bigint): string =>

@@ -12,6 +12,7 @@ import { CommonClass, plainDecimal } from '../../../utils/common_class';
 import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { storedUserId } from '../../../utils/session';
+import * as tickets from '../../../utils/operations/tickets';
 
 /** A list as a screen holds it: loaded, refused by the service, or not to be had. */
 export type ListLoad<T> =
@@ -124,9 +125,7 @@ export async function ticketListByStatus(): Promise<ListLoad<AdminTicketModel>> 
 }
 
 export async function ticketRequestList(): Promise<ListLoad<AdminTicketModel>> {
-  return listLoadOf(
-    await postQuery(APIConstants.ticketRequestList, { UserID: storedUserId() }, listOf(AdminTicketModel)),
-  );
+  return listLoadOf(await tickets.ticketRequestList(storedUserId()));
 }
 
 export async function ticketRequestUserList(): Promise<ListLoad<AdminTicketUserModel>> {

@@ -15,8 +15,7 @@ import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement }
 import { AdminUserModel } from '../../../models/admin_user_model';
 import type { PermissionModel } from '../../../models/permission_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
-import { APIConstants } from '../../../utils/api_constants';
-import { listOf, postQuery, rawData, type ApiResult } from '../../../utils/api_service';
+import { type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { showConfirmAlert } from '../../../utils/common_class/alerts';
 import { CommonWidgets, useBottomSheet, type SheetHandle, useIsOpen } from '../../../utils/common_widgets';
@@ -27,6 +26,7 @@ import { EditTenant } from '../../edit_tenant';
 import { inLanguage } from '../../../utils/common_class/language';
 import { storedUserId } from '../../../utils/session';
 import { alertFailed, QueueAppBar, queueBody, useQueueSearch, type QueueLoad } from './queue_parts';
+import * as users from '../../../utils/operations/users';
 
 // ---------------------------------------------------------------------------------------------
 // Requests, order and search
@@ -38,15 +38,7 @@ export function sortTenants(tenants: readonly AdminUserModel[]): AdminUserModel[
 }
 
 export async function getDashboardTenantList(): Promise<ApiResult<AdminUserModel[]>> {
-  const result = await postQuery(
-    APIConstants.dashboardTenantList,
-    [
-      ['SearchText', ''],
-      ['Status', '1'],
-      ['Approval', '0'],
-    ],
-    listOf(AdminUserModel),
-  );
+  const result = await users.dashboardTenantList('', '1', '0');
   return result.kind === 'ok' ? { ...result, data: sortTenants(result.data) } : result;
 }
 
@@ -62,26 +54,10 @@ export const tenantName = (t: AdminUserModel): string =>
   `${inLanguage(t.firstName, t.firstName_ar).trim()} ${inLanguage(t.lastName, t.lastName_ar).trim()}`;
 
 export const dashboardTenantAproval = (t: AdminUserModel, approve: boolean) =>
-  postQuery(
-    APIConstants.dashboardTenantAproval,
-    [
-      ['Userid', t.userID],
-      ['IsApproved', approve],
-      ['LoginUserId', storedUserId()],
-    ],
-    rawData,
-  );
+  users.dashboardTenantAproval(t.userID, approve, storedUserId());
 
 export const dashboardUserActiveStatus = (t: AdminUserModel, active: boolean) =>
-  postQuery(
-    APIConstants.dashboardUserActiveStatus,
-    [
-      ['Userid', t.userID],
-      ['isActive', active],
-      ['LoginUserId', storedUserId()],
-    ],
-    rawData,
-  );
+  users.dashboardUserActiveStatus(t.userID, active, storedUserId());
 
 // ---------------------------------------------------------------------------------------------
 // View pieces

@@ -9,8 +9,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
-import { APIConstants } from '../../../utils/api_constants';
-import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet, type SheetHandle, useIsOpen } from '../../../utils/common_widgets';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
@@ -34,20 +32,18 @@ import {
   type Load,
 } from './settings_parts';
 import { storedUserId } from '../../../utils/session';
+import { dashboardUserList } from '../../../utils/operations/users';
+import * as rights from '../../../utils/operations/rights';
 
 // ---------------------------------------------------------------------------------------------
 // Requests and the rules of the list
 
 export function getAdministratorList(): Promise<Load<AdminUserModel[]>> {
-  return postQuery(APIConstants.dashboardUserList, { RoleID: '1' }, listOf(AdminUserModel)).then(loadOf);
+  return dashboardUserList('1').then(loadOf);
 }
 
 export function adminDashboardUserListWithPermission(): Promise<Load<AdminDashboardPermissionModel[]>> {
-  return postQuery(
-    APIConstants.adminDashboardUserListWithPermission,
-    [],
-    listOf(AdminDashboardPermissionModel),
-  ).then(loadOf);
+  return rights.adminDashboardUserListWithPermission().then(loadOf);
 }
 
 /** Whether the first administrator with this id is active; false when there is none. */

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
 import { APIConstants } from '../../../utils/api_constants';
-import { getQuery, listOf, postQuery } from '../../../utils/api_service';
+import { getQuery, listOf } from '../../../utils/api_service';
 import { CommonWidgets, useBottomSheet, type SheetHandle, useIsOpen } from '../../../utils/common_widgets';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
@@ -30,20 +30,13 @@ import {
   type Load,
 } from './settings_parts';
 import { requestLang } from '../../../utils/session';
+import { dashboardLandlordList } from '../../../utils/operations/users';
 
 // ---------------------------------------------------------------------------------------------
 // Requests and the join
 
 export function getLandlordList(): Promise<Load<AdminUserModel[]>> {
-  return postQuery(
-    APIConstants.dashboardLandlordList,
-    [
-      ['SearchText', ''],
-      ['Status', '1'],
-      ['Approval', '1'],
-    ],
-    listOf(AdminUserModel),
-  ).then(loadOf);
+  return dashboardLandlordList().then(loadOf);
 }
 
 export function getLandlordPermissionList(): Promise<Load<LandlordPermissionModel[]>> {

@@ -6,14 +6,13 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { postForm, postQuery, recordOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, ProgressButton, useIsOpen, useProgress } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { DASHBOARD_SUMMARY_RIGHTS, type DashboardSwitchRight } from './rights_summary';
 import { alertFailure, LoadFailure, loadOf, RightSwitch, RightsSection, type Load } from './settings_parts';
+import * as rights from '../../../utils/operations/rights';
 
 // ---------------------------------------------------------------------------------------------
 // The form
@@ -166,11 +165,7 @@ export function dashboardPermissionForm(
 }
 
 export function adminDashboardPermissionView(userId: string): Promise<Load<AdminDashboardPermissionModel>> {
-  return postQuery(
-    APIConstants.adminDashboardPermissionView,
-    { UserID: userId },
-    recordOf(AdminDashboardPermissionModel),
-  ).then(loadOf);
+  return rights.adminDashboardPermissionView(userId).then(loadOf);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -223,7 +218,7 @@ function useEditAdminDashboardViewPermissionsState(record: AdminDashboardPermiss
     // what is sent is fixed at the tap
     const fields = dashboardPermissionForm(record.userID, loaded.record, switches);
     progress.run(async (idle) => {
-      const result = await postForm(APIConstants.adminDashboardPermissionSave, fields);
+      const result = await rights.adminDashboardPermissionSave(fields);
       if (!isOpen()) return;
       if (result.kind === 'ok') {
         await nav.pop(true);

@@ -6,13 +6,12 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { getQuery, postForm, recordOf } from '../../../utils/api_service';
 import { CommonWidgets, ProgressButton, useIsOpen, useProgress } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { LANDLORD_SUMMARY_RIGHTS, type LandlordSwitchRight } from './rights_summary';
 import { alertFailure, LoadFailure, loadOf, RightSwitch, RightsSection, type Load } from './settings_parts';
+import * as rights from '../../../utils/operations/rights';
 
 // ---------------------------------------------------------------------------------------------
 // The form
@@ -95,11 +94,7 @@ export function landlordPermissionForm(
 }
 
 export function getLandlordPermission(landlordId: string): Promise<Load<LandlordPermissionModel>> {
-  return getQuery(
-    APIConstants.getLandlordPermission,
-    { LandlordID: landlordId },
-    recordOf(LandlordPermissionModel),
-  ).then(loadOf);
+  return rights.getLandlordPermission(landlordId).then(loadOf);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -145,7 +140,7 @@ function useEditAdminLandlordPermissionsState(record: LandlordPermissionModel) {
     if (loaded.kind !== 'ready') return;
     const fields = landlordPermissionForm(record.landlordID, loaded.record, switches);
     progress.run(async (idle) => {
-      const result = await postForm(APIConstants.saveLandlordPermission, fields);
+      const result = await rights.saveLandlordPermission(fields);
       if (!isOpen()) return;
       if (result.kind === 'ok') {
         await nav.pop(true);

@@ -5,15 +5,13 @@ import { IonButton } from '@ionic/react';
 import { homeOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminUserModel } from '../../../models/admin_user_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { postQuery, recordOf, type ApiResult, type Reader } from '../../../utils/api_service';
-import { ModelReadError } from '../../../models/record';
+import { type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, TextController } from '../../../utils/common_widgets';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { loadFailureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
-import { newRecordId } from '../../../utils/record_id';
+import * as users from '../../../utils/operations/users';
 
 export const ROLE_ADMINISTRATOR = '1';
 export const ROLE_LANDLORD = '2';
@@ -92,16 +90,8 @@ export function AccountFields({ c, editing }: { c: AccountControllers; editing: 
   );
 }
 
-export function dashboardUserView(userId: string, roleId: string): Promise<ApiResult<AdminUserModel>> {
-  return postQuery(
-    APIConstants.dashboardUserView,
-    [
-      ['userID', userId],
-      ['RollId', roleId],
-    ],
-    recordOf(AdminUserModel),
-  );
-}
+export const dashboardUserView = (userId: string, roleId: string): Promise<ApiResult<AdminUserModel>> =>
+  users.dashboardUserView(userId, roleId);
 
 type UserCodeLoad = { readonly code: string } | { readonly failed: string };
 
@@ -167,28 +157,13 @@ export function useNewUserCode(roleId: string, isOpen: () => boolean): NewUserCo
 }
 
 /** The reply's top-level "id": the saved user's id. */
-const savedUserId: Reader<bigint> = (_data, envelope) => {
-  const id = envelope.body.id;
-  if (typeof id === 'bigint') return id;
-  if (typeof id === 'number' && Number.isInteger(id)) return BigInt(id);
-  if (typeof id === 'string' && /^\d+$/.test(id)) return BigInt(id);
-  throw new ModelReadError('expected the top-level "id" of the saved user');
-};
-
-/** A new user's id: the rights that follow are saved under it, so it must name a user. */
-const newUserId: Reader<bigint> = (_data, envelope) => {
-  const id = newRecordId(envelope.body.id);
-  if (id === null) throw new ModelReadError('expected a positive whole "id" of the new user');
-  return id;
-};
-
 export function dashboardSaveUserView(params: [string, string][]): Promise<ApiResult<bigint>> {
-  return postQuery(APIConstants.dashboardSaveUserView, params, savedUserId);
+  return users.dashboardSaveUserView(params, users.savedUserId);
 }
 
 /** The save of a new account whose id a further request is sent with. */
 export function dashboardSaveNewUser(params: [string, string][]): Promise<ApiResult<bigint>> {
-  return postQuery(APIConstants.dashboardSaveUserView, params, newUserId);
+  return users.dashboardSaveUserView(params, users.newUserId);
 }
 
 /** The save of a new account ("userid" 0), in the service's order; every text trimmed. */

@@ -7,8 +7,7 @@ import { lockClosed, lockClosedOutline, shareOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { PermissionModel } from '../../../models/permission_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { failureMessage, listOf, postQuery, type ApiResult } from '../../../utils/api_service';
+import { failureMessage, type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { showAlert, showConfirmAlert } from '../../../utils/common_class/alerts';
 import {
@@ -21,6 +20,7 @@ import { CommonField } from '../../../utils/common_widgets/form_fields';
 import { tr } from '../../../utils/i18n';
 import { byCodeUnits } from '../settings/settings_parts';
 import { storedUserId } from '../../../utils/session';
+import * as users from '../../../utils/operations/users';
 import './admin_users.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -95,10 +95,6 @@ export function StatusLine({ user, approval }: { user: AdminUserModel; approval:
 // ---------------------------------------------------------------------------------------------
 // Requests
 
-export function loadUsers(url: string, params: [string, string][]): Promise<ApiResult<AdminUserModel[]>> {
-  return postQuery(url, params, listOf(AdminUserModel));
-}
-
 const failedText = (result: Exclude<ApiResult<unknown>, { kind: 'ok' }>) =>
   failureMessage(result) ?? tr(result.kind === 'network' ? 'connectionFailed' : 'serverError');
 
@@ -118,11 +114,7 @@ export async function activateAlert(user: AdminUserModel, redraw: () => void): P
   if (!yes) return;
   user.isActive = next;
   redraw();
-  const result = await postQuery(APIConstants.dashboardUserActiveStatus, [
-    ['Userid', user.userID.toString()],
-    ['isActive', next ? 'true' : 'false'],
-    ['LoginUserId', storedUserId()],
-  ]);
+  const result = await users.dashboardUserActiveStatus(user.userID, next, storedUserId());
   if (result.kind === 'ok') return;
   user.isActive = !next;
   redraw();
@@ -130,17 +122,13 @@ export async function activateAlert(user: AdminUserModel, redraw: () => void): P
 }
 
 export async function resendPassword(user: AdminUserModel): Promise<void> {
-  const result = await postQuery(APIConstants.resendPassword, [['userId', user.userID.toString()]]);
+  const result = await users.resendPassword(user.userID);
   if (result.kind === 'ok') void showAlert(tr('resendPassword'), tr('passwordSentToUserEmail'));
   else void showAlert(tr('failed'), failedText(result));
 }
 
 export async function resetPasswordAdmin(user: AdminUserModel, password: string): Promise<void> {
-  const result = await postQuery(APIConstants.dashboardResetPassword, [
-    ['userId', user.userID.toString()],
-    ['Password', password.trim()],
-    ['LoginUserID', storedUserId()],
-  ]);
+  const result = await users.dashboardResetPassword(user.userID, password.trim(), storedUserId());
   if (result.kind === 'ok') void showAlert(tr('success'), tr('userPasswordChanged'));
   else void showAlert(tr('failed'), failedText(result));
 }

@@ -18,7 +18,6 @@ import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type React
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { DropdownModel } from '../../../models/dropdown_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
-import { APIConstants } from '../../../utils/api_constants';
 import { CommonClass } from '../../../utils/common_class';
 import { isFullAccess } from '../../../utils/session';
 import {
@@ -43,7 +42,6 @@ import {
   activateAlert,
   byFirstName,
   displayName,
-  loadUsers,
   resendPassword,
   searchFieldsOf,
   StatusLine,
@@ -53,6 +51,7 @@ import {
   usePasswordDialog,
 } from './account_parts';
 import { AddAdministrator, EditAdministrator } from './administrator_forms';
+import { dashboardUserList } from '../../../utils/operations/users';
 
 /** "0" every record, "1" the active ones, "2" the inactive ones. */
 export function statusRows(rows: readonly AdminUserModel[], code: string): AdminUserModel[] {
@@ -216,7 +215,7 @@ export function AdminAdministrators(): ReactElement {
     setLoaded([]);
     setQuery('');
     setFailure(null);
-    const result = await loadUsers(APIConstants.dashboardUserList, [['RoleID', '1']]);
+    const result = await dashboardUserList('1');
     if (!isOpen() || mine !== seq.current) return;
     setLoading(false);
     if (result.kind === 'ok') setLoaded(statusRows(result.data, statusRef.current.value));

@@ -7,13 +7,7 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/r
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { DueArgumentModel } from '../../../models/due_argument_model';
-import { LandlordMonthWiseCollectionModel } from '../../../models/landlord_month_wise_collection_model';
 import { LandlordPropertyModel } from '../../../models/landlord_property_model';
-import { LandlordPropertyWiseCollectionModel } from '../../../models/landlord_property_wise_collection_model';
-import type { JsonValue } from '../../../models/json';
-import { ModelReadError, readList } from '../../../models/record';
-import { APIConstants } from '../../../utils/api_constants';
-import { getQuery, listOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useIsOpen } from '../../../utils/common_widgets';
 import { tr, trCount } from '../../../utils/i18n';
@@ -42,50 +36,24 @@ import { RentalFinances } from '../../landlord/rental_finances';
 import { adminTargets } from '../admin_targets';
 import { displayName } from './account_parts';
 import { requestLang } from '../../../utils/session';
+import * as properties from '../../../utils/operations/properties';
+import * as payments from '../../../utils/operations/payments';
 
-interface MonthData {
-  readonly months: LandlordMonthWiseCollectionModel[];
-  readonly propertyWise: LandlordPropertyWiseCollectionModel[];
-}
-
-function readMonthData(data: JsonValue | undefined): MonthData {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new ModelReadError('expected "data" to be an object');
-  }
-  const object = data as { readonly [key: string]: JsonValue };
-  return {
-    // the service sends the current month first: the pager wants it last
-    months: readList(LandlordMonthWiseCollectionModel, object.landlordDashboardResponses).reverse(),
-    propertyWise: readList(LandlordPropertyWiseCollectionModel, object.propertywisedata),
-  };
-}
-
-export function getDashboardDataByLandlordId(landlordId: bigint) {
-  return getQuery(
-    APIConstants.getDashboardDataByLandlordId,
-    [
-      ['LandlordId', landlordId.toString()],
-      ['p_Lang', requestLang()],
-    ],
-    readMonthData,
-  );
+export async function getDashboardDataByLandlordId(landlordId: bigint) {
+  const result = await payments.getDashboardDataByLandlordId(landlordId.toString(), requestLang());
+  if (result.kind !== 'ok') return result;
+  // the service sends the current month first: the pager wants it last
+  return { ...result, data: { ...result.data, months: [...result.data.months].reverse() } };
 }
 
 export function getPropertyList(landlordId: bigint) {
-  return getQuery(
-    APIConstants.getPropertyList,
-    [
-      ['p_UserId', landlordId.toString()],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(LandlordPropertyModel),
-  );
+  return properties.getPropertyList(landlordId.toString(), requestLang());
 }
 
 function useAdminLandlordDashboardState(landlordId: bigint) {
   const isOpen = useIsOpen();
   const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<MonthData>({ months: [], propertyWise: [] });
+  const [data, setData] = useState<payments.LandlordDashboardData>({ months: [], propertyWise: [] });
   const [failure, setFailure] = useState<LoadFailure | undefined>();
   const [properties, setProperties] = useState<LandlordPropertyModel[]>([]);
   const [selected, setSelected] = useState(0);

@@ -24,7 +24,6 @@ import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type React
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { DropdownModel } from '../../../models/dropdown_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
-import { APIConstants } from '../../../utils/api_constants';
 import type { ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { showAlert } from '../../../utils/common_class/alerts';
@@ -51,7 +50,6 @@ import {
   activateAlert,
   byFirstName,
   displayName,
-  loadUsers,
   resendPassword,
   searchFieldsOf,
   StatusLine,
@@ -62,6 +60,7 @@ import {
 } from './account_parts';
 import { AdminLandlordDashboard } from './admin_landlord_dashboard';
 import { AddLandlord, EditLandlord } from './landlord_forms';
+import { dashboardLandlordList } from '../../../utils/operations/users';
 
 // ---------------------------------------------------------------------------------------------
 // Filters
@@ -84,11 +83,7 @@ function getDashboardLandlordList(
   status: string,
   approval: string,
 ): Promise<ApiResult<AdminUserModel[]>> {
-  return loadUsers(APIConstants.dashboardLandlordList, [
-    ['SearchText', name.trim()],
-    ['Status', status],
-    ['Approval', approval],
-  ]);
+  return dashboardLandlordList(name.trim(), status, approval);
 }
 
 // ---------------------------------------------------------------------------------------------

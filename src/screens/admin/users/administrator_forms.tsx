@@ -8,7 +8,7 @@ import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_p
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { PermissionModel } from '../../../models/permission_model';
 import { APIConstants } from '../../../utils/api_constants';
-import { postForm, postQuery, recordOf } from '../../../utils/api_service';
+import { postQuery } from '../../../utils/api_service';
 import {
   CommonForm,
   CommonWidgets,
@@ -47,6 +47,11 @@ import {
   type AdminSwitch,
   type AdminSwitches,
 } from './administrator_rights';
+import {
+  adminDashboardPermissionSave,
+  adminDashboardPermissionView,
+  dashboardAdminPermission,
+} from '../../../utils/operations/rights';
 
 function AdministratorRights({
   switches,
@@ -95,8 +100,6 @@ function useSwitches() {
 
 const dashboardSaveAdminPermission = (params: [string, string][]) =>
   postQuery(APIConstants.dashboardSaveAdminPermission, params);
-const adminDashboardPermissionSave = (fields: [string, string][]) =>
-  postForm(APIConstants.adminDashboardPermissionSave, fields);
 
 // ---------------------------------------------------------------------------------------------
 // Add
@@ -223,11 +226,7 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
       }
       mark(0, result.kind === 'ok' ? 'ok' : tr('accountNotLoaded'));
     });
-    void postQuery(
-      APIConstants.dashboardAdminPermission,
-      [['UserID', userId]],
-      recordOf(PermissionModel),
-    ).then((result) => {
+    void dashboardAdminPermission(userId).then((result) => {
       if (!isOpen()) return;
       if (result.kind === 'ok') {
         setRights(result.data);
@@ -235,11 +234,7 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
       }
       mark(1, result.kind === 'ok' ? 'ok' : tr('rightsNotLoaded'));
     });
-    void postQuery(
-      APIConstants.adminDashboardPermissionView,
-      [['UserID', userId]],
-      recordOf(AdminDashboardPermissionModel),
-    ).then((result) => {
+    void adminDashboardPermissionView(userId).then((result) => {
       if (!isOpen()) return;
       if (result.kind === 'ok') {
         setDashboard(result.data);

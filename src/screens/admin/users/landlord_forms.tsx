@@ -6,8 +6,6 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { postForm } from '../../../utils/api_service';
 import {
   CommonForm,
   CommonWidgets,
@@ -42,6 +40,7 @@ import {
   useNewUserCode,
 } from './account_form';
 import { storedUserId } from '../../../utils/session';
+import { saveLandlordPermission } from '../../../utils/operations/rights';
 
 /** The rights of a new landlord: every flag off, no record yet ("ID" 0, "floorStatus" false). */
 const NEW_RIGHTS = LandlordPermissionModel.blank();
@@ -82,9 +81,6 @@ function useSwitches(initial: LandlordPermissionModel) {
     setSwitches((current) => ({ ...current, [right]: value }));
   return { switches, setSwitches, setSwitch };
 }
-
-const saveLandlordPermission = (fields: Array<readonly [string, string]>) =>
-  postForm(APIConstants.saveLandlordPermission, fields);
 
 // ---------------------------------------------------------------------------------------------
 // Add

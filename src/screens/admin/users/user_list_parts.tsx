@@ -34,8 +34,8 @@ import {
 import { CommonField } from '../../../utils/common_widgets/form_fields';
 import { SearchIndex } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
+import { failedMessage } from '../../../utils/failure_text';
 import {
-  failedMessage,
   NO_TOTALS,
   passwordDialogErrors,
   resetPasswordAdmin,

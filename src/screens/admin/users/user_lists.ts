@@ -6,11 +6,11 @@ import { AdminUserModel } from '../../../models/admin_user_model';
 import type { PermissionModel } from '../../../models/permission_model';
 import { ModelReadError } from '../../../models/record';
 import { APIConstants } from '../../../utils/api_constants';
-import { postQuery, listOf, rawData, type ApiFailure, type ApiResult } from '../../../utils/api_service';
+import { postQuery, listOf, type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { getAdminPermissionFromSP } from '../../../utils/common_class/preferences';
-import { tr } from '../../../utils/i18n';
 import { storedUserId } from '../../../utils/session';
+import * as users from '../../../utils/operations/users';
 
 /**
  * The stored rights, or null when none are stored: the lists then make no first load. A copy
@@ -199,15 +199,7 @@ export async function getDashboardTenantList(
   approval: string,
   blockLegal: string,
 ): Promise<UserListLoad> {
-  const result = await postQuery(
-    APIConstants.dashboardTenantList,
-    [
-      ['SearchText', searchText.trim()],
-      ['Status', status],
-      ['Approval', approval],
-    ],
-    listOf(AdminUserModel),
-  );
+  const result = await users.dashboardTenantList(searchText.trim(), status, approval);
   return asLoad(result, blockLegal);
 }
 
@@ -233,68 +225,20 @@ export function sendStatus(flag: StatusFlag, u: AdminUserModel): Promise<ApiResu
   const id = u.userID;
   switch (flag) {
     case 'isActive':
-      return postQuery(
-        APIConstants.dashboardUserActiveStatus,
-        [
-          ['Userid', id],
-          ['isActive', u.isActive],
-          ['LoginUserId', login],
-        ],
-        rawData,
-      );
+      return users.dashboardUserActiveStatus(id, u.isActive, login);
     case 'isApprove':
-      return postQuery(
-        APIConstants.dashboardTenantAproval,
-        [
-          ['Userid', id],
-          ['IsApproved', u.isApprove],
-          ['LoginUserId', login],
-        ],
-        rawData,
-      );
+      return users.dashboardTenantAproval(id, u.isApprove, login);
     case 'isBlock':
-      return postQuery(
-        APIConstants.dashboardUserBlockStatus,
-        [
-          ['Userid', id],
-          ['isBlock', u.isBlock],
-          ['LoginUserId', login],
-        ],
-        rawData,
-      );
+      return users.dashboardUserBlockStatus(id, u.isBlock, login);
     case 'isLegal':
-      return postQuery(
-        APIConstants.dashboardTenantLegalStatus,
-        [
-          ['TenantId', id],
-          ['isLegal', u.isLegal],
-          ['LoginUserId', login],
-        ],
-        rawData,
-      );
+      return users.dashboardTenantLegalStatus(id, u.isLegal, login);
   }
 }
 
-export const resendPassword = (u: AdminUserModel) =>
-  postQuery(APIConstants.resendPassword, [['userId', u.userID]], rawData);
+export const resendPassword = (u: AdminUserModel) => users.resendPassword(u.userID);
 
 export const resetPasswordAdmin = (u: AdminUserModel, password: string) =>
-  postQuery(
-    APIConstants.dashboardResetPassword,
-    [
-      ['userId', u.userID],
-      ['Password', password.trim()],
-      ['LoginUserID', storedUserId()],
-    ],
-    rawData,
-  );
-
-/** The service's own words where there are some, else ours, for the "failed" alert. */
-export function failedMessage(failure: ApiFailure): string {
-  if (failure.kind === 'refused') return failure.message;
-  if (failure.kind === 'httpError' && failure.message) return failure.message;
-  return tr(failure.kind === 'network' ? 'connectionFailed' : 'serverError');
-}
+  users.dashboardResetPassword(u.userID, password.trim(), storedUserId());
 
 /** The password dialog's checks: the two texts are compared exactly as typed. */
 export function passwordDialogErrors(

@@ -46,6 +46,7 @@ import {
   type LevelRow,
 } from './level_list_state';
 import { storedUserId } from '../../../../utils/session';
+import * as properties from '../../../../utils/operations/properties';
 import './floors.css';
 
 const GREEN = '#089A08';
@@ -55,14 +56,7 @@ const RED_PINK = '#DE879D';
 // Service operations
 
 export function dashboardPropertyList(): Promise<ApiResult<AdminPropertyModel[]>> {
-  return postQuery(
-    APIConstants.dashboardPropertyList,
-    [
-      ['LandlordId', '0'],
-      ['PropertyTypeId', '0'],
-    ],
-    listOf(AdminPropertyModel),
-  );
+  return properties.dashboardPropertyList('0');
 }
 
 export function dashboardLevelListByStatus(

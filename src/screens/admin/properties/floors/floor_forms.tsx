@@ -10,8 +10,7 @@ import { AdminFloorModel } from '../../../../models/admin_floor_model';
 import { AdminPropertyModel } from '../../../../models/admin_property_model';
 import type { AllBasementModel } from '../../../../models/all_basement_model';
 import type { AllFloorModel } from '../../../../models/all_floor_model';
-import { APIConstants } from '../../../../utils/api_constants';
-import { postQuery, recordOf, type ApiResult, type Params } from '../../../../utils/api_service';
+import { type ApiResult, type Params } from '../../../../utils/api_service';
 import { CommonClass } from '../../../../utils/common_class';
 import {
   CommonForm,
@@ -29,6 +28,8 @@ import { useNav } from '../../../../utils/navigation';
 import { storedUserId } from '../../../../utils/session';
 import { failedText } from '../../settings/settings_parts';
 import { dashboardPropertyList } from './admin_floors';
+import { floorListByID } from '../../../../utils/operations/properties';
+import * as properties from '../../../../utils/operations/properties';
 import './floors.css';
 
 export interface FloorSave {
@@ -57,11 +58,11 @@ export function floorSaveParams(f: FloorSave, loginUserId: string): Params {
 }
 
 export function dashboardPropertyFloorSave(f: FloorSave) {
-  return postQuery(APIConstants.dashboardPropertyFloorSave, floorSaveParams(f, storedUserId()));
+  return properties.dashboardPropertyFloorSave(floorSaveParams(f, storedUserId()));
 }
 
 export function getFloorDetailsByID(floorId: bigint): Promise<ApiResult<AdminFloorModel>> {
-  return postQuery(APIConstants.floorListByID, [['FloorID', floorId]], recordOf(AdminFloorModel));
+  return floorListByID(floorId);
 }
 
 /** The "failed" alert of a save that did not close the form: the service's words, or ours. */

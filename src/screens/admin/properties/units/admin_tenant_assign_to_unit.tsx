@@ -9,8 +9,7 @@ import { AdminPropertyModel } from '../../../../models/admin_property_model';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { AdminVacantUnitModel } from '../../../../models/admin_vacant_unit_model';
 import { LandlordFloorModel } from '../../../../models/landlord_floor_model';
-import { APIConstants } from '../../../../utils/api_constants';
-import { getQuery, listOf, postQuery, type ApiResult } from '../../../../utils/api_service';
+import { type ApiResult } from '../../../../utils/api_service';
 import { CommonClass } from '../../../../utils/common_class';
 import {
   CommonForm,
@@ -36,28 +35,18 @@ import { dashboardPropertyList } from '../floors/admin_floors';
 import { storedUserId, requestLang } from '../../../../utils/session';
 import { DocumentPick, sendRegistration } from './admin_register_unit';
 import { userDisplayName, useContractDocument } from './registration';
+import * as properties from '../../../../utils/operations/properties';
+import { getPropertyFloorLangByLandlord } from '../../../../utils/operations/properties';
 import '../floors/floors.css';
 
 export function getFloorList(property: AdminPropertyModel): Promise<ApiResult<LandlordFloorModel[]>> {
-  return getQuery(
-    APIConstants.getPropertyFloorLangByLandlord,
-    [
-      ['LandlordID', property.landlordUserId],
-      ['p_PropertyId', property.propertyID],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(LandlordFloorModel),
-  );
+  return getPropertyFloorLangByLandlord(property.landlordUserId, property.propertyID, requestLang());
 }
 
 export function dashboardVacentUnitListByFloorID(
   floorId: bigint,
 ): Promise<ApiResult<AdminVacantUnitModel[]>> {
-  return postQuery(
-    APIConstants.dashboardVacentUnitListByFloorID,
-    [['PropertyFloorId', floorId]],
-    listOf(AdminVacantUnitModel),
-  );
+  return properties.dashboardVacentUnitListByFloorID(floorId);
 }
 
 const failureOf = (result: ApiResult<unknown>): string | null =>

@@ -57,6 +57,8 @@ import {
 } from './admin_units_state';
 import { sortByFirstName, userDisplayName } from './registration';
 import { storedUserIdText } from '../../../../utils/session';
+import { dashboardLandlordList, dashboardUserList } from '../../../../utils/operations/users';
+import * as properties from '../../../../utils/operations/properties';
 import '../floors/floors.css';
 import './admin_units.css';
 
@@ -67,26 +69,11 @@ const RED_PINK = '#DE879D';
 // Service operations
 
 export function dashboardPropertyList(landlordId: bigint): Promise<ApiResult<AdminPropertyModel[]>> {
-  return postQuery(
-    APIConstants.dashboardPropertyList,
-    [
-      ['LandlordId', landlordId],
-      ['PropertyTypeId', '0'],
-    ],
-    listOf(AdminPropertyModel),
-  );
+  return properties.dashboardPropertyList(landlordId);
 }
 
 export async function getLandlordList(): Promise<ApiResult<AdminUserModel[]>> {
-  const result = await postQuery(
-    APIConstants.dashboardLandlordList,
-    [
-      ['SearchText', ''],
-      ['Status', '1'],
-      ['Approval', '1'],
-    ],
-    listOf(AdminUserModel),
-  );
+  const result = await dashboardLandlordList();
   return result.kind === 'ok' ? { ...result, data: sortByFirstName(result.data) } : result;
 }
 
@@ -225,7 +212,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
   const loadTenants = useCallback(async () => {
     const all = InitModelClass.adminUserModel;
     setTenantList({ items: [all], failure: null });
-    const result = await postQuery(APIConstants.dashboardUserList, [['RoleID', '3']], listOf(AdminUserModel));
+    const result = await dashboardUserList('3');
     if (!isOpen()) return;
     if (result.kind !== 'ok') {
       setTenantList({ items: [], failure: choicesFailure(result) });

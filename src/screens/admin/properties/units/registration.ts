@@ -5,9 +5,10 @@ import { useState } from 'react';
 import { AdminUserModel } from '../../../../models/admin_user_model';
 import { base64Of, pickPdf } from '../../../../platform/pdf_picker';
 import { APIConstants } from '../../../../utils/api_constants';
-import { listOf, postQuery, postQueryForm, rawData, type ApiResult } from '../../../../utils/api_service';
+import { postQueryForm, rawData, type ApiResult } from '../../../../utils/api_service';
 import { CommonClass } from '../../../../utils/common_class';
 import { tr } from '../../../../utils/i18n';
+import { dashboardUserList } from '../../../../utils/operations/users';
 
 /** The largest contract the service takes, in bytes; a file of exactly this size is accepted. */
 export const MAX_PDF_BYTES = 5_000_000;
@@ -54,7 +55,7 @@ export function sortByFirstName(users: readonly AdminUserModel[]): AdminUserMode
 }
 
 export async function getTenantList(): Promise<ApiResult<AdminUserModel[]>> {
-  const result = await postQuery(APIConstants.dashboardUserList, [['RoleID', '3']], listOf(AdminUserModel));
+  const result = await dashboardUserList('3');
   return result.kind === 'ok' ? { ...result, data: sortByFirstName(result.data) } : result;
 }
 

@@ -28,6 +28,8 @@ import { useNav } from '../../../../utils/navigation';
 import { storedUserId } from '../../../../utils/session';
 import { alertSaveFailed, FormPage, propertyChoiceName, usePropertyChoices } from '../floors/floor_forms';
 import { failedText } from '../../settings/settings_parts';
+import { dashboardPropertyFloorList } from '../../../../utils/operations/properties';
+import * as properties from '../../../../utils/operations/properties';
 
 export interface UnitSave {
   /** "0" for a new unit */
@@ -53,15 +55,11 @@ export function unitSaveParams(u: UnitSave, loginUserId: string): Params {
 }
 
 export function dashboardPropertyFloorUnitSave(u: UnitSave) {
-  return postQuery(APIConstants.dashboardPropertyFloorUnitSave, unitSaveParams(u, storedUserId()));
+  return properties.dashboardPropertyFloorUnitSave(unitSaveParams(u, storedUserId()));
 }
 
 export function dashboardFloorList(propertyId: bigint): Promise<ApiResult<AdminFloorModel[]>> {
-  return postQuery(
-    APIConstants.dashboardPropertyFloorList,
-    [['PropertyID', propertyId]],
-    listOf(AdminFloorModel),
-  );
+  return dashboardPropertyFloorList(propertyId);
 }
 
 export function dashboardBasementList(propertyId: bigint): Promise<ApiResult<AdminBasementModel[]>> {

@@ -17,6 +17,7 @@ import { storedUserIdText } from '../../../../utils/session';
 import { manualPaymentParams, showFailed } from '../../reports/due_payment_actions';
 import { useChoice } from '../../reports/payment_report_parts';
 import { kdText, manualPaymentTypeChoices, manualReceivedByChoices } from '../../reports/report_values';
+import * as payments from '../../../../utils/operations/payments';
 
 // ---- what a month shows ------------------------------------------------------------------------
 
@@ -93,9 +94,7 @@ export const manualPaymentHistory = (r: AdminScheduledMonthRecord) =>
   );
 
 export const paymentReminderByScheduleUnitTenantId = (r: AdminScheduledMonthRecord) =>
-  postQuery(APIConstants.paymentReminderByScheduleUnitTenantId, [
-    ['p_ScheduleUnitTenantId', r.scheduleUnitTenantID.toString()],
-  ]);
+  payments.paymentReminderByScheduleUnitTenantId(r.scheduleUnitTenantID);
 
 // ---- the screen's state --------------------------------------------------------------------------
 
@@ -176,7 +175,7 @@ export function useAdminUnitPaymentsState(unit: AllUnitModel) {
         receivedBy.selected.value,
         storedUserIdText(),
       );
-      const result = await postQuery(APIConstants.manualPaymentRequest, params);
+      const result = await payments.manualPaymentRequest(params);
       if (result.kind !== 'ok') {
         await failed(result);
         return false;

@@ -7,8 +7,7 @@ import { earthOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminUserModel } from '../../../../models/admin_user_model';
 import type { NationalityModel } from '../../../../models/nationality_model';
-import { APIConstants } from '../../../../utils/api_constants';
-import { postQuery, recordOf, type ApiResult } from '../../../../utils/api_service';
+import { type ApiResult } from '../../../../utils/api_service';
 import { showAlert } from '../../../../utils/common_class/alerts';
 import {
   CommonForm,
@@ -20,23 +19,22 @@ import {
   useIsOpen,
   useProgress,
 } from '../../../../utils/common_widgets';
-import { recordFailureText } from '../../../../utils/failure_text';
+import { recordFailureText, failedMessage } from '../../../../utils/failure_text';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
 import { settings } from '../../../../utils/settings';
+import { dashboardSaveUserView, getNationalityList } from '../../../../utils/operations/users';
 import {
   addTenantParams,
-  dashboardSaveUserView,
   editTenantParams,
-  getNationalityList,
   nationalityOf,
   tenantFieldTexts,
   useTenantFormControllers,
   type TenantFormControllers,
 } from '../../../tenant_form';
 import { storedUserId } from '../../../../utils/session';
-import { failedMessage } from '../user_lists';
+import * as users from '../../../../utils/operations/users';
 import '../users.css';
 
 /** The role the blank record of a new offline tenant is asked with; it is saved as a tenant. */
@@ -44,14 +42,7 @@ const OFFLINE_VIEW_ROLE = '5';
 const TENANT_VIEW_ROLE = '3';
 
 export function offlineUserView(userId: bigint): Promise<ApiResult<AdminUserModel>> {
-  return postQuery(
-    APIConstants.dashboardUserView,
-    [
-      ['userID', userId],
-      ['RollId', userId === 0n ? OFFLINE_VIEW_ROLE : TENANT_VIEW_ROLE],
-    ],
-    recordOf(AdminUserModel),
-  );
+  return users.dashboardUserView(userId, userId === 0n ? OFFLINE_VIEW_ROLE : TENANT_VIEW_ROLE);
 }
 
 /** The add form's save: the tenant's save with the configured default password. */

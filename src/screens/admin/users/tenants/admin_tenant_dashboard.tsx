@@ -13,12 +13,9 @@ import {
 } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
-import { RentalModel } from '../../../../models/rental_model';
-import { TenantDueModel } from '../../../../models/tenant_due_model';
 import { TenantPaymentModel } from '../../../../models/tenant_payment_model';
 import { launchUrl } from '../../../../platform/url_launcher';
-import { APIConstants } from '../../../../utils/api_constants';
-import { getQuery, listOf, withQuery, type ApiResult } from '../../../../utils/api_service';
+import { withQuery, type ApiResult } from '../../../../utils/api_service';
 import { settings } from '../../../../utils/settings';
 import { CommonClass } from '../../../../utils/common_class';
 import { CommonWidgets } from '../../../../utils/common_widgets';
@@ -27,44 +24,23 @@ import { tr } from '../../../../utils/i18n';
 import { AppColors } from '../../../../utils/text_style_constant';
 import { userDisplayName } from '../user_lists';
 import { requestLang } from '../../../../utils/session';
+import * as payments from '../../../../utils/operations/payments';
 import '../users.css';
 
 // ---------------------------------------------------------------------------------------------
 // Requests
 
 export const getPendingRentPaymentByTenantAndUnitLang = (userId: bigint) =>
-  getQuery(
-    APIConstants.getPendingRentPaymentByTenantAndUnitLang,
-    [
-      ['p_UserId', userId],
-      ['p_UnitId', '0'],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(TenantDueModel),
-  );
+  payments.getPendingRentPaymentByTenantAndUnitLang(userId, '0', requestLang());
 
 export const getTenantUserPropertyLang = (userId: bigint) =>
-  getQuery(
-    APIConstants.getTenantUserPopertyLang,
-    [
-      ['p_UserId', userId],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(RentalModel),
-  );
+  payments.getTenantUserPopertyLang(userId, requestLang());
 
 /** The last payment of the reply first. */
 export const getAllTenantTransactionByTenantLang = async (
   userId: bigint,
 ): Promise<ApiResult<TenantPaymentModel[]>> => {
-  const result = await getQuery(
-    APIConstants.getAllTenantTransactionByTenantLang,
-    [
-      ['p_UserId', userId],
-      ['p_Lang', requestLang()],
-    ],
-    listOf(TenantPaymentModel),
-  );
+  const result = await payments.getAllTenantTransactionByTenantLang(userId, requestLang());
   return result.kind === 'ok' ? { ...result, data: [...result.data].reverse() } : result;
 };
 

@@ -33,13 +33,8 @@ import {
   UserSheet,
 } from '../user_list_parts';
 import { UserListBar } from '../user_list_bar';
-import {
-  failedMessage,
-  getDashboardTenantList,
-  resendPassword,
-  tenantSheetEntries,
-  type SheetEntry,
-} from '../user_lists';
+import { failedMessage } from '../../../../utils/failure_text';
+import { getDashboardTenantList, resendPassword, tenantSheetEntries, type SheetEntry } from '../user_lists';
 import { exportUserList } from '../user_export';
 
 const choice = (value: string, key: string) => new DropdownModel({ value, text: tr(key) });
