@@ -18,7 +18,8 @@ import {
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { useNav } from '../utils/navigation';
-import { choicesFailureOf, failedMessage } from '../utils/failure_text';
+import { loadErrorOf } from '../utils/load_read';
+import { failedMessage } from '../utils/failure_text';
 import { type FailureTextKey } from '../utils/api_service';
 import { storedUserId } from '../utils/session';
 import { dashboardSaveUserView, getNationalityList } from '../utils/operations/users';
@@ -52,7 +53,7 @@ export function AddTenant(): ReactElement {
     void dashboardUserView(0n).then((result) => {
       if (!isOpen() || mine !== userCodeRound.current) return;
       if (result.kind === 'ok') setUserCode(result.data.userCode.trim());
-      setUserCodeFailed(choicesFailureOf(result));
+      setUserCodeFailed(loadErrorOf(result));
     });
   }, [isOpen]);
 
@@ -63,7 +64,7 @@ export function AddTenant(): ReactElement {
     void getNationalityList().then((result) => {
       if (!isOpen() || mine !== nationalityRound.current) return;
       if (result.kind === 'ok') setNationalities(result.data);
-      setChoicesFailed(choicesFailureOf(result));
+      setChoicesFailed(loadErrorOf(result));
     });
   }, [isOpen]);
 

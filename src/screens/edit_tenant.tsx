@@ -17,7 +17,8 @@ import {
   useProgress,
   ChoicesFailed,
 } from '../utils/common_widgets';
-import { recordFailureText, choicesFailureOf, failedMessage } from '../utils/failure_text';
+import { loadErrorOf } from '../utils/load_read';
+import { recordFailureText, failedMessage } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
 import { useNav } from '../utils/navigation';
@@ -63,7 +64,7 @@ export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement
       setNationalities([]);
       const choices = await getNationalityList();
       if (!isOpen() || mine !== choicesRound.current) return;
-      setChoicesFailed(choicesFailureOf(choices));
+      setChoicesFailed(loadErrorOf(choices));
       if (choices.kind !== 'ok') return;
       setNationalities(choices.data);
       const chosen = nationalityOf(choices.data, nationalityId);

@@ -1,13 +1,7 @@
 // The text of a failed request for an alert or for the place of a list that could not load:
 // the service's own words where it sent any, else what the kind of failure calls for.
 
-import {
-  failureMessage,
-  failureTextKey,
-  type ApiFailure,
-  type ApiResult,
-  type FailureTextKey,
-} from './api_service';
+import { failureMessage, failureTextKey, type ApiFailure } from './api_service';
 import { tr } from './i18n';
 
 /** The service's "message" when there is one, else the translated "connectionFailed" or "serverError". */
@@ -38,7 +32,3 @@ export function failedMessage(failure: ApiFailure): string {
   if (failure.kind === 'httpError' && failure.message) return failure.message;
   return tr(failureTextKey(failure));
 }
-
-/** What a picker's failed load says; a refusal leaves the picker empty, as the service meant. */
-export const choicesFailureOf = (result: ApiResult<unknown>): FailureTextKey | null =>
-  result.kind === 'ok' || result.kind === 'refused' ? null : failureTextKey(result);

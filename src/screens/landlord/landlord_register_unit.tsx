@@ -25,7 +25,8 @@ import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { inLanguage } from '../../utils/common_class/language';
 import { storedUserId } from '../../utils/session';
-import { choicesFailureOf, failedMessage } from '../../utils/failure_text';
+import { loadErrorOf } from '../../utils/load_read';
+import { failedMessage } from '../../utils/failure_text';
 import {
   dashboardUnitRegister,
   leaseFields,
@@ -69,7 +70,7 @@ export function LandlordRegisterUnit({ unit }: { unit: UnitModel }): ReactElemen
     void getTenantListByLandlord().then((result) => {
       if (!isOpen() || mine !== tenantsRound.current) return;
       if (result.kind === 'ok') setTenants(result.data);
-      setChoicesFailed(choicesFailureOf(result));
+      setChoicesFailed(loadErrorOf(result));
     });
   }, [isOpen]);
 

@@ -25,7 +25,8 @@ import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { inLanguage } from '../../utils/common_class/language';
 import { storedUserId } from '../../utils/session';
-import { choicesFailureOf, failedMessage } from '../../utils/failure_text';
+import { loadErrorOf } from '../../utils/load_read';
+import { failedMessage } from '../../utils/failure_text';
 import {
   dashboardUnitRegister,
   leaseFields,
@@ -73,7 +74,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
     void dashboardPropertyList().then((result) => {
       if (!isOpen() || mine !== propertiesRound.current) return;
       if (result.kind === 'ok') setProperties(result.data);
-      setChoicesFailed(choicesFailureOf(result));
+      setChoicesFailed(loadErrorOf(result));
     });
   }, [isOpen]);
 
@@ -96,7 +97,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
       void dashboardPropertyFloorList(chosen.propertyID).then((result) => {
         if (!isOpen() || pick !== propertyPick.current) return;
         if (result.kind === 'ok') setFloors(result.data);
-        setChoicesFailed(choicesFailureOf(result));
+        setChoicesFailed(loadErrorOf(result));
       });
     },
     [isOpen, unitName, unitNameAr],
@@ -114,7 +115,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
       void dashboardVacentUnitListByFloorID(chosen.propertyFloorID).then((result) => {
         if (!isOpen() || pick !== floorPick.current) return;
         if (result.kind === 'ok') setUnits(result.data);
-        setChoicesFailed(choicesFailureOf(result));
+        setChoicesFailed(loadErrorOf(result));
       });
     },
     [isOpen, unitName, unitNameAr],

@@ -27,7 +27,8 @@ import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { inLanguage } from '../../utils/common_class/language';
 import { storedUserId } from '../../utils/session';
-import { choicesFailureOf, failedMessage } from '../../utils/failure_text';
+import { loadErrorOf } from '../../utils/load_read';
+import { failedMessage } from '../../utils/failure_text';
 import * as properties from '../../utils/operations/properties';
 import './landlord_units.css';
 
@@ -140,7 +141,7 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
     void dashboardPropertyList().then((result) => {
       if (!isOpen() || mine !== propertiesRound.current) return;
       if (result.kind === 'ok') setProperties(result.data);
-      setChoicesFailed(choicesFailureOf(result));
+      setChoicesFailed(loadErrorOf(result));
     });
   }, [isOpen]);
 
@@ -158,7 +159,7 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
       void dashboardPropertyFloorList(chosen.propertyID).then((result) => {
         // the floors of a property chosen before this one are not this one's
         if (!isOpen() || seq !== floorSeq.current) return;
-        setChoicesFailed(choicesFailureOf(result));
+        setChoicesFailed(loadErrorOf(result));
         if (result.kind !== 'ok') return;
         setFloors(result.data);
         if (result.data.length > 0) setChosenFloor(result.data[0]!);

@@ -13,9 +13,9 @@ import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { settings } from '../../../utils/settings';
-import { dashboardPropertyList } from '../dashboard/totals_state';
+import { dashboardPropertyList } from './user_choices';
 import { storedUserId } from '../../../utils/session';
-import { listLoadOf, type ListLoad } from '../requests/landlord_request_state';
+import { listLoadOf, type ListLoad } from '../../../utils/load_read';
 
 export { listLoadOf, type ListLoad };
 

@@ -1,10 +1,12 @@
-// The landlord and tenant pickers of the transfer and lease screens: who they list, in which
-// order, and how a choice reads.
+// The property, landlord and tenant pickers of the administrator's record screens (expenses,
+// transfers, contracts) and totals: who they list, in which order, and how a choice reads.
 
+import type { AdminPropertyModel } from '../../../models/admin_property_model';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { CommonClass } from '../../../utils/common_class';
-import { totalsReadOf, type TotalsRead } from '../dashboard/totals_state';
+import { loadReadOf, type LoadRead } from '../../../utils/load_read';
 import * as users from '../../../utils/operations/users';
+import * as properties from '../../../utils/operations/properties';
 
 /** Ascending by the trimmed English first name, compared by code units; ties keep their order. */
 export function sortByFirstName(users: readonly AdminUserModel[]): AdminUserModel[] {
@@ -22,14 +24,19 @@ export function userChoiceText(u: AdminUserModel): string {
   return `${(ar ? u.firstName_ar : u.firstName).trim()} ${(ar ? u.lastName_ar : u.lastName).trim()}`;
 }
 
+/** Every landlord's properties of every type. */
+export async function dashboardPropertyList(): Promise<LoadRead<AdminPropertyModel[]>> {
+  return loadReadOf(await properties.dashboardPropertyList('0'));
+}
+
 /** The users of one role (2 landlords, 3 tenants), whatever their state. */
-export async function dashboardUserList(roleId: '2' | '3'): Promise<TotalsRead<AdminUserModel[]>> {
-  return totalsReadOf(await users.dashboardUserList(roleId));
+export async function dashboardUserList(roleId: '2' | '3'): Promise<LoadRead<AdminUserModel[]>> {
+  return loadReadOf(await users.dashboardUserList(roleId));
 }
 
 /** The active, approved landlords. */
-export async function dashboardLandlordList(): Promise<TotalsRead<AdminUserModel[]>> {
-  return totalsReadOf(await users.dashboardLandlordList());
+export async function dashboardLandlordList(): Promise<LoadRead<AdminUserModel[]>> {
+  return loadReadOf(await users.dashboardLandlordList());
 }
 
 /** The last choice whose id is the row's, as the edit forms choose; undefined when none is. */

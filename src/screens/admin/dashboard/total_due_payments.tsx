@@ -8,7 +8,8 @@ import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { AppColors } from '../../../utils/text_style_constant';
 import { dueShares } from './admin_home_state';
-import { totalsReadOf, useTotalsState, type TotalsFilter, type TotalsRead } from './totals_state';
+import { loadReadOf, type LoadRead } from '../../../utils/load_read';
+import { useTotalsState, type TotalsFilter } from './totals_state';
 import { TotalsScreen, type TotalsResults } from './totals_view';
 import * as payments from '../../../utils/operations/payments';
 
@@ -20,8 +21,8 @@ export function dueParams(filter: TotalsFilter): [string, string][] {
   ];
 }
 
-export async function dashboardAllDueAmount(filter: TotalsFilter): Promise<TotalsRead<AdminTotalDueModel>> {
-  return totalsReadOf(await payments.dashboardAllDueAmount(dueParams(filter)));
+export async function dashboardAllDueAmount(filter: TotalsFilter): Promise<LoadRead<AdminTotalDueModel>> {
+  return loadReadOf(await payments.dashboardAllDueAmount(dueParams(filter)));
 }
 
 const amount = (value: number) => `${CommonClass.convertNumber(value)} ${tr('kd')}`;

@@ -8,7 +8,8 @@ import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { AppColors } from '../../../utils/text_style_constant';
 import { expenseShares } from './admin_home_state';
-import { totalsReadOf, useTotalsState, type TotalsFilter, type TotalsRead } from './totals_state';
+import { loadReadOf, type LoadRead } from '../../../utils/load_read';
+import { useTotalsState, type TotalsFilter } from './totals_state';
 import { TotalsScreen, type TotalsResults } from './totals_view';
 import * as payments from '../../../utils/operations/payments';
 
@@ -23,8 +24,8 @@ export function expenseParams(filter: TotalsFilter): [string, string][] {
 
 export async function dashboardExpensesByPropertyID(
   filter: TotalsFilter,
-): Promise<TotalsRead<AdminTotalExpensesModel>> {
-  return totalsReadOf(await payments.dashboardExpensesByPropertyID(expenseParams(filter)));
+): Promise<LoadRead<AdminTotalExpensesModel>> {
+  return loadReadOf(await payments.dashboardExpensesByPropertyID(expenseParams(filter)));
 }
 
 const amount = (value: number) => `${CommonClass.convertNumber(value)} ${tr('kd')}`;

@@ -4,22 +4,11 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AdminPropertyModel } from '../../../models/admin_property_model';
-import { type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { useTextController, type TextController } from '../../../utils/common_widgets';
 import { InitModelClass } from '../../../utils/init_model_class';
-import * as properties from '../../../utils/operations/properties';
-
-export type TotalsRead<T> =
-  | { readonly kind: 'ok'; readonly data: T }
-  | { readonly kind: 'refused' }
-  | { readonly kind: 'failed'; readonly messageKey: 'serverError' | 'connectionFailed' };
-
-export function totalsReadOf<T>(result: ApiResult<T>): TotalsRead<T> {
-  if (result.kind === 'ok') return { kind: 'ok', data: result.data };
-  if (result.kind === 'refused') return { kind: 'refused' };
-  return { kind: 'failed', messageKey: result.kind === 'network' ? 'connectionFailed' : 'serverError' };
-}
+import { dashboardPropertyList } from '../accounts_frame/user_choices';
+import { type LoadRead } from '../../../utils/load_read';
 
 /** The filter a totals request is built from, captured when it is sent. */
 export interface TotalsFilter {
@@ -27,11 +16,6 @@ export interface TotalsFilter {
   /** "MM/dd/yyyy", or "" for no range */
   readonly fromDate: string;
   readonly toDate: string;
-}
-
-/** Every landlord's properties of every type. */
-export async function dashboardPropertyList(): Promise<TotalsRead<AdminPropertyModel[]>> {
-  return totalsReadOf(await properties.dashboardPropertyList('0'));
 }
 
 /** A property as the picker shows it: its trimmed name in the interface language. */
@@ -59,7 +43,7 @@ export interface TotalsState<M> {
 
 export function useTotalsState<M>(
   zero: M,
-  loadTotals: (filter: TotalsFilter) => Promise<TotalsRead<M>>,
+  loadTotals: (filter: TotalsFilter) => Promise<LoadRead<M>>,
 ): TotalsState<M> {
   const [isLoading, setLoading] = useState(true);
   const [model, setModel] = useState<M>(zero);

@@ -1,11 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MaintenanceModel } from '../../../models/maintenance_model';
-import { PropertyModel } from '../../../models/property_model';
 import { setFetch } from '../../../utils/api_service';
 import { envelope, startDemoService, type TestService } from '../../../../tests/test_service';
 import { adminPrefs, openAs } from '../admin_test_support';
-import { AdminEditProperty } from '../properties/admin_edit_property';
 import { AdminMaintenanceDetails } from './admin_maintenance_details';
 
 const opening = Object.assign(MaintenanceModel.blank(), {
@@ -56,31 +54,4 @@ describe('the maintenance details', () => {
       expect(demo.operations()).not.toContain('UpdateStatusByMaintenanceID');
     },
   );
-});
-
-describe('the edit property form', () => {
-  const row = Object.assign(PropertyModel.blank(), { propertyID: 201n, landlordUserId: 2001n });
-  const Edit = () => <AdminEditProperty property={row} />;
-
-  it('a record that failed to load cannot be saved over', async () => {
-    demo.override((r) => (r.operation === 'DashboardEditPropertyView' ? envelope(false, 'Gone') : undefined));
-    await openAs(Edit, adminPrefs([], ['isPropertyEdit']));
-    await waitFor(() => expect(screen.getByTestId('edit-error')).toBeTruthy());
-    expect(screen.getByTestId('property-update').getAttribute('disabled')).not.toBeNull();
-    // the lists are not loaded for a record that is not there
-    expect(demo.operations()).not.toContain('DashboardPropertyTypeList');
-  });
-
-  it('fills the form and sends the property’s own ids', async () => {
-    await openAs(Edit, adminPrefs([], ['isPropertyEdit']));
-    await waitFor(() => expect(screen.getAllByTestId('level-row')).toHaveLength(4));
-    await waitFor(() => expect(demo.operations()).toContain('DashboardUserList'));
-    fireEvent.click(screen.getByTestId('property-update'));
-    await waitFor(() => expect(demo.last('DashboardCreateNewPropertySave')).toBeTruthy());
-    const sent = new Map(demo.last('DashboardCreateNewPropertySave')!.query);
-    expect(sent.get('PropertyID')).toBe('201');
-    expect(sent.get('IsActive')).toBe('true');
-    expect(sent.get('ContractDate')).toBe('01/01/2023');
-    expect(sent.get('ListOfAmenity')).toBe('1,3');
-  });
 });

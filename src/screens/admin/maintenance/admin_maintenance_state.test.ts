@@ -4,8 +4,7 @@ import { AdminPropertyModel } from '../../../models/admin_property_model';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { MaintenanceModel } from '../../../models/maintenance_model';
 import { MaintenanceStatusModel } from '../../../models/maintenance_status_model';
-import { REQUEST_TIMEOUT_MS, setFetch } from '../../../utils/api_service';
-import { tr } from '../../../utils/i18n';
+import { setFetch } from '../../../utils/api_service';
 import { InitModelClass } from '../../../utils/init_model_class';
 import {
   envelope,
@@ -14,13 +13,11 @@ import {
   type TestService,
 } from '../../../../tests/test_service';
 import { adminPrefs } from '../admin_test_support';
-import { dashboardCreateNewPropertySave, runSaveChain } from '../properties/admin_property_form';
 import {
   filterByStatus,
   getStatusName,
   photoAddress,
   propertyIdsFor,
-  showFailed,
   sortByFirstName,
   useAdminMaintenanceState,
 } from './admin_maintenance_state';
@@ -133,54 +130,5 @@ describe('the board state', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.searchError).toBeNull();
     expect(result.current.maintenanceList).toEqual([]);
-  });
-});
-
-describe('the "failed" alert of a save', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    setFetch(null);
-  });
-
-  // the administrator's new property, as its form sends it
-  const propertySave = () =>
-    dashboardCreateNewPropertySave({
-      propertyId: '0',
-      propertyTypeId: 1n,
-      landlordUserId: 2001n,
-      nameEn: 'Dasma Court',
-      nameAr: 'ساحة الدسمة',
-      addressEn: '',
-      addressAr: '',
-      locationEn: '',
-      locationAr: '',
-      noOfFloor: '0',
-      noOfBasement: '0',
-      contractFee: '0',
-      hasBasement: false,
-      amenities: '0',
-      contractDate: '06/15/2025',
-    });
-
-  it.each([
-    ['a refusal', () => envelope(false, 'Not now'), () => 'Not now'],
-    [
-      'a page that is no reply',
-      () => new Response('<html>down</html>', { status: 500 }),
-      () => tr('serverError'),
-    ],
-    ['no answer at all', () => new Promise<Response>(() => undefined), () => tr('connectionFailed')],
-  ])('after %s says what the failure calls for', async (_, reply, text) => {
-    alerts.length = 0;
-    await freshPreferences({ userID: JSON.stringify('1001') });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    setFetch(reply);
-    const progress = { propertyId: null, floorsSaved: 0, basementsSaved: 0 };
-    const outcome = runSaveChain(progress, [], null, { saveProperty: propertySave, saveLevel: propertySave });
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-    const stopped = await outcome;
-    if (stopped.kind !== 'stopped') throw new Error('the chain went on');
-    showFailed(stopped.failure);
-    expect(alerts).toEqual([[tr('failed'), text()]]);
   });
 });

@@ -8,7 +8,7 @@ import type { AdminPropertyModel } from '../../../models/admin_property_model';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { MaintenanceModel } from '../../../models/maintenance_model';
 import { MaintenanceStatusModel } from '../../../models/maintenance_status_model';
-import { type ApiFailure, type ApiResult } from '../../../utils/api_service';
+import { type ApiFailure } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { useTextController, type TextController } from '../../../utils/common_widgets';
 import { failureText } from '../../../utils/failure_text';
@@ -19,6 +19,7 @@ import { dashboardLandlordList, dashboardUserList } from '../../../utils/operati
 import * as users from '../../../utils/operations/users';
 import * as properties from '../../../utils/operations/properties';
 import * as maintenance from '../../../utils/operations/maintenance';
+import { loadErrorOf, type LoadError } from '../../../utils/load_read';
 
 // ---------------------------------------------------------------------------------------------
 // The rules
@@ -88,14 +89,6 @@ export function decided(
   comment: string,
 ): MaintenanceModel {
   return Object.assign(MaintenanceModel.blank(), request, { statusID, status, comment });
-}
-
-/** Why a list is missing: a load that failed says so (a refusal is an empty list). */
-export type LoadError = 'serverError' | 'connectionFailed' | null;
-
-export function loadErrorOf(result: ApiResult<unknown>): LoadError {
-  if (result.kind === 'ok' || result.kind === 'refused') return null;
-  return result.kind === 'network' ? 'connectionFailed' : 'serverError';
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -30,13 +30,9 @@ import { SavedFields } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
-import {
-  loadErrorOf,
-  showFailed,
-  sortByFirstName,
-  userText,
-  type LoadError,
-} from '../maintenance/admin_maintenance_state';
+import { loadErrorOf, type LoadError } from '../../../utils/load_read';
+import { alertFailure } from '../admin_parts';
+import { sortByFirstName, userChoiceText } from '../accounts_frame/user_choices';
 import { SearchPicker } from '../search_picker';
 import {
   amenityText,
@@ -215,7 +211,7 @@ export function AdminAddProperty(): ReactElement {
         basements: chain.current.basementsSaved,
       });
       if (outcome.kind === 'done') void nav.pop(true);
-      else showFailed(outcome.failure);
+      else alertFailure(outcome.failure);
     });
 
   const pickerNote = (show: boolean, key: string) =>
@@ -239,7 +235,7 @@ export function AdminAddProperty(): ReactElement {
                 icon={people}
                 items={landlordList}
                 selected={selectedLandlord}
-                textOf={(u) => (u.firstName === '' ? '' : userText(u))}
+                textOf={(u) => (u.firstName === '' ? '' : userChoiceText(u))}
                 keyOf={(u) => u.userID.toString()}
                 hint={tr('selectLandlord')}
                 failure={errors.landlord && tr(errors.landlord)}

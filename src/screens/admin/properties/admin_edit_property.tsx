@@ -33,13 +33,9 @@ import {
 } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import {
-  loadErrorOf,
-  showFailed,
-  sortByFirstName,
-  userText,
-  type LoadError,
-} from '../maintenance/admin_maintenance_state';
+import { loadErrorOf, type LoadError } from '../../../utils/load_read';
+import { alertFailure } from '../admin_parts';
+import { sortByFirstName, userChoiceText } from '../accounts_frame/user_choices';
 import {
   amenityText,
   dashboardCreateNewPropertySave,
@@ -148,7 +144,7 @@ export function AdminEditProperty({ property }: AdminEditPropertyProps): ReactEl
         setNamesFailed((f) => ({ ...f, landlord: loadErrorOf(landlords) }));
         if (landlords.kind !== 'ok') return;
         const landlord = sortByFirstName(landlords.data).find((u) => u.userID === d.landlordUserId);
-        if (landlord) landlordText.text = userText(landlord);
+        if (landlord) landlordText.text = userChoiceText(landlord);
       });
     },
     [typeText, landlordText],
@@ -241,7 +237,7 @@ export function AdminEditProperty({ property }: AdminEditPropertyProps): ReactEl
       });
       if (!open.current) return;
       if (result.kind === 'ok') void nav.pop(true);
-      else showFailed(result);
+      else alertFailure(result);
     });
   };
 

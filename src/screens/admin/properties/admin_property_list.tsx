@@ -41,7 +41,7 @@ import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';
-import { userText } from '../maintenance/admin_maintenance_state';
+import { userChoiceText } from '../accounts_frame/user_choices';
 import { SearchPicker } from '../search_picker';
 import {
   getLandlordPropertyItem,
@@ -297,7 +297,7 @@ export function AdminPropertyList(): ReactElement {
         icon={people}
         items={state.landlordList}
         selected={state.selectedLandlord}
-        textOf={userText}
+        textOf={userChoiceText}
         keyOf={(u) => u.userID.toString()}
         hint={tr('selectLandlord')}
         failure={state.pickerErrors.landlord && tr(state.pickerErrors.landlord)}

@@ -15,13 +15,10 @@ import { CommonClass } from '../../../utils/common_class';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { storedUserIdText } from '../../../utils/session';
-import {
-  getLandlordList,
-  loadErrorOf,
-  showFailed,
-  sortByFirstName,
-  type LoadError,
-} from '../maintenance/admin_maintenance_state';
+import { dashboardLandlordList } from '../../../utils/operations/users';
+import { loadErrorOf, type LoadError } from '../../../utils/load_read';
+import { alertFailure } from '../admin_parts';
+import { sortByFirstName } from '../accounts_frame/user_choices';
 import * as properties from '../../../utils/operations/properties';
 
 // ---------------------------------------------------------------------------------------------
@@ -217,7 +214,7 @@ export function useAdminPropertyListState() {
 
   const loadLandlords = useCallback(() => {
     const current = begin('landlord');
-    void getLandlordList().then((result) => {
+    void dashboardLandlordList().then((result) => {
       if (!current()) return;
       if (result.kind === 'ok')
         setLandlordList([InitModelClass.adminUserModel, ...sortByFirstName(result.data)]);
@@ -261,7 +258,7 @@ export function useAdminPropertyListState() {
       const result = await updatePropertyStatus(row.propertyID, flipped.isActive);
       if (result.kind !== 'ok' && open.current) {
         replace(flipped, row);
-        showFailed(result);
+        alertFailure(result);
       }
     } finally {
       switching.current.delete(row.propertyID);

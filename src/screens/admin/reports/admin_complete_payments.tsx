@@ -11,23 +11,22 @@ import { CommonClass } from '../../../utils/common_class';
 import { useBottomSheet } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
+import { ChoicePicker, useChoice } from '../report_picker';
 import {
-  ChoicePicker,
   completePaymentParams,
   directToTenantDashboard,
   EntityPickerFields,
   keepReceivedBy,
   paymentIcons,
   PaymentSheet,
-  useChoice,
   useRowSheet,
   type PaymentFilters,
 } from './payment_report_parts';
 import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
+import { kdText } from '../admin_parts';
 import {
   countText,
-  kdText,
   monthChoices,
   paymentTypeChoices,
   plainAmount,

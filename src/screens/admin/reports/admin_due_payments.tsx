@@ -18,26 +18,28 @@ import { adminTargets } from '../admin_targets';
 import { storedUserIdText } from '../../../utils/session';
 import {
   copyPaymentLink,
+  manualPaymentParams,
+  ManualPaymentDialog,
+  manualPaymentTypeChoices,
+  manualReceivedByChoices,
+} from '../manual_payment';
+import {
   dashboardTenantLegalStatus,
   dashboardUserBlockStatus,
   dialNumber,
   DueSheet,
   dueAmountLines,
-  manualPaymentParams,
-  ManualPaymentDialog,
   paymentReminderByScheduleUnitTenantId,
-  showFailed,
 } from './due_payment_actions';
-import { ChoicePicker, EntityPickerFields, useChoice, useRowSheet } from './payment_report_parts';
+import { ChoicePicker, useChoice } from '../report_picker';
+import { EntityPickerFields, useRowSheet } from './payment_report_parts';
 import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
+import { kdText, alertFailure } from '../admin_parts';
 import {
   countText,
   dueStatusChoices,
   entityParams,
-  kdText,
-  manualPaymentTypeChoices,
-  manualReceivedByChoices,
   plainAmount,
   sumText,
   tenantOfRow,
@@ -171,7 +173,7 @@ export function useAdminDuePaymentsState() {
       const result = await paymentReminderByScheduleUnitTenantId(row);
       if (!open.current) return;
       if (result.kind === 'ok') await CommonClass.showAlert(tr('duePayment'), tr('paymentReminderSend'));
-      else await showFailed(result);
+      else await alertFailure(result);
     },
     [open],
   );
@@ -187,7 +189,7 @@ export function useAdminDuePaymentsState() {
       );
       const result = await payments.manualPaymentRequest(params);
       if (result.kind === 'ok') return true;
-      if (open.current) await showFailed(result);
+      if (open.current) await alertFailure(result);
       return false;
     },
     [open, paymentType.selected, personName, receivedBy.selected],
@@ -206,7 +208,7 @@ export function useAdminDuePaymentsState() {
           : await dashboardTenantLegalStatus(row, value, userId);
       if (result.kind === 'ok' || !open.current) return;
       replaceRow(next, row);
-      await showFailed(result);
+      await alertFailure(result);
     },
     [open, replaceRow],
   );

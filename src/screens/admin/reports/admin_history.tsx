@@ -20,7 +20,8 @@ import {
   newestFirst,
   type HistoryFilters,
 } from './history_values';
-import { ReportCell, ReportPicker, ReportScreen, TotalsBar } from './report_frame';
+import { ReportPicker } from '../report_picker';
+import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { countText } from './report_values';
 import { failureText, useDateRange, useOpenFlag, useReportList } from './use_report_frame';

@@ -38,7 +38,8 @@ import {
   type CardActions,
 } from '../requests/landlord_request_state';
 import { TicketCard, TicketSheet } from '../requests/landlord_requests';
-import { ReportPicker, ReportScreen } from './report_frame';
+import { ReportPicker } from '../report_picker';
+import { ReportScreen } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { encodeDate, sortUsers, userText } from './report_values';
 import { failureText, useDateRange, useOpenFlag, type ReportList } from './use_report_frame';

@@ -12,9 +12,11 @@ import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet, useTextController } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useRowSheet } from './payment_report_parts';
-import { ReportCell, ReportPicker, ReportScreen, TotalsBar } from './report_frame';
+import { ReportPicker } from '../report_picker';
+import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
-import { countText, encodeDate, encodeUser, kdText, plainAmount, sumText, userText } from './report_values';
+import { kdText } from '../admin_parts';
+import { countText, encodeDate, encodeUser, plainAmount, sumText, userText } from './report_values';
 import { failureText, useDateRange, useEntityPickers, useOpenFlag, useReportList } from './use_report_frame';
 import './other_reports.css';
 

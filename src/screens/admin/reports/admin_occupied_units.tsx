@@ -11,16 +11,17 @@ import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
-import { ChoicePicker, EntityPickerFields, useChoice, useRowSheet } from './payment_report_parts';
+import { ChoicePicker, useChoice } from '../report_picker';
+import { EntityPickerFields, useRowSheet } from './payment_report_parts';
 import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
+import { kdText } from '../admin_parts';
 import {
   countText,
   encodeDate,
   encodeProperty,
   encodeUnit,
   encodeUser,
-  kdText,
   placeText,
   plainAmount,
   sumText,

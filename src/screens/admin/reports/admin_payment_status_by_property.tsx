@@ -16,13 +16,14 @@ import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav, type Navigator } from '../../../utils/navigation';
 import { adminTargets } from '../admin_targets';
-import { ChoicePicker, directToTenantDashboard, useChoice, useRowSheet } from './payment_report_parts';
-import { ReportCell, ReportPicker, ReportScreen, TotalsBar } from './report_frame';
+import { directToTenantDashboard, useRowSheet } from './payment_report_parts';
+import { ReportPicker, ChoicePicker, useChoice } from '../report_picker';
+import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
 import { dashboardPropertyList, reportReadOf, type ReportRead } from './report_requests';
+import { kdText } from '../admin_parts';
 import {
   byTrimmed,
   countText,
-  kdText,
   plainAmount,
   propertyFieldText,
   propertyMenuText,

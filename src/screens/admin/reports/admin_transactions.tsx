@@ -12,23 +12,22 @@ import { CommonWidgets, useBottomSheet, useTextController } from '../../../utils
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { completePaymentSearchFields } from './admin_complete_payments';
+import { ChoicePicker, useChoice } from '../report_picker';
 import {
-  ChoicePicker,
   completePaymentParams,
   directToTenantDashboard,
   EntityPickerFields,
   keepReceivedBy,
   paymentIcons,
   PaymentSheet,
-  useChoice,
   useRowSheet,
   type PaymentFilters,
 } from './payment_report_parts';
 import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
+import { kdText } from '../admin_parts';
 import {
   countText,
-  kdText,
   monthChoices,
   paymentTypeChoices,
   receivedByChoices,

@@ -3,27 +3,15 @@
 // the dial link and the tenant's dashboard. Each works on the row tapped, captured then: a
 // search that replaces the rows meanwhile does not move an action to another row.
 
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { IonButton, IonModal } from '@ionic/react';
-import { ban, call, copyOutline, documentTextOutline, grid, person, send, wallet } from 'ionicons/icons';
-import { useRef, useState, type ReactElement } from 'react';
+import { ban, call, copyOutline, documentTextOutline, grid, send, wallet } from 'ionicons/icons';
+import { type ReactElement } from 'react';
 import type { AdminDuePaymentModel } from '../../../models/admin_due_payment_model';
-import { type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import {
-  CommonForm,
-  CommonWidgets,
-  useFormController,
-  type TextController,
-} from '../../../utils/common_widgets';
-import { failureText } from '../../../utils/failure_text';
+import { CommonWidgets } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
-import { settings } from '../../../utils/settings';
-import { copyText } from '../../../platform/clipboard';
 import { launchUrl, telAddress } from '../../../platform/url_launcher';
-import { ChoicePicker, type Choice } from './payment_report_parts';
-import { kdText, placeText } from './report_values';
+import { kdText } from '../admin_parts';
+import { placeText } from './report_values';
 import * as users from '../../../utils/operations/users';
 import * as payments from '../../../utils/operations/payments';
 
@@ -33,48 +21,12 @@ export function paymentReminderByScheduleUnitTenantId(row: AdminDuePaymentModel)
   return payments.paymentReminderByScheduleUnitTenantId(row.scheduleUnitTenantID);
 }
 
-export function manualPaymentParams(
-  row: AdminDuePaymentModel,
-  paymentType: string,
-  personName: string,
-  receivedBy: string,
-  userId: string,
-): [string, string][] {
-  return [
-    ['schedualid', row.scheduleUnitTenantID.toString()],
-    // the service reads the translated label, so the same choice travels differently per language
-    ['paymentType', paymentType],
-    ['personName', personName.trim()],
-    ['LoginUserID', userId],
-    ['IsReceive', receivedBy === '1' ? 'true' : 'false'],
-  ];
-}
-
 export function dashboardUserBlockStatus(row: AdminDuePaymentModel, isBlock: boolean, userId: string) {
   return users.dashboardUserBlockStatus(row.tenantId, isBlock, userId);
 }
 
 export function dashboardTenantLegalStatus(row: AdminDuePaymentModel, isLegal: boolean, userId: string) {
   return users.dashboardTenantLegalStatus(row.tenantId, isLegal, userId);
-}
-
-export const paymentLink = (row: AdminDuePaymentModel): string =>
-  `${settings.webHost}/Pay/Payment/${row.scheduleUnitTenantID.toString()}`;
-
-/** The "failed" alert with the service's words, else what the kind of failure calls for. */
-export function showFailed(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): Promise<void> {
-  return CommonClass.showAlert(tr('failed'), failureText(result));
-}
-
-export async function showToast(): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({
-    message: tr('linkCopied'),
-    duration: 2000,
-    position: 'bottom',
-    cssClass: 'report-toast',
-  });
-  await toast.present();
 }
 
 // ---- the sheet ----------------------------------------------------------------------------------
@@ -191,82 +143,3 @@ export function DueSheet({
 }
 
 export const dialNumber = (row: AdminDuePaymentModel): void => void launchUrl(telAddress(row.mobile));
-
-export async function copyPaymentLink(row: AdminDuePaymentModel): Promise<void> {
-  try {
-    await copyText(paymentLink(row));
-  } catch {
-    await CommonClass.showAlert(tr('failed'), tr('linkNotCopied'));
-    return;
-  }
-  await showToast();
-}
-
-// ---- the manual payment dialog ------------------------------------------------------------------
-
-export function ManualPaymentDialog({
-  row,
-  paymentType,
-  receivedBy,
-  personName,
-  onSave,
-  onClose,
-}: {
-  /** the row the dialog was opened for; null while it is closed */
-  row: AdminDuePaymentModel | null;
-  paymentType: Choice;
-  receivedBy: Choice;
-  personName: TextController;
-  /** resolves true when the payment was recorded */
-  onSave: (row: AdminDuePaymentModel) => Promise<boolean>;
-  onClose: () => void;
-}): ReactElement {
-  const form = useFormController();
-  const [saving, setSaving] = useState(false);
-  // a second press in the same moment sees the first before the button has redrawn
-  const inFlight = useRef(false);
-  const save = async () => {
-    if (!row || inFlight.current || !form.validate()) return;
-    inFlight.current = true;
-    setSaving(true);
-    try {
-      if (await onSave(row)) onClose();
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
-  };
-  return (
-    <IonModal className="report-dialog" isOpen={row !== null} backdropDismiss={false} onDidDismiss={onClose}>
-      <div className="report-dialog__body" data-testid="manual-payment-dialog">
-        <div className="report-dialog__title">{tr('manualPayment')}</div>
-        <CommonForm form={form} onSubmit={() => void save()}>
-          <div className="report-filter__pickers">
-            <ChoicePicker
-              testId="manual-payment-type"
-              label={tr('paymentType')}
-              icon={wallet}
-              choice={paymentType}
-              placeholder={tr('selectPaymentType')}
-            />
-            <ChoicePicker
-              testId="manual-received-by"
-              label={tr('receivedBy')}
-              icon={person}
-              choice={receivedBy}
-            />
-            {CommonWidgets.commonTextFormField(personName, person, tr('personName'), tr('pleaseEnterName'))}
-          </div>
-        </CommonForm>
-        <div className="report-dialog__buttons">
-          <IonButton fill="clear" data-testid="manual-cancel" onClick={onClose}>
-            {tr('cancel')}
-          </IonButton>
-          <IonButton data-testid="manual-save" disabled={saving} onClick={() => void save()}>
-            {tr('save')}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
-  );
-}

@@ -20,7 +20,7 @@ import { CommonWidgets } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import type { Navigator } from '../../../utils/navigation';
 import { adminTargets } from '../admin_targets';
-import { ReportPicker } from './report_frame';
+import { ReportPicker } from '../report_picker';
 import {
   encodeMonth,
   encodePaymentType,
@@ -36,47 +36,6 @@ import {
   type EntityFilters,
 } from './report_values';
 import { failureText, type EntityPickers } from './use_report_frame';
-
-export interface Choice {
-  readonly choices: readonly DropdownModel[];
-  readonly selected: DropdownModel;
-  choose(c: DropdownModel): void;
-}
-
-/** A choice list filled when the screen opens, its first entry selected. */
-export function useChoice(build: () => DropdownModel[]): Choice {
-  const [choices] = useState(build);
-  const [selected, choose] = useState<DropdownModel>(() => choices[0] as DropdownModel);
-  return { choices, selected, choose };
-}
-
-export function ChoicePicker({
-  testId,
-  label,
-  icon,
-  choice,
-  placeholder,
-}: {
-  testId: string;
-  label: string;
-  icon: string;
-  choice: Choice;
-  placeholder?: string;
-}): ReactElement {
-  return (
-    <ReportPicker
-      testId={testId}
-      label={label}
-      icon={icon}
-      choices={choice.choices}
-      selected={choice.selected}
-      fieldText={(c) => c.text.trim()}
-      getKey={(c) => c.value}
-      onSelect={choice.choose}
-      placeholder={placeholder}
-    />
-  );
-}
 
 /** The landlord, property, tenant and unit pickers, in that order. */
 export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): ReactElement {

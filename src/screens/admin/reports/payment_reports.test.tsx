@@ -34,7 +34,8 @@ import {
   transactionParams,
   transactionTotals,
 } from './admin_transactions';
-import { dueAmountLines, manualPaymentParams, paymentLink, sheetEntries } from './due_payment_actions';
+import { manualPaymentParams, paymentLink } from '../manual_payment';
+import { dueAmountLines, sheetEntries } from './due_payment_actions';
 import { completePaymentParams, keepReceivedBy } from './payment_report_parts';
 import {
   paymentTypeChoices,

@@ -12,133 +12,20 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonModal,
   IonPage,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, checkmark, chevronDown, chevronUp, close, search, shareSocial } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { arrowBack, chevronDown, chevronUp, close, search, shareSocial } from 'ionicons/icons';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonStyle } from '../../../utils/common_styles';
 import { CommonWidgets } from '../../../utils/common_widgets';
-import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
+import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { type PickerFailureProps } from '../search_picker';
-import { ChoicesFailed } from '../../../utils/common_widgets/load_failed';
 import { AppColors } from '../../../utils/text_style_constant';
 import type { DateRange, ReportList } from './use_report_frame';
 import './report_frame.css';
-
-// ---- pickers ------------------------------------------------------------------------------------
-
-interface ReportPickerBase<T> {
-  readonly testId: string;
-  readonly label: string;
-  readonly icon: string;
-  readonly choices: readonly T[];
-  readonly selected: T;
-  /** what the field shows */
-  readonly fieldText: (item: T) => string;
-  /** what the menu shows and searches (the field's text unless given) */
-  readonly menuText?: (item: T) => string;
-  readonly getKey: (item: T, index: number) => string;
-  readonly onSelect: (item: T) => void;
-  /** shown in grey while the selection's text is "" */
-  readonly placeholder?: string;
-}
-
-export type ReportPickerProps<T> = ReportPickerBase<T> & PickerFailureProps;
-
-export function ReportPicker<T>(props: ReportPickerProps<T>): ReactElement {
-  const { testId, label, icon, choices, selected, fieldText, getKey, onSelect, placeholder } = props;
-  const { failure, onRetry } = props;
-  const menuText = props.menuText ?? fieldText;
-  const [isOpen, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
-  const look = CommonStyle.dropdownSearchDropDownDecoratorProps(icon, label);
-  const searchLook = CommonStyle.dropdownSearchTextFieldProps();
-  const index = useMemo(() => new SearchIndex(choices, (c) => [menuText(c)]), [choices, menuText]);
-  const shown = useMemo(() => index.filter(query), [index, query]);
-  const chosenText = fieldText(selected);
-  const selectedKey = choices.includes(selected) ? getKey(selected, choices.indexOf(selected)) : null;
-
-  return (
-    <>
-      <button
-        type="button"
-        className="report-picker"
-        data-testid={testId}
-        aria-haspopup="listbox"
-        onClick={() => {
-          setQuery('');
-          setOpen(true);
-        }}
-      >
-        <IonIcon icon={look.icon} aria-hidden="true" style={{ color: look.iconColor, fontSize: 22 }} />
-        <span className="report-picker__value">
-          <span className="report-picker__label">{look.label}</span>
-          <span
-            className="report-picker__text"
-            style={
-              chosenText !== ''
-                ? CommonStyle.textStyleDropdownBuilder
-                : CommonStyle.textStyleDropdownBuilderGrey
-            }
-          >
-            {chosenText !== '' ? chosenText : (placeholder ?? '')}
-          </span>
-        </span>
-        <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: look.endIconColor }} />
-      </button>
-      <ChoicesFailed failure={failure} onRetry={onRetry} testId={`${testId}-failed`} />
-      <IonModal className="report-picker-menu" isOpen={isOpen} onDidDismiss={() => setOpen(false)}>
-        <div className="report-picker-menu__body" data-testid={`${testId}-menu`}>
-          <div className="report-picker-menu__title">{label}</div>
-          <IonSearchbar
-            value={query}
-            placeholder={searchLook.hint}
-            onIonInput={(event) => setQuery(event.detail.value ?? '')}
-          />
-          <div className="report-picker-menu__list">
-            <VirtualList
-              items={shown}
-              getKey={(c, i) => `${getKey(c, i)}#${i}`}
-              estimateSize={46}
-              footer={
-                failure ? (
-                  <ChoicesFailed failure={failure} onRetry={onRetry} inline={false} />
-                ) : shown.length === 0 ? (
-                  <div className="report-picker-menu__empty">{tr('noResultsFound')}</div>
-                ) : undefined
-              }
-              renderItem={(c, i) => {
-                const chosen = selectedKey !== null && getKey(c, i) === selectedKey && c === selected;
-                return (
-                  <button
-                    type="button"
-                    role="option"
-                    aria-selected={chosen}
-                    className="report-choice"
-                    onClick={() => {
-                      onSelect(c);
-                      setOpen(false);
-                    }}
-                  >
-                    <span className="report-choice__text">{menuText(c)}</span>
-                    {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
-                  </button>
-                );
-              }}
-            />
-          </div>
-        </div>
-      </IonModal>
-    </>
-  );
-}
 
 // ---- app bar ------------------------------------------------------------------------------------
 

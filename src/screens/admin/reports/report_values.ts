@@ -50,14 +50,6 @@ export function dueStatusChoices(): DropdownModel[] {
   ];
 }
 
-export function manualPaymentTypeChoices(): DropdownModel[] {
-  return [choice('1', tr('cashPayment')), choice('2', tr('cheque')), choice('3', tr('bankTransfer'))];
-}
-
-export function manualReceivedByChoices(): DropdownModel[] {
-  return [choice('1', tr('propertyAgent')), choice('0', tr('landlord'))];
-}
-
 // ---- filter values as they travel -------------------------------------------------------------
 
 export const encodeProperty = (p: AdminPropertyModel): string =>
@@ -128,9 +120,6 @@ export function plainAmount(value: number): string {
   const text = String(value);
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
-
-/** `convertNumber` of the amount, a blank and the translated "kd". */
-export const kdText = (value: number | string): string => `${CommonClass.convertNumber(value)} ${tr('kd')}`;
 
 /** The exact sum of the amounts as decimal text, added in fils. */
 export function sumText<R>(rows: readonly R[], amount: (row: R) => number | readonly number[]): string {

@@ -19,7 +19,8 @@ import { tr } from '../../../utils/i18n';
 import { ReceivedMessage } from '../../../utils/messageshapes/receive_message';
 import { isSentByUser, SentMessage } from '../../../utils/messageshapes/sent_message';
 import { storedUserId } from '../../../utils/session';
-import { addNewTicketChat, ticketChatList, ticketTitle, type ListLoad } from './landlord_request_state';
+import { type ListLoad } from '../../../utils/load_read';
+import { addNewTicketChat, ticketChatList, ticketTitle } from './landlord_request_state';
 import '../admin.css';
 import './landlord_requests.css';
 

@@ -13,18 +13,9 @@ import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { storedUserId } from '../../../utils/session';
 import * as tickets from '../../../utils/operations/tickets';
+import { listLoadOf, type ListLoad } from '../../../utils/load_read';
 
 /** A list as a screen holds it: loaded, refused by the service, or not to be had. */
-export type ListLoad<T> =
-  | { readonly kind: 'ok'; readonly rows: readonly T[] }
-  | { readonly kind: 'refused' }
-  | { readonly kind: 'failed'; readonly messageKey: 'serverError' | 'connectionFailed' };
-
-export function listLoadOf<T>(result: ApiResult<T[]>): ListLoad<T> {
-  if (result.kind === 'ok') return { kind: 'ok', rows: result.data };
-  if (result.kind === 'refused') return { kind: 'refused' };
-  return { kind: 'failed', messageKey: result.kind === 'network' ? 'connectionFailed' : 'serverError' };
-}
 
 // ---------------------------------------------------------------------------------------------
 // Texts

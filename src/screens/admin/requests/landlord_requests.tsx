@@ -33,6 +33,7 @@ import { AppColors } from '../../../utils/text_style_constant';
 import { SearchAppBar } from '../search_app_bar';
 import { AssignDialog, CloseDialog, RejectDialog, type TicketDialog } from './landlord_request_dialogs';
 import { storedUserId } from '../../../utils/session';
+import { type ListLoad } from '../../../utils/load_read';
 import {
   assignedByName,
   assignedToName,
@@ -52,7 +53,6 @@ import {
   TicketSearch,
   type ActionOutcome,
   type CardActions,
-  type ListLoad,
 } from './landlord_request_state';
 import '../admin.css';
 import './landlord_requests.css';

@@ -26,7 +26,7 @@ import {
   sortedChoices,
   subjectChoice,
 } from './email_subjects';
-import { alertFailure } from './settings_parts';
+import { alertFailure } from '../admin_parts';
 
 export function useAdminAddRequestEmailState() {
   const nav = useNav();

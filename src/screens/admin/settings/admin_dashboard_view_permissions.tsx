@@ -30,7 +30,7 @@ import {
   SummaryLines,
   TextIndex,
   type Load,
-} from './settings_parts';
+} from '../admin_parts';
 import { storedUserId } from '../../../utils/session';
 import { dashboardUserList } from '../../../utils/operations/users';
 import * as rights from '../../../utils/operations/rights';

@@ -28,7 +28,7 @@ import {
   SummaryLines,
   TextIndex,
   type Load,
-} from './settings_parts';
+} from '../admin_parts';
 import { requestLang } from '../../../utils/session';
 import { dashboardLandlordList } from '../../../utils/operations/users';
 

@@ -34,7 +34,7 @@ import {
   sortedChoices,
   subjectChoice,
 } from './email_subjects';
-import { alertFailure, ListEnd, LoadFailure, SearchAppBar, SheetEntry, TextIndex } from './settings_parts';
+import { alertFailure, ListEnd, LoadFailure, SearchAppBar, SheetEntry, TextIndex } from '../admin_parts';
 
 // ---------------------------------------------------------------------------------------------
 // State

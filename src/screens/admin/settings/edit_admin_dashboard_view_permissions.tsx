@@ -11,7 +11,7 @@ import { CommonWidgets, ProgressButton, useIsOpen, useProgress } from '../../../
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { DASHBOARD_SUMMARY_RIGHTS, type DashboardSwitchRight } from './rights_summary';
-import { alertFailure, LoadFailure, loadOf, RightSwitch, RightsSection, type Load } from './settings_parts';
+import { alertFailure, LoadFailure, loadOf, RightSwitch, RightsSection, type Load } from '../admin_parts';
 import * as rights from '../../../utils/operations/rights';
 
 // ---------------------------------------------------------------------------------------------

@@ -10,7 +10,7 @@ import { CommonWidgets, ProgressButton, useIsOpen, useProgress } from '../../../
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { LANDLORD_SUMMARY_RIGHTS, type LandlordSwitchRight } from './rights_summary';
-import { alertFailure, LoadFailure, loadOf, RightSwitch, RightsSection, type Load } from './settings_parts';
+import { alertFailure, LoadFailure, loadOf, RightSwitch, RightsSection, type Load } from '../admin_parts';
 import * as rights from '../../../utils/operations/rights';
 
 // ---------------------------------------------------------------------------------------------

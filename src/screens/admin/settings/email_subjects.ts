@@ -8,7 +8,7 @@ import { RequestEmailModel } from '../../../models/request_email_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery, postQueryForm } from '../../../utils/api_service';
 import { tr } from '../../../utils/i18n';
-import { byCodeUnits, loadOf, type Load } from './settings_parts';
+import { byCodeUnits, loadOf, type Load } from '../admin_parts';
 import { storedUserId } from '../../../utils/session';
 
 const LABELS: Readonly<Record<string, string>> = {

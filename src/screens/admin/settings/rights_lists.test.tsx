@@ -26,7 +26,7 @@ import {
   listedLandlordRights,
 } from './admin_landlord_permissions';
 import { EditAdminDashboardViewPermissions } from './edit_admin_dashboard_view_permissions';
-import { TextIndex } from './settings_parts';
+import { TextIndex } from '../admin_parts';
 
 const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof recordingNav> | null }));
 vi.mock('../../../utils/navigation', async (original) => ({

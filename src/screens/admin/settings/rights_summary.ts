@@ -6,7 +6,7 @@
 import type { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import type { LandlordPermissionModel } from '../../../models/landlord_permission_model';
 import { tr, trCount } from '../../../utils/i18n';
-import type { Summary } from './settings_parts';
+import { type Summary } from '../admin_parts';
 
 /** The administrator's rights that the editor switches and the summary counts, in counting order. */
 export const DASHBOARD_SUMMARY_RIGHTS = [

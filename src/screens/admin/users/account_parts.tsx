@@ -18,7 +18,7 @@ import {
 } from '../../../utils/common_widgets';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
 import { tr } from '../../../utils/i18n';
-import { byCodeUnits } from '../settings/settings_parts';
+import { byCodeUnits } from '../admin_parts';
 import { storedUserId } from '../../../utils/session';
 import * as users from '../../../utils/operations/users';
 import './admin_users.css';

@@ -36,7 +36,7 @@ import { AppColors } from '../../../utils/text_style_constant';
 import { failureTextKey, type FailureTextKey } from '../../../utils/api_service';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { useOnce } from '../../landlord/list_parts';
-import { SearchAppBar } from '../settings/settings_parts';
+import { SearchAppBar } from '../admin_parts';
 import { storedUserId } from '../../../utils/session';
 import {
   activateAlert,

@@ -20,7 +20,7 @@ import {
 import { SavedFields, SavedFieldsNote, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { alertFailure, RightSwitch, RightsSection } from '../settings/settings_parts';
+import { alertFailure, RightSwitch, RightsSection } from '../admin_parts';
 import {
   AccountFields,
   addAccountParams,

@@ -25,7 +25,7 @@ import {
   type LandlordSwitches,
 } from '../settings/edit_admin_landlord_permissions';
 import type { LandlordSwitchRight } from '../settings/rights_summary';
-import { alertFailure, RightSwitch, RightsSection } from '../settings/settings_parts';
+import { alertFailure, RightSwitch, RightsSection } from '../admin_parts';
 import {
   AccountFields,
   addAccountParams,

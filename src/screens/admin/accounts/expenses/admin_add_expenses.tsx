@@ -42,7 +42,7 @@ import {
   useSingleDate,
 } from '../../accounts_frame/record_form';
 import { SaveButton } from '../../accounts_frame/save_button';
-import { dashboardPropertyList } from '../../dashboard/totals_state';
+import { dashboardPropertyList } from '../../accounts_frame/user_choices';
 import {
   EXPENSE_FOLDER,
   expansesSaveFields,

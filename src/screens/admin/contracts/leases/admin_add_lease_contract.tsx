@@ -34,8 +34,8 @@ import {
   lastWithId,
   sortByFirstName,
   userChoiceText,
+  dashboardPropertyList,
 } from '../../accounts_frame/user_choices';
-import { dashboardPropertyList } from '../../dashboard/totals_state';
 import { LEASE_FOLDER } from './admin_lease_contract';
 import { storedUserId } from '../../../../utils/session';
 import '../../accounts_frame/record_frame.css';

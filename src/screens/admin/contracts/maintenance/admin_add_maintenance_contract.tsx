@@ -30,7 +30,7 @@ import {
   useSingleDate,
 } from '../../accounts_frame/record_form';
 import { SaveButton } from '../../accounts_frame/save_button';
-import { dashboardPropertyList } from '../../dashboard/totals_state';
+import { dashboardPropertyList } from '../../accounts_frame/user_choices';
 import { CONTRACT_FOLDER } from './admin_maintenance_contract';
 import { storedUserId } from '../../../../utils/session';
 import '../../accounts_frame/record_frame.css';

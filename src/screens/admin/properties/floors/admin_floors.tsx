@@ -33,7 +33,7 @@ import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
 import { AppColors } from '../../../../utils/text_style_constant';
 import { OccupancyPie } from '../../../landlord/occupancy_pie';
-import { failedText, LoadFailure, SearchAppBar, SheetEntry } from '../../settings/settings_parts';
+import { failedText, LoadFailure, SearchAppBar, SheetEntry } from '../../admin_parts';
 import { AdminAddBasement, AdminAddFloor, AdminEditBasement, AdminEditFloor } from './floor_forms';
 import {
   levelGates,

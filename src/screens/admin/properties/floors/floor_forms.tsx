@@ -26,7 +26,7 @@ import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
 import { storedUserId } from '../../../../utils/session';
-import { failedText } from '../../settings/settings_parts';
+import { failedText } from '../../admin_parts';
 import { dashboardPropertyList } from './admin_floors';
 import { floorListByID } from '../../../../utils/operations/properties';
 import * as properties from '../../../../utils/operations/properties';

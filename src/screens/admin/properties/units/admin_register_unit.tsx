@@ -27,7 +27,7 @@ import {
   registrationParams,
   useLeaseTerms,
 } from '../../../landlord/landlord_registration';
-import { failedText } from '../../settings/settings_parts';
+import { failedText } from '../../admin_parts';
 import { storedUserId } from '../../../../utils/session';
 import {
   getTenantList,

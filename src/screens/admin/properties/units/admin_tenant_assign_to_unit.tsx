@@ -30,7 +30,7 @@ import {
   registrationParams,
   useLeaseTerms,
 } from '../../../landlord/landlord_registration';
-import { failedText } from '../../settings/settings_parts';
+import { failedText } from '../../admin_parts';
 import { dashboardPropertyList } from '../floors/admin_floors';
 import { storedUserId, requestLang } from '../../../../utils/session';
 import { DocumentPick, sendRegistration } from './admin_register_unit';

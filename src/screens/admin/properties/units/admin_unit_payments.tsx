@@ -15,7 +15,7 @@ import { CommonClass } from '../../../../utils/common_class';
 import { CommonWidgets, LoadFailed, useBottomSheet } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { AppColors } from '../../../../utils/text_style_constant';
-import { copyPaymentLink, ManualPaymentDialog } from '../../reports/due_payment_actions';
+import { copyPaymentLink, ManualPaymentDialog } from '../../manual_payment';
 import {
   amountTexts,
   invoiceAddress,

@@ -40,7 +40,7 @@ import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav, type Navigator } from '../../../../utils/navigation';
 import { AppColors } from '../../../../utils/text_style_constant';
 import { adminTargets } from '../../admin_targets';
-import { failedText, LoadFailure, SearchAppBar, SheetEntry } from '../../settings/settings_parts';
+import { failedText, LoadFailure, SearchAppBar, SheetEntry } from '../../admin_parts';
 import {
   cardButton,
   getUnitItem,

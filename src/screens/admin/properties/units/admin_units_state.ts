@@ -9,7 +9,7 @@ import type { AllUnitModel } from '../../../../models/all_unit_model';
 import type { PermissionModel } from '../../../../models/permission_model';
 import { UnitModel } from '../../../../models/unit_model';
 import { SearchIndex } from '../../../../utils/common_widgets/virtual_list';
-import { byCodeUnits } from '../../settings/settings_parts';
+import { byCodeUnits } from '../../admin_parts';
 
 /** The status filter's value codes, as the service reads "isActive". */
 export const STATUS_CHOICES = [

@@ -33,7 +33,7 @@ import { tr } from '../../../../utils/i18n';
 import { useNav } from '../../../../utils/navigation';
 import { TENURE_MONTHS } from '../../../landlord/landlord_registration';
 import { getUnRegisterView, unregisterFieldTexts } from '../../../landlord/landlord_unregister_unit';
-import { failedText } from '../../settings/settings_parts';
+import { failedText } from '../../admin_parts';
 import { DocumentPick } from './admin_register_unit';
 import { unregisterFields } from './admin_units_state';
 import { useContractDocument } from './registration';

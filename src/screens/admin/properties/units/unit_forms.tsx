@@ -27,7 +27,7 @@ import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
 import { storedUserId } from '../../../../utils/session';
 import { alertSaveFailed, FormPage, propertyChoiceName, usePropertyChoices } from '../floors/floor_forms';
-import { failedText } from '../../settings/settings_parts';
+import { failedText } from '../../admin_parts';
 import { dashboardPropertyFloorList } from '../../../../utils/operations/properties';
 import * as properties from '../../../../utils/operations/properties';
 

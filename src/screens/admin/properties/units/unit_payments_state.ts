@@ -14,9 +14,9 @@ import { useTextController, useIsOpen } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { settings } from '../../../../utils/settings';
 import { storedUserIdText } from '../../../../utils/session';
-import { manualPaymentParams, showFailed } from '../../reports/due_payment_actions';
-import { useChoice } from '../../reports/payment_report_parts';
-import { kdText, manualPaymentTypeChoices, manualReceivedByChoices } from '../../reports/report_values';
+import { manualPaymentParams, manualPaymentTypeChoices, manualReceivedByChoices } from '../../manual_payment';
+import { useChoice } from '../../report_picker';
+import { kdText, alertFailure } from '../../admin_parts';
 import * as payments from '../../../../utils/operations/payments';
 
 // ---- what a month shows ------------------------------------------------------------------------
@@ -144,7 +144,7 @@ export function useAdminUnitPaymentsState(unit: AllUnitModel) {
 
   const failed = useCallback(
     async (result: ApiFailure) => {
-      if (isOpen()) await showFailed(result);
+      if (isOpen()) await alertFailure(result);
     },
     [isOpen],
   );

@@ -1,18 +1,19 @@
-// What the rights and notification settings screens share: how a load ended, the app bar that
-// turns into a search field, the per-load search over untrimmed queries, the block that says a
-// list could not be loaded, the rights cards and their summary lines, and the switch rows of
-// the two rights editors.
+// What the administrator's list and settings screens share (the rights and notification
+// settings, the user lists and forms, the property lists and forms): how a load ended and its
+// "failed" alert, the app bar that turns into a search field, the per-load search over
+// untrimmed queries, the block that says a list could not be loaded, the sheet rows, the rights
+// cards and their summary lines, and the switch rows of the rights editors.
 
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, close, ellipsisVertical, search } from 'ionicons/icons';
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
-import type { ApiResult } from '../../../utils/api_service';
-import { failureMessage } from '../../../utils/api_service';
-import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets } from '../../../utils/common_widgets';
-import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
-import './settings.css';
+import type { ApiResult } from '../../utils/api_service';
+import { failureMessage } from '../../utils/api_service';
+import { CommonClass } from '../../utils/common_class';
+import { CommonWidgets } from '../../utils/common_widgets';
+import { tr } from '../../utils/i18n';
+import { useNav } from '../../utils/navigation';
+import './admin_parts.css';
 
 // ---------------------------------------------------------------------------------------------
 // Loads
@@ -44,6 +45,9 @@ export function loadOf<T>(result: ApiResult<T>): Load<T> {
 export function alertFailure(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): Promise<void> {
   return CommonClass.showAlert(tr('failed'), failureMessage(result) ?? failedText(result));
 }
+
+/** An amount as the administrator's lists show it: `convertNumber`, a blank and the translated "kd". */
+export const kdText = (value: number | string): string => `${CommonClass.convertNumber(value)} ${tr('kd')}`;
 
 // ---------------------------------------------------------------------------------------------
 // Sorting and searching
