@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Request } from '@playwright/test';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, still, tapWhenReady, test, type Page } from './fixtures';
+import { pressEscape, expect, ready, still, tapWhenReady, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i19';
 mkdirSync(SHOTS, { recursive: true });
@@ -200,7 +200,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.locator('ion-alert').getByRole('button').click();
       await queue.locator('[data-user-id="3049"]').click();
       await expect(sheet.getByTestId('sheet-approve')).toBeVisible();
-      await page.keyboard.press('Escape');
+      await pressEscape(page);
 
       await back(page, 'PendingTenantList', ar);
       await expect
