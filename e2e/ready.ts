@@ -63,14 +63,25 @@ export function stillBeforeTaps(page: Page): void {
   if (tapsWait) return;
   tapsWait = true;
   const proto = Object.getPrototypeOf(page.locator('body')) as Record<string, unknown>;
-  for (const name of ['click', 'check', 'uncheck']) {
-    const original = proto[name] as (this: Locator, ...args: unknown[]) => Promise<void>;
-    proto[name] = async function (this: Locator, ...args: unknown[]) {
-      // a page that is gone or going says so in the tap itself
-      await this.page()
-        .evaluate(stillInPage)
-        .catch(() => undefined);
-      return original.apply(this, args);
+  const click = proto.click as (this: Locator, ...args: unknown[]) => Promise<void>;
+  proto.click = async function (this: Locator, ...args: unknown[]) {
+    // a page that is gone or going says so in the tap itself
+    await this.page()
+      .evaluate(stillInPage)
+      .catch(() => undefined);
+    return click.apply(this, args);
+  };
+  // A toggle draws its new state a frame or more after the tap, later still on a busy machine:
+  // Playwright's own check looks at once and calls the tap lost, so a check taps and then waits
+  // for the state.
+  for (const [name, checked] of [
+    ['check', true],
+    ['uncheck', false],
+  ] as const) {
+    proto[name] = async function (this: Locator, options?: { timeout?: number }) {
+      if ((await this.isChecked(options)) === checked) return;
+      await this.click(options);
+      await expect(this).toBeChecked({ checked, timeout: options?.timeout });
     };
   }
 }
