@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, test, type Locator, type Page } from './fixtures';
+import { expect, ready, tapWhenReady, test, type Locator, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i18';
 mkdirSync(SHOTS, { recursive: true });
@@ -166,9 +166,9 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await openSignedIn(page, '1001');
       const list = await openLandlords(page);
       await list.getByTestId('add-landlord').click();
-      const form = page.getByTestId('AddLandlord');
+      const form = await ready(page, 'AddLandlord');
       // bad input: the form says what is wrong and sends nothing
-      await form.getByTestId('save-landlord').click();
+      await tapWhenReady(page, 'AddLandlord', form.getByTestId('save-landlord'));
       await expect(form.locator('.common-field--invalid')).toHaveCount(6);
       await form
         .locator('ion-content')
@@ -177,7 +177,7 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await fillAccount(form, 7);
       await form.getByTestId('right-tenantRegister').check();
       await form.getByTestId('right-propertyStatus').check();
-      await form.getByTestId('save-landlord').click();
+      await tapWhenReady(page, 'AddLandlord', form.getByTestId('save-landlord'));
       await expect(form).toHaveCount(0);
       await expect(list.getByTestId('landlord-name').filter({ hasText: 'Test7' })).toHaveCount(
         lang === 'en' ? 1 : 0,
@@ -193,11 +193,11 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       const yousef = list.getByTestId('landlord-card').filter({ hasText: t.yousef });
       await yousef.getByTestId('landlord-more').click();
       await page.getByTestId('landlord-sheet').getByTestId('sheet-edit').click();
-      const edit = page.getByTestId('EditLandlord');
+      const edit = await ready(page, 'EditLandlord');
       await expect(edit.getByTestId('right-tenantRegister')).toBeChecked();
       await edit.getByTestId('right-unitEdit').check();
       await shot(page, `${lang}-edit-landlord`);
-      await edit.getByTestId('save-landlord').click();
+      await tapWhenReady(page, 'EditLandlord', edit.getByTestId('save-landlord'));
       await expect(edit).toHaveCount(0);
       const after = await landlordRights(request, '2011');
       expect(after.data).toMatchObject({ floorStatus: true, unitEdit: true, tenantRegister: true });
@@ -220,12 +220,12 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await shot(page, `${lang}-administrators`);
 
       await list.getByTestId('add-administrator').click();
-      const form = page.getByTestId('AddAdministrator');
+      const form = await ready(page, 'AddAdministrator');
       await fillAccount(form, 8);
       await form.getByTestId('right-isLandlordAdd').check();
       await form.getByTestId('right-expensesAdd').check();
       await shot(page, `${lang}-add-administrator`);
-      await form.getByTestId('save-administrator').click();
+      await tapWhenReady(page, 'AddAdministrator', form.getByTestId('save-administrator'));
       await expect(form).toHaveCount(0);
       const card = list.getByTestId('administrator-card').filter({ hasText: 'test8@example.com' });
       await expect(card).toBeVisible();
@@ -331,10 +331,10 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
         });
       });
       await list.getByTestId('add-landlord').click();
-      const form = page.getByTestId('AddLandlord');
+      const form = await ready(page, 'AddLandlord');
       await fillAccount(form, 9);
       await form.getByTestId('right-floorAdd').check();
-      await form.getByTestId('save-landlord').click();
+      await tapWhenReady(page, 'AddLandlord', form.getByTestId('save-landlord'));
       await expect(page.locator('ion-alert')).toContainText('Rights are locked.');
       await page.locator('ion-alert button').click();
       // the account is stored: its fields stay as sent and say why; the rights still change
@@ -343,7 +343,7 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(form.getByTestId('right-floorAdd')).toBeEnabled();
       await form.getByTestId('saved-fields-locked').scrollIntoViewIfNeeded();
       await shot(page, `${lang}-add-landlord-locked`);
-      await form.getByTestId('save-landlord').click();
+      await tapWhenReady(page, 'AddLandlord', form.getByTestId('save-landlord'));
       await expect(form).toHaveCount(0);
       expect(userSaves).toBe(1);
       await expect(list.getByTestId('landlord-card').filter({ hasText: 'test9@example.com' })).toHaveCount(1);

@@ -5,7 +5,7 @@
 
 import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, test, type Locator, type Page } from './fixtures';
+import { pressEscape, expect, ready, test, type Locator, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i17';
 mkdirSync(SHOTS, { recursive: true });
@@ -86,7 +86,7 @@ async function sheetEntries(sheet: Locator): Promise<string[]> {
 }
 
 async function closeSheet(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
+  await pressEscape(page);
   await expect(page.getByTestId('user-sheet')).toBeHidden();
 }
 

@@ -5,7 +5,16 @@
 
 import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, still, scrollToRow, test, type APIRequestContext, type Page } from './fixtures';
+import {
+  pressEscape,
+  expect,
+  ready,
+  still,
+  scrollToRow,
+  test,
+  type APIRequestContext,
+  type Page,
+} from './fixtures';
 
 const SHOTS = '/tmp/shots-u16b';
 mkdirSync(SHOTS, { recursive: true });
@@ -254,7 +263,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(history.getByTestId('history-step')).toContainText(lang === 'ar' ? 'يوسف' : 'Yousef');
       await expect(history.getByTestId('history-step')).toContainText(lang === 'ar' ? 'نورة' : 'Noura');
       await shot(page, `history-${lang}`);
-      await page.keyboard.press('Escape');
+      await pressEscape(page);
       await expect(history).toBeHidden();
 
       // a month without history says so under its head
@@ -267,7 +276,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(history.getByTestId('sheet-head')).toContainText(t.manualPayment!);
       await expect(history).not.toContainText(t.approvedBy!);
       await shot(page, `history-empty-${lang}`);
-      await page.keyboard.press('Escape');
+      await pressEscape(page);
       await expect(history).toBeHidden();
       await page.unroute('**/api/Brimvalex/ManualPaymentHistory?*');
 

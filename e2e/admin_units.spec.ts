@@ -7,7 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, settled, ready, still, test, type Locator, type Page } from './fixtures';
+import { pressEscape, expect, settled, ready, still, test, type Locator, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
 
 const SHOTS = '/tmp/shots-u16a';
@@ -206,7 +206,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(entries).toEqual(['sheet-status']);
       await expect(sheet.getByTestId('sheet-status')).toContainText(t.activate!);
       await shot(page, `unit-sheet-inactive-${lang}`);
-      await page.keyboard.press('Escape');
+      await pressEscape(page);
       await expect(sheet).toBeHidden();
 
       const vacant = await findCard(page, list, 402, 'G-02');

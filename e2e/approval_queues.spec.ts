@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Request } from '@playwright/test';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, still, tapWhenReady, test, type Page } from './fixtures';
+import { pressEscape, expect, ready, still, tapWhenReady, test, type Page } from './fixtures';
 
 const SHOTS = '/tmp/shots-i19';
 mkdirSync(SHOTS, { recursive: true });
@@ -97,12 +97,12 @@ for (const lang of ['en', 'ar'] as const) {
       await queue.locator('[data-booking-id="504"]').click();
       const details = page.getByTestId('UnitRequestDetails');
       await expect(details.getByTestId('field-rentAmount').locator('input')).toHaveValue(/^\d+\.\d+$/);
-      await details.getByTestId('decline').click();
+      await tapWhenReady(page, 'UnitRequestDetails', details.getByTestId('decline'));
       await expect(details.getByTestId('field-comment')).toContainText(ar ? 'أدخل ملاحظة' : 'Enter a note');
       expect(decisions).toHaveLength(0);
       await shot(page, `${lang}-unit-request-details`);
       await details.getByTestId('field-comment').locator('textarea').fill('  Papers missing  ');
-      await details.getByTestId('decline').click();
+      await tapWhenReady(page, 'UnitRequestDetails', details.getByTestId('decline'));
       await expect(details).toHaveCount(0);
       expect(query(decisions[0]!)).toEqual([
         ['UnitTenantBookingID', '504'],
@@ -200,7 +200,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.locator('ion-alert').getByRole('button').click();
       await queue.locator('[data-user-id="3049"]').click();
       await expect(sheet.getByTestId('sheet-approve')).toBeVisible();
-      await page.keyboard.press('Escape');
+      await pressEscape(page);
 
       await back(page, 'PendingTenantList', ar);
       await expect
@@ -237,7 +237,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       // a refusal keeps the screen, the note and an idle button
       await cards.first().click();
-      await details.getByTestId('decline').click();
+      await tapWhenReady(page, 'ManualPaymentRequestDetails', details.getByTestId('decline'));
       await expect(details.getByTestId('field-comment')).toContainText(ar ? 'أدخل ملاحظة' : 'Enter a note');
       await details.getByTestId('field-comment').locator('textarea').fill(' Wrong month ');
       await page.route(
@@ -247,11 +247,12 @@ for (const lang of ['en', 'ar'] as const) {
           times: 1,
         },
       );
-      await details.getByTestId('decline').click();
+      // the button takes the tap once the refused first try has finished with it
+      await tapWhenReady(page, 'ManualPaymentRequestDetails', details.getByTestId('decline'));
       await expect(page.locator('ion-alert')).toBeVisible();
       await page.locator('ion-alert').getByRole('button').click();
       await expect(details.getByTestId('field-comment').locator('textarea')).toHaveValue(' Wrong month ');
-      await details.getByTestId('decline').click();
+      await tapWhenReady(page, 'ManualPaymentRequestDetails', details.getByTestId('decline'));
       await expect(details).toHaveCount(0);
       expect(query(decisions.at(-1)!)[1]).toEqual(['Status', '0']);
       expect(query(decisions.at(-1)!)[2]).toEqual(['note', 'Wrong month']);

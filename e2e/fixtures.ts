@@ -6,7 +6,7 @@
 import { test as base, type Locator } from '@playwright/test';
 import { startDemoServer, type DemoServer } from './demo_server';
 import { workerPort } from './ports';
-import { countFetches } from './ready';
+import { countFetches, stillBeforeTaps } from './ready';
 
 export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
   demo: [
@@ -25,6 +25,10 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
     await context.addInitScript(countFetches);
     await provide(context);
   },
+  page: async ({ page }, provide) => {
+    stillBeforeTaps(page);
+    await provide(page);
+  },
   resetDemo: [
     async ({ demo }, provide) => {
       demo.service.reset();
@@ -35,7 +39,7 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
 });
 
 export { expect } from '@playwright/test';
-export { chooseFrom, ready, settled, still, tapWhenReady } from './ready';
+export { chooseFrom, pressEscape, ready, settled, still, tapWhenReady } from './ready';
 export type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 export type { DemoServer } from './demo_server';
 

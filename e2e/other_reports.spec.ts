@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, still, scrollToRow, test, type Page } from './fixtures';
+import { pressEscape, expect, ready, still, scrollToRow, test, type Page } from './fixtures';
 import { pickRange } from './landlord_desk';
 
 const SHOTS = '/tmp/shots-r23a';
@@ -144,7 +144,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('report-sheet')).toContainText('Omar Farouk');
       await expect(page.getByTestId('report-sheet').getByRole('button')).toHaveCount(0);
       await shot(page, `multiple-sheet-${lang}`);
-      await page.keyboard.press('Escape');
+      await pressEscape(page);
       await expect(page.getByTestId('report-sheet')).toBeHidden();
 
       await exportPdf(page, t('Multiple Transaction Report', 'تقرير المعاملات المتعددة'), `multiple-${lang}`);

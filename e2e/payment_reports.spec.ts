@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, still, scrollToRow, test, type Page } from './fixtures';
+import { pressEscape, expect, ready, still, scrollToRow, test, type Page } from './fixtures';
 import type { APIRequestContext } from '@playwright/test';
 
 const SHOTS = '/tmp/shots-i22';
@@ -278,7 +278,7 @@ for (const lang of ['en', 'ar'] as const) {
         .first()
         .click();
       await expect(page.getByTestId('sheet-tenant')).toHaveText('Omar Farouk');
-      await page.keyboard.press('Escape');
+      await pressEscape(page);
       await expect(page.getByTestId('report-sheet')).toBeHidden();
 
       await omar.click();

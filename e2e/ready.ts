@@ -36,6 +36,56 @@ export function countFetches(): void {
   };
 }
 
+/**
+ * Resolves once no page, sheet or alert of the page is sliding (ten seconds at most: a tap on a
+ * page that never stops still goes ahead, and says what it finds).
+ */
+async function stillInPage(): Promise<void> {
+  const until = performance.now() + 10_000;
+  await new Promise<void>((done) => {
+    const look = () => {
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      if (!moving || performance.now() > until) done();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+let tapsWait = false;
+/**
+ * Every tap of the run (click, check, uncheck) waits first until nothing on its page slides: a
+ * tap while a screen, sheet or alert moves in or out may land on what is leaving, or be lost.
+ */
+export function stillBeforeTaps(page: Page): void {
+  if (tapsWait) return;
+  tapsWait = true;
+  const proto = Object.getPrototypeOf(page.locator('body')) as Record<string, unknown>;
+  const click = proto.click as (this: Locator, ...args: unknown[]) => Promise<void>;
+  proto.click = async function (this: Locator, ...args: unknown[]) {
+    // a page that is gone or going says so in the tap itself
+    await this.page()
+      .evaluate(stillInPage)
+      .catch(() => undefined);
+    return click.apply(this, args);
+  };
+  // A toggle draws its new state a frame or more after the tap, later still on a busy machine:
+  // Playwright's own check looks at once and calls the tap lost, so a check taps and then waits
+  // for the state.
+  for (const [name, checked] of [
+    ['check', true],
+    ['uncheck', false],
+  ] as const) {
+    proto[name] = async function (this: Locator, options?: { timeout?: number }) {
+      if ((await this.isChecked(options)) === checked) return;
+      await this.click(options);
+      await expect(this).toBeChecked({ checked, timeout: options?.timeout });
+    };
+  }
+}
+
 /** Loaders, placeholders and buttons in progress. */
 const BUSY = [
   '[aria-busy="true"]',
@@ -136,6 +186,12 @@ export async function chooseFrom(page: Page, name?: string | RegExp, exact = fal
   await entry.click();
   await expect(choices).toHaveCount(0);
   await settled(page);
+}
+
+/** The Escape key for the sheet or alert on top, once it has come in: pressed while it still slides, the key finds none. */
+export async function pressEscape(page: Page): Promise<void> {
+  await settled(page);
+  await page.keyboard.press('Escape');
 }
 
 /** Taps `target` once it takes taps, on a screen that is ready. */
