@@ -10,6 +10,7 @@ import { PermissionModel } from '../../models/permission_model';
 import { postQuery, recordOf } from '../../utils/api_service';
 import { APIConstants } from '../../utils/api_constants';
 import { CommonClass } from '../../utils/common_class';
+import { appBarScreens } from '../../utils/common_widgets/add_new_targets';
 import { sessionOf, storedUserId, updateFCMlDetails, type StillCurrent } from '../push_token_report';
 import { useOnOpening, useSelectedTab, WorkspaceTabs, type WorkspaceTab } from '../workspace_tabs';
 import { AdminHome } from './dashboard/admin_home';
@@ -17,14 +18,42 @@ import { AdminReports } from './dashboard/admin_reports';
 import { AdminRequest } from './dashboard/admin_request';
 import { AdminMaintenance } from './maintenance/admin_maintenance';
 import { AdminMore } from './more/admin_more';
+import { adminScreens as to } from './admin_targets';
 
 export { updateFCMlDetails, type StillCurrent };
 
-/** The tab pages in bar order, built once for the life of the app. */
+/**
+ * The tab pages in bar order, built once for the life of the app, with what each opens most:
+ * the home tab's pies and bell, the request queues, a request's details. The reports and more
+ * tabs are menus, which fetch their own rows' screens.
+ */
 export const adminTabs: readonly WorkspaceTab[] = Object.freeze([
-  { label: 'home', icon: home, page: AdminHome },
-  { label: 'requests', icon: hourglass, page: AdminRequest },
-  { label: 'maintenance', icon: build, page: AdminMaintenance },
+  {
+    label: 'home',
+    icon: home,
+    page: AdminHome,
+    warm: [
+      to.AdminUnits,
+      to.AdminTenants,
+      to.AdminLandlords,
+      to.TotalDuePayments,
+      to.TotalExpenses,
+      appBarScreens.AdminNotifications,
+    ],
+  },
+  {
+    label: 'requests',
+    icon: hourglass,
+    page: AdminRequest,
+    warm: [
+      to.LandlordRequests,
+      to.PendingTenantList,
+      to.UnitRequests,
+      to.ManualPaymentRequests,
+      to.AdminMaintenancePendingRequests,
+    ],
+  },
+  { label: 'maintenance', icon: build, page: AdminMaintenance, warm: [to.AdminMaintenanceDetails] },
   { label: 'reports', icon: list, page: AdminReports },
   { label: 'more', icon: ellipsisHorizontalCircle, page: AdminMore },
 ]);
