@@ -72,7 +72,7 @@ export function WorkspaceTabs({
     <IonPage data-testid={testId} className="workspace-tabs">
       <div className="workspace-tabs__body">
         <Page key={selectedIndex} />
-        <WarmScreens key={selectedIndex} screens={tabs[selectedIndex].warm ?? []} />
+        <WarmScreens key={`warm-${selectedIndex}`} screens={tabs[selectedIndex].warm ?? []} />
       </div>
       <nav className="workspace-tabs__bar" role="tablist">
         {tabs.map((tab, index) => (
