@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { demoSettings } from './demo-service/settings.ts';
 import {
   contentPolicy,
+  FIRST_LOAD_BUDGET_GZIP,
   firstLoadReport,
   iconModules,
   IONIC_CORE_COMPONENTS,
@@ -12,9 +13,11 @@ import {
   pushKeyCheck,
 } from './scripts/build_plugins.ts';
 
+const withHarness = Boolean(process.env.KELVORA_E2E_HARNESS);
+
 function buildInputs(): Record<string, string> {
   const inputs: Record<string, string> = { main: 'index.html' };
-  if (process.env.KELVORA_E2E_HARNESS) inputs.harness = 'e2e/harness/index.html';
+  if (withHarness) inputs.harness = 'e2e/harness/index.html';
   return inputs;
 }
 
@@ -32,7 +35,8 @@ export default defineConfig(({ mode }) => {
       ionicReactModules(),
       ionicPureCalls(),
       react(),
-      firstLoadReport(),
+      // the budget is the app's own build's; the harness page changes how chunks are split
+      firstLoadReport(withHarness ? null : FIRST_LOAD_BUDGET_GZIP),
       contentPolicy(),
       pushKeyCheck(demoSettings.VITE_PUSH_SERVER_KEY),
     ],

@@ -9,6 +9,8 @@ import { root, run } from './ensure.mjs';
 
 export const E2E_DIST = join(root, 'dist-e2e');
 export const BUILT_FOR_FILE = join(E2E_DIST, '.built-for');
+// the build's first-load figure and its files, which e2e/first_load.spec.ts holds to the browser's
+export const FIRST_LOAD_FILE = join(E2E_DIST, '.first-load.json');
 
 /** The port the build is made for: the base of the test ports, on which nothing listens. */
 export function e2eBasePort() {
@@ -22,7 +24,12 @@ export function buildE2eApp() {
     'node_modules/.bin/vite',
     ['build', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'],
     {
-      env: { ...process.env, PORT: String(port), KELVORA_E2E_HARNESS: '1' },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        KELVORA_E2E_HARNESS: '1',
+        FIRST_LOAD_REPORT: FIRST_LOAD_FILE,
+      },
     },
   );
   if (status === 0) writeFileSync(BUILT_FOR_FILE, `http://127.0.0.1:${port}`);

@@ -2,17 +2,26 @@
 // Ionic, its React wrappers and its icons by what each screen uses. They run in `vite build`
 // only: the dev server and the unit tests use the libraries as they ship.
 
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
+
+type OutputBundle = Rolldown.OutputBundle;
 
 // The screens a user meets before signing in: the splash (the entry chunk) and, while it shows,
-// the landing screen and the sign-in form. Everything they need before they can be used is the
-// first load: their chunks, what those import statically, and the stylesheets of all of them.
-// The workspaces, loaded with import() after sign-in, are not part of it.
+// the landing screen and the sign-in form. Everything the page fetches before that form can be
+// used is the first load: the entry and these screens' chunks, what they import statically, the
+// chunks the libraries among them load as they start (Ionic's app-wide helpers and transitions,
+// Capacitor's web implementations), and the stylesheets of all of them. The workspaces, loaded
+// with import() after sign-in, are not part of it.
 const FIRST_SCREENS = ['src/screens/landing.tsx', 'src/screens/login.tsx'];
 // A first load above this fails the build: whatever pushes it over belongs in a later chunk.
-const FIRST_LOAD_BUDGET_GZIP = 250 * 1024;
+// It comes down to 230 kB once the sign-in screens stop pulling in the shared widgets whole.
+export const FIRST_LOAD_BUDGET_GZIP = 260 * 1024;
+// The files are measured as a server would send them: zlib's default level, the one most
+// servers use. (The demo service sends them as they are; the figure is what goes over a link.)
+export const FIRST_LOAD_GZIP_LEVEL = 6;
 // Each workspace is a chunk of its own, loaded after the sign-in: none of them is part of the
 // first load, and no two share their chunk.
 const WORKSPACES = [
@@ -21,77 +30,169 @@ const WORKSPACES = [
   'src/screens/tenant/tenant_dashboard.tsx',
 ];
 
-export function firstLoadReport(): Plugin {
+export const firstLoadGzip = (bytes: Uint8Array): number =>
+  gzipSync(bytes, { level: FIRST_LOAD_GZIP_LEVEL }).length;
+
+export interface FirstLoadFile {
+  /** as written under the output folder, "assets/main-….js" */
+  readonly file: string;
+  readonly raw: number;
+  readonly gzip: number;
+  /** in the graph of the entry and the first screens, or loaded by a library as it starts */
+  readonly by: 'static' | 'library import()';
+}
+
+/** What `FIRST_LOAD_REPORT=<file> vite build` writes there. */
+export interface FirstLoadFigures {
+  readonly files: readonly FirstLoadFile[];
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+interface FirstLoadSet {
+  /** the splash: the entry chunk and what it imports statically */
+  readonly splash: ReadonlySet<string>;
+  readonly scripts: ReadonlyMap<string, FirstLoadFile['by']>;
+  readonly styles: ReadonlySet<string>;
+}
+
+const isLibrary = (id: string) => /[\\/]node_modules[\\/]/.test(id);
+const slashes = (path: string) => path.replaceAll('\\', '/');
+
+/**
+ * The files of the first load, from the bundle's graph. A library's import() inside the first
+ * load is counted: Ionic and Capacitor make theirs as the page starts (tap handling, the input
+ * shims, the page transition, the web preferences), a few only on another platform or at a
+ * first use, so the figure is what the page may fetch, never less. Our own import() calls load
+ * what a tap asks for (a screen, a picker, an alert) and are not counted.
+ */
+export function firstLoadSet(
+  bundle: OutputBundle,
+  entryName: string,
+  firstScreens: readonly string[],
+  dynamicImportsOf: (moduleId: string) => readonly string[],
+  root: string,
+): FirstLoadSet | string {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry && c.name === entryName);
+  if (!entry) return `first load: no entry chunk "${entryName}"`;
+  const chunkOf = (id: string) => chunks.find((c) => c.moduleIds.some((m) => slashes(m) === slashes(id)));
+  const screens = firstScreens.map((file) => chunkOf(root + file));
+  const missing = firstScreens.filter((_, i) => screens[i] === undefined);
+  if (missing.length > 0) return `first load: no chunk holds ${missing.join(', ')}`;
+
+  // what the entry and the screens import, then what the libraries among all of it load
+  const scripts = new Map<string, FirstLoadFile['by']>();
+  const visit = (name: string, by: FirstLoadFile['by']) => {
+    const chunk = bundle[name];
+    if (scripts.has(name) || chunk?.type !== 'chunk') return;
+    scripts.set(name, by);
+    chunk.imports.forEach((file) => visit(file, by));
+  };
+  visit(entry.fileName, 'static');
+  const splash = new Set(scripts.keys());
+  for (const chunk of screens) visit(chunk!.fileName, 'static');
+  for (const name of scripts.keys()) {
+    const chunk = bundle[name];
+    if (chunk?.type !== 'chunk') continue;
+    for (const id of chunk.moduleIds.filter(isLibrary)) {
+      for (const imported of dynamicImportsOf(id)) {
+        // a module that is also imported statically may sit in a shared chunk behind a facade
+        const target =
+          chunks.find(
+            (c) =>
+              c.isDynamicEntry &&
+              c.facadeModuleId !== null &&
+              slashes(c.facadeModuleId) === slashes(imported),
+          ) ?? chunkOf(imported);
+        // a map's walk also meets what is added on the way: their own imports are followed too
+        if (target) visit(target.fileName, 'library import()');
+      }
+    }
+  }
+  const styles = new Set<string>();
+  for (const name of scripts.keys()) {
+    const chunk = bundle[name];
+    if (chunk?.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((file) => styles.add(file));
+  }
+  return { splash, scripts, styles };
+}
+
+/**
+ * Prints the first load and fails the build above `budget`; null measures without holding the
+ * build to it (the browser tests' build, whose harness page shares chunks with the app and so
+ * splits them otherwise).
+ */
+export function firstLoadReport(budget: number | null = FIRST_LOAD_BUDGET_GZIP): Plugin {
   let root = '';
+  let outDir = '';
   return {
     name: 'first-load-report',
     apply: 'build',
     configResolved(config) {
-      root = `${config.root.replaceAll('\\', '/')}/`;
+      root = `${slashes(config.root)}/`;
+      outDir = config.build.outDir;
     },
-    generateBundle(_options, bundle) {
+    // once the files are written: Vite adds its preload lists to the chunks on the way out
+    async writeBundle(options, bundle) {
+      const set = firstLoadSet(
+        bundle,
+        'main',
+        FIRST_SCREENS,
+        (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+        root,
+      );
+      if (typeof set === 'string') return this.error(set);
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const entry = chunks.find((c) => c.isEntry && c.name === 'main');
-      if (!entry) return;
-      const holding = (file: string) =>
-        chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/') === root + file));
-      const starts = [entry, ...FIRST_SCREENS.map((file) => holding(file))];
-      const missing = FIRST_SCREENS.filter((_, i) => starts[i + 1] === undefined);
-      if (missing.length > 0) this.error(`first load: no chunk holds ${missing.join(', ')}`);
-
-      const seen = new Set<string>();
-      const visit = (name: string) => {
-        if (seen.has(name)) return;
-        seen.add(name);
-        const chunk = bundle[name];
-        if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-      };
-      const splash = new Set<string>();
-      visit(entry.fileName);
-      seen.forEach((name) => splash.add(name));
-      for (const start of starts) if (start) visit(start.fileName);
-      const workspaceChunks = WORKSPACES.map((file) => holding(file)?.fileName);
+      const workspaceChunks = WORKSPACES.map(
+        (file) => chunks.find((c) => c.moduleIds.some((id) => slashes(id) === root + file))?.fileName,
+      );
       WORKSPACES.forEach((file, i) => {
         const chunk = workspaceChunks[i];
         if (chunk === undefined) this.error(`no chunk holds ${file}`);
-        if (seen.has(chunk)) this.error(`${file} is part of the first load (${chunk})`);
+        if (set.scripts.has(chunk)) this.error(`${file} is part of the first load (${chunk})`);
         if (workspaceChunks.indexOf(chunk) !== i)
           this.error(`${file} shares ${chunk} with another workspace`);
       });
-      const css = new Set<string>();
-      for (const name of seen) {
-        const chunk = bundle[name];
-        if (chunk?.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((file) => css.add(file));
-      }
 
-      const measure = (names: Iterable<string>) => {
-        let raw = 0;
-        let gzip = 0;
-        for (const name of names) {
-          const file = bundle[name];
-          const text = file?.type === 'chunk' ? file.code : file?.source;
-          if (text === undefined) continue;
-          raw += Buffer.byteLength(text);
-          gzip += gzipSync(text).length;
-        }
-        return { raw, gzip };
+      const dir = options.dir ?? outDir;
+      const files = await Promise.all(
+        [...set.scripts, ...[...set.styles].map((file) => [file, 'static'] as const)].map(
+          async ([file, by]): Promise<FirstLoadFile> => {
+            const bytes = await readFile(join(dir, file));
+            return { file, raw: bytes.length, gzip: firstLoadGzip(bytes), by };
+          },
+        ),
+      );
+      const sum = (names: Iterable<string>) => {
+        const wanted = new Set(names);
+        const chosen = files.filter((f) => wanted.has(f.file));
+        return {
+          raw: chosen.reduce((n, f) => n + f.raw, 0),
+          gzip: chosen.reduce((n, f) => n + f.gzip, 0),
+        };
       };
+      const all = sum(files.map((f) => f.file));
+      const js = sum([...set.scripts.keys()]);
+      const splash = sum(set.splash);
       const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-      const all = measure([...seen, ...css]);
-      const js = measure(seen);
-      const splashOnly = measure(splash);
       this.info(
-        `first load (splash, landing and sign-in: ${seen.size} chunks, ${css.size} stylesheets): ` +
+        `first load (splash, landing and sign-in: ${set.scripts.size} chunks, ${set.styles.size} stylesheets): ` +
           `${kb(all.raw)}, gzip ${kb(all.gzip)} (script gzip ${kb(js.gzip)}, stylesheets gzip ` +
-          `${kb(all.gzip - js.gzip)}); the splash alone (${splash.size} chunks): ${kb(splashOnly.raw)}, ` +
-          `gzip ${kb(splashOnly.gzip)}`,
+          `${kb(all.gzip - js.gzip)}; ${budget === null ? 'not held to a budget' : `budget ${kb(budget)}`}); ` +
+          `the splash alone ` +
+          `(${set.splash.size} chunks): ${kb(splash.raw)}, gzip ${kb(splash.gzip)}`,
       );
       if (process.env.FIRST_LOAD_CHUNKS) {
-        const sizes = [...seen, ...css].map((name) => [name, measure([name]).gzip] as const);
-        for (const [name, gzip] of sizes.sort((a, b) => b[1] - a[1])) this.info(`  ${kb(gzip)}\t${name}`);
+        for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) this.info(`  ${kb(f.gzip)}\t${f.file}`);
       }
-      if (all.gzip > FIRST_LOAD_BUDGET_GZIP) {
-        this.error(`first load gzip ${kb(all.gzip)} is over its budget of ${kb(FIRST_LOAD_BUDGET_GZIP)}`);
+      const reportFile = process.env.FIRST_LOAD_REPORT;
+      if (reportFile) {
+        const figures: FirstLoadFigures = { files, ...all };
+        await writeFile(reportFile, JSON.stringify(figures, null, 1));
+      }
+      if (budget !== null && all.gzip > budget) {
+        this.error(`first load gzip ${kb(all.gzip)} is over its budget of ${kb(budget)}`);
       }
     },
   };

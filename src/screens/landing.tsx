@@ -13,14 +13,14 @@ import {
   radioButtonOff,
   radioButtonOn,
 } from 'ionicons/icons';
-import { lazy, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ContactModel } from '../models/contact_model';
 import { launchUrl, mailtoAddress, telAddress } from '../platform/url_launcher';
 import { useAppProvider } from '../utils/app_provider';
 import { CommonClass } from '../utils/common_class';
 import { CommonWidgets, useBottomSheet, type SheetHandle } from '../utils/common_widgets';
 import { tr, type Language } from '../utils/i18n';
-import { useNav } from '../utils/navigation';
+import { lazyScreen, useNav } from '../utils/navigation';
 import {
   textStyleBlack,
   textStyleGrey,
@@ -35,10 +35,8 @@ import './landing.css';
 
 // Registration and the enquiry come with their own chunks: the landing screen and the sign-in
 // are what the first load must hold.
-const Register = lazy(() => import('./register').then((m) => ({ default: m.Register })));
-const LandlordEnquiry = lazy(() =>
-  import('./landlord_enquiry').then((m) => ({ default: m.LandlordEnquiry })),
-);
+const Register = lazyScreen(() => import('./register').then((m) => m.Register));
+const LandlordEnquiry = lazyScreen(() => import('./landlord_enquiry').then((m) => m.LandlordEnquiry));
 
 /** The operator's contact; null when the service gives none, and the built-in one stays. */
 export async function getContactDetailsTenant(): Promise<ContactModel | null> {

@@ -2,30 +2,30 @@
 // preferences were read, with the landing screen or the workspace of the signed-in role.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, useEffect, type ComponentType, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { SlidingZIO } from '../utils/animations/sliding_zio';
 import { CommonClass } from '../utils/common_class';
 import { tr } from '../utils/i18n';
-import { useNav } from '../utils/navigation';
+import { lazyScreen, useNav, useWarmScreens, type LazyScreen } from '../utils/navigation';
 import { isLoggedIn, storedRoleId } from '../utils/session';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 3000;
 
 // Each workspace is a chunk of its own, so the splash and the sign-in load small.
-export const Landing = lazy(() => import('./landing').then((m) => ({ default: m.Landing })));
-export const AdminDashboard = lazy(() =>
-  import('./admin/admin_dashboard').then((m) => ({ default: m.AdminDashboard })),
+export const Landing = lazyScreen(() => import('./landing').then((m) => m.Landing));
+export const AdminDashboard = lazyScreen(() =>
+  import('./admin/admin_dashboard').then((m) => m.AdminDashboard),
 );
-export const LandlordDashboard = lazy(() =>
-  import('./landlord/landlord_dashboard').then((m) => ({ default: m.LandlordDashboard })),
+export const LandlordDashboard = lazyScreen(() =>
+  import('./landlord/landlord_dashboard').then((m) => m.LandlordDashboard),
 );
-export const TenantDashboard = lazy(() =>
-  import('./tenant/tenant_dashboard').then((m) => ({ default: m.TenantDashboard })),
+export const TenantDashboard = lazyScreen(() =>
+  import('./tenant/tenant_dashboard').then((m) => m.TenantDashboard),
 );
 
 /** Where the splash screen goes for the stored session. */
-export function splashTarget(): ComponentType {
+export function splashTarget(): LazyScreen<object> {
   if (!isLoggedIn()) return Landing;
   switch (storedRoleId()) {
     case '1':
@@ -41,6 +41,8 @@ export function splashTarget(): ComponentType {
 
 export function MyAppSplash(): ReactElement {
   const nav = useNav();
+  // the three seconds of the splash fetch the screen that follows it
+  useWarmScreens([splashTarget()]);
 
   useEffect(() => {
     const target = splashTarget();

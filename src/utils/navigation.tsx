@@ -1,15 +1,24 @@
 // The navigation stack the screens speak: push a screen with its arguments and await what it
 // pops with; replace the top; clear the stack. Built on ion-nav, whose pages are React
 // portals inside our tree, so every page sees the app's contexts.
+//
+// Most screens come in chunks of their own (lazyScreen). A screen whose chunk is not there yet
+// would open on a spinner page, and React then holds the real screen back for a while after
+// the spinner showed, longer than any of the screen's requests take: so the navigator waits
+// for the chunk before it opens the screen, the openers start the fetch on the finger's
+// touch, and the workspaces fetch their frequent screens' chunks while the page is idle.
 
 import { IonContent, IonNav, IonPage, IonSpinner } from '@ionic/react';
 import {
   createContext,
+  createElement,
+  lazy,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   Suspense,
   type ComponentType,
   type ReactElement,
@@ -70,6 +79,120 @@ export function useBackHandler(handler: (() => void) | undefined): void {
   }, [page, active]);
 }
 
+// ---------------------------------------------------------------------------------------------
+// Screens in chunks of their own
+
+/** What can fetch its chunk ahead of its first opening. */
+export interface Preloadable {
+  /** Starts fetching the chunk, once; resolves when it is there. */
+  preload(): Promise<unknown>;
+}
+
+/** A screen that comes in a chunk of its own. */
+export interface LazyScreen<P extends object> extends Preloadable {
+  (props: P): ReactElement;
+  /** True once the chunk is there: the screen then renders at once, without a spinner. */
+  isReady(): boolean;
+}
+
+/**
+ * A screen loaded by `load` (an import() of its module) on its first opening, or earlier
+ * through `preload`. The screen renders through Suspense only while its chunk is still on its
+ * way; once it is there, every opening renders it at once.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // a chunk that did not arrive (the connection dropped) is asked for again next time
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Pending = lazy(() => preload().then((screen) => ({ default: screen })));
+  function Screen(props: P): ReactElement {
+    // chosen once per opening: a screen that began in Suspense stays there, keeping its state
+    const [Loaded] = useState(() => loaded);
+    return createElement(Loaded ?? Pending, props);
+  }
+  return Object.assign(Screen, { preload, isReady: () => loaded !== undefined });
+}
+
+const isLazyScreen = (screen: object): screen is LazyScreen<never> =>
+  'preload' in screen && 'isReady' in screen;
+
+// How long an opening waits for its screen's chunk before it shows the spinner page instead:
+// on a slow link the tap still answers.
+export const CHUNK_WAIT_MS = 1000;
+
+/** Resolves once the screen's chunk is there, or after CHUNK_WAIT_MS; null when it already is. */
+function chunkOf(screen: object): Promise<void> | null {
+  if (!isLazyScreen(screen) || screen.isReady()) return null;
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, CHUNK_WAIT_MS);
+    // a chunk that fails to come opens the spinner page, whose Suspense retries it
+    void screen
+      .preload()
+      .catch(() => undefined)
+      .then(() => {
+        clearTimeout(timer);
+        done();
+      });
+  });
+}
+
+/** Starts fetching a screen's chunk as a finger lands on what opens it, before the tap. */
+export function fetchAhead(screen: Preloadable | undefined): void {
+  // a failure shows at the opening, which asks again
+  void screen?.preload().catch(() => undefined);
+}
+
+type CancelIdle = () => void;
+
+function whenIdle(work: () => void): CancelIdle {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(work, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Fetches the chunks of `screens`, one at a time, whenever the page is idle, until the screen
+ * that asked for them goes; the order is the caller's, the likeliest first.
+ */
+export function useWarmScreens(screens: readonly Preloadable[]): void {
+  const list = useRef(screens);
+  list.current = screens;
+  useEffect(() => {
+    let cancel: CancelIdle = () => undefined;
+    let stopped = false;
+    let next = 0;
+    const step = () => {
+      const screen = list.current[next++];
+      if (stopped || !screen) return;
+      void screen
+        .preload()
+        .catch(() => undefined)
+        .then(() => {
+          if (!stopped) cancel = whenIdle(step);
+        });
+    };
+    cancel = whenIdle(step);
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, []);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The stack
+
 let nextPageId = 1;
 
 /** Shown while a screen's chunk loads. */
@@ -116,13 +239,26 @@ export function AppNavigator({ root }: { root: ComponentType }): ReactElement {
         if (pushing.current) return Promise.resolve(undefined);
         pushing.current = true;
         return new Promise<R | undefined>((resolve) => {
-          const { entry, render } = page(screen, props, (r) => resolve(r as R | undefined));
-          stack.current.push(entry);
-          void el()
-            .push(render)
-            .finally(() => {
+          const from = stack.current[stack.current.length - 1];
+          const open = () => {
+            // the screen it was opened from went while the chunk came (the back key): it opens
+            // nothing over whatever is there now
+            if (stack.current[stack.current.length - 1] !== from || !navRef.current) {
               pushing.current = false;
-            });
+              resolve(undefined);
+              return;
+            }
+            const { entry, render } = page(screen, props, (r) => resolve(r as R | undefined));
+            stack.current.push(entry);
+            void el()
+              .push(render)
+              .finally(() => {
+                pushing.current = false;
+              });
+          };
+          const chunk = chunkOf(screen);
+          if (chunk) void chunk.then(open);
+          else open();
         });
       },
       async pop(result?: unknown) {
@@ -132,6 +268,7 @@ export function AppNavigator({ root }: { root: ComponentType }): ReactElement {
         await el().pop();
       },
       async replace<P extends object>(screen: ComponentType<P>, props?: P) {
+        await chunkOf(screen);
         const { entry, render } = page(screen, props, () => undefined);
         const old = stack.current.pop();
         stack.current.push(entry);
@@ -142,6 +279,7 @@ export function AppNavigator({ root }: { root: ComponentType }): ReactElement {
         old?.resolve(undefined);
       },
       async pushAndRemoveUntil<P extends object>(screen: ComponentType<P>, props?: P) {
+        await chunkOf(screen);
         const { entry, render } = page(screen, props, () => undefined);
         const old = stack.current;
         stack.current = [entry];

@@ -6,6 +6,7 @@
 import { build, ellipsisHorizontalCircle, home, hourglass, list } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { CommonClass } from '../../utils/common_class';
+import { appBarScreens } from '../../utils/common_widgets/add_new_targets';
 import { sessionOf, storedUserIdText, type StillCurrent } from '../../utils/session';
 import { updateFCMlDetails } from '../../utils/operations/push_token';
 import {
@@ -20,14 +21,42 @@ import { AdminRequest } from './dashboard/admin_request';
 import { AdminMaintenance } from './maintenance/admin_maintenance';
 import { AdminMore } from './more/admin_more';
 import * as rights from '../../utils/operations/rights';
+import { adminScreens as to } from './admin_targets';
 
 export { updateFCMlDetails, type StillCurrent };
 
-/** The tab pages in bar order, built once for the life of the app. */
+/**
+ * The tab pages in bar order, built once for the life of the app, with what each opens most:
+ * the home tab's pies and bell, the request queues, a request's details. The reports and more
+ * tabs are menus, which fetch their own rows' screens.
+ */
 export const adminTabs: readonly WorkspaceTab[] = Object.freeze([
-  { label: 'home', icon: home, page: AdminHome },
-  { label: 'requests', icon: hourglass, page: AdminRequest },
-  { label: 'maintenance', icon: build, page: AdminMaintenance },
+  {
+    label: 'home',
+    icon: home,
+    page: AdminHome,
+    warm: [
+      to.AdminUnits,
+      to.AdminTenants,
+      to.AdminLandlords,
+      to.TotalDuePayments,
+      to.TotalExpenses,
+      appBarScreens.AdminNotifications,
+    ],
+  },
+  {
+    label: 'requests',
+    icon: hourglass,
+    page: AdminRequest,
+    warm: [
+      to.LandlordRequests,
+      to.PendingTenantList,
+      to.UnitRequests,
+      to.ManualPaymentRequests,
+      to.AdminMaintenancePendingRequests,
+    ],
+  },
+  { label: 'maintenance', icon: build, page: AdminMaintenance, warm: [to.AdminMaintenanceDetails] },
   { label: 'reports', icon: list, page: AdminReports },
   { label: 'more', icon: ellipsisHorizontalCircle, page: AdminMore },
 ]);

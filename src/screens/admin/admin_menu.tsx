@@ -7,6 +7,7 @@ import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
+import { fetchAhead, useWarmScreens, type Preloadable } from '../../utils/navigation';
 import './admin.css';
 
 export interface AdminMenuRow {
@@ -14,6 +15,8 @@ export interface AdminMenuRow {
   readonly title: string;
   readonly icon: string;
   readonly onTap: () => void;
+  /** the screen the row opens, when it comes in a chunk of its own */
+  readonly opens?: Preloadable;
 }
 
 /** One row: `CommonWidgets.listTileSettings` and the arrow. */
@@ -23,6 +26,7 @@ export function settingItem(row: AdminMenuRow): ReactElement {
       type="button"
       className="admin-menu__row"
       data-testid={`menu-row-${row.title}`}
+      onPointerDown={() => fetchAhead(row.opens)}
       onClick={row.onTap}
     >
       {CommonWidgets.listTileSettings(tr(row.title), row.icon)}
@@ -38,6 +42,8 @@ export function AdminMenu({
   rows: readonly AdminMenuRow[];
   testId?: string;
 }): ReactElement {
+  // a menu is where the next tap goes: its screens are fetched while it is read
+  useWarmScreens(rows.flatMap((row) => (row.opens ? [row.opens] : [])));
   return (
     <div className="admin-menu" data-testid={testId}>
       {rows.map((row, index) => (

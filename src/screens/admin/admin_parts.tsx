@@ -11,6 +11,7 @@ import type { ApiResult } from '../../utils/api_service';
 import { failureMessage } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
+import { useSearchText, type SearchText } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import './admin_parts.css';
@@ -86,24 +87,46 @@ export class TextIndex<T> {
 // ---------------------------------------------------------------------------------------------
 // The app bar with its search mode
 
+/** The field's text: the screen's own, or a long list's search, which draws the field alone. */
+type SearchSource =
+  | { readonly query: string; readonly onQuery: (text: string) => void; readonly searchText?: undefined }
+  | { readonly searchText: SearchText; readonly query?: undefined; readonly onQuery?: undefined };
+
+function SearchField({ query, onQuery }: { query: string; onQuery: (text: string) => void }): ReactElement {
+  return (
+    <input
+      className="settings-search"
+      data-testid="settings-search"
+      type="search"
+      // the field opens because the user asked for it: the keyboard comes with it
+      autoFocus
+      aria-label={tr('search')}
+      placeholder={tr('searchDot')}
+      value={query}
+      onChange={(e) => onQuery(e.target.value)}
+    />
+  );
+}
+
+function ListSearchField({ searchText }: { searchText: SearchText }): ReactElement {
+  return <SearchField query={useSearchText(searchText)} onQuery={(text) => searchText.set(text)} />;
+}
+
 export function SearchAppBar({
   title,
   searching,
-  query,
-  onQuery,
   onOpenSearch,
   onCloseSearch,
   actions,
+  ...source
 }: {
   title: string;
   searching: boolean;
-  query: string;
-  onQuery: (text: string) => void;
   onOpenSearch: () => void;
   onCloseSearch: () => void;
   /** further buttons before the search icon, shown while not searching */
   actions?: ReactNode;
-}): ReactElement {
+} & SearchSource): ReactElement {
   const nav = useNav();
   return (
     <IonHeader className="app-bar ion-no-border">
@@ -116,17 +139,11 @@ export function SearchAppBar({
           </IonButtons>
         )}
         {searching ? (
-          <input
-            className="settings-search"
-            data-testid="settings-search"
-            type="search"
-            // the field opens because the user asked for it: the keyboard comes with it
-            autoFocus
-            aria-label={tr('search')}
-            placeholder={tr('searchDot')}
-            value={query}
-            onChange={(e) => onQuery(e.target.value)}
-          />
+          source.searchText ? (
+            <ListSearchField searchText={source.searchText} />
+          ) : (
+            <SearchField query={source.query} onQuery={source.onQuery} />
+          )
         ) : (
           <IonTitle className="app-bar__title app-bar__title--one-line">
             <span>{title}</span>

@@ -3,145 +3,110 @@
 // opener pushes its screen over the current one and resolves with what that screen pops
 // with. Every screen comes in a chunk of its own, loaded on its first opening.
 
-import { lazy } from 'react';
 import type { AdminUserModel } from '../../models/admin_user_model';
 import type { AllUnitModel } from '../../models/all_unit_model';
 import type { UnitModel } from '../../models/unit_model';
-import type { Navigator } from '../../utils/navigation';
+import { lazyScreen, type Navigator } from '../../utils/navigation';
 import type { AdminMaintenanceDetailsProps } from './maintenance/admin_maintenance_details';
 
 /** The screens of this workspace that are built, each in a chunk of its own. */
 export const adminScreens = {
-  TotalDuePayments: lazy(() =>
-    import('./dashboard/total_due_payments').then((m) => ({ default: m.TotalDuePayments })),
+  TotalDuePayments: lazyScreen(() =>
+    import('./dashboard/total_due_payments').then((m) => m.TotalDuePayments),
   ),
-  TotalExpenses: lazy(() => import('./dashboard/total_expenses').then((m) => ({ default: m.TotalExpenses }))),
-  AdminUsers: lazy(() => import('./more/admin_users').then((m) => ({ default: m.AdminUsers }))),
-  AdminProperties: lazy(() =>
-    import('./more/admin_properties').then((m) => ({ default: m.AdminProperties })),
+  TotalExpenses: lazyScreen(() => import('./dashboard/total_expenses').then((m) => m.TotalExpenses)),
+  AdminUsers: lazyScreen(() => import('./more/admin_users').then((m) => m.AdminUsers)),
+  AdminProperties: lazyScreen(() => import('./more/admin_properties').then((m) => m.AdminProperties)),
+  AdminContracts: lazyScreen(() => import('./more/admin_contracts').then((m) => m.AdminContracts)),
+  AdminAccounts: lazyScreen(() => import('./more/admin_accounts').then((m) => m.AdminAccounts)),
+  AdminSettings: lazyScreen(() => import('./admin_settings').then((m) => m.AdminSettings)),
+  AdminDashboardViewPermissions: lazyScreen(() =>
+    import('./settings/admin_dashboard_view_permissions').then((m) => m.AdminDashboardViewPermissions),
   ),
-  AdminContracts: lazy(() => import('./more/admin_contracts').then((m) => ({ default: m.AdminContracts }))),
-  AdminAccounts: lazy(() => import('./more/admin_accounts').then((m) => ({ default: m.AdminAccounts }))),
-  AdminSettings: lazy(() => import('./admin_settings').then((m) => ({ default: m.AdminSettings }))),
-  AdminDashboardViewPermissions: lazy(() =>
-    import('./settings/admin_dashboard_view_permissions').then((m) => ({
-      default: m.AdminDashboardViewPermissions,
-    })),
+  AdminLandlordPermissions: lazyScreen(() =>
+    import('./settings/admin_landlord_permissions').then((m) => m.AdminLandlordPermissions),
   ),
-  AdminLandlordPermissions: lazy(() =>
-    import('./settings/admin_landlord_permissions').then((m) => ({ default: m.AdminLandlordPermissions })),
+  AdminNotificationEmails: lazyScreen(() =>
+    import('./settings/admin_notification_emails').then((m) => m.AdminNotificationEmails),
   ),
-  AdminNotificationEmails: lazy(() =>
-    import('./settings/admin_notification_emails').then((m) => ({ default: m.AdminNotificationEmails })),
+  AdminCompletePayments: lazyScreen(() =>
+    import('./reports/admin_complete_payments').then((m) => m.AdminCompletePayments),
   ),
-  AdminCompletePayments: lazy(() =>
-    import('./reports/admin_complete_payments').then((m) => ({ default: m.AdminCompletePayments })),
+  AdminTransactions: lazyScreen(() =>
+    import('./reports/admin_transactions').then((m) => m.AdminTransactions),
   ),
-  AdminTransactions: lazy(() =>
-    import('./reports/admin_transactions').then((m) => ({ default: m.AdminTransactions })),
+  AdminDuePayments: lazyScreen(() => import('./reports/admin_due_payments').then((m) => m.AdminDuePayments)),
+  AdminMultipleTransactions: lazyScreen(() =>
+    import('./reports/admin_multiple_transactions').then((m) => m.AdminMultipleTransactions),
   ),
-  AdminDuePayments: lazy(() =>
-    import('./reports/admin_due_payments').then((m) => ({ default: m.AdminDuePayments })),
+  AdminOccupiedUnits: lazyScreen(() =>
+    import('./reports/admin_occupied_units').then((m) => m.AdminOccupiedUnits),
   ),
-  AdminMultipleTransactions: lazy(() =>
-    import('./reports/admin_multiple_transactions').then((m) => ({ default: m.AdminMultipleTransactions })),
+  AdminPaymentStatusByProperty: lazyScreen(() =>
+    import('./reports/admin_payment_status_by_property').then((m) => m.AdminPaymentStatusByProperty),
   ),
-  AdminOccupiedUnits: lazy(() =>
-    import('./reports/admin_occupied_units').then((m) => ({ default: m.AdminOccupiedUnits })),
+  LandlordRequests: lazyScreen(() => import('./requests/landlord_requests').then((m) => m.LandlordRequests)),
+  AdminMaintenanceContract: lazyScreen(() =>
+    import('./contracts/maintenance/admin_maintenance_contract').then((m) => m.AdminMaintenanceContract),
   ),
-  AdminPaymentStatusByProperty: lazy(() =>
-    import('./reports/admin_payment_status_by_property').then((m) => ({
-      default: m.AdminPaymentStatusByProperty,
-    })),
+  AdminLandlordTransfers: lazyScreen(() =>
+    import('./accounts/landlordtransfers/admin_landlord_transfers').then((m) => m.AdminLandlordTransfers),
   ),
-  LandlordRequests: lazy(() =>
-    import('./requests/landlord_requests').then((m) => ({ default: m.LandlordRequests })),
+  AdminLeaseContract: lazyScreen(() =>
+    import('./contracts/leases/admin_lease_contract').then((m) => m.AdminLeaseContract),
   ),
-  AdminMaintenanceContract: lazy(() =>
-    import('./contracts/maintenance/admin_maintenance_contract').then((m) => ({
-      default: m.AdminMaintenanceContract,
-    })),
+  AdminPropertyList: lazyScreen(() =>
+    import('./properties/admin_property_list').then((m) => m.AdminPropertyList),
   ),
-  AdminLandlordTransfers: lazy(() =>
-    import('./accounts/landlordtransfers/admin_landlord_transfers').then((m) => ({
-      default: m.AdminLandlordTransfers,
-    })),
+  AdminMaintenanceDetails: lazyScreen(() =>
+    import('./maintenance/admin_maintenance_details').then((m) => m.AdminMaintenanceDetails),
   ),
-  AdminLeaseContract: lazy(() =>
-    import('./contracts/leases/admin_lease_contract').then((m) => ({ default: m.AdminLeaseContract })),
+  UnitRequests: lazyScreen(() => import('./requests/unit_requests').then((m) => m.UnitRequests)),
+  PendingTenantList: lazyScreen(() =>
+    import('./requests/pending_tenant_list').then((m) => m.PendingTenantList),
   ),
-  AdminPropertyList: lazy(() =>
-    import('./properties/admin_property_list').then((m) => ({ default: m.AdminPropertyList })),
+  ManualPaymentRequests: lazyScreen(() =>
+    import('./requests/manual_payment_requests').then((m) => m.ManualPaymentRequests),
   ),
-  AdminMaintenanceDetails: lazy(() =>
-    import('./maintenance/admin_maintenance_details').then((m) => ({ default: m.AdminMaintenanceDetails })),
+  AdminMaintenancePendingRequests: lazyScreen(() =>
+    import('./requests/admin_maintenance_pending_requests').then((m) => m.AdminMaintenancePendingRequests),
   ),
-  UnitRequests: lazy(() => import('./requests/unit_requests').then((m) => ({ default: m.UnitRequests }))),
-  PendingTenantList: lazy(() =>
-    import('./requests/pending_tenant_list').then((m) => ({ default: m.PendingTenantList })),
+  AdminFloors: lazyScreen(() => import('./properties/floors/admin_floors').then((m) => m.AdminFloors)),
+  AdminBasements: lazyScreen(() => import('./properties/floors/admin_floors').then((m) => m.AdminBasements)),
+  AdminAddUnitToFloor: lazyScreen(() =>
+    import('./properties/units/unit_forms').then((m) => m.AdminAddUnitToFloor),
   ),
-  ManualPaymentRequests: lazy(() =>
-    import('./requests/manual_payment_requests').then((m) => ({ default: m.ManualPaymentRequests })),
+  AdminEditUnit: lazyScreen(() => import('./properties/units/unit_forms').then((m) => m.AdminEditUnit)),
+  AdminRegisterUnit: lazyScreen(() =>
+    import('./properties/units/admin_register_unit').then((m) => m.AdminRegisterUnit),
   ),
-  AdminMaintenancePendingRequests: lazy(() =>
-    import('./requests/admin_maintenance_pending_requests').then((m) => ({
-      default: m.AdminMaintenancePendingRequests,
-    })),
+  AdminUnits: lazyScreen(() => import('./properties/units/admin_units').then((m) => m.AdminUnits)),
+  AdminUnregisterUnit: lazyScreen(() =>
+    import('./properties/units/admin_unregister_unit').then((m) => m.AdminUnregisterUnit),
   ),
-  AdminFloors: lazy(() =>
-    import('./properties/floors/admin_floors').then((m) => ({ default: m.AdminFloors })),
+  AdminTenantAssignToUnit: lazyScreen(() =>
+    import('./properties/units/admin_tenant_assign_to_unit').then((m) => m.AdminTenantAssignToUnit),
   ),
-  AdminBasements: lazy(() =>
-    import('./properties/floors/admin_floors').then((m) => ({ default: m.AdminBasements })),
+  AdminLandlords: lazyScreen(() => import('./users/admin_landlords').then((m) => m.AdminLandlords)),
+  AdminAdministrators: lazyScreen(() =>
+    import('./users/admin_administrators').then((m) => m.AdminAdministrators),
   ),
-  AdminAddUnitToFloor: lazy(() =>
-    import('./properties/units/unit_forms').then((m) => ({ default: m.AdminAddUnitToFloor })),
+  AdminTenants: lazyScreen(() => import('./users/tenant_screens').then((m) => m.AdminTenants)),
+  AdminOfflineTenants: lazyScreen(() => import('./users/tenant_screens').then((m) => m.AdminOfflineTenants)),
+  AddOfflineTenant: lazyScreen(() => import('./users/tenant_screens').then((m) => m.AddOfflineTenant)),
+  AdminTenantDashboard: lazyScreen(() =>
+    import('./users/tenant_screens').then((m) => m.AdminTenantDashboard),
   ),
-  AdminEditUnit: lazy(() =>
-    import('./properties/units/unit_forms').then((m) => ({ default: m.AdminEditUnit })),
+  AdminHistory: lazyScreen(() => import('./reports/admin_history').then((m) => m.AdminHistory)),
+  AdminLandlordRequestReport: lazyScreen(() =>
+    import('./reports/admin_landlord_request_report').then((m) => m.AdminLandlordRequestReport),
   ),
-  AdminRegisterUnit: lazy(() =>
-    import('./properties/units/admin_register_unit').then((m) => ({ default: m.AdminRegisterUnit })),
+  AdminUnitPayments: lazyScreen(() =>
+    import('./properties/units/admin_unit_payments').then((m) => m.AdminUnitPayments),
   ),
-  AdminUnits: lazy(() => import('./properties/units/admin_units').then((m) => ({ default: m.AdminUnits }))),
-  AdminUnregisterUnit: lazy(() =>
-    import('./properties/units/admin_unregister_unit').then((m) => ({ default: m.AdminUnregisterUnit })),
-  ),
-  AdminTenantAssignToUnit: lazy(() =>
-    import('./properties/units/admin_tenant_assign_to_unit').then((m) => ({
-      default: m.AdminTenantAssignToUnit,
-    })),
-  ),
-  AdminLandlords: lazy(() => import('./users/admin_landlords').then((m) => ({ default: m.AdminLandlords }))),
-  AdminAdministrators: lazy(() =>
-    import('./users/admin_administrators').then((m) => ({ default: m.AdminAdministrators })),
-  ),
-  AdminTenants: lazy(() => import('./users/tenant_screens').then((m) => ({ default: m.AdminTenants }))),
-  AdminOfflineTenants: lazy(() =>
-    import('./users/tenant_screens').then((m) => ({ default: m.AdminOfflineTenants })),
-  ),
-  AddOfflineTenant: lazy(() =>
-    import('./users/tenant_screens').then((m) => ({ default: m.AddOfflineTenant })),
-  ),
-  AdminTenantDashboard: lazy(() =>
-    import('./users/tenant_screens').then((m) => ({ default: m.AdminTenantDashboard })),
-  ),
-  AdminHistory: lazy(() => import('./reports/admin_history').then((m) => ({ default: m.AdminHistory }))),
-  AdminLandlordRequestReport: lazy(() =>
-    import('./reports/admin_landlord_request_report').then((m) => ({
-      default: m.AdminLandlordRequestReport,
-    })),
-  ),
-  AdminUnitPayments: lazy(() =>
-    import('./properties/units/admin_unit_payments').then((m) => ({ default: m.AdminUnitPayments })),
-  ),
-  AdminExpenses: lazy(() =>
-    import('./accounts/expenses/admin_expenses').then((m) => ({ default: m.AdminExpenses })),
-  ),
-  AdminExpensesTypes: lazy(() =>
-    import('./accounts/expensestypes/admin_expenses_types').then((m) => ({
-      default: m.AdminExpensesTypes,
-    })),
+  AdminExpenses: lazyScreen(() => import('./accounts/expenses/admin_expenses').then((m) => m.AdminExpenses)),
+  AdminExpensesTypes: lazyScreen(() =>
+    import('./accounts/expensestypes/admin_expenses_types').then((m) => m.AdminExpensesTypes),
   ),
 };
 
@@ -213,6 +178,17 @@ export const adminTargets = {
 } satisfies Record<string, (nav: Navigator, args: never) => Promise<unknown>>;
 
 export type AdminTarget = keyof typeof adminTargets;
+
+/** The targets opened with the navigator alone. */
+export type PlainTarget = {
+  [K in AdminTarget]: Parameters<(typeof adminTargets)[K]>['length'] extends 1 ? K : never;
+}[AdminTarget];
+
+/** A menu row's way to `target`: the tap's opening, and the screen whose chunk comes ahead of it. */
+export const opening = (target: PlainTarget) => ({
+  open: (nav: Navigator) => adminTargets[target](nav),
+  opens: adminScreens[target],
+});
 
 /** The targets opened without arguments, by the area whose menu or cards open them. */
 export type QueueTarget =

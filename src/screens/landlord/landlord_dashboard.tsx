@@ -4,6 +4,7 @@
 
 import { business, construct, ellipsisHorizontalCircle, home, list } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { appBarScreens } from '../../utils/common_widgets/add_new_targets';
 import { updateFCMlDetails } from '../../utils/operations/push_token';
 import { type StillCurrent } from '../../utils/session';
 import {
@@ -18,16 +19,45 @@ import { LandlordMore } from './landlord_more';
 import { LandlordProperties } from './landlord_properties';
 import { LandlordReports } from './landlord_reports';
 import { getLandlordPermission } from './landlord_tab_state';
+import { landlordScreens as to } from './landlord_targets';
 
 export { getLandlordPermission, updateFCMlDetails, type StillCurrent };
 
-/** The tab pages in bar order; the first is where the workspace opens. */
+/** The tab pages in bar order, the first where the workspace opens, with what each opens most. */
 export const landlordTabs: readonly WorkspaceTab[] = Object.freeze([
-  { label: 'home', icon: home, page: LandlordHome },
-  { label: 'properties', icon: business, page: LandlordProperties },
-  { label: 'reports', icon: list, page: LandlordReports },
-  { label: 'maintenance', icon: construct, page: LandlordMaintenance },
-  { label: 'more', icon: ellipsisHorizontalCircle, page: LandlordMore },
+  {
+    label: 'home',
+    icon: home,
+    page: LandlordHome,
+    warm: [to.LandlordUnitList, appBarScreens.LandlordNotifications],
+  },
+  {
+    label: 'properties',
+    icon: business,
+    page: LandlordProperties,
+    warm: [to.LandlordFloors, to.LandlordEditProperty, appBarScreens.LandlordNotifications],
+  },
+  { label: 'reports', icon: list, page: LandlordReports, warm: [appBarScreens.LandlordNotifications] },
+  {
+    label: 'maintenance',
+    icon: construct,
+    page: LandlordMaintenance,
+    warm: [appBarScreens.LandlordNotifications],
+  },
+  {
+    label: 'more',
+    icon: ellipsisHorizontalCircle,
+    page: LandlordMore,
+    warm: [
+      to.LandlordPropertyList,
+      to.LandlordFloorList,
+      to.LandlordUnitList,
+      to.LandlordTenantList,
+      to.LandlordManagementContacts,
+      to.LandlordLeases,
+      to.LandlordExpenses,
+    ],
+  },
 ]);
 
 function useLandlordDashboardState() {

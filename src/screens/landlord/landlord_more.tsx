@@ -16,10 +16,10 @@ import { Fragment, type ReactElement } from 'react';
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
-import type { Navigator } from '../../utils/navigation';
+import { fetchAhead, type Navigator, type Preloadable } from '../../utils/navigation';
 import { LandlordSettings } from './landlord_settings';
 import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
-import { landlordTargets } from './landlord_targets';
+import { landlordScreens, landlordTargets } from './landlord_targets';
 import './landlord_finance.css';
 
 export interface MoreEntry {
@@ -29,6 +29,8 @@ export interface MoreEntry {
   readonly icon: string;
   readonly shown: (rights: LandlordPermissionModel) => boolean;
   readonly open: (nav: Navigator) => Promise<unknown>;
+  /** the screen `open` pushes, when it comes in a chunk of its own: fetched ahead of the tap */
+  readonly opens?: Preloadable;
 }
 
 const always = () => true;
@@ -40,6 +42,7 @@ export const moreEntries: readonly MoreEntry[] = [
     icon: business,
     shown: always,
     open: (nav) => landlordTargets.LandlordPropertyList(nav),
+    opens: landlordScreens.LandlordPropertyList,
   },
   {
     key: 'floorsAndBasements',
@@ -47,6 +50,7 @@ export const moreEntries: readonly MoreEntry[] = [
     icon: gitBranch,
     shown: always,
     open: (nav) => landlordTargets.LandlordFloorList(nav, { propertyId: 0 }),
+    opens: landlordScreens.LandlordFloorList,
   },
   {
     key: 'units',
@@ -54,6 +58,7 @@ export const moreEntries: readonly MoreEntry[] = [
     icon: tabletLandscape,
     shown: always,
     open: (nav) => landlordTargets.LandlordUnitList(nav, { propertyId: 0, floorId: 0 }),
+    opens: landlordScreens.LandlordUnitList,
   },
   {
     key: 'tenants',
@@ -61,6 +66,7 @@ export const moreEntries: readonly MoreEntry[] = [
     icon: person,
     shown: (rights) => rights.tenantRegister,
     open: (nav) => landlordTargets.LandlordTenantList(nav),
+    opens: landlordScreens.LandlordTenantList,
   },
   {
     key: 'managementContracts',
@@ -68,6 +74,7 @@ export const moreEntries: readonly MoreEntry[] = [
     icon: receipt,
     shown: always,
     open: (nav) => landlordTargets.LandlordManagementContacts(nav),
+    opens: landlordScreens.LandlordManagementContacts,
   },
   {
     key: 'leases',
@@ -75,6 +82,7 @@ export const moreEntries: readonly MoreEntry[] = [
     icon: receipt,
     shown: always,
     open: (nav) => landlordTargets.LandlordLeases(nav),
+    opens: landlordScreens.LandlordLeases,
   },
   {
     key: 'expenses',
@@ -82,6 +90,7 @@ export const moreEntries: readonly MoreEntry[] = [
     icon: card,
     shown: always,
     open: (nav) => landlordTargets.LandlordExpenses(nav),
+    opens: landlordScreens.LandlordExpenses,
   },
   {
     key: 'settings',
@@ -108,6 +117,7 @@ export function LandlordMore(): ReactElement {
                 type="button"
                 className="more-row"
                 data-testid={`more-row-${entry.key}`}
+                onPointerDown={() => fetchAhead(entry.opens)}
                 onClick={() => open(entry.open)}
               >
                 {CommonWidgets.listTileSettings(entry.title(), entry.icon)}

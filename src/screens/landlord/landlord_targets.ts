@@ -2,23 +2,21 @@
 // and the taps between lists, forms and finances. Each opens its screen on top of the current
 // one and resolves with what that screen pops with; each screen comes in a chunk of its own:
 //
-//   const LandlordPropertyList = lazy(() =>
-//     import('./landlord_property_list').then((m) => ({ default: m.LandlordPropertyList })));
+//   const LandlordPropertyList = lazyScreen(() =>
+//     import('./landlord_property_list').then((m) => m.LandlordPropertyList));
 //   LandlordPropertyList: (nav) => nav.push(LandlordPropertyList),
 
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
-import type { Navigator } from '../../utils/navigation';
+import { lazyScreen, type Navigator } from '../../utils/navigation';
 
-const LandlordPropertyList = lazy(() =>
-  import('./landlord_property_list').then((m) => ({ default: m.LandlordPropertyList })),
+const LandlordPropertyList = lazyScreen(() =>
+  import('./landlord_property_list').then((m) => m.LandlordPropertyList),
 );
-const LandlordFloorList = lazy(() =>
-  import('./landlord_floor_list').then((m) => ({ default: m.LandlordFloorList })),
-);
-const LandlordFloors = lazy(() => import('./landlord_floors').then((m) => ({ default: m.LandlordFloors })));
-const LandlordEditProperty = lazy(() =>
-  import('./landlord_edit_property').then((m) => ({ default: m.LandlordEditProperty })),
+const LandlordFloorList = lazyScreen(() => import('./landlord_floor_list').then((m) => m.LandlordFloorList));
+const LandlordFloors = lazyScreen(() => import('./landlord_floors').then((m) => m.LandlordFloors));
+const LandlordEditProperty = lazyScreen(() =>
+  import('./landlord_edit_property').then((m) => m.LandlordEditProperty),
 );
 
 /** Opens a screen with the arguments its caller passes; resolves with its result. */
@@ -32,25 +30,34 @@ const opens =
 
 // The unit and tenant screens share one chunk: they open one another.
 const unitScreens = () => import('./landlord_unit_screens');
-const LandlordUnitList = lazy(() => unitScreens().then((m) => ({ default: m.LandlordUnitList })));
-const LandlordUnits = lazy(() => unitScreens().then((m) => ({ default: m.LandlordUnits })));
-const LandlordAddUnit = lazy(() => unitScreens().then((m) => ({ default: m.LandlordAddUnit })));
-const LandlordEditUnit = lazy(() => unitScreens().then((m) => ({ default: m.LandlordEditUnit })));
-const LandlordRegisterUnit = lazy(() => unitScreens().then((m) => ({ default: m.LandlordRegisterUnit })));
-const LandlordUnregisterUnit = lazy(() => unitScreens().then((m) => ({ default: m.LandlordUnregisterUnit })));
-const LandlordTransactions = lazy(() => unitScreens().then((m) => ({ default: m.LandlordTransactions })));
-const LandlordTenantList = lazy(() => unitScreens().then((m) => ({ default: m.LandlordTenantList })));
-const LandlordTenantAssignToUnit = lazy(() =>
-  unitScreens().then((m) => ({ default: m.LandlordTenantAssignToUnit })),
-);
+const LandlordUnitList = lazyScreen(() => unitScreens().then((m) => m.LandlordUnitList));
+const LandlordUnits = lazyScreen(() => unitScreens().then((m) => m.LandlordUnits));
+const LandlordAddUnit = lazyScreen(() => unitScreens().then((m) => m.LandlordAddUnit));
+const LandlordEditUnit = lazyScreen(() => unitScreens().then((m) => m.LandlordEditUnit));
+const LandlordRegisterUnit = lazyScreen(() => unitScreens().then((m) => m.LandlordRegisterUnit));
+const LandlordUnregisterUnit = lazyScreen(() => unitScreens().then((m) => m.LandlordUnregisterUnit));
+const LandlordTransactions = lazyScreen(() => unitScreens().then((m) => m.LandlordTransactions));
+const LandlordTenantList = lazyScreen(() => unitScreens().then((m) => m.LandlordTenantList));
+const LandlordTenantAssignToUnit = lazyScreen(() => unitScreens().then((m) => m.LandlordTenantAssignToUnit));
 
-const LandlordManagementContacts = lazy(() =>
-  import('./landlord_management_contacts').then((m) => ({ default: m.LandlordManagementContacts })),
+const LandlordManagementContacts = lazyScreen(() =>
+  import('./landlord_management_contacts').then((m) => m.LandlordManagementContacts),
 );
-const LandlordLeases = lazy(() => import('./landlord_leases').then((m) => ({ default: m.LandlordLeases })));
-const LandlordExpenses = lazy(() =>
-  import('./landlord_expenses').then((m) => ({ default: m.LandlordExpenses })),
-);
+const LandlordLeases = lazyScreen(() => import('./landlord_leases').then((m) => m.LandlordLeases));
+const LandlordExpenses = lazyScreen(() => import('./landlord_expenses').then((m) => m.LandlordExpenses));
+
+/** The screens the workspace's tabs and menu fetch ahead of a tap. */
+export const landlordScreens = {
+  LandlordPropertyList,
+  LandlordFloorList,
+  LandlordFloors,
+  LandlordEditProperty,
+  LandlordUnitList,
+  LandlordTenantList,
+  LandlordManagementContacts,
+  LandlordLeases,
+  LandlordExpenses,
+};
 
 export const landlordTargets = {
   LandlordPropertyList: (nav) => nav.push(LandlordPropertyList),

@@ -4,6 +4,7 @@
 
 import { business, card, construct, home, settings } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { appBarScreens } from '../../utils/common_widgets/add_new_targets';
 import { updateFCMlDetails } from '../../utils/operations/push_token';
 import {
   useOnOpening,
@@ -12,17 +13,20 @@ import {
   type WorkspaceTab,
 } from '../../utils/common_widgets/workspace_tabs';
 import { TenantHome } from './tenant_home';
-import { TenantMaintenance } from './tenant_maintenance';
+import { AddMaintenance, TenantMaintenance } from './tenant_maintenance';
 import { TenantPayments } from './tenant_payments';
 import { TenantRentals } from './tenant_rentals';
 import { TenantSettings } from './tenant_settings';
 
-/** The tab pages in bar order, fixed for the life of the app. */
+/**
+ * The tab pages in bar order, fixed for the life of the app; the cart of the app bar and the
+ * maintenance form are the screens in chunks of their own that they open.
+ */
 export const tenantTabs: readonly WorkspaceTab[] = Object.freeze([
-  { label: 'home', icon: home, page: TenantHome },
-  { label: 'payments', icon: card, page: TenantPayments },
-  { label: 'rentals', icon: business, page: TenantRentals },
-  { label: 'maintenance', icon: construct, page: TenantMaintenance },
+  { label: 'home', icon: home, page: TenantHome, warm: [appBarScreens.Cart] },
+  { label: 'payments', icon: card, page: TenantPayments, warm: [appBarScreens.Cart] },
+  { label: 'rentals', icon: business, page: TenantRentals, warm: [appBarScreens.Cart] },
+  { label: 'maintenance', icon: construct, page: TenantMaintenance, warm: [AddMaintenance] },
   { label: 'settings', icon: settings, page: TenantSettings },
 ]);
 

@@ -4,7 +4,7 @@
 
 import { IonButton, IonContent, IonFab, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { lazy, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { MaintenanceModel } from '../../models/maintenance_model';
 import { isWebAddress } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
@@ -15,7 +15,7 @@ import { CommonWidgets } from '../../utils/common_widgets';
 import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
-import { useNav } from '../../utils/navigation';
+import { lazyScreen, useNav } from '../../utils/navigation';
 import { ImageZoomView } from '../image_zoom_view';
 import { readCartCount } from './cart_store';
 import { requestLang, storedUserIdText } from '../../utils/session';
@@ -23,7 +23,7 @@ import * as maintenance from '../../utils/operations/maintenance';
 import './maintenance.css';
 import { ServiceText } from '../../utils/common_widgets/service_text';
 
-const AddMaintenance = lazy(() => import('./add_maintenance').then((m) => ({ default: m.AddMaintenance })));
+export const AddMaintenance = lazyScreen(() => import('./add_maintenance').then((m) => m.AddMaintenance));
 
 export const LOGO = '/assets/images/logo.png';
 

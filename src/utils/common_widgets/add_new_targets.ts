@@ -1,50 +1,47 @@
 // Where the add-new sheets and the app-bar icons lead. Each entry opens its screen on top of
 // the current one without waiting for it; the larger screens come in chunks of their own.
 
-import { lazy } from 'react';
-import type { Navigator } from '../navigation';
+import { lazyScreen, type Navigator } from '../navigation';
 import { InitModelClass } from '../init_model_class';
 
 export type OpenScreen = (nav: Navigator) => void;
 
-const AddTenant = lazy(() => import('../../screens/add_tenant').then((m) => ({ default: m.AddTenant })));
-const LandlordAddUnit = lazy(() =>
-  import('../../screens/landlord/landlord_unit_forms').then((m) => ({ default: m.LandlordAddUnit })),
+const AddTenant = lazyScreen(() => import('../../screens/add_tenant').then((m) => m.AddTenant));
+const LandlordAddUnit = lazyScreen(() =>
+  import('../../screens/landlord/landlord_unit_forms').then((m) => m.LandlordAddUnit),
 );
-const AdminAddMaintenanceContract = lazy(() =>
-  import('../../screens/admin/contracts/maintenance/admin_add_maintenance_contract').then((m) => ({
-    default: m.AdminAddMaintenanceContract,
-  })),
+const AdminAddMaintenanceContract = lazyScreen(() =>
+  import('../../screens/admin/contracts/maintenance/admin_add_maintenance_contract').then(
+    (m) => m.AdminAddMaintenanceContract,
+  ),
 );
-const AdminAddLeaseContract = lazy(() =>
-  import('../../screens/admin/contracts/leases/admin_add_lease_contract').then((m) => ({
-    default: m.AdminAddLeaseContract,
-  })),
+const AdminAddLeaseContract = lazyScreen(() =>
+  import('../../screens/admin/contracts/leases/admin_add_lease_contract').then(
+    (m) => m.AdminAddLeaseContract,
+  ),
 );
-const AdminAddExpensesType = lazy(() =>
-  import('../../screens/admin/accounts/expensestypes/expenses_type_forms').then((m) => ({
-    default: m.AdminAddExpensesType,
-  })),
+const AdminAddExpensesType = lazyScreen(() =>
+  import('../../screens/admin/accounts/expensestypes/expenses_type_forms').then(
+    (m) => m.AdminAddExpensesType,
+  ),
 );
-const AdminAddExpenses = lazy(() =>
-  import('../../screens/admin/accounts/expenses/admin_add_expenses').then((m) => ({
-    default: m.AdminAddExpenses,
-  })),
+const AdminAddExpenses = lazyScreen(() =>
+  import('../../screens/admin/accounts/expenses/admin_add_expenses').then((m) => m.AdminAddExpenses),
 );
-const AdminAddLandlordTransfer = lazy(() =>
-  import('../../screens/admin/accounts/landlordtransfers/admin_add_landlord_transfer').then((m) => ({
-    default: m.AdminAddLandlordTransfer,
-  })),
+const AdminAddLandlordTransfer = lazyScreen(() =>
+  import('../../screens/admin/accounts/landlordtransfers/admin_add_landlord_transfer').then(
+    (m) => m.AdminAddLandlordTransfer,
+  ),
 );
-const AdminAddProperty = lazy(() =>
-  import('../../screens/admin/properties/admin_add_property').then((m) => ({ default: m.AdminAddProperty })),
+const AdminAddProperty = lazyScreen(() =>
+  import('../../screens/admin/properties/admin_add_property').then((m) => m.AdminAddProperty),
 );
 
-const AddLandlord = lazy(() =>
-  import('../../screens/admin/users/landlord_forms').then((m) => ({ default: m.AddLandlord })),
+const AddLandlord = lazyScreen(() =>
+  import('../../screens/admin/users/landlord_forms').then((m) => m.AddLandlord),
 );
-const AddAdministrator = lazy(() =>
-  import('../../screens/admin/users/administrator_forms').then((m) => ({ default: m.AddAdministrator })),
+const AddAdministrator = lazyScreen(() =>
+  import('../../screens/admin/users/administrator_forms').then((m) => m.AddAdministrator),
 );
 
 /** The add forms, by their screen names. */
@@ -73,35 +70,36 @@ export const addNewTargets = {
   AdminAddLandlordTransfer: (nav) => void nav.push(AdminAddLandlordTransfer),
 } satisfies Record<string, OpenScreen>;
 
-const AdminAddFloor = lazy(() =>
-  import('../../screens/admin/properties/floors/floor_forms').then((m) => ({ default: m.AdminAddFloor })),
+const AdminAddFloor = lazyScreen(() =>
+  import('../../screens/admin/properties/floors/floor_forms').then((m) => m.AdminAddFloor),
 );
-const AdminAddBasement = lazy(() =>
-  import('../../screens/admin/properties/floors/floor_forms').then((m) => ({ default: m.AdminAddBasement })),
+const AdminAddBasement = lazyScreen(() =>
+  import('../../screens/admin/properties/floors/floor_forms').then((m) => m.AdminAddBasement),
 );
-const AdminAddUnitToFloor = lazy(() =>
-  import('../../screens/admin/properties/units/unit_forms').then((m) => ({ default: m.AdminAddUnitToFloor })),
+const AdminAddUnitToFloor = lazyScreen(() =>
+  import('../../screens/admin/properties/units/unit_forms').then((m) => m.AdminAddUnitToFloor),
 );
-const AdminAddUnitToBasement = lazy(() =>
-  import('../../screens/admin/properties/units/unit_forms').then((m) => ({
-    default: m.AdminAddUnitToBasement,
-  })),
+const AdminAddUnitToBasement = lazyScreen(() =>
+  import('../../screens/admin/properties/units/unit_forms').then((m) => m.AdminAddUnitToBasement),
 );
 
-const LandlordAddProperty = lazy(() =>
-  import('../../screens/landlord/landlord_add_property').then((m) => ({ default: m.LandlordAddProperty })),
+const LandlordAddProperty = lazyScreen(() =>
+  import('../../screens/landlord/landlord_add_property').then((m) => m.LandlordAddProperty),
 );
-const LandlordAddFloor = lazy(() =>
-  import('../../screens/landlord/landlord_floor_forms').then((m) => ({ default: m.LandlordAddFloor })),
+const LandlordAddFloor = lazyScreen(() =>
+  import('../../screens/landlord/landlord_floor_forms').then((m) => m.LandlordAddFloor),
 );
 
-const Cart = lazy(() => import('../../screens/tenant/cart').then((m) => ({ default: m.Cart })));
-const LandlordNotifications = lazy(() =>
-  import('../../screens/landlord/landlord_notifications').then((m) => ({ default: m.LandlordNotifications })),
+const Cart = lazyScreen(() => import('../../screens/tenant/cart').then((m) => m.Cart));
+const LandlordNotifications = lazyScreen(() =>
+  import('../../screens/landlord/landlord_notifications').then((m) => m.LandlordNotifications),
 );
-const AdminNotifications = lazy(() =>
-  import('../../screens/admin/admin_notification').then((m) => ({ default: m.AdminNotifications })),
+const AdminNotifications = lazyScreen(() =>
+  import('../../screens/admin/admin_notification').then((m) => m.AdminNotifications),
 );
+
+/** The screens of the app bars' icons, which the workspaces fetch ahead. */
+export const appBarScreens = { Cart, LandlordNotifications, AdminNotifications };
 
 /** The screens of the app bars' icons. */
 export const appBarTargets = {

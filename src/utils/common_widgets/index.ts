@@ -52,7 +52,7 @@ export { TextController, useControllerText, useTextController } from './text_con
 export { useBottomSheet, type BottomSheet, type SheetHandle } from './bottom_sheet';
 export { FieldLimits } from './form_checks';
 export { reportLoader } from './loaders';
-export { addNewTargets, appBarTargets, type OpenScreen } from './add_new_targets';
+export { addNewTargets, appBarScreens, appBarTargets, type OpenScreen } from './add_new_targets';
 // Not re-exported here, though shared: the long list (virtual_list), the pie (pie_chart) and
 // the bar chart (bar_chart). The sign-in screens import this index, and a module it names goes
 // with them into the first load even when they never use it: import those from their own files.

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { SearchIndex } from './virtual_list';
+import { act, cleanup, render as render_, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SearchedList, SearchIndex, SearchText } from './virtual_list';
 
 interface Row {
   unit: string;
@@ -39,5 +41,114 @@ describe('SearchIndex', () => {
   it('gives back the rows themselves, in their order, for an empty query only', () => {
     expect(index.filter('')).toBe(rows);
     expect(index.filter('   ')).toEqual([]);
+  });
+});
+
+describe('a search over the list', () => {
+  interface Fruit {
+    id: number;
+    name: string;
+  }
+  const fruits: Fruit[] = ['apple', 'banana', 'avocado', 'cherry'].map((name, id) => ({ id, name }));
+  const fruitIndex = new SearchIndex(fruits, (f) => [f.name]);
+
+  /** A screen around the list that counts its own renders and its renderers' calls. */
+  function setup(render: (f: Fruit, index: number) => ReactNode) {
+    const search = new SearchText();
+    let screenRenders = 0;
+    const calls = vi.fn(render);
+    function Screen({ version }: { version: number }) {
+      screenRenders++;
+      return (
+        <div style={{ height: 600 }}>
+          <SearchedList
+            index={fruitIndex}
+            search={search}
+            getKey={(f) => String(f.id)}
+            renderItem={calls}
+            estimateSize={40}
+            version={version}
+            footer={(shown) => <span data-testid="found">{shown.length}</span>}
+          />
+        </div>
+      );
+    }
+    const view = render_(<Screen version={0} />);
+    return { search, calls, screenRenders: () => screenRenders, rerender: view.rerender, Screen };
+  }
+  const names = () => screen.queryAllByTestId('fruit').map((e) => e.textContent);
+
+  afterEach(cleanup);
+
+  it('draws the list alone at a keystroke, and a row found again only when its renderer needs its new place', () => {
+    const { search, calls, screenRenders } = setup((f) => <span data-testid="fruit">{f.name}</span>);
+    expect(names()).toEqual(['apple', 'banana', 'avocado', 'cherry']);
+    const before = screenRenders();
+    calls.mockClear();
+
+    act(() => search.set('a'));
+    expect(names()).toEqual(['apple', 'banana', 'avocado']);
+    act(() => search.set('av'));
+    expect(names()).toEqual(['avocado']);
+    expect(screen.getByTestId('found')).toHaveTextContent('1');
+    // the screen was not drawn again, and no row was: avocado only moved from the third place
+    expect(screenRenders()).toBe(before);
+    expect(calls).not.toHaveBeenCalled();
+
+    act(() => search.set(''));
+    expect(names()).toEqual(['apple', 'banana', 'avocado', 'cherry']);
+    // the rows that were gone come back; avocado is where it was
+    expect(calls.mock.calls.map(([f]) => f.name)).toEqual(['apple', 'banana', 'cherry']);
+  });
+
+  it('gives a renderer that takes the index each new place, and draws every row again for a new version', () => {
+    const { search, calls, rerender, Screen } = setup((f, i) => (
+      <span data-testid="fruit">{`${i + 1}. ${f.name}`}</span>
+    ));
+    act(() => search.set('av'));
+    expect(names()).toEqual(['1. avocado']);
+    calls.mockClear();
+    rerender(<Screen version={1} />);
+    expect(calls.mock.calls.map(([f]) => f.name)).toEqual(['avocado']);
+  });
+
+  it('reads no height from the page for a row drawn for the first time, where an observer reports it', () => {
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(el: Element) {
+          observed.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    try {
+      const items = Array.from({ length: 200 }, (_, id) => ({ id, name: `item ${id}` }));
+      const search = new SearchText();
+      render_(
+        <SearchedList
+          index={new SearchIndex(items, (f) => [f.name])}
+          search={search}
+          getKey={(f) => String(f.id)}
+          renderItem={(f) => <span data-testid="fruit">{f.name}</span>}
+          estimateSize={40}
+        />,
+      );
+      expect(names()).not.toContain('item 190');
+      heights.mockClear();
+      // rows far down the list, never drawn before
+      act(() => search.set('item 19'));
+      expect(names()).toContain('item 190');
+      const rows = screen.getAllByTestId('fruit').map((e) => e.closest('[data-index]'));
+      expect(heights.mock.contexts.filter((el) => rows.includes(el as Element))).toEqual([]);
+      // their heights come from the observer instead
+      expect(rows.every((row) => observed.includes(row!))).toBe(true);
+    } finally {
+      heights.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -21,6 +21,14 @@
 // as an item of a list with its place among all the rows, not only those drawn; the row that
 // holds the keyboard's focus stays drawn while it scrolls away, and Tab walks on through rows
 // drawn as it goes.
+//
+// A search keystroke must fit in a frame with thousands of rows. The text of a search lives in
+// a `SearchText` outside the screen's state, and `SearchedList` filters with it: a keystroke
+// draws the list (and whatever else reads the text: the field, the totals), never the screen.
+// A row whose item and renderer are unchanged is not drawn again (so give the list a renderer
+// that keeps its identity, and take the index only when the row needs it). A row's height is
+// taken from what the browser reports after its own layout, never read from the page on the
+// way (which would force a layout at each keystroke), and kept by row key.
 
 import {
   defaultRangeExtractor,
@@ -38,6 +46,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type FocusEvent,
   type ReactElement,
@@ -58,6 +67,8 @@ export interface VirtualListProps<T> {
   readonly footer?: ReactNode;
   /** Rows drawn beyond each edge of the screen. */
   readonly overscan?: number;
+  /** Rows changed in place (a status switched): each new value draws the rows on screen again. */
+  readonly version?: number;
   readonly className?: string;
   readonly testId?: string;
 }
@@ -73,16 +84,25 @@ const hostStyle: CSSProperties = {
 };
 
 const rowStyle: CSSProperties = { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' };
+// its height is set by the virtualizer itself
+const rowsStyle: CSSProperties = { position: 'relative' };
 
 interface RowContentProps<T> {
   readonly item: T;
   readonly index: number;
   readonly render: (item: T, index: number) => ReactNode;
+  /** compared only: the list's version */
+  readonly version: number;
 }
 
 function RowContentOf<T>({ item, index, render }: RowContentProps<T>): ReactNode {
   return render(item, index);
 }
+
+// A search moves most rows to another index: a renderer that takes the row alone is not given
+// the index, so that the move alone does not draw the row again.
+const indexFor = (render: (item: never, index: number) => ReactNode, index: number) =>
+  render.length > 1 ? index : 0;
 // marked pure so that a bundle that uses no list drops the list and its library
 const RowContent = /* @__PURE__ */ memo(RowContentOf) as typeof RowContentOf;
 
@@ -130,6 +150,30 @@ function observeRect(instance: Virtualizer<HTMLDivElement, Element>, report: (re
   return observeElementRect(instance, (rect) => report(withHeight(rect)));
 }
 
+// the window's height is read once: reading it while the page has changes pending forces a layout
+let windowRect: Rect | undefined;
+const firstRect = (): Rect => (windowRect ??= withHeight({ width: 0, height: 0 }));
+
+/**
+ * A row's height: what the resize observer reports, after the browser's own layout. A row
+ * drawn for the first time keeps the height it is taken to have until that report, in the same
+ * frame; reading it now, as it is drawn, would force a layout. (Where there is no observer to
+ * report, the row is read as it is drawn.)
+ */
+function rowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  if (known !== undefined) return known;
+  if (typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
+  return instance.options.estimateSize(index);
+}
+
 export function VirtualList<T>({
   items,
   getKey,
@@ -138,6 +182,7 @@ export function VirtualList<T>({
   header,
   footer,
   overscan = 6,
+  version = 0,
   className,
   testId,
 }: VirtualListProps<T>): ReactElement {
@@ -184,8 +229,21 @@ export function VirtualList<T>({
     scrollMargin,
     rangeExtractor,
     observeElementRect: observeRect,
-    initialRect: withHeight({ width: 0, height: 0 }),
+    initialRect: firstRect(),
+    measureElement: rowHeight,
+    // a height the observer reports moves the rows below it in the page itself, before the
+    // frame is painted: the list is drawn again only when other rows come into view
+    directDomUpdates: true,
   });
+
+  const { containerRef } = virtualizer;
+  const setRowsRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      rowsRef.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-index]');
@@ -206,7 +264,7 @@ export function VirtualList<T>({
       onBlur={onBlur}
     >
       {hasHeader && <div ref={headerRef}>{header}</div>}
-      <div ref={rowsRef} role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      <div ref={setRowsRef} role="list" style={rowsStyle}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
@@ -215,9 +273,15 @@ export function VirtualList<T>({
             role="listitem"
             aria-posinset={row.index + 1}
             aria-setsize={items.length}
-            style={{ ...rowStyle, transform: `translateY(${row.start - scrollMargin}px)` }}
+            // its offset is set by the virtualizer itself
+            style={rowStyle}
           >
-            <RowContent item={items[row.index] as T} index={row.index} render={renderItem} />
+            <RowContent
+              item={items[row.index] as T}
+              index={indexFor(renderItem, row.index)}
+              render={renderItem}
+              version={version}
+            />
           </div>
         ))}
       </div>
@@ -263,4 +327,60 @@ export class SearchIndex<T> {
     this.last = { needle, found };
     return found;
   }
+}
+
+/**
+ * The text of a list's search, kept out of the screen's state: a keystroke draws only what
+ * reads it (`useSearchText`), not the screen around the list.
+ */
+export class SearchText {
+  private readonly listeners = new Set<() => void>();
+  private current = '';
+  private changes = 0;
+
+  get text(): string {
+    return this.current;
+  }
+
+  /** How many times the text was set, also to what it was (a search closed while empty). */
+  get version(): number {
+    return this.changes;
+  }
+
+  set(text: string): void {
+    this.current = text;
+    this.changes++;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** The search's text, drawing the component again on each change. */
+export function useSearchText(search: SearchText): string {
+  return useSyncExternalStore(search.subscribe, () => search.text);
+}
+
+/**
+ * What `read` makes of the search (a count, whether a bar shows), drawing the component again
+ * only when that changes. `read` gives the same value for the same search: text or number.
+ */
+export function useSearched<R extends string | number | boolean>(search: SearchText, read: () => R): R {
+  return useSyncExternalStore(search.subscribe, read);
+}
+
+export interface SearchedListProps<T> extends Omit<VirtualListProps<T>, 'items' | 'footer'> {
+  readonly index: SearchIndex<T>;
+  readonly search: SearchText;
+  /** below the rows found, or in their place when there are none */
+  readonly footer?: (shown: readonly T[]) => ReactNode;
+}
+
+/** The rows of `index` that the search's text finds, on the virtual list. */
+export function SearchedList<T>({ index, search, footer, ...list }: SearchedListProps<T>): ReactElement {
+  const shown = index.filter(useSearchText(search));
+  return <VirtualList items={shown} footer={footer?.(shown)} {...list} />;
 }

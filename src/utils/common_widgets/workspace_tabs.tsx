@@ -4,7 +4,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler } from '../navigation';
+import { useBackHandler, useWarmScreens, type Preloadable } from '../navigation';
 import { type StillCurrent } from '../session';
 import './workspace_tabs.css';
 
@@ -12,6 +12,13 @@ export interface WorkspaceTab {
   readonly label: string;
   readonly icon: string;
   readonly page: ComponentType;
+  /** the screens the page opens most, fetched ahead while it is idle, the likeliest first */
+  readonly warm?: readonly Preloadable[];
+}
+
+function WarmScreens({ screens }: { screens: readonly Preloadable[] }): null {
+  useWarmScreens(screens);
+  return null;
 }
 
 /** The selected tab, starting at home, and the workspace's back rule. */
@@ -65,6 +72,7 @@ export function WorkspaceTabs({
     <IonPage data-testid={testId} className="workspace-tabs">
       <div className="workspace-tabs__body">
         <Page key={selectedIndex} />
+        <WarmScreens key={`warm-${selectedIndex}`} screens={tabs[selectedIndex].warm ?? []} />
       </div>
       <nav className="workspace-tabs__bar" role="tablist">
         {tabs.map((tab, index) => (

@@ -19,7 +19,7 @@ import { useNav } from '../../../utils/navigation';
 import { storedUserIdText } from '../../../utils/session';
 import { AdminMenu } from '../admin_menu';
 import { AdminTabPage } from '../admin_tab_page';
-import { adminTargets, type ReportTarget } from '../admin_targets';
+import { adminScreens, adminTargets, type ReportTarget } from '../admin_targets';
 import { useRequestCount } from '../request_count';
 
 interface ReportEntry {
@@ -71,6 +71,7 @@ export function AdminReports(): ReactElement {
     title: e.title,
     icon: e.icon,
     onTap: () => void adminTargets[e.target](nav),
+    opens: adminScreens[e.target],
   }));
 
   return (

@@ -5,7 +5,7 @@ import { card, cash, documentText } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import { useNav } from '../../../utils/navigation';
-import { adminTargets } from '../admin_targets';
+import { opening } from '../admin_targets';
 import { AdminSubMenu } from './admin_sub_menu';
 import { visibleRows, type MenuEntry } from './menu_entries';
 import { useStoredDashboardRights } from './stored_dashboard_rights';
@@ -15,19 +15,19 @@ export const accountsEntries: readonly MenuEntry<AdminDashboardPermissionModel>[
     title: 'expensesTypes',
     icon: documentText,
     shownWhen: (r) => r.expensesTypes,
-    open: (nav) => adminTargets.AdminExpensesTypes(nav),
+    ...opening('AdminExpensesTypes'),
   },
   {
     title: 'expenses',
     icon: card,
     shownWhen: (r) => r.expensesView,
-    open: (nav) => adminTargets.AdminExpenses(nav),
+    ...opening('AdminExpenses'),
   },
   {
     title: 'landlordTransfers',
     icon: cash,
     shownWhen: (r) => r.landlordTransfer,
-    open: (nav) => adminTargets.AdminLandlordTransfers(nav),
+    ...opening('AdminLandlordTransfers'),
   },
 ];
 

@@ -4,7 +4,7 @@ import { briefcase, key } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import { useNav } from '../../../utils/navigation';
-import { adminTargets } from '../admin_targets';
+import { opening } from '../admin_targets';
 import { useStoredDashboardRights } from './stored_dashboard_rights';
 import { AdminSubMenu } from './admin_sub_menu';
 import { visibleRows, type MenuEntry } from './menu_entries';
@@ -14,13 +14,13 @@ export const contractsEntries: readonly MenuEntry<AdminDashboardPermissionModel>
     title: 'leaseContract',
     icon: key,
     shownWhen: (r) => r.leaseContract,
-    open: (nav) => adminTargets.AdminLeaseContract(nav),
+    ...opening('AdminLeaseContract'),
   },
   {
     title: 'maintenanceContract',
     icon: briefcase,
     shownWhen: (r) => r.maitenanceContract,
-    open: (nav) => adminTargets.AdminMaintenanceContract(nav),
+    ...opening('AdminMaintenanceContract'),
   },
 ];
 

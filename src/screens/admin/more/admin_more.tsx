@@ -5,10 +5,10 @@ import { business, cog, peopleCircle, receipt, wallet } from 'ionicons/icons';
 import { useEffect, type ReactElement } from 'react';
 import type { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import { tr } from '../../../utils/i18n';
-import { useNav, type Navigator } from '../../../utils/navigation';
+import { useNav } from '../../../utils/navigation';
 import { AdminMenu } from '../admin_menu';
 import { AdminTabPage } from '../admin_tab_page';
-import { adminTargets } from '../admin_targets';
+import { opening } from '../admin_targets';
 import { useRequestCount } from '../request_count';
 import { accountsEntries } from './admin_accounts';
 import { contractsEntries } from './admin_contracts';
@@ -17,21 +17,21 @@ import { visibleRows, type MenuEntry } from './menu_entries';
 type Rights = AdminDashboardPermissionModel;
 
 export const adminMoreEntries: readonly MenuEntry<Rights>[] = [
-  { title: 'users', icon: peopleCircle, open: (nav) => adminTargets.AdminUsers(nav) },
-  { title: 'properties', icon: business, open: (nav) => adminTargets.AdminProperties(nav) },
+  { title: 'users', icon: peopleCircle, ...opening('AdminUsers') },
+  { title: 'properties', icon: business, ...opening('AdminProperties') },
   {
     title: 'contracts',
     icon: receipt,
     shownWhen: (r) => contractsEntries.some((e) => e.shownWhen?.(r) ?? true),
-    open: (nav) => adminTargets.AdminContracts(nav),
+    ...opening('AdminContracts'),
   },
   {
     title: 'accounts',
     icon: wallet,
     shownWhen: (r) => accountsEntries.some((e) => e.shownWhen?.(r) ?? true),
-    open: (nav) => adminTargets.AdminAccounts(nav),
+    ...opening('AdminAccounts'),
   },
-  { title: 'settings', icon: cog, open: (nav: Navigator) => adminTargets.AdminSettings(nav) },
+  { title: 'settings', icon: cog, ...opening('AdminSettings') },
 ];
 
 export function AdminMore(): ReactElement {

@@ -6,21 +6,21 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { PermissionModel } from '../../../models/permission_model';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
-import { adminTargets } from '../admin_targets';
+import { opening } from '../admin_targets';
 import { readStoredRights } from '../request_count';
 import { AdminSubMenu } from './admin_sub_menu';
 import { visibleRows, type MenuEntry } from './menu_entries';
 
 export const usersEntries: readonly MenuEntry<PermissionModel>[] = [
-  { title: 'landlords', icon: people, open: (nav) => adminTargets.AdminLandlords(nav) },
-  { title: 'tenants', icon: person, open: (nav) => adminTargets.AdminTenants(nav) },
+  { title: 'landlords', icon: people, ...opening('AdminLandlords') },
+  { title: 'tenants', icon: person, ...opening('AdminTenants') },
   {
     title: 'administrators',
     icon: peopleCircleOutline,
     shownWhen: (r) => r.isAdministratorAdd || r.isAdministratorEdit,
-    open: (nav) => adminTargets.AdminAdministrators(nav),
+    ...opening('AdminAdministrators'),
   },
-  { title: 'offlineTenants', icon: personRemove, open: (nav) => adminTargets.AdminOfflineTenants(nav) },
+  { title: 'offlineTenants', icon: personRemove, ...opening('AdminOfflineTenants') },
 ];
 
 export function AdminUsers(): ReactElement {

@@ -29,7 +29,7 @@ import {
   search as searchIcon,
   shareSocial,
 } from 'ionicons/icons';
-import { lazy, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { AdminPropertyTypeModel } from '../../../models/admin_property_type_model';
 import type { DropdownModel } from '../../../models/dropdown_model';
 import type { PropertyModel } from '../../../models/property_model';
@@ -39,7 +39,7 @@ import { AppBarShell } from '../../../utils/common_widgets/app_bar_shell';
 import { PieChart } from '../../../utils/common_widgets/pie_chart';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';
 import { userChoiceText } from '../accounts_frame/user_choices';
 import { SearchPicker } from '../search_picker';
@@ -52,15 +52,11 @@ import {
 import '../admin.css';
 import './admin_properties.css';
 
-const RentalFinancesByProperty = lazy(() =>
-  import('../../landlord/rental_finances_by_property').then((m) => ({ default: m.RentalFinancesByProperty })),
+const RentalFinancesByProperty = lazyScreen(() =>
+  import('../../landlord/rental_finances_by_property').then((m) => m.RentalFinancesByProperty),
 );
-const AdminAddProperty = lazy(() =>
-  import('./admin_add_property').then((m) => ({ default: m.AdminAddProperty })),
-);
-const AdminEditProperty = lazy(() =>
-  import('./admin_edit_property').then((m) => ({ default: m.AdminEditProperty })),
-);
+const AdminAddProperty = lazyScreen(() => import('./admin_add_property').then((m) => m.AdminAddProperty));
+const AdminEditProperty = lazyScreen(() => import('./admin_edit_property').then((m) => m.AdminEditProperty));
 
 const GREEN = '#089A08';
 const convert = (n: bigint | number) => CommonClass.convertNumber(n);

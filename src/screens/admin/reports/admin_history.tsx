@@ -3,14 +3,14 @@
 // the address and the kind, the count, and one change's details on a tap.
 
 import { time } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AdminHistoryModel } from '../../../models/admin_history_model';
 import type { DropdownModel } from '../../../models/dropdown_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { getQuery, listOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../utils/navigation';
 import {
   allHistoryTypes,
   historyLabel,
@@ -26,8 +26,8 @@ import { reportReadOf, type ReportRead } from './report_requests';
 import { countText } from './report_values';
 import { failureText, useDateRange, useOpenFlag, useReportList } from './use_report_frame';
 
-const AdminHistoryDetails = lazy(() =>
-  import('./admin_history_details').then((m) => ({ default: m.AdminHistoryDetails })),
+const AdminHistoryDetails = lazyScreen(() =>
+  import('./admin_history_details').then((m) => m.AdminHistoryDetails),
 );
 
 export async function getHistoryType(): Promise<ReportRead<AdminHistoryModel[]>> {

@@ -5,7 +5,7 @@
 
 import { IonSpinner } from '@ionic/react';
 import { people, time, timeOutline } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AdminTicketModel } from '../../../models/admin_ticket_model';
 import type { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
 import { AdminUserModel } from '../../../models/admin_user_model';
@@ -17,7 +17,7 @@ import { CommonClass } from '../../../utils/common_class';
 import { useBottomSheet } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
-import { useNav } from '../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../utils/navigation';
 import {
   AssignDialog,
   CloseDialog,
@@ -47,11 +47,11 @@ import { dashboardUserList } from '../../../utils/operations/users';
 import '../requests/landlord_requests.css';
 import './landlord_request_report.css';
 
-const EditLandlordRequest = lazy(() =>
-  import('../requests/edit_landlord_request').then((m) => ({ default: m.EditLandlordRequest })),
+const EditLandlordRequest = lazyScreen(() =>
+  import('../requests/edit_landlord_request').then((m) => m.EditLandlordRequest),
 );
-const LandlordRequestComments = lazy(() =>
-  import('../requests/landlord_request_comments').then((m) => ({ default: m.LandlordRequestComments })),
+const LandlordRequestComments = lazyScreen(() =>
+  import('../requests/landlord_request_comments').then((m) => m.LandlordRequestComments),
 );
 
 // ---- filters ---------------------------------------------------------------------------------------

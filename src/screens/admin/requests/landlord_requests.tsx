@@ -20,7 +20,7 @@ import {
   person,
   time,
 } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { AdminTicketModel } from '../../../models/admin_ticket_model';
 import type { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
@@ -28,7 +28,7 @@ import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, LoadFailed, useBottomSheet } from '../../../utils/common_widgets';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';
 import { SearchAppBar } from '../search_app_bar';
 import { AssignDialog, CloseDialog, RejectDialog, type TicketDialog } from './landlord_request_dialogs';
@@ -59,11 +59,11 @@ import './landlord_requests.css';
 import { ServiceText } from '../../../utils/common_widgets/service_text';
 
 // opened with a ticket from here and from the landlord request report
-const EditLandlordRequest = lazy(() =>
-  import('./edit_landlord_request').then((m) => ({ default: m.EditLandlordRequest })),
+const EditLandlordRequest = lazyScreen(() =>
+  import('./edit_landlord_request').then((m) => m.EditLandlordRequest),
 );
-const LandlordRequestComments = lazy(() =>
-  import('./landlord_request_comments').then((m) => ({ default: m.LandlordRequestComments })),
+const LandlordRequestComments = lazyScreen(() =>
+  import('./landlord_request_comments').then((m) => m.LandlordRequestComments),
 );
 
 type Loaded = ListLoad<AdminTicketModel> | undefined;

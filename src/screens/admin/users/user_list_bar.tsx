@@ -5,10 +5,13 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { addCircleOutline, close, search } from 'ionicons/icons';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { AppBarShell } from '../../../utils/common_widgets/app_bar_shell';
+import { useSearchText, type SearchText } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import type { UserList } from './user_list_parts';
 
-function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }): ReactElement {
+// draws itself at each keystroke, and nothing else of the bar
+function SearchField({ search }: { search: SearchText }): ReactElement {
+  const value = useSearchText(search);
   const ref = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
     const id = setTimeout(() => void ref.current?.setFocus(), 150);
@@ -21,7 +24,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
       data-testid="search-field"
       placeholder={tr('searchDot')}
       value={value}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      onIonInput={(e) => search.set(String(e.detail.value ?? ''))}
     />
   );
 }
@@ -38,7 +41,7 @@ export function UserListBar({
 }): ReactElement {
   const end = list.searching ? (
     <>
-      <SearchField value={list.query} onChange={list.setQuery} />
+      <SearchField search={list.search} />
       <IonButton aria-label={tr('close')} data-testid="clear-search" onClick={list.endSearch}>
         <IonIcon slot="icon-only" icon={close} />
       </IonButton>

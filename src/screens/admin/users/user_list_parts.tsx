@@ -32,7 +32,8 @@ import {
   useIsOpen,
 } from '../../../utils/common_widgets';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
-import { SearchIndex } from '../../../utils/common_widgets/virtual_list';
+import { RowIcon } from '../../../utils/common_widgets/list_tiles';
+import { SearchIndex, SearchText, useSearched } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { failedMessage } from '../../../utils/failure_text';
 import {
@@ -64,7 +65,8 @@ export function useUserList(load: () => Promise<UserListLoad>) {
   const [loaded, setLoaded] = useState<AdminUserModel[]>([]);
   const [failure, setFailure] = useState<{ network: boolean } | null>(null);
   const [searching, setSearching] = useState(false);
-  const [query, setQuery] = useState('');
+  // a keystroke draws the list, the field and the totals, not the screen
+  const [search] = useState(() => new SearchText());
   // a status flip changes a row in place: this draws the rows again, and only the rows
   const [version, setVersion] = useState(0);
   const seq = useRef(0);
@@ -76,7 +78,7 @@ export function useUserList(load: () => Promise<UserListLoad>) {
     setLoading(true);
     setLoaded([]);
     setSearching(false);
-    setQuery('');
+    search.set('');
     setFailure(null);
     const result = await loader.current();
     // a newer load or a closed screen: this reply is no longer wanted
@@ -84,12 +86,16 @@ export function useUserList(load: () => Promise<UserListLoad>) {
     setLoading(false);
     if (result.kind === 'ok') setLoaded(result.rows);
     else if (result.kind === 'failed') setFailure({ network: result.network });
-  }, [isOpen]);
+  }, [isOpen, search]);
 
   const index = useMemo(() => new SearchIndex(loaded, userSearchFields), [loaded]);
-  const shown = useMemo(() => index.filter(query), [index, query]);
-  // counted from the shown rows when they change (a load, a search), not after a flip
-  const totals: UserTotals = useMemo(() => (shown.length === 0 ? NO_TOTALS : userTotals(shown)), [shown]);
+  const totalsOf = useMemo(() => totalsOfShown(index, search), [index, search]);
+  // A row's key, made once per load and flip rather than for every row at each keystroke; the
+  // version in it draws a row that a flip changed in place again.
+  const keyOf = useMemo(() => {
+    const keys = new Map(loaded.map((u) => [u, `${u.userID}-${version}`]));
+    return (u: AdminUserModel) => keys.get(u) ?? `${u.userID}-${version}`;
+  }, [loaded, version]);
 
   return {
     isOpen,
@@ -97,15 +103,17 @@ export function useUserList(load: () => Promise<UserListLoad>) {
     hasRights: stored !== null,
     loading,
     failure,
-    shown,
-    totals,
+    /** the loaded rows, for the search to find in (`SearchedList`) */
+    index,
+    search,
+    /** the totals of the rows the search shows now */
+    totalsOf,
+    keyOf,
     searching,
-    query,
-    setQuery,
     startSearch: () => setSearching(true),
     endSearch: () => {
       setSearching(false);
-      setQuery('');
+      search.set('');
     },
     reload,
     redraw: () => setVersion((v) => v + 1),
@@ -114,6 +122,20 @@ export function useUserList(load: () => Promise<UserListLoad>) {
 }
 
 export type UserList = ReturnType<typeof useUserList>;
+
+/** The totals of the rows the search shows, counted when those change (a load, a search), not after a flip. */
+function totalsOfShown(index: SearchIndex<AdminUserModel>, search: SearchText): () => UserTotals {
+  let counted: readonly AdminUserModel[] | null = null;
+  let totals = NO_TOTALS;
+  return () => {
+    const shown = index.filter(search.text);
+    if (shown !== counted) {
+      counted = shown;
+      totals = shown.length === 0 ? NO_TOTALS : userTotals(shown);
+    }
+    return totals;
+  };
+}
 
 // ---------------------------------------------------------------------------------------------
 // Row card and status line
@@ -189,7 +211,8 @@ export function UserCard({
             onMenu();
           }}
         >
-          <IonIcon icon={menu} aria-hidden="true" />
+          {/* a plain icon: a search draws a dozen new cards at each keystroke */}
+          <RowIcon icon={menu} size={22} />
         </button>
       </div>
       {user.email !== '' && CommonWidgets.listTileTitleAndIcon(user.email, mailOutline)}
@@ -412,42 +435,55 @@ function PasswordForm({ user, onClose }: { user: AdminUserModel; onClose: () => 
 
 export const blockedAndLegalLabel = (): string => `${tr('blocked')} ${tr('and')} ${tr('legal')}`;
 
+type ShownList = Pick<UserList, 'index' | 'search' | 'totalsOf'>;
+
+function ShownCount({ list, count }: { list: ShownList; count: keyof UserTotals }): string {
+  return useSearched(list.search, () => list.totalsOf()[count]);
+}
+
+/**
+ * The six totals of the rows the search shows; the export takes those rows and totals. Each
+ * count is drawn again only when a keystroke changes it, the footer only when it comes or goes.
+ */
 export function TotalsFooter({
-  totals,
+  list,
   onExport,
 }: {
-  totals: UserTotals;
-  onExport: () => void;
+  list: ShownList;
+  onExport: (shown: readonly AdminUserModel[], totals: UserTotals) => void;
 }): ReactElement | null {
-  if (totals.total === '') return null;
-  const line = (label: string, count: string, id: string) => (
+  const shown = useSearched(list.search, () => list.totalsOf().total !== '');
+  if (!shown) return null;
+  const line = (label: string, id: keyof UserTotals) => (
     <div className="user-totals__line" data-testid={`total-${id}`}>
       <span>{label}</span>
       <span>: </span>
-      <span className="user-totals__count">{count}</span>
+      <span className="user-totals__count">
+        <ShownCount list={list} count={id} />
+      </span>
     </div>
   );
   return (
     <IonFooter>
       <div className="user-totals" data-testid="user-totals">
-        <div className="user-totals__column">{line(tr('total'), totals.total, 'total')}</div>
+        <div className="user-totals__column">{line(tr('total'), 'total')}</div>
         <IonButton
           fill="clear"
           className="user-totals__export"
           aria-label={tr('share')}
           data-testid="export"
-          onClick={onExport}
+          onClick={() => onExport(list.index.filter(list.search.text), list.totalsOf())}
         >
           <IonIcon slot="icon-only" icon={shareSocialOutline} />
         </IonButton>
         <div className="user-totals__column">
-          {line(tr('blocked'), totals.blocked, 'blocked')}
-          {line(tr('legal'), totals.legal, 'legal')}
-          {line(blockedAndLegalLabel(), totals.blockedAndLegal, 'blockedAndLegal')}
+          {line(tr('blocked'), 'blocked')}
+          {line(tr('legal'), 'legal')}
+          {line(blockedAndLegalLabel(), 'blockedAndLegal')}
         </div>
         <div className="user-totals__column">
-          {line(tr('active'), totals.active, 'active')}
-          {line(tr('inactive'), totals.inactive, 'inactive')}
+          {line(tr('active'), 'active')}
+          {line(tr('inactive'), 'inactive')}
         </div>
       </div>
     </IonFooter>

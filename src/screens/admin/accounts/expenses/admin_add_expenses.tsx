@@ -14,7 +14,7 @@ import {
   pricetagOutline,
   receiptOutline,
 } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminExpenseModel } from '../../../../models/admin_expense_model';
 import type { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
 import type { AdminPropertyModel } from '../../../../models/admin_property_model';
@@ -31,7 +31,7 @@ import {
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
-import { useNav } from '../../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../../utils/navigation';
 import { documentAddress } from '../../accounts_frame/record_list_state';
 import {
   formDateText,
@@ -56,7 +56,7 @@ import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
 import { PdfChoice } from '../../accounts_frame/pdf_choice';
 
-const PDFViewer = lazy(() => import('../../../pdf_viewer').then((m) => ({ default: m.PDFViewer })));
+const PDFViewer = lazyScreen(() => import('../../../pdf_viewer').then((m) => m.PDFViewer));
 
 /** A property choice as the form shows it. */
 const propertyText = (p: AdminPropertyModel): string =>

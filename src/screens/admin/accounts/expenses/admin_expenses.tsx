@@ -11,7 +11,7 @@ import {
   hourglassOutline,
   pricetagOutline,
 } from 'ionicons/icons';
-import { lazy, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminExpenseModel } from '../../../../models/admin_expense_model';
 import type { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
 import type { DropdownModel } from '../../../../models/dropdown_model';
@@ -21,7 +21,7 @@ import { CommonWidgets } from '../../../../utils/common_widgets';
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
-import { useNav } from '../../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../../utils/navigation';
 import { propertyChoiceText, RecordListScreen } from '../../accounts_frame/record_list_screen';
 import { useRecordList, type RecordFilter, type RecordKind } from '../../accounts_frame/record_list_state';
 import {
@@ -36,12 +36,8 @@ import {
 import './expenses.css';
 import { ServiceText } from '../../../../utils/common_widgets/service_text';
 
-const AdminAddExpenses = lazy(() =>
-  import('./admin_add_expenses').then((m) => ({ default: m.AdminAddExpenses })),
-);
-const AdminEditExpenses = lazy(() =>
-  import('./admin_add_expenses').then((m) => ({ default: m.AdminEditExpenses })),
-);
+const AdminAddExpenses = lazyScreen(() => import('./admin_add_expenses').then((m) => m.AdminAddExpenses));
+const AdminEditExpenses = lazyScreen(() => import('./admin_add_expenses').then((m) => m.AdminEditExpenses));
 
 const amountText = (e: AdminExpenseModel): string => `${CommonClass.convertNumber(e.amount)} ${tr('kd')}`;
 

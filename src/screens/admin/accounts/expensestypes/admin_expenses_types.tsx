@@ -4,12 +4,12 @@
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircle, create, ellipsisVertical } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
 import { CommonClass, PrefKeys } from '../../../../utils/common_class';
 import { CommonWidgets, LoadFailed, useBottomSheet } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
-import { useNav } from '../../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../../utils/navigation';
 import { AppColors } from '../../../../utils/text_style_constant';
 import { SearchAppBar } from '../../search_app_bar';
 import { filterRecords } from '../../accounts_frame/record_list_state';
@@ -19,12 +19,10 @@ import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
 import './expenses_types.css';
 
-const AdminAddExpensesType = lazy(() =>
-  import('./expenses_type_forms').then((m) => ({ default: m.AdminAddExpensesType })),
+const AdminAddExpensesType = lazyScreen(() =>
+  import('./expenses_type_forms').then((m) => m.AdminAddExpensesType),
 );
-const EditExpensesType = lazy(() =>
-  import('./expenses_type_forms').then((m) => ({ default: m.EditExpensesType })),
-);
+const EditExpensesType = lazyScreen(() => import('./expenses_type_forms').then((m) => m.EditExpensesType));
 
 const statusClass = (t: AdminExpensesTypeModel) =>
   t.status ? 'expense-type-status--active' : 'expense-type-status--inactive';

@@ -3,7 +3,7 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { documentText, keypad, people, wallet } from 'ionicons/icons';
-import { lazy, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminLandlordTransferModel } from '../../../../models/admin_landlord_transfer_model';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { DropdownModel } from '../../../../models/dropdown_model';
@@ -18,7 +18,7 @@ import {
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
-import { useNav } from '../../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../../utils/navigation';
 import {
   formDateText,
   sentDateText,
@@ -37,7 +37,7 @@ import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
 import { PdfChoice } from '../../accounts_frame/pdf_choice';
 
-const PDFViewer = lazy(() => import('../../../pdf_viewer').then((m) => ({ default: m.PDFViewer })));
+const PDFViewer = lazyScreen(() => import('../../../pdf_viewer').then((m) => m.PDFViewer));
 
 /** The form's payment types: code, label key and the name the service stores. */
 const PAYMENT_TYPES = [

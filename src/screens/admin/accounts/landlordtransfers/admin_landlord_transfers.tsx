@@ -4,7 +4,7 @@
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, people, wallet } from 'ionicons/icons';
-import { lazy, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AdminLandlordTransferModel } from '../../../../models/admin_landlord_transfer_model';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { DropdownModel } from '../../../../models/dropdown_model';
@@ -15,7 +15,7 @@ import { CommonWidgets } from '../../../../utils/common_widgets';
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
-import { useNav } from '../../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../../utils/navigation';
 import { RecordListScreen } from '../../accounts_frame/record_list_screen';
 import {
   countText,
@@ -29,11 +29,11 @@ import { dashboardLandlordList, sortByFirstName, userChoiceText } from '../../ac
 import './landlord_transfers.css';
 import { ServiceText } from '../../../../utils/common_widgets/service_text';
 
-const AdminAddLandlordTransfer = lazy(() =>
-  import('./admin_add_landlord_transfer').then((m) => ({ default: m.AdminAddLandlordTransfer })),
+const AdminAddLandlordTransfer = lazyScreen(() =>
+  import('./admin_add_landlord_transfer').then((m) => m.AdminAddLandlordTransfer),
 );
-const AdminEditLandlordTransfer = lazy(() =>
-  import('./admin_add_landlord_transfer').then((m) => ({ default: m.AdminEditLandlordTransfer })),
+const AdminEditLandlordTransfer = lazyScreen(() =>
+  import('./admin_add_landlord_transfer').then((m) => m.AdminEditLandlordTransfer),
 );
 
 export const TRANSFER_FOLDER = '/LandlordTransferDocs/';

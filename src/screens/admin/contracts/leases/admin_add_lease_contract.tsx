@@ -3,7 +3,7 @@
 
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { business, documentText, person } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminLeaseModel } from '../../../../models/admin_lease_model';
 import type { AdminPropertyModel } from '../../../../models/admin_property_model';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
@@ -18,7 +18,7 @@ import {
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
-import { useNav } from '../../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../../utils/navigation';
 import { propertyChoiceText } from '../../accounts_frame/record_list_screen';
 import {
   sentDateText,
@@ -43,7 +43,7 @@ import '../../admin.css';
 import './lease_contracts.css';
 import { PdfChoice } from '../../accounts_frame/pdf_choice';
 
-const PDFViewer = lazy(() => import('../../../pdf_viewer').then((m) => ({ default: m.PDFViewer })));
+const PDFViewer = lazyScreen(() => import('../../../pdf_viewer').then((m) => m.PDFViewer));
 
 export interface LeaseContractFields {
   readonly id: bigint;

@@ -4,7 +4,7 @@
 // to "all".
 
 import { business, person } from 'ionicons/icons';
-import { lazy, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { AdminPropertyModel } from '../../../../models/admin_property_model';
 import { AdminLeaseModel } from '../../../../models/admin_lease_model';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
@@ -15,7 +15,7 @@ import { CommonWidgets } from '../../../../utils/common_widgets';
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
-import { useNav } from '../../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../../utils/navigation';
 import { propertyChoiceText, RecordListScreen } from '../../accounts_frame/record_list_screen';
 import {
   countText,
@@ -27,11 +27,11 @@ import {
 import { dashboardUserList, sortByFirstName, userChoiceText } from '../../accounts_frame/user_choices';
 import './lease_contracts.css';
 
-const AdminAddLeaseContract = lazy(() =>
-  import('./admin_add_lease_contract').then((m) => ({ default: m.AdminAddLeaseContract })),
+const AdminAddLeaseContract = lazyScreen(() =>
+  import('./admin_add_lease_contract').then((m) => m.AdminAddLeaseContract),
 );
-const AdminEditLeaseContract = lazy(() =>
-  import('./admin_add_lease_contract').then((m) => ({ default: m.AdminEditLeaseContract })),
+const AdminEditLeaseContract = lazyScreen(() =>
+  import('./admin_add_lease_contract').then((m) => m.AdminEditLeaseContract),
 );
 
 export const LEASE_FOLDER = '/LeaseContractFile/';

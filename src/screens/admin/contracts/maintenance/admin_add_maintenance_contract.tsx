@@ -3,7 +3,7 @@
 
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { business, documentText } from 'ionicons/icons';
-import { lazy, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminMaintenanceContractModel } from '../../../../models/admin_maintenance_contract_model';
 import type { AdminPropertyModel } from '../../../../models/admin_property_model';
 import { APIConstants } from '../../../../utils/api_constants';
@@ -17,7 +17,7 @@ import {
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
-import { useNav } from '../../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../../utils/navigation';
 import { documentAddress } from '../../accounts_frame/record_list_state';
 import { propertyChoiceText } from '../../accounts_frame/record_list_screen';
 import {
@@ -37,7 +37,7 @@ import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
 import { PdfChoice } from '../../accounts_frame/pdf_choice';
 
-const PDFViewer = lazy(() => import('../../../pdf_viewer').then((m) => ({ default: m.PDFViewer })));
+const PDFViewer = lazyScreen(() => import('../../../pdf_viewer').then((m) => m.PDFViewer));
 
 export interface MaintenanceContractFields {
   readonly id: bigint;

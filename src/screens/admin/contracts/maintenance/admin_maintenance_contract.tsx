@@ -2,14 +2,14 @@
 // Search, with their count, a search in description and property name, the document viewer
 // and, as the rights allow, the add, edit and delete.
 
-import { lazy, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { AdminMaintenanceContractModel } from '../../../../models/admin_maintenance_contract_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { getQuery, listOf } from '../../../../utils/api_service';
 import { CommonClass } from '../../../../utils/common_class';
 import { CommonWidgets } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
-import { useNav } from '../../../../utils/navigation';
+import { lazyScreen, useNav } from '../../../../utils/navigation';
 import { RecordListScreen } from '../../accounts_frame/record_list_screen';
 import {
   countText,
@@ -19,11 +19,11 @@ import {
   type RecordKind,
 } from '../../accounts_frame/record_list_state';
 
-const AdminAddMaintenanceContract = lazy(() =>
-  import('./admin_add_maintenance_contract').then((m) => ({ default: m.AdminAddMaintenanceContract })),
+const AdminAddMaintenanceContract = lazyScreen(() =>
+  import('./admin_add_maintenance_contract').then((m) => m.AdminAddMaintenanceContract),
 );
-const AdminEditMaintenanceContract = lazy(() =>
-  import('./admin_add_maintenance_contract').then((m) => ({ default: m.AdminEditMaintenanceContract })),
+const AdminEditMaintenanceContract = lazyScreen(() =>
+  import('./admin_add_maintenance_contract').then((m) => m.AdminEditMaintenanceContract),
 );
 
 export const CONTRACT_FOLDER = '/PropertyContractFile/';

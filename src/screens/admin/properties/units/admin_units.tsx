@@ -34,7 +34,12 @@ import { listOf, postQuery, type ApiResult } from '../../../../utils/api_service
 import { CommonClass, PrefKeys } from '../../../../utils/common_class';
 import { CommonWidgets, useBottomSheet, SearchableSelect, useIsOpen } from '../../../../utils/common_widgets';
 import { RowIcon } from '../../../../utils/common_widgets/list_tiles';
-import { VirtualList } from '../../../../utils/common_widgets/virtual_list';
+import {
+  SearchedList,
+  SearchText,
+  useSearched,
+  type SearchIndex,
+} from '../../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav, type Navigator } from '../../../../utils/navigation';
@@ -54,6 +59,7 @@ import {
   unitTotals,
   type SheetAction,
   type UnitPicks,
+  type UnitTotals,
 } from './admin_units_state';
 import { sortByFirstName, userDisplayName } from './registration';
 import { storedUserIdText } from '../../../../utils/session';
@@ -107,6 +113,25 @@ const noChoices = <T,>(): Choices<T> => ({ items: [], failure: null });
 const choicesFailure = (result: ApiResult<unknown>): string | null =>
   result.kind === 'ok' || result.kind === 'refused' ? null : failedText(result);
 
+/**
+ * The totals of the rows the search shows, counted again at each change of the search (also
+ * one that closes it) and at each load, but not after a status switch.
+ */
+function totalsOfSearch(
+  index: SearchIndex<AllUnitModel>,
+  search: SearchText,
+): (version: number) => UnitTotals {
+  let countedAt = -1;
+  let totals = NO_TOTALS;
+  return (version) => {
+    if (version !== countedAt) {
+      countedAt = version;
+      totals = unitTotals(index.filter(search.text));
+    }
+    return totals;
+  };
+}
+
 export function AdminUnits({ landlordUserId }: { landlordUserId: number }): ReactElement {
   const nav = useNav();
   const isOpen = useIsOpen();
@@ -134,10 +159,10 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
   const [rows, setRows] = useState<AllUnitModel[]>([]);
   const [phase, setPhase] = useState<ListPhase>('idle');
   const [searching, setSearching] = useState(false);
-  const [query, setQuery] = useState('');
-  // the totals follow a load or a search change, not a status switch
-  const [totals, setTotals] = useState(NO_TOTALS);
-  const [, setVersion] = useState(0);
+  // a keystroke draws the list, the field and the totals, not the screen
+  const [search] = useState(() => new SearchText());
+  // a status switch changes a card in place: this draws the cards again
+  const [version, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
 
   const picks = useRef<UnitPicks>({
@@ -160,16 +185,13 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
     const mine = ++latestList.current;
     setPhase('loading');
     setRows([]);
-    setQuery('');
-    setTotals(NO_TOTALS);
+    search.set('');
     const result = await unitListByStatus(picks.current);
     // a reply that a newer search has overtaken, or that comes after the screen closed, is dropped
     if (!isOpen() || mine !== latestList.current) return;
-    const loaded = result.kind === 'ok' ? result.data : [];
-    setRows(loaded);
+    setRows(result.kind === 'ok' ? result.data : []);
     setPhase(result.kind === 'ok' || result.kind === 'refused' ? 'ready' : { failed: failedText(result) });
-    setTotals(unitTotals(loaded));
-  }, [isOpen]);
+  }, [isOpen, search]);
 
   const latestProperties = useRef(0);
   const loadProperties = useCallback(
@@ -233,7 +255,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
   }, [rights.stored, loadProperties, loadLandlords, loadTenants]);
 
   const index = useMemo(() => unitSearch(rows), [rows]);
-  const shown = useMemo(() => index.filter(query), [index, query]);
+  const totalsOf = useMemo(() => totalsOfSearch(index, search), [index, search]);
   // a card keeps its key while the search narrows the list, so that it is neither mounted nor
   // measured again on every keystroke; a unit listed twice gets a key for each listing
   const keys = useMemo(() => {
@@ -304,8 +326,8 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
   };
 
   const exportPdf = () => {
-    const snapshot = [...shown];
-    const { total, active, inactive, vacant, occupied } = totals;
+    const snapshot = [...index.filter(search.text)];
+    const { total, active, inactive, vacant, occupied } = totalsOf(search.version);
     void import('../../../../utils/pdf_helper').then(({ PDFHelper, appExportUi }) => {
       const ui = appExportUi();
       void (CommonClass.isArabic()
@@ -314,6 +336,30 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
     });
   };
 
+  // The cards' renderer keeps its identity while the screen is drawn again, so that the list
+  // draws only the cards that changed (and all of them after a status switch, by its version);
+  // the cards' taps reach the screen's current handlers.
+  const cardTaps = useRef({ runAction, openSheet: (row: AllUnitModel) => void row });
+  cardTaps.current = {
+    runAction,
+    openSheet: (row) => {
+      setSheetRow(row);
+      sheet.open();
+    },
+  };
+  const { permission } = rights;
+  const renderCard = useCallback(
+    (row: AllUnitModel) => (
+      <UnitCard
+        row={row}
+        button={cardButton(row, permission)}
+        onButton={(action) => cardTaps.current.runAction(action, row)}
+        onMenu={() => cardTaps.current.openSheet(row)}
+      />
+    ),
+    [permission],
+  );
+
   let list: ReactElement | null;
   if (phase === 'idle') list = null;
   else if (phase === 'loading') list = CommonWidgets.shimmerLoaderClampingScrollPhysics();
@@ -321,30 +367,16 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
     list = <LoadFailure message={phase.failed} onRetry={() => void loadList()} />;
   else
     list = (
-      <VirtualList
-        items={shown}
+      <SearchedList
+        index={index}
+        search={search}
         getKey={keyOf}
         estimateSize={230}
         overscan={1}
         testId="unit-list"
-        renderItem={(row) => (
-          <UnitCard
-            row={row}
-            button={cardButton(row, rights.permission)}
-            onButton={(action) => runAction(action, row)}
-            onMenu={() => {
-              setSheetRow(row);
-              sheet.open();
-            }}
-          />
-        )}
-        footer={
-          shown.length === 0 ? (
-            CommonWidgets.noRecord(tr('noUnitsFound'), AppColors.white)
-          ) : (
-            <div className="level-list-end" />
-          )
-        }
+        renderItem={renderCard}
+        version={version}
+        footer={unitListEnd}
       />
     );
 
@@ -472,16 +504,11 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
       <SearchAppBar
         title={tr('units')}
         searching={searching}
-        query={query}
-        onQuery={(text) => {
-          setQuery(text);
-          setTotals(unitTotals(index.filter(text)));
-        }}
+        searchText={search}
         onOpenSearch={() => setSearching(true)}
         onCloseSearch={() => {
           setSearching(false);
-          setQuery('');
-          setTotals(unitTotals(rows));
+          search.set('');
         }}
         actions={
           rights.permission.isUnitAdd && (
@@ -502,26 +529,69 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
         </div>
         {sheet.element}
       </IonContent>
-      {totals.total !== '' && phase === 'ready' && (
-        <IonFooter>
-          <div className="level-totals" data-testid="unit-totals">
-            <span data-testid="totals-total">{`${tr('total')}: ${totals.total}`}</span>
-            <IonButton fill="clear" aria-label={tr('sharePDF')} data-testid="unit-export" onClick={exportPdf}>
-              <IonIcon slot="icon-only" icon={shareSocial} style={{ color: AppColors.white }} />
-            </IonButton>
-            <span className="unit-totals__column">
-              <span data-testid="totals-active">{`${tr('active')}: ${totals.active}`}</span>
-              <span data-testid="totals-inactive">{`${tr('inactive')}: ${totals.inactive}`}</span>
-            </span>
-            <span className="unit-totals__column">
-              <span data-testid="totals-vacant">{`${tr('vacant')}: ${totals.vacant}`}</span>
-              <span data-testid="totals-occupied">{`${tr('occupied')}: ${totals.occupied}`}</span>
-            </span>
-          </div>
-        </IonFooter>
-      )}
+      {phase === 'ready' && <UnitTotalsBar search={search} totalsOf={totalsOf} onExport={exportPdf} />}
     </IonPage>
   );
+}
+
+const unitListEnd = (shown: readonly AllUnitModel[]): ReactElement =>
+  shown.length === 0 ? (
+    CommonWidgets.noRecord(tr('noUnitsFound'), AppColors.white)
+  ) : (
+    <div className="level-list-end" />
+  );
+
+/**
+ * The counts of the shown units under the list. Each count is drawn again only when a
+ * keystroke changes it, and the bar around them only when it comes or goes.
+ */
+function UnitTotalsBar({
+  search,
+  totalsOf,
+  onExport,
+}: {
+  search: SearchText;
+  totalsOf: (version: number) => UnitTotals;
+  onExport: () => void;
+}): ReactElement | null {
+  const shown = useSearched(search, () => totalsOf(search.version).total !== '');
+  if (!shown) return null;
+  const count = (key: keyof UnitTotals) => (
+    <span data-testid={`totals-${key}`}>
+      <UnitCount search={search} totalsOf={totalsOf} label={key} />
+    </span>
+  );
+  return (
+    <IonFooter>
+      <div className="level-totals" data-testid="unit-totals">
+        {count('total')}
+        <IonButton fill="clear" aria-label={tr('sharePDF')} data-testid="unit-export" onClick={onExport}>
+          <IonIcon slot="icon-only" icon={shareSocial} style={{ color: AppColors.white }} />
+        </IonButton>
+        <span className="unit-totals__column">
+          {count('active')}
+          {count('inactive')}
+        </span>
+        <span className="unit-totals__column">
+          {count('vacant')}
+          {count('occupied')}
+        </span>
+      </div>
+    </IonFooter>
+  );
+}
+
+function UnitCount({
+  search,
+  totalsOf,
+  label,
+}: {
+  search: SearchText;
+  totalsOf: (version: number) => UnitTotals;
+  label: keyof UnitTotals;
+}): string {
+  const value = useSearched(search, () => totalsOf(search.version)[label]);
+  return `${tr(label)}: ${value}`;
 }
 
 /** The registration state (green only for a settled tenancy), then whether the unit is active. */

@@ -42,8 +42,13 @@ export const NO_TOTALS: UnitTotals = { total: '', active: '', inactive: '', vaca
 /** Plain decimal counts of the shown rows; all "" when none is shown, which hides the bar. */
 export function unitTotals(shown: readonly AllUnitModel[]): UnitTotals {
   if (shown.length === 0) return NO_TOTALS;
-  const active = shown.filter((r) => r.isStatus).length;
-  const vacant = shown.filter((r) => r.isVacant).length;
+  // counted at each search keystroke, over up to every unit: one pass
+  let active = 0;
+  let vacant = 0;
+  for (const r of shown) {
+    if (r.isStatus) active++;
+    if (r.isVacant) vacant++;
+  }
   return {
     total: String(shown.length),
     active: String(active),

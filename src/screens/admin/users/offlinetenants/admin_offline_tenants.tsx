@@ -9,7 +9,7 @@ import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { CommonWidgets, useBottomSheet, useTextController } from '../../../../utils/common_widgets';
 import { LoadFailed } from '../../../../utils/common_widgets/load_failed';
-import { VirtualList } from '../../../../utils/common_widgets/virtual_list';
+import { SearchedList } from '../../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../../utils/i18n';
 import { useNav } from '../../../../utils/navigation';
 import { AppColors } from '../../../../utils/text_style_constant';
@@ -108,13 +108,17 @@ export function AdminOfflineTenants(): ReactElement {
     </div>
   );
 
-  const body = list.loading ? (
-    CommonWidgets.shimmerLoaderClampingScrollPhysics()
-  ) : list.failure ? (
-    <LoadFailed network={list.failure.network} onRetry={() => void reload()} />
-  ) : list.shown.length === 0 ? (
-    CommonWidgets.noRecord(tr('noTenantsFound'), AppColors.white)
-  ) : null;
+  // in the place of the rows while they load, when they failed to, or when none is found
+  const footer = (shown: readonly AdminUserModel[]) =>
+    list.loading ? (
+      CommonWidgets.shimmerLoaderClampingScrollPhysics()
+    ) : list.failure ? (
+      <LoadFailed network={list.failure.network} onRetry={() => void reload()} />
+    ) : shown.length === 0 ? (
+      CommonWidgets.noRecord(tr('noTenantsFound'), AppColors.white)
+    ) : (
+      <div className="user-list-end" />
+    );
 
   return (
     <IonPage data-testid="AdminOfflineTenants">
@@ -126,13 +130,13 @@ export function AdminOfflineTenants(): ReactElement {
         }
       />
       <IonContent className="user-page" scrollY={false}>
-        <VirtualList
-          items={body === null ? list.shown : []}
-          // a flip changes a row in place: the version draws it again
-          getKey={(u) => `${u.userID}-${list.version}`}
+        <SearchedList
+          index={list.index}
+          search={list.search}
+          getKey={list.keyOf}
           estimateSize={150}
           header={filters}
-          footer={body ?? <div className="user-list-end" />}
+          footer={footer}
           testId="offline-tenant-list"
           renderItem={(u) => (
             <UserCard
@@ -149,8 +153,8 @@ export function AdminOfflineTenants(): ReactElement {
         {sheet.element}
       </IonContent>
       <TotalsFooter
-        totals={list.totals}
-        onExport={() => exportUserList('offlineTenants', list.shown, list.totals)}
+        list={list}
+        onExport={(shown, totals) => exportUserList('offlineTenants', shown, totals)}
       />
     </IonPage>
   );

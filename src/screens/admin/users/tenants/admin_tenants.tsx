@@ -4,7 +4,7 @@
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline, funnelOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { showAlert } from '../../../../utils/common_class/alerts';
@@ -15,7 +15,7 @@ import {
   SearchableSelect,
 } from '../../../../utils/common_widgets';
 import { LoadFailed } from '../../../../utils/common_widgets/load_failed';
-import { VirtualList } from '../../../../utils/common_widgets/virtual_list';
+import { SearchedList } from '../../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../../utils/i18n';
 import { useNav } from '../../../../utils/navigation';
 import { AppColors } from '../../../../utils/text_style_constant';
@@ -152,7 +152,27 @@ export function AdminTenants(): ReactElement {
     ) : null,
   );
 
-  const exportShown = () => exportUserList('tenants', list.shown, list.totals);
+  // The cards' renderer keeps its identity while the screen is drawn again, so that a search
+  // draws only the cards it brings; the cards' taps reach the screen's current handlers.
+  const cardTaps = useRef({ openDashboard, openSheet: (user: AdminUserModel) => void user });
+  cardTaps.current = {
+    openDashboard,
+    openSheet: (user) => {
+      setSheetUser(user);
+      sheet.open();
+    },
+  };
+  const renderCard = useCallback(
+    (u: AdminUserModel) => (
+      <UserCard
+        user={u}
+        approval
+        onOpen={() => cardTaps.current.openDashboard(u)}
+        onMenu={() => cardTaps.current.openSheet(u)}
+      />
+    ),
+    [],
+  );
 
   const filters = (
     <div className="user-filter-card" data-testid="tenant-filters">
@@ -205,13 +225,17 @@ export function AdminTenants(): ReactElement {
     </div>
   );
 
-  const body = list.loading ? (
-    CommonWidgets.shimmerLoaderClampingScrollPhysics()
-  ) : list.failure ? (
-    <LoadFailed network={list.failure.network} onRetry={() => void reload()} />
-  ) : list.shown.length === 0 ? (
-    CommonWidgets.noRecord(tr('noTenantsFound'), AppColors.white)
-  ) : null;
+  // in the place of the rows while they load, when they failed to, or when none is found
+  const footer = (shown: readonly AdminUserModel[]) =>
+    list.loading ? (
+      CommonWidgets.shimmerLoaderClampingScrollPhysics()
+    ) : list.failure ? (
+      <LoadFailed network={list.failure.network} onRetry={() => void reload()} />
+    ) : shown.length === 0 ? (
+      CommonWidgets.noRecord(tr('noTenantsFound'), AppColors.white)
+    ) : (
+      <div className="user-list-end" />
+    );
 
   return (
     <IonPage data-testid="AdminTenants">
@@ -221,30 +245,22 @@ export function AdminTenants(): ReactElement {
         onAdd={rights.isTenantAdd ? () => void nav.push<boolean>(AddTenant).then(reloadOnTrue) : undefined}
       />
       <IonContent className="user-page" scrollY={false}>
-        <VirtualList
-          items={body === null ? list.shown : []}
-          // a flip changes a row in place: the version draws it again
-          getKey={(u) => `${u.userID}-${list.version}`}
+        <SearchedList
+          index={list.index}
+          search={list.search}
+          getKey={list.keyOf}
           estimateSize={160}
+          // the rows drawn beyond the screen are drawn anew at each keystroke too
+          overscan={2}
           header={filters}
-          footer={body ?? <div className="user-list-end" />}
+          footer={footer}
           testId="tenant-list"
-          renderItem={(u) => (
-            <UserCard
-              user={u}
-              approval
-              onOpen={() => openDashboard(u)}
-              onMenu={() => {
-                setSheetUser(u);
-                sheet.open();
-              }}
-            />
-          )}
+          renderItem={renderCard}
         />
         {sheet.element}
         <PasswordDialog user={passwordUser} onClose={() => setPasswordUser(null)} />
       </IonContent>
-      <TotalsFooter totals={list.totals} onExport={exportShown} />
+      <TotalsFooter list={list} onExport={(shown, totals) => exportUserList('tenants', shown, totals)} />
     </IonPage>
   );
 }
