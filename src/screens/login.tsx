@@ -186,7 +186,7 @@ export function Login(): ReactElement {
   return <LoginView s={useLoginState()} />;
 }
 
-/** The view of the screen's state (tests render it with a state they hold). */
+/** The view of the screen's state. */
 export function LoginView({ s }: { s: ReturnType<typeof useLoginState> }): ReactElement {
   return (
     <SignInPage testId="Login" heading={tr('fillTheBelow')} background="bg1">
