@@ -12,12 +12,17 @@ import type { ListBenchResult } from './list_bench';
 import type { RecordsBenchResult } from './records_bench';
 import { benchScreens, KEYSTROKE_P95_BUDGET_MS, screensLines, screensWithinBudget } from './screens_bench';
 
+// reading a list reply into records costs at most twice a bare JSON.parse of it
+const RECORDS_RATIO_BUDGET = 2;
+
 function recordsLine(where: string, r: RecordsBenchResult): string {
   const body = r.wholeFloats ? 'some amounts written 250.0' : 'no amount written 250.0';
+  if (r.ratio > RECORDS_RATIO_BUDGET) process.exitCode = 1;
   return (
     `${where.padEnd(9)} ${r.rows} AllUnitModel rows (${(r.bytes / 1e6).toFixed(1)} MB, ${body}): ` +
     `JSON.parse ${r.jsonParseMs.toFixed(1)} ms, read into records ${r.readMs.toFixed(1)} ms, ` +
-    `ratio ${r.ratio.toFixed(2)}x (${r.path} path)`
+    `ratio ${r.ratio.toFixed(2)}x (budget ${RECORDS_RATIO_BUDGET}x${r.ratio > RECORDS_RATIO_BUDGET ? ', OVER' : ''}; ` +
+    `${r.path} path)`
   );
 }
 
