@@ -6,8 +6,8 @@
 import { type ReactElement } from 'react';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
 import { LANDLORD_SUMMARY_RIGHTS, type LandlordSwitchRight } from './rights_summary';
-import { loadOf, type Load } from '../admin_parts';
-import { RightsEditor, type RightsSectionRows, type Switches } from './rights_editor';
+import { loadOf, type Load, type RightsSectionRows, type Switches } from '../admin_parts';
+import { RightsEditor } from './rights_editor';
 import * as rights from '../../../utils/operations/rights';
 
 // ---------------------------------------------------------------------------------------------

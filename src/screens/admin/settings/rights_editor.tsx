@@ -9,14 +9,14 @@ import type { ApiResult } from '../../../utils/api_service';
 import { CommonWidgets, ProgressButton, useIsOpen, useProgress } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
-import { alertFailure, LoadFailure, RightSwitch, RightsSection, type Load } from '../admin_parts';
-
-export interface RightsSectionRows<K extends string> {
-  readonly heading: string;
-  readonly rows: ReadonlyArray<{ readonly label: string; readonly right: K }>;
-}
-
-export type Switches<K extends string> = Readonly<Record<K, boolean>>;
+import {
+  alertFailure,
+  LoadFailure,
+  RightsSwitchSections,
+  type Load,
+  type RightsSectionRows,
+  type Switches,
+} from '../admin_parts';
 
 /** What tells one editor from another: its record's requests, its switches and its form. */
 export interface RightsEditorConfig<R, K extends string> {
@@ -87,38 +87,6 @@ function useRightsEditorState<R, K extends string>(config: RightsEditorConfig<R,
   };
 
   return { loaded, switches, setSwitch, progress, callUpdatePermissions, retry: () => void load() };
-}
-
-/** The sections of switches, each right's switch with the test id "right-" and its name. */
-export function RightsSwitchSections<K extends string>({
-  sections,
-  switches,
-  onSwitch,
-  disabled,
-}: {
-  sections: ReadonlyArray<RightsSectionRows<K>>;
-  switches: Switches<K>;
-  onSwitch: (right: K, value: boolean) => void;
-  disabled?: boolean;
-}): ReactElement {
-  return (
-    <>
-      {sections.map((section) => (
-        <RightsSection key={section.heading} heading={tr(section.heading)}>
-          {section.rows.map((row) => (
-            <RightSwitch
-              key={row.right}
-              testId={`right-${row.right}`}
-              label={tr(row.label)}
-              checked={switches[row.right]}
-              disabled={disabled}
-              onChange={(value) => onSwitch(row.right, value)}
-            />
-          ))}
-        </RightsSection>
-      ))}
-    </>
-  );
 }
 
 export function RightsEditor<R, K extends string>({
