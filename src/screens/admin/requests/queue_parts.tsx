@@ -5,16 +5,8 @@
 
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { close, createOutline, search as searchIcon } from 'ionicons/icons';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { failureMessage, failureTextKey, type ApiFailure, type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import {
@@ -300,6 +292,11 @@ export function DecisionForm({
     });
 
   const busy = accepting.busy || declining.busy;
+  // while one decision is in progress the other waits
+  const decisions = [
+    { id: 'accept', label: tr('accept'), progress: accepting, onPress: callAccept },
+    { id: 'decline', label: tr('decline'), progress: declining, onPress: callDecline },
+  ];
   return (
     <IonPage data-testid={testId}>
       {CommonWidgets.appBarOnlyTitle(tr(titleKey))}
@@ -320,22 +317,17 @@ export function DecisionForm({
           </div>
           {children}
           <div className="queue-buttons">
-            <DecisionButton
-              label={tr('accept')}
-              className="queue-button--accept"
-              progress={accepting}
-              disabled={busy && !accepting.busy}
-              onPress={callAccept}
-              testId="accept"
-            />
-            <DecisionButton
-              label={tr('decline')}
-              className="queue-button--decline"
-              progress={declining}
-              disabled={busy && !declining.busy}
-              onPress={callDecline}
-              testId="decline"
-            />
+            {decisions.map(({ id, label, progress, onPress }) => (
+              <DecisionButton
+                key={id}
+                label={label}
+                className={`queue-button--${id}`}
+                progress={progress}
+                disabled={busy && !progress.busy}
+                onPress={onPress}
+                testId={id}
+              />
+            ))}
           </div>
         </CommonForm>
       </IonContent>
