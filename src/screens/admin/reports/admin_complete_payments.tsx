@@ -8,39 +8,19 @@ import { AdminCompletePaymentModel } from '../../../models/admin_complete_paymen
 import { APIConstants } from '../../../utils/api_constants';
 import { getQuery, listOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { useBottomSheet } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
-import { ChoicePicker, useChoice } from '../report_picker';
 import {
   completePaymentParams,
-  directToTenantDashboard,
-  EntityPickerFields,
   keepReceivedBy,
-  paymentIcons,
-  PaymentSheet,
-  useRowSheet,
+  PaymentChoicePicker,
+  PaymentReportScreen,
+  usePaymentFilters,
   type PaymentFilters,
 } from './payment_report_parts';
-import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { kdText } from '../admin_parts';
-import {
-  countText,
-  monthChoices,
-  paymentTypeChoices,
-  plainAmount,
-  receivedByChoices,
-  receivedByText,
-  sumText,
-} from './report_values';
-import {
-  entityFiltersOf,
-  useDateRange,
-  useEntityPickers,
-  useOpenFlag,
-  useReportList,
-} from './use_report_frame';
+import { countText, plainAmount, sumText } from './report_values';
+import { useReportList } from './use_report_frame';
 
 export async function getCompletePaymentList(
   f: PaymentFilters,
@@ -87,122 +67,44 @@ async function exportCompletePayments(
 }
 
 export function useAdminCompletePaymentsState() {
-  const open = useOpenFlag();
-  const pickers = useEntityPickers(open, ['tenant', 'unit', 'property', 'landlord']);
-  const date = useDateRange(open);
-  const paymentType = useChoice(paymentTypeChoices);
-  const receivedBy = useChoice(receivedByChoices);
-  const month = useChoice(monthChoices);
-  const list = useReportList(open, completePaymentSearchFields);
+  const filters = usePaymentFilters();
+  const list = useReportList(filters.open, completePaymentSearchFields);
 
   const getCompletePaymentList_ = () => {
-    const filters: PaymentFilters = {
-      ...entityFiltersOf(pickers, date),
-      paymentType: paymentType.selected,
-      receivedBy: receivedBy.selected,
-      month: month.selected,
-    };
-    list.search(() => getCompletePaymentList(filters), keepReceivedBy(filters.receivedBy));
+    const chosen = filters.filters();
+    list.search(() => getCompletePaymentList(chosen), keepReceivedBy(chosen.receivedBy));
   };
   const totals = useMemo(() => completePaymentTotals(list.shown), [list.shown]);
-  return {
-    pickers,
-    date,
-    paymentType,
-    receivedBy,
-    month,
-    list,
-    totals,
-    getCompletePaymentList: getCompletePaymentList_,
-  };
+  return { ...filters, list, totals, getCompletePaymentList: getCompletePaymentList_ };
 }
 
 export function AdminCompletePayments(): ReactElement {
-  const nav = useNav();
   const state = useAdminCompletePaymentsState();
   const { list, totals } = state;
-  const sheetRow = useRowSheet<AdminCompletePaymentModel>();
-  const sheet = useBottomSheet((handle) => {
-    const row = sheetRow.row;
-    if (!row) return null;
-    return (
-      <PaymentSheet
-        row={row}
-        amountLines={[
-          `${kdText(row.rentPerMonth)} ${tr('forText')} ${CommonClass.getConvertedDueDate(row.rentDate)}`,
-        ]}
-        onTenant={() => {
-          handle.close();
-          directToTenantDashboard(nav, row.tenantUserId, row.tenant);
-        }}
-      />
-    );
-  });
-
   return (
-    <ReportScreen
+    <PaymentReportScreen
       testId="AdminCompletePayments"
       title={tr('completePayments')}
-      list={list}
-      date={state.date}
-      collapsible
+      state={state}
       filters={
         <>
-          <EntityPickerFields pickers={state.pickers} />
-          <ChoicePicker
-            testId="picker-payment-type"
-            label={tr('paymentType')}
-            icon={paymentIcons.paymentType}
-            choice={state.paymentType}
-          />
-          <ChoicePicker
-            testId="picker-received-by"
-            label={tr('receivedBy')}
-            icon={paymentIcons.receivedBy}
-            choice={state.receivedBy}
-          />
+          <PaymentChoicePicker kind="paymentType" choice={state.paymentType} />
+          <PaymentChoicePicker kind="receivedBy" choice={state.receivedBy} />
         </>
       }
-      lastFilter={
-        <ChoicePicker
-          testId="picker-month"
-          label={tr('month')}
-          icon={paymentIcons.month}
-          choice={state.month}
-        />
-      }
+      lastFilter={<PaymentChoicePicker kind="month" choice={state.month} />}
       onSearch={state.getCompletePaymentList}
-      columns={[tr('date'), tr('tenant'), tr('unitName'), tr('amount')]}
-      rowKey={(_, i) => String(i)}
+      amountLine={(r) => kdText(r.rentPerMonth)}
+      sheetAmountLines={(row) => [
+        `${kdText(row.rentPerMonth)} ${tr('forText')} ${CommonClass.getConvertedDueDate(row.rentDate)}`,
+      ]}
       estimateRowSize={96}
-      renderRow={(r) => (
-        <>
-          <ReportCell
-            lines={[CommonClass.getConvertedDate(r.transactionDate), r.paymentType, `${r.refNo}\n${r.kauth}`]}
-          />
-          <ReportCell lines={[r.tenant]} />
-          <ReportCell lines={[r.unitName, r.propertyName, r.floorName]} />
-          <ReportCell
-            lines={[kdText(r.rentPerMonth), CommonClass.getConvertedDueDate(r.rentDate), receivedByText(r)]}
-          />
-        </>
-      )}
-      onRowTap={(row) => {
-        sheetRow.openFor(row);
-        sheet.open();
+      totals={totals}
+      totalsBar={{
+        start: [`${tr('transactions')}: ${totals.count}`],
+        end: [`${tr('total')}: ${totals.total}`],
+        onShare: () => void exportCompletePayments(list.shown, totals.total),
       }}
-      emptyKey="noPaymentsFound"
-      totals={
-        totals.count !== '' && totals.total !== '' ? (
-          <TotalsBar
-            start={[`${tr('transactions')}: ${totals.count}`]}
-            end={[`${tr('total')}: ${totals.total}`]}
-            onShare={() => void exportCompletePayments(list.shown, totals.total)}
-          />
-        ) : null
-      }
-    >
-      {sheet.element}
-    </ReportScreen>
+    />
   );
 }

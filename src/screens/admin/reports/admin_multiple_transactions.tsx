@@ -9,11 +9,11 @@ import type { AdminUserModel } from '../../../models/admin_user_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { getQuery, listOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, useBottomSheet, useTextController } from '../../../utils/common_widgets';
+import { CommonWidgets, useTextController } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
-import { useRowSheet } from './payment_report_parts';
+import { SheetReportScreen } from './payment_report_parts';
 import { ReportPicker } from '../report_picker';
-import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
+import { ReportCell } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { kdText } from '../admin_parts';
 import { countText, encodeDate, encodeUser, plainAmount, sumText, userText } from './report_values';
@@ -101,29 +101,8 @@ export function useAdminMultipleTransactionsState() {
 export function AdminMultipleTransactions(): ReactElement {
   const state = useAdminMultipleTransactionsState();
   const { list, totals, pickers } = state;
-  const sheetRow = useRowSheet<AdminMultipleTransactionModel>();
-  const sheet = useBottomSheet(() => {
-    const row = sheetRow.row;
-    if (!row) return null;
-    return (
-      <div className="report-sheet" data-testid="report-sheet">
-        <div className="report-sheet__heading">{row.tenant}</div>
-        <div className="report-sheet__line report-sheet__bold report-sheet__large">
-          {kdText(row.transactionAmount)}
-        </div>
-        <div className="report-sheet__line report-sheet__bold report-sheet__large">{unitsLine(row)}</div>
-        <div className="report-sheet__line">
-          {CommonClass.getConvertedDateMultipleTransaction(row.transactionDateString)}
-        </div>
-        <div className="report-sheet__line">{row.transactionId}</div>
-        <div className="report-sheet__line">{row.refNo}</div>
-        {CommonWidgets.divider()}
-      </div>
-    );
-  });
-
   return (
-    <ReportScreen
+    <SheetReportScreen
       testId="AdminMultipleTransactions"
       title={tr('multipleTransactions')}
       list={list}
@@ -147,7 +126,6 @@ export function AdminMultipleTransactions(): ReactElement {
       lastFilter={CommonWidgets.commonTextFormFieldNoValidation(state.refNo, keypad, tr('referenceNo'))}
       onSearch={state.getMultipleTransactionList}
       columns={[tr('date'), tr('tenant'), tr('amount')]}
-      rowKey={(_, i) => String(i)}
       estimateRowSize={96}
       renderRow={(r) => (
         <>
@@ -162,22 +140,28 @@ export function AdminMultipleTransactions(): ReactElement {
           <ReportCell lines={[kdText(r.transactionAmount), unitsLine(r)]} />
         </>
       )}
-      onRowTap={(row) => {
-        sheetRow.openFor(row);
-        sheet.open();
-      }}
       emptyKey="noPaymentsFound"
-      totals={
-        totals.count !== '' && totals.total !== '' ? (
-          <TotalsBar
-            start={[`${tr('transactions')}: ${totals.count}`]}
-            end={[`${tr('total')}: ${totals.total}`]}
-            onShare={() => void exportMultipleTransactions(list.shown, totals.total)}
-          />
-        ) : null
-      }
-    >
-      {sheet.element}
-    </ReportScreen>
+      sheet={(row) => (
+        <div className="report-sheet" data-testid="report-sheet">
+          <div className="report-sheet__heading">{row.tenant}</div>
+          <div className="report-sheet__line report-sheet__bold report-sheet__large">
+            {kdText(row.transactionAmount)}
+          </div>
+          <div className="report-sheet__line report-sheet__bold report-sheet__large">{unitsLine(row)}</div>
+          <div className="report-sheet__line">
+            {CommonClass.getConvertedDateMultipleTransaction(row.transactionDateString)}
+          </div>
+          <div className="report-sheet__line">{row.transactionId}</div>
+          <div className="report-sheet__line">{row.refNo}</div>
+          {CommonWidgets.divider()}
+        </div>
+      )}
+      totals={totals}
+      totalsBar={{
+        start: [`${tr('transactions')}: ${totals.count}`],
+        end: [`${tr('total')}: ${totals.total}`],
+        onShare: () => void exportMultipleTransactions(list.shown, totals.total),
+      }}
+    />
   );
 }

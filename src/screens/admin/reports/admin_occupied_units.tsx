@@ -9,11 +9,11 @@ import { DropdownModel } from '../../../models/dropdown_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, useBottomSheet } from '../../../utils/common_widgets';
+import { CommonWidgets } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { ChoicePicker, useChoice } from '../report_picker';
-import { EntityPickerFields, useRowSheet } from './payment_report_parts';
-import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
+import { EntityPickerFields, SheetReportScreen } from './payment_report_parts';
+import { ReportCell } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { kdText } from '../admin_parts';
 import {
@@ -112,25 +112,8 @@ export function useAdminOccupiedUnitsState() {
 export function AdminOccupiedUnits(): ReactElement {
   const state = useAdminOccupiedUnitsState();
   const { list, totals } = state;
-  const sheetRow = useRowSheet<AdminOccupiedUnitModel>();
-  const sheet = useBottomSheet(() => {
-    const row = sheetRow.row;
-    if (!row) return null;
-    return (
-      <div className="report-sheet" data-testid="report-sheet">
-        <div className="report-sheet__heading">{row.tenant}</div>
-        <div className="report-sheet__line">{placeText(row)}</div>
-        <div className="report-sheet__line report-sheet__bold report-sheet__large">
-          {`${kdText(row.rentPerMonth)} ${tr('forText')} ${CommonClass.getConvertedDueDate(row.rentDate)}`}
-        </div>
-        <div className="report-sheet__line report-sheet__bold">{row.landlord}</div>
-        {CommonWidgets.divider()}
-      </div>
-    );
-  });
-
   return (
-    <ReportScreen
+    <SheetReportScreen
       testId="AdminOccupiedUnits"
       title={tr('occupiedUnits')}
       list={list}
@@ -142,7 +125,6 @@ export function AdminOccupiedUnits(): ReactElement {
       }
       onSearch={state.occupiedUnitList}
       columns={[tr('unitName'), tr('tenant'), tr('rent')]}
-      rowKey={(_, i) => String(i)}
       estimateRowSize={96}
       renderRow={(r) => (
         <>
@@ -151,22 +133,24 @@ export function AdminOccupiedUnits(): ReactElement {
           <ReportCell lines={[kdText(r.rentPerMonth), CommonClass.getConvertedDueDate(r.rentDate)]} />
         </>
       )}
-      onRowTap={(row) => {
-        sheetRow.openFor(row);
-        sheet.open();
-      }}
       emptyKey="noUnitsFound"
-      totals={
-        totals.count !== '' && totals.total !== '' ? (
-          <TotalsBar
-            start={[`${tr('units')}: ${totals.count}`]}
-            end={[`${tr('total')}: ${totals.total}`]}
-            onShare={() => void exportOccupiedUnits(list.shown, totals.total)}
-          />
-        ) : null
-      }
-    >
-      {sheet.element}
-    </ReportScreen>
+      sheet={(row) => (
+        <div className="report-sheet" data-testid="report-sheet">
+          <div className="report-sheet__heading">{row.tenant}</div>
+          <div className="report-sheet__line">{placeText(row)}</div>
+          <div className="report-sheet__line report-sheet__bold report-sheet__large">
+            {`${kdText(row.rentPerMonth)} ${tr('forText')} ${CommonClass.getConvertedDueDate(row.rentDate)}`}
+          </div>
+          <div className="report-sheet__line report-sheet__bold">{row.landlord}</div>
+          {CommonWidgets.divider()}
+        </div>
+      )}
+      totals={totals}
+      totalsBar={{
+        start: [`${tr('units')}: ${totals.count}`],
+        end: [`${tr('total')}: ${totals.total}`],
+        onShare: () => void exportOccupiedUnits(list.shown, totals.total),
+      }}
+    />
   );
 }

@@ -1,6 +1,7 @@
-// What the complete payments and the transactions reports share: their choice pickers, their
-// query, the received-by rule, the row's received-by line, the details sheet and the opening
-// of the tenant's dashboard.
+// What the complete payments and the transactions reports share: their filters and choice
+// pickers, their query, the received-by rule, the row's received-by line, their rows, the
+// details sheet and the opening of the tenant's dashboard; and the frame of every report whose
+// row opens a sheet of its details above a totals bar.
 
 import {
   business,
@@ -12,30 +13,42 @@ import {
   personCircle,
   swapHorizontal,
 } from 'ionicons/icons';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import type { AdminCompletePaymentModel } from '../../../models/admin_complete_payment_model';
 import type { DropdownModel } from '../../../models/dropdown_model';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets } from '../../../utils/common_widgets';
+import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
-import type { Navigator } from '../../../utils/navigation';
+import { useNav, type Navigator } from '../../../utils/navigation';
 import { adminTargets } from '../admin_targets';
-import { ReportPicker } from '../report_picker';
+import { ChoicePicker, ReportPicker, useChoice, type Choice } from '../report_picker';
+import { ReportCell, ReportScreen, TotalsBar, type ReportScreenProps } from './report_frame';
 import {
   encodeMonth,
   encodePaymentType,
   encodeReceivedBy,
   entityParams,
+  monthChoices,
+  paymentTypeChoices,
   placeText,
   propertyFieldText,
   propertyMenuText,
+  receivedByChoices,
   receivedByText,
   tenantOfRow,
   unitText,
   userText,
   type EntityFilters,
 } from './report_values';
-import { failureText, type EntityPickers } from './use_report_frame';
+import {
+  entityFiltersOf,
+  failureText,
+  useDateRange,
+  useEntityPickers,
+  useOpenFlag,
+  type EntityPickers,
+  type ReportList,
+} from './use_report_frame';
 
 /** The landlord, property, tenant and unit pickers, in that order. */
 export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): ReactElement {
@@ -94,18 +107,50 @@ export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): Rea
   );
 }
 
-export const paymentIcons = {
-  paymentType: cardOutline,
-  receivedBy: swapHorizontal,
-  month: calendarOutline,
-  transactionType: card,
+/** The choice pickers of the payment reports, each labelled by its own name. */
+const CHOICE_PICKERS = {
+  paymentType: { testId: 'picker-payment-type', icon: cardOutline },
+  receivedBy: { testId: 'picker-received-by', icon: swapHorizontal },
+  month: { testId: 'picker-month', icon: calendarOutline },
+  transactionType: { testId: 'picker-transaction-type', icon: card },
 };
+
+export function PaymentChoicePicker({
+  kind,
+  choice,
+}: {
+  kind: keyof typeof CHOICE_PICKERS;
+  choice: Choice;
+}): ReactElement {
+  const { testId, icon } = CHOICE_PICKERS[kind];
+  return <ChoicePicker testId={testId} label={tr(kind)} icon={icon} choice={choice} />;
+}
 
 export interface PaymentFilters extends EntityFilters {
   readonly paymentType: DropdownModel;
   readonly receivedBy: DropdownModel;
   readonly month: DropdownModel;
 }
+
+/** The filters of both payment reports, in the order their hooks run. */
+export function usePaymentFilters() {
+  const open = useOpenFlag();
+  const pickers = useEntityPickers(open, ['tenant', 'unit', 'property', 'landlord']);
+  const date = useDateRange(open);
+  const paymentType = useChoice(paymentTypeChoices);
+  const receivedBy = useChoice(receivedByChoices);
+  const month = useChoice(monthChoices);
+  /** the filters as they stand when Search is pressed */
+  const filters = (): PaymentFilters => ({
+    ...entityFiltersOf(pickers, date),
+    paymentType: paymentType.selected,
+    receivedBy: receivedBy.selected,
+    month: month.selected,
+  });
+  return { open, pickers, date, paymentType, receivedBy, month, filters };
+}
+
+export type PaymentFilterState = ReturnType<typeof usePaymentFilters>;
 
 /** The complete payments query, in the service's order. */
 export function completePaymentParams(f: PaymentFilters): [string, string][] {
@@ -181,4 +226,111 @@ export function useRowSheet<R>(): { row: R | null; openFor: (row: R) => void; cl
   const openFor = useCallback((r: R) => setRow(r), []);
   const clear = useCallback(() => setRow(null), []);
   return { row, openFor, clear };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The frames
+
+/** A report whose tapped row opens a sheet of its details; the totals bar shows while there are totals. */
+export function SheetReportScreen<R>({
+  sheet,
+  totals,
+  totalsBar,
+  ...screen
+}: Omit<ReportScreenProps<R>, 'rowKey' | 'onRowTap' | 'totals' | 'children'> & {
+  sheet: (row: R, handle: SheetHandle) => ReactElement;
+  totals: { readonly count: string; readonly total: string };
+  totalsBar: { start: readonly string[]; end: readonly string[]; onShare: () => void };
+}): ReactElement {
+  const sheetRow = useRowSheet<R>();
+  const bottom = useBottomSheet((handle) => (sheetRow.row ? sheet(sheetRow.row, handle) : null));
+  return (
+    <ReportScreen
+      {...screen}
+      rowKey={(_, i) => String(i)}
+      onRowTap={(row) => {
+        sheetRow.openFor(row);
+        bottom.open();
+      }}
+      totals={totals.count !== '' && totals.total !== '' ? <TotalsBar {...totalsBar} /> : null}
+    >
+      {bottom.element}
+    </ReportScreen>
+  );
+}
+
+/**
+ * A payment report: its filters after the entity pickers, rows of date, tenant, unit and the
+ * report's amount line, and the payment's sheet that opens the tenant's dashboard.
+ */
+export function PaymentReportScreen({
+  testId,
+  title,
+  state,
+  filters,
+  lastFilter,
+  onSearch,
+  amountLine,
+  sheetAmountLines,
+  estimateRowSize,
+  totals,
+  totalsBar,
+}: {
+  testId: string;
+  title: string;
+  state: PaymentFilterState & { readonly list: ReportList<AdminCompletePaymentModel> };
+  filters: ReactNode;
+  lastFilter: ReactNode;
+  onSearch: () => void;
+  amountLine: (row: AdminCompletePaymentModel) => string;
+  sheetAmountLines: (row: AdminCompletePaymentModel) => string[];
+  estimateRowSize: number;
+  totals: { readonly count: string; readonly total: string };
+  totalsBar: { start: readonly string[]; end: readonly string[]; onShare: () => void };
+}): ReactElement {
+  const nav = useNav();
+  return (
+    <SheetReportScreen
+      testId={testId}
+      title={title}
+      list={state.list}
+      date={state.date}
+      collapsible
+      filters={
+        <>
+          <EntityPickerFields pickers={state.pickers} />
+          {filters}
+        </>
+      }
+      lastFilter={lastFilter}
+      onSearch={onSearch}
+      columns={[tr('date'), tr('tenant'), tr('unitName'), tr('amount')]}
+      estimateRowSize={estimateRowSize}
+      renderRow={(r) => (
+        <>
+          <ReportCell
+            lines={[CommonClass.getConvertedDate(r.transactionDate), r.paymentType, `${r.refNo}\n${r.kauth}`]}
+          />
+          <ReportCell lines={[r.tenant]} />
+          <ReportCell lines={[r.unitName, r.propertyName, r.floorName]} />
+          <ReportCell
+            lines={[amountLine(r), CommonClass.getConvertedDueDate(r.rentDate), receivedByText(r)]}
+          />
+        </>
+      )}
+      emptyKey="noPaymentsFound"
+      sheet={(row, handle) => (
+        <PaymentSheet
+          row={row}
+          amountLines={sheetAmountLines(row)}
+          onTenant={() => {
+            handle.close();
+            directToTenantDashboard(nav, row.tenantUserId, row.tenant);
+          }}
+        />
+      )}
+      totals={totals}
+      totalsBar={totalsBar}
+    />
+  );
 }
