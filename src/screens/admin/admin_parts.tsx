@@ -343,6 +343,16 @@ export interface RightsSectionRows<K extends string> {
 
 export type Switches<K extends string> = Readonly<Record<K, boolean>>;
 
+/** Sections written as their heading and each row's label with its right, in the order shown. */
+export function rightsSections<K extends string>(
+  table: ReadonlyArray<readonly [string, Readonly<Record<string, K>>]>,
+): RightsSectionRows<K>[] {
+  return table.map(([heading, rows]) => ({
+    heading,
+    rows: Object.entries(rows).map(([label, right]) => ({ label, right })),
+  }));
+}
+
 /** The sections of switches, each right's switch with the test id "right-" and its name. */
 export function RightsSwitchSections<K extends string>({
   sections,

@@ -7,7 +7,7 @@ import { type ReactElement } from 'react';
 import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import { CommonClass } from '../../../utils/common_class';
 import { DASHBOARD_SUMMARY_RIGHTS, type DashboardSwitchRight } from './rights_summary';
-import { loadOf, type Load, type RightsSectionRows, type Switches } from '../admin_parts';
+import { loadOf, rightsSections, type Load, type Switches } from '../admin_parts';
 import { RightsEditor } from './rights_editor';
 import * as rights from '../../../utils/operations/rights';
 
@@ -21,70 +21,48 @@ type Flag = Exclude<
   undefined
 >;
 
-/** The sections in order, each right with its label. */
-export const DASHBOARD_SECTIONS: ReadonlyArray<RightsSectionRows<DashboardSwitchRight>> = [
-  {
-    heading: 'dashboard',
-    rows: [
-      { label: 'expectedRentalIncome', right: 'monthList' },
-      { label: 'todaysCollection', right: 'todayCollection' },
-      { label: 'monthlyCollection', right: 'monthCollection' },
-      { label: 'totalDuePayments', right: 'totalDuePayment' },
-      { label: 'expenses', right: 'expenses' },
-      { label: 'tenantBlockedAndLegalStatus', right: 'tenantBlockandLegal' },
-      { label: 'tenantApproval', right: 'tenantAproval' },
-      { label: 'landlordStatus', right: 'landlordStatus' },
-      { label: 'tenantStatus', right: 'tenantStatus' },
-      { label: 'unitStatus', right: 'unitStatus' },
-    ],
-  },
-  {
-    heading: 'requests',
-    rows: [
-      { label: 'manualPayments', right: 'manualPayment' },
-      { label: 'unitRequests', right: 'unitRequest' },
-      { label: 'tenantRequests', right: 'tenantRequests' },
-      { label: 'maintenanceRequests', right: 'maitenanceRequests' },
-    ],
-  },
-  {
-    heading: 'ticketSystem',
-    rows: [
-      { label: 'ticketSystem', right: 'ticketSystem' },
-      { label: 'ticketAssignee', right: 'ticketAssigned' },
-    ],
-  },
-  {
-    heading: 'contracts',
-    rows: [
-      { label: 'leaseContract', right: 'leaseContract' },
-      { label: 'maintenanceContract', right: 'maitenanceContract' },
-    ],
-  },
-  {
-    heading: 'accounts',
-    rows: [
-      { label: 'expensesType', right: 'expensesTypes' },
-      { label: 'expenses', right: 'expensesView' },
-      { label: 'landlordTransfer', right: 'landlordTransfer' },
-    ],
-  },
-  {
-    heading: 'reports',
-    rows: [
-      { label: 'history', right: 'history' },
-      { label: 'maintenance', right: 'maintanance' },
-    ],
-  },
-  {
-    heading: 'settings',
-    rows: [
-      { label: 'dashboardViewPermissions', right: 'aadminDashbordView' },
-      { label: 'landlordPermissions', right: 'landlordPermissions' },
-      { label: 'notificationEmails', right: 'emailNotifications' },
-    ],
-  },
-];
+/** The sections in order, each row as its label and the right it switches. */
+export const DASHBOARD_SECTIONS = rightsSections<DashboardSwitchRight>([
+  [
+    'dashboard',
+    {
+      expectedRentalIncome: 'monthList',
+      todaysCollection: 'todayCollection',
+      monthlyCollection: 'monthCollection',
+      totalDuePayments: 'totalDuePayment',
+      expenses: 'expenses',
+      tenantBlockedAndLegalStatus: 'tenantBlockandLegal',
+      tenantApproval: 'tenantAproval',
+      landlordStatus: 'landlordStatus',
+      tenantStatus: 'tenantStatus',
+      unitStatus: 'unitStatus',
+    },
+  ],
+  [
+    'requests',
+    {
+      manualPayments: 'manualPayment',
+      unitRequests: 'unitRequest',
+      tenantRequests: 'tenantRequests',
+      maintenanceRequests: 'maitenanceRequests',
+    },
+  ],
+  ['ticketSystem', { ticketSystem: 'ticketSystem', ticketAssignee: 'ticketAssigned' }],
+  ['contracts', { leaseContract: 'leaseContract', maintenanceContract: 'maitenanceContract' }],
+  [
+    'accounts',
+    { expensesType: 'expensesTypes', expenses: 'expensesView', landlordTransfer: 'landlordTransfer' },
+  ],
+  ['reports', { history: 'history', maintenance: 'maintanance' }],
+  [
+    'settings',
+    {
+      dashboardViewPermissions: 'aadminDashbordView',
+      landlordPermissions: 'landlordPermissions',
+      notificationEmails: 'emailNotifications',
+    },
+  ],
+]);
 
 /** The save's flag fields after "ID" and "UserID", in the order sent, each with the record flag it carries. */
 const SAVE_FLAGS: ReadonlyArray<readonly [string, Flag]> = [

@@ -6,48 +6,20 @@
 import { type ReactElement } from 'react';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
 import { LANDLORD_SUMMARY_RIGHTS, type LandlordSwitchRight } from './rights_summary';
-import { loadOf, type Load, type RightsSectionRows, type Switches } from '../admin_parts';
+import { loadOf, rightsSections, type Load, type Switches } from '../admin_parts';
 import { RightsEditor } from './rights_editor';
 import * as rights from '../../../utils/operations/rights';
 
 // ---------------------------------------------------------------------------------------------
 // The form
 
-export const LANDLORD_SECTIONS: ReadonlyArray<RightsSectionRows<LandlordSwitchRight>> = [
-  {
-    heading: 'tenants',
-    rows: [
-      { label: 'add', right: 'tenantRegister' },
-      { label: 'edit', right: 'tenantEdit' },
-      { label: 'block', right: 'tenantBlock' },
-    ],
-  },
-  {
-    heading: 'properties',
-    rows: [
-      { label: 'add', right: 'propertyAdd' },
-      { label: 'edit', right: 'propertyEdit' },
-      { label: 'delete', right: 'propertyStatus' },
-    ],
-  },
-  {
-    heading: 'floors',
-    rows: [
-      { label: 'add', right: 'floorAdd' },
-      { label: 'edit', right: 'floorEdit' },
-    ],
-  },
-  {
-    heading: 'units',
-    rows: [
-      { label: 'add', right: 'unitAdd' },
-      { label: 'edit', right: 'unitEdit' },
-      { label: 'register', right: 'unitRegister' },
-      { label: 'unRegister', right: 'unitUnRegister' },
-    ],
-  },
-  { heading: 'maintenance', rows: [{ label: 'maintenance', right: 'unitMaintanance' }] },
-];
+export const LANDLORD_SECTIONS = rightsSections<LandlordSwitchRight>([
+  ['tenants', { add: 'tenantRegister', edit: 'tenantEdit', block: 'tenantBlock' }],
+  ['properties', { add: 'propertyAdd', edit: 'propertyEdit', delete: 'propertyStatus' }],
+  ['floors', { add: 'floorAdd', edit: 'floorEdit' }],
+  ['units', { add: 'unitAdd', edit: 'unitEdit', register: 'unitRegister', unRegister: 'unitUnRegister' }],
+  ['maintenance', { maintenance: 'unitMaintanance' }],
+]);
 
 export type LandlordSwitches = Switches<LandlordSwitchRight>;
 
