@@ -11,27 +11,24 @@ import { CommonClass } from '../../../utils/common_class';
 import { tr } from '../../../utils/i18n';
 import {
   completePaymentParams,
+  countAndTotal,
+  exportReportPdf,
   keepReceivedBy,
   PaymentChoicePicker,
   PaymentReportScreen,
   usePaymentFilters,
+  type CountAndTotal,
   type PaymentFilters,
 } from './payment_report_parts';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { kdText } from '../admin_parts';
-import { countText, plainAmount, sumText } from './report_values';
+import { plainAmount } from './report_values';
 import { useReportList } from './use_report_frame';
 
-export async function getCompletePaymentList(
-  f: PaymentFilters,
-): Promise<ReportRead<AdminCompletePaymentModel[]>> {
-  return reportReadOf(
-    await getQuery(
-      APIConstants.getDashboardCompletePaymentReport,
-      completePaymentParams(f),
-      listOf(AdminCompletePaymentModel),
-    ),
-  );
+export function getCompletePaymentList(f: PaymentFilters): Promise<ReportRead<AdminCompletePaymentModel[]>> {
+  const read = listOf(AdminCompletePaymentModel);
+  const url = APIConstants.getDashboardCompletePaymentReport;
+  return getQuery(url, completePaymentParams(f), read).then(reportReadOf);
 }
 
 export const completePaymentSearchFields = (r: AdminCompletePaymentModel): string[] => [
@@ -45,26 +42,18 @@ export const completePaymentSearchFields = (r: AdminCompletePaymentModel): strin
   plainAmount(r.rentPerMonth),
 ];
 
-export interface CompletePaymentTotals {
-  readonly count: string;
-  readonly total: string;
-}
+export type CompletePaymentTotals = CountAndTotal;
 
-/** The count and the sum of "rentPerMonth", in fils; both "" without rows. */
-export function completePaymentTotals(rows: readonly AdminCompletePaymentModel[]): CompletePaymentTotals {
-  if (rows.length === 0) return { count: '', total: '' };
-  return { count: countText(rows), total: kdText(sumText(rows, (r) => r.rentPerMonth)) };
-}
+/** The count and the sum of "rentPerMonth". */
+export const completePaymentTotals = (rows: readonly AdminCompletePaymentModel[]): CompletePaymentTotals =>
+  countAndTotal(rows, (r) => r.rentPerMonth);
 
-async function exportCompletePayments(
-  rows: readonly AdminCompletePaymentModel[],
-  total: string,
-): Promise<void> {
-  const { PDFHelper, appExportUi } = await import('../../../utils/pdf_helper');
-  const ui = appExportUi();
-  if (CommonClass.isArabic()) await PDFHelper.generateCompletePaymentAdminPdfFileArabic(ui, rows, total);
-  else await PDFHelper.generateCompletePaymentAdminPdfFileEnglish(ui, rows, total);
-}
+const exportCompletePayments = (rows: readonly AdminCompletePaymentModel[], total: string) =>
+  exportReportPdf((pdf, ui, arabic) =>
+    arabic
+      ? pdf.generateCompletePaymentAdminPdfFileArabic(ui, rows, total)
+      : pdf.generateCompletePaymentAdminPdfFileEnglish(ui, rows, total),
+  );
 
 export function useAdminCompletePaymentsState() {
   const filters = usePaymentFilters();
@@ -86,12 +75,6 @@ export function AdminCompletePayments(): ReactElement {
       testId="AdminCompletePayments"
       title={tr('completePayments')}
       state={state}
-      filters={
-        <>
-          <PaymentChoicePicker kind="paymentType" choice={state.paymentType} />
-          <PaymentChoicePicker kind="receivedBy" choice={state.receivedBy} />
-        </>
-      }
       lastFilter={<PaymentChoicePicker kind="month" choice={state.month} />}
       onSearch={state.getCompletePaymentList}
       amountLine={(r) => kdText(r.rentPerMonth)}

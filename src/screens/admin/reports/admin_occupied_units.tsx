@@ -12,19 +12,23 @@ import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { ChoicePicker, useChoice } from '../report_picker';
-import { EntityPickerFields, SheetReportScreen } from './payment_report_parts';
+import {
+  countAndTotal,
+  EntityPickerFields,
+  exportReportPdf,
+  SheetReportScreen,
+  type CountAndTotal,
+} from './payment_report_parts';
 import { ReportCell } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { kdText } from '../admin_parts';
 import {
-  countText,
   encodeDate,
   encodeProperty,
   encodeUnit,
   encodeUser,
   placeText,
   plainAmount,
-  sumText,
   type EntityFilters,
 } from './report_values';
 import {
@@ -61,12 +65,9 @@ export function occupiedUnitParams(f: OccupiedUnitFilters): [string, string][] {
   ];
 }
 
-export async function occupiedUnitList(
-  f: OccupiedUnitFilters,
-): Promise<ReportRead<AdminOccupiedUnitModel[]>> {
-  return reportReadOf(
-    await postQuery(APIConstants.occupiedUnitList, occupiedUnitParams(f), listOf(AdminOccupiedUnitModel)),
-  );
+export function occupiedUnitList(f: OccupiedUnitFilters): Promise<ReportRead<AdminOccupiedUnitModel[]>> {
+  const read = listOf(AdminOccupiedUnitModel);
+  return postQuery(APIConstants.occupiedUnitList, occupiedUnitParams(f), read).then(reportReadOf);
 }
 
 export const occupiedUnitSearchFields = (r: AdminOccupiedUnitModel): string[] => [
@@ -78,21 +79,16 @@ export const occupiedUnitSearchFields = (r: AdminOccupiedUnitModel): string[] =>
   plainAmount(r.rentPerMonth),
 ];
 
-/** The count and the sum of "rentPerMonth", in fils; both "" without rows. */
-export function occupiedUnitTotals(rows: readonly AdminOccupiedUnitModel[]): {
-  count: string;
-  total: string;
-} {
-  if (rows.length === 0) return { count: '', total: '' };
-  return { count: countText(rows), total: kdText(sumText(rows, (r) => r.rentPerMonth)) };
-}
+/** The count and the sum of "rentPerMonth". */
+export const occupiedUnitTotals = (rows: readonly AdminOccupiedUnitModel[]): CountAndTotal =>
+  countAndTotal(rows, (r) => r.rentPerMonth);
 
-async function exportOccupiedUnits(rows: readonly AdminOccupiedUnitModel[], total: string): Promise<void> {
-  const { PDFHelper, appExportUi } = await import('../../../utils/pdf_helper');
-  const ui = appExportUi();
-  if (CommonClass.isArabic()) await PDFHelper.generateOccupiedUnitAdminPdfFileArabic(ui, rows, total);
-  else await PDFHelper.generateOccupiedUnitsAdminPdfFileEnglish(ui, rows, total);
-}
+const exportOccupiedUnits = (rows: readonly AdminOccupiedUnitModel[], total: string) =>
+  exportReportPdf((pdf, ui, arabic) =>
+    arabic
+      ? pdf.generateOccupiedUnitAdminPdfFileArabic(ui, rows, total)
+      : pdf.generateOccupiedUnitsAdminPdfFileEnglish(ui, rows, total),
+  );
 
 export function useAdminOccupiedUnitsState() {
   const open = useOpenFlag();

@@ -14,6 +14,7 @@ import { completePaymentSearchFields } from './admin_complete_payments';
 import { useChoice } from '../report_picker';
 import {
   completePaymentParams,
+  exportReportPdf,
   keepReceivedBy,
   PaymentChoicePicker,
   PaymentReportScreen,
@@ -37,16 +38,10 @@ export function transactionParams(f: TransactionFilters): [string, string][] {
   return [...params, ['TransactionType', f.transactionType.value], ['RefNo', f.refNo.trim()]];
 }
 
-export async function getTransactionList(
-  f: TransactionFilters,
-): Promise<ReportRead<AdminCompletePaymentModel[]>> {
-  return reportReadOf(
-    await getQuery(
-      APIConstants.getDashboardCompleteTransactionPaymentReport,
-      transactionParams(f),
-      listOf(AdminCompletePaymentModel),
-    ),
-  );
+export function getTransactionList(f: TransactionFilters): Promise<ReportRead<AdminCompletePaymentModel[]>> {
+  const read = listOf(AdminCompletePaymentModel);
+  const url = APIConstants.getDashboardCompleteTransactionPaymentReport;
+  return getQuery(url, transactionParams(f), read).then(reportReadOf);
 }
 
 /** The parts above 0, rent first, one a line. */
@@ -82,17 +77,12 @@ export function transactionTotals(rows: readonly AdminCompletePaymentModel[]): T
   };
 }
 
-async function exportTransactions(
-  rows: readonly AdminCompletePaymentModel[],
-  t: TransactionTotals,
-): Promise<void> {
-  const { PDFHelper, appExportUi } = await import('../../../utils/pdf_helper');
-  const ui = appExportUi();
-  if (CommonClass.isArabic())
-    await PDFHelper.generateTransactionAdminPdfFileArabic(ui, rows, t.total, t.rent, t.deposit, t.contract);
-  else
-    await PDFHelper.generateTransactionAdminPdfFileEnglish(ui, rows, t.total, t.rent, t.deposit, t.contract);
-}
+const exportTransactions = (rows: readonly AdminCompletePaymentModel[], t: TransactionTotals) =>
+  exportReportPdf((pdf, ui, arabic) =>
+    arabic
+      ? pdf.generateTransactionAdminPdfFileArabic(ui, rows, t.total, t.rent, t.deposit, t.contract)
+      : pdf.generateTransactionAdminPdfFileEnglish(ui, rows, t.total, t.rent, t.deposit, t.contract),
+  );
 
 export function useAdminTransactionsState() {
   const filters = usePaymentFilters();
@@ -122,10 +112,8 @@ export function AdminTransactions(): ReactElement {
       testId="AdminTransactions"
       title={tr('transactions')}
       state={state}
-      filters={
+      moreFilters={
         <>
-          <PaymentChoicePicker kind="paymentType" choice={state.paymentType} />
-          <PaymentChoicePicker kind="receivedBy" choice={state.receivedBy} />
           <PaymentChoicePicker kind="month" choice={state.month} />
           <PaymentChoicePicker kind="transactionType" choice={state.transactionType} />
         </>

@@ -18,12 +18,16 @@ import type { AdminCompletePaymentModel } from '../../../models/admin_complete_p
 import type { DropdownModel } from '../../../models/dropdown_model';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet, type SheetHandle } from '../../../utils/common_widgets';
+import type { PDFHelper } from '../../../utils/pdf_helper';
+import type { ExportUi } from '../../../utils/pdf_helper/export';
 import { tr } from '../../../utils/i18n';
 import { useNav, type Navigator } from '../../../utils/navigation';
+import { kdText } from '../admin_parts';
 import { adminTargets } from '../admin_targets';
 import { ChoicePicker, ReportPicker, useChoice, type Choice } from '../report_picker';
 import { ReportCell, ReportScreen, TotalsBar, type ReportScreenProps } from './report_frame';
 import {
+  countText,
   encodeMonth,
   encodePaymentType,
   encodeReceivedBy,
@@ -35,6 +39,7 @@ import {
   propertyMenuText,
   receivedByChoices,
   receivedByText,
+  sumText,
   tenantOfRow,
   unitText,
   userText,
@@ -49,6 +54,24 @@ import {
   type EntityPickers,
   type ReportList,
 } from './use_report_frame';
+
+/** The tenant picker, alone or among the others. */
+export function TenantPickerField({ pickers }: { pickers: EntityPickers }): ReactElement {
+  return (
+    <ReportPicker
+      testId="picker-tenant"
+      label={tr('tenant')}
+      icon={person}
+      choices={pickers.tenants.choices}
+      failure={failureText(pickers.tenants)}
+      onRetry={() => pickers.reload('tenant')}
+      selected={pickers.tenant}
+      fieldText={userText}
+      getKey={(u) => u.userID.toString()}
+      onSelect={pickers.chooseTenant}
+    />
+  );
+}
 
 /** The landlord, property, tenant and unit pickers, in that order. */
 export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): ReactElement {
@@ -79,18 +102,7 @@ export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): Rea
         getKey={(p) => p.propertyID.toString()}
         onSelect={pickers.chooseProperty}
       />
-      <ReportPicker
-        testId="picker-tenant"
-        label={tr('tenant')}
-        icon={person}
-        choices={pickers.tenants.choices}
-        failure={failureText(pickers.tenants)}
-        onRetry={() => pickers.reload('tenant')}
-        selected={pickers.tenant}
-        fieldText={userText}
-        getKey={(u) => u.userID.toString()}
-        onSelect={pickers.chooseTenant}
-      />
+      <TenantPickerField pickers={pickers} />
       <ReportPicker
         testId="picker-unit"
         label={tr('unit')}
@@ -229,6 +241,29 @@ export function useRowSheet<R>(): { row: R | null; openFor: (row: R) => void; cl
 }
 
 // ---------------------------------------------------------------------------------------------
+// Totals and the PDF
+
+export interface CountAndTotal {
+  readonly count: string;
+  readonly total: string;
+}
+
+/** The count of the rows and the sum of one amount, in fils; both "" without rows. */
+export function countAndTotal<R>(rows: readonly R[], amount: (row: R) => number): CountAndTotal {
+  if (rows.length === 0) return { count: '', total: '' };
+  return { count: countText(rows), total: kdText(sumText(rows, amount)) };
+}
+
+/** Writes a report's PDF in the interface language; the PDF code loads only when it is asked for. */
+export async function exportReportPdf(
+  write: (pdf: typeof PDFHelper, ui: ExportUi, arabic: boolean) => Promise<void>,
+): Promise<void> {
+  const pdf = await import('../../../utils/pdf_helper');
+  const ui = pdf.appExportUi();
+  await write(pdf.PDFHelper, ui, CommonClass.isArabic());
+}
+
+// ---------------------------------------------------------------------------------------------
 // The frames
 
 /** A report whose tapped row opens a sheet of its details; the totals bar shows while there are totals. */
@@ -239,7 +274,7 @@ export function SheetReportScreen<R>({
   ...screen
 }: Omit<ReportScreenProps<R>, 'rowKey' | 'onRowTap' | 'totals' | 'children'> & {
   sheet: (row: R, handle: SheetHandle) => ReactElement;
-  totals: { readonly count: string; readonly total: string };
+  totals: CountAndTotal;
   totalsBar: { start: readonly string[]; end: readonly string[]; onShare: () => void };
 }): ReactElement {
   const sheetRow = useRowSheet<R>();
@@ -260,14 +295,15 @@ export function SheetReportScreen<R>({
 }
 
 /**
- * A payment report: its filters after the entity pickers, rows of date, tenant, unit and the
+ * A payment report: the entity pickers, the payment type and who received it, the report's
+ * further filters; rows of date, tenant, unit and the
  * report's amount line, and the payment's sheet that opens the tenant's dashboard.
  */
 export function PaymentReportScreen({
   testId,
   title,
   state,
-  filters,
+  moreFilters,
   lastFilter,
   onSearch,
   amountLine,
@@ -279,13 +315,14 @@ export function PaymentReportScreen({
   testId: string;
   title: string;
   state: PaymentFilterState & { readonly list: ReportList<AdminCompletePaymentModel> };
-  filters: ReactNode;
+  /** the pickers after the payment type and who received it */
+  moreFilters?: ReactNode;
   lastFilter: ReactNode;
   onSearch: () => void;
   amountLine: (row: AdminCompletePaymentModel) => string;
   sheetAmountLines: (row: AdminCompletePaymentModel) => string[];
   estimateRowSize: number;
-  totals: { readonly count: string; readonly total: string };
+  totals: CountAndTotal;
   totalsBar: { start: readonly string[]; end: readonly string[]; onShare: () => void };
 }): ReactElement {
   const nav = useNav();
@@ -299,7 +336,9 @@ export function PaymentReportScreen({
       filters={
         <>
           <EntityPickerFields pickers={state.pickers} />
-          {filters}
+          <PaymentChoicePicker kind="paymentType" choice={state.paymentType} />
+          <PaymentChoicePicker kind="receivedBy" choice={state.receivedBy} />
+          {moreFilters}
         </>
       }
       lastFilter={lastFilter}
