@@ -83,11 +83,8 @@ export function AdminCompletePayments(): ReactElement {
       ]}
       estimateRowSize={96}
       totals={totals}
-      totalsBar={{
-        start: [`${tr('transactions')}: ${totals.count}`],
-        end: [`${tr('total')}: ${totals.total}`],
-        onShare: () => void exportCompletePayments(list.shown, totals.total),
-      }}
+      countKey="transactions"
+      onShare={() => void exportCompletePayments(list.shown, totals.total)}
     />
   );
 }

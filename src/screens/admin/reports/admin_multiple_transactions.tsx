@@ -137,11 +137,8 @@ export function AdminMultipleTransactions(): ReactElement {
         </div>
       )}
       totals={totals}
-      totalsBar={{
-        start: [`${tr('transactions')}: ${totals.count}`],
-        end: [`${tr('total')}: ${totals.total}`],
-        onShare: () => void exportMultipleTransactions(list.shown, totals.total),
-      }}
+      countKey="transactions"
+      onShare={() => void exportMultipleTransactions(list.shown, totals.total)}
     />
   );
 }

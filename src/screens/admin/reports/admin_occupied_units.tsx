@@ -142,11 +142,8 @@ export function AdminOccupiedUnits(): ReactElement {
         </div>
       )}
       totals={totals}
-      totalsBar={{
-        start: [`${tr('units')}: ${totals.count}`],
-        end: [`${tr('total')}: ${totals.total}`],
-        onShare: () => void exportOccupiedUnits(list.shown, totals.total),
-      }}
+      countKey="units"
+      onShare={() => void exportOccupiedUnits(list.shown, totals.total)}
     />
   );
 }

@@ -127,15 +127,16 @@ export function AdminTransactions(): ReactElement {
       ]}
       estimateRowSize={110}
       totals={totals}
-      totalsBar={{
+      countKey="transactions"
+      totalsLines={{
         start: [`${tr('transactions')}: ${totals.count}`, `${tr('total')} ${tr('amount')}: ${totals.total}`],
         end: [
           paid('rent') + totals.rent,
           paid('deposit') + totals.deposit,
           paid('contract') + totals.contract,
         ],
-        onShare: () => void exportTransactions(list.shown, totals),
       }}
+      onShare={() => void exportTransactions(list.shown, totals)}
     />
   );
 }

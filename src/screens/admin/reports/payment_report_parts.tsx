@@ -266,17 +266,27 @@ export async function exportReportPdf(
 // ---------------------------------------------------------------------------------------------
 // The frames
 
+/** What the totals bar says, unless the report has lines of its own: the count and the total. */
+export interface TotalsProps {
+  readonly totals: CountAndTotal;
+  /** the count line's label */
+  readonly countKey: string;
+  readonly totalsLines?: { readonly start: readonly string[]; readonly end: readonly string[] };
+  readonly onShare: () => void;
+}
+
 /** A report whose tapped row opens a sheet of its details; the totals bar shows while there are totals. */
 export function SheetReportScreen<R>({
   sheet,
   totals,
-  totalsBar,
+  countKey,
+  totalsLines,
+  onShare,
   ...screen
-}: Omit<ReportScreenProps<R>, 'rowKey' | 'onRowTap' | 'totals' | 'children'> & {
-  sheet: (row: R, handle: SheetHandle) => ReactElement;
-  totals: CountAndTotal;
-  totalsBar: { start: readonly string[]; end: readonly string[]; onShare: () => void };
-}): ReactElement {
+}: Omit<ReportScreenProps<R>, 'rowKey' | 'onRowTap' | 'totals' | 'children'> &
+  TotalsProps & {
+    sheet: (row: R, handle: SheetHandle) => ReactElement;
+  }): ReactElement {
   const sheetRow = useRowSheet<R>();
   const bottom = useBottomSheet((handle) => (sheetRow.row ? sheet(sheetRow.row, handle) : null));
   return (
@@ -287,7 +297,15 @@ export function SheetReportScreen<R>({
         sheetRow.openFor(row);
         bottom.open();
       }}
-      totals={totals.count !== '' && totals.total !== '' ? <TotalsBar {...totalsBar} /> : null}
+      totals={
+        totals.count !== '' && totals.total !== '' ? (
+          <TotalsBar
+            start={totalsLines?.start ?? [`${tr(countKey)}: ${totals.count}`]}
+            end={totalsLines?.end ?? [`${tr('total')}: ${totals.total}`]}
+            onShare={onShare}
+          />
+        ) : null
+      }
     >
       {bottom.element}
     </ReportScreen>
@@ -309,9 +327,8 @@ export function PaymentReportScreen({
   amountLine,
   sheetAmountLines,
   estimateRowSize,
-  totals,
-  totalsBar,
-}: {
+  ...totalsProps
+}: TotalsProps & {
   testId: string;
   title: string;
   state: PaymentFilterState & { readonly list: ReportList<AdminCompletePaymentModel> };
@@ -322,8 +339,6 @@ export function PaymentReportScreen({
   amountLine: (row: AdminCompletePaymentModel) => string;
   sheetAmountLines: (row: AdminCompletePaymentModel) => string[];
   estimateRowSize: number;
-  totals: CountAndTotal;
-  totalsBar: { start: readonly string[]; end: readonly string[]; onShare: () => void };
 }): ReactElement {
   const nav = useNav();
   return (
@@ -368,8 +383,7 @@ export function PaymentReportScreen({
           }}
         />
       )}
-      totals={totals}
-      totalsBar={totalsBar}
+      {...totalsProps}
     />
   );
 }
