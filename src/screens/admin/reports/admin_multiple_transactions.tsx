@@ -13,6 +13,7 @@ import { CommonWidgets, useTextController } from '../../../utils/common_widgets'
 import { tr } from '../../../utils/i18n';
 import {
   countAndTotal,
+  DetailsSheet,
   exportReportPdf,
   SheetReportScreen,
   TenantPickerField,
@@ -122,19 +123,16 @@ export function AdminMultipleTransactions(): ReactElement {
       )}
       emptyKey="noPaymentsFound"
       sheet={(row) => (
-        <div className="report-sheet" data-testid="report-sheet">
-          <div className="report-sheet__heading">{row.tenant}</div>
-          <div className="report-sheet__line report-sheet__bold report-sheet__large">
-            {kdText(row.transactionAmount)}
-          </div>
-          <div className="report-sheet__line report-sheet__bold report-sheet__large">{unitsLine(row)}</div>
-          <div className="report-sheet__line">
-            {CommonClass.getConvertedDateMultipleTransaction(row.transactionDateString)}
-          </div>
-          <div className="report-sheet__line">{row.transactionId}</div>
-          <div className="report-sheet__line">{row.refNo}</div>
-          {CommonWidgets.divider()}
-        </div>
+        <DetailsSheet
+          heading={row.tenant}
+          lines={[
+            [kdText(row.transactionAmount), 'large'],
+            [unitsLine(row), 'large'],
+            [CommonClass.getConvertedDateMultipleTransaction(row.transactionDateString), 'plain'],
+            [row.transactionId, 'plain'],
+            [row.refNo, 'plain'],
+          ]}
+        />
       )}
       totals={totals}
       countKey="transactions"

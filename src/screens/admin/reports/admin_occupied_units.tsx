@@ -9,11 +9,11 @@ import { DropdownModel } from '../../../models/dropdown_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { ChoicePicker, useChoice } from '../report_picker';
 import {
   countAndTotal,
+  DetailsSheet,
   EntityPickerFields,
   exportReportPdf,
   SheetReportScreen,
@@ -131,15 +131,17 @@ export function AdminOccupiedUnits(): ReactElement {
       )}
       emptyKey="noUnitsFound"
       sheet={(row) => (
-        <div className="report-sheet" data-testid="report-sheet">
-          <div className="report-sheet__heading">{row.tenant}</div>
-          <div className="report-sheet__line">{placeText(row)}</div>
-          <div className="report-sheet__line report-sheet__bold report-sheet__large">
-            {`${kdText(row.rentPerMonth)} ${tr('forText')} ${CommonClass.getConvertedDueDate(row.rentDate)}`}
-          </div>
-          <div className="report-sheet__line report-sheet__bold">{row.landlord}</div>
-          {CommonWidgets.divider()}
-        </div>
+        <DetailsSheet
+          heading={row.tenant}
+          lines={[
+            [placeText(row), 'plain'],
+            [
+              `${kdText(row.rentPerMonth)} ${tr('forText')} ${CommonClass.getConvertedDueDate(row.rentDate)}`,
+              'large',
+            ],
+            [row.landlord, 'bold'],
+          ]}
+        />
       )}
       totals={totals}
       countKey="units"

@@ -232,6 +232,33 @@ export function PaymentSheet({
   );
 }
 
+const SHEET_LOOKS = {
+  plain: '',
+  bold: ' report-sheet__bold',
+  large: ' report-sheet__bold report-sheet__large',
+};
+
+/** A row's details sheet: its heading, then each line in its look. */
+export function DetailsSheet({
+  heading,
+  lines,
+}: {
+  heading: string;
+  lines: ReadonlyArray<readonly [text: string, look: keyof typeof SHEET_LOOKS]>;
+}): ReactElement {
+  return (
+    <div className="report-sheet" data-testid="report-sheet">
+      <div className="report-sheet__heading">{heading}</div>
+      {lines.map(([text, look], i) => (
+        <div key={i} className={`report-sheet__line${SHEET_LOOKS[look]}`}>
+          {text}
+        </div>
+      ))}
+      {CommonWidgets.divider()}
+    </div>
+  );
+}
+
 /** The sheet's row, kept from the tap, and the sheet's opening. */
 export function useRowSheet<R>(): { row: R | null; openFor: (row: R) => void; clear: () => void } {
   const [row, setRow] = useState<R | null>(null);
