@@ -39,7 +39,7 @@ import {
   registrationParams,
   TENURE_MONTHS,
   type RegistrationFields,
-} from './landlord_registration';
+} from '../shared/unit_registration';
 import './landlord_units.css';
 
 export function getUnRegisterView(unitId: bigint): Promise<ApiResult<AdminUnitRegisterModel>> {

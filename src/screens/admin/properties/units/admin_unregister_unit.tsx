@@ -31,7 +31,7 @@ import {
 } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { useNav } from '../../../../utils/navigation';
-import { TENURE_MONTHS } from '../../../landlord/landlord_registration';
+import { TENURE_MONTHS } from '../../../shared/unit_registration';
 import { getUnRegisterView, unregisterFieldTexts } from '../../../landlord/landlord_unregister_unit';
 import { failedText } from '../../admin_parts';
 import { DocumentPick } from './admin_register_unit';
