@@ -12,7 +12,7 @@ import { useIsOpen } from '../../utils/common_widgets';
 import { failedMessage } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { storedUserId } from '../../utils/session';
-import { UnitRegisterForm, type UnitRegisterLook } from '../shared/unit_register_form';
+import { UnitRegisterForm, type UnitRegisterConfig } from '../shared/unit_register_form';
 import { dashboardUnitRegister } from '../shared/unit_registration';
 import './landlord_units.css';
 
@@ -28,12 +28,14 @@ export function getTenantListByLandlord(): Promise<ApiResult<AdminUserModel[]>> 
 export const tenantDisplayName = (t: AdminUserModel): string =>
   `${inLanguage(t.firstName, t.firstName_ar).trim()} ${inLanguage(t.lastName, t.lastName_ar).trim()}`;
 
-const LANDLORD_REGISTRATION: UnitRegisterLook = {
+const LANDLORD_REGISTRATION: UnitRegisterConfig = {
   testId: 'LandlordRegisterUnit',
   pageClass: 'landlord-page',
   formClass: 'landlord-form-card',
   showsLandlord: false,
   failureInPicker: false,
+  loadTenants: getTenantListByLandlord,
+  tenantText: tenantDisplayName,
 };
 
 export function LandlordRegisterUnit({ unit }: { unit: UnitModel }): ReactElement {
@@ -45,13 +47,5 @@ export function LandlordRegisterUnit({ unit }: { unit: UnitModel }): ReactElemen
     if (isOpen()) void showAlert(tr('failed'), failedMessage(result));
     return false;
   };
-  return (
-    <UnitRegisterForm
-      unit={unit}
-      look={LANDLORD_REGISTRATION}
-      loadTenants={getTenantListByLandlord}
-      tenantText={tenantDisplayName}
-      send={send}
-    />
-  );
+  return <UnitRegisterForm unit={unit} config={LANDLORD_REGISTRATION} send={send} />;
 }

@@ -4,25 +4,26 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { businessOutline, layersOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { AdminUserModel } from '../../models/admin_user_model';
 import type { UnitModel } from '../../models/unit_model';
 import type { ApiResult } from '../../utils/api_service';
 import { inLanguage } from '../../utils/common_class/language';
 import {
   ChoicesFailed,
+  choiceLoad,
   CommonForm,
   CommonWidgets,
   SearchableSelect,
+  useChoiceList,
   useTextController,
 } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
-import { loadErrorOf } from '../../utils/load_read';
 import { RegistrationFormEnd, UnitNameFields, useRegistrationForm } from './unit_registration';
 
 /** What tells one workspace's registration form from the other's. */
-export interface UnitRegisterLook {
+export interface UnitRegisterConfig {
   readonly testId: string;
   readonly pageClass: string;
   readonly formClass: string;
@@ -30,43 +31,26 @@ export interface UnitRegisterLook {
   readonly showsLandlord: boolean;
   /** a tenant list that failed says so in the picker, or in a line of its own under it */
   readonly failureInPicker: boolean;
+  /** the tenants the form offers */
+  loadTenants(): Promise<ApiResult<AdminUserModel[]>>;
+  tenantText(t: AdminUserModel): string;
 }
 
 export function UnitRegisterForm(props: {
   unit: UnitModel;
-  look: UnitRegisterLook;
-  loadTenants: () => Promise<ApiResult<AdminUserModel[]>>;
-  tenantText: (t: AdminUserModel) => string;
+  config: UnitRegisterConfig;
   /** sends the parameter set; true when the service took it, a refusal already said */
   send: (params: [string, string][]) => Promise<boolean>;
   document?: ReactNode;
 }): ReactElement {
-  const { unit, look, loadTenants: load } = props;
+  const { unit, config: look } = props;
   const reg = useRegistrationForm(unit.unitName, unit.unitName_ar);
   const { isOpen } = reg;
   const landlordText = useTextController(inLanguage(unit.landlordUser, unit.landlordUser_ar));
   const propertyText = useTextController(inLanguage(unit.propertyName, unit.propertyName_ar));
   const floorText = useTextController(inLanguage(unit.floorName, unit.floorName_ar));
-  const [tenants, setTenants] = useState<AdminUserModel[]>([]);
+  const tenants = useChoiceList(async () => choiceLoad(await look.loadTenants()));
   const [tenant, setTenant] = useState<AdminUserModel>(InitModelClass.adminUserModel);
-  const [tenantsFailed, setTenantsFailed] = useState<string | null>(null);
-
-  const tenantsRound = useRef(0);
-  const loadTenants = useCallback(() => {
-    const mine = ++tenantsRound.current;
-    setTenants([]);
-    setTenantsFailed(null);
-    void load().then((result) => {
-      if (!isOpen() || mine !== tenantsRound.current) return;
-      if (result.kind === 'ok') setTenants(result.data);
-      const failure = loadErrorOf(result);
-      setTenantsFailed(failure && tr(failure));
-    });
-  }, [isOpen, load]);
-
-  useEffect(() => {
-    loadTenants();
-  }, [loadTenants]);
 
   const callRegisterUnit = () =>
     reg.progress.run(async () => {
@@ -75,7 +59,7 @@ export function UnitRegisterForm(props: {
       if ((await props.send(params)) && isOpen()) await reg.nav.pop(true);
     });
 
-  const failure = look.failureInPicker ? { failure: tenantsFailed, onRetry: loadTenants } : {};
+  const failure = look.failureInPicker ? { failure: tenants.failure, onRetry: tenants.reload } : {};
   return (
     <IonPage data-testid={look.testId}>
       {CommonWidgets.appBarOnlyTitle(tr('register'))}
@@ -90,8 +74,8 @@ export function UnitRegisterForm(props: {
             icon={personOutline}
             label={tr('tenant')}
             placeholder={tr('selectTenant')}
-            items={tenants}
-            itemText={props.tenantText}
+            items={tenants.items}
+            itemText={look.tenantText}
             chosen={tenant}
             isChosen={(t) => t.userID !== 0n}
             onChoose={setTenant}
@@ -99,7 +83,7 @@ export function UnitRegisterForm(props: {
             {...failure}
             testId="tenant-picker"
           />
-          {!look.failureInPicker && <ChoicesFailed failure={tenantsFailed} onRetry={loadTenants} />}
+          {!look.failureInPicker && <ChoicesFailed failure={tenants.failure} onRetry={tenants.reload} />}
           <RegistrationFormEnd
             reg={reg}
             label={tr('register')}

@@ -160,25 +160,24 @@ export function UserChoice(props: {
 export function FixedChoice(props: {
   testId: string;
   icon: string;
-  label: string;
-  hint: string;
-  items: readonly DropdownModel[];
-  selected: DropdownModel;
-  onSelect: (d: DropdownModel) => void;
+  /** the label and the hint */
+  texts: readonly [string, string];
+  choice: { items: readonly DropdownModel[]; selected: DropdownModel; onSelect: (d: DropdownModel) => void };
 }): ReactElement {
-  const { selected, hint } = props;
+  const { selected } = props.choice;
+  const [label, hint] = props.texts;
   return (
     <DropdownSearch
       testId={props.testId}
-      items={props.items}
+      items={props.choice.items}
       selected={selected}
       itemText={(d) => d.text}
       itemKey={(d) => d.value}
       isChosen={(d) => d.text !== ''}
       icon={props.icon}
-      label={props.label}
+      label={label}
       hint={hint}
-      onSelect={props.onSelect}
+      onSelect={props.choice.onSelect}
       check={() => (selected.text === '' ? hint : null)}
     />
   );

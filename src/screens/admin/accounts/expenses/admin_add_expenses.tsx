@@ -152,20 +152,14 @@ function ExpenseForm({ expense }: { expense?: AdminExpenseModel }): ReactElement
       <FixedChoice
         testId="payment-picker"
         icon={cardOutline}
-        label={tr('paymentType')}
-        hint={tr('selectPaymentType')}
-        items={paymentChoices}
-        selected={payment}
-        onSelect={setPayment}
+        texts={[tr('paymentType'), tr('selectPaymentType')]}
+        choice={{ items: paymentChoices, selected: payment, onSelect: setPayment }}
       />
       <FixedChoice
         testId="status-picker"
         icon={hourglassOutline}
-        label={tr('status')}
-        hint={tr('selectStatus')}
-        items={statusChoices}
-        selected={status}
-        onSelect={setStatus}
+        texts={[tr('status'), tr('selectStatus')]}
+        choice={{ items: statusChoices, selected: status, onSelect: setStatus }}
       />
       {CommonWidgets.commonTextFormField(
         companyName,

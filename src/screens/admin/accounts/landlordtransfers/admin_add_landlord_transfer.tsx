@@ -122,11 +122,8 @@ function LandlordTransferForm({ transfer }: { transfer?: AdminLandlordTransferMo
       <FixedChoice
         testId="payment-type-picker"
         icon={wallet}
-        label={tr('paymentType')}
-        hint={tr('selectPaymentType')}
-        items={paymentChoices}
-        selected={payment}
-        onSelect={(c) => setPaymentCode(c.value)}
+        texts={[tr('paymentType'), tr('selectPaymentType')]}
+        choice={{ items: paymentChoices, selected: payment, onSelect: (c) => setPaymentCode(c.value) }}
       />
       {CommonWidgets.commonTextFormFieldNumberDecimal(
         amount,

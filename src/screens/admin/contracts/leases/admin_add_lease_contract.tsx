@@ -1,7 +1,6 @@
 // The lease contract form, as an add form and as an edit form of a list row: the tenant, the
 // property, the contract range, a description and the PDF document.
 
-import { documentText } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminLeaseModel } from '../../../../models/admin_lease_model';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
@@ -26,7 +25,7 @@ import {
   dashboardPropertyList,
 } from '../../accounts_frame/user_choices';
 import { LEASE_FOLDER } from './admin_lease_contract';
-import { contractTail, type ContractFields } from '../contract_fields';
+import { ContractDescription, contractTail, type ContractFields } from '../contract_fields';
 import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
 import './lease_contracts.css';
@@ -120,8 +119,7 @@ function LeaseContractForm({ contract }: { contract?: AdminLeaseModel }): ReactE
       leaseContractFields({
         id: contract?.id ?? 0n,
         tenant: tenants.selected,
-        start: texts.current.start,
-        end: texts.current.end,
+        ...texts.current,
         description: description.text,
         property: properties.selected,
         upload,
@@ -137,12 +135,7 @@ function LeaseContractForm({ contract }: { contract?: AdminLeaseModel }): ReactE
           void selectBetweenDate();
         })}
       </div>
-      {CommonWidgets.commonTextFormField(
-        description,
-        documentText,
-        tr('description'),
-        tr('pleaseEnterDescription'),
-      )}
+      <ContractDescription field={description} />
     </RecordFormPage>
   );
 }

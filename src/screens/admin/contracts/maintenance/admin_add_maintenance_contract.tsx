@@ -1,7 +1,6 @@
 // The maintenance contract form, as an add form and as an edit form of a list row: a
 // property, an expiry date, a description and the PDF document.
 
-import { documentText } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { AdminMaintenanceContractModel } from '../../../../models/admin_maintenance_contract_model';
 import { APIConstants } from '../../../../utils/api_constants';
@@ -13,7 +12,7 @@ import { fillPropertyChoice, PropertyChoice, useChoice } from '../../accounts_fr
 import { RecordFormPage, type RecordFormKind, useRecordForm } from '../../accounts_frame/record_form_page';
 import { dashboardPropertyList } from '../../accounts_frame/user_choices';
 import { CONTRACT_FOLDER } from './admin_maintenance_contract';
-import { contractTail, type ContractFields } from '../contract_fields';
+import { ContractDescription, contractTail, type ContractFields } from '../contract_fields';
 import '../../accounts_frame/record_frame.css';
 import '../../admin.css';
 
@@ -70,12 +69,7 @@ function MaintenanceContractForm({ contract }: { contract?: AdminMaintenanceCont
           void expiry.pick();
         })}
       </div>
-      {CommonWidgets.commonTextFormField(
-        description,
-        documentText,
-        tr('description'),
-        tr('pleaseEnterDescription'),
-      )}
+      <ContractDescription field={description} />
     </RecordFormPage>
   );
 }

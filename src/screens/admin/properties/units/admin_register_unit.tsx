@@ -7,7 +7,7 @@ import type { UnitModel } from '../../../../models/unit_model';
 import { CommonClass } from '../../../../utils/common_class';
 import { CommonWidgets, useIsOpen } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
-import { UnitRegisterForm, type UnitRegisterLook } from '../../../shared/unit_register_form';
+import { UnitRegisterForm, type UnitRegisterConfig } from '../../../shared/unit_register_form';
 import { failedText } from '../../admin_parts';
 import {
   getTenantList,
@@ -44,12 +44,14 @@ export async function sendRegistration(params: [string, string][], doc: Contract
   return false;
 }
 
-const ADMIN_REGISTRATION: UnitRegisterLook = {
+const ADMIN_REGISTRATION: UnitRegisterConfig = {
   testId: 'AdminRegisterUnit',
   pageClass: 'level-form-page',
   formClass: 'level-form',
   showsLandlord: true,
   failureInPicker: true,
+  loadTenants: getTenantList,
+  tenantText: userDisplayName,
 };
 
 export function AdminRegisterUnit({ unit }: { unit: UnitModel }): ReactElement {
@@ -58,9 +60,7 @@ export function AdminRegisterUnit({ unit }: { unit: UnitModel }): ReactElement {
   return (
     <UnitRegisterForm
       unit={unit}
-      look={ADMIN_REGISTRATION}
-      loadTenants={getTenantList}
-      tenantText={userDisplayName}
+      config={ADMIN_REGISTRATION}
       send={(params) => sendRegistration(params, doc)}
       document={<DocumentPick doc={doc} />}
     />
