@@ -2,7 +2,7 @@
 // then one of that floor's vacant units, and the lease terms.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { businessOutline, homeOutline, keyOutline, layersOutline, personOutline } from 'ionicons/icons';
+import { businessOutline, keyOutline, layersOutline, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminFloorModel } from '../../models/admin_floor_model';
 import type { AdminPropertyModel } from '../../models/admin_property_model';
@@ -11,29 +11,22 @@ import { AdminVacantUnitModel } from '../../models/admin_vacant_unit_model';
 import { type ApiResult, type FailureTextKey } from '../../utils/api_service';
 import { showAlert } from '../../utils/common_class/alerts';
 import {
+  ChoicesFailed,
   CommonForm,
   CommonWidgets,
-  useFormController,
-  useTextController,
-  ProgressButton,
   SearchableSelect,
-  useIsOpen,
-  useProgress,
-  ChoicesFailed,
+  useTextController,
 } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
-import { useNav } from '../../utils/navigation';
 import { inLanguage } from '../../utils/common_class/language';
-import { storedUserId } from '../../utils/session';
 import { loadErrorOf } from '../../utils/load_read';
 import { failedMessage } from '../../utils/failure_text';
 import {
   dashboardUnitRegister,
-  leaseFields,
-  LeaseTermsFields,
-  registrationParams,
-  useLeaseTerms,
-} from './landlord_registration';
+  RegistrationFormEnd,
+  UnitNameFields,
+  useRegistrationForm,
+} from '../shared/unit_registration';
 import { tenantDisplayName } from './landlord_register_unit';
 import { dashboardPropertyFloorList, dashboardPropertyList } from './landlord_unit_forms';
 import * as properties from '../../utils/operations/properties';
@@ -46,14 +39,9 @@ export function dashboardVacentUnitListByFloorID(
 }
 
 export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
+  const reg = useRegistrationForm();
+  const { isOpen, unitName, unitNameAr } = reg;
   const tenantText = useTextController(tenantDisplayName(tenant));
-  const unitName = useTextController();
-  const unitNameAr = useTextController();
-  const terms = useLeaseTerms();
   const [properties, setProperties] = useState<AdminPropertyModel[]>([]);
   const [floors, setFloors] = useState<AdminFloorModel[]>([]);
   const [units, setUnits] = useState<AdminVacantUnitModel[]>([]);
@@ -135,18 +123,12 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
   };
 
   const callRegisterUnit = () =>
-    progress.run(async () => {
-      if (!form.validate() || unit === null) return;
-      const params = registrationParams(
-        leaseFields(terms, unitName.text, unitNameAr.text),
-        tenant.userID,
-        unit.propertyFloorUnitID,
-        storedUserId(),
-      );
-      const result = await dashboardUnitRegister(params);
+    reg.progress.run(async () => {
+      if (!reg.form.validate() || unit === null) return;
+      const result = await dashboardUnitRegister(reg.params(tenant.userID, unit.propertyFloorUnitID));
       if (!isOpen()) return;
       if (result.kind === 'ok') {
-        await nav.pop(true);
+        await reg.nav.pop(true);
         return;
       }
       void showAlert(tr('failed'), failedMessage(result));
@@ -156,7 +138,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
     <IonPage data-testid="LandlordTenantAssignToUnit">
       {CommonWidgets.appBarOnlyTitle(tr('register'))}
       <IonContent className="landlord-page">
-        <CommonForm form={form} className="landlord-form-card" onSubmit={callRegisterUnit}>
+        <CommonForm form={reg.form} className="landlord-form-card" onSubmit={callRegisterUnit}>
           {CommonWidgets.commonTextFormFieldDisabled(tenantText, tr('tenant'), personOutline)}
           <SearchableSelect<AdminPropertyModel | null>
             icon={businessOutline}
@@ -195,25 +177,8 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
             testId="unit-picker"
           />
           <ChoicesFailed failure={choicesFailed && tr(choicesFailed)} onRetry={retryChoices} />
-          {CommonWidgets.commonTextFormField(
-            unitName,
-            homeOutline,
-            tr('unitNameEnglish'),
-            tr('pleaseEnterName'),
-          )}
-          {CommonWidgets.commonTextFormField(
-            unitNameAr,
-            homeOutline,
-            tr('unitNameArabic'),
-            tr('pleaseEnterName'),
-          )}
-          <LeaseTermsFields terms={terms} />
-          <ProgressButton
-            label={tr('register')}
-            progress={progress}
-            onPress={callRegisterUnit}
-            testId="register"
-          />
+          <UnitNameFields reg={reg} />
+          <RegistrationFormEnd reg={reg} label={tr('register')} onPress={callRegisterUnit} />
         </CommonForm>
       </IonContent>
     </IonPage>

@@ -19,7 +19,8 @@ import {
 } from '../../../tests/test_service';
 import { LandlordRegisterUnit } from './landlord_register_unit';
 import { dashboardPropertyFloorList, unitSaveParams } from './landlord_unit_forms';
-import { LandlordUnregisterUnit, unregisterFieldTexts } from './landlord_unregister_unit';
+import { LandlordUnregisterUnit } from './landlord_unregister_unit';
+import { unregisterFieldTexts } from '../shared/unit_unregistration';
 
 const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof recordingNav> | null }));
 vi.mock('../../utils/navigation', async (original) => ({

@@ -26,7 +26,7 @@ import {
   registrationDay,
   registrationParams,
   type RegistrationFields,
-} from './landlord_registration';
+} from '../shared/unit_registration';
 import { tenantSearchFields, tenantSheetEntries } from './landlord_tenant_list';
 import { getCompleteTransactionByUnitIdLang, receiptRows } from './landlord_transactions';
 

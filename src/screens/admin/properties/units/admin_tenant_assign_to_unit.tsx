@@ -14,25 +14,15 @@ import { CommonClass } from '../../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
-  useFormController,
-  useTextController,
-  ProgressButton,
   SearchableSelect,
-  useIsOpen,
-  useProgress,
+  useTextController,
 } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
-import { useNav } from '../../../../utils/navigation';
-import {
-  leaseFields,
-  LeaseTermsFields,
-  registrationParams,
-  useLeaseTerms,
-} from '../../../landlord/landlord_registration';
+import { RegistrationFormEnd, UnitNameFields, useRegistrationForm } from '../../../shared/unit_registration';
 import { failedText } from '../../admin_parts';
 import { dashboardPropertyList } from '../floors/admin_floors';
-import { storedUserId, requestLang } from '../../../../utils/session';
+import { requestLang } from '../../../../utils/session';
 import { DocumentPick, sendRegistration } from './admin_register_unit';
 import { userDisplayName, useContractDocument } from './registration';
 import * as properties from '../../../../utils/operations/properties';
@@ -53,14 +43,9 @@ const failureOf = (result: ApiResult<unknown>): string | null =>
   result.kind === 'ok' || result.kind === 'refused' ? null : failedText(result);
 
 export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
+  const reg = useRegistrationForm();
+  const { isOpen, unitName, unitNameAr } = reg;
   const tenantText = useTextController(userDisplayName(tenant));
-  const unitName = useTextController();
-  const unitNameAr = useTextController();
-  const terms = useLeaseTerms();
   const doc = useContractDocument(isOpen);
   const [propertyList, setPropertyList] = useState<AdminPropertyModel[]>([]);
   const [floorList, setFloorList] = useState<LandlordFloorModel[]>([]);
@@ -140,15 +125,10 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
   };
 
   const callRegisterUnit = () =>
-    progress.run(async () => {
-      if (!form.validate()) return;
-      const params = registrationParams(
-        leaseFields(terms, unitName.text, unitNameAr.text),
-        tenant.userID,
-        selectedUnit.propertyFloorUnitID,
-        storedUserId(),
-      );
-      if ((await sendRegistration(params, doc)) && isOpen()) await nav.pop(true);
+    reg.progress.run(async () => {
+      if (!reg.form.validate()) return;
+      const params = reg.params(tenant.userID, selectedUnit.propertyFloorUnitID);
+      if ((await sendRegistration(params, doc)) && isOpen()) await reg.nav.pop(true);
     });
 
   const ar = CommonClass.isArabic();
@@ -156,7 +136,7 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
     <IonPage data-testid="AdminTenantAssignToUnit">
       {CommonWidgets.appBarOnlyTitle(tr('assignToUnit'))}
       <IonContent className="level-form-page">
-        <CommonForm form={form} className="level-form" onSubmit={callRegisterUnit}>
+        <CommonForm form={reg.form} className="level-form" onSubmit={callRegisterUnit}>
           {CommonWidgets.commonTextFormFieldDisabled(tenantText, tr('tenant'), personOutline)}
           <SearchableSelect
             icon={business}
@@ -200,25 +180,12 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
             onRetry={() => void chooseFloor(selectedFloor)}
             testId="unit-picker"
           />
-          {CommonWidgets.commonTextFormField(
-            unitName,
-            homeOutline,
-            tr('unitNameEnglish'),
-            tr('pleaseEnterName'),
-          )}
-          {CommonWidgets.commonTextFormField(
-            unitNameAr,
-            homeOutline,
-            tr('unitNameArabic'),
-            tr('pleaseEnterName'),
-          )}
-          <LeaseTermsFields terms={terms} />
-          <DocumentPick doc={doc} />
-          <ProgressButton
+          <UnitNameFields reg={reg} />
+          <RegistrationFormEnd
+            reg={reg}
             label={tr('assignToUnit')}
-            progress={progress}
             onPress={callRegisterUnit}
-            testId="register"
+            document={<DocumentPick doc={doc} />}
           />
         </CommonForm>
       </IonContent>

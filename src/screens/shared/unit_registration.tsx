@@ -1,15 +1,28 @@
-// What the two registration screens and the unregistration share: the fourteen parameters of a
-// registration in their order, the lease terms' fields and their three dates, and the request.
+// What the registration screens of both workspaces and the unregistration share: the fourteen
+// parameters of a registration in their order, the lease terms' fields and their three dates,
+// the request, and the form that holds the unit's names and the terms.
 
-import { documentTextOutline, timeOutline } from 'ionicons/icons';
-import { useCallback, useRef, type ReactElement } from 'react';
+import { documentTextOutline, homeOutline, timeOutline } from 'ionicons/icons';
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { APIConstants } from '../../utils/api_constants';
 import { postQuery, rawData } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { formatServiceDate } from '../../utils/common_class/dates';
 import { dayKey } from '../../utils/common_class/pickers';
-import { CommonWidgets, useTextController, type TextController } from '../../utils/common_widgets';
+import {
+  CommonWidgets,
+  ProgressButton,
+  useFormController,
+  useIsOpen,
+  useProgress,
+  useTextController,
+  type FormController,
+  type Progress,
+  type TextController,
+} from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
+import { useNav, type Navigator } from '../../utils/navigation';
+import { storedUserId } from '../../utils/session';
 
 /** The lease terms as the form holds them: texts as typed. */
 export interface RegistrationFields {
@@ -201,6 +214,76 @@ export function LeaseTermsFields({ terms }: { terms: LeaseTerms }): ReactElement
         tr('selectDate'),
         () => void terms.selectDate(3),
       )}
+    </>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The registration form
+
+export interface RegistrationForm {
+  readonly nav: Navigator;
+  readonly isOpen: () => boolean;
+  readonly form: FormController;
+  readonly progress: Progress;
+  readonly unitName: TextController;
+  readonly unitNameAr: TextController;
+  readonly terms: LeaseTerms;
+  /** the parameter set of the form as it stands, sent by the signed-in user */
+  params(tenantUserId: bigint, unitId: bigint): [string, string][];
+}
+
+/** A registration form's state, its unit names starting as given. */
+export function useRegistrationForm(unitName = '', unitNameAr = ''): RegistrationForm {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const form = useFormController();
+  const progress = useProgress();
+  const name = useTextController(unitName);
+  const nameAr = useTextController(unitNameAr);
+  const terms = useLeaseTerms();
+  const params = (tenantUserId: bigint, unitId: bigint) =>
+    registrationParams(leaseFields(terms, name.text, nameAr.text), tenantUserId, unitId, storedUserId());
+  return { nav, isOpen, form, progress, unitName: name, unitNameAr: nameAr, terms, params };
+}
+
+/** The unit's English and Arabic names, which the registration may correct. */
+export function UnitNameFields({ reg }: { reg: RegistrationForm }): ReactElement {
+  return (
+    <>
+      {CommonWidgets.commonTextFormField(
+        reg.unitName,
+        homeOutline,
+        tr('unitNameEnglish'),
+        tr('pleaseEnterName'),
+      )}
+      {CommonWidgets.commonTextFormField(
+        reg.unitNameAr,
+        homeOutline,
+        tr('unitNameArabic'),
+        tr('pleaseEnterName'),
+      )}
+    </>
+  );
+}
+
+/** The lease terms, the document where the form asks for one, and the button that sends. */
+export function RegistrationFormEnd(props: {
+  reg: RegistrationForm;
+  label: string;
+  onPress: () => void;
+  document?: ReactNode;
+}): ReactElement {
+  return (
+    <>
+      <LeaseTermsFields terms={props.reg.terms} />
+      {props.document}
+      <ProgressButton
+        label={props.label}
+        progress={props.reg.progress}
+        onPress={props.onPress}
+        testId="register"
+      />
     </>
   );
 }
