@@ -8,12 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { showAlert } from '../../../../utils/common_class/alerts';
-import {
-  CommonWidgets,
-  useBottomSheet,
-  useTextController,
-  SearchableSelect,
-} from '../../../../utils/common_widgets';
+import { CommonWidgets, useBottomSheet, useTextController } from '../../../../utils/common_widgets';
 import { LoadFailed } from '../../../../utils/common_widgets/load_failed';
 import { SearchedList } from '../../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../../utils/i18n';
@@ -36,9 +31,11 @@ import { UserListBar } from '../user_list_bar';
 import { failedMessage } from '../../../../utils/failure_text';
 import { getDashboardTenantList, resendPassword, tenantSheetEntries, type SheetEntry } from '../user_lists';
 import { exportUserList } from '../user_export';
+import { FilterChoice } from '../list_pieces';
 
 const choice = (value: string, key: string) => new DropdownModel({ value, text: tr(key) });
 
+/** The tenant lists' filters: a funnel, and the blank entry counts as no choice. */
 export function FilterPicker({
   label,
   items,
@@ -53,15 +50,11 @@ export function FilterPicker({
   testId: string;
 }): ReactElement {
   return (
-    <SearchableSelect
+    <FilterChoice
       icon={funnelOutline}
       label={label}
-      placeholder={label}
-      items={items}
-      itemText={(c) => c.text}
-      chosen={chosen}
       isChosen={(c) => c.text !== ''}
-      onChoose={onChoose}
+      filter={{ items, chosen, choose: onChoose }}
       testId={testId}
     />
   );
