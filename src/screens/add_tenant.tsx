@@ -93,7 +93,7 @@ export function AddTenant(): ReactElement {
         <CommonForm form={form} className="landlord-form-card" onSubmit={callAddTenant}>
           <TenantFormFields
             c={c}
-            editing={false}
+            email="new"
             nationalities={nationalities}
             nationality={nationality}
             onNationality={setNationality}

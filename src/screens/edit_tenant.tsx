@@ -127,7 +127,7 @@ export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement
           <CommonForm form={form} className="landlord-form-card" onSubmit={callSaveTenant}>
             <TenantFormFields
               c={c}
-              editing
+              email="locked"
               nationalities={nationalities}
               nationality={nationality}
               onNationality={setNationality}

@@ -2,12 +2,18 @@
 // look-ups, the save, and the two parameter orders of the save (each form keeps its own).
 // Landlords and administrators use both forms; "LoginId" is whoever is signed in.
 
-import { earthOutline, homeOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { earthOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
 import { NationalityModel } from '../models/nationality_model';
-import { CommonWidgets, TextController, SearchableSelect } from '../utils/common_widgets';
+import { SearchableSelect } from '../utils/common_widgets';
 import { tr } from '../utils/i18n';
 import * as users from '../utils/operations/users';
+import {
+  PersonFields,
+  usePersonControllers,
+  type EmailField,
+  type PersonControllers,
+} from './shared/person_fields';
 
 /** The role id of tenants. */
 export const TENANT_ROLE = '3';
@@ -92,35 +98,9 @@ export function nationalityOf(
 // ---------------------------------------------------------------------------------------------
 // The fields
 
-export interface TenantFormControllers {
-  readonly firstName: TextController;
-  readonly lastName: TextController;
-  readonly firstNameAr: TextController;
-  readonly lastNameAr: TextController;
-  readonly civilId: TextController;
-  readonly mobileNo: TextController;
-  readonly email: TextController;
-  readonly password: TextController;
-  readonly address: TextController;
-  readonly addressAr: TextController;
-}
-
-/** One set of controllers for the form's lifetime. */
-export function useTenantFormControllers(): TenantFormControllers {
-  const [c] = useState<TenantFormControllers>(() => ({
-    firstName: new TextController(),
-    lastName: new TextController(),
-    firstNameAr: new TextController(),
-    lastNameAr: new TextController(),
-    civilId: new TextController(),
-    mobileNo: new TextController(),
-    email: new TextController(),
-    password: new TextController(),
-    address: new TextController(),
-    addressAr: new TextController(),
-  }));
-  return c;
-}
+/** The tenant forms' fields. */
+export type TenantFormControllers = PersonControllers;
+export const useTenantFormControllers = usePersonControllers;
 
 export function tenantFieldTexts(c: TenantFormControllers, nationality: NationalityModel): TenantFields {
   return {
@@ -140,55 +120,40 @@ export function tenantFieldTexts(c: TenantFormControllers, nationality: National
 
 export function TenantFormFields({
   c,
-  editing,
+  email,
   nationalities,
   nationality,
   onNationality,
+  choices,
 }: {
   c: TenantFormControllers;
-  /** the edit form: e-mail read-only, no password */
-  editing: boolean;
+  email: EmailField;
   nationalities: readonly NationalityModel[];
   nationality: NationalityModel;
   onNationality: (choice: NationalityModel) => void;
+  /** why the nationalities did not come, said in the picker; absent where the form says it below */
+  choices?: { readonly failed: string | null; readonly retry: () => void };
 }): ReactElement {
+  const picker = {
+    icon: earthOutline,
+    label: tr('nationality'),
+    placeholder: tr('selectNationality'),
+    items: nationalities,
+    itemText: (n: NationalityModel) => n.text,
+    chosen: nationality,
+    isChosen: (n: NationalityModel) => n.value !== '' && n.text !== '',
+    onChoose: onNationality,
+    requiredMessage: tr('selectNationality'),
+    testId: 'nationality-picker',
+  };
   return (
     <>
-      {CommonWidgets.commonTextFormField(
-        c.firstName,
-        personOutline,
-        tr('firstNameInEnglish'),
-        tr('pleaseEnterFirstName'),
+      <PersonFields c={c} email={email} />
+      {choices ? (
+        <SearchableSelect {...picker} failure={choices.failed} onRetry={choices.retry} />
+      ) : (
+        <SearchableSelect {...picker} />
       )}
-      {CommonWidgets.commonTextFormField(
-        c.lastName,
-        personOutline,
-        tr('lastNameInEnglish'),
-        tr('pleaseEnterLastName'),
-      )}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.firstNameAr, personOutline, tr('firstNameInArabic'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.lastNameAr, personOutline, tr('lastNameInArabic'))}
-      {CommonWidgets.commonTextFormFieldCivilId(c.civilId)}
-      {CommonWidgets.commonTextFormFieldMobileNo(c.mobileNo)}
-      {editing
-        ? CommonWidgets.commonTextFormFieldDisabled(c.email, tr('email'), mailOutline)
-        : CommonWidgets.commonTextFormFieldEmail(c.email)}
-      {!editing &&
-        CommonWidgets.commonTextFormFieldPassword(c.password, tr('password'), tr('pleaseEnterPassword'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.address, homeOutline, tr('addressInEnglish'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.addressAr, homeOutline, tr('addressInArabic'))}
-      <SearchableSelect
-        icon={earthOutline}
-        label={tr('nationality')}
-        placeholder={tr('selectNationality')}
-        items={nationalities}
-        itemText={(n) => n.text}
-        chosen={nationality}
-        isChosen={(n) => n.value !== '' && n.text !== ''}
-        onChoose={onNationality}
-        requiredMessage={tr('selectNationality')}
-        testId="nationality-picker"
-      />
     </>
   );
 }

@@ -1,93 +1,46 @@
-// The personal fields of the landlord and administrator forms, the user record's load and save,
-// the user code of a new account, and the block that says a record could not be loaded.
+// What the landlord and administrator forms share: their personal fields, the user record's load
+// and save, the user code of a new account, the account step of a save, the loads of an edit
+// form with the block that says a record could not be loaded, and the page around it all.
 
-import { IonButton } from '@ionic/react';
-import { homeOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, TextController } from '../../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  ProgressButton,
+  type FormController,
+  type Progress,
+} from '../../../utils/common_widgets';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
+import { SavedFields } from '../../../utils/common_widgets/saved_fields';
 import { loadFailureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import * as users from '../../../utils/operations/users';
+import { storedUserId } from '../../../utils/session';
+import { alertFailure } from '../admin_parts';
+import {
+  fillPerson,
+  PersonFields,
+  usePersonControllers,
+  type PersonControllers,
+} from '../../shared/person_fields';
 
 export const ROLE_ADMINISTRATOR = '1';
 export const ROLE_LANDLORD = '2';
 /** Every landlord and administrator is saved with this nationality. */
 export const STAFF_NATIONALITY_ID = '11';
 
-export interface AccountControllers {
-  readonly firstName: TextController;
-  readonly lastName: TextController;
-  readonly firstNameAr: TextController;
-  readonly lastNameAr: TextController;
-  readonly civilId: TextController;
-  readonly mobileNo: TextController;
-  readonly email: TextController;
-  readonly password: TextController;
-  readonly address: TextController;
-  readonly addressAr: TextController;
-}
-
-export function useAccountControllers(): AccountControllers {
-  const [c] = useState<AccountControllers>(() => ({
-    firstName: new TextController(),
-    lastName: new TextController(),
-    firstNameAr: new TextController(),
-    lastNameAr: new TextController(),
-    civilId: new TextController(),
-    mobileNo: new TextController(),
-    email: new TextController(),
-    password: new TextController(),
-    address: new TextController(),
-    addressAr: new TextController(),
-  }));
-  return c;
-}
+export type AccountControllers = PersonControllers;
+export const useAccountControllers = usePersonControllers;
 
 /** Fills the fields from a loaded record, each trimmed. */
-export function fillAccount(c: AccountControllers, u: AdminUserModel): void {
-  c.mobileNo.text = u.mobileNo.trim();
-  c.email.text = u.email.trim();
-  c.firstName.text = u.firstName.trim();
-  c.firstNameAr.text = u.firstName_ar.trim();
-  c.lastName.text = u.lastName.trim();
-  c.lastNameAr.text = u.lastName_ar.trim();
-  c.civilId.text = u.civilId.trim();
-  c.address.text = u.address.trim();
-  c.addressAr.text = u.address_ar.trim();
-}
+export const fillAccount = fillPerson;
 
 export function AccountFields({ c, editing }: { c: AccountControllers; editing: boolean }): ReactElement {
-  return (
-    <>
-      {CommonWidgets.commonTextFormField(
-        c.firstName,
-        personOutline,
-        tr('firstNameInEnglish'),
-        tr('pleaseEnterFirstName'),
-      )}
-      {CommonWidgets.commonTextFormField(
-        c.lastName,
-        personOutline,
-        tr('lastNameInEnglish'),
-        tr('pleaseEnterLastName'),
-      )}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.firstNameAr, personOutline, tr('firstNameInArabic'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.lastNameAr, personOutline, tr('lastNameInArabic'))}
-      {CommonWidgets.commonTextFormFieldCivilId(c.civilId)}
-      {CommonWidgets.commonTextFormFieldMobileNo(c.mobileNo)}
-      {editing
-        ? CommonWidgets.commonTextFormFieldDisabled(c.email, tr('email'), mailOutline)
-        : CommonWidgets.commonTextFormFieldEmail(c.email)}
-      {!editing &&
-        CommonWidgets.commonTextFormFieldPassword(c.password, tr('password'), tr('pleaseEnterPassword'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.address, homeOutline, tr('addressInEnglish'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.addressAr, homeOutline, tr('addressInArabic'))}
-    </>
-  );
+  return <PersonFields c={c} email={editing ? 'locked' : 'new'} />;
 }
 
 export const dashboardUserView = (userId: string, roleId: string): Promise<ApiResult<AdminUserModel>> =>
@@ -230,5 +183,164 @@ export function NotLoaded({ messages, onRetry }: { messages: string[]; onRetry: 
         {tr('retry')}
       </IonButton>
     </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The account step of a save, and an edit form's loads
+
+/** An add form's first step: the account, created once; a save pressed again goes on with its id. */
+export function useNewAccount(c: AccountControllers, roleId: string, isOpen: () => boolean) {
+  const userCode = useNewUserCode(roleId, isOpen);
+  // the account of a save whose later step did not go through; its fields then stay as sent
+  const created = useRef<bigint | null>(null);
+  const [stored, setStored] = useState(false);
+
+  /** The new account's id; null, said in an alert, when it could not be created. */
+  const createOnce = async (): Promise<bigint | null> => {
+    if (created.current !== null) return created.current;
+    const code = await userCode.codeForSave();
+    if (code === null || !isOpen()) return null;
+    const saved = await dashboardSaveNewUser(addAccountParams(c, storedUserId(), roleId, code));
+    if (!isOpen()) return null;
+    if (saved.kind !== 'ok') {
+      void alertFailure(saved);
+      return null;
+    }
+    created.current = saved.data;
+    setStored(true);
+    return saved.data;
+  };
+  return { note: userCode.note, stored, createOnce };
+}
+
+/** 'ok', or why the record did not load. */
+export type LoadState = 'loading' | 'ok' | string;
+
+/** A record's request; what it resolves to applies the reply, while the form is still open. */
+export type RecordLoad = () => Promise<() => LoadState>;
+
+/** An edit form's account: its record fills the fields; the save sends them with the loaded code. */
+export function useEditAccount(c: AccountControllers, userId: string, roleId: string, isOpen: () => boolean) {
+  const [userCode, setUserCode] = useState('');
+  const load: RecordLoad = useCallback(
+    () =>
+      dashboardUserView(userId, roleId).then((result) => () => {
+        if (result.kind !== 'ok') return tr('accountNotLoaded');
+        fillAccount(c, result.data);
+        setUserCode(result.data.userCode);
+        return 'ok';
+      }),
+    [c, userId, roleId],
+  );
+  /** true once the service saved the account; a failure is said in an alert */
+  const save = async (loginId: string): Promise<boolean> => {
+    const saved = await dashboardSaveUserView(editAccountParams(c, loginId, userId, roleId, userCode));
+    if (!isOpen()) return false;
+    if (saved.kind !== 'ok') void alertFailure(saved);
+    return saved.kind === 'ok';
+  };
+  return { load, save };
+}
+
+/**
+ * Every record of an edit form loads before the form shows, so that a late reply never replaces
+ * what was typed; the form saves only once all of them came.
+ */
+export function useEditLoads(loaders: readonly RecordLoad[], isOpen: () => boolean) {
+  const current = useRef(loaders);
+  current.current = loaders;
+  const [loads, setLoads] = useState<LoadState[]>(() => loaders.map(() => 'loading'));
+
+  const load = useCallback(() => {
+    setLoads(current.current.map(() => 'loading'));
+    current.current.forEach((run, i) => {
+      void run().then((apply) => {
+        if (!isOpen()) return;
+        const state = apply();
+        setLoads((l) => l.map((was, j) => (j === i ? state : was)));
+      });
+    });
+  }, [isOpen]);
+
+  // once per opening, also when a development build mounts the form twice
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, [load]);
+
+  return {
+    loading: loads.includes('loading'),
+    ready: loads.every((l) => l === 'ok'),
+    problems: [...new Set(loads.filter((l) => l !== 'ok' && l !== 'loading'))],
+    load,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page
+
+export function AccountFormPage({
+  testId,
+  titleKey,
+  edit,
+  form,
+  progress,
+  onSave,
+  c,
+  accountStored,
+  sending,
+  rights,
+  note,
+  saveLabelKey,
+  saveTestId,
+}: {
+  testId: string;
+  titleKey: string;
+  /** an edit form: a spinner until its records came, then why any did not, with a retry */
+  edit?: ReturnType<typeof useEditLoads>;
+  form: FormController;
+  progress: Progress;
+  onSave: () => void;
+  c: AccountControllers;
+  accountStored: boolean;
+  /** whether the fields take no input while the save is on its way */
+  sending: boolean;
+  rights: ReactElement;
+  note?: ReactElement | null;
+  saveLabelKey: string;
+  saveTestId: string;
+}): ReactElement {
+  return (
+    <IonPage data-testid={testId}>
+      {CommonWidgets.appBarOnlyTitle(tr(titleKey))}
+      <IonContent className={edit ? 'accounts-form-page accounts-form-page--edit' : 'accounts-form-page'}>
+        {edit?.loading ? (
+          <div className="accounts-spinner">
+            <IonSpinner name="crescent" color="danger" aria-label={tr('loading')} />
+          </div>
+        ) : (
+          <CommonForm form={form} className="accounts-form" onSubmit={onSave}>
+            {edit && edit.problems.length > 0 && <NotLoaded messages={edit.problems} onRetry={edit.load} />}
+            <SavedFields saved={accountStored} sending={sending}>
+              <AccountFields c={c} editing={edit !== undefined} />
+            </SavedFields>
+            <SavedFields saved={false} sending={sending}>
+              {rights}
+            </SavedFields>
+            {note}
+            <ProgressButton
+              label={tr(saveLabelKey)}
+              progress={progress}
+              disabled={edit && !edit.ready}
+              onPress={onSave}
+              testId={saveTestId}
+            />
+          </CommonForm>
+        )}
+      </IonContent>
+    </IonPage>
   );
 }
