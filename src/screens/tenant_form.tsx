@@ -1,13 +1,18 @@
-// What the tenant add and edit forms share: their fields, the user record and nationality
-// look-ups, the save, and the two parameter orders of the save (each form keeps its own).
+// What the tenant add and edit forms share (the offline tenants' too): their fields, the user
+// record and nationality look-ups, the save, and the two parameter orders of the save (each
+// form keeps its own).
 // Landlords and administrators use both forms; "LoginId" is whoever is signed in.
 
 import { earthOutline } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { NationalityModel } from '../models/nationality_model';
-import { SearchableSelect } from '../utils/common_widgets';
+import { ChoicesFailed, SearchableSelect } from '../utils/common_widgets';
+import { type FailureTextKey } from '../utils/api_service';
+import { InitModelClass } from '../utils/init_model_class';
+import { loadErrorOf } from '../utils/load_read';
 import { tr } from '../utils/i18n';
 import * as users from '../utils/operations/users';
+import { getNationalityList } from '../utils/operations/users';
 import {
   PersonFields,
   usePersonControllers,
@@ -118,41 +123,75 @@ export function tenantFieldTexts(c: TenantFormControllers, nationality: National
   };
 }
 
+/** A tenant form's nationality choices; a reply that a newer load replaced is dropped. */
+export function useNationalities(isOpen: () => boolean) {
+  const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
+  const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
+  const [failed, setFailed] = useState<FailureTextKey | null>(null);
+  const round = useRef(0);
+
+  /** The choices, with a loaded tenant's own chosen among them. */
+  const load = useCallback(
+    async (chooseId?: bigint) => {
+      const mine = ++round.current;
+      setFailed(null);
+      setNationalities([]);
+      const choices = await getNationalityList();
+      if (!isOpen() || mine !== round.current) return;
+      setFailed(loadErrorOf(choices));
+      if (choices.kind !== 'ok') return;
+      setNationalities(choices.data);
+      if (chooseId === undefined) return;
+      const chosen = nationalityOf(choices.data, chooseId);
+      if (chosen) setNationality(chosen);
+    },
+    [isOpen],
+  );
+  return { nationalities, nationality, setNationality, failed, load };
+}
+
+export type Nationalities = ReturnType<typeof useNationalities>;
+
 export function TenantFormFields({
   c,
   email,
-  nationalities,
-  nationality,
-  onNationality,
   choices,
+  failureInPicker,
+  failureShown = true,
+  onRetry,
 }: {
   c: TenantFormControllers;
   email: EmailField;
-  nationalities: readonly NationalityModel[];
-  nationality: NationalityModel;
-  onNationality: (choice: NationalityModel) => void;
-  /** why the nationalities did not come, said in the picker; absent where the form says it below */
-  choices?: { readonly failed: string | null; readonly retry: () => void };
+  choices: Nationalities;
+  /** why the choices did not come is said in the picker, or else under it */
+  failureInPicker: boolean;
+  /** false while there is nothing to choose for (an edit whose record did not load) */
+  failureShown?: boolean;
+  onRetry: () => void;
 }): ReactElement {
+  const failure = failureShown && choices.failed !== null ? tr(choices.failed) : null;
   const picker = {
     icon: earthOutline,
     label: tr('nationality'),
     placeholder: tr('selectNationality'),
-    items: nationalities,
+    items: choices.nationalities,
     itemText: (n: NationalityModel) => n.text,
-    chosen: nationality,
+    chosen: choices.nationality,
     isChosen: (n: NationalityModel) => n.value !== '' && n.text !== '',
-    onChoose: onNationality,
+    onChoose: choices.setNationality,
     requiredMessage: tr('selectNationality'),
     testId: 'nationality-picker',
   };
   return (
     <>
       <PersonFields c={c} email={email} />
-      {choices ? (
-        <SearchableSelect {...picker} failure={choices.failed} onRetry={choices.retry} />
+      {failureInPicker ? (
+        <SearchableSelect {...picker} failure={failure} onRetry={onRetry} />
       ) : (
-        <SearchableSelect {...picker} />
+        <>
+          <SearchableSelect {...picker} />
+          <ChoicesFailed failure={failure} onRetry={onRetry} />
+        </>
       )}
     </>
   );
