@@ -11,13 +11,15 @@ import {
   CommonForm,
   CommonWidgets,
   ProgressButton,
-  type FormController,
-  type Progress,
+  useFormController,
+  useIsOpen,
+  useProgress,
 } from '../../../utils/common_widgets';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { SavedFields } from '../../../utils/common_widgets/saved_fields';
 import { loadFailureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
+import { useNav } from '../../../utils/navigation';
 import * as users from '../../../utils/operations/users';
 import { storedUserId } from '../../../utils/session';
 import { alertFailure } from '../admin_parts';
@@ -45,6 +47,16 @@ export function AccountFields({ c, editing }: { c: AccountControllers; editing: 
 
 export const dashboardUserView = (userId: string, roleId: string): Promise<ApiResult<AdminUserModel>> =>
   users.dashboardUserView(userId, roleId);
+
+/** Runs `load` once per opening, also when a development build mounts the form twice. */
+function useOncePerOpening(load: () => void): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, [load]);
+}
 
 type UserCodeLoad = { readonly code: string } | { readonly failed: string };
 
@@ -81,13 +93,7 @@ export function useNewUserCode(roleId: string, isOpen: () => boolean): NewUserCo
     });
   }, [roleId, isOpen]);
 
-  // once per opening, also when a development build mounts the form twice
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
+  useOncePerOpening(load);
 
   const codeForSave = useCallback(async (): Promise<string | null> => {
     const outcome = await pending.current;
@@ -189,8 +195,23 @@ export function NotLoaded({ messages, onRetry }: { messages: string[]; onRetry: 
 // ---------------------------------------------------------------------------------------------
 // The account step of a save, and an edit form's loads
 
+/** What every step of a form's save needs. */
+export function useAccountFormFrame(c: AccountControllers) {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  /** The last step's reply: the form closes with true, or says why not. */
+  const finish = async (result: ApiResult<unknown>): Promise<void> => {
+    if (!isOpen()) return;
+    if (result.kind === 'ok') await nav.pop(true);
+    else void alertFailure(result);
+  };
+  return { c, isOpen, form: useFormController(), progress: useProgress(), finish };
+}
+
+export type AccountFormFrame = ReturnType<typeof useAccountFormFrame>;
+
 /** An add form's first step: the account, created once; a save pressed again goes on with its id. */
-export function useNewAccount(c: AccountControllers, roleId: string, isOpen: () => boolean) {
+export function useNewAccount({ c, isOpen }: AccountFormFrame, roleId: string) {
   const userCode = useNewUserCode(roleId, isOpen);
   // the account of a save whose later step did not go through; its fields then stay as sent
   const created = useRef<bigint | null>(null);
@@ -221,7 +242,7 @@ export type LoadState = 'loading' | 'ok' | string;
 export type RecordLoad = () => Promise<() => LoadState>;
 
 /** An edit form's account: its record fills the fields; the save sends them with the loaded code. */
-export function useEditAccount(c: AccountControllers, userId: string, roleId: string, isOpen: () => boolean) {
+export function useEditAccount({ c, isOpen }: AccountFormFrame, userId: string, roleId: string) {
   const [userCode, setUserCode] = useState('');
   const load: RecordLoad = useCallback(
     () =>
@@ -247,7 +268,7 @@ export function useEditAccount(c: AccountControllers, userId: string, roleId: st
  * Every record of an edit form loads before the form shows, so that a late reply never replaces
  * what was typed; the form saves only once all of them came.
  */
-export function useEditLoads(loaders: readonly RecordLoad[], isOpen: () => boolean) {
+export function useEditLoads({ isOpen }: AccountFormFrame, loaders: readonly RecordLoad[]) {
   const current = useRef(loaders);
   current.current = loaders;
   const [loads, setLoads] = useState<LoadState[]>(() => loaders.map(() => 'loading'));
@@ -263,13 +284,7 @@ export function useEditLoads(loaders: readonly RecordLoad[], isOpen: () => boole
     });
   }, [isOpen]);
 
-  // once per opening, also when a development build mounts the form twice
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
+  useOncePerOpening(load);
 
   return {
     loading: loads.includes('loading'),
@@ -282,40 +297,38 @@ export function useEditLoads(loaders: readonly RecordLoad[], isOpen: () => boole
 // ---------------------------------------------------------------------------------------------
 // The page
 
+/** The page's test id and title, the save button's label and test id. */
+export interface AccountFormTexts {
+  readonly testId: string;
+  readonly titleKey: string;
+  readonly saveLabelKey: string;
+  readonly saveTestId: string;
+}
+
 export function AccountFormPage({
-  testId,
-  titleKey,
+  frame: { c, form, progress },
+  texts,
   edit,
-  form,
-  progress,
   onSave,
-  c,
   accountStored,
   sending,
   rights,
   note,
-  saveLabelKey,
-  saveTestId,
 }: {
-  testId: string;
-  titleKey: string;
+  frame: AccountFormFrame;
+  texts: AccountFormTexts;
   /** an edit form: a spinner until its records came, then why any did not, with a retry */
   edit?: ReturnType<typeof useEditLoads>;
-  form: FormController;
-  progress: Progress;
   onSave: () => void;
-  c: AccountControllers;
   accountStored: boolean;
   /** whether the fields take no input while the save is on its way */
   sending: boolean;
   rights: ReactElement;
   note?: ReactElement | null;
-  saveLabelKey: string;
-  saveTestId: string;
 }): ReactElement {
   return (
-    <IonPage data-testid={testId}>
-      {CommonWidgets.appBarOnlyTitle(tr(titleKey))}
+    <IonPage data-testid={texts.testId}>
+      {CommonWidgets.appBarOnlyTitle(tr(texts.titleKey))}
       <IonContent className={edit ? 'accounts-form-page accounts-form-page--edit' : 'accounts-form-page'}>
         {edit?.loading ? (
           <div className="accounts-spinner">
@@ -332,11 +345,11 @@ export function AccountFormPage({
             </SavedFields>
             {note}
             <ProgressButton
-              label={tr(saveLabelKey)}
+              label={tr(texts.saveLabelKey)}
               progress={progress}
               disabled={edit && !edit.ready}
               onPress={onSave}
-              testId={saveTestId}
+              testId={texts.saveTestId}
             />
           </CommonForm>
         )}

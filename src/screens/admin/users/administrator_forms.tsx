@@ -8,14 +8,15 @@ import type { AdminUserModel } from '../../../models/admin_user_model';
 import { PermissionModel } from '../../../models/permission_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { postQuery } from '../../../utils/api_service';
-import { CommonWidgets, useFormController, useIsOpen, useProgress } from '../../../utils/common_widgets';
+import { CommonWidgets } from '../../../utils/common_widgets';
 import { SavedFieldsNote, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
 import { alertFailure, RightSwitch, RightsSection } from '../admin_parts';
 import {
   AccountFormPage,
   ROLE_ADMINISTRATOR,
+  useAccountFormFrame,
+  type AccountFormTexts,
   useAccountControllers,
   useEditAccount,
   useEditLoads,
@@ -91,21 +92,25 @@ const dashboardSaveAdminPermission = (params: [string, string][]) =>
 // ---------------------------------------------------------------------------------------------
 // Add
 
+const ADD_TEXTS: AccountFormTexts = {
+  testId: 'AddAdministrator',
+  titleKey: 'addAdministrator',
+  saveLabelKey: 'addAdministrator',
+  saveTestId: 'save-administrator',
+};
+
 export function AddAdministrator(): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useAccountControllers();
+  const frame = useAccountFormFrame(useAccountControllers());
+  const { isOpen } = frame;
   const { switches, setSwitch } = useSwitches();
-  const account = useNewAccount(c, ROLE_ADMINISTRATOR, isOpen);
+  const account = useNewAccount(frame, ROLE_ADMINISTRATOR);
   // the administrator rights of the account created, once they are saved
   const rightsSaved = useRef(false);
   const [rightsStored, setRightsStored] = useState(false);
 
-  const callAddLandlord = () =>
-    progress.run(async () => {
-      if (!form.validate()) return;
+  const callAddAdministrator = () =>
+    frame.progress.run(async () => {
+      if (!frame.form.validate()) return;
       const created = await account.createOnce();
       if (created === null) return;
       const userId = created.toString();
@@ -118,34 +123,33 @@ export function AddAdministrator(): ReactElement {
         rightsSaved.current = true;
         setRightsStored(true);
       }
-      const dashboard = await adminDashboardPermissionSave(
-        dashboardRightsForm('0', userId, NEW_ADMIN_FLAGS, switches, null),
+      await frame.finish(
+        await adminDashboardPermissionSave(dashboardRightsForm('0', userId, NEW_ADMIN_FLAGS, switches, null)),
       );
-      if (!isOpen()) return;
-      if (dashboard.kind === 'ok') await nav.pop(true);
-      else void alertFailure(dashboard);
     });
 
   return (
     <AccountFormPage
-      testId="AddAdministrator"
-      titleKey="addAdministrator"
-      form={form}
-      progress={progress}
-      onSave={callAddLandlord}
-      c={c}
+      frame={frame}
+      texts={ADD_TEXTS}
+      onSave={callAddAdministrator}
       accountStored={account.stored}
-      sending={progress.busy}
+      sending={frame.progress.busy}
       rights={<AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={rightsStored} />}
       note={account.note}
-      saveLabelKey="addAdministrator"
-      saveTestId="save-administrator"
     />
   );
 }
 
 // ---------------------------------------------------------------------------------------------
 // Edit
+
+const EDIT_TEXTS: AccountFormTexts = {
+  testId: 'EditAdministrator',
+  titleKey: 'editAdministrator',
+  saveLabelKey: 'save',
+  saveTestId: 'save-administrator',
+};
 
 /** The steps a save got through, for the form to lock what they sent. */
 interface StepsStored {
@@ -154,16 +158,13 @@ interface StepsStored {
 }
 
 export function EditAdministrator({ administrator }: { administrator: AdminUserModel }): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useAccountControllers();
+  const frame = useAccountFormFrame(useAccountControllers());
+  const { isOpen } = frame;
   const { switches, setSwitches, setSwitch } = useSwitches();
   const [rights, setRights] = useState<PermissionModel | null>(null);
   const [dashboard, setDashboard] = useState<AdminDashboardPermissionModel | null>(null);
   const userId = administrator.userID.toString();
-  const account = useEditAccount(c, userId, ROLE_ADMINISTRATOR, isOpen);
+  const account = useEditAccount(frame, userId, ROLE_ADMINISTRATOR);
   // steps already done by a save that stopped part-way
   const stepsDone = useRef(0);
   const [stored, setStored] = useState<StepsStored>({ account: false, rights: false });
@@ -182,12 +183,12 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
       setSwitches((s) => switchesFromDashboard(s, result.data));
       return 'ok';
     });
-  const edit = useEditLoads([account.load, loadRights, loadDashboard], isOpen);
+  const edit = useEditLoads(frame, [account.load, loadRights, loadDashboard]);
   const ready = rights !== null && dashboard !== null && edit.ready;
 
   const callSaveAdministrator = () =>
-    progress.run(async () => {
-      if (!ready || !form.validate()) return;
+    frame.progress.run(async () => {
+      if (!ready || !frame.form.validate()) return;
       const loginId = storedUserId();
       if (stepsDone.current < 1) {
         if (!(await account.save(loginId))) return;
@@ -203,28 +204,22 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
         stepsDone.current = 2;
         setStored((s) => ({ ...s, rights: true }));
       }
-      const step3 = await adminDashboardPermissionSave(
-        dashboardRightsForm(dashboard.id.toString(), userId, dashboard, switches, dashboard.expensesView),
+      await frame.finish(
+        await adminDashboardPermissionSave(
+          dashboardRightsForm(dashboard.id.toString(), userId, dashboard, switches, dashboard.expensesView),
+        ),
       );
-      if (!isOpen()) return;
-      if (step3.kind === 'ok') await nav.pop(true);
-      else void alertFailure(step3);
     });
 
   return (
     <AccountFormPage
-      testId="EditAdministrator"
-      titleKey="editAdministrator"
+      frame={frame}
+      texts={EDIT_TEXTS}
       edit={edit}
-      form={form}
-      progress={progress}
       onSave={callSaveAdministrator}
-      c={c}
       accountStored={stored.account}
-      sending={progress.busy}
+      sending={frame.progress.busy}
       rights={<AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={stored.rights} />}
-      saveLabelKey="save"
-      saveTestId="save-administrator"
     />
   );
 }

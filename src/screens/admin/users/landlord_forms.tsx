@@ -5,10 +5,9 @@
 import { useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
-import { CommonWidgets, useFormController, useIsOpen, useProgress } from '../../../utils/common_widgets';
+import { CommonWidgets } from '../../../utils/common_widgets';
 import { useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
 import {
   getLandlordPermission,
   LANDLORD_SECTIONS,
@@ -17,10 +16,12 @@ import {
   type LandlordSwitches,
 } from '../settings/edit_admin_landlord_permissions';
 import type { LandlordSwitchRight } from '../settings/rights_summary';
-import { alertFailure, RightSwitch, RightsSection } from '../admin_parts';
+import { RightSwitch, RightsSection } from '../admin_parts';
 import {
   AccountFormPage,
   ROLE_LANDLORD,
+  useAccountFormFrame,
+  type AccountFormTexts,
   useAccountControllers,
   useEditAccount,
   useEditLoads,
@@ -72,40 +73,35 @@ function useSwitches(initial: LandlordPermissionModel) {
 // ---------------------------------------------------------------------------------------------
 // Add
 
+const ADD_TEXTS: AccountFormTexts = {
+  testId: 'AddLandlord',
+  titleKey: 'addLandlord',
+  saveLabelKey: 'addLandlord',
+  saveTestId: 'save-landlord',
+};
+
 export function AddLandlord(): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useAccountControllers();
+  const frame = useAccountFormFrame(useAccountControllers());
   const { switches, setSwitch } = useSwitches(NEW_RIGHTS);
-  const account = useNewAccount(c, ROLE_LANDLORD, isOpen);
+  const account = useNewAccount(frame, ROLE_LANDLORD);
 
   const callAddLandlord = () =>
-    progress.run(async () => {
-      if (!form.validate()) return;
+    frame.progress.run(async () => {
+      if (!frame.form.validate()) return;
       const created = await account.createOnce();
       if (created === null) return;
-      const result = await saveLandlordPermission(landlordPermissionForm(created, NEW_RIGHTS, switches));
-      if (!isOpen()) return;
-      if (result.kind === 'ok') await nav.pop(true);
-      else void alertFailure(result);
+      await frame.finish(await saveLandlordPermission(landlordPermissionForm(created, NEW_RIGHTS, switches)));
     });
 
   return (
     <AccountFormPage
-      testId="AddLandlord"
-      titleKey="addLandlord"
-      form={form}
-      progress={progress}
+      frame={frame}
+      texts={ADD_TEXTS}
       onSave={callAddLandlord}
-      c={c}
       accountStored={account.stored}
-      sending={progress.busy}
+      sending={frame.progress.busy}
       rights={<LandlordRights switches={switches} onSwitch={setSwitch} />}
       note={account.note}
-      saveLabelKey="addLandlord"
-      saveTestId="save-landlord"
     />
   );
 }
@@ -113,16 +109,19 @@ export function AddLandlord(): ReactElement {
 // ---------------------------------------------------------------------------------------------
 // Edit
 
+const EDIT_TEXTS: AccountFormTexts = {
+  testId: 'EditLandlord',
+  titleKey: 'editLandlord',
+  saveLabelKey: 'save',
+  saveTestId: 'save-landlord',
+};
+
 export function EditLandlord({ landlord }: { landlord: AdminUserModel }): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useAccountControllers();
+  const frame = useAccountFormFrame(useAccountControllers());
   const { switches, setSwitches, setSwitch } = useSwitches(NEW_RIGHTS);
   const [rights, setRights] = useState<LandlordPermissionModel>(NEW_RIGHTS);
   const id = landlord.userID.toString();
-  const account = useEditAccount(c, id, ROLE_LANDLORD, isOpen);
+  const account = useEditAccount(frame, id, ROLE_LANDLORD);
   const loadRights = () =>
     getLandlordPermission(id).then((result) => () => {
       if (result.kind !== 'ok') return [tr('rightsNotLoaded'), result.message].filter(Boolean).join(' ');
@@ -130,34 +129,28 @@ export function EditLandlord({ landlord }: { landlord: AdminUserModel }): ReactE
       setSwitches(landlordSwitchesOf(result.data));
       return 'ok';
     });
-  const edit = useEditLoads([account.load, loadRights], isOpen);
+  const edit = useEditLoads(frame, [account.load, loadRights]);
 
   const callSaveLandlord = () =>
-    progress.run(async () => {
-      if (!edit.ready || !form.validate()) return;
+    frame.progress.run(async () => {
+      if (!edit.ready || !frame.form.validate()) return;
       if (!(await account.save(storedUserId()))) return;
       // "floorStatus" has no switch: it goes back as loaded
-      const result = await saveLandlordPermission(landlordPermissionForm(landlord.userID, rights, switches));
-      if (!isOpen()) return;
-      if (result.kind === 'ok') await nav.pop(true);
-      else void alertFailure(result);
+      await frame.finish(
+        await saveLandlordPermission(landlordPermissionForm(landlord.userID, rights, switches)),
+      );
     });
 
   // a save that stopped at the rights sends the account again: its fields stay open meanwhile
   return (
     <AccountFormPage
-      testId="EditLandlord"
-      titleKey="editLandlord"
+      frame={frame}
+      texts={EDIT_TEXTS}
       edit={edit}
-      form={form}
-      progress={progress}
       onSave={callSaveLandlord}
-      c={c}
       accountStored={false}
       sending={false}
       rights={<LandlordRights switches={switches} onSwitch={setSwitch} />}
-      saveLabelKey="save"
-      saveTestId="save-landlord"
     />
   );
 }
