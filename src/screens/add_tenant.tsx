@@ -2,45 +2,28 @@
 // once the service has created the tenant, so that the list that opened it reloads. The
 // administrator's offline tenants are created by the same form, told apart by its settings.
 
-import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../models/admin_user_model';
 import type { NationalityModel } from '../models/nationality_model';
 import { showAlert } from '../utils/common_class/alerts';
-import {
-  CommonForm,
-  CommonWidgets,
-  LoadFailed,
-  useFormController,
-  ProgressButton,
-  useIsOpen,
-  useProgress,
-} from '../utils/common_widgets';
+import { LoadFailed } from '../utils/common_widgets';
 import { tr } from '../utils/i18n';
-import { useNav } from '../utils/navigation';
 import { loadErrorOf } from '../utils/load_read';
-import { failedMessage } from '../utils/failure_text';
 import { type ApiResult, type FailureTextKey } from '../utils/api_service';
 import { storedUserId } from '../utils/session';
-import { dashboardSaveUserView } from '../utils/operations/users';
-import type { EmailField } from './shared/person_fields';
 import {
   addTenantParams,
   dashboardUserView,
   tenantFieldTexts,
-  TenantFormFields,
-  useNationalities,
-  useTenantFormControllers,
+  TenantFormPage,
+  useTenantFormFrame,
   type TenantFormControllers,
+  type TenantPageLook,
 } from './tenant_form';
 import './landlord/landlord_units.css';
 
-/** What tells one add form from another. */
-export interface AddTenantConfig {
-  readonly pageTestId: string;
-  /** the title and the save button's label */
-  readonly titleKey: string;
-  readonly saveTestId: string;
+/** What tells one add form from another; its title is also the save button's label. */
+export interface AddTenantConfig extends TenantPageLook {
   /** the blank record whose user code the new account is saved with */
   readonly blankRecord: () => Promise<ApiResult<AdminUserModel>>;
   readonly params: (
@@ -49,14 +32,10 @@ export interface AddTenantConfig {
     userCode: string,
     loginId: string,
   ) => [string, string][];
-  readonly email: EmailField;
-  readonly failureInPicker: boolean;
   /** a save waits for the user code: without it the account would be of another kind */
   readonly codeRequired: boolean;
   /** the button is idle again before the form closes */
   readonly idleBeforeClose: boolean;
-  readonly pageClass: string;
-  readonly cardClass: string;
 }
 
 const TENANT: AddTenantConfig = {
@@ -80,13 +59,9 @@ export function AddTenant(): ReactElement {
 }
 
 export function AddTenantForm({ config }: { config: AddTenantConfig }): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useTenantFormControllers();
+  const frame = useTenantFormFrame();
+  const { isOpen, choices } = frame;
   const [userCode, setUserCode] = useState('');
-  const choices = useNationalities(isOpen);
   // A failed fetch of the code says so, with a retry, rather than leaving that unsaid (a
   // refusal stays quiet).
   const [userCodeFailed, setUserCodeFailed] = useState<FailureTextKey | null>(null);
@@ -110,50 +85,33 @@ export function AddTenantForm({ config }: { config: AddTenantConfig }): ReactEle
   }, [loadUserCode, loadNationalities]);
 
   const callAddTenant = () =>
-    progress.run(async (idle) => {
-      if (!form.validate()) return;
+    frame.progress.run(async (idle) => {
+      if (!frame.form.validate()) return;
       if (config.codeRequired && userCodeFailed !== null) {
         void showAlert(tr('failed'), `${tr('userCodeNotLoaded')} ${tr(userCodeFailed)}`);
         return;
       }
-      const result = await dashboardSaveUserView(
-        config.params(c, choices.nationality, userCode, storedUserId()),
-      );
-      if (!isOpen()) return;
-      if (config.idleBeforeClose) idle();
-      if (result.kind === 'ok') await nav.pop(true);
-      else void showAlert(tr('failed'), failedMessage(result));
+      const params = config.params(frame.c, choices.nationality, userCode, storedUserId());
+      await frame.save(params, config.idleBeforeClose ? idle : undefined);
     });
 
   return (
-    <IonPage data-testid={config.pageTestId}>
-      {CommonWidgets.appBarOnlyTitle(tr(config.titleKey))}
-      <IonContent className={config.pageClass}>
-        <CommonForm form={form} className={config.cardClass} onSubmit={callAddTenant}>
-          <TenantFormFields
-            c={c}
-            email={config.email}
-            choices={choices}
-            failureInPicker={config.failureInPicker}
-            onRetry={() => void loadNationalities()}
-          />
-          {userCodeFailed !== null && (
-            <LoadFailed
-              inline
-              tone="dark"
-              testId="user-code-failed"
-              message={`${tr('userCodeNotLoaded')} ${tr(userCodeFailed)}`}
-              onRetry={loadUserCode}
-            />
-          )}
-          <ProgressButton
-            label={tr(config.titleKey)}
-            progress={progress}
-            onPress={callAddTenant}
-            testId={config.saveTestId}
-          />
-        </CommonForm>
-      </IonContent>
-    </IonPage>
+    <TenantFormPage
+      look={config}
+      frame={frame}
+      onSave={callAddTenant}
+      saveLabel={tr(config.titleKey)}
+      onRetryChoices={() => void loadNationalities()}
+    >
+      {userCodeFailed !== null && (
+        <LoadFailed
+          inline
+          tone="dark"
+          testId="user-code-failed"
+          message={`${tr('userCodeNotLoaded')} ${tr(userCodeFailed)}`}
+          onRetry={loadUserCode}
+        />
+      )}
+    </TenantFormPage>
   );
 }

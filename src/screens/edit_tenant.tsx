@@ -3,43 +3,28 @@
 // the tenant afresh. Closes with true once the service has saved the tenant. The administrator's
 // offline tenants are edited by the same form, told apart by its settings.
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../models/admin_user_model';
 import type { NationalityModel } from '../models/nationality_model';
 import { type ApiResult } from '../utils/api_service';
-import { showAlert } from '../utils/common_class/alerts';
-import {
-  CommonForm,
-  CommonWidgets,
-  LoadFailed,
-  useFormController,
-  ProgressButton,
-  useIsOpen,
-  useProgress,
-} from '../utils/common_widgets';
-import { recordFailureText, failedMessage } from '../utils/failure_text';
+import { LoadFailed } from '../utils/common_widgets';
+import { recordFailureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
-import { useNav } from '../utils/navigation';
 import { storedUserId } from '../utils/session';
-import { dashboardSaveUserView } from '../utils/operations/users';
-import { fillPerson, type EmailField } from './shared/person_fields';
+import { fillPerson } from './shared/person_fields';
 import {
   dashboardUserView,
   editTenantParams,
   tenantFieldTexts,
-  TenantFormFields,
-  useNationalities,
-  useTenantFormControllers,
+  TenantFormPage,
+  useTenantFormFrame,
   type TenantFormControllers,
+  type TenantPageLook,
 } from './tenant_form';
 import './landlord/landlord_units.css';
 
 /** What tells one edit form from another. */
-export interface EditTenantConfig {
-  readonly pageTestId: string;
-  readonly titleKey: string;
-  readonly saveTestId: string;
+export interface EditTenantConfig extends TenantPageLook {
   readonly record: (userId: bigint) => Promise<ApiResult<AdminUserModel>>;
   readonly params: (
     c: TenantFormControllers,
@@ -48,10 +33,6 @@ export interface EditTenantConfig {
     userCode: string,
     loginId: string,
   ) => [string, string][];
-  readonly email: EmailField;
-  readonly failureInPicker: boolean;
-  readonly pageClass: string;
-  readonly cardClass: string;
   readonly progressClass: string;
   readonly spinnerColor?: string;
 }
@@ -82,18 +63,14 @@ export function EditTenantForm({
   config: EditTenantConfig;
   tenant: AdminUserModel;
 }): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useTenantFormControllers();
+  const frame = useTenantFormFrame();
+  const { isOpen, c, choices } = frame;
   const [loading, setLoading] = useState(true);
   // saving a record that did not load would overwrite the tenant with blanks
   const [loaded, setLoaded] = useState(false);
   // why the record is not there, said with a retry; null while it loads or once it has
   const [notLoaded, setNotLoaded] = useState<string | null>(null);
   const [userCode, setUserCode] = useState('');
-  const choices = useNationalities(isOpen);
   const userId = tenant.userID;
   const recordRound = useRef(0);
   // the loaded tenant's nationality, chosen again when the choices come on a retry
@@ -125,53 +102,31 @@ export function EditTenantForm({
   }, [loadRecord]);
 
   const callSaveTenant = () =>
-    progress.run(async () => {
-      if (!loaded || !form.validate()) return;
-      const result = await dashboardSaveUserView(
-        config.params(c, choices.nationality, userId, userCode, storedUserId()),
-      );
-      if (!isOpen()) return;
-      if (result.kind === 'ok') await nav.pop(true);
-      else void showAlert(tr('failed'), failedMessage(result));
+    frame.progress.run(async () => {
+      if (!loaded || !frame.form.validate()) return;
+      await frame.save(config.params(c, choices.nationality, userId, userCode, storedUserId()));
     });
 
   return (
-    <IonPage data-testid={config.pageTestId}>
-      {CommonWidgets.appBarOnlyTitle(tr(config.titleKey))}
-      <IonContent className={config.pageClass}>
-        {loading ? (
-          <div className={config.progressClass}>
-            <IonSpinner name="crescent" color={config.spinnerColor} />
-          </div>
-        ) : (
-          <CommonForm form={form} className={config.cardClass} onSubmit={callSaveTenant}>
-            <TenantFormFields
-              c={c}
-              email={config.email}
-              choices={choices}
-              failureInPicker={config.failureInPicker}
-              failureShown={loaded}
-              onRetry={() => void loadNationalities(tenantNationality.current)}
-            />
-            {notLoaded !== null && (
-              <LoadFailed
-                inline
-                tone="dark"
-                testId="tenant-not-loaded"
-                message={notLoaded}
-                onRetry={() => void loadRecord()}
-              />
-            )}
-            <ProgressButton
-              label={tr('save')}
-              progress={progress}
-              onPress={callSaveTenant}
-              disabled={!loaded}
-              testId={config.saveTestId}
-            />
-          </CommonForm>
-        )}
-      </IonContent>
-    </IonPage>
+    <TenantFormPage
+      look={config}
+      frame={frame}
+      onSave={callSaveTenant}
+      saveLabel={tr('save')}
+      saveDisabled={!loaded}
+      failureShown={loaded}
+      onRetryChoices={() => void loadNationalities(tenantNationality.current)}
+      spinner={{ shown: loading, className: config.progressClass, color: config.spinnerColor }}
+    >
+      {notLoaded !== null && (
+        <LoadFailed
+          inline
+          tone="dark"
+          testId="tenant-not-loaded"
+          message={notLoaded}
+          onRetry={() => void loadRecord()}
+        />
+      )}
+    </TenantFormPage>
   );
 }

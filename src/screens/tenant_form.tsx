@@ -4,9 +4,22 @@
 // Landlords and administrators use both forms; "LoginId" is whoever is signed in.
 
 import { earthOutline } from 'ionicons/icons';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { NationalityModel } from '../models/nationality_model';
-import { ChoicesFailed, SearchableSelect } from '../utils/common_widgets';
+import {
+  ChoicesFailed,
+  CommonForm,
+  CommonWidgets,
+  ProgressButton,
+  SearchableSelect,
+  useFormController,
+  useIsOpen,
+  useProgress,
+} from '../utils/common_widgets';
+import { showAlert } from '../utils/common_class/alerts';
+import { failedMessage } from '../utils/failure_text';
+import { useNav } from '../utils/navigation';
 import { type FailureTextKey } from '../utils/api_service';
 import { InitModelClass } from '../utils/init_model_class';
 import { loadErrorOf } from '../utils/load_read';
@@ -194,5 +207,100 @@ export function TenantFormFields({
         </>
       )}
     </>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The frame and the page
+
+/** What every tenant form needs: its fields, choices and progress, and the save's last step. */
+export function useTenantFormFrame() {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const choices = useNationalities(isOpen);
+  /** Sends the save; the form closes with true, or says why not. `idle` ends the progress first. */
+  const save = async (params: [string, string][], idle?: () => void): Promise<void> => {
+    const result = await users.dashboardSaveUserView(params);
+    if (!isOpen()) return;
+    idle?.();
+    if (result.kind === 'ok') await nav.pop(true);
+    else void showAlert(tr('failed'), failedMessage(result));
+  };
+  return {
+    isOpen,
+    form: useFormController(),
+    progress: useProgress(),
+    c: useTenantFormControllers(),
+    choices,
+    save,
+  };
+}
+
+export type TenantFormFrame = ReturnType<typeof useTenantFormFrame>;
+
+/** What tells the forms of tenants and of offline tenants apart on the page. */
+export interface TenantPageLook {
+  readonly pageTestId: string;
+  readonly titleKey: string;
+  readonly saveTestId: string;
+  readonly email: EmailField;
+  readonly failureInPicker: boolean;
+  readonly pageClass: string;
+  readonly cardClass: string;
+}
+
+export function TenantFormPage({
+  look,
+  frame: { form, progress, c, choices },
+  onSave,
+  saveLabel,
+  saveDisabled,
+  failureShown,
+  onRetryChoices,
+  spinner,
+  children,
+}: {
+  look: TenantPageLook;
+  frame: TenantFormFrame;
+  onSave: () => void;
+  saveLabel: string;
+  saveDisabled?: boolean;
+  failureShown?: boolean;
+  onRetryChoices: () => void;
+  /** in the place of the form while its record loads */
+  spinner?: { readonly shown: boolean; readonly className: string; readonly color?: string };
+  /** what could not be had, said under the fields */
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <IonPage data-testid={look.pageTestId}>
+      {CommonWidgets.appBarOnlyTitle(tr(look.titleKey))}
+      <IonContent className={look.pageClass}>
+        {spinner?.shown ? (
+          <div className={spinner.className}>
+            <IonSpinner name="crescent" color={spinner.color} />
+          </div>
+        ) : (
+          <CommonForm form={form} className={look.cardClass} onSubmit={onSave}>
+            <TenantFormFields
+              c={c}
+              email={look.email}
+              choices={choices}
+              failureInPicker={look.failureInPicker}
+              failureShown={failureShown}
+              onRetry={onRetryChoices}
+            />
+            {children}
+            <ProgressButton
+              label={saveLabel}
+              progress={progress}
+              onPress={onSave}
+              disabled={saveDisabled}
+              testId={look.saveTestId}
+            />
+          </CommonForm>
+        )}
+      </IonContent>
+    </IonPage>
   );
 }

@@ -305,13 +305,20 @@ export interface AccountFormTexts {
   readonly saveTestId: string;
 }
 
+export const accountFormTexts = (
+  testId: string,
+  titleKey: string,
+  saveLabelKey: string,
+  saveTestId: string,
+): AccountFormTexts => ({ testId, titleKey, saveLabelKey, saveTestId });
+
 export function AccountFormPage({
   frame: { c, form, progress },
   texts,
   edit,
   onSave,
   accountStored,
-  sending,
+  sending = progress.busy,
   rights,
   note,
 }: {
@@ -321,8 +328,8 @@ export function AccountFormPage({
   edit?: ReturnType<typeof useEditLoads>;
   onSave: () => void;
   accountStored: boolean;
-  /** whether the fields take no input while the save is on its way */
-  sending: boolean;
+  /** whether the fields take no input while the save is on its way; they do not while it is */
+  sending?: boolean;
   rights: ReactElement;
   note?: ReactElement | null;
 }): ReactElement {

@@ -16,7 +16,7 @@ import {
   AccountFormPage,
   ROLE_ADMINISTRATOR,
   useAccountFormFrame,
-  type AccountFormTexts,
+  accountFormTexts,
   useAccountControllers,
   useEditAccount,
   useEditLoads,
@@ -92,12 +92,12 @@ const dashboardSaveAdminPermission = (params: [string, string][]) =>
 // ---------------------------------------------------------------------------------------------
 // Add
 
-const ADD_TEXTS: AccountFormTexts = {
-  testId: 'AddAdministrator',
-  titleKey: 'addAdministrator',
-  saveLabelKey: 'addAdministrator',
-  saveTestId: 'save-administrator',
-};
+const ADD_TEXTS = accountFormTexts(
+  'AddAdministrator',
+  'addAdministrator',
+  'addAdministrator',
+  'save-administrator',
+);
 
 export function AddAdministrator(): ReactElement {
   const frame = useAccountFormFrame(useAccountControllers());
@@ -134,7 +134,6 @@ export function AddAdministrator(): ReactElement {
       texts={ADD_TEXTS}
       onSave={callAddAdministrator}
       accountStored={account.stored}
-      sending={frame.progress.busy}
       rights={<AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={rightsStored} />}
       note={account.note}
     />
@@ -144,12 +143,7 @@ export function AddAdministrator(): ReactElement {
 // ---------------------------------------------------------------------------------------------
 // Edit
 
-const EDIT_TEXTS: AccountFormTexts = {
-  testId: 'EditAdministrator',
-  titleKey: 'editAdministrator',
-  saveLabelKey: 'save',
-  saveTestId: 'save-administrator',
-};
+const EDIT_TEXTS = accountFormTexts('EditAdministrator', 'editAdministrator', 'save', 'save-administrator');
 
 /** The steps a save got through, for the form to lock what they sent. */
 interface StepsStored {
@@ -218,7 +212,6 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
       edit={edit}
       onSave={callSaveAdministrator}
       accountStored={stored.account}
-      sending={frame.progress.busy}
       rights={<AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={stored.rights} />}
     />
   );

@@ -21,7 +21,7 @@ import {
   AccountFormPage,
   ROLE_LANDLORD,
   useAccountFormFrame,
-  type AccountFormTexts,
+  accountFormTexts,
   useAccountControllers,
   useEditAccount,
   useEditLoads,
@@ -73,12 +73,7 @@ function useSwitches(initial: LandlordPermissionModel) {
 // ---------------------------------------------------------------------------------------------
 // Add
 
-const ADD_TEXTS: AccountFormTexts = {
-  testId: 'AddLandlord',
-  titleKey: 'addLandlord',
-  saveLabelKey: 'addLandlord',
-  saveTestId: 'save-landlord',
-};
+const ADD_TEXTS = accountFormTexts('AddLandlord', 'addLandlord', 'addLandlord', 'save-landlord');
 
 export function AddLandlord(): ReactElement {
   const frame = useAccountFormFrame(useAccountControllers());
@@ -99,7 +94,6 @@ export function AddLandlord(): ReactElement {
       texts={ADD_TEXTS}
       onSave={callAddLandlord}
       accountStored={account.stored}
-      sending={frame.progress.busy}
       rights={<LandlordRights switches={switches} onSwitch={setSwitch} />}
       note={account.note}
     />
@@ -109,12 +103,7 @@ export function AddLandlord(): ReactElement {
 // ---------------------------------------------------------------------------------------------
 // Edit
 
-const EDIT_TEXTS: AccountFormTexts = {
-  testId: 'EditLandlord',
-  titleKey: 'editLandlord',
-  saveLabelKey: 'save',
-  saveTestId: 'save-landlord',
-};
+const EDIT_TEXTS = accountFormTexts('EditLandlord', 'editLandlord', 'save', 'save-landlord');
 
 export function EditLandlord({ landlord }: { landlord: AdminUserModel }): ReactElement {
   const frame = useAccountFormFrame(useAccountControllers());

@@ -3,8 +3,16 @@
 // password dialog and the totals footer with the export. Each list brings its filters, its load
 // and the forms it opens.
 
-import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import type { PermissionModel } from '../../../models/permission_model';
 import { showAlert } from '../../../utils/common_class/alerts';
@@ -43,6 +51,22 @@ export interface TenantListConfig {
   readonly entriesOf: (rights: PermissionModel, u: AdminUserModel) => SheetEntry[];
   readonly addScreen: ComponentType<object>;
   readonly editScreen: ComponentType<{ tenant: AdminUserModel }>;
+}
+
+/** The filters' last row: its picker, then the button that loads the list again. */
+export function FilterSearchRow({ list, children }: { list: UserList; children: ReactNode }): ReactElement {
+  return (
+    <div className="user-filter-card__row">
+      <div className="user-filter-card__grow">{children}</div>
+      <IonButton
+        className="user-search-button"
+        data-testid="search-button"
+        onClick={() => void list.reload()}
+      >
+        {CommonWidgets.searchButton()}
+      </IonButton>
+    </div>
+  );
 }
 
 export function TenantListPage({

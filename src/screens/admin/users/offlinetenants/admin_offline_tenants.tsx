@@ -2,7 +2,6 @@
 // searched, counted and exported; each row opens the tenant's dashboard, its menu the account
 // actions (no approval and no password here).
 
-import { IonButton } from '@ionic/react';
 import { personRemoveOutline } from 'ionicons/icons';
 import { useMemo, useState, type ReactElement } from 'react';
 import { DropdownModel } from '../../../../models/dropdown_model';
@@ -11,7 +10,7 @@ import { tr } from '../../../../utils/i18n';
 import { FilterPicker } from '../tenants/admin_tenants';
 import { useUserList } from '../user_list_parts';
 import { getDashboardOfflineTenantList, offlineTenantSheetEntries } from '../user_lists';
-import { TenantListPage, type TenantListConfig } from '../tenant_list_page';
+import { FilterSearchRow, TenantListPage, type TenantListConfig } from '../tenant_list_page';
 import { AddOfflineTenant, EditOfflineTenant } from './offline_tenant_forms';
 
 const OFFLINE_TENANTS: TenantListConfig = {
@@ -44,24 +43,15 @@ export function AdminOfflineTenants(): ReactElement {
   const filters = (
     <div className="user-filter-card" data-testid="offline-filters">
       {CommonWidgets.commonTextFormFieldNoValidation(name, personRemoveOutline, tr('tenant'))}
-      <div className="user-filter-card__row">
-        <div className="user-filter-card__grow">
-          <FilterPicker
-            label={tr('status')}
-            items={statusChoices}
-            chosen={status}
-            onChoose={setStatus}
-            testId="status-picker"
-          />
-        </div>
-        <IonButton
-          className="user-search-button"
-          data-testid="search-button"
-          onClick={() => void list.reload()}
-        >
-          {CommonWidgets.searchButton()}
-        </IonButton>
-      </div>
+      <FilterSearchRow list={list}>
+        <FilterPicker
+          label={tr('status')}
+          items={statusChoices}
+          chosen={status}
+          onChoose={setStatus}
+          testId="status-picker"
+        />
+      </FilterSearchRow>
     </div>
   );
 

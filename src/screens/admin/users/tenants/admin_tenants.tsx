@@ -13,7 +13,7 @@ import { EditTenant } from '../../../edit_tenant';
 import { blockedAndLegalLabel, useUserList } from '../user_list_parts';
 import { getDashboardTenantList, tenantSheetEntries } from '../user_lists';
 import { FilterChoice } from '../list_pieces';
-import { TenantListPage, type TenantListConfig } from '../tenant_list_page';
+import { FilterSearchRow, TenantListPage, type TenantListConfig } from '../tenant_list_page';
 
 const choice = (value: string, key: string) => new DropdownModel({ value, text: tr(key) });
 
@@ -115,24 +115,15 @@ export function AdminTenants(): ReactElement {
           />
         </>
       )}
-      <div className="user-filter-card__row">
-        <div className="user-filter-card__grow">
-          <FilterPicker
-            label={tr('approval')}
-            items={choices.approval}
-            chosen={approval}
-            onChoose={setApproval}
-            testId="approval-picker"
-          />
-        </div>
-        <IonButton
-          className="user-search-button"
-          data-testid="search-button"
-          onClick={() => void list.reload()}
-        >
-          {CommonWidgets.searchButton()}
-        </IonButton>
-      </div>
+      <FilterSearchRow list={list}>
+        <FilterPicker
+          label={tr('approval')}
+          items={choices.approval}
+          chosen={approval}
+          onChoose={setApproval}
+          testId="approval-picker"
+        />
+      </FilterSearchRow>
     </div>
   );
 
