@@ -27,8 +27,12 @@ import { tr } from '../utils/i18n';
 import * as users from '../utils/operations/users';
 import { getNationalityList } from '../utils/operations/users';
 import {
+  newUserParams,
   PersonFields,
+  personTexts,
+  storedUserParams,
   usePersonControllers,
+  type PersonTexts,
   type EmailField,
   type PersonControllers,
 } from './shared/person_fields';
@@ -40,41 +44,18 @@ export const TENANT_ROLE = '3';
 export const dashboardUserView = (userId: bigint) => users.dashboardUserView(userId, TENANT_ROLE);
 
 /** The texts of the form as typed. */
-export interface TenantFields {
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly firstNameAr: string;
-  readonly lastNameAr: string;
-  readonly civilId: string;
-  readonly mobileNo: string;
-  readonly email: string;
-  readonly password: string;
-  readonly address: string;
-  readonly addressAr: string;
+export interface TenantFields extends PersonTexts {
   readonly nationalityValue: string;
 }
 
-const t = (text: string) => text.trim();
-
 /** The add form's save: "civilId" before "userCode", "password" last. */
 export function addTenantParams(fields: TenantFields, userCode: string, loginId: string): [string, string][] {
-  return [
-    ['LoginId', loginId],
-    ['userid', '0'],
-    ['RoleId', TENANT_ROLE],
-    ['civilId', t(fields.civilId)],
-    ['userCode', userCode],
-    ['firstName', t(fields.firstName)],
-    ['firstName_ar', t(fields.firstNameAr)],
-    ['lastName', t(fields.lastName)],
-    ['lastName_ar', t(fields.lastNameAr)],
-    ['email', t(fields.email)],
-    ['mobileNo', t(fields.mobileNo)],
-    ['address', t(fields.address)],
-    ['address_ar', t(fields.addressAr)],
-    ['NationalityId', fields.nationalityValue],
-    ['password', t(fields.password)],
-  ];
+  return newUserParams(fields, {
+    loginId,
+    roleId: TENANT_ROLE,
+    userCode,
+    nationalityId: fields.nationalityValue,
+  });
 }
 
 /** The edit form's save: "userCode" as the view gave it, before "civilId"; an empty "password" before "NationalityId". */
@@ -84,23 +65,12 @@ export function editTenantParams(
   userCode: string,
   loginId: string,
 ): [string, string][] {
-  return [
-    ['LoginId', loginId],
-    ['userid', userId.toString()],
-    ['RoleId', TENANT_ROLE],
-    ['userCode', userCode],
-    ['civilId', t(fields.civilId)],
-    ['firstName', t(fields.firstName)],
-    ['firstName_ar', t(fields.firstNameAr)],
-    ['lastName', t(fields.lastName)],
-    ['lastName_ar', t(fields.lastNameAr)],
-    ['email', t(fields.email)],
-    ['mobileNo', t(fields.mobileNo)],
-    ['address', t(fields.address)],
-    ['address_ar', t(fields.addressAr)],
-    ['password', ''],
-    ['NationalityId', fields.nationalityValue],
-  ];
+  return storedUserParams(fields, userId.toString(), {
+    loginId,
+    roleId: TENANT_ROLE,
+    userCode,
+    nationalityId: fields.nationalityValue,
+  });
 }
 
 /** The choice whose value is the id in decimal; the last one of several; the blank one for none. */
@@ -121,19 +91,7 @@ export type TenantFormControllers = PersonControllers;
 export const useTenantFormControllers = usePersonControllers;
 
 export function tenantFieldTexts(c: TenantFormControllers, nationality: NationalityModel): TenantFields {
-  return {
-    firstName: c.firstName.text,
-    lastName: c.lastName.text,
-    firstNameAr: c.firstNameAr.text,
-    lastNameAr: c.lastNameAr.text,
-    civilId: c.civilId.text,
-    mobileNo: c.mobileNo.text,
-    email: c.email.text,
-    password: c.password.text,
-    address: c.address.text,
-    addressAr: c.addressAr.text,
-    nationalityValue: nationality.value,
-  };
+  return { ...personTexts(c), nationalityValue: nationality.value };
 }
 
 /** A tenant form's nationality choices; a reply that a newer load replaced is dropped. */

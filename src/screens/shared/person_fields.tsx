@@ -38,6 +38,82 @@ export function usePersonControllers(): PersonControllers {
   return c;
 }
 
+/** The texts of the personal fields as typed. */
+export interface PersonTexts {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly firstNameAr: string;
+  readonly lastNameAr: string;
+  readonly civilId: string;
+  readonly mobileNo: string;
+  readonly email: string;
+  readonly password: string;
+  readonly address: string;
+  readonly addressAr: string;
+}
+
+export function personTexts(c: PersonControllers): PersonTexts {
+  return {
+    firstName: c.firstName.text,
+    lastName: c.lastName.text,
+    firstNameAr: c.firstNameAr.text,
+    lastNameAr: c.lastNameAr.text,
+    civilId: c.civilId.text,
+    mobileNo: c.mobileNo.text,
+    email: c.email.text,
+    password: c.password.text,
+    address: c.address.text,
+    addressAr: c.addressAr.text,
+  };
+}
+
+/** Who saves which account, and the codes that go with the typed texts. */
+export interface UserSave {
+  readonly loginId: string;
+  readonly roleId: string;
+  readonly userCode: string;
+  readonly nationalityId: string;
+}
+
+const trimmed = (f: PersonTexts): [string, string][] => [
+  ['firstName', f.firstName.trim()],
+  ['firstName_ar', f.firstNameAr.trim()],
+  ['lastName', f.lastName.trim()],
+  ['lastName_ar', f.lastNameAr.trim()],
+  ['email', f.email.trim()],
+  ['mobileNo', f.mobileNo.trim()],
+  ['address', f.address.trim()],
+  ['address_ar', f.addressAr.trim()],
+];
+
+/** The save of a new account ("userid" 0), in the service's order: "civilId" before "userCode", "password" last. */
+export function newUserParams(f: PersonTexts, save: UserSave): [string, string][] {
+  return [
+    ['LoginId', save.loginId],
+    ['userid', '0'],
+    ['RoleId', save.roleId],
+    ['civilId', f.civilId.trim()],
+    ['userCode', save.userCode],
+    ...trimmed(f),
+    ['NationalityId', save.nationalityId],
+    ['password', f.password.trim()],
+  ];
+}
+
+/** The save of a stored account: "userCode" before "civilId"; an empty "password" before "NationalityId". */
+export function storedUserParams(f: PersonTexts, userId: string, save: UserSave): [string, string][] {
+  return [
+    ['LoginId', save.loginId],
+    ['userid', userId],
+    ['RoleId', save.roleId],
+    ['userCode', save.userCode],
+    ['civilId', f.civilId.trim()],
+    ...trimmed(f),
+    ['password', ''],
+    ['NationalityId', save.nationalityId],
+  ];
+}
+
 /** Fills the fields from a loaded record, each trimmed; the password stays as it is. */
 export function fillPerson(c: PersonControllers, u: AdminUserModel): void {
   c.mobileNo.text = u.mobileNo.trim();

@@ -25,7 +25,10 @@ import { storedUserId } from '../../../utils/session';
 import { alertFailure } from '../admin_parts';
 import {
   fillPerson,
+  newUserParams,
   PersonFields,
+  personTexts,
+  storedUserParams,
   usePersonControllers,
   type PersonControllers,
 } from '../../shared/person_fields';
@@ -132,23 +135,12 @@ export function addAccountParams(
   roleId: string,
   userCode: string,
 ): [string, string][] {
-  return [
-    ['LoginId', loginId],
-    ['userid', '0'],
-    ['RoleId', roleId],
-    ['civilId', c.civilId.text.trim()],
-    ['userCode', userCode.trim()],
-    ['firstName', c.firstName.text.trim()],
-    ['firstName_ar', c.firstNameAr.text.trim()],
-    ['lastName', c.lastName.text.trim()],
-    ['lastName_ar', c.lastNameAr.text.trim()],
-    ['email', c.email.text.trim()],
-    ['mobileNo', c.mobileNo.text.trim()],
-    ['address', c.address.text.trim()],
-    ['address_ar', c.addressAr.text.trim()],
-    ['NationalityId', STAFF_NATIONALITY_ID],
-    ['password', c.password.text.trim()],
-  ];
+  return newUserParams(personTexts(c), {
+    loginId,
+    roleId,
+    userCode: userCode.trim(),
+    nationalityId: STAFF_NATIONALITY_ID,
+  });
 }
 
 /** The save of an existing account: its id, the code as loaded, no password. */
@@ -159,23 +151,12 @@ export function editAccountParams(
   roleId: string,
   userCode: string,
 ): [string, string][] {
-  return [
-    ['LoginId', loginId],
-    ['userid', userId],
-    ['RoleId', roleId],
-    ['userCode', userCode],
-    ['civilId', c.civilId.text.trim()],
-    ['firstName', c.firstName.text.trim()],
-    ['firstName_ar', c.firstNameAr.text.trim()],
-    ['lastName', c.lastName.text.trim()],
-    ['lastName_ar', c.lastNameAr.text.trim()],
-    ['email', c.email.text.trim()],
-    ['mobileNo', c.mobileNo.text.trim()],
-    ['address', c.address.text.trim()],
-    ['address_ar', c.addressAr.text.trim()],
-    ['password', ''],
-    ['NationalityId', STAFF_NATIONALITY_ID],
-  ];
+  return storedUserParams(personTexts(c), userId, {
+    loginId,
+    roleId,
+    userCode,
+    nationalityId: STAFF_NATIONALITY_ID,
+  });
 }
 
 /** In an edit form whose records did not all load: why it cannot be saved, and a retry. */
