@@ -2,7 +2,7 @@
 // filter, and the e-mail and mobile links at the head of an account sheet.
 
 import { useState, type ReactElement } from 'react';
-import { hourglassOutline } from 'ionicons/icons';
+import { funnelOutline, hourglassOutline } from 'ionicons/icons';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import type { DropdownModel } from '../../../models/dropdown_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
@@ -57,6 +57,27 @@ export function FilterChoice({
 /** The status filter of the landlord and administrator lists. */
 export function StatusChoice({ filter }: { filter: Filter }): ReactElement {
   return <FilterChoice icon={hourglassOutline} label={tr('status')} filter={filter} testId="status-picker" />;
+}
+
+/** The tenant lists' filters: a funnel, and the blank entry counts as no choice. */
+export function FilterPicker({
+  label,
+  filter,
+  testId,
+}: {
+  label: string;
+  filter: Filter;
+  testId: string;
+}): ReactElement {
+  return (
+    <FilterChoice
+      icon={funnelOutline}
+      label={label}
+      isChosen={(c) => c.text !== ''}
+      filter={filter}
+      testId={testId}
+    />
+  );
 }
 
 export function ContactLinks({

@@ -3,11 +3,11 @@
 // actions (no approval and no password here).
 
 import { personRemoveOutline } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { CommonWidgets, useTextController } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
-import { FilterPicker } from '../tenants/admin_tenants';
+import { FilterPicker, useFilter } from '../list_pieces';
 import { useUserList } from '../user_list_parts';
 import { getDashboardOfflineTenantList, offlineTenantSheetEntries } from '../user_lists';
 import { FilterSearchRow, TenantListPage, type TenantListConfig } from '../tenant_list_page';
@@ -27,30 +27,20 @@ const OFFLINE_TENANTS: TenantListConfig = {
 };
 
 export function AdminOfflineTenants(): ReactElement {
-  const statusChoices = useMemo(
-    () => [
-      new DropdownModel({ value: '-1', text: tr('all') }),
-      new DropdownModel({ value: '1', text: tr('active') }),
-      new DropdownModel({ value: '0', text: tr('inactive') }),
-    ],
-    [],
-  );
-  const [status, setStatus] = useState(statusChoices[0] as DropdownModel);
+  const status = useFilter(() => [
+    new DropdownModel({ value: '-1', text: tr('all') }),
+    new DropdownModel({ value: '1', text: tr('active') }),
+    new DropdownModel({ value: '0', text: tr('inactive') }),
+  ]);
   const name = useTextController();
 
-  const list = useUserList(() => getDashboardOfflineTenantList(name.text, status.value));
+  const list = useUserList(() => getDashboardOfflineTenantList(name.text, status.chosen.value));
 
   const filters = (
     <div className="user-filter-card" data-testid="offline-filters">
       {CommonWidgets.commonTextFormFieldNoValidation(name, personRemoveOutline, tr('tenant'))}
       <FilterSearchRow list={list}>
-        <FilterPicker
-          label={tr('status')}
-          items={statusChoices}
-          chosen={status}
-          onChoose={setStatus}
-          testId="status-picker"
-        />
+        <FilterPicker label={tr('status')} filter={status} testId="status-picker" />
       </FilterSearchRow>
     </div>
   );

@@ -3,8 +3,8 @@
 // exported; each row opens the tenant's dashboard, its menu the account actions.
 
 import { IonButton, IonIcon } from '@ionic/react';
-import { chevronDownOutline, chevronUpOutline, funnelOutline, personOutline } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement } from 'react';
+import { chevronDownOutline, chevronUpOutline, personOutline } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { CommonWidgets, useTextController } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
@@ -12,35 +12,10 @@ import { AddTenant } from '../../../add_tenant';
 import { EditTenant } from '../../../edit_tenant';
 import { blockedAndLegalLabel, useUserList } from '../user_list_parts';
 import { getDashboardTenantList, tenantSheetEntries } from '../user_lists';
-import { FilterChoice } from '../list_pieces';
+import { FilterPicker, useFilter } from '../list_pieces';
 import { FilterSearchRow, TenantListPage, type TenantListConfig } from '../tenant_list_page';
 
 const choice = (value: string, key: string) => new DropdownModel({ value, text: tr(key) });
-
-/** The tenant lists' filters: a funnel, and the blank entry counts as no choice. */
-export function FilterPicker({
-  label,
-  items,
-  chosen,
-  onChoose,
-  testId,
-}: {
-  label: string;
-  items: readonly DropdownModel[];
-  chosen: DropdownModel;
-  onChoose: (c: DropdownModel) => void;
-  testId: string;
-}): ReactElement {
-  return (
-    <FilterChoice
-      icon={funnelOutline}
-      label={label}
-      isChosen={(c) => c.text !== ''}
-      filter={{ items, chosen, choose: onChoose }}
-      testId={testId}
-    />
-  );
-}
 
 const TENANTS: TenantListConfig = {
   pageTestId: 'AdminTenants',
@@ -58,27 +33,19 @@ const TENANTS: TenantListConfig = {
 
 export function AdminTenants(): ReactElement {
   // the choices carry the texts of the language the screen opened in
-  const choices = useMemo(
-    () => ({
-      status: [choice('-1', 'all'), choice('1', 'active'), choice('0', 'inactive')],
-      approval: [choice('-1', 'all'), choice('1', 'approved'), choice('0', 'pending')],
-      blockLegal: [
-        choice('0', 'all'),
-        choice('1', 'blocked'),
-        choice('2', 'legal'),
-        new DropdownModel({ value: '3', text: blockedAndLegalLabel() }),
-      ],
-    }),
-    [],
-  );
-  const [status, setStatus] = useState(choices.status[0] as DropdownModel);
-  const [approval, setApproval] = useState(choices.approval[0] as DropdownModel);
-  const [blockLegal, setBlockLegal] = useState(choices.blockLegal[0] as DropdownModel);
+  const status = useFilter(() => [choice('-1', 'all'), choice('1', 'active'), choice('0', 'inactive')]);
+  const approval = useFilter(() => [choice('-1', 'all'), choice('1', 'approved'), choice('0', 'pending')]);
+  const blockLegal = useFilter(() => [
+    choice('0', 'all'),
+    choice('1', 'blocked'),
+    choice('2', 'legal'),
+    new DropdownModel({ value: '3', text: blockedAndLegalLabel() }),
+  ]);
   const [moreFilters, setMoreFilters] = useState(false);
   const name = useTextController();
 
   const list = useUserList(() =>
-    getDashboardTenantList(name.text, status.value, approval.value, blockLegal.value),
+    getDashboardTenantList(name.text, status.chosen.value, approval.chosen.value, blockLegal.chosen.value),
   );
 
   const filters = (
@@ -99,30 +66,12 @@ export function AdminTenants(): ReactElement {
       </div>
       {moreFilters && (
         <>
-          <FilterPicker
-            label={tr('status')}
-            items={choices.status}
-            chosen={status}
-            onChoose={setStatus}
-            testId="status-picker"
-          />
-          <FilterPicker
-            label={blockedAndLegalLabel()}
-            items={choices.blockLegal}
-            chosen={blockLegal}
-            onChoose={setBlockLegal}
-            testId="block-legal-picker"
-          />
+          <FilterPicker label={tr('status')} filter={status} testId="status-picker" />
+          <FilterPicker label={blockedAndLegalLabel()} filter={blockLegal} testId="block-legal-picker" />
         </>
       )}
       <FilterSearchRow list={list}>
-        <FilterPicker
-          label={tr('approval')}
-          items={choices.approval}
-          chosen={approval}
-          onChoose={setApproval}
-          testId="approval-picker"
-        />
+        <FilterPicker label={tr('approval')} filter={approval} testId="approval-picker" />
       </FilterSearchRow>
     </div>
   );
