@@ -222,17 +222,33 @@ export type LoadState = 'loading' | 'ok' | string;
 /** A record's request; what it resolves to applies the reply, while the form is still open. */
 export type RecordLoad = () => Promise<() => LoadState>;
 
+/** A record's load that applies its data, or says why it did not load. */
+export function recordLoad<T>(
+  request: () => Promise<ApiResult<T>>,
+  notLoaded: (failure: Exclude<ApiResult<T>, { kind: 'ok' }>) => string,
+  apply: (data: T) => void,
+): RecordLoad {
+  return () =>
+    request().then((result) => () => {
+      if (result.kind !== 'ok') return notLoaded(result);
+      apply(result.data);
+      return 'ok';
+    });
+}
+
 /** An edit form's account: its record fills the fields; the save sends them with the loaded code. */
 export function useEditAccount({ c, isOpen }: AccountFormFrame, userId: string, roleId: string) {
   const [userCode, setUserCode] = useState('');
-  const load: RecordLoad = useCallback(
+  const load = useCallback(
     () =>
-      dashboardUserView(userId, roleId).then((result) => () => {
-        if (result.kind !== 'ok') return tr('accountNotLoaded');
-        fillAccount(c, result.data);
-        setUserCode(result.data.userCode);
-        return 'ok';
-      }),
+      recordLoad(
+        () => dashboardUserView(userId, roleId),
+        () => tr('accountNotLoaded'),
+        (user) => {
+          fillAccount(c, user);
+          setUserCode(user.userCode);
+        },
+      )(),
     [c, userId, roleId],
   );
   /** true once the service saved the account; a failure is said in an alert */

@@ -17,16 +17,7 @@ import {
   mailOutline,
   sendOutline,
 } from 'ionicons/icons';
-import {
-  Fragment,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { failureTextKey, type ApiResult, type FailureTextKey } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
@@ -136,28 +127,6 @@ export type AccountList = ReturnType<typeof useAccountList>;
 
 // ---------------------------------------------------------------------------------------------
 // Filters
-
-/** The filter card's last row: its field, then the button that loads the list again. */
-export function FilterSearchRow({
-  children,
-  list,
-}: {
-  children: ReactNode;
-  list: AccountList;
-}): ReactElement {
-  return (
-    <div className="accounts-filter__row">
-      <div className="accounts-filter__grow">{children}</div>
-      <IonButton
-        className="accounts-filter__search"
-        data-testid="search-button"
-        onClick={() => void list.load()}
-      >
-        {CommonWidgets.searchButton()}
-      </IonButton>
-    </div>
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 // Row card and sheet

@@ -13,8 +13,8 @@ import { settings } from '../../../utils/settings';
 import { tr } from '../../../utils/i18n';
 import { useOnce } from '../../landlord/list_parts';
 import { byFirstName, searchFieldsOf, storedRights } from './account_parts';
-import { AccountListPage, FilterSearchRow, useAccountList, type AccountListConfig } from './account_list';
-import { StatusChoice, useFilter } from './list_pieces';
+import { AccountListPage, useAccountList, type AccountListConfig } from './account_list';
+import { FilterSearchRow, StatusChoice, useFilter } from './list_pieces';
 import { AddAdministrator, EditAdministrator } from './administrator_forms';
 import { dashboardUserList } from '../../../utils/operations/users';
 
@@ -80,7 +80,7 @@ export function AdminAdministrators(): ReactElement {
 
   const filterCard = (
     <div className="accounts-filter">
-      <FilterSearchRow list={list}>
+      <FilterSearchRow look="accounts" onSearch={() => void list.load()}>
         <StatusChoice filter={status} />
       </FilterSearchRow>
     </div>

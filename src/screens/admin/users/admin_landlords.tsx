@@ -26,8 +26,8 @@ import { useNav } from '../../../utils/navigation';
 import { PDFHelper } from '../../../utils/pdf_helper';
 import { useOnce } from '../../landlord/list_parts';
 import { byFirstName, searchFieldsOf, storedRights } from './account_parts';
-import { AccountListPage, FilterSearchRow, useAccountList, type AccountListConfig } from './account_list';
-import { FilterChoice, StatusChoice, useFilter } from './list_pieces';
+import { AccountListPage, useAccountList, type AccountListConfig } from './account_list';
+import { FilterSearchRow, FilterChoice, StatusChoice, useFilter } from './list_pieces';
 import { AdminLandlordDashboard } from './admin_landlord_dashboard';
 import { AddLandlord, EditLandlord } from './landlord_forms';
 import { dashboardLandlordList } from '../../../utils/operations/users';
@@ -152,7 +152,7 @@ export function AdminLandlords(): ReactElement {
           />
         </>
       )}
-      <FilterSearchRow list={list}>
+      <FilterSearchRow look="accounts" onSearch={() => void list.load()}>
         <FilterChoice
           icon={checkmarkDoneOutline}
           label={tr('approval')}

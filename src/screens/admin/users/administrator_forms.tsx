@@ -17,6 +17,7 @@ import {
   ROLE_ADMINISTRATOR,
   useAccountFormFrame,
   accountFormTexts,
+  recordLoad,
   useAccountControllers,
   useEditAccount,
   useEditLoads,
@@ -163,20 +164,23 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
   const stepsDone = useRef(0);
   const [stored, setStored] = useState<StepsStored>({ account: false, rights: false });
 
-  const loadRights = () =>
-    dashboardAdminPermission(userId).then((result) => () => {
-      if (result.kind !== 'ok') return tr('rightsNotLoaded');
-      setRights(result.data);
-      setSwitches((s) => switchesFromRights(s, result.data));
-      return 'ok';
-    });
-  const loadDashboard = () =>
-    adminDashboardPermissionView(userId).then((result) => () => {
-      if (result.kind !== 'ok') return tr('rightsNotLoaded');
-      setDashboard(result.data);
-      setSwitches((s) => switchesFromDashboard(s, result.data));
-      return 'ok';
-    });
+  const rightsNotLoaded = () => tr('rightsNotLoaded');
+  const loadRights = recordLoad(
+    () => dashboardAdminPermission(userId),
+    rightsNotLoaded,
+    (data) => {
+      setRights(data);
+      setSwitches((s) => switchesFromRights(s, data));
+    },
+  );
+  const loadDashboard = recordLoad(
+    () => adminDashboardPermissionView(userId),
+    rightsNotLoaded,
+    (data) => {
+      setDashboard(data);
+      setSwitches((s) => switchesFromDashboard(s, data));
+    },
+  );
   const edit = useEditLoads(frame, [account.load, loadRights, loadDashboard]);
   const ready = rights !== null && dashboard !== null && edit.ready;
 

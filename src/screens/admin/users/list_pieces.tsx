@@ -1,12 +1,13 @@
-// Pieces every account list of the administrator uses: a filter's choice list, the status
-// filter, and the e-mail and mobile links at the head of an account sheet.
+// Pieces every account list of the administrator uses: a filter's choices, its picker, the
+// filter card's search row, and the e-mail and mobile links at the head of an account sheet.
 
-import { useState, type ReactElement } from 'react';
+import { IonButton } from '@ionic/react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { funnelOutline, hourglassOutline } from 'ionicons/icons';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import type { DropdownModel } from '../../../models/dropdown_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
-import { SearchableSelect } from '../../../utils/common_widgets';
+import { CommonWidgets, SearchableSelect } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 
 /** A filter's choices, fixed when the list opens (in the language it opened in), and the one chosen. */
@@ -77,6 +78,33 @@ export function FilterPicker({
       filter={filter}
       testId={testId}
     />
+  );
+}
+
+const SEARCH_ROW = {
+  accounts: ['accounts-filter__row', 'accounts-filter__grow', 'accounts-filter__search'],
+  users: ['user-filter-card__row', 'user-filter-card__grow', 'user-search-button'],
+} as const;
+
+/** A filter card's last row: its field, then the button that loads the list again. */
+export function FilterSearchRow({
+  look,
+  onSearch,
+  children,
+}: {
+  /** the landlord and administrator lists' card, or the tenant lists' */
+  look: keyof typeof SEARCH_ROW;
+  onSearch: () => void;
+  children: ReactNode;
+}): ReactElement {
+  const [row, grow, button] = SEARCH_ROW[look];
+  return (
+    <div className={row}>
+      <div className={grow}>{children}</div>
+      <IonButton className={button} data-testid="search-button" onClick={onSearch}>
+        {CommonWidgets.searchButton()}
+      </IonButton>
+    </div>
   );
 }
 

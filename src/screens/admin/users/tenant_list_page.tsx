@@ -3,16 +3,8 @@
 // password dialog and the totals footer with the export. Each list brings its filters, its load
 // and the forms it opens.
 
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import type { PermissionModel } from '../../../models/permission_model';
 import { showAlert } from '../../../utils/common_class/alerts';
@@ -35,7 +27,7 @@ import {
 } from './user_list_parts';
 import { UserListBar } from './user_list_bar';
 import { exportUserList } from './user_export';
-import { resendPassword, type SheetEntry } from './user_lists';
+import { resendPassword, type SheetEntry, type StatusFlag } from './user_lists';
 
 /** What tells one tenant list from the other. */
 export interface TenantListConfig {
@@ -53,21 +45,13 @@ export interface TenantListConfig {
   readonly editScreen: ComponentType<{ tenant: AdminUserModel }>;
 }
 
-/** The filters' last row: its picker, then the button that loads the list again. */
-export function FilterSearchRow({ list, children }: { list: UserList; children: ReactNode }): ReactElement {
-  return (
-    <div className="user-filter-card__row">
-      <div className="user-filter-card__grow">{children}</div>
-      <IonButton
-        className="user-search-button"
-        data-testid="search-button"
-        onClick={() => void list.reload()}
-      >
-        {CommonWidgets.searchButton()}
-      </IonButton>
-    </div>
-  );
-}
+/** The entries that flip a flag of the row, after a question. */
+const FLAG_OF: Partial<Record<SheetEntry, StatusFlag>> = {
+  activation: 'isActive',
+  approve: 'isApprove',
+  block: 'isBlock',
+  legal: 'isLegal',
+};
 
 export function TenantListPage({
   config,
@@ -93,6 +77,11 @@ export function TenantListPage({
   const openDashboard = (user: AdminUserModel) => void nav.push(AdminTenantDashboard, { user });
 
   const act = (entry: SheetEntry, user: AdminUserModel) => {
+    const flag = FLAG_OF[entry];
+    if (flag) {
+      void confirmAndFlip(flag, user, list);
+      return;
+    }
     switch (entry) {
       case 'editTenant':
         void nav
@@ -101,18 +90,6 @@ export function TenantListPage({
         return;
       case 'assignToUnit':
         void adminTargets.AdminTenantAssignToUnit(nav, { tenant: user }).then(reloadOnTrue);
-        return;
-      case 'activation':
-        void confirmAndFlip('isActive', user, list);
-        return;
-      case 'approve':
-        void confirmAndFlip('isApprove', user, list);
-        return;
-      case 'block':
-        void confirmAndFlip('isBlock', user, list);
-        return;
-      case 'legal':
-        void confirmAndFlip('isLegal', user, list);
         return;
       case 'resendPassword':
         void resendPassword(user).then((result) => {

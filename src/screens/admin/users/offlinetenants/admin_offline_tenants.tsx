@@ -7,10 +7,10 @@ import type { ReactElement } from 'react';
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { CommonWidgets, useTextController } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
-import { FilterPicker, useFilter } from '../list_pieces';
+import { FilterSearchRow, FilterPicker, useFilter } from '../list_pieces';
 import { useUserList } from '../user_list_parts';
 import { getDashboardOfflineTenantList, offlineTenantSheetEntries } from '../user_lists';
-import { FilterSearchRow, TenantListPage, type TenantListConfig } from '../tenant_list_page';
+import { TenantListPage, type TenantListConfig } from '../tenant_list_page';
 import { AddOfflineTenant, EditOfflineTenant } from './offline_tenant_forms';
 
 const OFFLINE_TENANTS: TenantListConfig = {
@@ -39,7 +39,7 @@ export function AdminOfflineTenants(): ReactElement {
   const filters = (
     <div className="user-filter-card" data-testid="offline-filters">
       {CommonWidgets.commonTextFormFieldNoValidation(name, personRemoveOutline, tr('tenant'))}
-      <FilterSearchRow list={list}>
+      <FilterSearchRow look="users" onSearch={() => void list.reload()}>
         <FilterPicker label={tr('status')} filter={status} testId="status-picker" />
       </FilterSearchRow>
     </div>

@@ -12,8 +12,8 @@ import { AddTenant } from '../../../add_tenant';
 import { EditTenant } from '../../../edit_tenant';
 import { blockedAndLegalLabel, useUserList } from '../user_list_parts';
 import { getDashboardTenantList, tenantSheetEntries } from '../user_lists';
-import { FilterPicker, useFilter } from '../list_pieces';
-import { FilterSearchRow, TenantListPage, type TenantListConfig } from '../tenant_list_page';
+import { FilterSearchRow, FilterPicker, useFilter } from '../list_pieces';
+import { TenantListPage, type TenantListConfig } from '../tenant_list_page';
 
 const choice = (value: string, key: string) => new DropdownModel({ value, text: tr(key) });
 
@@ -70,7 +70,7 @@ export function AdminTenants(): ReactElement {
           <FilterPicker label={blockedAndLegalLabel()} filter={blockLegal} testId="block-legal-picker" />
         </>
       )}
-      <FilterSearchRow list={list}>
+      <FilterSearchRow look="users" onSearch={() => void list.reload()}>
         <FilterPicker label={tr('approval')} filter={approval} testId="approval-picker" />
       </FilterSearchRow>
     </div>
