@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, extname, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // Ionic's scoped elements (ion-label, ion-title, ion-buttons and others) replace the textContent
 // setter with one that inserts HTML, and React writes a lone child through textContent: a text
@@ -66,7 +69,187 @@ const noLoneTextInIonic = {
   },
 };
 
-const local = { rules: { 'no-lone-text-in-ionic': noLoneTextInIonic } };
+// Workspaces apart. The tenant's and the landlord's folders and each administrator area
+// (src/screens/admin/<area>/) are features that change on their own; a piece that two of them
+// need has one home on a shared floor, so that reshaping one workspace cannot break another.
+// From the bottom up the floors are: src/utils, src/models, src/platform and src/theme; the
+// top-level screens (src/screens/*) and src/screens/shared/; the administrator's floor (the
+// top-level files of src/screens/admin/), which only administrator screens use. A floor imports
+// only its own level or lower, a workspace folder imports its own folder and the floors below
+// it, never another workspace folder. Of the top-level screens, workspaces may use the shared
+// ones; the sign-in screens come before any workspace and are not theirs to open.
+// Three kinds of file look further on purpose:
+// - routers, the tables that open a screen of any folder by name: their lazy import() and
+//   type-only imports may name any screen (each screen stays in a chunk of its own); their
+//   other imports follow the rule;
+// - the administrator workspace's root, which assembles the tabs out of the areas;
+// - tests on a floor, which try a floor's piece in the screens of the workspaces built on it
+//   (a table of cases across areas rather than a near-copy per area). A test file is imported
+//   by nothing, so it ties no workspace to another; a test inside a workspace folder still
+//   keeps to its folder.
+const projectRoot = dirname(fileURLToPath(import.meta.url));
+
+const routers = new Set([
+  'src/screens/splash.tsx',
+  'src/screens/admin/admin_targets.ts',
+  'src/utils/common_widgets/add_new_targets.ts',
+  'src/utils/common_class/logout_alert.tsx',
+]);
+// by module, without the extension, as imports name it
+const adminRoot = new Set(['src/screens/admin/admin_dashboard', 'src/screens/admin/admin_dashboard.test']);
+/** The top-level screens that more than one workspace opens. */
+const sharedTopScreens = new Set([
+  'add_tenant',
+  'edit_tenant',
+  'tenant_form',
+  'profile',
+  'change_password',
+  'pdf_viewer',
+  'image_zoom_view',
+  'contact_settings_rows',
+]);
+// TEMPORARY: imports across workspaces that the pieces being merged elsewhere still make;
+// each goes once its piece has a home on a floor. Importer file -> imported module, exactly.
+const pendingMoves = [
+  [
+    'src/screens/admin/properties/units/admin_register_unit.tsx',
+    'src/screens/landlord/landlord_registration',
+  ],
+  [
+    'src/screens/admin/properties/units/admin_tenant_assign_to_unit.tsx',
+    'src/screens/landlord/landlord_registration',
+  ],
+  [
+    'src/screens/admin/properties/units/admin_unregister_unit.tsx',
+    'src/screens/landlord/landlord_registration',
+  ],
+  [
+    'src/screens/admin/properties/units/admin_unregister_unit.tsx',
+    'src/screens/landlord/landlord_unregister_unit',
+  ],
+  [
+    'src/screens/admin/properties/admin_property_list.tsx',
+    'src/screens/landlord/rental_finances_by_property',
+  ],
+  [
+    'src/screens/admin/properties/units/unit_payments.test.tsx',
+    'src/screens/admin/requests/manual_payment_requests',
+  ],
+  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/dues'],
+  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/landlord_finance'],
+  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/landlord_finance_widgets'],
+  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/landlord_tab_state'],
+  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/paid'],
+  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/rental_finances'],
+  ['src/screens/admin/users/accounts.test.ts', 'src/screens/landlord/landlord_finance'],
+  ['src/screens/admin/users/accounts.test.ts', 'src/screens/admin/settings/edit_admin_landlord_permissions'],
+  [
+    'src/screens/admin/users/landlord_forms.tsx',
+    'src/screens/admin/settings/edit_admin_landlord_permissions',
+  ],
+  ['src/screens/admin/users/landlord_forms.tsx', 'src/screens/admin/settings/rights_summary'],
+  ['src/screens/add_tenant.tsx', 'src/screens/landlord/landlord_units.css'],
+  ['src/screens/edit_tenant.tsx', 'src/screens/landlord/landlord_units.css'],
+].map(([from, to]) => `${from} -> ${to}`);
+
+const isDirectory = (path) => existsSync(path) && statSync(path).isDirectory();
+const withoutExtension = (path) =>
+  /\.(ts|tsx|js|mjs)$/.test(path) ? path.slice(0, -extname(path).length) : path;
+
+/** Where a path under src/ sits: a floor and its level, or a workspace folder. */
+function zoneOf(absolute) {
+  const parts = relative(projectRoot, absolute).split(sep);
+  if (parts[0] !== 'src') return undefined;
+  const file = parts.join('/');
+  if (parts.length === 2 && /^main\./.test(parts[1])) return undefined; // start-up: above all
+  if (parts[1] !== 'screens') return { name: 'src/' + parts[1], level: 0 };
+  const top = parts[2];
+  if (parts.length === 3 && !isDirectory(absolute))
+    return { name: 'screens', level: 1, top: withoutExtension(top).replace(/\.css$/, '') };
+  if (top === 'shared') return { name: 'shared', level: 1 };
+  if (top === 'tenant' || top === 'landlord') return { name: top, workspace: true };
+  if (top !== 'admin') return { name: 'screens/' + top, workspace: true };
+  if (adminRoot.has(withoutExtension(file))) return { name: 'admin root', admin: true, root: true };
+  if (parts.length === 4 && !isDirectory(absolute)) return { name: 'admin floor', level: 2, admin: true };
+  return { name: 'admin/' + parts[3], workspace: true, admin: true };
+}
+
+const workspaceImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'workspace folders import each other only through the shared floors' },
+    messages: {
+      sideways:
+        '{{from}} imports {{to}} of {{target}}: a piece that two workspace folders use goes to src/screens/shared/ (or, between administrator areas, to a top-level src/screens/admin/ file).',
+      upward:
+        '{{from}} is a shared floor and imports {{to}} of {{target}}, which sits above it: floors import only downward.',
+      adminOnly: '{{from}} imports {{to}} of the administrator floor, which only administrator screens use.',
+      signIn: '{{from}} imports the sign-in screen {{to}}: workspaces use only the shared top-level screens.',
+      root: '{{from}} imports {{to}}, the root of the administrator workspace, which only opens through a router.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const importer = context.filename;
+    const from = zoneOf(importer);
+    if (!from) return {};
+    const fromFile = relative(projectRoot, importer).split(sep).join('/');
+    const isRouter = routers.has(fromFile);
+    const isFloorTest = /\.test\.tsx?$/.test(fromFile) && !from.workspace;
+
+    const check = (sourceNode, lazyOrType) => {
+      const spec = sourceNode && sourceNode.type === 'Literal' ? sourceNode.value : undefined;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const absolute = resolve(dirname(importer), spec);
+      const to = zoneOf(absolute);
+      if (!to || to.name === from.name) return;
+      if (isRouter && lazyOrType) return;
+      const toFile = relative(projectRoot, absolute).split(sep).join('/');
+      if (pendingMoves.includes(`${fromFile} -> ${withoutExtension(toFile)}`)) return;
+      const report = (messageId) =>
+        context.report({ node: sourceNode, messageId, data: { from: from.name, to: spec, target: to.name } });
+      if (to.root) return report('root');
+      if (isFloorTest) return;
+      if (to.workspace) {
+        if (from.root && to.admin) return;
+        return report(from.workspace ? 'sideways' : 'upward');
+      }
+      if (from.root) return;
+      if (to.admin && !from.admin) return report('adminOnly');
+      if (!from.workspace && to.level > from.level) return report('upward');
+      if (from.workspace && to.top && !sharedTopScreens.has(to.top)) return report('signIn');
+    };
+
+    const typeOnly = (node) =>
+      node.importKind === 'type' ||
+      node.exportKind === 'type' ||
+      (node.specifiers?.length > 0 &&
+        node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+    const mockers = new Set(['mock', 'doMock', 'importActual', 'unmock']);
+    return {
+      ImportDeclaration: (node) => check(node.source, typeOnly(node)),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, typeOnly(node)),
+      ExportAllDeclaration: (node) => check(node.source, node.exportKind === 'type'),
+      ImportExpression: (node) => check(node.source, true),
+      TSImportType: (node) => check(node.argument?.literal ?? node.argument, true),
+      CallExpression(node) {
+        const callee = node.callee;
+        if (
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'vi' &&
+          callee.property.type === 'Identifier' &&
+          mockers.has(callee.property.name)
+        )
+          check(node.arguments[0], false);
+      },
+    };
+  },
+};
+
+const local = {
+  rules: { 'no-lone-text-in-ionic': noLoneTextInIonic, 'workspace-imports': workspaceImports },
+};
 
 export default tseslint.config(
   {
@@ -98,6 +281,10 @@ export default tseslint.config(
   {
     files: ['**/*.tsx'],
     rules: { 'local/no-lone-text-in-ionic': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'local/workspace-imports': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   prettier,

@@ -15,7 +15,7 @@ export interface ListBenchResult {
   keystrokes: number;
   firstRenderMs: number;
   medianMs: number;
-  p90Ms: number;
+  p95Ms: number;
 }
 
 interface BenchUnit {
@@ -152,6 +152,6 @@ export async function benchListSearch(): Promise<ListBenchResult> {
     keystrokes: times.length,
     firstRenderMs,
     medianMs: percentile(times, 0.5),
-    p90Ms: percentile(times, 0.9),
+    p95Ms: percentile(times, 0.95),
   };
 }

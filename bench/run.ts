@@ -10,14 +10,19 @@ import { runInNewContext } from 'node:vm';
 import type { benches as Benches, PdfBenchFiles } from './browser_entry';
 import type { ListBenchResult } from './list_bench';
 import type { RecordsBenchResult } from './records_bench';
-import { benchScreens, KEYSTROKE_BUDGET_MS, screensLines } from './screens_bench';
+import { benchScreens, KEYSTROKE_P95_BUDGET_MS, screensLines, screensWithinBudget } from './screens_bench';
+
+// reading a list reply into records costs at most twice a bare JSON.parse of it
+const RECORDS_RATIO_BUDGET = 2;
 
 function recordsLine(where: string, r: RecordsBenchResult): string {
   const body = r.wholeFloats ? 'some amounts written 250.0' : 'no amount written 250.0';
+  if (r.ratio > RECORDS_RATIO_BUDGET) process.exitCode = 1;
   return (
     `${where.padEnd(9)} ${r.rows} AllUnitModel rows (${(r.bytes / 1e6).toFixed(1)} MB, ${body}): ` +
     `JSON.parse ${r.jsonParseMs.toFixed(1)} ms, read into records ${r.readMs.toFixed(1)} ms, ` +
-    `ratio ${r.ratio.toFixed(2)}x (${r.path} path)`
+    `ratio ${r.ratio.toFixed(2)}x (budget ${RECORDS_RATIO_BUDGET}x${r.ratio > RECORDS_RATIO_BUDGET ? ', OVER' : ''}; ` +
+    `${r.path} path)`
   );
 }
 
@@ -28,8 +33,9 @@ function pdfLine(where: string, r: { ms: number; pages: number }): string {
 function listLine(where: string, r: ListBenchResult): string {
   return (
     `${where.padEnd(9)} search over ${r.rows} rows on the virtual list: one keystroke (filter, render, ` +
-    `next frame) median ${r.medianMs.toFixed(1)} ms, p90 ${r.p90Ms.toFixed(1)} ms over ${r.keystrokes} keystrokes; ` +
-    `first render ${r.firstRenderMs.toFixed(1)} ms`
+    `next frame) median ${r.medianMs.toFixed(1)} ms, p95 ${r.p95Ms.toFixed(1)} ms (budget ` +
+    `${KEYSTROKE_P95_BUDGET_MS} ms${r.p95Ms > KEYSTROKE_P95_BUDGET_MS ? ', OVER' : ''}) over ${r.keystrokes} ` +
+    `keystrokes; first render ${r.firstRenderMs.toFixed(1)} ms`
   );
 }
 
@@ -107,7 +113,9 @@ async function inChromium(): Promise<void> {
         recordsLine('Chromium', await page.evaluate((w) => window.kelvoraBench.records(w), wholeFloats)),
       );
     }
-    console.log(listLine('Chromium', await page.evaluate(() => window.kelvoraBench.list())));
+    const list = await page.evaluate(() => window.kelvoraBench.list());
+    console.log(listLine('Chromium', list));
+    if (list.p95Ms > KEYSTROKE_P95_BUDGET_MS) process.exitCode = 1;
     const names = await page.evaluate(() => window.kelvoraBench.pdfFiles);
     const files = await pdfFiles(names);
     const plain = Object.fromEntries(Object.entries(files).map(([k, v]) => [k, Array.from(v)]));
@@ -129,7 +137,7 @@ console.log(
 );
 await inNode();
 await inChromium();
-console.log('The long lists of the app itself, built and served by the demo service:');
+console.log('The app itself, built and served by the demo service: its long lists and its first openings:');
 const screens = await benchScreens(process.env.CHROMIUM_PATH);
 for (const line of screensLines(screens)) console.log(line);
-if (screens.lists.some((l) => l.medianKeystrokeMs > KEYSTROKE_BUDGET_MS)) process.exitCode = 1;
+if (!screensWithinBudget(screens)) process.exitCode = 1;

@@ -1,17 +1,24 @@
-// The long lists of the real app, in Chromium, against a demo service seeded with 10,000 extra
-// units and tenants: the app is built for that service (the build prints its first load), the
-// administrator opens the tenant list and the unit list from the more tab, and each gives the
-// time from the end of its list's reply to the frame that shows its first rows, and what one
-// search keystroke costs (the median, held to 16 ms: a keystroke must fit in a frame).
+// The real app in Chromium, against a demo service seeded with 10,000 extra units and tenants:
+// the app is built for that service (the build prints its first load). The administrator opens
+// the tenant list and the unit list from the more tab, and each gives the time from the end of
+// its list's reply to the frame that shows its first rows, and what one search keystroke costs
+// (the median held to 10 ms and the 95th percentile to 16 ms: a keystroke must fit in a frame).
+// Then each workspace opens screens for the first time, from its tabs and menus, as a user
+// would after reading the tab a moment: the time from the finger's touch to the screen's first
+// request (the median of ten screens held to 50 ms).
 
-import { chromium, devices, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 export const SCREENS_SEED_SIZE = 10_000;
-export const KEYSTROKE_BUDGET_MS = 16;
+/** a keystroke on a real list: its median, and its 95th percentile (a frame) */
+export const KEYSTROKE_MEDIAN_BUDGET_MS = 10;
+export const KEYSTROKE_P95_BUDGET_MS = 16;
+/** the first opening of a screen, from the touch to its first request: the median of them */
+export const OPENING_MEDIAN_BUDGET_MS = 50;
 
 const root = join(import.meta.dirname, '..');
 const DIST = join(root, 'dist-bench');
@@ -22,12 +29,27 @@ export interface ListScreenResult {
   replyToRowsMs: number;
   keystrokes: number;
   medianKeystrokeMs: number;
-  p90KeystrokeMs: number;
+  p95KeystrokeMs: number;
+}
+
+export interface OpeningResult {
+  /** the workspace and the rows tapped to reach the screen, the last one measured */
+  path: string;
+  tapToRequestMs: number;
 }
 
 export interface ScreensBenchResult {
   firstLoad: string;
   lists: ListScreenResult[];
+  openings: OpeningResult[];
+}
+
+/** Whether the figures are within their budgets; the lines say which are not. */
+export function screensWithinBudget(result: ScreensBenchResult): boolean {
+  const lists = result.lists.every(
+    (l) => l.medianKeystrokeMs <= KEYSTROKE_MEDIAN_BUDGET_MS && l.p95KeystrokeMs <= KEYSTROKE_P95_BUDGET_MS,
+  );
+  return lists && openingFigures(result.openings).median <= OPENING_MEDIAN_BUDGET_MS;
 }
 
 /** Builds the app for the service on `port`; returns the build's first-load line. */
@@ -183,11 +205,13 @@ async function openFromMore(page: Page, rows: string[]): Promise<void> {
   }
 }
 
-async function backToMore(page: Page): Promise<void> {
-  while ((await page.locator('ion-nav > .ion-page').count()) > 1) {
+/** Back to the workspace, a screen at a time, each gone before the next back key. */
+async function backToRoot(page: Page): Promise<void> {
+  for (let pages = await page.locator('ion-nav > .ion-page').count(); pages > 1; pages--) {
     await page.evaluate(() => window.dispatchEvent(new Event('kelvora:backkey')));
-    await settle(page);
+    await page.waitForFunction((n) => document.querySelectorAll('ion-nav > .ion-page').length < n, pages);
   }
+  await settle(page);
 }
 
 async function measureList(
@@ -224,15 +248,133 @@ async function measureList(
   // the first keystrokes warm the code paths up
   await keystrokes(page, screen, ['xq']);
   const times = (await keystrokes(page, screen, queries)).sort((a, b) => a - b);
-  await backToMore(page);
+  await backToRoot(page);
   return {
     screen,
     rows: count,
     replyToRowsMs: replyMs,
     keystrokes: times.length,
     medianKeystrokeMs: percentile(times, 0.5),
-    p90KeystrokeMs: percentile(times, 0.9),
+    p95KeystrokeMs: percentile(times, 0.95),
   };
+}
+
+// ---------------------------------------------------------------------------------------------
+// First openings
+
+/** A session of each role, as the sign-in leaves it. */
+const SESSIONS = { admin: ['1001', '1'], landlord: ['2001', '2'], tenant: ['3001', '3'] } as const;
+
+interface Opening {
+  /** the bottom bar's tab the rows are on */
+  tab: number;
+  /** test ids tapped in turn, each on the screen the one before opened; the last is measured */
+  taps: string[];
+}
+
+// Ten screens, across the workspaces, each opened once, that load something as they open. A
+// sub-menu on the way (users, properties) is opened first and loads nothing itself.
+const OPENINGS: Record<keyof typeof SESSIONS, Opening[]> = {
+  admin: [
+    { tab: 3, taps: ['menu-row-duePayments'] },
+    { tab: 3, taps: ['menu-row-transactions'] },
+    { tab: 3, taps: ['menu-row-occupiedUnits'] },
+    { tab: 4, taps: ['menu-row-users', 'menu-row-landlords'] },
+    { tab: 4, taps: ['menu-row-properties', 'menu-row-properties'] },
+    { tab: 4, taps: ['menu-row-accounts', 'menu-row-expenses'] },
+    { tab: 4, taps: ['menu-row-contracts', 'menu-row-leaseContract'] },
+  ],
+  landlord: [
+    { tab: 4, taps: ['more-row-properties'] },
+    { tab: 4, taps: ['more-row-leases'] },
+  ],
+  tenant: [{ tab: 3, taps: ['maintenance-add'] }],
+};
+
+// In the page: when the finger last touched, and the start of the first service request after
+// that (resource entries come once a reply has ended; their start is when the request left).
+const TAP_HELPERS = `
+window.__tapAt = 0;
+document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
+performance.setResourceTimingBufferSize(100000);
+window.__firstRequestAfterTap = () => new Promise((done, fail) => {
+  const at = window.__tapAt;
+  const started = performance.now();
+  const poll = () => {
+    const starts = performance.getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/') && e.startTime >= at)
+      .map((e) => e.startTime);
+    if (starts.length > 0) return done(Math.min(...starts) - at);
+    if (performance.now() - started > 10000) return fail(new Error('no request after the tap'));
+    setTimeout(poll, 20);
+  };
+  poll();
+});
+`;
+
+/** Until no request of the page has been in flight for a while: the tab read, its chunks in. */
+async function quiet(page: Page, inFlight: () => number): Promise<void> {
+  for (let calm = 0; calm < 6;) {
+    await page.waitForTimeout(100);
+    calm = inFlight() === 0 ? calm + 1 : 0;
+  }
+}
+
+async function openingsOf(
+  browser: Browser,
+  origin: string,
+  role: keyof typeof SESSIONS,
+): Promise<OpeningResult[]> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
+  const [userId, roleId] = SESSIONS[role];
+  await context.addInitScript(
+    ([u, r]) => {
+      localStorage.setItem('CapacitorStorage.userID', JSON.stringify(u));
+      localStorage.setItem('CapacitorStorage.roleID', JSON.stringify(r));
+      localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
+      localStorage.setItem('CapacitorStorage.fcmId', JSON.stringify('bench'));
+    },
+    [userId, roleId] as const,
+  );
+  await context.addInitScript(TAP_HELPERS);
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  let inFlight = 0;
+  page.on('request', () => inFlight++);
+  page.on('requestfinished', () => inFlight--);
+  page.on('requestfailed', () => inFlight--);
+  const results: OpeningResult[] = [];
+  try {
+    await page.goto(`${origin}/`);
+    const dashboard = page.locator('[data-testid$="Dashboard"]').first();
+    await dashboard.waitFor();
+    for (const { tab, taps } of OPENINGS[role]) {
+      await dashboard.getByRole('tab').nth(tab).click();
+      for (const [n, testId] of taps.entries()) {
+        await quiet(page, () => inFlight);
+        const pages = await page.locator('ion-nav > .ion-page').count();
+        await page.locator('ion-nav > .ion-page').last().getByTestId(testId).click();
+        await page.locator('ion-nav > .ion-page').nth(pages).waitFor();
+        if (n < taps.length - 1) continue;
+        const ms = await page.evaluate(() =>
+          (window as unknown as { __firstRequestAfterTap(): Promise<number> }).__firstRequestAfterTap(),
+        );
+        results.push({ path: `${role}: ${taps.join(' > ')}`, tapToRequestMs: ms });
+      }
+      await backToRoot(page);
+    }
+  } finally {
+    await context.close();
+  }
+  return results;
+}
+
+export function openingFigures(openings: readonly OpeningResult[]): { median: number; max: number } {
+  const times = openings.map((o) => o.tapToRequestMs).sort((a, b) => a - b);
+  // the median of an even count: the mean of the two middle ones
+  const mid = times.length / 2;
+  const median = times.length % 2 === 1 ? times[Math.floor(mid)]! : (times[mid - 1]! + times[mid]!) / 2;
+  return { median, max: times[times.length - 1]! };
 }
 
 export async function benchScreens(chromiumPath: string | undefined): Promise<ScreensBenchResult> {
@@ -288,7 +430,14 @@ export async function benchScreens(chromiumPath: string | undefined): Promise<Sc
       ),
       await measureList(page, 'AdminUnits', ['properties', 'units'], ['u-12', 'u-9876', '350', 'u-5']),
     ];
-    return { firstLoad, lists };
+    await context.close();
+    const origin = `http://127.0.0.1:${port}`;
+    const openings = [
+      ...(await openingsOf(browser, origin, 'admin')),
+      ...(await openingsOf(browser, origin, 'landlord')),
+      ...(await openingsOf(browser, origin, 'tenant')),
+    ];
+    return { firstLoad, lists, openings };
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
@@ -298,14 +447,22 @@ export async function benchScreens(chromiumPath: string | undefined): Promise<Sc
 
 export function screensLines(result: ScreensBenchResult): string[] {
   const lines = [`Chromium  the app's ${result.firstLoad}`];
+  const over = (ms: number, budget: number) =>
+    `${ms.toFixed(1)} ms (budget ${budget} ms${ms > budget ? ', OVER' : ''})`;
   for (const list of result.lists) {
-    const median = list.medianKeystrokeMs;
     lines.push(
       `Chromium  ${list.screen} over ${list.rows} rows (seed of ${SCREENS_SEED_SIZE} extra units and tenants): ` +
-        `reply to first rows ${list.replyToRowsMs.toFixed(1)} ms; search keystroke median ${median.toFixed(1)} ms ` +
-        `(budget ${KEYSTROKE_BUDGET_MS} ms${median > KEYSTROKE_BUDGET_MS ? ', OVER' : ''}), p90 ` +
-        `${list.p90KeystrokeMs.toFixed(1)} ms over ${list.keystrokes} keystrokes`,
+        `reply to first rows ${list.replyToRowsMs.toFixed(1)} ms; search keystroke median ` +
+        `${over(list.medianKeystrokeMs, KEYSTROKE_MEDIAN_BUDGET_MS)}, p95 ` +
+        `${over(list.p95KeystrokeMs, KEYSTROKE_P95_BUDGET_MS)} over ${list.keystrokes} keystrokes`,
     );
   }
+  const { median, max } = openingFigures(result.openings);
+  lines.push(
+    `Chromium  first opening of ${result.openings.length} screens across the workspaces, touch to first ` +
+      `request: median ${over(median, OPENING_MEDIAN_BUDGET_MS)}, max ${max.toFixed(1)} ms`,
+  );
+  for (const o of result.openings)
+    lines.push(`            ${o.tapToRequestMs.toFixed(1).padStart(6)} ms  ${o.path}`);
   return lines;
 }

@@ -60,7 +60,11 @@ async function openAdmin(page: Page, baseURL: string, userID: string): Promise<v
 async function choose(page: Page, picker: string, name: string): Promise<void> {
   await page.getByTestId(picker).click();
   const choices = page.getByTestId(`${picker}-choices`);
-  await choices.getByRole('button', { name, exact: true }).click();
+  // the list draws only the rows in view, as many as the sheet's height holds: the name is
+  // searched for, as a user would, rather than hoped to be among the first rows
+  const choice = choices.getByRole('button', { name, exact: true });
+  if (!(await choice.isVisible())) await choices.locator('ion-searchbar input').fill(name);
+  await choice.click();
   await expect(page.getByTestId(picker)).toContainText(name);
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }

@@ -17,8 +17,7 @@ type OutputBundle = Rolldown.OutputBundle;
 // with import() after sign-in, are not part of it.
 const FIRST_SCREENS = ['src/screens/landing.tsx', 'src/screens/login.tsx'];
 // A first load above this fails the build: whatever pushes it over belongs in a later chunk.
-// It comes down to 230 kB once the sign-in screens stop pulling in the shared widgets whole.
-export const FIRST_LOAD_BUDGET_GZIP = 260 * 1024;
+export const FIRST_LOAD_BUDGET_GZIP = 230 * 1024;
 // The files are measured as a server would send them: zlib's default level, the one most
 // servers use. (The demo service sends them as they are; the figure is what goes over a link.)
 export const FIRST_LOAD_GZIP_LEVEL = 6;

@@ -19,7 +19,7 @@ import { push } from './platform/push';
 import { setSystemBars } from './platform/status_bar';
 import { MyAppSplash } from './screens/splash';
 import { AppProvider, applyDocumentLanguage, deviceLanguage } from './utils/app_provider';
-import { CommonClass, PrefKeys } from './utils/common_class';
+import { PrefKeys, saveToSP } from './utils/common_class/preferences';
 import { i18n, initI18n, loadStringTables } from './utils/i18n';
 import { setupIonic } from './utils/ionic_setup';
 import { AppNavigator } from './utils/navigation';
@@ -39,7 +39,7 @@ export function MyApp(): ReactElement {
 async function storePushToken(): Promise<void> {
   await push.requestPermission();
   const token = await push.getToken();
-  void CommonClass.saveToSP(PrefKeys.fcmId, token ?? 'null');
+  void saveToSP(PrefKeys.fcmId, token ?? 'null');
   push.onTokenRefresh((t) => console.debug('onTokenRefresh Token=', t.length > 0 ? '(new token)' : ''));
   push.onMessage(() => {
     // foreground messages are received and not acted upon

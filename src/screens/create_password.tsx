@@ -5,8 +5,13 @@ import type { ReactElement } from 'react';
 import type { JsonValue } from '../models/json';
 import { postForm, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
-import { CommonClass } from '../utils/common_class';
-import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import { showAlert as showCommonAlert } from '../utils/common_class/alerts';
+import { CommonForm, useFormController } from '../utils/common_widgets/form';
+import { useTextController } from '../utils/common_widgets/text_controller';
+import {
+  commonTextFormFieldConfirmPassword,
+  commonTextFormFieldPassword,
+} from '../utils/common_widgets/form_fields';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { Login } from './login';
@@ -44,13 +49,13 @@ export function useCreatePasswordState({ userId }: { userId: string }) {
         confirmation.clear();
         await showAlert(result.envelope.message);
       } else {
-        void CommonClass.showAlert(tr('failed'), failureText(result));
+        void showCommonAlert(tr('failed'), failureText(result));
       }
     });
 
   /** The confirmation; its "ok" puts the sign-in on top, the recovery screens stay below. */
   const showAlert = async (message: string) => {
-    await CommonClass.showAlert(tr('createPassword'), message);
+    await showCommonAlert(tr('createPassword'), message);
     if (screen.isOpen()) void screen.nav.push(Login);
   };
 
@@ -67,8 +72,8 @@ export function CreatePasswordView({ s }: { s: ReturnType<typeof useCreatePasswo
     <SignInPage testId="CreatePassword" heading={tr('createPassword')} background="bg2">
       <CardHeading>{tr('createYourNewPassword')}</CardHeading>
       <CommonForm form={s.createPwdKey} onSubmit={s.callResetPassword}>
-        {CommonWidgets.commonTextFormFieldPassword(s.password, tr('password'), tr('pleaseEnterPassword'))}
-        {CommonWidgets.commonTextFormFieldConfirmPassword(
+        {commonTextFormFieldPassword(s.password, tr('password'), tr('pleaseEnterPassword'))}
+        {commonTextFormFieldConfirmPassword(
           s.confirmation,
           s.password,
           tr('confirmPassword'),

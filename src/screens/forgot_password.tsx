@@ -4,7 +4,9 @@ import type { ReactElement } from 'react';
 import { EmailOTPModel } from '../models/email_otp_model';
 import { postQuery, recordOf, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
-import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import { CommonForm, useFormController } from '../utils/common_widgets/form';
+import { useTextController } from '../utils/common_widgets/text_controller';
+import { commonTextFormFieldEmail } from '../utils/common_widgets/form_fields';
 import { tr } from '../utils/i18n';
 import { requestLang } from '../utils/session';
 import { OTPScreen, reportRecoveryRequest } from './otp_screen';
@@ -53,7 +55,7 @@ export function ForgotPassword(): ReactElement {
     <SignInPage testId="ForgotPassword" heading={tr('pleaseEnterYourEmail')} background="bg2">
       <CardHeading>{tr('forgotPassword')}</CardHeading>
       <CommonForm form={s.forgotKey} onSubmit={s.callForgotPassword}>
-        {CommonWidgets.commonTextFormFieldEmail(s.email)}
+        {commonTextFormFieldEmail(s.email)}
         <ProgressButton
           label={tr('continu')}
           progress={s.button}

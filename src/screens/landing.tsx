@@ -17,8 +17,10 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { ContactModel } from '../models/contact_model';
 import { launchUrl, mailtoAddress, telAddress } from '../platform/url_launcher';
 import { useAppProvider } from '../utils/app_provider';
-import { CommonClass } from '../utils/common_class';
-import { CommonWidgets, useBottomSheet, type SheetHandle } from '../utils/common_widgets';
+import { isArabic } from '../utils/common_class/language';
+import { useBottomSheet, type SheetHandle } from '../utils/common_widgets/bottom_sheet';
+import { appBar } from '../utils/common_widgets/app_bar_shell';
+import { divider, listTileSettings, verticalDivider } from '../utils/common_widgets/list_tiles';
 import { tr, type Language } from '../utils/i18n';
 import { lazyScreen, useNav } from '../utils/navigation';
 import {
@@ -66,11 +68,11 @@ const LANGUAGES: ReadonlyArray<readonly [Language, string]> = [
 
 function LanguageCard(): ReactElement {
   const { setLocale } = useAppProvider();
-  const current: Language = CommonClass.isArabic() ? 'ar' : 'en';
+  const current: Language = isArabic() ? 'ar' : 'en';
   return (
     <div className="landing-card" data-testid="landing-language">
       <IonIcon icon={languageOutline} aria-hidden="true" className="landing-card__icon" />
-      {CommonWidgets.verticalDivider()}
+      {verticalDivider()}
       <div className="landing-card__text">
         <div style={textStylePrimaryBold}>{tr('chooseAppLanguage')}</div>
         <div className="landing-languages">
@@ -117,7 +119,7 @@ function EntryCard({
     <button type="button" className="landing-card landing-card--entry" onClick={onTap} data-testid={testId}>
       <span className="landing-card__main">
         <IonIcon icon={icon} aria-hidden="true" className="landing-card__icon" />
-        {CommonWidgets.verticalDivider()}
+        {verticalDivider()}
         <span className="landing-card__text">
           <span style={textStylePrimaryBold}>{title}</span>
           <span style={textStyleGrey}>{subtitle}</span>
@@ -143,19 +145,19 @@ function ContactSheet({ sheet, contact }: { sheet: SheetHandle; contact: Contact
     <div className="sheet-column" data-testid="contact-sheet">
       <div style={textStyleHeading}>{tr('contactUs')}</div>
       <Gap />
-      {CommonWidgets.divider()}
+      {divider()}
       <Gap />
       <button type="button" className="sheet-row" onClick={() => open(telAddress(contact.kelvora_Phone))}>
-        {CommonWidgets.listTileSettings(tr('call'), callOutline)}
+        {listTileSettings(tr('call'), callOutline)}
       </button>
       <Gap />
-      {CommonWidgets.divider()}
+      {divider()}
       <Gap />
       <button type="button" className="sheet-row" onClick={() => open(mailtoAddress(contact.kelvora_Email))}>
-        {CommonWidgets.listTileSettings(tr('email'), mailOutline)}
+        {listTileSettings(tr('email'), mailOutline)}
       </button>
       <Gap />
-      {CommonWidgets.divider()}
+      {divider()}
     </div>
   );
 }
@@ -167,7 +169,7 @@ export function Landing(): ReactElement {
   const go = (screen: ComponentType) => () => void nav.push(screen);
   return (
     <IonPage data-testid="Landing">
-      {CommonWidgets.appBar('')}
+      {appBar('')}
       <IonContent className="landing" scrollY>
         <div className="landing__column">
           <img className="landing__logo" src="/assets/images/logo.png" alt="" width={120} height={120} />

@@ -17,9 +17,17 @@ import { KelvoraFeesModel } from '../models/kelvora_fees_model';
 import { getFees, listOf, postQuery, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass } from '../utils/common_class';
-import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import { CommonForm, useFormController } from '../utils/common_widgets/form';
+import { useTextController } from '../utils/common_widgets/text_controller';
+import { appBar } from '../utils/common_widgets/app_bar_shell';
+import {
+  CommonField,
+  commonTextFormFieldEmailNoValidation,
+  commonTextFormFieldMobileNo,
+  commonTextFormFieldMultiline,
+  commonTextFormFieldNumber,
+} from '../utils/common_widgets/form_fields';
 import { FieldLimits, digitsOnly, requiredCheck } from '../utils/common_widgets/form_checks';
-import { CommonField } from '../utils/common_widgets/form_fields';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
@@ -195,12 +203,7 @@ export function LandlordEnquiry(): ReactElement {
 /** The view of the screen's state (tests render it with a state they hold). */
 export function LandlordEnquiryView({ s }: { s: ReturnType<typeof useLandlordEnquiryState> }): ReactElement {
   return (
-    <SignInPage
-      testId="LandlordEnquiry"
-      background="bg1"
-      logo={false}
-      appBar={CommonWidgets.appBar(tr('getStarted'))}
-    >
+    <SignInPage testId="LandlordEnquiry" background="bg1" logo={false} appBar={appBar(tr('getStarted'))}>
       <CommonForm form={s.enquiryKey} onSubmit={s.callSubmit}>
         <CommonField
           controller={s.name}
@@ -209,8 +212,8 @@ export function LandlordEnquiryView({ s }: { s: ReturnType<typeof useLandlordEnq
           check={nameCheck}
           maxLength={FieldLimits.singleLine}
         />
-        {CommonWidgets.commonTextFormFieldMobileNo(s.mobileNo)}
-        {CommonWidgets.commonTextFormFieldEmailNoValidation(s.email)}
+        {commonTextFormFieldMobileNo(s.mobileNo)}
+        {commonTextFormFieldEmailNoValidation(s.email)}
         <SearchableSelect
           testId="enquiry-plan"
           icon={pricetagOutline}
@@ -225,7 +228,7 @@ export function LandlordEnquiryView({ s }: { s: ReturnType<typeof useLandlordEnq
           onChoose={s.choosePlan}
           requiredMessage={tr('selectType')}
         />
-        {CommonWidgets.commonTextFormFieldNumber(
+        {commonTextFormFieldNumber(
           s.noOfProperties,
           tr('noOfProperties'),
           businessOutline,
@@ -240,12 +243,7 @@ export function LandlordEnquiryView({ s }: { s: ReturnType<typeof useLandlordEnq
           maxLength={FieldLimits.singleLine}
           inputMode="numeric"
         />
-        {CommonWidgets.commonTextFormFieldMultiline(
-          s.note,
-          readerOutline,
-          tr('extraNote'),
-          tr('enterComment'),
-        )}
+        {commonTextFormFieldMultiline(s.note, readerOutline, tr('extraNote'), tr('enterComment'))}
         {s.fee !== '' && (
           <div className="enquiry__fee" data-testid="enquiry-fee">
             <div className="enquiry__fee-line">

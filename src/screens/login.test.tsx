@@ -1,11 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPreferences } from '../platform/preferences';
 import { setFetch } from '../utils/api_service';
-import { i18n } from '../utils/i18n';
+import { i18n, tr } from '../utils/i18n';
 import { AppNavigator } from '../utils/navigation';
-import { LoginView, login, useLoginState } from './login';
+import { Login, login } from './login';
 import { AdminDashboard, LandlordDashboard, TenantDashboard } from './splash';
 import {
   envelope,
@@ -14,6 +14,7 @@ import {
   startDemoService,
   type TestService,
 } from '../../tests/test_service';
+import { fieldByLabel, ionButtonNamed, typeInto } from '../../tests/ionic_fields';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../utils/common_class/alerts', async (original) => {
@@ -167,19 +168,27 @@ describe('e-mail sign-in', () => {
 });
 
 describe('the sign-in screen', () => {
-  let state: ReturnType<typeof useLoginState>;
-  function Harness() {
-    state = useLoginState();
-    return <LoginView s={state} />;
-  }
-  const fill = (email: string, password: string) =>
-    act(() => {
-      state.email.text = email;
-      state.password.text = password;
-    });
+  // typed into the fields, found by their labels, as a user fills the form
+  const fill = async (email: string, password: string) => {
+    typeInto(await fieldByLabel(tr('email')), email);
+    typeInto(await fieldByLabel(tr('password')), password);
+  };
+
+  it('shows the password only while its eye is pressed, and keeps what was typed', async () => {
+    render(<AppNavigator root={Login} />);
+    const password = await fieldByLabel(tr('password'));
+    typeInto(password, 'Tenant Demo#1');
+    expect(password).toHaveAttribute('type', 'password');
+    const eye = ionButtonNamed(password.closest('ion-input')!, tr('password'));
+    fireEvent.click(eye);
+    await waitFor(() => expect(password).toHaveAttribute('type', 'text'));
+    fireEvent.click(eye);
+    await waitFor(() => expect(password).toHaveAttribute('type', 'password'));
+    expect(password).toHaveValue('Tenant Demo#1');
+  });
 
   it('shows the messages under the empty fields and sends nothing', async () => {
-    render(<AppNavigator root={Harness} />);
+    render(<AppNavigator root={Login} />);
     fireEvent.click(await screen.findByTestId('login-button'));
     expect(await screen.findByText('Please enter a valid e-mail address')).toBeInTheDocument();
     expect(screen.getByText('Please enter the password')).toBeInTheDocument();
@@ -187,29 +196,29 @@ describe('the sign-in screen', () => {
   });
 
   it('lets a password of blanks through and sends it trimmed', async () => {
-    render(<AppNavigator root={Harness} />);
+    render(<AppNavigator root={Login} />);
     await screen.findByTestId('login-button');
-    fill('tenant@kelvora.example', '   ');
+    await fill('tenant@kelvora.example', '   ');
     fireEvent.click(screen.getByTestId('login-button'));
     await waitFor(() => expect(demo.last('Login')?.form).toContainEqual(['password', '']));
   });
 
   it('shows the service\'s refusal under "loginFailed" and writes nothing', async () => {
-    render(<AppNavigator root={Harness} />);
+    render(<AppNavigator root={Login} />);
     await screen.findByTestId('login-button');
-    fill('tenant@kelvora.example', 'wrong');
+    await fill('tenant@kelvora.example', 'wrong');
     fireEvent.click(screen.getByTestId('login-button'));
     await waitFor(() =>
       expect(alerts).toEqual([['Login failed', 'The e-mail address or the password is not correct.']]),
     );
-    expect(state.email.text).toBe('tenant@kelvora.example');
+    expect(await fieldByLabel(tr('email'))).toHaveValue('tenant@kelvora.example');
     expect(await prefs()).toEqual({});
   });
 
   it('sends one sign-in however often the button is pressed, and opens the workspace', async () => {
-    render(<AppNavigator root={Harness} />);
+    render(<AppNavigator root={Login} />);
     await screen.findByTestId('login-button');
-    fill('tenant@kelvora.example', 'TenantDemo#1');
+    await fill('tenant@kelvora.example', 'TenantDemo#1');
     fireEvent.click(screen.getByTestId('login-button'));
     fireEvent.click(screen.getByTestId('login-button'));
     expect(await screen.findByTestId('TenantDashboard')).toBeInTheDocument();

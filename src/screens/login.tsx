@@ -7,16 +7,15 @@ import { useState, type ReactElement } from 'react';
 import { UserModel } from '../models/user_model';
 import { postForm, recordOf, type ApiFailure } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
-import { CommonClass } from '../utils/common_class';
+import { showAlert } from '../utils/common_class/alerts';
+import { CommonForm, useFieldMessage, useFormController } from '../utils/common_widgets/form';
 import {
-  CommonForm,
-  CommonWidgets,
   useControllerText,
-  useFormController,
   useTextController,
   type TextController,
-} from '../utils/common_widgets';
-import { useFieldMessage } from '../utils/common_widgets/form';
+} from '../utils/common_widgets/text_controller';
+import { commonTextFormFieldEmail } from '../utils/common_widgets/form_fields';
+import { divider } from '../utils/common_widgets/list_tiles';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { ForgotPassword } from './forgot_password';
@@ -126,14 +125,14 @@ function LoginPasswordField({
 function reportLogin(result: LoginResult): void {
   switch (result.kind) {
     case 'refused':
-      void CommonClass.showAlert(tr('loginFailed'), result.message);
+      void showAlert(tr('loginFailed'), result.message);
       return;
     case 'failed':
     case 'rightsFailed':
-      void CommonClass.showAlert(tr('loginFailed'), failureText(result.failure));
+      void showAlert(tr('loginFailed'), failureText(result.failure));
       return;
     case 'unknownRole':
-      void CommonClass.showAlert(tr('loginFailed'), tr('pleaseCheckYourEmailAndPassword'));
+      void showAlert(tr('loginFailed'), tr('pleaseCheckYourEmailAndPassword'));
       return;
     case 'opened':
     case 'closed':
@@ -186,13 +185,13 @@ export function Login(): ReactElement {
   return <LoginView s={useLoginState()} />;
 }
 
-/** The view of the screen's state (tests render it with a state they hold). */
+/** The view of the screen's state. */
 export function LoginView({ s }: { s: ReturnType<typeof useLoginState> }): ReactElement {
   return (
     <SignInPage testId="Login" heading={tr('fillTheBelow')} background="bg1">
       <CardHeading>{tr('loginAccount')}</CardHeading>
       <CommonForm form={s.loginKey} onSubmit={s.callLogin}>
-        {CommonWidgets.commonTextFormFieldEmail(s.email)}
+        {commonTextFormFieldEmail(s.email)}
         <LoginPasswordField controller={s.password} shown={s.passwordShown} onToggle={s.togglePassword} />
         <ProgressButton label={tr('login')} progress={s.signIn} onPress={s.callLogin} testId="login-button" />
       </CommonForm>
@@ -202,9 +201,9 @@ export function LoginView({ s }: { s: ReturnType<typeof useLoginState> }): React
         </IonButton>
       </div>
       <div className="login__or" aria-hidden="true">
-        {CommonWidgets.divider()}
+        {divider()}
         <span>{tr('or').toLocaleUpperCase()}</span>
-        {CommonWidgets.divider()}
+        {divider()}
       </div>
       <ProgressButton label={tr('loginWithMobileNo')} progress={s.mobileSignIn} onPress={s.callMobileLogin} />
     </SignInPage>

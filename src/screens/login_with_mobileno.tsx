@@ -4,8 +4,9 @@ import type { ReactElement } from 'react';
 import { MobileOTPModel } from '../models/mobile_otp_model';
 import { postQuery, recordOf, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
-import { CommonClass } from '../utils/common_class';
-import { CommonForm, useFormController, useTextController } from '../utils/common_widgets';
+import { showAlert } from '../utils/common_class/alerts';
+import { CommonForm, useFormController } from '../utils/common_widgets/form';
+import { useTextController } from '../utils/common_widgets/text_controller';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { requestLang } from '../utils/session';
@@ -31,9 +32,9 @@ export function loginByMobileOTP(mobile: string): Promise<ApiResult<MobileOTPMod
 export function reportCodeRequest(result: Exclude<ApiResult<MobileOTPModel>, { kind: 'ok' }>): void {
   if (result.kind === 'refused') {
     // The service's own words are not shown here: the number may belong to no one.
-    void CommonClass.showAlert(tr('loginFailed'), tr('youAreNotSignedUpWithUs'));
+    void showAlert(tr('loginFailed'), tr('youAreNotSignedUpWithUs'));
   } else {
-    void CommonClass.showAlert(tr('loginFailed'), failureText(result));
+    void showAlert(tr('loginFailed'), failureText(result));
   }
 }
 

@@ -10,7 +10,17 @@ import { PermissionModel } from '../models/permission_model';
 import { defineRecord, int } from '../models/record';
 import { postForm, recordOf, type ApiFailure, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
-import { CommonClass, PrefKeys } from '../utils/common_class';
+import {
+  PrefKeys,
+  saveAdminDashboardPermissionToSP,
+  saveAdminPermissionToSP,
+  saveLandlordPermissionToSP,
+  saveToSP,
+  saveToSPBool,
+  saveToSPMonthWiseCollection,
+  saveToSPPropertyWiseCollection,
+} from '../utils/common_class/preferences';
+import { westernDigits } from '../utils/common_class/numbers';
 import type { Navigator } from '../utils/navigation';
 import { AdminDashboard, LandlordDashboard, TenantDashboard } from './splash';
 import { storedUserId } from '../utils/session';
@@ -29,30 +39,30 @@ export interface SignInScreen {
  */
 export function storeSession(userID: bigint, roleId: bigint): string {
   const role = roleId.toString();
-  void CommonClass.saveToSP(PrefKeys.userID, userID.toString());
-  void CommonClass.saveToSP(PrefKeys.roleID, role);
-  void CommonClass.saveToSPBool(PrefKeys.isLoggedIn);
+  void saveToSP(PrefKeys.userID, userID.toString());
+  void saveToSP(PrefKeys.roleID, role);
+  void saveToSPBool(PrefKeys.isLoggedIn);
   return role;
 }
 
 /** Fetches the landlord's rights and keeps them on a success. */
 export async function getLandlordPermission(userId: string): Promise<ApiResult<LandlordPermissionModel>> {
   const result = await rights.getLandlordPermission(userId);
-  if (result.kind === 'ok') void CommonClass.saveLandlordPermissionToSP(result.data);
+  if (result.kind === 'ok') void saveLandlordPermissionToSP(result.data);
   return result;
 }
 
 /** Fetches the administrator's rights and keeps them on a success. */
 export async function getUserPermissions(userId: string): Promise<ApiResult<PermissionModel>> {
   const result = await rights.dashboardAdminPermission(userId);
-  if (result.kind === 'ok') void CommonClass.saveAdminPermissionToSP(result.data);
+  if (result.kind === 'ok') void saveAdminPermissionToSP(result.data);
   return result;
 }
 
 /** Fetches the administrator's dashboard rights for the stored "userID" and keeps them on a success. */
 export async function adminDashboardPermissionView(): Promise<ApiResult<AdminDashboardPermissionModel>> {
   const result = await rights.adminDashboardPermissionView(storedUserId());
-  if (result.kind === 'ok') void CommonClass.saveAdminDashboardPermissionToSP(result.data);
+  if (result.kind === 'ok') void saveAdminDashboardPermissionToSP(result.data);
   return result;
 }
 
@@ -85,8 +95,8 @@ export async function openWorkspace(
   switch (role) {
     case '2': {
       // Emptied first, so that a failed rights request still leaves the caches empty.
-      void CommonClass.saveToSPMonthWiseCollection([]);
-      void CommonClass.saveToSPPropertyWiseCollection([]);
+      void saveToSPMonthWiseCollection([]);
+      void saveToSPPropertyWiseCollection([]);
       const rights = await getLandlordPermission(userId);
       if (rights.kind !== 'ok') return { kind: 'rightsFailed', failure: rights };
       return open(LandlordDashboard);
@@ -125,7 +135,7 @@ export async function verifyOTP(code: string, sentTo: CodeAddress, userID: bigin
   const result = await postForm(
     APIConstants.verifyOTP,
     // the service compares Western digits; a code typed in Arabic-Indic ones is the same code
-    [['OTP', CommonClass.westernDigits(code.trim())], address],
+    [['OTP', westernDigits(code.trim())], address],
     recordOf(VerifiedCodeModel),
   );
   if (result.kind === 'ok')

@@ -5,8 +5,10 @@ import { chatboxEllipsesOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { EmailOTPModel } from '../models/email_otp_model';
 import type { ApiResult } from '../utils/api_service';
-import { CommonClass } from '../utils/common_class';
-import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import { showAlert } from '../utils/common_class/alerts';
+import { CommonForm, useFormController } from '../utils/common_widgets/form';
+import { useTextController } from '../utils/common_widgets/text_controller';
+import { commonTextFormField } from '../utils/common_widgets/form_fields';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { CreatePassword } from './create_password';
@@ -17,8 +19,8 @@ import { SignInPage, useSignInScreen } from './sign_in_widgets';
 
 /** What both recovery screens say when no code could be sent. */
 export function reportRecoveryRequest(result: Exclude<ApiResult<EmailOTPModel>, { kind: 'ok' }>): void {
-  if (result.kind === 'refused') void CommonClass.showAlert('', result.message);
-  else void CommonClass.showAlert(tr('failed'), failureText(result));
+  if (result.kind === 'refused') void showAlert('', result.message);
+  else void showAlert(tr('failed'), failureText(result));
 }
 
 export interface OTPScreenProps {
@@ -42,8 +44,8 @@ export function useOTPScreenState({ userId, email }: OTPScreenProps) {
       idle();
       if (!screen.isOpen()) return;
       if (verdict.kind === 'accepted') void screen.nav.push(CreatePassword, { userId });
-      else if (verdict.kind === 'rejected') void CommonClass.showAlert('', tr('otpDoNotMatch'));
-      else void CommonClass.showAlert(tr('failed'), failureText(verdict));
+      else if (verdict.kind === 'rejected') void showAlert('', tr('otpDoNotMatch'));
+      else void showAlert(tr('failed'), failureText(verdict));
     });
 
   // The address goes again as it was typed on the first screen.
@@ -66,7 +68,7 @@ export function OTPScreenView({ s }: { s: ReturnType<typeof useOTPScreenState> }
     <SignInPage testId="OTPScreen" heading={tr('forgotPassword')} background="bg1">
       <p className="sign-in__text">{tr('pleaseEnterThe4Digit')}</p>
       <CommonForm form={s.otpKey} onSubmit={s.callOTPCheck}>
-        {CommonWidgets.commonTextFormField(s.code, chatboxEllipsesOutline, tr('otp'), tr('pleaseEnterOTP'))}
+        {commonTextFormField(s.code, chatboxEllipsesOutline, tr('otp'), tr('pleaseEnterOTP'))}
         <p className="sign-in__text otp__again">
           {tr('haventReceivedOtp')}{' '}
           <IonButton

@@ -6,15 +6,14 @@ import { chatboxEllipsesOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { MobileOTPModel } from '../models/mobile_otp_model';
 import { type ApiFailure } from '../utils/api_service';
-import { CommonClass } from '../utils/common_class';
+import { localizeDigits, westernDigits } from '../utils/common_class/numbers';
+import { showAlert } from '../utils/common_class/alerts';
+import { CommonForm, useFieldMessage, useFormController } from '../utils/common_widgets/form';
 import {
-  CommonForm,
   useControllerText,
-  useFormController,
   useTextController,
   type TextController,
-} from '../utils/common_widgets';
-import { useFieldMessage } from '../utils/common_widgets/form';
+} from '../utils/common_widgets/text_controller';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { loginByMobileOTP, reportCodeRequest } from './login_with_mobileno';
@@ -109,7 +108,7 @@ function CodeField({
         onIonInput={(e) => {
           // a code typed with Arabic-Indic digits is the same code
           const raw = String(e.detail.value ?? '');
-          const code = CommonClass.westernDigits(raw);
+          const code = westernDigits(raw);
           controller.text = code;
           if (code !== raw) e.target.value = code;
         }}
@@ -131,7 +130,7 @@ function CodeField({
 }
 
 function reportFailure(failure: ApiFailure): void {
-  void CommonClass.showAlert(tr('loginFailed'), failureText(failure));
+  void showAlert(tr('loginFailed'), failureText(failure));
 }
 
 export function useOtpViewState(initial: MobileOTPModel) {
@@ -166,7 +165,7 @@ export function useOtpViewState(initial: MobileOTPModel) {
       });
       idle();
       if (!screen.isOpen()) return;
-      if (result.kind === 'unknownRole') void CommonClass.showAlert(tr('loginFailed'), tr('loginFailed'));
+      if (result.kind === 'unknownRole') void showAlert(tr('loginFailed'), tr('loginFailed'));
       else if (result.kind === 'failed' || result.kind === 'rightsFailed') reportFailure(result.failure);
     });
 
@@ -209,7 +208,7 @@ export function OtpViewView({ s }: { s: ReturnType<typeof useOtpViewState> }): R
         <CodeField controller={s.code} rejected={s.rejected} />
         {counting ? (
           <p className="sign-in__text" data-testid="otp-timer">
-            {tr('otpExpiresIn')} <b dir="ltr">{CommonClass.localizeDigits(timerText(s.remaining))}</b>
+            {tr('otpExpiresIn')} <b dir="ltr">{localizeDigits(timerText(s.remaining))}</b>
           </p>
         ) : (
           <p className="sign-in__text otp__again">

@@ -9,7 +9,16 @@ import { NationalityModel } from '../models/nationality_model';
 import { getQuery, listOf, postForm, type ApiResult } from '../utils/api_service';
 import { APIConstants } from '../utils/api_constants';
 import { CommonClass } from '../utils/common_class';
-import { CommonForm, CommonWidgets, useFormController, useTextController } from '../utils/common_widgets';
+import { CommonForm, useFormController } from '../utils/common_widgets/form';
+import { useTextController } from '../utils/common_widgets/text_controller';
+import { appBar } from '../utils/common_widgets/app_bar_shell';
+import {
+  commonTextFormField,
+  commonTextFormFieldCivilId,
+  commonTextFormFieldConfirmPassword,
+  commonTextFormFieldEmail,
+  commonTextFormFieldPassword,
+} from '../utils/common_widgets/form_fields';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
 import { InitModelClass } from '../utils/init_model_class';
@@ -143,42 +152,32 @@ export function Register(): ReactElement {
 /** The view of the screen's state (tests render it with a state they hold). */
 export function RegisterView({ s }: { s: ReturnType<typeof useRegisterState> }): ReactElement {
   return (
-    <SignInPage
-      testId="Register"
-      background="bg1"
-      logo={false}
-      appBar={CommonWidgets.appBar(tr('createAnAccount'))}
-    >
+    <SignInPage testId="Register" background="bg1" logo={false} appBar={appBar(tr('createAnAccount'))}>
       <CommonForm form={s.registerKey} onSubmit={s.callSignUp}>
-        {CommonWidgets.commonTextFormFieldCivilId(s.civilId)}
+        {commonTextFormFieldCivilId(s.civilId)}
         <MobileNoRow countryCode={s.countryCode} mobileNo={s.mobileNo} />
-        {CommonWidgets.commonTextFormFieldEmail(s.email)}
-        {CommonWidgets.commonTextFormFieldPassword(s.password, tr('password'), tr('pleaseEnterPassword'))}
-        {CommonWidgets.commonTextFormFieldConfirmPassword(
+        {commonTextFormFieldEmail(s.email)}
+        {commonTextFormFieldPassword(s.password, tr('password'), tr('pleaseEnterPassword'))}
+        {commonTextFormFieldConfirmPassword(
           s.confirmation,
           s.password,
           tr('confirmPassword'),
           tr('confirmPasswordDoesNotMatch'),
         )}
-        {CommonWidgets.commonTextFormField(
+        {commonTextFormField(
           s.firstName,
           personOutline,
           tr('firstNameInEnglish'),
           tr('pleaseEnterFirstName'),
         )}
-        {CommonWidgets.commonTextFormField(
-          s.lastName,
-          personOutline,
-          tr('lastNameInEnglish'),
-          tr('pleaseEnterLastName'),
-        )}
-        {CommonWidgets.commonTextFormField(
+        {commonTextFormField(s.lastName, personOutline, tr('lastNameInEnglish'), tr('pleaseEnterLastName'))}
+        {commonTextFormField(
           s.firstNameArabic,
           personOutline,
           tr('firstNameInArabic'),
           tr('pleaseEnterFirstName'),
         )}
-        {CommonWidgets.commonTextFormField(
+        {commonTextFormField(
           s.lastNameArabic,
           personOutline,
           tr('lastNameInArabic'),

@@ -4,7 +4,11 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { CommonWidgets } from '../utils/common_widgets';
+import { appBar as emptyAppBar } from '../utils/common_widgets/app_bar_shell';
+import {
+  commonTextFormFieldDisabledCountryCode,
+  commonTextFormFieldMobileNo,
+} from '../utils/common_widgets/form_fields';
 import { TextController } from '../utils/common_widgets/text_controller';
 import { useIsOpen } from '../utils/common_widgets/use_is_open';
 import { useNav } from '../utils/navigation';
@@ -48,7 +52,7 @@ export function SignInPage({
 }): ReactElement {
   return (
     <IonPage data-testid={testId}>
-      {appBar ?? CommonWidgets.appBar('')}
+      {appBar ?? emptyAppBar('')}
       <IonContent className={`sign-in sign-in--${background}`} onClick={blurOutsideFields}>
         <div className="sign-in__column">
           {logo && (
@@ -77,10 +81,8 @@ export function MobileNoRow({
 }): ReactElement {
   return (
     <div className="mobile-row">
-      <div className="mobile-row__code">
-        {CommonWidgets.commonTextFormFieldDisabledCountryCode(countryCode)}
-      </div>
-      <div className="mobile-row__number">{CommonWidgets.commonTextFormFieldMobileNo(mobileNo)}</div>
+      <div className="mobile-row__code">{commonTextFormFieldDisabledCountryCode(countryCode)}</div>
+      <div className="mobile-row__number">{commonTextFormFieldMobileNo(mobileNo)}</div>
     </div>
   );
 }

@@ -4,7 +4,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { SlidingZIO } from '../utils/animations/sliding_zio';
-import { CommonClass } from '../utils/common_class';
+import {
+  saveToSPMonthWiseCollection,
+  saveToSPPropertyWiseCollection,
+} from '../utils/common_class/preferences';
 import { tr } from '../utils/i18n';
 import { lazyScreen, useNav, useWarmScreens, type LazyScreen } from '../utils/navigation';
 import { isLoggedIn, storedRoleId } from '../utils/session';
@@ -48,8 +51,8 @@ export function MyAppSplash(): ReactElement {
     const target = splashTarget();
     const timer = setTimeout(() => {
       if (target === LandlordDashboard) {
-        void CommonClass.saveToSPMonthWiseCollection([]);
-        void CommonClass.saveToSPPropertyWiseCollection([]);
+        void saveToSPMonthWiseCollection([]);
+        void saveToSPPropertyWiseCollection([]);
       }
       void nav.replace(target);
     }, SPLASH_DELAY_MS);

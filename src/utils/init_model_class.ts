@@ -12,7 +12,6 @@ import { AdminAllUnitModel } from '../models/admin_all_unit_model';
 import { AdminBasementModel } from '../models/admin_basement_model';
 import { AdminBlockLegalTenantModel } from '../models/admin_block_legal_tenant_model';
 import { AdminCollectionModel } from '../models/admin_collection_model';
-import { AdminDashboardPermissionModel } from '../models/admin_dashboard_permission_model';
 import { AdminExpensesTypeModel } from '../models/admin_expenses_type_model';
 import { AdminFloorModel } from '../models/admin_floor_model';
 import { AdminPropertyModel } from '../models/admin_property_model';
@@ -27,17 +26,16 @@ import { AllPropertyModel } from '../models/all_property_model';
 import { DropdownModel } from '../models/dropdown_model';
 import { KelvoraFeesModel } from '../models/kelvora_fees_model';
 import { LandlordFloorModel } from '../models/landlord_floor_model';
-import { LandlordPermissionModel } from '../models/landlord_permission_model';
 import { LandlordPropertyModel } from '../models/landlord_property_model';
 import { LandlordTenantStatus } from '../models/landlord_tenant_status';
 import { MaintenanceModel } from '../models/maintenance_model';
 import { MaintenanceStatusModel } from '../models/maintenance_status_model';
 import { MaintenanceTypeModel } from '../models/maintenance_type_model';
 import { NationalityModel } from '../models/nationality_model';
-import { PermissionModel } from '../models/permission_model';
 import { RentDetailModel } from '../models/rent_detail_model';
 import { RentalModel } from '../models/rental_model';
 import { currentLanguage, tr, type Language } from './i18n';
+import { noAdminDashboardRights, noAdminRights, noLandlordRights } from './no_rights';
 
 /** The id under which the service files expenses that belong to no property. */
 export const OTHERS_PROPERTY_ID = 178n;
@@ -114,9 +112,9 @@ const members = {
   ),
   nationalityModel: once(() => NationalityModel.blank()),
   allPropertyModel: once(() => AllPropertyModel.blank()),
-  permissionModel: once(() => PermissionModel.blank()),
-  adminDashboardPermissionModel: once(() => AdminDashboardPermissionModel.blank()),
-  landlordPermissionModel: once(() => LandlordPermissionModel.blank()),
+  permissionModel: noAdminRights,
+  adminDashboardPermissionModel: noAdminDashboardRights,
+  landlordPermissionModel: noLandlordRights,
   adminRequestCountModel: once(() => AdminRequestCountModel.blank()),
   adminCollectionModel: once(() => AdminCollectionModel.blank()),
   adminBlockLegalTenantModel: once(() => AdminBlockLegalTenantModel.blank()),

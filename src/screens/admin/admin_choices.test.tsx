@@ -27,7 +27,7 @@ import { AdminTenantAssignToUnit } from './properties/units/admin_tenant_assign_
 import { AdminUnits } from './properties/units/admin_units';
 import { AdminUnregisterUnit } from './properties/units/admin_unregister_unit';
 import { AdminAddUnitToFloor } from './properties/units/unit_forms';
-import { EditLandlordRequest } from './requests/edit_landlord_request';
+import { EditLandlordRequest } from './edit_landlord_request';
 import { AdminAddRequestEmail } from './settings/admin_add_request_email';
 import { AddOfflineTenant, EditOfflineTenant } from './users/offlinetenants/offline_tenant_forms';
 

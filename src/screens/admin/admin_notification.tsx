@@ -7,7 +7,7 @@ import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { adminTargets } from './admin_targets';
-import { cardItem, countErrorLine } from './dashboard/queue_card';
+import { cardItem, countErrorLine } from './queue_card';
 import { notificationCards, useRequestCount, type QueueCard } from './request_count';
 import './admin.css';
 

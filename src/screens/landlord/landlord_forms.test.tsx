@@ -8,6 +8,7 @@ import { TextController } from '../../utils/common_widgets';
 import { i18n, tr } from '../../utils/i18n';
 import { AppNavigator } from '../../utils/navigation';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
+import { fieldByLabel, typeInto } from '../../../tests/ionic_fields';
 import { useRows } from './landlord_add_property';
 import { LandlordEditProperty } from './landlord_edit_property';
 import { LandlordEditFloor } from './landlord_floor_forms';
@@ -137,6 +138,27 @@ describe('the property edit form', () => {
     expect(sent.get('ListOfAmenity')).toBe('1,3');
     expect(sent.get('PropertyName')).toBe('Salmiya Residence');
     expect(sent.get('ContractDate')).toBe('01/01/2023');
+  });
+
+  it('sends what the user changed in the fields and switches, read and set by their labels', async () => {
+    render(<AppNavigator root={() => <LandlordEditProperty property={salmiya} />} />);
+    await shown('property-save');
+    const name = await fieldByLabel(tr('propertyNameEnglish'));
+    const parking = screen.getByRole('switch', { name: tr('parking') });
+    const fitness = screen.getByRole('switch', { name: tr('fitnessCenter') });
+    expect(name).toHaveValue('Salmiya Residence');
+    expect([parking, fitness].map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+
+    typeInto(name, 'Salmiya Towers');
+    fireEvent.click(parking);
+    fireEvent.click(fitness);
+    await waitFor(() => expect(parking).toHaveAttribute('aria-checked', 'false'));
+    await waitFor(() => expect(fitness).toHaveAttribute('aria-checked', 'true'));
+
+    fireEvent.click(screen.getByTestId('property-save'));
+    await waitFor(() => expect(demo.operations()).toContain('DashboardCreateNewPropertySave'));
+    const sent = query('DashboardCreateNewPropertySave');
+    expect([sent.get('PropertyName'), sent.get('ListOfAmenity')]).toEqual(['Salmiya Towers', '2,3']);
   });
 
   it('says the types failed rather than showing a blank type, and asks again on retry', async () => {

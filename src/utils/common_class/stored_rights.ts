@@ -6,7 +6,7 @@ import type { AdminDashboardPermissionModel } from '../../models/admin_dashboard
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import type { PermissionModel } from '../../models/permission_model';
 import { ModelReadError } from '../../models/record';
-import { InitModelClass } from '../init_model_class';
+import { noAdminDashboardRights, noAdminRights, noLandlordRights } from '../no_rights';
 import {
   getAdminDashboardPermissionFromSP,
   getAdminPermissionFromSP,
@@ -23,15 +23,15 @@ function readOr<T>(read: () => T | undefined, none: T): T {
 }
 
 export function storedLandlordPermission(): LandlordPermissionModel {
-  return readOr(getLandlordPermissionFromSP, InitModelClass.landlordPermissionModel);
+  return readOr(getLandlordPermissionFromSP, noLandlordRights());
 }
 
 export function storedAdminPermission(): PermissionModel {
-  return readOr(getAdminPermissionFromSP, InitModelClass.permissionModel);
+  return readOr(getAdminPermissionFromSP, noAdminRights());
 }
 
 export function storedAdminDashboardPermission(): AdminDashboardPermissionModel {
-  return readOr(getAdminDashboardPermissionFromSP, InitModelClass.adminDashboardPermissionModel);
+  return readOr(getAdminDashboardPermissionFromSP, noAdminDashboardRights());
 }
 
 export const storedRightsHelpers = {

@@ -1,6 +1,7 @@
 // The top bar every screen shows: navy, no shadow, the back arrow while there is a screen to
 // return to, the title at the start and the bar's own buttons at the end.
 
+import './common_widgets.css';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';

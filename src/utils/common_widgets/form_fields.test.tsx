@@ -1,10 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { businessOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tr } from '../i18n';
 import { CommonForm, CommonWidgets, FormController, TextController } from './index';
 import {
+  FieldLimits,
   amountFilter,
   applyFilters,
   civilIdCheck,
@@ -162,5 +163,38 @@ describe('fields in a form', () => {
 
     act(() => form.reset());
     expect(screen.queryAllByRole('alert')).toHaveLength(0);
+  });
+
+  it('a multi-line field checks and keeps its text while its text area is on its way', async () => {
+    const form = new FormController();
+    const details = new TextController();
+    render(
+      <CommonForm form={form}>
+        {CommonWidgets.commonTextFormFieldMultiline(
+          details,
+          businessOutline,
+          'Details',
+          'Please enter details',
+        )}
+      </CommonForm>,
+    );
+    // the text area comes in a chunk of its own; the field's place and check are there at once
+    expect(document.querySelector('.common-field__pending')).not.toBeNull();
+    act(() => void form.validate());
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter details');
+    act(() => void (details.text = 'The tap drips'));
+
+    await waitFor(() => expect(document.querySelector('ion-textarea')).not.toBeNull());
+    const area = document.querySelector('ion-textarea') as HTMLElement & { value?: string };
+    expect(area.value).toBe('The tap drips');
+    expect(document.querySelector('.common-field__pending')).toBeNull();
+    // typing goes through the field's filters: a paste is cut at the multi-line limit
+    act(() => {
+      area.dispatchEvent(
+        new CustomEvent('ionInput', { detail: { value: 'x'.repeat(FieldLimits.multiline + 20) } }),
+      );
+    });
+    expect(details.text).toHaveLength(FieldLimits.multiline);
+    expect(area.value).toHaveLength(FieldLimits.multiline);
   });
 });

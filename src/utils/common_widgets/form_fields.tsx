@@ -3,7 +3,8 @@
 // outlined box (navy, 2 px, radius 4) with the label floating over it, a navy icon at the
 // start and navy text; the table of builders below says where a field differs.
 
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import './common_widgets.css';
+import { IonIcon, IonInput } from '@ionic/react';
 import {
   businessOutline,
   calendarOutline,
@@ -14,7 +15,7 @@ import {
   lockClosed,
   mailOutline,
 } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../i18n';
 import { useFieldMessage } from './form';
 import {
@@ -35,6 +36,43 @@ import {
 } from './form_checks';
 import { useFieldsLocked } from './saved_fields';
 import { useControllerText, type TextController } from './text_controller';
+
+import type { MultilineInputProps } from './multiline_input';
+
+// The text area comes with the first multi-line field on screen; until it is there the field
+// holds its place, so that nothing below it moves when it arrives. Not through Suspense: a
+// boundary that reveals its content holds back the commit of every update that rides with it,
+// and a form that is saving must show its outcome at once.
+type MultilineInputType = (props: MultilineInputProps) => ReactElement;
+let multilineInput: MultilineInputType | undefined;
+let loadingMultiline: Promise<MultilineInputType> | undefined;
+
+function loadMultilineInput(): Promise<MultilineInputType> {
+  return (loadingMultiline ??= import('./multiline_input').then(
+    (module) => (multilineInput = module.default),
+    (error: unknown) => {
+      // a chunk that did not arrive (the connection dropped) is asked for again next time
+      loadingMultiline = undefined;
+      throw error;
+    },
+  ));
+}
+
+function LazyMultilineInput(props: MultilineInputProps): ReactElement {
+  const [Input, setInput] = useState(() => multilineInput);
+  useEffect(() => {
+    if (Input) return;
+    let shown = true;
+    loadMultilineInput().then(
+      (loaded) => shown && setInput(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [Input]);
+  return Input ? <Input {...props} /> : <div className="common-field__pending" aria-busy="true" />;
+}
 
 /** The colour scheme of a field: see common_widgets.css. */
 type Tone = 'navy' | 'password' | 'greyIcon' | 'disabled' | 'red';
@@ -100,19 +138,7 @@ export function CommonField(spec: FieldSpec): ReactElement {
   };
 
   const input = spec.multiline ? (
-    <IonTextarea
-      {...common}
-      autoGrow
-      rows={1}
-      inputmode="text"
-      onIonInput={(e) => {
-        const raw = e.detail.value ?? '';
-        const next = edited(raw);
-        if (next !== raw) e.target.value = next;
-      }}
-    >
-      {icon ? <IonIcon slot="start" icon={icon} aria-hidden="true" className="common-field__icon" /> : null}
-    </IonTextarea>
+    <LazyMultilineInput {...common} icon={icon} onEdit={edited} />
   ) : (
     <IonInput
       {...common}

@@ -54,8 +54,9 @@ export { FieldLimits } from './form_checks';
 export { reportLoader } from './loaders';
 export { addNewTargets, appBarScreens, appBarTargets, type OpenScreen } from './add_new_targets';
 // Not re-exported here, though shared: the long list (virtual_list), the pie (pie_chart) and
-// the bar chart (bar_chart). The sign-in screens import this index, and a module it names goes
-// with them into the first load even when they never use it: import those from their own files.
+// the bar chart (bar_chart): import those from their own files. The screens before the sign-in
+// take what they use from the modules themselves, never through this index: every module it
+// names would go with them into the first load, used or not.
 export { ChoicesFailed, LoadFailed, type LoadFailedProps } from './load_failed';
 export { useIsOpen } from './use_is_open';
 export { ProgressButton, useProgress, type Progress } from './progress_button';

@@ -1,6 +1,7 @@
 // The small repeated rows of cards and details screens, the cells of coloured table headers,
 // separators and the empty-list block. Texts are shown as text; they arrive translated.
 
+import './common_widgets.css';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, card, checkmark, closeCircle, alertCircle } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';

@@ -7,7 +7,7 @@ import { useNav } from '../../../utils/navigation';
 import { AdminTabPage } from '../admin_tab_page';
 import { adminTargets } from '../admin_targets';
 import { queueCards, useRequestCount, type QueueCard } from '../request_count';
-import { cardItem, countErrorLine } from './queue_card';
+import { cardItem, countErrorLine } from '../queue_card';
 
 export function AdminRequest(): ReactElement {
   const nav = useNav();

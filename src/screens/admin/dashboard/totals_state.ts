@@ -7,7 +7,7 @@ import { AdminPropertyModel } from '../../../models/admin_property_model';
 import { CommonClass } from '../../../utils/common_class';
 import { useTextController, type TextController } from '../../../utils/common_widgets';
 import { InitModelClass } from '../../../utils/init_model_class';
-import { dashboardPropertyList } from '../accounts_frame/user_choices';
+import { dashboardPropertyList } from '../user_choices';
 import { type LoadRead } from '../../../utils/load_read';
 
 /** The filter a totals request is built from, captured when it is sent. */

@@ -32,7 +32,7 @@ import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
 import { loadErrorOf, type LoadError } from '../../../utils/load_read';
 import { alertFailure } from '../admin_parts';
-import { sortByFirstName, userChoiceText } from '../accounts_frame/user_choices';
+import { sortByFirstName, userChoiceText } from '../user_choices';
 import { SearchPicker } from '../search_picker';
 import {
   amenityText,

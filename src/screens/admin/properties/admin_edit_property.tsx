@@ -35,7 +35,7 @@ import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { loadErrorOf, type LoadError } from '../../../utils/load_read';
 import { alertFailure } from '../admin_parts';
-import { sortByFirstName, userChoiceText } from '../accounts_frame/user_choices';
+import { sortByFirstName, userChoiceText } from '../user_choices';
 import {
   amenityText,
   dashboardCreateNewPropertySave,

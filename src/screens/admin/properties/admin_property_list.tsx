@@ -41,7 +41,7 @@ import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { lazyScreen, useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';
-import { userChoiceText } from '../accounts_frame/user_choices';
+import { userChoiceText } from '../user_choices';
 import { SearchPicker } from '../search_picker';
 import {
   getLandlordPropertyItem,

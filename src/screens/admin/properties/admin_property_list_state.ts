@@ -18,7 +18,7 @@ import { storedUserIdText } from '../../../utils/session';
 import { dashboardLandlordList } from '../../../utils/operations/users';
 import { loadErrorOf, type LoadError } from '../../../utils/load_read';
 import { alertFailure } from '../admin_parts';
-import { sortByFirstName } from '../accounts_frame/user_choices';
+import { sortByFirstName } from '../user_choices';
 import * as properties from '../../../utils/operations/properties';
 
 // ---------------------------------------------------------------------------------------------

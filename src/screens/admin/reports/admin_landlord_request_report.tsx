@@ -18,12 +18,7 @@ import { useBottomSheet } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { lazyScreen, useNav } from '../../../utils/navigation';
-import {
-  AssignDialog,
-  CloseDialog,
-  RejectDialog,
-  type TicketDialog,
-} from '../requests/landlord_request_dialogs';
+import { AssignDialog, CloseDialog, RejectDialog, type TicketDialog } from '../landlord_request_dialogs';
 import { storedUserId } from '../../../utils/session';
 import {
   assignTicketRequest,
@@ -36,22 +31,22 @@ import {
   ticketRequestUserList,
   type ActionOutcome,
   type CardActions,
-} from '../requests/landlord_request_state';
-import { TicketCard, TicketSheet } from '../requests/landlord_requests';
+} from '../landlord_request_state';
+import { TicketCard, TicketSheet } from '../ticket_card';
 import { ReportPicker } from '../report_picker';
 import { ReportScreen } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { encodeDate, sortUsers, userText } from './report_values';
 import { failureText, useDateRange, useOpenFlag, type ReportList } from './use_report_frame';
 import { dashboardUserList } from '../../../utils/operations/users';
-import '../requests/landlord_requests.css';
+import '../landlord_requests.css';
 import './landlord_request_report.css';
 
 const EditLandlordRequest = lazyScreen(() =>
-  import('../requests/edit_landlord_request').then((m) => m.EditLandlordRequest),
+  import('../edit_landlord_request').then((m) => m.EditLandlordRequest),
 );
 const LandlordRequestComments = lazyScreen(() =>
-  import('../requests/landlord_request_comments').then((m) => m.LandlordRequestComments),
+  import('../landlord_request_comments').then((m) => m.LandlordRequestComments),
 );
 
 // ---- filters ---------------------------------------------------------------------------------------

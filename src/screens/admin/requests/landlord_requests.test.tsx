@@ -13,8 +13,8 @@ import {
   type TestService,
 } from '../../../../tests/test_service';
 import { adminPrefs, openAs } from '../admin_test_support';
-import { EditLandlordRequest, savedAssignee, showsCompletedSwitch } from './edit_landlord_request';
-import { LandlordRequestComments } from './landlord_request_comments';
+import { EditLandlordRequest, savedAssignee, showsCompletedSwitch } from '../edit_landlord_request';
+import { LandlordRequestComments } from '../landlord_request_comments';
 import { LandlordRequests } from './landlord_requests';
 import {
   addNewTicketChat,
@@ -27,7 +27,7 @@ import {
   TicketSearch,
   updateTicket,
   type TicketEdit,
-} from './landlord_request_state';
+} from '../landlord_request_state';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../../../utils/common_class/alerts', async (original) => {

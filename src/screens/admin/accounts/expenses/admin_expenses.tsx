@@ -22,8 +22,8 @@ import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { lazyScreen, useNav } from '../../../../utils/navigation';
-import { propertyChoiceText, RecordListScreen } from '../../accounts_frame/record_list_screen';
-import { useRecordList, type RecordFilter, type RecordKind } from '../../accounts_frame/record_list_state';
+import { propertyChoiceText, RecordListScreen } from '../../record_list_screen';
+import { useRecordList, type RecordFilter, type RecordKind } from '../../record_list_state';
 import {
   EXPENSE_FOLDER,
   expenseTotals,

@@ -10,8 +10,8 @@ import { APIConstants } from '../../../../utils/api_constants';
 import { getQuery, listOf } from '../../../../utils/api_service';
 import { CommonClass } from '../../../../utils/common_class';
 import { tr } from '../../../../utils/i18n';
-import { countText, listLoadOf, sumText, type ListLoad } from '../../accounts_frame/record_list_state';
-import { sentDateText } from '../../accounts_frame/record_form';
+import { countText, listLoadOf, sumText, type ListLoad } from '../../record_list_state';
+import { sentDateText } from '../../record_form';
 import { storedUserId } from '../../../../utils/session';
 
 export const EXPENSE_FOLDER = '/ExpensesDocs/';

@@ -12,10 +12,10 @@ import { tr } from '../../../../utils/i18n';
 import { lazyScreen, useNav } from '../../../../utils/navigation';
 import { AppColors } from '../../../../utils/text_style_constant';
 import { SearchAppBar } from '../../search_app_bar';
-import { filterRecords } from '../../accounts_frame/record_list_state';
+import { filterRecords } from '../../record_list_state';
 import { getExpansesTypeList } from '../expenses/expenses_state';
 import { typeTotals } from './expenses_types_state';
-import '../../accounts_frame/record_frame.css';
+import '../../record_frame.css';
 import '../../admin.css';
 import './expenses_types.css';
 

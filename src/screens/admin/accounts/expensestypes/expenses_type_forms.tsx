@@ -13,9 +13,9 @@ import {
 } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { useNav } from '../../../../utils/navigation';
-import { SaveButton } from '../../accounts_frame/save_button';
+import { SaveButton } from '../../save_button';
 import { getExpansesTypeSave } from './expenses_types_state';
-import '../../accounts_frame/record_frame.css';
+import '../../record_frame.css';
 import '../../admin.css';
 import './expenses_types.css';
 

@@ -5,7 +5,7 @@ import type { AdminExpensesTypeModel } from '../../../../models/admin_expenses_t
 import { APIConstants } from '../../../../utils/api_constants';
 import { getQuery } from '../../../../utils/api_service';
 import { storedUserId } from '../../../../utils/session';
-import { recordOutcomeOf, type RecordOutcome } from '../../accounts_frame/record_list_state';
+import { recordOutcomeOf, type RecordOutcome } from '../../record_list_state';
 
 /** Count, active and inactive as plain numbers (Western digits in Arabic too); "" for none. */
 export function typeTotals(rows: readonly AdminExpensesTypeModel[]): readonly [string, string, string] {

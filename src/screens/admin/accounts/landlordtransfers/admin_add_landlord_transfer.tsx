@@ -27,15 +27,15 @@ import {
   usePdfDocument,
   useRecordSave,
   useSingleDate,
-} from '../../accounts_frame/record_form';
-import { documentAddress } from '../../accounts_frame/record_list_state';
-import { SaveButton } from '../../accounts_frame/save_button';
-import { dashboardUserList, sortByFirstName, userChoiceText } from '../../accounts_frame/user_choices';
+} from '../../record_form';
+import { documentAddress } from '../../record_list_state';
+import { SaveButton } from '../../save_button';
+import { dashboardUserList, sortByFirstName, userChoiceText } from '../../user_choices';
 import { TRANSFER_FOLDER } from './admin_landlord_transfers';
 import { storedUserId } from '../../../../utils/session';
-import '../../accounts_frame/record_frame.css';
+import '../../record_frame.css';
 import '../../admin.css';
-import { PdfChoice } from '../../accounts_frame/pdf_choice';
+import { PdfChoice } from '../../pdf_choice';
 
 const PDFViewer = lazyScreen(() => import('../../../pdf_viewer').then((m) => m.PDFViewer));
 

@@ -16,7 +16,7 @@ import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { lazyScreen, useNav } from '../../../../utils/navigation';
-import { RecordListScreen } from '../../accounts_frame/record_list_screen';
+import { RecordListScreen } from '../../record_list_screen';
 import {
   countText,
   listLoadOf,
@@ -24,8 +24,8 @@ import {
   useRecordList,
   type RecordFilter,
   type RecordKind,
-} from '../../accounts_frame/record_list_state';
-import { dashboardLandlordList, sortByFirstName, userChoiceText } from '../../accounts_frame/user_choices';
+} from '../../record_list_state';
+import { dashboardLandlordList, sortByFirstName, userChoiceText } from '../../user_choices';
 import './landlord_transfers.css';
 import { ServiceText } from '../../../../utils/common_widgets/service_text';
 

@@ -14,7 +14,7 @@ import {
   type TestService,
 } from '../../../../../tests/test_service';
 import { adminPrefs, openAs } from '../../admin_test_support';
-import { sortByFirstName } from '../../accounts_frame/user_choices';
+import { sortByFirstName } from '../../user_choices';
 import {
   AdminEditLandlordTransfer,
   AdminAddLandlordTransfer,
@@ -25,7 +25,7 @@ import {
   getLandlordTransferList,
   transferSearchFields,
 } from './admin_landlord_transfers';
-import { filterRecords } from '../../accounts_frame/record_list_state';
+import { filterRecords } from '../../record_list_state';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../../../../utils/common_class/alerts', async (original) => {

@@ -19,29 +19,29 @@ import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { lazyScreen, useNav } from '../../../../utils/navigation';
-import { propertyChoiceText } from '../../accounts_frame/record_list_screen';
+import { propertyChoiceText } from '../../record_list_screen';
 import {
   sentDateText,
   storedDateText,
   uploadFileValue,
   usePdfDocument,
   useRecordSave,
-} from '../../accounts_frame/record_form';
-import { documentAddress, rangeText } from '../../accounts_frame/record_list_state';
-import { SaveButton } from '../../accounts_frame/save_button';
+} from '../../record_form';
+import { documentAddress, rangeText } from '../../record_list_state';
+import { SaveButton } from '../../save_button';
 import {
   dashboardUserList,
   lastWithId,
   sortByFirstName,
   userChoiceText,
   dashboardPropertyList,
-} from '../../accounts_frame/user_choices';
+} from '../../user_choices';
 import { LEASE_FOLDER } from './admin_lease_contract';
 import { storedUserId } from '../../../../utils/session';
-import '../../accounts_frame/record_frame.css';
+import '../../record_frame.css';
 import '../../admin.css';
 import './lease_contracts.css';
-import { PdfChoice } from '../../accounts_frame/pdf_choice';
+import { PdfChoice } from '../../pdf_choice';
 
 const PDFViewer = lazyScreen(() => import('../../../pdf_viewer').then((m) => m.PDFViewer));
 

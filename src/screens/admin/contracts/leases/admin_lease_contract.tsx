@@ -16,15 +16,15 @@ import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { lazyScreen, useNav } from '../../../../utils/navigation';
-import { propertyChoiceText, RecordListScreen } from '../../accounts_frame/record_list_screen';
+import { propertyChoiceText, RecordListScreen } from '../../record_list_screen';
 import {
   countText,
   listLoadOf,
   useRecordList,
   type RecordFilter,
   type RecordKind,
-} from '../../accounts_frame/record_list_state';
-import { dashboardUserList, sortByFirstName, userChoiceText } from '../../accounts_frame/user_choices';
+} from '../../record_list_state';
+import { dashboardUserList, sortByFirstName, userChoiceText } from '../../user_choices';
 import './lease_contracts.css';
 
 const AdminAddLeaseContract = lazyScreen(() =>

@@ -18,8 +18,8 @@ import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { lazyScreen, useNav } from '../../../../utils/navigation';
-import { documentAddress } from '../../accounts_frame/record_list_state';
-import { propertyChoiceText } from '../../accounts_frame/record_list_screen';
+import { documentAddress } from '../../record_list_state';
+import { propertyChoiceText } from '../../record_list_screen';
 import {
   formDateText,
   sentDateText,
@@ -28,14 +28,14 @@ import {
   usePdfDocument,
   useRecordSave,
   useSingleDate,
-} from '../../accounts_frame/record_form';
-import { SaveButton } from '../../accounts_frame/save_button';
-import { dashboardPropertyList } from '../../accounts_frame/user_choices';
+} from '../../record_form';
+import { SaveButton } from '../../save_button';
+import { dashboardPropertyList } from '../../user_choices';
 import { CONTRACT_FOLDER } from './admin_maintenance_contract';
 import { storedUserId } from '../../../../utils/session';
-import '../../accounts_frame/record_frame.css';
+import '../../record_frame.css';
 import '../../admin.css';
-import { PdfChoice } from '../../accounts_frame/pdf_choice';
+import { PdfChoice } from '../../pdf_choice';
 
 const PDFViewer = lazyScreen(() => import('../../../pdf_viewer').then((m) => m.PDFViewer));
 

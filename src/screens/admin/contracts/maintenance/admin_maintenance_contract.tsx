@@ -10,14 +10,14 @@ import { CommonClass } from '../../../../utils/common_class';
 import { CommonWidgets } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { lazyScreen, useNav } from '../../../../utils/navigation';
-import { RecordListScreen } from '../../accounts_frame/record_list_screen';
+import { RecordListScreen } from '../../record_list_screen';
 import {
   countText,
   listLoadOf,
   useRecordList,
   type RecordFilter,
   type RecordKind,
-} from '../../accounts_frame/record_list_state';
+} from '../../record_list_state';
 
 const AdminAddMaintenanceContract = lazyScreen(() =>
   import('./admin_add_maintenance_contract').then((m) => m.AdminAddMaintenanceContract),

@@ -32,7 +32,7 @@ import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { useNav } from '../../../../utils/navigation';
 import { AppColors } from '../../../../utils/text_style_constant';
-import { OccupancyPie } from '../../../landlord/occupancy_pie';
+import { OccupancyPie } from '../../../shared/occupancy_pie';
 import { failedText, LoadFailure, SearchAppBar, SheetEntry } from '../../admin_parts';
 import { AdminAddBasement, AdminAddFloor, AdminEditBasement, AdminEditFloor } from './floor_forms';
 import {

@@ -5,17 +5,17 @@
 // its own load, search fields, totals and delete; see `RecordKind`.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { AdminPropertyModel } from '../../../models/admin_property_model';
-import { postQuery, type ApiResult } from '../../../utils/api_service';
-import { CommonClass, filsToText, sumFils } from '../../../utils/common_class';
-import { useTextController, type TextController } from '../../../utils/common_widgets';
-import { failureText } from '../../../utils/failure_text';
-import { tr } from '../../../utils/i18n';
-import { InitModelClass } from '../../../utils/init_model_class';
-import { settings } from '../../../utils/settings';
+import type { AdminPropertyModel } from '../../models/admin_property_model';
+import { postQuery, type ApiResult } from '../../utils/api_service';
+import { CommonClass, filsToText, sumFils } from '../../utils/common_class';
+import { useTextController, type TextController } from '../../utils/common_widgets';
+import { failureText } from '../../utils/failure_text';
+import { tr } from '../../utils/i18n';
+import { InitModelClass } from '../../utils/init_model_class';
+import { settings } from '../../utils/settings';
 import { dashboardPropertyList } from './user_choices';
-import { storedUserId } from '../../../utils/session';
-import { listLoadOf, type ListLoad } from '../../../utils/load_read';
+import { storedUserId } from '../../utils/session';
+import { listLoadOf, type ListLoad } from '../../utils/load_read';
 
 export { listLoadOf, type ListLoad };
 

@@ -4,12 +4,12 @@
 // one), and the save with its outcome.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { base64Of, NotPdfError, pickPdf } from '../../../platform/pdf_picker';
-import { postForm, type Params } from '../../../utils/api_service';
-import { CommonClass } from '../../../utils/common_class';
-import { useTextController, type TextController } from '../../../utils/common_widgets';
-import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
+import { base64Of, NotPdfError, pickPdf } from '../../platform/pdf_picker';
+import { postForm, type Params } from '../../utils/api_service';
+import { CommonClass } from '../../utils/common_class';
+import { useTextController, type TextController } from '../../utils/common_widgets';
+import { tr } from '../../utils/i18n';
+import { useNav } from '../../utils/navigation';
 
 /** The largest document the forms take, in bytes; a file of exactly this size passes. */
 export const PDF_SIZE_LIMIT = 5_000_000;

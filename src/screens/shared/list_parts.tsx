@@ -1,5 +1,5 @@
-// The pieces of the landlord's searchable lists: the app bar that turns into a search field,
-// and the total bar under the list.
+// The pieces of the searchable lists of the landlord's screens and of the administrator's user
+// lists: the app bar that turns into a search field, and the total bar under the list.
 
 import {
   IonButton,

@@ -6,17 +6,12 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { chatbubbleOutline, documentTextOutline, person } from 'ionicons/icons';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
-import {
-  CommonForm,
-  CommonWidgets,
-  useFormController,
-  useTextController,
-} from '../../../utils/common_widgets';
-import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
-import { LoadFailed } from '../../../utils/common_widgets/load_failed';
-import { tr } from '../../../utils/i18n';
-import { InitModelClass } from '../../../utils/init_model_class';
+import { AdminTicketUserModel } from '../../models/admin_ticket_user_model';
+import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
+import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import { tr } from '../../utils/i18n';
+import { InitModelClass } from '../../utils/init_model_class';
 import { assigneeName } from './landlord_request_state';
 
 export type TicketDialog =

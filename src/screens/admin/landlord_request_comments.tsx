@@ -5,23 +5,23 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chatbubbleOutline, send } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import type { AdminTicketModel } from '../../../models/admin_ticket_model';
-import type { ChatModel } from '../../../models/chat_model';
-import { CommonClass } from '../../../utils/common_class';
+import type { AdminTicketModel } from '../../models/admin_ticket_model';
+import type { ChatModel } from '../../models/chat_model';
+import { CommonClass } from '../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
   LoadFailed,
   useFormController,
   useTextController,
-} from '../../../utils/common_widgets';
-import { tr } from '../../../utils/i18n';
-import { ReceivedMessage } from '../../../utils/messageshapes/receive_message';
-import { isSentByUser, SentMessage } from '../../../utils/messageshapes/sent_message';
-import { storedUserId } from '../../../utils/session';
-import { type ListLoad } from '../../../utils/load_read';
+} from '../../utils/common_widgets';
+import { tr } from '../../utils/i18n';
+import { ReceivedMessage } from '../../utils/messageshapes/receive_message';
+import { isSentByUser, SentMessage } from '../../utils/messageshapes/sent_message';
+import { storedUserId } from '../../utils/session';
+import { type ListLoad } from '../../utils/load_read';
 import { addNewTicketChat, ticketChatList, ticketTitle } from './landlord_request_state';
-import '../admin.css';
+import './admin.css';
 import './landlord_requests.css';
 
 export function LandlordRequestComments({ ticket }: { ticket: AdminTicketModel }): ReactElement {

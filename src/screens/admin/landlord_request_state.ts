@@ -2,18 +2,18 @@
 // ticket is shown and searched by, the order of the queue and of the assignees, and which
 // actions a ticket's card offers.
 
-import { AdminTicketModel } from '../../../models/admin_ticket_model';
-import { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
-import type { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
-import { ChatModel } from '../../../models/chat_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { listOf, postQuery, type ApiResult } from '../../../utils/api_service';
-import { CommonClass, plainDecimal } from '../../../utils/common_class';
-import { failureText } from '../../../utils/failure_text';
-import { tr } from '../../../utils/i18n';
-import { storedUserId } from '../../../utils/session';
-import * as tickets from '../../../utils/operations/tickets';
-import { listLoadOf, type ListLoad } from '../../../utils/load_read';
+import { AdminTicketModel } from '../../models/admin_ticket_model';
+import { AdminTicketUserModel } from '../../models/admin_ticket_user_model';
+import type { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
+import { ChatModel } from '../../models/chat_model';
+import { APIConstants } from '../../utils/api_constants';
+import { listOf, postQuery, type ApiResult } from '../../utils/api_service';
+import { CommonClass, plainDecimal } from '../../utils/common_class';
+import { failureText } from '../../utils/failure_text';
+import { tr } from '../../utils/i18n';
+import { storedUserId } from '../../utils/session';
+import * as tickets from '../../utils/operations/tickets';
+import { listLoadOf, type ListLoad } from '../../utils/load_read';
 
 /** A list as a screen holds it: loaded, refused by the service, or not to be had. */
 

@@ -5,10 +5,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { tr } from '../../../utils/i18n';
-import { AppColors } from '../../../utils/text_style_constant';
-import type { QueueCard } from '../request_count';
-import '../admin.css';
+import { tr } from '../../utils/i18n';
+import { AppColors } from '../../utils/text_style_constant';
+import type { QueueCard } from './request_count';
+import './admin.css';
 
 /** The status line of a card. */
 export function queueStatus(number: number, isCheckingRequests: boolean): { text: string; color: string } {

@@ -2,7 +2,7 @@
 // then the chosen or stored file's name, which opens it.
 
 import type { ReactElement } from 'react';
-import { CommonWidgets } from '../../../utils/common_widgets';
+import { CommonWidgets } from '../../utils/common_widgets';
 
 export function PdfChoice({
   isEdit,

@@ -1,12 +1,12 @@
 // The property, landlord and tenant pickers of the administrator's record screens (expenses,
 // transfers, contracts) and totals: who they list, in which order, and how a choice reads.
 
-import type { AdminPropertyModel } from '../../../models/admin_property_model';
-import { AdminUserModel } from '../../../models/admin_user_model';
-import { CommonClass } from '../../../utils/common_class';
-import { loadReadOf, type LoadRead } from '../../../utils/load_read';
-import * as users from '../../../utils/operations/users';
-import * as properties from '../../../utils/operations/properties';
+import type { AdminPropertyModel } from '../../models/admin_property_model';
+import { AdminUserModel } from '../../models/admin_user_model';
+import { CommonClass } from '../../utils/common_class';
+import { loadReadOf, type LoadRead } from '../../utils/load_read';
+import * as users from '../../utils/operations/users';
+import * as properties from '../../utils/operations/properties';
 
 /** Ascending by the trimmed English first name, compared by code units; ties keep their order. */
 export function sortByFirstName(users: readonly AdminUserModel[]): AdminUserModel[] {

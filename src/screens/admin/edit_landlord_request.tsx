@@ -6,24 +6,19 @@
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { apps, documentText, documentTextOutline, person } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import type { AdminTicketModel } from '../../../models/admin_ticket_model';
-import type { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
-import { CommonClass, plainDecimal } from '../../../utils/common_class';
-import {
-  CommonForm,
-  CommonWidgets,
-  useFormController,
-  useTextController,
-} from '../../../utils/common_widgets';
-import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
-import { LoadFailed } from '../../../utils/common_widgets/load_failed';
-import { tr } from '../../../utils/i18n';
-import { InitModelClass } from '../../../utils/init_model_class';
-import { useNav } from '../../../utils/navigation';
-import { SaveButton } from '../accounts_frame/save_button';
-import { storedUserId } from '../../../utils/session';
+import type { AdminTicketModel } from '../../models/admin_ticket_model';
+import type { AdminTicketUserModel } from '../../models/admin_ticket_user_model';
+import { CommonClass, plainDecimal } from '../../utils/common_class';
+import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
+import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import { tr } from '../../utils/i18n';
+import { InitModelClass } from '../../utils/init_model_class';
+import { useNav } from '../../utils/navigation';
+import { SaveButton } from './save_button';
+import { storedUserId } from '../../utils/session';
 import { assigneeName, sortAssignees, ticketRequestUserList, updateTicket } from './landlord_request_state';
-import '../admin.css';
+import './admin.css';
 import './landlord_requests.css';
 
 /** Whether this user sees the completed switch of the ticket. */

@@ -6,20 +6,20 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircle, business, create, documentText, trash } from 'ionicons/icons';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import type { AdminPropertyModel } from '../../../models/admin_property_model';
-import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, LoadFailed, reportLoader, useBottomSheet } from '../../../utils/common_widgets';
-import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
-import { VirtualList } from '../../../utils/common_widgets/virtual_list';
-import { tr } from '../../../utils/i18n';
-import { lazyScreen, useNav } from '../../../utils/navigation';
-import { AppColors } from '../../../utils/text_style_constant';
-import { SearchAppBar } from '../search_app_bar';
+import type { AdminPropertyModel } from '../../models/admin_property_model';
+import { CommonClass } from '../../utils/common_class';
+import { CommonWidgets, LoadFailed, reportLoader, useBottomSheet } from '../../utils/common_widgets';
+import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
+import { VirtualList } from '../../utils/common_widgets/virtual_list';
+import { tr } from '../../utils/i18n';
+import { lazyScreen, useNav } from '../../utils/navigation';
+import { AppColors } from '../../utils/text_style_constant';
+import { SearchAppBar } from './search_app_bar';
 import { documentAddress, type RecordListState } from './record_list_state';
-import '../admin.css';
+import './admin.css';
 import './record_frame.css';
 
-const PDFViewer = lazyScreen(() => import('../../pdf_viewer').then((m) => m.PDFViewer));
+const PDFViewer = lazyScreen(() => import('../pdf_viewer').then((m) => m.PDFViewer));
 
 /** A property choice as the list's filter shows it. */
 export const propertyChoiceText = (p: AdminPropertyModel): string =>

@@ -1,28 +1,23 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdminPropertyModel } from '../../../models/admin_property_model';
-import { setPdfChooser } from '../../../platform/pdf_picker';
-import { APIConstants } from '../../../utils/api_constants';
-import { postForm, setFetch } from '../../../utils/api_service';
-import { i18n } from '../../../utils/i18n';
-import { AppNavigator } from '../../../utils/navigation';
-import { settings } from '../../../utils/settings';
-import {
-  envelope,
-  freshPreferences,
-  startDemoService,
-  type TestService,
-} from '../../../../tests/test_service';
-import { adminPrefs, openAs } from '../admin_test_support';
+import { AdminPropertyModel } from '../../models/admin_property_model';
+import { setPdfChooser } from '../../platform/pdf_picker';
+import { APIConstants } from '../../utils/api_constants';
+import { postForm, setFetch } from '../../utils/api_service';
+import { i18n } from '../../utils/i18n';
+import { AppNavigator } from '../../utils/navigation';
+import { settings } from '../../utils/settings';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
+import { adminPrefs, openAs } from './admin_test_support';
 import {
   AdminMaintenanceContract,
   getPropertyContractList,
-} from '../contracts/maintenance/admin_maintenance_contract';
+} from './contracts/maintenance/admin_maintenance_contract';
 import {
   AdminAddMaintenanceContract,
   propertyContractFields,
-} from '../contracts/maintenance/admin_add_maintenance_contract';
+} from './contracts/maintenance/admin_add_maintenance_contract';
 import { isWithinPdfLimit, uploadFileValue } from './record_form';
 import {
   countText,
@@ -34,8 +29,8 @@ import {
 } from './record_list_state';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
-vi.mock('../../../utils/common_class/alerts', async (original) => {
-  const real = await original<typeof import('../../../utils/common_class/alerts')>();
+vi.mock('../../utils/common_class/alerts', async (original) => {
+  const real = await original<typeof import('../../utils/common_class/alerts')>();
   const showAlert = async (title: string, message: string) => void alerts.push([title, message]);
   const showConfirmAlert = async () => true;
   return {
@@ -46,8 +41,8 @@ vi.mock('../../../utils/common_class/alerts', async (original) => {
   };
 });
 // jsdom lays nothing out, so the long list draws every row here
-vi.mock('../../../utils/common_widgets/virtual_list', async (original) => {
-  const real = await original<typeof import('../../../utils/common_widgets/virtual_list')>();
+vi.mock('../../utils/common_widgets/virtual_list', async (original) => {
+  const real = await original<typeof import('../../utils/common_widgets/virtual_list')>();
   const VirtualList = <T,>(props: { items: readonly T[]; renderItem: (item: T, i: number) => ReactNode }) => (
     <div>
       {props.items.map((item, i) => (

@@ -1,5 +1,6 @@
-// The occupancy pie of a property or floor card: occupied in navy, vacant in red-pink, the
-// number of units over its centre, and a legend row for each.
+// The occupancy pie of a property or floor card, in the landlord's lists and the administrator's:
+// occupied in navy, vacant in red-pink, the number of units over its centre, and a legend row
+// for each.
 
 import type { ReactElement } from 'react';
 import { CommonClass } from '../../utils/common_class';
