@@ -7,7 +7,7 @@ import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_p
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { PermissionModel } from '../../../models/permission_model';
 import { APIConstants } from '../../../utils/api_constants';
-import { postQuery } from '../../../utils/api_service';
+import { postQuery, type ApiResult } from '../../../utils/api_service';
 import { CommonWidgets } from '../../../utils/common_widgets';
 import { SavedFieldsNote, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
@@ -164,24 +164,25 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
   const stepsDone = useRef(0);
   const [stored, setStored] = useState<StepsStored>({ account: false, rights: false });
 
-  const rightsNotLoaded = () => tr('rightsNotLoaded');
-  const loadRights = recordLoad(
-    () => dashboardAdminPermission(userId),
-    rightsNotLoaded,
-    (data) => {
-      setRights(data);
-      setSwitches((s) => switchesFromRights(s, data));
-    },
-  );
-  const loadDashboard = recordLoad(
-    () => adminDashboardPermissionView(userId),
-    rightsNotLoaded,
-    (data) => {
-      setDashboard(data);
-      setSwitches((s) => switchesFromDashboard(s, data));
-    },
-  );
-  const edit = useEditLoads(frame, [account.load, loadRights, loadDashboard]);
+  // each rights record keeps its own model and sets the switches it holds
+  const rightsLoad = <T,>(
+    request: () => Promise<ApiResult<T>>,
+    keep: (data: T) => void,
+    merge: (switches: AdminSwitches, data: T) => AdminSwitches,
+  ) =>
+    recordLoad(
+      request,
+      () => tr('rightsNotLoaded'),
+      (data) => {
+        keep(data);
+        setSwitches((s) => merge(s, data));
+      },
+    );
+  const edit = useEditLoads(frame, [
+    account.load,
+    rightsLoad(() => dashboardAdminPermission(userId), setRights, switchesFromRights),
+    rightsLoad(() => adminDashboardPermissionView(userId), setDashboard, switchesFromDashboard),
+  ]);
   const ready = rights !== null && dashboard !== null && edit.ready;
 
   const callSaveAdministrator = () =>
