@@ -6,7 +6,7 @@
 import { test as base, type Locator } from '@playwright/test';
 import { startDemoServer, type DemoServer } from './demo_server';
 import { workerPort } from './ports';
-import { countFetches, stillBeforeTaps } from './ready';
+import { countFetches, logTaps, stillBeforeTaps } from './ready';
 
 export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
   demo: [
@@ -23,11 +23,17 @@ export const test = base.extend<{ resetDemo: void }, { demo: DemoServer }>({
   // every page counts its requests, so that a step can wait for a screen's loads (e2e/ready.ts)
   context: async ({ context }, provide) => {
     await context.addInitScript(countFetches);
+    await context.addInitScript(logTaps);
     await provide(context);
   },
-  page: async ({ page }, provide) => {
+  page: async ({ page }, provide, testInfo) => {
     stillBeforeTaps(page);
     await provide(page);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      const taps = await page.evaluate(() => window.__taps ?? []).catch(() => []);
+      await testInfo.attach('last taps', { body: taps.join('\n'), contentType: 'text/plain' });
+      console.log(`last taps of "${testInfo.title}":\n${taps.join('\n')}`);
+    }
   },
   resetDemo: [
     async ({ demo }, provide) => {

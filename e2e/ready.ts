@@ -9,6 +9,36 @@ declare global {
   interface Window {
     /** the page's fetches: started in all, and not yet answered and read */
     __fetches?: { started: number; open: number };
+    /** the last pointer and click events the page saw, for the report of a failed test */
+    __taps?: string[];
+  }
+}
+
+/**
+ * Keeps the last pointer, mouse and click events of the page with what they landed on, so that
+ * a failed test's report says whether a tap it made arrived, and on what.
+ */
+export function logTaps(): void {
+  if (window.__taps) return;
+  const taps: string[] = [];
+  window.__taps = taps;
+  const where = (target: EventTarget | null): string => {
+    if (!(target instanceof Element)) return String(target);
+    const named = target.closest('[data-testid]');
+    const id = named ? `[${named.getAttribute('data-testid')}]` : '';
+    return `${target.tagName.toLowerCase()}${id}`;
+  };
+  for (const type of ['pointerdown', 'mousedown', 'mouseup', 'click', 'focusin', 'focusout']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        taps.push(
+          `${Math.round(performance.now())} ${type} ${where(event.composedPath()[0] ?? event.target)}`,
+        );
+        if (taps.length > 60) taps.shift();
+      },
+      true,
+    );
   }
 }
 

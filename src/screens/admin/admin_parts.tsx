@@ -335,3 +335,52 @@ export function RightsSection({
     </section>
   );
 }
+
+export interface RightsSectionRows<K extends string> {
+  readonly heading: string;
+  readonly rows: ReadonlyArray<{ readonly label: string; readonly right: K }>;
+}
+
+export type Switches<K extends string> = Readonly<Record<K, boolean>>;
+
+/** Sections written as their heading and each row's label with its right, in the order shown. */
+export function rightsSections<K extends string>(
+  table: ReadonlyArray<readonly [string, Readonly<Record<string, K>>]>,
+): RightsSectionRows<K>[] {
+  return table.map(([heading, rows]) => ({
+    heading,
+    rows: Object.entries(rows).map(([label, right]) => ({ label, right })),
+  }));
+}
+
+/** The sections of switches, each right's switch with the test id "right-" and its name. */
+export function RightsSwitchSections<K extends string>({
+  sections,
+  switches,
+  onSwitch,
+  disabled,
+}: {
+  sections: ReadonlyArray<RightsSectionRows<K>>;
+  switches: Switches<K>;
+  onSwitch: (right: K, value: boolean) => void;
+  disabled?: boolean;
+}): ReactElement {
+  return (
+    <>
+      {sections.map((section) => (
+        <RightsSection key={section.heading} heading={tr(section.heading)}>
+          {section.rows.map((row) => (
+            <RightSwitch
+              key={row.right}
+              testId={`right-${row.right}`}
+              label={tr(row.label)}
+              checked={switches[row.right]}
+              disabled={disabled}
+              onChange={(value) => onSwitch(row.right, value)}
+            />
+          ))}
+        </RightsSection>
+      ))}
+    </>
+  );
+}

@@ -9,6 +9,7 @@ import {
   buildRows,
   countOf,
   freshChain,
+  propertyParams,
   rowIncomplete,
   savePropertyChain,
   type LevelRow,
@@ -98,6 +99,13 @@ const property = (over: Partial<PropertyFields> = {}): PropertyFields => ({
 const row = (name: string, units: string, nameAr = `ar ${name}`): LevelRow => ({ name, nameAr, units });
 
 const saves = (demo: TestService) => demo.sent.filter((r) => r.operation.startsWith('Dashboard'));
+
+describe('the property save', () => {
+  it('sends a contract fee typed in Arabic-Indic digits in Western digits', () => {
+    const sent = propertyParams(property({ contractFee: ' ١٢٫٥ ' })) as [string, unknown][];
+    expect(sent).toContainEqual(['ContractFeesPercentage', '12.5']);
+  });
+});
 
 describe('the property chain', () => {
   it('saves the property, each floor, then each basement, every row with the new id', async () => {

@@ -5,6 +5,7 @@
 // the property already created, instead of creating the property a second time.
 
 import { type ApiResult, type Params } from '../../utils/api_service';
+import { westernNumber } from '../../utils/common_class/numbers';
 import { failureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { newRecordId } from '../../utils/record_id';
@@ -100,7 +101,7 @@ export function propertyParams(f: PropertyFields): Params {
     ['Location', f.location.trim()],
     ['NoOfFloor', f.noOfFloor.trim()],
     ['TrialMonth', '0'],
-    ['ContractFeesPercentage', f.contractFee.trim()],
+    ['ContractFeesPercentage', westernNumber(f.contractFee)],
     ['IsBasement', f.isBasement],
     ['NoOfBasement', f.noOfBasement.trim()],
     ['PropertyName_ar', f.nameAr.trim()],

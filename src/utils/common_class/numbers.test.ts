@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { i18n } from '../i18n';
 import { CommonClass, plainDecimal } from './index';
+import { westernNumber } from './numbers';
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -99,6 +100,15 @@ describe('digit helpers', () => {
     expect(CommonClass.containsArabicCharacter('Unit مبنى 5')).toBe(true);
     expect(CommonClass.containsArabicCharacter('Unit 5')).toBe(false);
   });
+});
+
+describe('westernNumber', () => {
+  it.each([
+    [' ١٢٫٥ ', '12.5'],
+    ['۷', '7'],
+    ['12.5', '12.5'],
+    ['five', 'five'],
+  ])('sends %j as %j', (typed, sent) => expect(westernNumber(typed)).toBe(sent));
 });
 
 describe('plainDecimal', () => {

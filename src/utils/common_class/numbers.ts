@@ -34,6 +34,11 @@ export function westernDigits(text: string): string {
   return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (c) => String((c.charCodeAt(0) - 0x0660) % 0x90));
 }
 
+/** A number typed in either script, as the service reads it: Western digits and a "." point. */
+export function westernNumber(text: string): string {
+  return westernDigits(text.trim()).replace(/\u066B/g, '.');
+}
+
 export function containsArabicCharacter(text: string): boolean {
   return /[\u0600-\u06FF]/.test(text);
 }

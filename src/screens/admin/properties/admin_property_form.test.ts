@@ -7,6 +7,7 @@ import {
   countFilter,
   firstIncompleteRow,
   levelSaveParams,
+  propertySaveParams,
   runSaveChain,
   type ChainProgress,
   type LevelRow,
@@ -63,6 +64,31 @@ describe('rows following a count', () => {
     expect(firstIncompleteRow(rows, 1)).toBe(-1);
     rows[1]!.name.text = ' Roof ';
     expect(levelSaveParams('9', rows[1]!, false)).toContainEqual(['FloorName', ' Roof ']);
+  });
+});
+
+describe('the property save', () => {
+  it('sends a contract fee typed in Arabic-Indic digits in Western digits', () => {
+    const sent = new Map(
+      propertySaveParams({
+        propertyId: '0',
+        propertyTypeId: 1n,
+        landlordUserId: 2001n,
+        nameEn: 'Dasma Court',
+        nameAr: 'ساحة الدسمة',
+        addressEn: '',
+        addressAr: '',
+        locationEn: '',
+        locationAr: '',
+        noOfFloor: '0',
+        noOfBasement: '0',
+        contractFee: '٧٫٥',
+        hasBasement: false,
+        amenities: '0',
+        contractDate: '06/15/2025',
+      }),
+    );
+    expect(sent.get('ContractFeesPercentage')).toBe('7.5');
   });
 });
 

@@ -3,7 +3,7 @@
 // of one floor or basement row, and the chain of saves that resumes where it stopped.
 
 import { type ApiFailure, type ApiResult } from '../../../utils/api_service';
-import { westernDigits } from '../../../utils/common_class/numbers';
+import { westernDigits, westernNumber } from '../../../utils/common_class/numbers';
 import { TextController } from '../../../utils/common_widgets';
 import { newRecordId } from '../../../utils/record_id';
 import { storedUserIdText } from '../../../utils/session';
@@ -122,7 +122,7 @@ export function propertySaveParams(v: PropertyValues): [string, string][] {
     ['Location', v.locationEn.trim()],
     ['NoOfFloor', v.noOfFloor.trim()],
     ['TrialMonth', v.trialMonth ?? '0'],
-    ['ContractFeesPercentage', v.contractFee.trim()],
+    ['ContractFeesPercentage', westernNumber(v.contractFee)],
     ['IsBasement', v.hasBasement ? 'true' : 'false'],
     ['NoOfBasement', v.noOfBasement.trim()],
     ['PropertyName_ar', v.nameAr.trim()],

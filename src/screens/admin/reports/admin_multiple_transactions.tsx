@@ -2,22 +2,28 @@
 // checkout may pay for several units), found by their reference number too; with their count
 // and total, the PDF of the shown rows, and a sheet of a row's details.
 
-import { keypad, person } from 'ionicons/icons';
+import { keypad } from 'ionicons/icons';
 import { useMemo, type ReactElement } from 'react';
 import { AdminMultipleTransactionModel } from '../../../models/admin_multiple_transaction_model';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { getQuery, listOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, useBottomSheet, useTextController } from '../../../utils/common_widgets';
+import { CommonWidgets, useTextController } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
-import { useRowSheet } from './payment_report_parts';
-import { ReportPicker } from '../report_picker';
-import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
+import {
+  countAndTotal,
+  DetailsSheet,
+  exportReportPdf,
+  SheetReportScreen,
+  TenantPickerField,
+  type CountAndTotal,
+} from './payment_report_parts';
+import { ReportCell } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { kdText } from '../admin_parts';
-import { countText, encodeDate, encodeUser, plainAmount, sumText, userText } from './report_values';
-import { failureText, useDateRange, useEntityPickers, useOpenFlag, useReportList } from './use_report_frame';
+import { encodeDate, encodeUser, plainAmount } from './report_values';
+import { useDateRange, useEntityPickers, useOpenFlag, useReportList } from './use_report_frame';
 import './other_reports.css';
 
 export interface MultipleTransactionFilters {
@@ -36,16 +42,12 @@ export function multipleTransactionParams(f: MultipleTransactionFilters): [strin
   ];
 }
 
-export async function getMultipleTransactionList(
+export function getMultipleTransactionList(
   f: MultipleTransactionFilters,
 ): Promise<ReportRead<AdminMultipleTransactionModel[]>> {
-  return reportReadOf(
-    await getQuery(
-      APIConstants.getDashboardMultipleTransactionPaymentReport,
-      multipleTransactionParams(f),
-      listOf(AdminMultipleTransactionModel),
-    ),
-  );
+  const read = listOf(AdminMultipleTransactionModel);
+  const url = APIConstants.getDashboardMultipleTransactionPaymentReport;
+  return getQuery(url, multipleTransactionParams(f), read).then(reportReadOf);
 }
 
 export const multipleTransactionSearchFields = (r: AdminMultipleTransactionModel): string[] => [
@@ -56,27 +58,19 @@ export const multipleTransactionSearchFields = (r: AdminMultipleTransactionModel
   plainAmount(r.transactionAmount),
 ];
 
-/** The count and the sum of "transactionAmount", in fils; both "" without rows. */
-export function multipleTransactionTotals(rows: readonly AdminMultipleTransactionModel[]): {
-  count: string;
-  total: string;
-} {
-  if (rows.length === 0) return { count: '', total: '' };
-  return { count: countText(rows), total: kdText(sumText(rows, (r) => r.transactionAmount)) };
-}
+/** The count and the sum of "transactionAmount". */
+export const multipleTransactionTotals = (rows: readonly AdminMultipleTransactionModel[]): CountAndTotal =>
+  countAndTotal(rows, (r) => r.transactionAmount);
 
 const unitsLine = (r: AdminMultipleTransactionModel) =>
   `${tr('units')}: ${CommonClass.convertNumber(r.unitCount.toString())}`;
 
-async function exportMultipleTransactions(
-  rows: readonly AdminMultipleTransactionModel[],
-  total: string,
-): Promise<void> {
-  const { PDFHelper, appExportUi } = await import('../../../utils/pdf_helper');
-  const ui = appExportUi();
-  if (CommonClass.isArabic()) await PDFHelper.generateMultipleTransactionAdminPdfFileArabic(ui, rows, total);
-  else await PDFHelper.generateMultipleTransactionAdminPdfFileEnglish(ui, rows, total);
-}
+const exportMultipleTransactions = (rows: readonly AdminMultipleTransactionModel[], total: string) =>
+  exportReportPdf((pdf, ui, arabic) =>
+    arabic
+      ? pdf.generateMultipleTransactionAdminPdfFileArabic(ui, rows, total)
+      : pdf.generateMultipleTransactionAdminPdfFileEnglish(ui, rows, total),
+  );
 
 export function useAdminMultipleTransactionsState() {
   const open = useOpenFlag();
@@ -101,53 +95,18 @@ export function useAdminMultipleTransactionsState() {
 export function AdminMultipleTransactions(): ReactElement {
   const state = useAdminMultipleTransactionsState();
   const { list, totals, pickers } = state;
-  const sheetRow = useRowSheet<AdminMultipleTransactionModel>();
-  const sheet = useBottomSheet(() => {
-    const row = sheetRow.row;
-    if (!row) return null;
-    return (
-      <div className="report-sheet" data-testid="report-sheet">
-        <div className="report-sheet__heading">{row.tenant}</div>
-        <div className="report-sheet__line report-sheet__bold report-sheet__large">
-          {kdText(row.transactionAmount)}
-        </div>
-        <div className="report-sheet__line report-sheet__bold report-sheet__large">{unitsLine(row)}</div>
-        <div className="report-sheet__line">
-          {CommonClass.getConvertedDateMultipleTransaction(row.transactionDateString)}
-        </div>
-        <div className="report-sheet__line">{row.transactionId}</div>
-        <div className="report-sheet__line">{row.refNo}</div>
-        {CommonWidgets.divider()}
-      </div>
-    );
-  });
-
   return (
-    <ReportScreen
+    <SheetReportScreen
       testId="AdminMultipleTransactions"
       title={tr('multipleTransactions')}
       list={list}
       date={state.date}
       collapsible={false}
       compact
-      filters={
-        <ReportPicker
-          testId="picker-tenant"
-          label={tr('tenant')}
-          icon={person}
-          choices={pickers.tenants.choices}
-          failure={failureText(pickers.tenants)}
-          onRetry={() => pickers.reload('tenant')}
-          selected={pickers.tenant}
-          fieldText={userText}
-          getKey={(u) => u.userID.toString()}
-          onSelect={pickers.chooseTenant}
-        />
-      }
+      filters={<TenantPickerField pickers={pickers} />}
       lastFilter={CommonWidgets.commonTextFormFieldNoValidation(state.refNo, keypad, tr('referenceNo'))}
       onSearch={state.getMultipleTransactionList}
       columns={[tr('date'), tr('tenant'), tr('amount')]}
-      rowKey={(_, i) => String(i)}
       estimateRowSize={96}
       renderRow={(r) => (
         <>
@@ -162,22 +121,22 @@ export function AdminMultipleTransactions(): ReactElement {
           <ReportCell lines={[kdText(r.transactionAmount), unitsLine(r)]} />
         </>
       )}
-      onRowTap={(row) => {
-        sheetRow.openFor(row);
-        sheet.open();
-      }}
       emptyKey="noPaymentsFound"
-      totals={
-        totals.count !== '' && totals.total !== '' ? (
-          <TotalsBar
-            start={[`${tr('transactions')}: ${totals.count}`]}
-            end={[`${tr('total')}: ${totals.total}`]}
-            onShare={() => void exportMultipleTransactions(list.shown, totals.total)}
-          />
-        ) : null
-      }
-    >
-      {sheet.element}
-    </ReportScreen>
+      sheet={(row) => (
+        <DetailsSheet
+          heading={row.tenant}
+          lines={[
+            [kdText(row.transactionAmount), 'large'],
+            [unitsLine(row), 'large'],
+            [CommonClass.getConvertedDateMultipleTransaction(row.transactionDateString), 'plain'],
+            [row.transactionId, 'plain'],
+            [row.refNo, 'plain'],
+          ]}
+        />
+      )}
+      totals={totals}
+      countKey="transactions"
+      onShare={() => void exportMultipleTransactions(list.shown, totals.total)}
+    />
   );
 }

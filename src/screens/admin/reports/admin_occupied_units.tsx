@@ -9,22 +9,26 @@ import { DropdownModel } from '../../../models/dropdown_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, useBottomSheet } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { ChoicePicker, useChoice } from '../report_picker';
-import { EntityPickerFields, useRowSheet } from './payment_report_parts';
-import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
+import {
+  countAndTotal,
+  DetailsSheet,
+  EntityPickerFields,
+  exportReportPdf,
+  SheetReportScreen,
+  type CountAndTotal,
+} from './payment_report_parts';
+import { ReportCell } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { kdText } from '../admin_parts';
 import {
-  countText,
   encodeDate,
   encodeProperty,
   encodeUnit,
   encodeUser,
   placeText,
   plainAmount,
-  sumText,
   type EntityFilters,
 } from './report_values';
 import {
@@ -61,12 +65,9 @@ export function occupiedUnitParams(f: OccupiedUnitFilters): [string, string][] {
   ];
 }
 
-export async function occupiedUnitList(
-  f: OccupiedUnitFilters,
-): Promise<ReportRead<AdminOccupiedUnitModel[]>> {
-  return reportReadOf(
-    await postQuery(APIConstants.occupiedUnitList, occupiedUnitParams(f), listOf(AdminOccupiedUnitModel)),
-  );
+export function occupiedUnitList(f: OccupiedUnitFilters): Promise<ReportRead<AdminOccupiedUnitModel[]>> {
+  const read = listOf(AdminOccupiedUnitModel);
+  return postQuery(APIConstants.occupiedUnitList, occupiedUnitParams(f), read).then(reportReadOf);
 }
 
 export const occupiedUnitSearchFields = (r: AdminOccupiedUnitModel): string[] => [
@@ -78,21 +79,16 @@ export const occupiedUnitSearchFields = (r: AdminOccupiedUnitModel): string[] =>
   plainAmount(r.rentPerMonth),
 ];
 
-/** The count and the sum of "rentPerMonth", in fils; both "" without rows. */
-export function occupiedUnitTotals(rows: readonly AdminOccupiedUnitModel[]): {
-  count: string;
-  total: string;
-} {
-  if (rows.length === 0) return { count: '', total: '' };
-  return { count: countText(rows), total: kdText(sumText(rows, (r) => r.rentPerMonth)) };
-}
+/** The count and the sum of "rentPerMonth". */
+export const occupiedUnitTotals = (rows: readonly AdminOccupiedUnitModel[]): CountAndTotal =>
+  countAndTotal(rows, (r) => r.rentPerMonth);
 
-async function exportOccupiedUnits(rows: readonly AdminOccupiedUnitModel[], total: string): Promise<void> {
-  const { PDFHelper, appExportUi } = await import('../../../utils/pdf_helper');
-  const ui = appExportUi();
-  if (CommonClass.isArabic()) await PDFHelper.generateOccupiedUnitAdminPdfFileArabic(ui, rows, total);
-  else await PDFHelper.generateOccupiedUnitsAdminPdfFileEnglish(ui, rows, total);
-}
+const exportOccupiedUnits = (rows: readonly AdminOccupiedUnitModel[], total: string) =>
+  exportReportPdf((pdf, ui, arabic) =>
+    arabic
+      ? pdf.generateOccupiedUnitAdminPdfFileArabic(ui, rows, total)
+      : pdf.generateOccupiedUnitsAdminPdfFileEnglish(ui, rows, total),
+  );
 
 export function useAdminOccupiedUnitsState() {
   const open = useOpenFlag();
@@ -112,25 +108,8 @@ export function useAdminOccupiedUnitsState() {
 export function AdminOccupiedUnits(): ReactElement {
   const state = useAdminOccupiedUnitsState();
   const { list, totals } = state;
-  const sheetRow = useRowSheet<AdminOccupiedUnitModel>();
-  const sheet = useBottomSheet(() => {
-    const row = sheetRow.row;
-    if (!row) return null;
-    return (
-      <div className="report-sheet" data-testid="report-sheet">
-        <div className="report-sheet__heading">{row.tenant}</div>
-        <div className="report-sheet__line">{placeText(row)}</div>
-        <div className="report-sheet__line report-sheet__bold report-sheet__large">
-          {`${kdText(row.rentPerMonth)} ${tr('forText')} ${CommonClass.getConvertedDueDate(row.rentDate)}`}
-        </div>
-        <div className="report-sheet__line report-sheet__bold">{row.landlord}</div>
-        {CommonWidgets.divider()}
-      </div>
-    );
-  });
-
   return (
-    <ReportScreen
+    <SheetReportScreen
       testId="AdminOccupiedUnits"
       title={tr('occupiedUnits')}
       list={list}
@@ -142,7 +121,6 @@ export function AdminOccupiedUnits(): ReactElement {
       }
       onSearch={state.occupiedUnitList}
       columns={[tr('unitName'), tr('tenant'), tr('rent')]}
-      rowKey={(_, i) => String(i)}
       estimateRowSize={96}
       renderRow={(r) => (
         <>
@@ -151,22 +129,23 @@ export function AdminOccupiedUnits(): ReactElement {
           <ReportCell lines={[kdText(r.rentPerMonth), CommonClass.getConvertedDueDate(r.rentDate)]} />
         </>
       )}
-      onRowTap={(row) => {
-        sheetRow.openFor(row);
-        sheet.open();
-      }}
       emptyKey="noUnitsFound"
-      totals={
-        totals.count !== '' && totals.total !== '' ? (
-          <TotalsBar
-            start={[`${tr('units')}: ${totals.count}`]}
-            end={[`${tr('total')}: ${totals.total}`]}
-            onShare={() => void exportOccupiedUnits(list.shown, totals.total)}
-          />
-        ) : null
-      }
-    >
-      {sheet.element}
-    </ReportScreen>
+      sheet={(row) => (
+        <DetailsSheet
+          heading={row.tenant}
+          lines={[
+            [placeText(row), 'plain'],
+            [
+              `${kdText(row.rentPerMonth)} ${tr('forText')} ${CommonClass.getConvertedDueDate(row.rentDate)}`,
+              'large',
+            ],
+            [row.landlord, 'bold'],
+          ]}
+        />
+      )}
+      totals={totals}
+      countKey="units"
+      onShare={() => void exportOccupiedUnits(list.shown, totals.total)}
+    />
   );
 }

@@ -1,12 +1,11 @@
 // One unit request, read-only, with its document and a comment; accepting or declining it
 // sends the decision that its kind asks for and closes with true once the service took it.
 
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   businessOutline,
   calendarOutline,
   cashOutline,
-  createOutline,
   documentOutline,
   documentTextOutline,
   homeOutline,
@@ -21,22 +20,13 @@ import { isWebAddress } from '../../../platform/url_launcher';
 import { APIConstants } from '../../../utils/api_constants';
 import { failureTextKey, postQuery, rawData, recordOf } from '../../../utils/api_service';
 import { CommonClass, plainDecimal } from '../../../utils/common_class';
-import {
-  CommonForm,
-  CommonWidgets,
-  LoadFailed,
-  TextController,
-  useFormController,
-  useIsOpen,
-  useProgress,
-  type Progress,
-} from '../../../utils/common_widgets';
+import { LoadFailed, useIsOpen } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { PDFViewer } from '../../pdf_viewer';
 import { inLanguage } from '../../../utils/common_class/language';
 import { storedUserId } from '../../../utils/session';
-import { alertFailed } from './queue_parts';
+import { DecisionForm } from './queue_parts';
 
 export const unitUnRegisterDocs = (bookingId: bigint) =>
   postQuery(
@@ -90,50 +80,9 @@ export function unitRequestFields(r: AdminUnitRequestModel): [string, string, st
   ];
 }
 
-export function DecisionButton({
-  label,
-  className,
-  progress,
-  disabled,
-  onPress,
-  testId,
-}: {
-  label: string;
-  className: string;
-  progress: Progress;
-  disabled: boolean;
-  onPress: () => void;
-  testId: string;
-}): ReactElement {
-  return (
-    <IonButton
-      className={className}
-      disabled={disabled}
-      aria-busy={progress.busy}
-      data-testid={testId}
-      onClick={() => {
-        if (!progress.busy && !disabled) onPress();
-      }}
-    >
-      {progress.busy ? <IonSpinner name="crescent" aria-label={label} /> : <span>{label}</span>}
-    </IonButton>
-  );
-}
-
 export function UnitRequestDetails({ request }: { request: AdminUnitRequestModel }): ReactElement {
   const nav = useNav();
   const isOpen = useIsOpen();
-  const form = useFormController();
-  const accepting = useProgress();
-  const declining = useProgress();
-  const [fields] = useState(() =>
-    unitRequestFields(request).map(([label, icon, text]) => ({
-      label,
-      icon,
-      controller: new TextController(text),
-    })),
-  );
-  const [comment] = useState(() => new TextController());
   const [documents, setDocuments] = useState('');
   // a documents load that failed says so by the button, rather than a button that does nothing
   const [documentsFailure, setDocumentsFailure] = useState<string | null>(null);
@@ -153,78 +102,31 @@ export function UnitRequestDetails({ request }: { request: AdminUnitRequestModel
     loadDocuments();
   }, [loadDocuments]);
 
-  const decide = async (accept: boolean) => {
-    const result = await sendUnitDecision(request, accept, comment.text);
-    if (!isOpen()) return;
-    if (result.kind === 'ok') await nav.pop(true);
-    // the button goes back to idle when this returns; the comment stays as typed
-    else alertFailed(result);
-  };
-
-  const callAccept = () => accepting.run(() => decide(true));
-  const callDecline = () =>
-    declining.run(async () => {
-      if (!form.validate()) return;
-      await decide(false);
-    });
-
   const viewPdf = () => {
     // only a web address of the service is opened in the viewer
     if (documents !== '' && isWebAddress(documents)) void nav.push(PDFViewer, { url: documents });
   };
 
-  const busy = accepting.busy || declining.busy;
   return (
-    <IonPage data-testid="UnitRequestDetails">
-      {CommonWidgets.appBarOnlyTitle(tr('unitRequests'))}
-      <IonContent className="queue-form-page">
-        <CommonForm form={form} className="queue-form">
-          {fields.map(({ label, icon, controller }) => (
-            <div key={label} data-testid={`field-${label}`}>
-              {CommonWidgets.commonTextFormFieldDisabled(controller, tr(label), icon)}
-            </div>
-          ))}
-          <div data-testid="field-comment">
-            {CommonWidgets.commonTextFormFieldMultilineWithValidation(
-              comment,
-              tr('enterComment'),
-              tr('comment'),
-              createOutline,
-            )}
-          </div>
-          <IonButton className="queue-button--pdf" expand="block" data-testid="view-pdf" onClick={viewPdf}>
-            <IonIcon slot="start" icon={documentOutline} />
-            <span>{tr('viewPDF')}</span>
-          </IonButton>
-          {documentsFailure !== null && (
-            <LoadFailed
-              inline
-              tone="dark"
-              testId="documents-failed"
-              message={documentsFailure}
-              onRetry={loadDocuments}
-            />
-          )}
-          <div className="queue-buttons">
-            <DecisionButton
-              label={tr('accept')}
-              className="queue-button--accept"
-              progress={accepting}
-              disabled={busy && !accepting.busy}
-              onPress={callAccept}
-              testId="accept"
-            />
-            <DecisionButton
-              label={tr('decline')}
-              className="queue-button--decline"
-              progress={declining}
-              disabled={busy && !declining.busy}
-              onPress={callDecline}
-              testId="decline"
-            />
-          </div>
-        </CommonForm>
-      </IonContent>
-    </IonPage>
+    <DecisionForm
+      testId="UnitRequestDetails"
+      titleKey="unitRequests"
+      fields={unitRequestFields(request).map(([label, icon, text]) => ({ key: label, label, icon, text }))}
+      decide={(accept, comment) => sendUnitDecision(request, accept, comment)}
+    >
+      <IonButton className="queue-button--pdf" expand="block" data-testid="view-pdf" onClick={viewPdf}>
+        <IonIcon slot="start" icon={documentOutline} />
+        <span>{tr('viewPDF')}</span>
+      </IonButton>
+      {documentsFailure !== null && (
+        <LoadFailed
+          inline
+          tone="dark"
+          testId="documents-failed"
+          message={documentsFailure}
+          onRetry={loadDocuments}
+        />
+      )}
+    </DecisionForm>
   );
 }

@@ -2,19 +2,16 @@
 // registration: searched on the device; a card opens the decision, after which the queue loads
 // again.
 
-import { IonContent, IonPage } from '@ionic/react';
 import { calendarOutline, homeOutline, peopleOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { AdminUnitRequestModel } from '../../../models/admin_unit_request_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, useIsOpen } from '../../../utils/common_widgets';
-import { VirtualList } from '../../../utils/common_widgets/virtual_list';
+import { CommonWidgets } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
 import { inLanguage } from '../../../utils/common_class/language';
-import { QueueAppBar, queueBody, queueLoadOf, useQueueSearch, type QueueLoad } from './queue_parts';
+import { QueueScreen, type QueueConfig } from './queue_parts';
 import { UnitRequestDetails } from './unit_request_details';
 
 export const unitRequestList = () =>
@@ -71,53 +68,18 @@ function UnitRequestCard({ request, onOpen }: { request: AdminUnitRequestModel; 
   );
 }
 
+const UNIT_REQUEST_QUEUE: QueueConfig<AdminUnitRequestModel> = {
+  testId: 'UnitRequests',
+  titleKey: 'unitRequests',
+  listTestId: 'unit-request-list',
+  load: unitRequestList,
+  searchFields: unitRequestSearchFields,
+  rowKey: (r) => r.unitTenantBookingID.toString(),
+  estimateSize: 170,
+  Card: UnitRequestCard,
+  Details: UnitRequestDetails,
+};
+
 export function UnitRequests(): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const [load, setLoad] = useState<QueueLoad<AdminUnitRequestModel>>({ kind: 'loading' });
-  const seq = useRef(0);
-  const opening = useRef(false);
-  const rows = load.kind === 'ok' ? load.rows : [];
-  const search = useQueueSearch(rows, unitRequestSearchFields);
-
-  const reload = useCallback(async () => {
-    const mine = ++seq.current;
-    setLoad({ kind: 'loading' });
-    const result = await unitRequestList();
-    if (isOpen() && mine === seq.current) setLoad(queueLoadOf(result));
-  }, [isOpen]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const open = (request: AdminUnitRequestModel) => {
-    if (opening.current) return;
-    opening.current = true;
-    void nav
-      .push<boolean, { request: AdminUnitRequestModel }>(UnitRequestDetails, { request })
-      .then((decided) => {
-        if (decided === true && isOpen()) void reload();
-      })
-      .finally(() => {
-        opening.current = false;
-      });
-  };
-
-  const body = queueBody(load, search.shown.length, 'noRequestsFound', () => void reload());
-  return (
-    <IonPage data-testid="UnitRequests">
-      <QueueAppBar title={tr('unitRequests')} search={search} />
-      <IonContent className="queue-page" scrollY={false}>
-        <VirtualList
-          items={body === null ? search.shown : []}
-          getKey={(r) => r.unitTenantBookingID.toString()}
-          estimateSize={170}
-          footer={body ?? <div className="queue-list-end" />}
-          testId="unit-request-list"
-          renderItem={(r) => <UnitRequestCard request={r} onOpen={() => open(r)} />}
-        />
-      </IonContent>
-    </IonPage>
-  );
+  return <QueueScreen config={UNIT_REQUEST_QUEUE} />;
 }

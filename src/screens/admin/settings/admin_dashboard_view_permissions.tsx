@@ -3,34 +3,20 @@
 // a sheet with the administrator's contact details. The built-in accounts are listed like the
 // others but have no menu, and only the full-access user opens their rights.
 
-import { IonContent, IonPage } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, useBottomSheet, type SheetHandle, useIsOpen } from '../../../utils/common_widgets';
-import { VirtualList } from '../../../utils/common_widgets/virtual_list';
+import { CommonWidgets, type SheetHandle } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
-import { useNav } from '../../../utils/navigation';
 import { settings } from '../../../utils/settings';
-import { AppColors } from '../../../utils/text_style_constant';
 import { EditAdminDashboardViewPermissions } from './edit_admin_dashboard_view_permissions';
 import { dashboardSummary } from './rights_summary';
-import {
-  byCodeUnits,
-  ListEnd,
-  LoadFailure,
-  loadOf,
-  RightsCard,
-  SearchAppBar,
-  SheetEntry,
-  SummaryLines,
-  TextIndex,
-  type Load,
-} from '../admin_parts';
+import { byCodeUnits, loadOf, SheetEntry, SummaryLines, type Load } from '../admin_parts';
+import { RightsListPage, useRightsList, type RightsListLoads } from './rights_list';
 import { storedUserId } from '../../../utils/session';
 import { dashboardUserList } from '../../../utils/operations/users';
 import * as rights from '../../../utils/operations/rights';
@@ -71,112 +57,31 @@ export function mayOpenRights(record: AdminDashboardPermissionModel, signedInUse
   return !isBuiltIn(record.userID) || CommonClass.isFullAccess(signedInUserId);
 }
 
-const searchIndex = (rows: readonly AdminDashboardPermissionModel[]) =>
-  new TextIndex(rows, (r) => [r.userName_en.trim(), r.userName_ar.trim()]);
-
 const shownName = (record: AdminDashboardPermissionModel) =>
   (CommonClass.isArabic() ? record.userName_ar : record.userName_en).trim();
 
 // ---------------------------------------------------------------------------------------------
 // State
 
-type Phase =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready' }
-  /** which load failed, so that trying again resumes there */
-  | { readonly kind: 'failed'; readonly step: 'administrators' | 'rights'; readonly message: string };
+const LOADS: RightsListLoads<AdminUserModel, AdminDashboardPermissionModel> = {
+  people: getAdministratorList,
+  rights: adminDashboardUserListWithPermission,
+  join: listedRights,
+  searchTexts: (r) => [r.userName_en.trim(), r.userName_ar.trim()],
+  // a reload after a save keeps what the search field holds
+  reloadClearsQuery: false,
+};
 
 export function useAdminDashboardViewPermissionsState() {
-  const isOpen = useIsOpen();
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const list = useRightsList(LOADS);
   const [userId, setUserId] = useState('');
-  const admins = useRef<AdminUserModel[]>([]);
-  const [loaded, setLoaded] = useState<AdminDashboardPermissionModel[]>([]);
-  const [shown, setShown] = useState<AdminDashboardPermissionModel[]>([]);
-  const [searching, setSearching] = useState(false);
-  const [query, setQuery] = useState('');
-  // a reply that a later load has superseded is dropped
-  const generation = useRef(0);
-  const index = useMemo(() => searchIndex(loaded), [loaded]);
-
-  const rightsLoad = useCallback(async () => {
-    const mine = ++generation.current;
-    setPhase({ kind: 'loading' });
-    setLoaded([]);
-    setShown([]);
-    const load = await adminDashboardUserListWithPermission();
-    if (!isOpen() || mine !== generation.current) return;
-    if (load.kind === 'failed') {
-      setPhase({ kind: 'failed', step: 'rights', message: load.message });
-      return;
-    }
-    const kept = load.kind === 'ok' ? listedRights(admins.current, load.data) : [];
-    setLoaded(kept);
-    // the whole list, whatever the search field holds, until its text changes again
-    setShown(kept);
-    setPhase({ kind: 'ready' });
-  }, [isOpen]);
-
-  const administratorLoad = useCallback(async () => {
-    const mine = ++generation.current;
-    setPhase({ kind: 'loading' });
-    admins.current = [];
-    setLoaded([]);
-    setShown([]);
-    setQuery('');
-    const load = await getAdministratorList();
-    if (!isOpen() || mine !== generation.current) return;
-    if (load.kind === 'ok') {
-      admins.current = load.data;
-      await rightsLoad();
-    } else if (load.kind === 'refused') {
-      setPhase({ kind: 'ready' });
-    } else {
-      setPhase({ kind: 'failed', step: 'administrators', message: load.message });
-    }
-  }, [isOpen, rightsLoad]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    setUserId(storedUserId());
-    void administratorLoad();
-  }, [administratorLoad]);
-
-  const retry = () => {
-    if (phase.kind !== 'failed') return;
-    void (phase.step === 'rights' ? rightsLoad() : administratorLoad());
-  };
-
-  const filterSearchResults = (text: string) => {
-    setQuery(text);
-    setShown(index.filter(text));
-  };
-
-  const closeSearch = () => {
-    setSearching(false);
-    setQuery('');
-    setShown([...loaded]);
-  };
+  useEffect(() => setUserId(storedUserId()), []);
 
   /** The sheet's administrator: the last one with the record's id, or the "all" entry when none. */
   const administratorOf = (record: AdminDashboardPermissionModel): AdminUserModel =>
-    [...admins.current].reverse().find((a) => a.userID === record.userID) ?? InitModelClass.adminUserModel;
+    [...list.people()].reverse().find((a) => a.userID === record.userID) ?? InitModelClass.adminUserModel;
 
-  return {
-    phase,
-    userId,
-    shown,
-    searching,
-    query,
-    openSearch: () => setSearching(true),
-    closeSearch,
-    filterSearchResults,
-    retry,
-    rightsLoad,
-    administratorOf,
-  };
+  return { list, userId, administratorOf };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -246,73 +151,32 @@ function AdministratorSheet({
 }
 
 export function AdminDashboardViewPermissions(): ReactElement {
-  const nav = useNav();
   const s = useAdminDashboardViewPermissionsState();
-  const [picked, setPicked] = useState<AdminDashboardPermissionModel | null>(null);
-
-  const openEditor = async (record: AdminDashboardPermissionModel) => {
-    const saved = await nav.push(EditAdminDashboardViewPermissions, { record });
-    if (saved === true) await s.rightsLoad();
-  };
-  const onCard = (record: AdminDashboardPermissionModel) => {
-    if (mayOpenRights(record, s.userId)) void openEditor(record);
-  };
-
-  const sheet = useBottomSheet((handle) =>
-    picked ? (
-      <AdministratorSheet
-        record={picked}
-        admin={s.administratorOf(picked)}
-        mayEdit={mayOpenRights(picked, s.userId)}
-        onEdit={() => void openEditor(picked)}
-        sheet={handle}
-      />
-    ) : null,
-  );
-
-  let footer: ReactElement;
-  if (s.phase.kind === 'loading') footer = CommonWidgets.shimmerLoaderClampingScrollPhysics();
-  else if (s.phase.kind === 'failed') footer = <LoadFailure message={s.phase.message} onRetry={s.retry} />;
-  else if (s.shown.length === 0)
-    footer = CommonWidgets.noRecord(tr('noAdministratorsFound'), AppColors.white);
-  else footer = <ListEnd />;
-
   return (
-    <IonPage data-testid="AdminDashboardViewPermissions">
-      <SearchAppBar
-        title={tr('dashboardViewUsers')}
-        searching={s.searching}
-        query={s.query}
-        onQuery={s.filterSearchResults}
-        onOpenSearch={s.openSearch}
-        onCloseSearch={s.closeSearch}
-      />
-      <IonContent className="settings-list-page" scrollY={false}>
-        <VirtualList
-          testId="administrator-rights"
-          items={s.phase.kind === 'ready' ? s.shown : []}
-          getKey={(record) => `${record.id.toString()}-${record.userID.toString()}`}
-          estimateSize={110}
-          renderItem={(record) => (
-            <RightsCard
-              testId="administrator-card"
-              name={shownName(record)}
-              summary={dashboardSummary(record)}
-              onOpen={() => onCard(record)}
-              onMenu={
-                isBuiltIn(record.userID)
-                  ? undefined
-                  : () => {
-                      setPicked(record);
-                      sheet.open();
-                    }
-              }
-            />
-          )}
-          footer={footer}
-        />
-        {sheet.element}
-      </IonContent>
-    </IonPage>
+    <RightsListPage
+      list={s.list}
+      view={{
+        testId: 'AdminDashboardViewPermissions',
+        title: tr('dashboardViewUsers'),
+        listTestId: 'administrator-rights',
+        cardTestId: 'administrator-card',
+        emptyKey: 'noAdministratorsFound',
+        rowKey: (record) => `${record.id.toString()}-${record.userID.toString()}`,
+        name: shownName,
+        summary: dashboardSummary,
+        Editor: EditAdminDashboardViewPermissions,
+        mayOpen: (record) => mayOpenRights(record, s.userId),
+        hasMenu: (record) => !isBuiltIn(record.userID),
+        sheet: (record, edit, handle) => (
+          <AdministratorSheet
+            record={record}
+            admin={s.administratorOf(record)}
+            mayEdit={mayOpenRights(record, s.userId)}
+            onEdit={edit}
+            sheet={handle}
+          />
+        ),
+      }}
+    />
   );
 }

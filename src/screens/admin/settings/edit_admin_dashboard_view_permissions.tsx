@@ -3,15 +3,12 @@
 // switch go back as they were loaded, and a record that could not be loaded cannot be saved:
 // it would overwrite the stored rights with "false" and an empty id.
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, ProgressButton, useIsOpen, useProgress } from '../../../utils/common_widgets';
-import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
 import { DASHBOARD_SUMMARY_RIGHTS, type DashboardSwitchRight } from './rights_summary';
-import { alertFailure, LoadFailure, loadOf, RightSwitch, RightsSection, type Load } from '../admin_parts';
+import { loadOf, rightsSections, type Load, type Switches } from '../admin_parts';
+import { RightsEditor } from './rights_editor';
 import * as rights from '../../../utils/operations/rights';
 
 // ---------------------------------------------------------------------------------------------
@@ -24,75 +21,48 @@ type Flag = Exclude<
   undefined
 >;
 
-interface SwitchRow {
-  readonly label: string;
-  readonly right: DashboardSwitchRight;
-}
-
-/** The sections in order, each right with its label. */
-export const DASHBOARD_SECTIONS: ReadonlyArray<{ heading: string; rows: readonly SwitchRow[] }> = [
-  {
-    heading: 'dashboard',
-    rows: [
-      { label: 'expectedRentalIncome', right: 'monthList' },
-      { label: 'todaysCollection', right: 'todayCollection' },
-      { label: 'monthlyCollection', right: 'monthCollection' },
-      { label: 'totalDuePayments', right: 'totalDuePayment' },
-      { label: 'expenses', right: 'expenses' },
-      { label: 'tenantBlockedAndLegalStatus', right: 'tenantBlockandLegal' },
-      { label: 'tenantApproval', right: 'tenantAproval' },
-      { label: 'landlordStatus', right: 'landlordStatus' },
-      { label: 'tenantStatus', right: 'tenantStatus' },
-      { label: 'unitStatus', right: 'unitStatus' },
-    ],
-  },
-  {
-    heading: 'requests',
-    rows: [
-      { label: 'manualPayments', right: 'manualPayment' },
-      { label: 'unitRequests', right: 'unitRequest' },
-      { label: 'tenantRequests', right: 'tenantRequests' },
-      { label: 'maintenanceRequests', right: 'maitenanceRequests' },
-    ],
-  },
-  {
-    heading: 'ticketSystem',
-    rows: [
-      { label: 'ticketSystem', right: 'ticketSystem' },
-      { label: 'ticketAssignee', right: 'ticketAssigned' },
-    ],
-  },
-  {
-    heading: 'contracts',
-    rows: [
-      { label: 'leaseContract', right: 'leaseContract' },
-      { label: 'maintenanceContract', right: 'maitenanceContract' },
-    ],
-  },
-  {
-    heading: 'accounts',
-    rows: [
-      { label: 'expensesType', right: 'expensesTypes' },
-      { label: 'expenses', right: 'expensesView' },
-      { label: 'landlordTransfer', right: 'landlordTransfer' },
-    ],
-  },
-  {
-    heading: 'reports',
-    rows: [
-      { label: 'history', right: 'history' },
-      { label: 'maintenance', right: 'maintanance' },
-    ],
-  },
-  {
-    heading: 'settings',
-    rows: [
-      { label: 'dashboardViewPermissions', right: 'aadminDashbordView' },
-      { label: 'landlordPermissions', right: 'landlordPermissions' },
-      { label: 'notificationEmails', right: 'emailNotifications' },
-    ],
-  },
-];
+/** The sections in order, each row as its label and the right it switches. */
+export const DASHBOARD_SECTIONS = rightsSections<DashboardSwitchRight>([
+  [
+    'dashboard',
+    {
+      expectedRentalIncome: 'monthList',
+      todaysCollection: 'todayCollection',
+      monthlyCollection: 'monthCollection',
+      totalDuePayments: 'totalDuePayment',
+      expenses: 'expenses',
+      tenantBlockedAndLegalStatus: 'tenantBlockandLegal',
+      tenantApproval: 'tenantAproval',
+      landlordStatus: 'landlordStatus',
+      tenantStatus: 'tenantStatus',
+      unitStatus: 'unitStatus',
+    },
+  ],
+  [
+    'requests',
+    {
+      manualPayments: 'manualPayment',
+      unitRequests: 'unitRequest',
+      tenantRequests: 'tenantRequests',
+      maintenanceRequests: 'maitenanceRequests',
+    },
+  ],
+  ['ticketSystem', { ticketSystem: 'ticketSystem', ticketAssignee: 'ticketAssigned' }],
+  ['contracts', { leaseContract: 'leaseContract', maintenanceContract: 'maitenanceContract' }],
+  [
+    'accounts',
+    { expensesType: 'expensesTypes', expenses: 'expensesView', landlordTransfer: 'landlordTransfer' },
+  ],
+  ['reports', { history: 'history', maintenance: 'maintanance' }],
+  [
+    'settings',
+    {
+      dashboardViewPermissions: 'aadminDashbordView',
+      landlordPermissions: 'landlordPermissions',
+      notificationEmails: 'emailNotifications',
+    },
+  ],
+]);
 
 /** The save's flag fields after "ID" and "UserID", in the order sent, each with the record flag it carries. */
 const SAVE_FLAGS: ReadonlyArray<readonly [string, Flag]> = [
@@ -135,7 +105,7 @@ const SAVE_FLAGS: ReadonlyArray<readonly [string, Flag]> = [
   ['ticketSystem', 'ticketSystem'],
 ];
 
-export type DashboardSwitches = Readonly<Record<DashboardSwitchRight, boolean>>;
+export type DashboardSwitches = Switches<DashboardSwitchRight>;
 
 const SWITCHED: ReadonlySet<string> = new Set(DASHBOARD_SUMMARY_RIGHTS);
 
@@ -169,70 +139,6 @@ export function adminDashboardPermissionView(userId: string): Promise<Load<Admin
 }
 
 // ---------------------------------------------------------------------------------------------
-// State
-
-type Loaded =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly record: AdminDashboardPermissionModel }
-  | { readonly kind: 'failed'; readonly message: string };
-
-function useEditAdminDashboardViewPermissionsState(record: AdminDashboardPermissionModel) {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
-  const [switches, setSwitches] = useState<DashboardSwitches>(() =>
-    switchesOf(AdminDashboardPermissionModel.blank()),
-  );
-  const progress = useProgress();
-
-  const load = useCallback(async () => {
-    setLoaded({ kind: 'loading' });
-    const result = await adminDashboardPermissionView(record.userID.toString());
-    if (!isOpen()) return;
-    if (result.kind === 'ok') {
-      setSwitches(switchesOf(result.data));
-      setLoaded({ kind: 'ready', record: result.data });
-    } else {
-      const why = result.kind === 'refused' && result.message !== '' ? result.message : null;
-      setLoaded({
-        kind: 'failed',
-        message: [tr('rightsNotLoaded'), why ?? (result.kind === 'failed' ? result.message : '')]
-          .filter(Boolean)
-          .join(' '),
-      });
-    }
-  }, [record, isOpen]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
-
-  const setSwitch = (right: DashboardSwitchRight, value: boolean) =>
-    setSwitches((current) => ({ ...current, [right]: value }));
-
-  const callUpdatePermissions = () => {
-    if (loaded.kind !== 'ready') return;
-    // what is sent is fixed at the tap
-    const fields = dashboardPermissionForm(record.userID, loaded.record, switches);
-    progress.run(async (idle) => {
-      const result = await rights.adminDashboardPermissionSave(fields);
-      if (!isOpen()) return;
-      if (result.kind === 'ok') {
-        await nav.pop(true);
-        return;
-      }
-      idle();
-      await alertFailure(result);
-    });
-  };
-
-  return { loaded, switches, setSwitch, progress, callUpdatePermissions, retry: () => void load() };
-}
-
-// ---------------------------------------------------------------------------------------------
 // View
 
 export function EditAdminDashboardViewPermissions({
@@ -240,43 +146,18 @@ export function EditAdminDashboardViewPermissions({
 }: {
   record: AdminDashboardPermissionModel;
 }): ReactElement {
-  const s = useEditAdminDashboardViewPermissionsState(record);
-  const title = CommonClass.isArabic() ? record.userName_ar : record.userName_en;
   return (
-    <IonPage data-testid="EditAdminDashboardViewPermissions">
-      {CommonWidgets.appBarOnlyTitle(title)}
-      <IonContent className="settings-form-page">
-        {s.loaded.kind === 'loading' ? (
-          <div className="settings-editor__loading">
-            <IonSpinner name="crescent" aria-label={tr('loading')} />
-          </div>
-        ) : (
-          <div className="settings-editor">
-            {s.loaded.kind === 'failed' && <LoadFailure message={s.loaded.message} onRetry={s.retry} />}
-            {s.loaded.kind === 'ready' &&
-              DASHBOARD_SECTIONS.map((section) => (
-                <RightsSection key={section.heading} heading={tr(section.heading)}>
-                  {section.rows.map((row) => (
-                    <RightSwitch
-                      key={row.right}
-                      testId={`right-${row.right}`}
-                      label={tr(row.label)}
-                      checked={s.switches[row.right]}
-                      onChange={(value) => s.setSwitch(row.right, value)}
-                    />
-                  ))}
-                </RightsSection>
-              ))}
-            <ProgressButton
-              testId="rights-save"
-              label={tr('save')}
-              progress={s.progress}
-              disabled={s.loaded.kind !== 'ready'}
-              onPress={s.callUpdatePermissions}
-            />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <RightsEditor
+      config={{
+        testId: 'EditAdminDashboardViewPermissions',
+        title: CommonClass.isArabic() ? record.userName_ar : record.userName_en,
+        sections: DASHBOARD_SECTIONS,
+        blank: () => AdminDashboardPermissionModel.blank(),
+        switchesOf,
+        load: () => adminDashboardPermissionView(record.userID.toString()),
+        formOf: (loaded, switches) => dashboardPermissionForm(record.userID, loaded, switches),
+        save: rights.adminDashboardPermissionSave,
+      }}
+    />
   );
 }

@@ -3,59 +3,25 @@
 // flag without a switch ("floorStatus") goes back as loaded, and a record that could not be
 // loaded cannot be saved.
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
-import { CommonWidgets, ProgressButton, useIsOpen, useProgress } from '../../../utils/common_widgets';
-import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
 import { LANDLORD_SUMMARY_RIGHTS, type LandlordSwitchRight } from './rights_summary';
-import { alertFailure, LoadFailure, loadOf, RightSwitch, RightsSection, type Load } from '../admin_parts';
+import { loadOf, rightsSections, type Load, type Switches } from '../admin_parts';
+import { RightsEditor } from './rights_editor';
 import * as rights from '../../../utils/operations/rights';
 
 // ---------------------------------------------------------------------------------------------
 // The form
 
-export const LANDLORD_SECTIONS: ReadonlyArray<{
-  heading: string;
-  rows: ReadonlyArray<{ label: string; right: LandlordSwitchRight }>;
-}> = [
-  {
-    heading: 'tenants',
-    rows: [
-      { label: 'add', right: 'tenantRegister' },
-      { label: 'edit', right: 'tenantEdit' },
-      { label: 'block', right: 'tenantBlock' },
-    ],
-  },
-  {
-    heading: 'properties',
-    rows: [
-      { label: 'add', right: 'propertyAdd' },
-      { label: 'edit', right: 'propertyEdit' },
-      { label: 'delete', right: 'propertyStatus' },
-    ],
-  },
-  {
-    heading: 'floors',
-    rows: [
-      { label: 'add', right: 'floorAdd' },
-      { label: 'edit', right: 'floorEdit' },
-    ],
-  },
-  {
-    heading: 'units',
-    rows: [
-      { label: 'add', right: 'unitAdd' },
-      { label: 'edit', right: 'unitEdit' },
-      { label: 'register', right: 'unitRegister' },
-      { label: 'unRegister', right: 'unitUnRegister' },
-    ],
-  },
-  { heading: 'maintenance', rows: [{ label: 'maintenance', right: 'unitMaintanance' }] },
-];
+export const LANDLORD_SECTIONS = rightsSections<LandlordSwitchRight>([
+  ['tenants', { add: 'tenantRegister', edit: 'tenantEdit', block: 'tenantBlock' }],
+  ['properties', { add: 'propertyAdd', edit: 'propertyEdit', delete: 'propertyStatus' }],
+  ['floors', { add: 'floorAdd', edit: 'floorEdit' }],
+  ['units', { add: 'unitAdd', edit: 'unitEdit', register: 'unitRegister', unRegister: 'unitUnRegister' }],
+  ['maintenance', { maintenance: 'unitMaintanance' }],
+]);
 
-export type LandlordSwitches = Readonly<Record<LandlordSwitchRight, boolean>>;
+export type LandlordSwitches = Switches<LandlordSwitchRight>;
 
 export function landlordSwitchesOf(record: LandlordPermissionModel): LandlordSwitches {
   return Object.fromEntries(LANDLORD_SUMMARY_RIGHTS.map((r) => [r, record[r]])) as Record<
@@ -98,110 +64,22 @@ export function getLandlordPermission(landlordId: string): Promise<Load<Landlord
 }
 
 // ---------------------------------------------------------------------------------------------
-// State
-
-type Loaded =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly record: LandlordPermissionModel }
-  | { readonly kind: 'failed'; readonly message: string };
-
-function useEditAdminLandlordPermissionsState(record: LandlordPermissionModel) {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
-  const [switches, setSwitches] = useState<LandlordSwitches>(() =>
-    landlordSwitchesOf(LandlordPermissionModel.blank()),
-  );
-  const progress = useProgress();
-
-  const load = useCallback(async () => {
-    setLoaded({ kind: 'loading' });
-    const result = await getLandlordPermission(record.landlordID.toString());
-    if (!isOpen()) return;
-    if (result.kind === 'ok') {
-      setSwitches(landlordSwitchesOf(result.data));
-      setLoaded({ kind: 'ready', record: result.data });
-    } else {
-      setLoaded({
-        kind: 'failed',
-        message: [tr('rightsNotLoaded'), result.message].filter(Boolean).join(' '),
-      });
-    }
-  }, [record, isOpen]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
-
-  const callUpdatePermissions = () => {
-    if (loaded.kind !== 'ready') return;
-    const fields = landlordPermissionForm(record.landlordID, loaded.record, switches);
-    progress.run(async (idle) => {
-      const result = await rights.saveLandlordPermission(fields);
-      if (!isOpen()) return;
-      if (result.kind === 'ok') {
-        await nav.pop(true);
-        return;
-      }
-      idle();
-      await alertFailure(result);
-    });
-  };
-
-  return {
-    loaded,
-    switches,
-    setSwitch: (right: LandlordSwitchRight, value: boolean) =>
-      setSwitches((current) => ({ ...current, [right]: value })),
-    progress,
-    callUpdatePermissions,
-    retry: () => void load(),
-  };
-}
-
-// ---------------------------------------------------------------------------------------------
 // View
 
 export function EditAdminLandlordPermissions({ record }: { record: LandlordPermissionModel }): ReactElement {
-  const s = useEditAdminLandlordPermissionsState(record);
   return (
-    <IonPage data-testid="EditAdminLandlordPermissions">
-      {CommonWidgets.appBarOnlyTitle(record.landlordName)}
-      <IonContent className="settings-form-page">
-        {s.loaded.kind === 'loading' ? (
-          <div className="settings-editor__loading">
-            <IonSpinner name="crescent" color="danger" aria-label={tr('loading')} />
-          </div>
-        ) : (
-          <div className="settings-editor">
-            {s.loaded.kind === 'failed' && <LoadFailure message={s.loaded.message} onRetry={s.retry} />}
-            {s.loaded.kind === 'ready' &&
-              LANDLORD_SECTIONS.map((section) => (
-                <RightsSection key={section.heading} heading={tr(section.heading)}>
-                  {section.rows.map((row) => (
-                    <RightSwitch
-                      key={row.right}
-                      testId={`right-${row.right}`}
-                      label={tr(row.label)}
-                      checked={s.switches[row.right]}
-                      onChange={(value) => s.setSwitch(row.right, value)}
-                    />
-                  ))}
-                </RightsSection>
-              ))}
-            <ProgressButton
-              testId="rights-save"
-              label={tr('save')}
-              progress={s.progress}
-              disabled={s.loaded.kind !== 'ready'}
-              onPress={s.callUpdatePermissions}
-            />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <RightsEditor
+      config={{
+        testId: 'EditAdminLandlordPermissions',
+        title: record.landlordName,
+        spinnerColor: 'danger',
+        sections: LANDLORD_SECTIONS,
+        blank: () => LandlordPermissionModel.blank(),
+        switchesOf: landlordSwitchesOf,
+        load: () => getLandlordPermission(record.landlordID.toString()),
+        formOf: (loaded, switches) => landlordPermissionForm(record.landlordID, loaded, switches),
+        save: rights.saveLandlordPermission,
+      }}
+    />
   );
 }
