@@ -1,121 +1,117 @@
 // Creates a tenant account. Opened by landlords and administrators alike; closes with true
-// once the service has created the tenant, so that the list that opened it reloads.
+// once the service has created the tenant, so that the list that opened it reloads. The
+// administrator's offline tenants are created by the same form, told apart by its settings.
 
-import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { AdminUserModel } from '../models/admin_user_model';
 import type { NationalityModel } from '../models/nationality_model';
 import { showAlert } from '../utils/common_class/alerts';
-import {
-  CommonForm,
-  CommonWidgets,
-  LoadFailed,
-  useFormController,
-  ProgressButton,
-  useIsOpen,
-  useProgress,
-  ChoicesFailed,
-} from '../utils/common_widgets';
+import { LoadFailed } from '../utils/common_widgets';
 import { tr } from '../utils/i18n';
-import { InitModelClass } from '../utils/init_model_class';
-import { useNav } from '../utils/navigation';
 import { loadErrorOf } from '../utils/load_read';
-import { failedMessage } from '../utils/failure_text';
-import { type FailureTextKey } from '../utils/api_service';
+import { type ApiResult, type FailureTextKey } from '../utils/api_service';
 import { storedUserId } from '../utils/session';
-import { dashboardSaveUserView, getNationalityList } from '../utils/operations/users';
 import {
   addTenantParams,
   dashboardUserView,
   tenantFieldTexts,
-  TenantFormFields,
-  useTenantFormControllers,
+  TenantFormPage,
+  useTenantFormFrame,
+  type TenantFormControllers,
+  type TenantPageLook,
 } from './tenant_form';
 import './landlord/landlord_units.css';
 
+/** What tells one add form from another; its title is also the save button's label. */
+export interface AddTenantConfig extends TenantPageLook {
+  /** the blank record whose user code the new account is saved with */
+  readonly blankRecord: () => Promise<ApiResult<AdminUserModel>>;
+  readonly params: (
+    c: TenantFormControllers,
+    nationality: NationalityModel,
+    userCode: string,
+    loginId: string,
+  ) => [string, string][];
+  /** a save waits for the user code: without it the account would be of another kind */
+  readonly codeRequired: boolean;
+  /** the button is idle again before the form closes */
+  readonly idleBeforeClose: boolean;
+}
+
+const TENANT: AddTenantConfig = {
+  pageTestId: 'AddTenant',
+  titleKey: 'addTenant',
+  saveTestId: 'save-tenant',
+  blankRecord: () => dashboardUserView(0n),
+  params: (c, nationality, userCode, loginId) =>
+    addTenantParams(tenantFieldTexts(c, nationality), userCode, loginId),
+  email: 'new',
+  failureInPicker: false,
+  // without the code the save sends "userCode" "", as a save made before it arrived does
+  codeRequired: false,
+  idleBeforeClose: true,
+  pageClass: 'landlord-page',
+  cardClass: 'landlord-form-card',
+};
+
 export function AddTenant(): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useTenantFormControllers();
+  return <AddTenantForm config={TENANT} />;
+}
+
+export function AddTenantForm({ config }: { config: AddTenantConfig }): ReactElement {
+  const frame = useTenantFormFrame();
+  const { isOpen, choices } = frame;
   const [userCode, setUserCode] = useState('');
-  const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
-  const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
-  const [choicesFailed, setChoicesFailed] = useState<FailureTextKey | null>(null);
-  // Without the code the save sends "userCode" "", as a save made before it arrived does; a
-  // failed fetch says so, with a retry, rather than leaving that unsaid (a refusal stays quiet).
+  // A failed fetch of the code says so, with a retry, rather than leaving that unsaid (a
+  // refusal stays quiet).
   const [userCodeFailed, setUserCodeFailed] = useState<FailureTextKey | null>(null);
   const userCodeRound = useRef(0);
+  const { blankRecord } = config;
 
   const loadUserCode = useCallback(() => {
     const mine = ++userCodeRound.current;
     setUserCodeFailed(null);
-    void dashboardUserView(0n).then((result) => {
+    void blankRecord().then((result) => {
       if (!isOpen() || mine !== userCodeRound.current) return;
       if (result.kind === 'ok') setUserCode(result.data.userCode.trim());
       setUserCodeFailed(loadErrorOf(result));
     });
-  }, [isOpen]);
+  }, [isOpen, blankRecord]);
 
-  const nationalityRound = useRef(0);
-  const loadNationalities = useCallback(() => {
-    const mine = ++nationalityRound.current;
-    setChoicesFailed(null);
-    void getNationalityList().then((result) => {
-      if (!isOpen() || mine !== nationalityRound.current) return;
-      if (result.kind === 'ok') setNationalities(result.data);
-      setChoicesFailed(loadErrorOf(result));
-    });
-  }, [isOpen]);
-
+  const loadNationalities = choices.load;
   useEffect(() => {
     loadUserCode();
-    setNationalities([]);
-    loadNationalities();
+    void loadNationalities();
   }, [loadUserCode, loadNationalities]);
 
   const callAddTenant = () =>
-    progress.run(async (idle) => {
-      if (!form.validate()) return;
-      const result = await dashboardSaveUserView(
-        addTenantParams(tenantFieldTexts(c, nationality), userCode, storedUserId()),
-      );
-      if (!isOpen()) return;
-      idle();
-      if (result.kind === 'ok') await nav.pop(true);
-      else void showAlert(tr('failed'), failedMessage(result));
+    frame.progress.run(async (idle) => {
+      if (!frame.form.validate()) return;
+      if (config.codeRequired && userCodeFailed !== null) {
+        void showAlert(tr('failed'), `${tr('userCodeNotLoaded')} ${tr(userCodeFailed)}`);
+        return;
+      }
+      const params = config.params(frame.c, choices.nationality, userCode, storedUserId());
+      await frame.save(params, config.idleBeforeClose ? idle : undefined);
     });
 
   return (
-    <IonPage data-testid="AddTenant">
-      {CommonWidgets.appBarOnlyTitle(tr('addTenant'))}
-      <IonContent className="landlord-page">
-        <CommonForm form={form} className="landlord-form-card" onSubmit={callAddTenant}>
-          <TenantFormFields
-            c={c}
-            editing={false}
-            nationalities={nationalities}
-            nationality={nationality}
-            onNationality={setNationality}
-          />
-          <ChoicesFailed failure={choicesFailed && tr(choicesFailed)} onRetry={loadNationalities} />
-          {userCodeFailed !== null && (
-            <LoadFailed
-              inline
-              tone="dark"
-              testId="user-code-failed"
-              message={`${tr('userCodeNotLoaded')} ${tr(userCodeFailed)}`}
-              onRetry={loadUserCode}
-            />
-          )}
-          <ProgressButton
-            label={tr('addTenant')}
-            progress={progress}
-            onPress={callAddTenant}
-            testId="save-tenant"
-          />
-        </CommonForm>
-      </IonContent>
-    </IonPage>
+    <TenantFormPage
+      look={config}
+      frame={frame}
+      onSave={callAddTenant}
+      saveLabel={tr(config.titleKey)}
+      onRetryChoices={() => void loadNationalities()}
+    >
+      {userCodeFailed !== null && (
+        <LoadFailed
+          inline
+          tone="dark"
+          testId="user-code-failed"
+          message={`${tr('userCodeNotLoaded')} ${tr(userCodeFailed)}`}
+          onRetry={loadUserCode}
+        />
+      )}
+    </TenantFormPage>
   );
 }

@@ -1,83 +1,88 @@
 // Changes a tenant account; the e-mail address stays as it is. Opened by landlords and
 // administrators alike with the tenant's record, of which only the id is used: the form reads
-// the tenant afresh. Closes with true once the service has saved the tenant.
+// the tenant afresh. Closes with true once the service has saved the tenant. The administrator's
+// offline tenants are edited by the same form, told apart by its settings.
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../models/admin_user_model';
 import type { NationalityModel } from '../models/nationality_model';
-import { showAlert } from '../utils/common_class/alerts';
-import {
-  CommonForm,
-  CommonWidgets,
-  LoadFailed,
-  useFormController,
-  ProgressButton,
-  useIsOpen,
-  useProgress,
-  ChoicesFailed,
-} from '../utils/common_widgets';
-import { loadErrorOf } from '../utils/load_read';
-import { recordFailureText, failedMessage } from '../utils/failure_text';
+import { type ApiResult } from '../utils/api_service';
+import { LoadFailed } from '../utils/common_widgets';
+import { recordFailureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
-import { InitModelClass } from '../utils/init_model_class';
-import { useNav } from '../utils/navigation';
-import { type FailureTextKey } from '../utils/api_service';
 import { storedUserId } from '../utils/session';
-import { dashboardSaveUserView, getNationalityList } from '../utils/operations/users';
+import { fillPerson } from './shared/person_fields';
 import {
   dashboardUserView,
   editTenantParams,
-  nationalityOf,
   tenantFieldTexts,
-  TenantFormFields,
-  useTenantFormControllers,
+  TenantFormPage,
+  useTenantFormFrame,
+  type TenantFormControllers,
+  type TenantPageLook,
 } from './tenant_form';
 import './landlord/landlord_units.css';
 
+/** What tells one edit form from another. */
+export interface EditTenantConfig extends TenantPageLook {
+  readonly record: (userId: bigint) => Promise<ApiResult<AdminUserModel>>;
+  readonly params: (
+    c: TenantFormControllers,
+    nationality: NationalityModel,
+    userId: bigint,
+    userCode: string,
+    loginId: string,
+  ) => [string, string][];
+  readonly progressClass: string;
+  readonly spinnerColor?: string;
+}
+
+const TENANT: EditTenantConfig = {
+  pageTestId: 'EditTenant',
+  titleKey: 'editTenant',
+  saveTestId: 'save-tenant',
+  record: dashboardUserView,
+  params: (c, nationality, userId, userCode, loginId) =>
+    editTenantParams(tenantFieldTexts(c, nationality), userId, userCode, loginId),
+  email: 'locked',
+  failureInPicker: false,
+  pageClass: 'landlord-page',
+  cardClass: 'landlord-form-card',
+  progressClass: 'landlord-progress',
+  spinnerColor: 'light',
+};
+
 export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useTenantFormControllers();
+  return <EditTenantForm config={TENANT} tenant={tenant} />;
+}
+
+export function EditTenantForm({
+  config,
+  tenant,
+}: {
+  config: EditTenantConfig;
+  tenant: AdminUserModel;
+}): ReactElement {
+  const frame = useTenantFormFrame();
+  const { isOpen, c, choices } = frame;
   const [loading, setLoading] = useState(true);
   // saving a record that did not load would overwrite the tenant with blanks
   const [loaded, setLoaded] = useState(false);
   // why the record is not there, said with a retry; null while it loads or once it has
   const [notLoaded, setNotLoaded] = useState<string | null>(null);
   const [userCode, setUserCode] = useState('');
-  const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
-  const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
-  const [choicesFailed, setChoicesFailed] = useState<FailureTextKey | null>(null);
   const userId = tenant.userID;
   const recordRound = useRef(0);
-  const choicesRound = useRef(0);
   // the loaded tenant's nationality, chosen again when the choices come on a retry
   const tenantNationality = useRef(0n);
-
-  /** The nationalities, with the tenant's own chosen among them. */
-  const loadNationalities = useCallback(
-    async (nationalityId: bigint) => {
-      const mine = ++choicesRound.current;
-      setChoicesFailed(null);
-      setNationalities([]);
-      const choices = await getNationalityList();
-      if (!isOpen() || mine !== choicesRound.current) return;
-      setChoicesFailed(loadErrorOf(choices));
-      if (choices.kind !== 'ok') return;
-      setNationalities(choices.data);
-      const chosen = nationalityOf(choices.data, nationalityId);
-      if (chosen) setNationality(chosen);
-    },
-    [isOpen],
-  );
+  const loadNationalities = choices.load;
+  const { record } = config;
 
   const loadRecord = useCallback(async () => {
     const mine = ++recordRound.current;
     setLoading(true);
     setNotLoaded(null);
-    const result = await dashboardUserView(userId);
+    const result = await record(userId);
     if (!isOpen() || mine !== recordRound.current) return;
     setLoading(false);
     if (result.kind !== 'ok') {
@@ -85,78 +90,43 @@ export function EditTenant({ tenant }: { tenant: AdminUserModel }): ReactElement
       return;
     }
     const user = result.data;
-    c.mobileNo.text = user.mobileNo.trim();
-    c.email.text = user.email.trim();
-    c.firstName.text = user.firstName.trim();
-    c.firstNameAr.text = user.firstName_ar.trim();
-    c.lastName.text = user.lastName.trim();
-    c.lastNameAr.text = user.lastName_ar.trim();
-    c.civilId.text = user.civilId.trim();
-    c.address.text = user.address.trim();
-    c.addressAr.text = user.address_ar.trim();
+    fillPerson(c, user);
     setUserCode(user.userCode);
     setLoaded(true);
     tenantNationality.current = user.nationalityId;
     await loadNationalities(user.nationalityId);
-  }, [c, isOpen, userId, loadNationalities]);
+  }, [c, isOpen, userId, loadNationalities, record]);
 
   useEffect(() => {
     void loadRecord();
   }, [loadRecord]);
 
   const callSaveTenant = () =>
-    progress.run(async () => {
-      if (!loaded || !form.validate()) return;
-      const result = await dashboardSaveUserView(
-        editTenantParams(tenantFieldTexts(c, nationality), userId, userCode, storedUserId()),
-      );
-      if (!isOpen()) return;
-      if (result.kind === 'ok') await nav.pop(true);
-      else void showAlert(tr('failed'), failedMessage(result));
+    frame.progress.run(async () => {
+      if (!loaded || !frame.form.validate()) return;
+      await frame.save(config.params(c, choices.nationality, userId, userCode, storedUserId()));
     });
 
   return (
-    <IonPage data-testid="EditTenant">
-      {CommonWidgets.appBarOnlyTitle(tr('editTenant'))}
-      <IonContent className="landlord-page">
-        {loading ? (
-          <div className="landlord-progress">
-            <IonSpinner name="crescent" color="light" />
-          </div>
-        ) : (
-          <CommonForm form={form} className="landlord-form-card" onSubmit={callSaveTenant}>
-            <TenantFormFields
-              c={c}
-              editing
-              nationalities={nationalities}
-              nationality={nationality}
-              onNationality={setNationality}
-            />
-            {loaded && (
-              <ChoicesFailed
-                failure={choicesFailed && tr(choicesFailed)}
-                onRetry={() => void loadNationalities(tenantNationality.current)}
-              />
-            )}
-            {notLoaded !== null && (
-              <LoadFailed
-                inline
-                tone="dark"
-                testId="tenant-not-loaded"
-                message={notLoaded}
-                onRetry={() => void loadRecord()}
-              />
-            )}
-            <ProgressButton
-              label={tr('save')}
-              progress={progress}
-              onPress={callSaveTenant}
-              disabled={!loaded}
-              testId="save-tenant"
-            />
-          </CommonForm>
-        )}
-      </IonContent>
-    </IonPage>
+    <TenantFormPage
+      look={config}
+      frame={frame}
+      onSave={callSaveTenant}
+      saveLabel={tr('save')}
+      saveDisabled={!loaded}
+      failureShown={loaded}
+      onRetryChoices={() => void loadNationalities(tenantNationality.current)}
+      spinner={{ shown: loading, className: config.progressClass, color: config.spinnerColor }}
+    >
+      {notLoaded !== null && (
+        <LoadFailed
+          inline
+          tone="dark"
+          testId="tenant-not-loaded"
+          message={notLoaded}
+          onRetry={() => void loadRecord()}
+        />
+      )}
+    </TenantFormPage>
   );
 }

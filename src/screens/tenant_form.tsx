@@ -1,13 +1,41 @@
-// What the tenant add and edit forms share: their fields, the user record and nationality
-// look-ups, the save, and the two parameter orders of the save (each form keeps its own).
+// What the tenant add and edit forms share (the offline tenants' too): their fields, the user
+// record and nationality look-ups, the save, and the two parameter orders of the save (each
+// form keeps its own).
 // Landlords and administrators use both forms; "LoginId" is whoever is signed in.
 
-import { earthOutline, homeOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { earthOutline } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { NationalityModel } from '../models/nationality_model';
-import { CommonWidgets, TextController, SearchableSelect } from '../utils/common_widgets';
+import {
+  ChoicesFailed,
+  CommonForm,
+  CommonWidgets,
+  ProgressButton,
+  SearchableSelect,
+  useFormController,
+  useIsOpen,
+  useProgress,
+} from '../utils/common_widgets';
+import { showAlert } from '../utils/common_class/alerts';
+import { failedMessage } from '../utils/failure_text';
+import { useNav } from '../utils/navigation';
+import { type FailureTextKey } from '../utils/api_service';
+import { InitModelClass } from '../utils/init_model_class';
+import { loadErrorOf } from '../utils/load_read';
 import { tr } from '../utils/i18n';
 import * as users from '../utils/operations/users';
+import { getNationalityList } from '../utils/operations/users';
+import {
+  newUserParams,
+  PersonFields,
+  personTexts,
+  storedUserParams,
+  usePersonControllers,
+  type PersonTexts,
+  type EmailField,
+  type PersonControllers,
+} from './shared/person_fields';
 
 /** The role id of tenants. */
 export const TENANT_ROLE = '3';
@@ -16,41 +44,18 @@ export const TENANT_ROLE = '3';
 export const dashboardUserView = (userId: bigint) => users.dashboardUserView(userId, TENANT_ROLE);
 
 /** The texts of the form as typed. */
-export interface TenantFields {
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly firstNameAr: string;
-  readonly lastNameAr: string;
-  readonly civilId: string;
-  readonly mobileNo: string;
-  readonly email: string;
-  readonly password: string;
-  readonly address: string;
-  readonly addressAr: string;
+export interface TenantFields extends PersonTexts {
   readonly nationalityValue: string;
 }
 
-const t = (text: string) => text.trim();
-
 /** The add form's save: "civilId" before "userCode", "password" last. */
 export function addTenantParams(fields: TenantFields, userCode: string, loginId: string): [string, string][] {
-  return [
-    ['LoginId', loginId],
-    ['userid', '0'],
-    ['RoleId', TENANT_ROLE],
-    ['civilId', t(fields.civilId)],
-    ['userCode', userCode],
-    ['firstName', t(fields.firstName)],
-    ['firstName_ar', t(fields.firstNameAr)],
-    ['lastName', t(fields.lastName)],
-    ['lastName_ar', t(fields.lastNameAr)],
-    ['email', t(fields.email)],
-    ['mobileNo', t(fields.mobileNo)],
-    ['address', t(fields.address)],
-    ['address_ar', t(fields.addressAr)],
-    ['NationalityId', fields.nationalityValue],
-    ['password', t(fields.password)],
-  ];
+  return newUserParams(fields, {
+    loginId,
+    roleId: TENANT_ROLE,
+    userCode,
+    nationalityId: fields.nationalityValue,
+  });
 }
 
 /** The edit form's save: "userCode" as the view gave it, before "civilId"; an empty "password" before "NationalityId". */
@@ -60,23 +65,12 @@ export function editTenantParams(
   userCode: string,
   loginId: string,
 ): [string, string][] {
-  return [
-    ['LoginId', loginId],
-    ['userid', userId.toString()],
-    ['RoleId', TENANT_ROLE],
-    ['userCode', userCode],
-    ['civilId', t(fields.civilId)],
-    ['firstName', t(fields.firstName)],
-    ['firstName_ar', t(fields.firstNameAr)],
-    ['lastName', t(fields.lastName)],
-    ['lastName_ar', t(fields.lastNameAr)],
-    ['email', t(fields.email)],
-    ['mobileNo', t(fields.mobileNo)],
-    ['address', t(fields.address)],
-    ['address_ar', t(fields.addressAr)],
-    ['password', ''],
-    ['NationalityId', fields.nationalityValue],
-  ];
+  return storedUserParams(fields, userId.toString(), {
+    loginId,
+    roleId: TENANT_ROLE,
+    userCode,
+    nationalityId: fields.nationalityValue,
+  });
 }
 
 /** The choice whose value is the id in decimal; the last one of several; the blank one for none. */
@@ -92,103 +86,179 @@ export function nationalityOf(
 // ---------------------------------------------------------------------------------------------
 // The fields
 
-export interface TenantFormControllers {
-  readonly firstName: TextController;
-  readonly lastName: TextController;
-  readonly firstNameAr: TextController;
-  readonly lastNameAr: TextController;
-  readonly civilId: TextController;
-  readonly mobileNo: TextController;
-  readonly email: TextController;
-  readonly password: TextController;
-  readonly address: TextController;
-  readonly addressAr: TextController;
-}
-
-/** One set of controllers for the form's lifetime. */
-export function useTenantFormControllers(): TenantFormControllers {
-  const [c] = useState<TenantFormControllers>(() => ({
-    firstName: new TextController(),
-    lastName: new TextController(),
-    firstNameAr: new TextController(),
-    lastNameAr: new TextController(),
-    civilId: new TextController(),
-    mobileNo: new TextController(),
-    email: new TextController(),
-    password: new TextController(),
-    address: new TextController(),
-    addressAr: new TextController(),
-  }));
-  return c;
-}
+/** The tenant forms' fields. */
+export type TenantFormControllers = PersonControllers;
+export const useTenantFormControllers = usePersonControllers;
 
 export function tenantFieldTexts(c: TenantFormControllers, nationality: NationalityModel): TenantFields {
-  return {
-    firstName: c.firstName.text,
-    lastName: c.lastName.text,
-    firstNameAr: c.firstNameAr.text,
-    lastNameAr: c.lastNameAr.text,
-    civilId: c.civilId.text,
-    mobileNo: c.mobileNo.text,
-    email: c.email.text,
-    password: c.password.text,
-    address: c.address.text,
-    addressAr: c.addressAr.text,
-    nationalityValue: nationality.value,
-  };
+  return { ...personTexts(c), nationalityValue: nationality.value };
 }
+
+/** A tenant form's nationality choices; a reply that a newer load replaced is dropped. */
+export function useNationalities(isOpen: () => boolean) {
+  const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
+  const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
+  const [failed, setFailed] = useState<FailureTextKey | null>(null);
+  const round = useRef(0);
+
+  /** The choices, with a loaded tenant's own chosen among them. */
+  const load = useCallback(
+    async (chooseId?: bigint) => {
+      const mine = ++round.current;
+      setFailed(null);
+      setNationalities([]);
+      const choices = await getNationalityList();
+      if (!isOpen() || mine !== round.current) return;
+      setFailed(loadErrorOf(choices));
+      if (choices.kind !== 'ok') return;
+      setNationalities(choices.data);
+      if (chooseId === undefined) return;
+      const chosen = nationalityOf(choices.data, chooseId);
+      if (chosen) setNationality(chosen);
+    },
+    [isOpen],
+  );
+  return { nationalities, nationality, setNationality, failed, load };
+}
+
+export type Nationalities = ReturnType<typeof useNationalities>;
 
 export function TenantFormFields({
   c,
-  editing,
-  nationalities,
-  nationality,
-  onNationality,
+  email,
+  choices,
+  failureInPicker,
+  failureShown = true,
+  onRetry,
 }: {
   c: TenantFormControllers;
-  /** the edit form: e-mail read-only, no password */
-  editing: boolean;
-  nationalities: readonly NationalityModel[];
-  nationality: NationalityModel;
-  onNationality: (choice: NationalityModel) => void;
+  email: EmailField;
+  choices: Nationalities;
+  /** why the choices did not come is said in the picker, or else under it */
+  failureInPicker: boolean;
+  /** false while there is nothing to choose for (an edit whose record did not load) */
+  failureShown?: boolean;
+  onRetry: () => void;
 }): ReactElement {
+  const failure = failureShown && choices.failed !== null ? tr(choices.failed) : null;
+  const picker = {
+    icon: earthOutline,
+    label: tr('nationality'),
+    placeholder: tr('selectNationality'),
+    items: choices.nationalities,
+    itemText: (n: NationalityModel) => n.text,
+    chosen: choices.nationality,
+    isChosen: (n: NationalityModel) => n.value !== '' && n.text !== '',
+    onChoose: choices.setNationality,
+    requiredMessage: tr('selectNationality'),
+    testId: 'nationality-picker',
+  };
   return (
     <>
-      {CommonWidgets.commonTextFormField(
-        c.firstName,
-        personOutline,
-        tr('firstNameInEnglish'),
-        tr('pleaseEnterFirstName'),
+      <PersonFields c={c} email={email} />
+      {failureInPicker ? (
+        <SearchableSelect {...picker} failure={failure} onRetry={onRetry} />
+      ) : (
+        <>
+          <SearchableSelect {...picker} />
+          <ChoicesFailed failure={failure} onRetry={onRetry} />
+        </>
       )}
-      {CommonWidgets.commonTextFormField(
-        c.lastName,
-        personOutline,
-        tr('lastNameInEnglish'),
-        tr('pleaseEnterLastName'),
-      )}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.firstNameAr, personOutline, tr('firstNameInArabic'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.lastNameAr, personOutline, tr('lastNameInArabic'))}
-      {CommonWidgets.commonTextFormFieldCivilId(c.civilId)}
-      {CommonWidgets.commonTextFormFieldMobileNo(c.mobileNo)}
-      {editing
-        ? CommonWidgets.commonTextFormFieldDisabled(c.email, tr('email'), mailOutline)
-        : CommonWidgets.commonTextFormFieldEmail(c.email)}
-      {!editing &&
-        CommonWidgets.commonTextFormFieldPassword(c.password, tr('password'), tr('pleaseEnterPassword'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.address, homeOutline, tr('addressInEnglish'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.addressAr, homeOutline, tr('addressInArabic'))}
-      <SearchableSelect
-        icon={earthOutline}
-        label={tr('nationality')}
-        placeholder={tr('selectNationality')}
-        items={nationalities}
-        itemText={(n) => n.text}
-        chosen={nationality}
-        isChosen={(n) => n.value !== '' && n.text !== ''}
-        onChoose={onNationality}
-        requiredMessage={tr('selectNationality')}
-        testId="nationality-picker"
-      />
     </>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The frame and the page
+
+/** What every tenant form needs: its fields, choices and progress, and the save's last step. */
+export function useTenantFormFrame() {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  const choices = useNationalities(isOpen);
+  /** Sends the save; the form closes with true, or says why not. `idle` ends the progress first. */
+  const save = async (params: [string, string][], idle?: () => void): Promise<void> => {
+    const result = await users.dashboardSaveUserView(params);
+    if (!isOpen()) return;
+    idle?.();
+    if (result.kind === 'ok') await nav.pop(true);
+    else void showAlert(tr('failed'), failedMessage(result));
+  };
+  return {
+    isOpen,
+    form: useFormController(),
+    progress: useProgress(),
+    c: useTenantFormControllers(),
+    choices,
+    save,
+  };
+}
+
+export type TenantFormFrame = ReturnType<typeof useTenantFormFrame>;
+
+/** What tells the forms of tenants and of offline tenants apart on the page. */
+export interface TenantPageLook {
+  readonly pageTestId: string;
+  readonly titleKey: string;
+  readonly saveTestId: string;
+  readonly email: EmailField;
+  readonly failureInPicker: boolean;
+  readonly pageClass: string;
+  readonly cardClass: string;
+}
+
+export function TenantFormPage({
+  look,
+  frame: { form, progress, c, choices },
+  onSave,
+  saveLabel,
+  saveDisabled,
+  failureShown,
+  onRetryChoices,
+  spinner,
+  children,
+}: {
+  look: TenantPageLook;
+  frame: TenantFormFrame;
+  onSave: () => void;
+  saveLabel: string;
+  saveDisabled?: boolean;
+  failureShown?: boolean;
+  onRetryChoices: () => void;
+  /** in the place of the form while its record loads */
+  spinner?: { readonly shown: boolean; readonly className: string; readonly color?: string };
+  /** what could not be had, said under the fields */
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <IonPage data-testid={look.pageTestId}>
+      {CommonWidgets.appBarOnlyTitle(tr(look.titleKey))}
+      <IonContent className={look.pageClass}>
+        {spinner?.shown ? (
+          <div className={spinner.className}>
+            <IonSpinner name="crescent" color={spinner.color} />
+          </div>
+        ) : (
+          <CommonForm form={form} className={look.cardClass} onSubmit={onSave}>
+            <TenantFormFields
+              c={c}
+              email={look.email}
+              choices={choices}
+              failureInPicker={look.failureInPicker}
+              failureShown={failureShown}
+              onRetry={onRetryChoices}
+            />
+            {children}
+            <ProgressButton
+              label={saveLabel}
+              progress={progress}
+              onPress={onSave}
+              disabled={saveDisabled}
+              testId={look.saveTestId}
+            />
+          </CommonForm>
+        )}
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,97 +1,65 @@
-// The personal fields of the landlord and administrator forms, the user record's load and save,
-// the user code of a new account, and the block that says a record could not be loaded.
+// What the landlord and administrator forms share: their personal fields, the user record's load
+// and save, the user code of a new account, the account step of a save, the loads of an edit
+// form with the block that says a record could not be loaded, and the page around it all.
 
-import { IonButton } from '@ionic/react';
-import { homeOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { type ApiResult } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, TextController } from '../../../utils/common_widgets';
+import {
+  CommonForm,
+  CommonWidgets,
+  ProgressButton,
+  useFormController,
+  useIsOpen,
+  useProgress,
+} from '../../../utils/common_widgets';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
+import { SavedFields } from '../../../utils/common_widgets/saved_fields';
 import { loadFailureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
+import { useNav } from '../../../utils/navigation';
 import * as users from '../../../utils/operations/users';
+import { storedUserId } from '../../../utils/session';
+import { alertFailure } from '../admin_parts';
+import {
+  fillPerson,
+  newUserParams,
+  PersonFields,
+  personTexts,
+  storedUserParams,
+  usePersonControllers,
+  type PersonControllers,
+} from '../../shared/person_fields';
 
 export const ROLE_ADMINISTRATOR = '1';
 export const ROLE_LANDLORD = '2';
 /** Every landlord and administrator is saved with this nationality. */
 export const STAFF_NATIONALITY_ID = '11';
 
-export interface AccountControllers {
-  readonly firstName: TextController;
-  readonly lastName: TextController;
-  readonly firstNameAr: TextController;
-  readonly lastNameAr: TextController;
-  readonly civilId: TextController;
-  readonly mobileNo: TextController;
-  readonly email: TextController;
-  readonly password: TextController;
-  readonly address: TextController;
-  readonly addressAr: TextController;
-}
-
-export function useAccountControllers(): AccountControllers {
-  const [c] = useState<AccountControllers>(() => ({
-    firstName: new TextController(),
-    lastName: new TextController(),
-    firstNameAr: new TextController(),
-    lastNameAr: new TextController(),
-    civilId: new TextController(),
-    mobileNo: new TextController(),
-    email: new TextController(),
-    password: new TextController(),
-    address: new TextController(),
-    addressAr: new TextController(),
-  }));
-  return c;
-}
+export type AccountControllers = PersonControllers;
+export const useAccountControllers = usePersonControllers;
 
 /** Fills the fields from a loaded record, each trimmed. */
-export function fillAccount(c: AccountControllers, u: AdminUserModel): void {
-  c.mobileNo.text = u.mobileNo.trim();
-  c.email.text = u.email.trim();
-  c.firstName.text = u.firstName.trim();
-  c.firstNameAr.text = u.firstName_ar.trim();
-  c.lastName.text = u.lastName.trim();
-  c.lastNameAr.text = u.lastName_ar.trim();
-  c.civilId.text = u.civilId.trim();
-  c.address.text = u.address.trim();
-  c.addressAr.text = u.address_ar.trim();
-}
+export const fillAccount = fillPerson;
 
 export function AccountFields({ c, editing }: { c: AccountControllers; editing: boolean }): ReactElement {
-  return (
-    <>
-      {CommonWidgets.commonTextFormField(
-        c.firstName,
-        personOutline,
-        tr('firstNameInEnglish'),
-        tr('pleaseEnterFirstName'),
-      )}
-      {CommonWidgets.commonTextFormField(
-        c.lastName,
-        personOutline,
-        tr('lastNameInEnglish'),
-        tr('pleaseEnterLastName'),
-      )}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.firstNameAr, personOutline, tr('firstNameInArabic'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.lastNameAr, personOutline, tr('lastNameInArabic'))}
-      {CommonWidgets.commonTextFormFieldCivilId(c.civilId)}
-      {CommonWidgets.commonTextFormFieldMobileNo(c.mobileNo)}
-      {editing
-        ? CommonWidgets.commonTextFormFieldDisabled(c.email, tr('email'), mailOutline)
-        : CommonWidgets.commonTextFormFieldEmail(c.email)}
-      {!editing &&
-        CommonWidgets.commonTextFormFieldPassword(c.password, tr('password'), tr('pleaseEnterPassword'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.address, homeOutline, tr('addressInEnglish'))}
-      {CommonWidgets.commonTextFormFieldNoValidation(c.addressAr, homeOutline, tr('addressInArabic'))}
-    </>
-  );
+  return <PersonFields c={c} email={editing ? 'locked' : 'new'} />;
 }
 
 export const dashboardUserView = (userId: string, roleId: string): Promise<ApiResult<AdminUserModel>> =>
   users.dashboardUserView(userId, roleId);
+
+/** Runs `load` once per opening, also when a development build mounts the form twice. */
+function useOncePerOpening(load: () => void): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, [load]);
+}
 
 type UserCodeLoad = { readonly code: string } | { readonly failed: string };
 
@@ -128,13 +96,7 @@ export function useNewUserCode(roleId: string, isOpen: () => boolean): NewUserCo
     });
   }, [roleId, isOpen]);
 
-  // once per opening, also when a development build mounts the form twice
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
+  useOncePerOpening(load);
 
   const codeForSave = useCallback(async (): Promise<string | null> => {
     const outcome = await pending.current;
@@ -173,23 +135,12 @@ export function addAccountParams(
   roleId: string,
   userCode: string,
 ): [string, string][] {
-  return [
-    ['LoginId', loginId],
-    ['userid', '0'],
-    ['RoleId', roleId],
-    ['civilId', c.civilId.text.trim()],
-    ['userCode', userCode.trim()],
-    ['firstName', c.firstName.text.trim()],
-    ['firstName_ar', c.firstNameAr.text.trim()],
-    ['lastName', c.lastName.text.trim()],
-    ['lastName_ar', c.lastNameAr.text.trim()],
-    ['email', c.email.text.trim()],
-    ['mobileNo', c.mobileNo.text.trim()],
-    ['address', c.address.text.trim()],
-    ['address_ar', c.addressAr.text.trim()],
-    ['NationalityId', STAFF_NATIONALITY_ID],
-    ['password', c.password.text.trim()],
-  ];
+  return newUserParams(personTexts(c), {
+    loginId,
+    roleId,
+    userCode: userCode.trim(),
+    nationalityId: STAFF_NATIONALITY_ID,
+  });
 }
 
 /** The save of an existing account: its id, the code as loaded, no password. */
@@ -200,23 +151,12 @@ export function editAccountParams(
   roleId: string,
   userCode: string,
 ): [string, string][] {
-  return [
-    ['LoginId', loginId],
-    ['userid', userId],
-    ['RoleId', roleId],
-    ['userCode', userCode],
-    ['civilId', c.civilId.text.trim()],
-    ['firstName', c.firstName.text.trim()],
-    ['firstName_ar', c.firstNameAr.text.trim()],
-    ['lastName', c.lastName.text.trim()],
-    ['lastName_ar', c.lastNameAr.text.trim()],
-    ['email', c.email.text.trim()],
-    ['mobileNo', c.mobileNo.text.trim()],
-    ['address', c.address.text.trim()],
-    ['address_ar', c.addressAr.text.trim()],
-    ['password', ''],
-    ['NationalityId', STAFF_NATIONALITY_ID],
-  ];
+  return storedUserParams(personTexts(c), userId, {
+    loginId,
+    roleId,
+    userCode,
+    nationalityId: STAFF_NATIONALITY_ID,
+  });
 }
 
 /** In an edit form whose records did not all load: why it cannot be saved, and a retry. */
@@ -230,5 +170,194 @@ export function NotLoaded({ messages, onRetry }: { messages: string[]; onRetry: 
         {tr('retry')}
       </IonButton>
     </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The account step of a save, and an edit form's loads
+
+/** What every step of a form's save needs. */
+export function useAccountFormFrame(c: AccountControllers) {
+  const nav = useNav();
+  const isOpen = useIsOpen();
+  /** The last step's reply: the form closes with true, or says why not. */
+  const finish = async (result: ApiResult<unknown>): Promise<void> => {
+    if (!isOpen()) return;
+    if (result.kind === 'ok') await nav.pop(true);
+    else void alertFailure(result);
+  };
+  return { c, isOpen, form: useFormController(), progress: useProgress(), finish };
+}
+
+export type AccountFormFrame = ReturnType<typeof useAccountFormFrame>;
+
+/** An add form's first step: the account, created once; a save pressed again goes on with its id. */
+export function useNewAccount({ c, isOpen }: AccountFormFrame, roleId: string) {
+  const userCode = useNewUserCode(roleId, isOpen);
+  // the account of a save whose later step did not go through; its fields then stay as sent
+  const created = useRef<bigint | null>(null);
+  const [stored, setStored] = useState(false);
+
+  /** The new account's id; null, said in an alert, when it could not be created. */
+  const createOnce = async (): Promise<bigint | null> => {
+    if (created.current !== null) return created.current;
+    const code = await userCode.codeForSave();
+    if (code === null || !isOpen()) return null;
+    const saved = await dashboardSaveNewUser(addAccountParams(c, storedUserId(), roleId, code));
+    if (!isOpen()) return null;
+    if (saved.kind !== 'ok') {
+      void alertFailure(saved);
+      return null;
+    }
+    created.current = saved.data;
+    setStored(true);
+    return saved.data;
+  };
+  return { note: userCode.note, stored, createOnce };
+}
+
+/** 'ok', or why the record did not load. */
+export type LoadState = 'loading' | 'ok' | string;
+
+/** A record's request; what it resolves to applies the reply, while the form is still open. */
+export type RecordLoad = () => Promise<() => LoadState>;
+
+/** A record's load that applies its data, or says why it did not load. */
+export function recordLoad<T>(
+  request: () => Promise<ApiResult<T>>,
+  notLoaded: (failure: Exclude<ApiResult<T>, { kind: 'ok' }>) => string,
+  apply: (data: T) => void,
+): RecordLoad {
+  return () =>
+    request().then((result) => () => {
+      if (result.kind !== 'ok') return notLoaded(result);
+      apply(result.data);
+      return 'ok';
+    });
+}
+
+/** An edit form's account: its record fills the fields; the save sends them with the loaded code. */
+export function useEditAccount({ c, isOpen }: AccountFormFrame, userId: string, roleId: string) {
+  const [userCode, setUserCode] = useState('');
+  const load = useCallback(
+    () =>
+      recordLoad(
+        () => dashboardUserView(userId, roleId),
+        () => tr('accountNotLoaded'),
+        (user) => {
+          fillAccount(c, user);
+          setUserCode(user.userCode);
+        },
+      )(),
+    [c, userId, roleId],
+  );
+  /** true once the service saved the account; a failure is said in an alert */
+  const save = async (loginId: string): Promise<boolean> => {
+    const saved = await dashboardSaveUserView(editAccountParams(c, loginId, userId, roleId, userCode));
+    if (!isOpen()) return false;
+    if (saved.kind !== 'ok') void alertFailure(saved);
+    return saved.kind === 'ok';
+  };
+  return { load, save };
+}
+
+/**
+ * Every record of an edit form loads before the form shows, so that a late reply never replaces
+ * what was typed; the form saves only once all of them came.
+ */
+export function useEditLoads({ isOpen }: AccountFormFrame, loaders: readonly RecordLoad[]) {
+  const current = useRef(loaders);
+  current.current = loaders;
+  const [loads, setLoads] = useState<LoadState[]>(() => loaders.map(() => 'loading'));
+
+  const load = useCallback(() => {
+    setLoads(current.current.map(() => 'loading'));
+    current.current.forEach((run, i) => {
+      void run().then((apply) => {
+        if (!isOpen()) return;
+        const state = apply();
+        setLoads((l) => l.map((was, j) => (j === i ? state : was)));
+      });
+    });
+  }, [isOpen]);
+
+  useOncePerOpening(load);
+
+  return {
+    loading: loads.includes('loading'),
+    ready: loads.every((l) => l === 'ok'),
+    problems: [...new Set(loads.filter((l) => l !== 'ok' && l !== 'loading'))],
+    load,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page
+
+/** The page's test id and title, the save button's label and test id. */
+export interface AccountFormTexts {
+  readonly testId: string;
+  readonly titleKey: string;
+  readonly saveLabelKey: string;
+  readonly saveTestId: string;
+}
+
+export const accountFormTexts = (
+  testId: string,
+  titleKey: string,
+  saveLabelKey: string,
+  saveTestId: string,
+): AccountFormTexts => ({ testId, titleKey, saveLabelKey, saveTestId });
+
+export function AccountFormPage({
+  frame: { c, form, progress },
+  texts,
+  edit,
+  onSave,
+  accountStored,
+  sending = progress.busy,
+  rights,
+  note,
+}: {
+  frame: AccountFormFrame;
+  texts: AccountFormTexts;
+  /** an edit form: a spinner until its records came, then why any did not, with a retry */
+  edit?: ReturnType<typeof useEditLoads>;
+  onSave: () => void;
+  accountStored: boolean;
+  /** whether the fields take no input while the save is on its way; they do not while it is */
+  sending?: boolean;
+  rights: ReactElement;
+  note?: ReactElement | null;
+}): ReactElement {
+  return (
+    <IonPage data-testid={texts.testId}>
+      {CommonWidgets.appBarOnlyTitle(tr(texts.titleKey))}
+      <IonContent className={edit ? 'accounts-form-page accounts-form-page--edit' : 'accounts-form-page'}>
+        {edit?.loading ? (
+          <div className="accounts-spinner">
+            <IonSpinner name="crescent" color="danger" aria-label={tr('loading')} />
+          </div>
+        ) : (
+          <CommonForm form={form} className="accounts-form" onSubmit={onSave}>
+            {edit && edit.problems.length > 0 && <NotLoaded messages={edit.problems} onRetry={edit.load} />}
+            <SavedFields saved={accountStored} sending={sending}>
+              <AccountFields c={c} editing={edit !== undefined} />
+            </SavedFields>
+            <SavedFields saved={false} sending={sending}>
+              {rights}
+            </SavedFields>
+            {note}
+            <ProgressButton
+              label={tr(texts.saveLabelKey)}
+              progress={progress}
+              disabled={edit && !edit.ready}
+              onPress={onSave}
+              testId={texts.saveTestId}
+            />
+          </CommonForm>
+        )}
+      </IonContent>
+    </IonPage>
   );
 }

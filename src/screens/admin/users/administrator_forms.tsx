@@ -2,37 +2,26 @@
 // the administrator rights, then the dashboard rights. A chain that stops part-way keeps what
 // it created, and the next save carries on from the step that did not go through.
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { PermissionModel } from '../../../models/permission_model';
 import { APIConstants } from '../../../utils/api_constants';
-import { postQuery } from '../../../utils/api_service';
-import {
-  CommonForm,
-  CommonWidgets,
-  useFormController,
-  ProgressButton,
-  useIsOpen,
-  useProgress,
-} from '../../../utils/common_widgets';
-import { SavedFields, SavedFieldsNote, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
+import { postQuery, type ApiResult } from '../../../utils/api_service';
+import { CommonWidgets } from '../../../utils/common_widgets';
+import { SavedFieldsNote, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
 import { alertFailure, RightSwitch, RightsSection } from '../admin_parts';
 import {
-  AccountFields,
-  addAccountParams,
-  dashboardSaveNewUser,
-  dashboardSaveUserView,
-  dashboardUserView,
-  editAccountParams,
-  fillAccount,
-  NotLoaded,
+  AccountFormPage,
   ROLE_ADMINISTRATOR,
+  useAccountFormFrame,
+  accountFormTexts,
+  recordLoad,
   useAccountControllers,
-  useNewUserCode,
+  useEditAccount,
+  useEditLoads,
+  useNewAccount,
 } from './account_form';
 import { storedUserId } from '../../../utils/session';
 import {
@@ -104,11 +93,58 @@ const dashboardSaveAdminPermission = (params: [string, string][]) =>
 // ---------------------------------------------------------------------------------------------
 // Add
 
-/** How far a save got: the account created, and whether its administrator rights are saved. */
-interface AddChain {
-  userId: bigint | null;
-  rightsSaved: boolean;
+const ADD_TEXTS = accountFormTexts(
+  'AddAdministrator',
+  'addAdministrator',
+  'addAdministrator',
+  'save-administrator',
+);
+
+export function AddAdministrator(): ReactElement {
+  const frame = useAccountFormFrame(useAccountControllers());
+  const { isOpen } = frame;
+  const { switches, setSwitch } = useSwitches();
+  const account = useNewAccount(frame, ROLE_ADMINISTRATOR);
+  // the administrator rights of the account created, once they are saved
+  const rightsSaved = useRef(false);
+  const [rightsStored, setRightsStored] = useState(false);
+
+  const callAddAdministrator = () =>
+    frame.progress.run(async () => {
+      if (!frame.form.validate()) return;
+      const created = await account.createOnce();
+      if (created === null) return;
+      const userId = created.toString();
+      if (!rightsSaved.current) {
+        const rights = await dashboardSaveAdminPermission(
+          adminRightsParams(storedUserId(), '0', userId, switches, false),
+        );
+        if (!isOpen()) return;
+        if (rights.kind !== 'ok') return void alertFailure(rights);
+        rightsSaved.current = true;
+        setRightsStored(true);
+      }
+      await frame.finish(
+        await adminDashboardPermissionSave(dashboardRightsForm('0', userId, NEW_ADMIN_FLAGS, switches, null)),
+      );
+    });
+
+  return (
+    <AccountFormPage
+      frame={frame}
+      texts={ADD_TEXTS}
+      onSave={callAddAdministrator}
+      accountStored={account.stored}
+      rights={<AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={rightsStored} />}
+      note={account.note}
+    />
+  );
 }
+
+// ---------------------------------------------------------------------------------------------
+// Edit
+
+const EDIT_TEXTS = accountFormTexts('EditAdministrator', 'editAdministrator', 'save', 'save-administrator');
 
 /** The steps a save got through, for the form to lock what they sent. */
 interface StepsStored {
@@ -116,155 +152,45 @@ interface StepsStored {
   readonly rights: boolean;
 }
 
-export function AddAdministrator(): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useAccountControllers();
-  const { switches, setSwitch } = useSwitches();
-  const userCode = useNewUserCode(ROLE_ADMINISTRATOR, isOpen);
-  const chain = useRef<AddChain>({ userId: null, rightsSaved: false });
-  const [stored, setStored] = useState<StepsStored>({ account: false, rights: false });
-
-  const callAddLandlord = () =>
-    progress.run(async () => {
-      if (!form.validate()) return;
-      const done = chain.current;
-      if (done.userId === null) {
-        const code = await userCode.codeForSave();
-        if (code === null || !isOpen()) return;
-        const saved = await dashboardSaveNewUser(
-          addAccountParams(c, storedUserId(), ROLE_ADMINISTRATOR, code),
-        );
-        if (!isOpen()) return;
-        if (saved.kind !== 'ok') return void alertFailure(saved);
-        done.userId = saved.data;
-        setStored((s) => ({ ...s, account: true }));
-      }
-      const userId = done.userId.toString();
-      if (!done.rightsSaved) {
-        const rights = await dashboardSaveAdminPermission(
-          adminRightsParams(storedUserId(), '0', userId, switches, false),
-        );
-        if (!isOpen()) return;
-        if (rights.kind !== 'ok') return void alertFailure(rights);
-        done.rightsSaved = true;
-        setStored((s) => ({ ...s, rights: true }));
-      }
-      const dashboard = await adminDashboardPermissionSave(
-        dashboardRightsForm('0', userId, NEW_ADMIN_FLAGS, switches, null),
-      );
-      if (!isOpen()) return;
-      if (dashboard.kind === 'ok') await nav.pop(true);
-      else void alertFailure(dashboard);
-    });
-
-  return (
-    <IonPage data-testid="AddAdministrator">
-      {CommonWidgets.appBarOnlyTitle(tr('addAdministrator'))}
-      <IonContent className="accounts-form-page">
-        <CommonForm form={form} className="accounts-form" onSubmit={callAddLandlord}>
-          <SavedFields saved={stored.account} sending={progress.busy}>
-            <AccountFields c={c} editing={false} />
-          </SavedFields>
-          <SavedFields saved={false} sending={progress.busy}>
-            <AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={stored.rights} />
-          </SavedFields>
-          {userCode.note}
-          <ProgressButton
-            label={tr('addAdministrator')}
-            progress={progress}
-            onPress={callAddLandlord}
-            testId="save-administrator"
-          />
-        </CommonForm>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Edit
-
-type LoadState = 'loading' | 'ok' | string;
-
 export function EditAdministrator({ administrator }: { administrator: AdminUserModel }): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useAccountControllers();
+  const frame = useAccountFormFrame(useAccountControllers());
+  const { isOpen } = frame;
   const { switches, setSwitches, setSwitch } = useSwitches();
-  const [userCode, setUserCode] = useState('');
   const [rights, setRights] = useState<PermissionModel | null>(null);
   const [dashboard, setDashboard] = useState<AdminDashboardPermissionModel | null>(null);
-  const [loads, setLoads] = useState<LoadState[]>(['loading', 'loading', 'loading']);
   const userId = administrator.userID.toString();
+  const account = useEditAccount(frame, userId, ROLE_ADMINISTRATOR);
   // steps already done by a save that stopped part-way
   const stepsDone = useRef(0);
   const [stored, setStored] = useState<StepsStored>({ account: false, rights: false });
 
-  const mark = useCallback(
-    (i: number, value: LoadState) =>
-      setLoads((l) => {
-        const next = [...l];
-        next[i] = value;
-        return next;
-      }),
-    [],
-  );
-
-  // All three records load before the form shows, so a late reply never replaces what was typed.
-  const load = useCallback(() => {
-    setLoads(['loading', 'loading', 'loading']);
-    void dashboardUserView(userId, ROLE_ADMINISTRATOR).then((result) => {
-      if (!isOpen()) return;
-      if (result.kind === 'ok') {
-        fillAccount(c, result.data);
-        setUserCode(result.data.userCode);
-      }
-      mark(0, result.kind === 'ok' ? 'ok' : tr('accountNotLoaded'));
-    });
-    void dashboardAdminPermission(userId).then((result) => {
-      if (!isOpen()) return;
-      if (result.kind === 'ok') {
-        setRights(result.data);
-        setSwitches((s) => switchesFromRights(s, result.data));
-      }
-      mark(1, result.kind === 'ok' ? 'ok' : tr('rightsNotLoaded'));
-    });
-    void adminDashboardPermissionView(userId).then((result) => {
-      if (!isOpen()) return;
-      if (result.kind === 'ok') {
-        setDashboard(result.data);
-        setSwitches((s) => switchesFromDashboard(s, result.data));
-      }
-      mark(2, result.kind === 'ok' ? 'ok' : tr('rightsNotLoaded'));
-    });
-  }, [userId, isOpen, c, setSwitches, mark]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
-
-  const loading = loads.includes('loading');
-  const problems = [...new Set(loads.filter((l) => l !== 'ok' && l !== 'loading'))];
-  const ready = rights !== null && dashboard !== null && loads.every((l) => l === 'ok');
+  // each rights record keeps its own model and sets the switches it holds
+  const rightsLoad = <T,>(
+    request: () => Promise<ApiResult<T>>,
+    keep: (data: T) => void,
+    merge: (switches: AdminSwitches, data: T) => AdminSwitches,
+  ) =>
+    recordLoad(
+      request,
+      () => tr('rightsNotLoaded'),
+      (data) => {
+        keep(data);
+        setSwitches((s) => merge(s, data));
+      },
+    );
+  const edit = useEditLoads(frame, [
+    account.load,
+    rightsLoad(() => dashboardAdminPermission(userId), setRights, switchesFromRights),
+    rightsLoad(() => adminDashboardPermissionView(userId), setDashboard, switchesFromDashboard),
+  ]);
+  const ready = rights !== null && dashboard !== null && edit.ready;
 
   const callSaveAdministrator = () =>
-    progress.run(async () => {
-      if (!ready || !form.validate()) return;
+    frame.progress.run(async () => {
+      if (!ready || !frame.form.validate()) return;
       const loginId = storedUserId();
       if (stepsDone.current < 1) {
-        const saved = await dashboardSaveUserView(
-          editAccountParams(c, loginId, userId, ROLE_ADMINISTRATOR, userCode),
-        );
-        if (!isOpen()) return;
-        if (saved.kind !== 'ok') return void alertFailure(saved);
+        if (!(await account.save(loginId))) return;
         stepsDone.current = 1;
         setStored((s) => ({ ...s, account: true }));
       }
@@ -277,41 +203,21 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
         stepsDone.current = 2;
         setStored((s) => ({ ...s, rights: true }));
       }
-      const step3 = await adminDashboardPermissionSave(
-        dashboardRightsForm(dashboard.id.toString(), userId, dashboard, switches, dashboard.expensesView),
+      await frame.finish(
+        await adminDashboardPermissionSave(
+          dashboardRightsForm(dashboard.id.toString(), userId, dashboard, switches, dashboard.expensesView),
+        ),
       );
-      if (!isOpen()) return;
-      if (step3.kind === 'ok') await nav.pop(true);
-      else void alertFailure(step3);
     });
 
   return (
-    <IonPage data-testid="EditAdministrator">
-      {CommonWidgets.appBarOnlyTitle(tr('editAdministrator'))}
-      <IonContent className="accounts-form-page accounts-form-page--edit">
-        {loading ? (
-          <div className="accounts-spinner">
-            <IonSpinner name="crescent" color="danger" aria-label={tr('loading')} />
-          </div>
-        ) : (
-          <CommonForm form={form} className="accounts-form" onSubmit={callSaveAdministrator}>
-            {problems.length > 0 && <NotLoaded messages={problems} onRetry={load} />}
-            <SavedFields saved={stored.account} sending={progress.busy}>
-              <AccountFields c={c} editing />
-            </SavedFields>
-            <SavedFields saved={false} sending={progress.busy}>
-              <AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={stored.rights} />
-            </SavedFields>
-            <ProgressButton
-              label={tr('save')}
-              progress={progress}
-              disabled={!ready}
-              onPress={callSaveAdministrator}
-              testId="save-administrator"
-            />
-          </CommonForm>
-        )}
-      </IonContent>
-    </IonPage>
+    <AccountFormPage
+      frame={frame}
+      texts={EDIT_TEXTS}
+      edit={edit}
+      onSave={callSaveAdministrator}
+      accountStored={stored.account}
+      rights={<AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={stored.rights} />}
+    />
   );
 }

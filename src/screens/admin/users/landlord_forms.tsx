@@ -2,21 +2,12 @@
 // the rights record. A chain that stops at the rights keeps the account it created, and the
 // next save carries on with the rights of that same account.
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
-import {
-  CommonForm,
-  CommonWidgets,
-  useFormController,
-  ProgressButton,
-  useIsOpen,
-  useProgress,
-} from '../../../utils/common_widgets';
-import { SavedFields, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
+import { CommonWidgets } from '../../../utils/common_widgets';
+import { useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
-import { useNav } from '../../../utils/navigation';
 import {
   getLandlordPermission,
   LANDLORD_SECTIONS,
@@ -25,19 +16,16 @@ import {
   type LandlordSwitches,
 } from '../settings/edit_admin_landlord_permissions';
 import type { LandlordSwitchRight } from '../settings/rights_summary';
-import { alertFailure, RightSwitch, RightsSection } from '../admin_parts';
+import { RightSwitch, RightsSection } from '../admin_parts';
 import {
-  AccountFields,
-  addAccountParams,
-  dashboardSaveNewUser,
-  dashboardSaveUserView,
-  dashboardUserView,
-  editAccountParams,
-  fillAccount,
-  NotLoaded,
+  AccountFormPage,
   ROLE_LANDLORD,
+  useAccountFormFrame,
+  accountFormTexts,
   useAccountControllers,
-  useNewUserCode,
+  useEditAccount,
+  useEditLoads,
+  useNewAccount,
 } from './account_form';
 import { storedUserId } from '../../../utils/session';
 import { saveLandlordPermission } from '../../../utils/operations/rights';
@@ -85,159 +73,73 @@ function useSwitches(initial: LandlordPermissionModel) {
 // ---------------------------------------------------------------------------------------------
 // Add
 
+const ADD_TEXTS = accountFormTexts('AddLandlord', 'addLandlord', 'addLandlord', 'save-landlord');
+
 export function AddLandlord(): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useAccountControllers();
+  const frame = useAccountFormFrame(useAccountControllers());
   const { switches, setSwitch } = useSwitches(NEW_RIGHTS);
-  const userCode = useNewUserCode(ROLE_LANDLORD, isOpen);
-  // the account of a save whose rights step did not go through; its fields then stay as sent
-  const created = useRef<bigint | null>(null);
-  const [accountStored, setAccountStored] = useState(false);
+  const account = useNewAccount(frame, ROLE_LANDLORD);
 
   const callAddLandlord = () =>
-    progress.run(async () => {
-      if (!form.validate()) return;
-      if (created.current === null) {
-        const code = await userCode.codeForSave();
-        if (code === null || !isOpen()) return;
-        const saved = await dashboardSaveNewUser(addAccountParams(c, storedUserId(), ROLE_LANDLORD, code));
-        if (!isOpen()) return;
-        if (saved.kind !== 'ok') {
-          void alertFailure(saved);
-          return;
-        }
-        created.current = saved.data;
-        setAccountStored(true);
-      }
-      const result = await saveLandlordPermission(
-        landlordPermissionForm(created.current, NEW_RIGHTS, switches),
-      );
-      if (!isOpen()) return;
-      if (result.kind === 'ok') await nav.pop(true);
-      else void alertFailure(result);
+    frame.progress.run(async () => {
+      if (!frame.form.validate()) return;
+      const created = await account.createOnce();
+      if (created === null) return;
+      await frame.finish(await saveLandlordPermission(landlordPermissionForm(created, NEW_RIGHTS, switches)));
     });
 
   return (
-    <IonPage data-testid="AddLandlord">
-      {CommonWidgets.appBarOnlyTitle(tr('addLandlord'))}
-      <IonContent className="accounts-form-page">
-        <CommonForm form={form} className="accounts-form" onSubmit={callAddLandlord}>
-          <SavedFields saved={accountStored} sending={progress.busy}>
-            <AccountFields c={c} editing={false} />
-          </SavedFields>
-          <SavedFields saved={false} sending={progress.busy}>
-            <LandlordRights switches={switches} onSwitch={setSwitch} />
-          </SavedFields>
-          {userCode.note}
-          <ProgressButton
-            label={tr('addLandlord')}
-            progress={progress}
-            onPress={callAddLandlord}
-            testId="save-landlord"
-          />
-        </CommonForm>
-      </IonContent>
-    </IonPage>
+    <AccountFormPage
+      frame={frame}
+      texts={ADD_TEXTS}
+      onSave={callAddLandlord}
+      accountStored={account.stored}
+      rights={<LandlordRights switches={switches} onSwitch={setSwitch} />}
+      note={account.note}
+    />
   );
 }
 
 // ---------------------------------------------------------------------------------------------
 // Edit
 
-type Loads = { user: 'loading' | 'ok' | string; rights: 'loading' | 'ok' | string };
+const EDIT_TEXTS = accountFormTexts('EditLandlord', 'editLandlord', 'save', 'save-landlord');
 
 export function EditLandlord({ landlord }: { landlord: AdminUserModel }): ReactElement {
-  const nav = useNav();
-  const isOpen = useIsOpen();
-  const form = useFormController();
-  const progress = useProgress();
-  const c = useAccountControllers();
+  const frame = useAccountFormFrame(useAccountControllers());
   const { switches, setSwitches, setSwitch } = useSwitches(NEW_RIGHTS);
-  const [userCode, setUserCode] = useState('');
   const [rights, setRights] = useState<LandlordPermissionModel>(NEW_RIGHTS);
-  const [loads, setLoads] = useState<Loads>({ user: 'loading', rights: 'loading' });
   const id = landlord.userID.toString();
-
-  // Both records load before the form shows, so a late reply never replaces what was typed.
-  const load = useCallback(() => {
-    setLoads({ user: 'loading', rights: 'loading' });
-    void dashboardUserView(id, ROLE_LANDLORD).then((result) => {
-      if (!isOpen()) return;
-      if (result.kind === 'ok') {
-        fillAccount(c, result.data);
-        setUserCode(result.data.userCode);
-      }
-      setLoads((l) => ({ ...l, user: result.kind === 'ok' ? 'ok' : tr('accountNotLoaded') }));
+  const account = useEditAccount(frame, id, ROLE_LANDLORD);
+  const loadRights = () =>
+    getLandlordPermission(id).then((result) => () => {
+      if (result.kind !== 'ok') return [tr('rightsNotLoaded'), result.message].filter(Boolean).join(' ');
+      setRights(result.data);
+      setSwitches(landlordSwitchesOf(result.data));
+      return 'ok';
     });
-    void getLandlordPermission(id).then((result) => {
-      if (!isOpen()) return;
-      if (result.kind === 'ok') {
-        setRights(result.data);
-        setSwitches(landlordSwitchesOf(result.data));
-      }
-      setLoads((l) => ({
-        ...l,
-        rights:
-          result.kind === 'ok' ? 'ok' : [tr('rightsNotLoaded'), result.message].filter(Boolean).join(' '),
-      }));
-    });
-  }, [id, isOpen, c, setSwitches]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
-
-  const loading = loads.user === 'loading' || loads.rights === 'loading';
-  const ready = loads.user === 'ok' && loads.rights === 'ok';
-  const problems = [loads.user, loads.rights].filter((l) => l !== 'ok' && l !== 'loading');
+  const edit = useEditLoads(frame, [account.load, loadRights]);
 
   const callSaveLandlord = () =>
-    progress.run(async () => {
-      if (!ready || !form.validate()) return;
-      const saved = await dashboardSaveUserView(
-        editAccountParams(c, storedUserId(), id, ROLE_LANDLORD, userCode),
-      );
-      if (!isOpen()) return;
-      if (saved.kind !== 'ok') {
-        void alertFailure(saved);
-        return;
-      }
+    frame.progress.run(async () => {
+      if (!edit.ready || !frame.form.validate()) return;
+      if (!(await account.save(storedUserId()))) return;
       // "floorStatus" has no switch: it goes back as loaded
-      const result = await saveLandlordPermission(landlordPermissionForm(landlord.userID, rights, switches));
-      if (!isOpen()) return;
-      if (result.kind === 'ok') await nav.pop(true);
-      else void alertFailure(result);
+      await frame.finish(
+        await saveLandlordPermission(landlordPermissionForm(landlord.userID, rights, switches)),
+      );
     });
 
+  // a save that stopped at the rights sends the account again: its fields stay open meanwhile
   return (
-    <IonPage data-testid="EditLandlord">
-      {CommonWidgets.appBarOnlyTitle(tr('editLandlord'))}
-      <IonContent className="accounts-form-page accounts-form-page--edit">
-        {loading ? (
-          <div className="accounts-spinner">
-            <IonSpinner name="crescent" color="danger" aria-label={tr('loading')} />
-          </div>
-        ) : (
-          <CommonForm form={form} className="accounts-form" onSubmit={callSaveLandlord}>
-            {problems.length > 0 && <NotLoaded messages={problems} onRetry={load} />}
-            <AccountFields c={c} editing />
-            <LandlordRights switches={switches} onSwitch={setSwitch} />
-            <ProgressButton
-              label={tr('save')}
-              progress={progress}
-              disabled={!ready}
-              onPress={callSaveLandlord}
-              testId="save-landlord"
-            />
-          </CommonForm>
-        )}
-      </IonContent>
-    </IonPage>
+    <AccountFormPage
+      frame={frame}
+      texts={EDIT_TEXTS}
+      edit={edit}
+      onSave={callSaveLandlord}
+      accountStored={false}
+      sending={false}
+      rights={<LandlordRights switches={switches} onSwitch={setSwitch} />}
+    />
   );
 }

@@ -21,7 +21,6 @@ import {
 } from 'ionicons/icons';
 import { Fragment, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../models/admin_user_model';
-import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
 import { CommonClass } from '../../../utils/common_class';
 import { showAlert } from '../../../utils/common_class/alerts';
 import {
@@ -52,6 +51,7 @@ import {
   type UserTotals,
 } from './user_lists';
 import { InitModelClass } from '../../../utils/init_model_class';
+import { ContactLinks } from './list_pieces';
 import './users.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -272,26 +272,7 @@ export function UserSheet({
     <div className="user-sheet" data-testid="user-sheet">
       <div className="user-sheet__name">{userDisplayName(user)}</div>
       <StatusLine user={user} approval={approval} />
-      {user.email !== '' && (
-        <button
-          type="button"
-          className="user-sheet__link"
-          data-testid="sheet-email"
-          onClick={then(() => void launchUrl(mailtoAddress(user.email)))}
-        >
-          {user.email}
-        </button>
-      )}
-      {user.mobileNo !== '' && (
-        <button
-          type="button"
-          className="user-sheet__link"
-          data-testid="sheet-mobile"
-          onClick={then(() => void launchUrl(telAddress(user.mobileNo)))}
-        >
-          {user.mobileNo}
-        </button>
-      )}
+      <ContactLinks user={user} className="user-sheet__link" then={then} />
       {user.propertyName !== '' && <div className="user-sheet__line">{user.propertyName}</div>}
       <div className="user-sheet__line">{CommonClass.getConvertedDate(user.createDate)}</div>
       {CommonWidgets.divider()}
