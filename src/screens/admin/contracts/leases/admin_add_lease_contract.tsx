@@ -10,20 +10,10 @@ import { CommonWidgets, useTextController } from '../../../../utils/common_widge
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { sentDateText, storedDateText } from '../../record_form';
-import {
-  fillPropertyChoice,
-  PropertyChoice,
-  useChoice,
-  UserChoice,
-} from '../../record_choices';
+import { fillPropertyChoice, PropertyChoice, useChoice, UserChoice } from '../../record_choices';
 import { RecordFormPage, type RecordFormKind, useRecordForm } from '../../record_form_page';
 import { rangeText } from '../../record_list_state';
-import {
-  dashboardUserList,
-  lastWithId,
-  sortByFirstName,
-  dashboardPropertyList,
-} from '../../user_choices';
+import { dashboardUserList, lastWithId, sortByFirstName, dashboardPropertyList } from '../../user_choices';
 import { LEASE_FOLDER } from './admin_lease_contract';
 import { ContractDescription, contractTail, type ContractFields } from '../contract_fields';
 import '../../record_frame.css';
