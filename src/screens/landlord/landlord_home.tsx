@@ -13,7 +13,7 @@ import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { tr, trCount } from '../../utils/i18n';
 import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
-import { Dues } from './dues';
+import { Dues } from '../shared/dues';
 import {
   getDashboardDataByLandlordId,
   getMonthWiseCollectionList,
@@ -24,13 +24,21 @@ import {
   statusKey,
   type LoadFailure,
   loadFailedMessage,
-} from './landlord_finance';
+} from '../shared/landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
-import { amountKd, DuePaidHalves, FigureCard, Pair, PiePair, SnapPager } from './landlord_finance_widgets';
+import {
+  amountKd,
+  DuePaidHalves,
+  FigureCard,
+  Pair,
+  PiePair,
+  SnapPager,
+} from '../shared/landlord_finance_widgets';
 import { landlordTargets } from './landlord_targets';
-import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
-import { Paid } from './paid';
-import { RentalFinances } from './rental_finances';
+import { useLandlordTab } from './landlord_tab_state';
+import { useOpenOnce } from '../shared/open_once';
+import { Paid } from '../shared/paid';
+import { RentalFinances } from '../shared/rental_finances';
 
 interface HomeData {
   readonly months: LandlordMonthWiseCollectionModel[];

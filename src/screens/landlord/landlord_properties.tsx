@@ -22,12 +22,13 @@ import {
   sortedByName,
   type LoadFailure,
   loadFailedMessage,
-} from './landlord_finance';
+} from '../shared/landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
-import { amountKd, FigureCard, Pair, PiePair, SnapPager } from './landlord_finance_widgets';
-import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
+import { amountKd, FigureCard, Pair, PiePair, SnapPager } from '../shared/landlord_finance_widgets';
+import { useLandlordTab } from './landlord_tab_state';
+import { useOpenOnce } from '../shared/open_once';
 import { landlordTargets } from './landlord_targets';
-import { RentalFinancesByProperty } from './rental_finances_by_property';
+import { RentalFinancesByProperty } from '../shared/rental_finances_by_property';
 
 /** The month the figures are of: the device's, taken when the tab is created. */
 const currentMonthNumber = (): number => new Date().getMonth() + 1;

@@ -4,7 +4,7 @@ import { AdminUserModel } from '../../../models/admin_user_model';
 import { LandlordMonthWiseCollectionModel } from '../../../models/landlord_month_wise_collection_model';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
 import { SearchIndex } from '../../../utils/common_widgets/virtual_list';
-import { monthFigures } from '../../landlord/landlord_finance';
+import { monthFigures } from '../../shared/landlord_finance';
 import {
   landlordPermissionForm,
   landlordSwitchesOf,

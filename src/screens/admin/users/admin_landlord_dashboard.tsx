@@ -11,7 +11,7 @@ import { LandlordPropertyModel } from '../../../models/landlord_property_model';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useIsOpen } from '../../../utils/common_widgets';
 import { tr, trCount } from '../../../utils/i18n';
-import { Dues } from '../../landlord/dues';
+import { Dues } from '../../shared/dues';
 import {
   failureOf,
   firstPage,
@@ -20,7 +20,7 @@ import {
   statusKey,
   type LoadFailure,
   loadFailedMessage,
-} from '../../landlord/landlord_finance';
+} from '../../shared/landlord_finance';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import {
   amountKd,
@@ -29,10 +29,10 @@ import {
   Pair,
   PiePair,
   SnapPager,
-} from '../../landlord/landlord_finance_widgets';
-import { useOpenOnce } from '../../landlord/landlord_tab_state';
-import { Paid } from '../../landlord/paid';
-import { RentalFinances } from '../../landlord/rental_finances';
+} from '../../shared/landlord_finance_widgets';
+import { useOpenOnce } from '../../shared/open_once';
+import { Paid } from '../../shared/paid';
+import { RentalFinances } from '../../shared/rental_finances';
 import { adminTargets } from '../admin_targets';
 import { displayName } from './account_parts';
 import { requestLang } from '../../../utils/session';
