@@ -63,3 +63,13 @@ export async function settleOverlays(): Promise<void> {
     await Promise.allSettled([...pending]);
   } while (pending.size > 0);
 }
+
+/**
+ * Takes out the overlays a test left in the document. Ionic moves a sheet or alert to the body,
+ * outside the container that Testing Library's cleanup unmounts, so a closed sheet of one test
+ * would still be found by the next test's queries, and a tap on it would run the old test's
+ * handlers against the old test's service.
+ */
+export function removeOverlays(): void {
+  for (const element of document.querySelectorAll(OVERLAYS.join(','))) element.remove();
+}

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { afterEach } from 'vitest';
 import { initI18n, type StringTable } from '../src/utils/i18n';
 import { installCanvasStub } from './canvas_stub';
-import { settleOverlays, trackOverlays } from './overlays';
+import { removeOverlays, settleOverlays, trackOverlays } from './overlays';
 
 const table = (lang: string): StringTable =>
   JSON.parse(readFileSync(resolve(__dirname, `../public/assets/i18n/${lang}.json`), 'utf8')) as StringTable;
@@ -27,5 +27,6 @@ if (typeof document !== 'undefined') {
   afterEach(async () => {
     cleanup();
     await settleOverlays();
+    removeOverlays();
   });
 }

@@ -96,7 +96,9 @@ describe('saving a request', () => {
     await waitFor(() => expect(alerts).toEqual([[tr('failed'), 'Disk full']]));
 
     // the request is filed: its unit, type and description say why they no longer change
-    expect(within(form()).getByTestId('saved-fields-locked')).toHaveTextContent(tr('savedFieldsLocked'));
+    expect(await within(form()).findByTestId('saved-fields-locked')).toHaveTextContent(
+      tr('savedFieldsLocked'),
+    );
     for (const picker of ['unit-picker', 'type-picker'])
       expect(screen.getByTestId(picker)).toHaveClass('common-field--locked');
     expect(fieldOf(form().querySelector('ion-textarea')!)).toHaveClass('common-field--locked');
