@@ -35,7 +35,7 @@ import { settings } from '../../../utils/settings';
 import { AppColors } from '../../../utils/text_style_constant';
 import { failureTextKey, type FailureTextKey } from '../../../utils/api_service';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
-import { useOnce } from '../../landlord/list_parts';
+import { useOnce } from '../../shared/open_once';
 import { SearchAppBar } from '../admin_parts';
 import { storedUserId } from '../../../utils/session';
 import {
