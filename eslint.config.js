@@ -94,6 +94,9 @@ const routers = new Set([
   'src/screens/admin/admin_targets.ts',
   'src/utils/common_widgets/add_new_targets.ts',
   'src/utils/common_class/logout_alert.tsx',
+  // the landlord's finances by property, which the administrator opens too: its unit pie opens
+  // the landlord workspace's unit screens, lazily, in that workspace's own chunk
+  'src/screens/shared/rental_finances_by_property.tsx',
 ]);
 // by module, without the extension, as imports name it
 const adminRoot = new Set(['src/screens/admin/admin_dashboard', 'src/screens/admin/admin_dashboard.test']);
@@ -108,49 +111,6 @@ const sharedTopScreens = new Set([
   'image_zoom_view',
   'contact_settings_rows',
 ]);
-// TEMPORARY: imports across workspaces that the pieces being merged elsewhere still make;
-// each goes once its piece has a home on a floor. Importer file -> imported module, exactly.
-const pendingMoves = [
-  [
-    'src/screens/admin/properties/units/admin_register_unit.tsx',
-    'src/screens/landlord/landlord_registration',
-  ],
-  [
-    'src/screens/admin/properties/units/admin_tenant_assign_to_unit.tsx',
-    'src/screens/landlord/landlord_registration',
-  ],
-  [
-    'src/screens/admin/properties/units/admin_unregister_unit.tsx',
-    'src/screens/landlord/landlord_registration',
-  ],
-  [
-    'src/screens/admin/properties/units/admin_unregister_unit.tsx',
-    'src/screens/landlord/landlord_unregister_unit',
-  ],
-  [
-    'src/screens/admin/properties/admin_property_list.tsx',
-    'src/screens/landlord/rental_finances_by_property',
-  ],
-  [
-    'src/screens/admin/properties/units/unit_payments.test.tsx',
-    'src/screens/admin/requests/manual_payment_requests',
-  ],
-  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/dues'],
-  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/landlord_finance'],
-  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/landlord_finance_widgets'],
-  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/landlord_tab_state'],
-  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/paid'],
-  ['src/screens/admin/users/admin_landlord_dashboard.tsx', 'src/screens/landlord/rental_finances'],
-  ['src/screens/admin/users/accounts.test.ts', 'src/screens/landlord/landlord_finance'],
-  ['src/screens/admin/users/accounts.test.ts', 'src/screens/admin/settings/edit_admin_landlord_permissions'],
-  [
-    'src/screens/admin/users/landlord_forms.tsx',
-    'src/screens/admin/settings/edit_admin_landlord_permissions',
-  ],
-  ['src/screens/admin/users/landlord_forms.tsx', 'src/screens/admin/settings/rights_summary'],
-  ['src/screens/add_tenant.tsx', 'src/screens/landlord/landlord_units.css'],
-  ['src/screens/edit_tenant.tsx', 'src/screens/landlord/landlord_units.css'],
-].map(([from, to]) => `${from} -> ${to}`);
 
 const isDirectory = (path) => existsSync(path) && statSync(path).isDirectory();
 const withoutExtension = (path) =>
@@ -204,8 +164,6 @@ const workspaceImports = {
       const to = zoneOf(absolute);
       if (!to || to.name === from.name) return;
       if (isRouter && lazyOrType) return;
-      const toFile = relative(projectRoot, absolute).split(sep).join('/');
-      if (pendingMoves.includes(`${fromFile} -> ${withoutExtension(toFile)}`)) return;
       const report = (messageId) =>
         context.report({ node: sourceNode, messageId, data: { from: from.name, to: spec, target: to.name } });
       if (to.root) return report('root');

@@ -3,7 +3,7 @@
 
 import { ok } from '../envelope';
 import type { Call, OperationTable, Reply } from '../operation';
-import { maintenanceModel, photoPath } from './tenant_maintenance';
+import { maintenanceModel, maintenancePhotoFolder } from '../replies/maintenance_model';
 
 function pendingMaintainanceList(call: Call): Reply {
   const { state } = call;
@@ -12,7 +12,10 @@ function pendingMaintainanceList(call: Call): Reply {
   return ok(
     pending.map((m) => {
       const first = m.photos[0];
-      return { ...maintenanceModel(state, m, lang), image1Name: first ? `${photoPath()}${first}` : '' };
+      return {
+        ...maintenanceModel(state, m, lang, { bothIds: true }),
+        image1Name: first ? `${maintenancePhotoFolder()}${first}` : '',
+      };
     }),
   );
 }

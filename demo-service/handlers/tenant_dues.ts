@@ -9,6 +9,7 @@ import { BadRequest, type Call, type Lang, type OperationTable, type Reply } fro
 import { fullName, monthOf, monthText, placeOf, standingOf } from '../portfolio';
 import { ROLE_TENANT, type DemoBooking, type DemoProperty, type DemoSchedule } from '../seed/types';
 import { demoSettings } from '../settings';
+import { adminPropertyModel } from '../replies/admin_dashboard';
 import { findProperty, findUnit, findUser, type DemoState } from '../state';
 
 const M = {
@@ -191,62 +192,27 @@ function levelModel(state: DemoState, property: DemoProperty, floorId: number): 
 }
 
 function adminPropertyDetailsModel(state: DemoState, property: DemoProperty): JsonRecord {
-  const landlord = findUser(state, property.landlordId);
-  const agent = findUser(state, property.agentId);
   const type = state.propertyTypes.find((t) => t.propertyTypeID === property.propertyTypeId);
   const levels = state.floors.filter((f) => f.propertyId === property.propertyID);
   const floors = levels.filter((f) => !f.isBasement);
   const basements = levels.filter((f) => f.isBasement);
   const units = state.units.filter((u) => levels.some((f) => f.propertyFloorID === u.floorId));
-  return {
-    address: property.address.en,
-    address_ar: property.address.ar,
-    agent_Name: fullName(agent, 'en'),
-    agents: String(property.agentId),
-    basement: '',
-    basementCount: basements.length,
-    contractDate: property.contractDate,
-    contractFee_New: String(property.contractFee),
-    contractFeesPercentage: dbl(property.contractFee),
-    count: 0,
-    description: property.description,
-    isActive: property.isActive,
-    isApprove: property.isApprove,
-    isBasement: property.hasBasement,
-    landlordUser: fullName(landlord, 'en'),
-    landlordUserId: property.landlordId,
-    landlordUser_ar: fullName(landlord, 'ar'),
-    lang: 'en',
-    latitude: String(property.latitude),
-    listOfAmenity: state.amenities.map((a) => ({
-      amenityID: a.amenityID,
-      isChecked: property.amenities.includes(a.amenityID),
-      name: a.name.en,
-    })),
-    listOfBasement: basements.map((f) => levelModel(state, property, f.propertyFloorID)),
-    listOfFloor: floors.map((f) => levelModel(state, property, f.propertyFloorID)),
-    listOfPhoto: '',
-    location: property.location.en,
-    location_ar: property.location.ar,
-    loginUserId: 0,
-    longitude: String(property.longitude),
-    mobile_id: '',
-    noOfBasement: basements.length,
-    noOfFloor: floors.length,
-    noOfUnit: units.length,
-    photoTitle: '',
-    propertyID: property.propertyID,
-    propertyName: property.name.en,
-    propertyName_ar: property.name.ar,
-    propertyType: type?.name.en ?? '',
-    propertyTypeId: property.propertyTypeId,
-    scannedStatus: false,
-    total_target: '0',
-    total_target_achieved: '0',
-    trialMonth: property.trialMonth,
-    user_Id: property.landlordId,
-    visitcount: 0,
-  };
+  return adminPropertyModel(
+    property,
+    { floors: floors.length, basements: basements.length, units: units.length },
+    findUser(state, property.landlordId),
+    type,
+    {
+      agent: findUser(state, property.agentId),
+      listOfAmenity: state.amenities.map((a) => ({
+        amenityID: a.amenityID,
+        isChecked: property.amenities.includes(a.amenityID),
+        name: a.name.en,
+      })),
+      listOfBasement: basements.map((f) => levelModel(state, property, f.propertyFloorID)),
+      listOfFloor: floors.map((f) => levelModel(state, property, f.propertyFloorID)),
+    },
+  );
 }
 
 function dashboardEditPropertyView(call: Call): Reply {

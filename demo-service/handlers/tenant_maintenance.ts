@@ -2,12 +2,11 @@
 // filing a new one (its photos follow through UploadFile). Replies are spelled key by key.
 
 import { ok, refused, say, type Texts } from '../envelope';
-import type { JsonRecord } from '../json';
 import type { Call, Lang, OperationTable, Reply } from '../operation';
-import { currentBooking, fullName, placeOf } from '../portfolio';
+import { currentBooking, placeOf } from '../portfolio';
 import { ROLE_TENANT, type DemoMaintenance } from '../seed/types';
-import { demoSettings } from '../settings';
-import { findUnit, findUser, nextId, type DemoState } from '../state';
+import { maintenanceModel } from '../replies/maintenance_model';
+import { findUnit, findUser, nextId } from '../state';
 
 const M = {
   unknownTenant: { en: 'No tenant has this id.', ar: 'لا يوجد مستأجر بهذا الرقم.' },
@@ -25,35 +24,6 @@ const M = {
   },
 } satisfies Record<string, Texts>;
 
-/** Where the photos are served; a photo's address is this followed by its name. */
-export const photoPath = (): string => `${demoSettings.VITE_WEB_HOST}/MaintenanceImages/`;
-
-export function maintenanceModel(state: DemoState, request: DemoMaintenance, lang: Lang): JsonRecord {
-  const unit = findUnit(state, request.unitId);
-  const place = unit && placeOf(state, unit);
-  const type = state.maintenanceTypes.find((t) => t.maintenanceTypeID === request.typeId);
-  const status = state.maintenanceStatuses.find((s) => s.statusID === request.statusID);
-  return {
-    comment: request.comment,
-    createdDate: request.createdDate,
-    description: request.description,
-    image1Name: request.photos[0] ?? '',
-    image2Name: request.photos[1] ?? '',
-    image3Name: request.photos[2] ?? '',
-    maintenaceTypeID: request.typeId,
-    maintenanceID: request.maintenanceID,
-    maintenanceType: type ? type.name[lang] : '',
-    path: photoPath(),
-    propertyName: place ? place.property.name[lang] : '',
-    status: status ? status.name[lang] : '',
-    statusID: request.statusID,
-    tenantName: fullName(findUser(state, request.tenantId), lang),
-    unitName: unit ? unit.name[lang] : '',
-    maintenanceId: request.maintenanceID,
-    tenantID: request.tenantId,
-  };
-}
-
 function getMaintenanceDetailsListByTenantID(call: Call): Reply {
   const { state } = call;
   const lang = call.lang('lang');
@@ -63,7 +33,7 @@ function getMaintenanceDetailsListByTenantID(call: Call): Reply {
     .filter((m) => m.tenantId === tenant.userID)
     // newest first, as the service lists them
     .sort((a, b) => b.createdDate.localeCompare(a.createdDate) || b.maintenanceID - a.maintenanceID);
-  return ok(requests.map((m) => maintenanceModel(state, m, lang)));
+  return ok(requests.map((m) => maintenanceModel(state, m, lang, { bothIds: true })));
 }
 
 function getMaintenanceTypeList(call: Call): Reply {
@@ -113,7 +83,7 @@ function addMaintenanceDetails(call: Call): Reply {
     photos: [],
   };
   state.maintenance.push(request);
-  return ok(maintenanceModel(state, request, lang), say(lang, M.filed));
+  return ok(maintenanceModel(state, request, lang, { bothIds: true }), say(lang, M.filed));
 }
 
 export const tenantMaintenanceOperations: OperationTable = [

@@ -1,6 +1,6 @@
 // Reply records of the administrator's dashboard, spelled as the service writes them.
 
-import { dbl, type JsonRecord } from '../json';
+import { dbl, type Json, type JsonRecord } from '../json';
 import type { DemoProperty, DemoTicket, PropertyType } from '../seed/types';
 import type { DemoUser } from '../seed/types';
 import { fullName } from '../portfolio';
@@ -210,21 +210,36 @@ export function landlordTenantStatus(c: {
   };
 }
 
-/** A property as the administrator's pickers read it. */
+/** What the edit view writes of a property beyond the pickers' row: its agent and its lists. */
+export interface PropertyDetails {
+  readonly agent: DemoUser | undefined;
+  readonly listOfAmenity: Json;
+  readonly listOfBasement: Json;
+  readonly listOfFloor: Json;
+}
+
+/**
+ * A property as the administrator's pickers read it, or with its details as the edit view
+ * reads it: there the texts the rows leave null are empty texts, and the agent, the fee and
+ * the targets are written as texts.
+ */
 export function adminPropertyModel(
   property: DemoProperty,
   counts: { floors: number; basements: number; units: number },
   landlord: DemoUser | undefined,
   type: PropertyType | undefined,
+  details?: PropertyDetails,
 ): JsonRecord {
+  const text = (value: string): Json => (details ? value : null);
   return {
     address: property.address.en,
     address_ar: property.address.ar,
-    agent_Name: '',
-    agents: property.agentId,
-    basement: null,
+    agent_Name: details ? fullName(details.agent, 'en') : '',
+    agents: details ? String(property.agentId) : property.agentId,
+    basement: text(''),
     basementCount: counts.basements,
-    contractFeesPercentage: dbl(0),
+    ...(details && { contractDate: property.contractDate, contractFee_New: String(property.contractFee) }),
+    contractFeesPercentage: dbl(details ? property.contractFee : 0),
     count: 0,
     description: property.description,
     isActive: property.isActive,
@@ -233,29 +248,29 @@ export function adminPropertyModel(
     landlordUser: fullName(landlord, 'en'),
     landlordUserId: property.landlordId,
     landlordUser_ar: fullName(landlord, 'ar'),
-    lang: null,
+    lang: text('en'),
     latitude: String(property.latitude),
-    listOfAmenity: null,
-    listOfBasement: null,
-    listOfFloor: null,
-    listOfPhoto: null,
+    listOfAmenity: details ? details.listOfAmenity : null,
+    listOfBasement: details ? details.listOfBasement : null,
+    listOfFloor: details ? details.listOfFloor : null,
+    listOfPhoto: text(''),
     location: property.location.en,
     location_ar: property.location.ar,
     loginUserId: 0,
     longitude: String(property.longitude),
-    mobile_id: null,
+    mobile_id: text(''),
     noOfBasement: counts.basements,
     noOfFloor: counts.floors,
     noOfUnit: counts.units,
-    photoTitle: null,
+    photoTitle: text(''),
     propertyID: property.propertyID,
     propertyName: property.name.en,
     propertyName_ar: property.name.ar,
     propertyType: type?.name.en ?? '',
     propertyTypeId: property.propertyTypeId,
     scannedStatus: false,
-    total_target: 0,
-    total_target_achieved: 0,
+    total_target: details ? '0' : 0,
+    total_target_achieved: details ? '0' : 0,
     trialMonth: property.trialMonth,
     user_Id: property.landlordId,
     visitcount: 0,

@@ -3,6 +3,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64Of } from '../utils/base64';
 
 export interface SavedFile {
   /** the file name with its extension */
@@ -29,7 +30,7 @@ export async function writeDocument(name: string, bytes: Uint8Array, mimeType: s
   if (Capacitor.isNativePlatform()) {
     const { uri } = await Filesystem.writeFile({
       path: fileName,
-      data: toBase64(bytes),
+      data: base64Of(bytes),
       directory: Directory.Documents,
       recursive: true,
     });
@@ -52,13 +53,4 @@ export function downloadFile(name: string, bytes: Uint8Array, mimeType: string):
   link.remove();
   // the download has taken its copy once the click has been handled
   setTimeout(() => URL.revokeObjectURL(url), 1000);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }

@@ -5,6 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64Of, bytesOfBase64 } from '../utils/base64';
 
 export interface CacheStore {
   /** The bytes stored under the name; null when there are none. */
@@ -104,7 +105,7 @@ export function filesystemCacheStore(folder = 'pdf_cache'): CacheStore {
     read: async (name) => {
       try {
         const { data } = await Filesystem.readFile({ path: path(name), directory: Directory.Cache });
-        return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+        return typeof data === 'string' ? bytesOfBase64(data) : new Uint8Array(await data.arrayBuffer());
       } catch {
         return null;
       }
@@ -112,7 +113,7 @@ export function filesystemCacheStore(folder = 'pdf_cache'): CacheStore {
     write: async (name, bytes) => {
       await Filesystem.writeFile({
         path: path(name),
-        data: toBase64(bytes),
+        data: base64Of(bytes),
         directory: Directory.Cache,
         recursive: true,
       });
@@ -144,20 +145,4 @@ export function defaultCacheStore(): CacheStore {
   if (Capacitor.isNativePlatform()) return filesystemCacheStore();
   if (typeof indexedDB !== 'undefined') return indexedDbCacheStore();
   return memoryCacheStore();
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

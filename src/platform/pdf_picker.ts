@@ -4,6 +4,9 @@
 // bytes are read, so that a caller can refuse a large file without reading it. Its name and type
 // say only what the file claims to be: its bytes must also begin as a PDF document does.
 
+// the forms send a picked document's bytes as Base64
+export { base64Of } from '../utils/base64';
+
 export interface PickedPdf {
   /** the file's name as the device gives it */
   readonly name: string;
@@ -80,14 +83,4 @@ export async function pickPdf(): Promise<PickedPdf | undefined> {
       return bytes;
     },
   };
-}
-
-/** Standard Base64 with padding and no line breaks. */
-export function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }

@@ -20,7 +20,7 @@ import {
   type TenantFormControllers,
   type TenantPageLook,
 } from './tenant_form';
-import './landlord/landlord_units.css';
+import './shared/unit_pages.css';
 
 /** What tells one add form from another; its title is also the save button's label. */
 export interface AddTenantConfig extends TenantPageLook {

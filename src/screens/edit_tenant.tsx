@@ -21,7 +21,7 @@ import {
   type TenantFormControllers,
   type TenantPageLook,
 } from './tenant_form';
-import './landlord/landlord_units.css';
+import './shared/unit_pages.css';
 
 /** What tells one edit form from another. */
 export interface EditTenantConfig extends TenantPageLook {

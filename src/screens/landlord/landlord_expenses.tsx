@@ -27,11 +27,11 @@ import { InitModelClass } from '../../utils/init_model_class';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserIdText } from '../../utils/session';
 import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
-import { failureOf, type LoadFailure, loadFailedMessage } from './landlord_finance';
+import { failureOf, type LoadFailure, loadFailedMessage } from '../shared/landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { FootBar, SearchAppBar, searchRows, useHaystacks } from './landlord_list_pieces';
 import { PropertiesFailed, SearchPicker, usePropertyChoices } from './landlord_pickers';
-import { useOpenOnce } from './landlord_tab_state';
+import { useOpenOnce } from '../shared/open_once';
 import './landlord_reports.css';
 
 export type ExpenseLoad = { readonly kind: 'ok'; readonly rows: LandlordExpensesModel[] } | LoadFailure;

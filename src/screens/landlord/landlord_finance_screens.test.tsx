@@ -6,13 +6,13 @@ import { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { setFetch } from '../../utils/api_service';
 import { AppNavigator } from '../../utils/navigation';
 import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
-import { Dues } from './dues';
+import { Dues } from '../shared/dues';
 import { LandlordHome } from './landlord_home';
 import { LandlordMore } from './landlord_more';
 import { LandlordNotifications } from './landlord_notifications';
 import { LandlordProperties } from './landlord_properties';
-import { Paid } from './paid';
-import { RentalFinancesByProperty } from './rental_finances_by_property';
+import { Paid } from '../shared/paid';
+import { RentalFinancesByProperty } from '../shared/rental_finances_by_property';
 
 let demo: TestService;
 

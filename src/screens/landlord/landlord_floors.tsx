@@ -26,7 +26,7 @@ import { useNav } from '../../utils/navigation';
 import { LandlordAddFloor, LandlordEditFloor } from './landlord_floor_forms';
 import type { FloorsLoad } from './landlord_floor_list';
 import { landlordTargets } from './landlord_targets';
-import { useOnce } from '../shared/list_parts';
+import { useOnce } from '../shared/open_once';
 import { requestLang } from '../../utils/session';
 import './landlord_properties.css';
 

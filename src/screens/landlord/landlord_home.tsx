@@ -3,34 +3,23 @@
 // months (so returning to the tab asks the service nothing) and from the service on the first
 // visit of a run and on pull-to-refresh.
 
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { DueArgumentModel } from '../../models/due_argument_model';
 import type { LandlordMonthWiseCollectionModel } from '../../models/landlord_month_wise_collection_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { LandlordPropertyWiseCollectionModel } from '../../models/landlord_property_wise_collection_model';
-import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
-import { tr, trCount } from '../../utils/i18n';
+import { tr } from '../../utils/i18n';
 import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
-import { Dues } from './dues';
+import { LandlordCollections } from '../shared/landlord_collections';
 import {
   getDashboardDataByLandlordId,
   getMonthWiseCollectionList,
   firstPage,
   getPropertyList,
-  monthFigures,
-  monthLabel,
-  statusKey,
   type LoadFailure,
-  loadFailedMessage,
-} from './landlord_finance';
-import { LoadFailed } from '../../utils/common_widgets/load_failed';
-import { amountKd, DuePaidHalves, FigureCard, Pair, PiePair, SnapPager } from './landlord_finance_widgets';
+} from '../shared/landlord_finance';
 import { landlordTargets } from './landlord_targets';
-import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
-import { Paid } from './paid';
-import { RentalFinances } from './rental_finances';
+import { useLandlordTab } from './landlord_tab_state';
 
 interface HomeData {
   readonly months: LandlordMonthWiseCollectionModel[];
@@ -102,139 +91,14 @@ function useLandlordHomeState() {
 
 export function LandlordHome(): ReactElement {
   const state = useLandlordHomeState();
-  const { tab, loading, failure, months, propertyWise, properties, selected } = state;
-  const open = useOpenOnce();
-  const record = months[selected];
-  const last = months.length - 1;
-
-  const openFinances = (initialIndex: number) =>
-    open((nav) =>
-      nav.push(RentalFinances, {
-        monthWiseList: months,
-        propertyWiseList: propertyWise,
-        propertyList: properties,
-        initialIndex,
-        landlordId: 0n,
-      }),
-    );
-  const argument = (label: string) =>
-    new DueArgumentModel({ month: record.month, year: record.rentYear, propertyId: 0n, label });
-
-  let body: ReactElement | null = null;
-  if (loading) {
-    body = CommonWidgets.shimmerLoaderClampingScrollPhysics();
-  } else if (record) {
-    const f = monthFigures(record);
-    const status = tr(statusKey(selected, months.length));
-    const current = selected === last;
-    body = (
-      <>
-        <div className="finance-band">
-          <SnapPager
-            className="month-pager"
-            testId="month-pager"
-            initialPage={firstPage(months.length)}
-            resetKey={state.pagerReset}
-            onPageChange={state.setSelected}
-          >
-            {months.map((m, i) => (
-              <button
-                key={i}
-                type="button"
-                className="month-card"
-                data-testid={`month-card-${i}`}
-                aria-current={i === selected}
-                onClick={() => openFinances(i)}
-              >
-                <span className="month-card__month">{monthLabel(i, months.length)}</span>
-                <span className="month-card__month">{tr('expectedRentalIncome')}</span>
-                <span className="month-card__expected">{amountKd(m.expectedCollection)}</span>
-                <span className="month-card__collected">
-                  {`${amountKd(m.totalCollected)} ${tr('collected')}`}
-                </span>
-                <span className="month-card__pending">
-                  {`${amountKd(monthFigures(m).pendingCollection)} ${tr('pending')}`}
-                </span>
-              </button>
-            ))}
-          </SnapPager>
-        </div>
-        <div className="finance-details" data-testid="month-details">
-          <div className="finance-heading">
-            {`${tr('rentalStatus')} ${tr('bracketOpen')}${trCount('properties', months[0].propertyCount, CommonClass.convertNumber(months[0].propertyCount))}${tr('bracketClose')}`}
-          </div>
-          <DuePaidHalves
-            statusLabel={status}
-            due={CommonClass.convertPercent(f.duePercentage)}
-            paid={CommonClass.convertPercent(f.paidPercentage)}
-            onDue={() => open((nav) => nav.push(Dues, { dueArgument: argument(status), landlordId: 0n }))}
-            onPaid={() => open((nav) => nav.push(Paid, { dueArgument: argument(''), landlordId: 0n }))}
-          />
-          {CommonWidgets.divider()}
-          {current && (
-            <Pair>
-              <FigureCard testId="today-online" title={tr('todayOnline')} amount={f.todayOnline} />
-              <FigureCard testId="today-offline" title={tr('todayOffline')} amount={f.todayOffline} />
-            </Pair>
-          )}
-          <Pair>
-            <FigureCard testId="total-collection" title={tr('totalCollection')} amount={f.totalCollection} />
-            <FigureCard
-              testId="pending-collection"
-              title={tr('pendingCollection')}
-              amount={f.pendingCollection}
-            />
-          </Pair>
-          <Pair>
-            <FigureCard title={tr('onlineCollection')} amount={f.onlineCollection} />
-            <FigureCard title={tr('offlineCollection')} amount={f.offlineCollection} />
-          </Pair>
-          <PiePair
-            occupiedShare={f.occupiedShare}
-            vacantShare={f.vacantShare}
-            totalUnits={f.totalUnits}
-            occupiedUnits={f.occupiedUnits}
-            vacantUnits={f.vacantUnits}
-            collectedShare={f.collectedShare}
-            pendingShare={f.pendingShare}
-            expected={f.expectedCollection}
-            collected={f.totalCollection}
-            pending={f.pendingCollection}
-            onUnitTap={() =>
-              open((nav) => landlordTargets.LandlordUnitList(nav, { propertyId: 0, floorId: 0 }))
-            }
-            onAmountTap={() => openFinances(last)}
-          />
-        </div>
-      </>
-    );
-  } else if (failure && failure.kind === 'failed') {
-    body = (
-      <LoadFailed
-        message={loadFailedMessage(failure)}
-        onRetry={state.handleRefresh}
-        retryLabel="retry"
-        tone="dark"
-      />
-    );
-  }
-
+  const { tab } = state;
   return (
-    <IonPage data-testid="LandlordHome">
-      {CommonWidgets.appBarDashboardLandlord(tr('kelvora'), tab.count, tab.rights)}
-      <IonContent className="finance-page">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            // the gesture ends at once; the placeholders show until the collections are in
-            void event.detail.complete();
-            state.handleRefresh();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-      </IonContent>
-    </IonPage>
+    <LandlordCollections
+      state={state}
+      testId="LandlordHome"
+      appBar={CommonWidgets.appBarDashboardLandlord(tr('kelvora'), tab.count, tab.rights)}
+      landlordId={0n}
+      openUnits={(nav) => landlordTargets.LandlordUnitList(nav, { propertyId: 0, floorId: 0 })}
+    />
   );
 }

@@ -17,7 +17,7 @@ import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserIdText } from '../../utils/session';
 import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
-import { failureOf, type LoadFailure, loadFailedMessage } from './landlord_finance';
+import { failureOf, type LoadFailure, loadFailedMessage } from '../shared/landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { FootBar, SearchAppBar, searchRows, useHaystacks } from './landlord_list_pieces';
 import {

@@ -21,7 +21,7 @@ import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
 import { storedUserIdText, requestLang } from '../../utils/session';
 import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
-import { failureOf, type LoadFailure, loadFailedMessage } from './landlord_finance';
+import { failureOf, type LoadFailure, loadFailedMessage } from '../shared/landlord_finance';
 import type { LandlordMaintenanceDetailsProps } from './landlord_maintenance_details';
 import {
   allPropertyIds,
@@ -32,7 +32,8 @@ import {
 } from './landlord_pickers';
 import { showFailed } from './landlord_report_sheets';
 import { dateFieldText } from './landlord_reports_data';
-import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
+import { useLandlordTab } from './landlord_tab_state';
+import { useOpenOnce } from '../shared/open_once';
 import * as maintenance from '../../utils/operations/maintenance';
 import './landlord_reports.css';
 import { ServiceText } from '../../utils/common_widgets/service_text';

@@ -32,7 +32,8 @@ import {
 } from './landlord_maintenance';
 import { SearchPicker } from './landlord_pickers';
 import { showFailed } from './landlord_report_sheets';
-import { getLandlordPermissions, useOpenOnce } from './landlord_tab_state';
+import { getLandlordPermissions } from './landlord_tab_state';
+import { useOpenOnce } from '../shared/open_once';
 import * as maintenance from '../../utils/operations/maintenance';
 import './landlord_reports.css';
 import { ServiceText } from '../../utils/common_widgets/service_text';

@@ -18,9 +18,10 @@ import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { fetchAhead, type Navigator, type Preloadable } from '../../utils/navigation';
 import { LandlordSettings } from './landlord_settings';
-import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
+import { useLandlordTab } from './landlord_tab_state';
+import { useOpenOnce } from '../shared/open_once';
 import { landlordScreens, landlordTargets } from './landlord_targets';
-import './landlord_finance.css';
+import '../shared/landlord_finance.css';
 
 export interface MoreEntry {
   /** the row's test id is "more-row-<key>" */

@@ -11,9 +11,9 @@ import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
 import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
-import { failureOf, getNotification, type LoadFailure, loadFailedMessage } from './landlord_finance';
+import { failureOf, getNotification, type LoadFailure, loadFailedMessage } from '../shared/landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
-import { amountKd, FinanceSpinner } from './landlord_finance_widgets';
+import { amountKd, FinanceSpinner } from '../shared/landlord_finance_widgets';
 
 type NotificationsLoad = { readonly kind: 'ok'; readonly records: NotificationModel[] } | LoadFailure;
 

@@ -23,7 +23,7 @@ import { LoadFailed, loadFailedText } from '../../utils/common_widgets/load_fail
 import { tr, trCount } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { type StillCurrent } from '../../utils/session';
-import { getPropertyList, sortedByName } from './landlord_finance';
+import { getPropertyList, sortedByName } from '../shared/landlord_finance';
 import './landlord_reports.css';
 
 // ---------------------------------------------------------------------------------------------

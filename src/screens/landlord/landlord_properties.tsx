@@ -3,7 +3,7 @@
 // collection rows come from the cache while it holds rows; the property list always comes from
 // the service.
 
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { business, create, home, location } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
@@ -21,13 +21,19 @@ import {
   propertyFigures,
   sortedByName,
   type LoadFailure,
-  loadFailedMessage,
-} from './landlord_finance';
-import { LoadFailed } from '../../utils/common_widgets/load_failed';
-import { amountKd, FigureCard, Pair, PiePair, SnapPager } from './landlord_finance_widgets';
-import { useLandlordTab, useOpenOnce } from './landlord_tab_state';
+} from '../shared/landlord_finance';
+import {
+  amountKd,
+  FigureCard,
+  FinancePage,
+  Pair,
+  PiePair,
+  SnapPager,
+} from '../shared/landlord_finance_widgets';
+import { useLandlordTab } from './landlord_tab_state';
+import { useOpenOnce } from '../shared/open_once';
 import { landlordTargets } from './landlord_targets';
-import { RentalFinancesByProperty } from './rental_finances_by_property';
+import { RentalFinancesByProperty } from '../shared/rental_finances_by_property';
 
 /** The month the figures are of: the device's, taken when the tab is created. */
 const currentMonthNumber = (): number => new Date().getMonth() + 1;
@@ -190,13 +196,11 @@ export function LandlordProperties(): ReactElement {
       nav.push(RentalFinancesByProperty, { property: p, initialIndex: CURRENT_MONTH_TAB, landlordId: 0n }),
     );
 
-  let body: ReactElement | null = null;
-  if (loading) {
-    body = CommonWidgets.shimmerLoaderClampingScrollPhysics();
-  } else if (property) {
+  const body = (): ReactElement | null => {
+    if (!property) return null;
     const f = propertyFigures(property.propertyID, state.rows, state.currentMonth);
     const monthYear = CommonClass.getCurrentMonthYear();
-    body = (
+    return (
       <>
         <div className="property-header" data-testid="property-header">
           <div className="property-header__name">{property.propertyName}</div>
@@ -258,32 +262,16 @@ export function LandlordProperties(): ReactElement {
         </div>
       </>
     );
-  } else if (failure && failure.kind === 'failed') {
-    body = (
-      <LoadFailed
-        message={loadFailedMessage(failure)}
-        onRetry={state.handleRefresh}
-        retryLabel="retry"
-        tone="dark"
-      />
-    );
-  }
+  };
 
   return (
-    <IonPage data-testid="LandlordProperties">
-      {CommonWidgets.appBarDashboardLandlord(title, tab.count, tab.rights)}
-      <IonContent className="finance-page">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void event.detail.complete();
-            state.handleRefresh();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-      </IonContent>
-    </IonPage>
+    <FinancePage
+      testId="LandlordProperties"
+      appBar={CommonWidgets.appBarDashboardLandlord(title, tab.count, tab.rights)}
+      loading={loading}
+      failure={failure}
+      onRefresh={state.handleRefresh}
+      body={body}
+    />
   );
 }

@@ -17,7 +17,8 @@ import { LandlordEditProperty } from './landlord_edit_property';
 import { LandlordFloorList } from './landlord_floor_list';
 import { landlordTargets } from './landlord_targets';
 import { getPropertyList, propertySearch, sortByTrimmed, totalText } from './landlord_lists';
-import { SearchAppBar, TotalBar, useOnce } from '../shared/list_parts';
+import { SearchAppBar, TotalBar } from '../shared/list_parts';
+import { useOnce } from '../shared/open_once';
 import { OccupancyPie } from '../shared/occupancy_pie';
 import './landlord_properties.css';
 

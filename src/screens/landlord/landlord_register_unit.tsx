@@ -14,7 +14,7 @@ import { tr } from '../../utils/i18n';
 import { storedUserId } from '../../utils/session';
 import { UnitRegisterForm, type UnitRegisterConfig } from '../shared/unit_register_form';
 import { dashboardUnitRegister } from '../shared/unit_registration';
-import './landlord_units.css';
+import '../shared/unit_pages.css';
 
 export function getTenantListByLandlord(): Promise<ApiResult<AdminUserModel[]>> {
   return getQuery(

@@ -27,9 +27,9 @@ import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import { AppColors } from '../../utils/text_style_constant';
 import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
-import type { LoadFailure } from './landlord_finance';
+import type { LoadFailure } from '../shared/landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
-import { loadFailedMessage } from './landlord_finance';
+import { loadFailedMessage } from '../shared/landlord_finance';
 import {
   PropertiesFailed,
   propertyFieldText,

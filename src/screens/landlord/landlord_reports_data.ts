@@ -13,7 +13,7 @@ import { formatServiceDate } from '../../utils/common_class/dates';
 import { tr } from '../../utils/i18n';
 import { settings } from '../../utils/settings';
 import { storedUserIdText, requestLang } from '../../utils/session';
-import { failureOf, type LoadFailure } from './landlord_finance';
+import { failureOf, type LoadFailure } from '../shared/landlord_finance';
 import * as users from '../../utils/operations/users';
 import * as payments from '../../utils/operations/payments';
 

@@ -5,10 +5,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import { CommonClass } from '../../utils/common_class';
-import { useNav, type Navigator } from '../../utils/navigation';
 import { sessionOf, storedUserIdText, type StillCurrent } from '../../utils/session';
 import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
-import { getNotificationCount } from './landlord_finance';
+import { getNotificationCount } from '../shared/landlord_finance';
 import * as rights from '../../utils/operations/rights';
 
 /** The landlord's rights from the service, stored for the landlord screens; undefined on failure. */
@@ -62,23 +61,4 @@ export function useLandlordTab({ fetchRights = false }: { fetchRights?: boolean 
   const refreshCount = useCallback(() => loadCount(openRef.current), [loadCount]);
   const stillOpen = useCallback(() => openRef.current(), []);
   return { count, rights, refreshCount, stillOpen };
-}
-
-/**
- * Opens screens from a tab or a finance screen, one tap one screen: further taps are ignored
- * until the screen opened last has closed.
- */
-export function useOpenOnce(): (open: (nav: Navigator) => Promise<unknown>) => void {
-  const nav = useNav();
-  const busy = useRef(false);
-  return useCallback(
-    (open) => {
-      if (busy.current) return;
-      busy.current = true;
-      void open(nav).finally(() => {
-        busy.current = false;
-      });
-    },
-    [nav],
-  );
 }

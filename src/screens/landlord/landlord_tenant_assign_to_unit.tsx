@@ -30,7 +30,7 @@ import {
 import { tenantDisplayName } from './landlord_register_unit';
 import { dashboardPropertyFloorList, dashboardPropertyList } from './landlord_unit_forms';
 import * as properties from '../../utils/operations/properties';
-import './landlord_units.css';
+import '../shared/unit_pages.css';
 
 export function dashboardVacentUnitListByFloorID(
   floorId: bigint,

@@ -34,7 +34,7 @@ import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { getTenantListByLandlord, tenantDisplayName } from './landlord_register_unit';
 import { LandlordTenantAssignToUnit } from './landlord_tenant_assign_to_unit';
 import * as users from '../../utils/operations/users';
-import './landlord_units.css';
+import '../shared/unit_pages.css';
 
 // ---------------------------------------------------------------------------------------------
 // Search and requests

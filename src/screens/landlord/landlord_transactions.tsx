@@ -32,7 +32,7 @@ import { inLanguage } from '../../utils/common_class/language';
 import { requestLang } from '../../utils/session';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import * as payments from '../../utils/operations/payments';
-import './landlord_units.css';
+import '../shared/unit_pages.css';
 
 // ---------------------------------------------------------------------------------------------
 // Requests

@@ -9,7 +9,7 @@ import type { LandlordPermissionModel } from '../../models/landlord_permission_m
 import { CommonClass } from '../../utils/common_class';
 import { tr } from '../../utils/i18n';
 import { inLanguage } from '../../utils/common_class/language';
-import './landlord_units.css';
+import '../shared/unit_pages.css';
 
 /** The fields a unit card reads; both list records have them. */
 export interface UnitCardRecord {

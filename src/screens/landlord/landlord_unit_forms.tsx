@@ -30,7 +30,7 @@ import { storedUserId } from '../../utils/session';
 import { loadErrorOf } from '../../utils/load_read';
 import { failedMessage } from '../../utils/failure_text';
 import * as properties from '../../utils/operations/properties';
-import './landlord_units.css';
+import '../shared/unit_pages.css';
 
 // ---------------------------------------------------------------------------------------------
 // Requests

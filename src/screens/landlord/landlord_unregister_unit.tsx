@@ -23,7 +23,7 @@ import {
   type UnregisterFieldKey,
   type UnregisterLook,
 } from '../shared/unit_unregistration';
-import './landlord_units.css';
+import '../shared/unit_pages.css';
 
 const LANDLORD_UNREGISTER: UnregisterLook = {
   testId: 'LandlordUnregisterUnit',

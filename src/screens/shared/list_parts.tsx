@@ -94,15 +94,3 @@ export function TotalBar({ total }: { total: string }): ReactElement | null {
     </IonFooter>
   );
 }
-
-/** Runs `open` unless an earlier tap's screen is still on its way: one tap, one screen. */
-export function useOnce(): (open: () => Promise<unknown>) => void {
-  const busy = useRef(false);
-  return (open) => {
-    if (busy.current) return;
-    busy.current = true;
-    void open().finally(() => {
-      busy.current = false;
-    });
-  };
-}

@@ -4,6 +4,7 @@
 // totals. Each answers with the request module's result; each screen says what a refusal or a
 // failure means to its user.
 
+import { AdminManualPaymentRequestModel } from '../../models/admin_manual_payment_request_model';
 import { AdminTotalDueModel } from '../../models/admin_total_due_model';
 import { AdminTotalExpensesModel } from '../../models/admin_total_expenses_model';
 import { DueModel } from '../../models/due_model';
@@ -150,3 +151,7 @@ export function dashboardAllDueAmount(query: Params): Promise<ApiResult<AdminTot
 export function dashboardExpensesByPropertyID(query: Params): Promise<ApiResult<AdminTotalExpensesModel>> {
   return postQuery(APIConstants.dashboardExpensesByPropertyID, query, recordOf(AdminTotalExpensesModel));
 }
+
+/** ManualPayment: the manual payments awaiting an administrator's decision. */
+export const manualPaymentRequestList = () =>
+  postQuery(APIConstants.manualPaymentRequestList, [], listOf(AdminManualPaymentRequestModel));

@@ -53,7 +53,7 @@ import '../admin.css';
 import './admin_properties.css';
 
 const RentalFinancesByProperty = lazyScreen(() =>
-  import('../../landlord/rental_finances_by_property').then((m) => m.RentalFinancesByProperty),
+  import('../../shared/rental_finances_by_property').then((m) => m.RentalFinancesByProperty),
 );
 const AdminAddProperty = lazyScreen(() => import('./admin_add_property').then((m) => m.AdminAddProperty));
 const AdminEditProperty = lazyScreen(() => import('./admin_edit_property').then((m) => m.AdminEditProperty));

@@ -18,7 +18,8 @@ import {
   updateStatusByMaintenanceID,
 } from './admin_maintenance_pending_requests';
 import { manualPaymentResponce } from './manual_payment_request_details';
-import { manualPaymentRequestList, manualPaymentSearchFields } from './manual_payment_requests';
+import { manualPaymentRequestList } from '../../../utils/operations/payments';
+import { manualPaymentSearchFields } from './manual_payment_requests';
 import {
   dashboardTenantAproval,
   dashboardUserActiveStatus,

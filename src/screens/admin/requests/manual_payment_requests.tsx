@@ -12,16 +12,12 @@ import {
 } from 'ionicons/icons';
 import { type ReactElement } from 'react';
 import { AdminManualPaymentRequestModel } from '../../../models/admin_manual_payment_request_model';
-import { APIConstants } from '../../../utils/api_constants';
-import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
+import { manualPaymentRequestList } from '../../../utils/operations/payments';
 import { ManualPaymentRequestDetails } from './manual_payment_request_details';
 import { QueueScreen, type QueueConfig } from './queue_parts';
-
-export const manualPaymentRequestList = () =>
-  postQuery(APIConstants.manualPaymentRequestList, [], listOf(AdminManualPaymentRequestModel));
 
 export const manualPaymentSearchFields = (r: AdminManualPaymentRequestModel): string[] =>
   [r.unitName, r.tenant, r.propertyName, r.kResult].map((f) => f.trim());

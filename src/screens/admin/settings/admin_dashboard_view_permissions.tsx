@@ -14,7 +14,7 @@ import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { settings } from '../../../utils/settings';
 import { EditAdminDashboardViewPermissions } from './edit_admin_dashboard_view_permissions';
-import { dashboardSummary } from './rights_summary';
+import { dashboardSummary } from '../rights_summary';
 import { byCodeUnits, loadOf, SheetEntry, SummaryLines, type Load } from '../admin_parts';
 import { RightsListPage, useRightsList, type RightsListLoads } from './rights_list';
 import { storedUserId } from '../../../utils/session';

@@ -12,7 +12,7 @@ import { getQuery, listOf } from '../../../utils/api_service';
 import { CommonWidgets, type SheetHandle } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { EditAdminLandlordPermissions } from './edit_admin_landlord_permissions';
-import { landlordSummary } from './rights_summary';
+import { landlordSummary } from '../rights_summary';
 import { byCodeUnits, loadOf, SheetEntry, SummaryLines, type Load } from '../admin_parts';
 import { RightsListPage, useRightsList, type RightsListLoads } from './rights_list';
 import { requestLang } from '../../../utils/session';

@@ -6,7 +6,7 @@
 import { type ReactElement } from 'react';
 import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
 import { CommonClass } from '../../../utils/common_class';
-import { DASHBOARD_SUMMARY_RIGHTS, type DashboardSwitchRight } from './rights_summary';
+import { DASHBOARD_SUMMARY_RIGHTS, type DashboardSwitchRight } from '../rights_summary';
 import { loadOf, rightsSections, type Load, type Switches } from '../admin_parts';
 import { RightsEditor } from './rights_editor';
 import * as rights from '../../../utils/operations/rights';

@@ -4,12 +4,8 @@ import { AdminUserModel } from '../../../models/admin_user_model';
 import { LandlordMonthWiseCollectionModel } from '../../../models/landlord_month_wise_collection_model';
 import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
 import { SearchIndex } from '../../../utils/common_widgets/virtual_list';
-import { monthFigures } from '../../landlord/landlord_finance';
-import {
-  landlordPermissionForm,
-  landlordSwitchesOf,
-  type LandlordSwitches,
-} from '../settings/edit_admin_landlord_permissions';
+import { monthFigures } from '../../shared/landlord_finance';
+import { landlordPermissionForm, landlordSwitchesOf, type LandlordSwitches } from '../landlord_rights';
 import { confirmPasswordCheck, totalsOf } from './account_parts';
 import { administratorSheetEntries, statusRows } from './admin_administrators';
 import { landlordSearchFields, landlordSheetEntries, organisationRows } from './admin_landlords';

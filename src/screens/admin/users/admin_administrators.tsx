@@ -11,7 +11,7 @@ import { useNav } from '../../../utils/navigation';
 import { PDFHelper } from '../../../utils/pdf_helper';
 import { settings } from '../../../utils/settings';
 import { tr } from '../../../utils/i18n';
-import { useOnce } from '../../shared/list_parts';
+import { useOnce } from '../../shared/open_once';
 import { byFirstName, searchFieldsOf, storedRights } from './account_parts';
 import { AccountListPage, useAccountList, type AccountListConfig } from './account_list';
 import { FilterSearchRow, StatusChoice, useFilter } from './list_pieces';

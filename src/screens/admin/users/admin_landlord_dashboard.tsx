@@ -1,43 +1,19 @@
-// The administrator's read-only view of one landlord's collections: a pager of month cards
-// (the current month last, opened on it), the figures and pies of the month in front, and the
-// ways into that landlord's finances, dues, payments and units. Nothing is read from or written
-// to the landlord workspace's caches.
+// The administrator's read-only view of one landlord's collections, in the same pages as the
+// landlord's own home tab, with the administrator's unit list behind the unit pie. The months
+// come from the service at each opening: nothing is read from or written to the landlord
+// workspace's caches.
 
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../models/admin_user_model';
-import { DueArgumentModel } from '../../../models/due_argument_model';
 import { LandlordPropertyModel } from '../../../models/landlord_property_model';
-import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useIsOpen } from '../../../utils/common_widgets';
-import { tr, trCount } from '../../../utils/i18n';
-import { Dues } from '../../landlord/dues';
-import {
-  failureOf,
-  firstPage,
-  monthFigures,
-  monthLabel,
-  statusKey,
-  type LoadFailure,
-  loadFailedMessage,
-} from '../../landlord/landlord_finance';
-import { LoadFailed } from '../../../utils/common_widgets/load_failed';
-import {
-  amountKd,
-  DuePaidHalves,
-  FigureCard,
-  Pair,
-  PiePair,
-  SnapPager,
-} from '../../landlord/landlord_finance_widgets';
-import { useOpenOnce } from '../../landlord/landlord_tab_state';
-import { Paid } from '../../landlord/paid';
-import { RentalFinances } from '../../landlord/rental_finances';
-import { adminTargets } from '../admin_targets';
-import { displayName } from './account_parts';
 import { requestLang } from '../../../utils/session';
 import * as properties from '../../../utils/operations/properties';
 import * as payments from '../../../utils/operations/payments';
+import { LandlordCollections } from '../../shared/landlord_collections';
+import { failureOf, firstPage, type LoadFailure } from '../../shared/landlord_finance';
+import { adminTargets } from '../admin_targets';
+import { displayName } from './account_parts';
 
 export async function getDashboardDataByLandlordId(landlordId: bigint) {
   const result = await payments.getDashboardDataByLandlordId(landlordId.toString(), requestLang());
@@ -104,139 +80,15 @@ function useAdminLandlordDashboardState(landlordId: bigint) {
 
 export function AdminLandlordDashboard({ landlord }: { landlord: AdminUserModel }): ReactElement {
   const state = useAdminLandlordDashboardState(landlord.userID);
-  const { loading, failure, months, propertyWise, properties, selected } = state;
-  const open = useOpenOnce();
   const landlordId = landlord.userID;
-  const record = months[selected];
-  const last = months.length - 1;
-
-  const openFinances = (initialIndex: number) =>
-    open((nav) =>
-      nav.push(RentalFinances, {
-        monthWiseList: months,
-        propertyWiseList: propertyWise,
-        propertyList: properties,
-        initialIndex,
-        landlordId,
-      }),
-    );
-  const argument = (label: string) =>
-    new DueArgumentModel({ month: record?.month ?? 0n, year: record?.rentYear ?? 0n, propertyId: 0n, label });
-
-  let body: ReactElement | null = null;
-  if (loading) {
-    body = CommonWidgets.shimmerLoaderClampingScrollPhysics();
-  } else if (record) {
-    const f = monthFigures(record);
-    const dueLabel = tr(statusKey(selected, months.length));
-    body = (
-      <>
-        <div className="finance-band">
-          <SnapPager
-            className="month-pager"
-            testId="month-pager"
-            initialPage={firstPage(months.length)}
-            resetKey={state.pagerReset}
-            onPageChange={state.setSelected}
-          >
-            {months.map((m, i) => (
-              <button
-                key={i}
-                type="button"
-                className="month-card"
-                data-testid={`month-card-${i}`}
-                aria-current={i === selected}
-                onClick={() => openFinances(i)}
-              >
-                <span className="month-card__month">{monthLabel(i, months.length)}</span>
-                <span className="month-card__month">{tr('expectedRentalIncome')}</span>
-                <span className="month-card__expected">{amountKd(m.expectedCollection)}</span>
-                <span className="month-card__collected">
-                  {`${amountKd(m.totalCollected)} ${tr('collected')}`}
-                </span>
-                <span className="month-card__pending">
-                  {`${amountKd(monthFigures(m).pendingCollection)} ${tr('pending')}`}
-                </span>
-              </button>
-            ))}
-          </SnapPager>
-        </div>
-        <div className="finance-details" data-testid="month-details">
-          <div className="finance-heading">
-            {`${tr('rentalStatus')} ${tr('bracketOpen')}${trCount('properties', months[0]?.propertyCount ?? 0n, CommonClass.convertNumber(months[0]?.propertyCount ?? 0n))}${tr('bracketClose')}`}
-          </div>
-          <DuePaidHalves
-            statusLabel={dueLabel}
-            due={CommonClass.convertPercent(f.duePercentage)}
-            paid={CommonClass.convertPercent(f.paidPercentage)}
-            onDue={() => open((nav) => nav.push(Dues, { dueArgument: argument(dueLabel), landlordId }))}
-            onPaid={() => open((nav) => nav.push(Paid, { dueArgument: argument(''), landlordId }))}
-          />
-          {CommonWidgets.divider()}
-          {selected === last && (
-            <Pair>
-              <FigureCard testId="today-online" title={tr('todayOnline')} amount={f.todayOnline} />
-              <FigureCard testId="today-offline" title={tr('todayOffline')} amount={f.todayOffline} />
-            </Pair>
-          )}
-          <Pair>
-            <FigureCard testId="total-collection" title={tr('totalCollection')} amount={f.totalCollection} />
-            <FigureCard
-              testId="pending-collection"
-              title={tr('pendingCollection')}
-              amount={f.pendingCollection}
-            />
-          </Pair>
-          <Pair>
-            <FigureCard title={tr('onlineCollection')} amount={f.onlineCollection} />
-            <FigureCard title={tr('offlineCollection')} amount={f.offlineCollection} />
-          </Pair>
-          <PiePair
-            size={100}
-            occupiedShare={f.occupiedShare}
-            vacantShare={f.vacantShare}
-            totalUnits={f.totalUnits}
-            occupiedUnits={f.occupiedUnits}
-            vacantUnits={f.vacantUnits}
-            collectedShare={f.collectedShare}
-            pendingShare={f.pendingShare}
-            expected={f.expectedCollection}
-            collected={f.totalCollection}
-            pending={f.pendingCollection}
-            onUnitTap={() =>
-              open((nav) => adminTargets.AdminUnits(nav, { landlordUserId: Number(landlordId) }))
-            }
-            onAmountTap={() => openFinances(last)}
-          />
-        </div>
-      </>
-    );
-  } else if (failure && failure.kind === 'failed') {
-    body = (
-      <LoadFailed
-        message={loadFailedMessage(failure)}
-        onRetry={state.handleRefresh}
-        retryLabel="retry"
-        tone="dark"
-      />
-    );
-  }
-
   return (
-    <IonPage data-testid="AdminLandlordDashboard">
-      {CommonWidgets.appBarOnlyTitle(displayName(landlord))}
-      <IonContent className="finance-page">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void event.detail.complete();
-            state.handleRefresh();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-      </IonContent>
-    </IonPage>
+    <LandlordCollections
+      state={state}
+      testId="AdminLandlordDashboard"
+      appBar={CommonWidgets.appBarOnlyTitle(displayName(landlord))}
+      landlordId={landlordId}
+      openUnits={(nav) => adminTargets.AdminUnits(nav, { landlordUserId: Number(landlordId) })}
+      pieSize={100}
+    />
   );
 }

@@ -24,7 +24,7 @@ import {
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { PDFHelper } from '../../../utils/pdf_helper';
-import { useOnce } from '../../shared/list_parts';
+import { useOnce } from '../../shared/open_once';
 import { byFirstName, searchFieldsOf, storedRights } from './account_parts';
 import { AccountListPage, useAccountList, type AccountListConfig } from './account_list';
 import { FilterSearchRow, FilterChoice, StatusChoice, useFilter } from './list_pieces';

@@ -14,8 +14,8 @@ import {
   landlordPermissionForm,
   landlordSwitchesOf,
   type LandlordSwitches,
-} from '../settings/edit_admin_landlord_permissions';
-import type { LandlordSwitchRight } from '../settings/rights_summary';
+} from '../landlord_rights';
+import type { LandlordSwitchRight } from '../rights_summary';
 import { RightSwitch, RightsSection } from '../admin_parts';
 import {
   AccountFormPage,

@@ -12,7 +12,7 @@ import {
   type TestService,
 } from '../../../../../tests/test_service';
 import { adminPrefs, openAs } from '../../admin_test_support';
-import { manualPaymentRequestList } from '../../requests/manual_payment_requests';
+import { manualPaymentRequestList } from '../../../../utils/operations/payments';
 import { AdminUnitPayments } from './admin_unit_payments';
 import {
   amountTexts,

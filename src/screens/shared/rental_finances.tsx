@@ -13,7 +13,7 @@ import { BarChart } from '../../utils/common_widgets/bar_chart';
 import { tr } from '../../utils/i18n';
 import { barGroups, clampIndex, difference, monthLabel, propertyOfBar } from './landlord_finance';
 import { amountKd, FigureRow, MonthTabs, Pair } from './landlord_finance_widgets';
-import { useOpenOnce } from './landlord_tab_state';
+import { useOpenOnce } from './open_once';
 import { RentalFinancesByProperty } from './rental_finances_by_property';
 
 export interface RentalFinancesProps {

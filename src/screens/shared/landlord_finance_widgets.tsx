@@ -1,15 +1,17 @@
 // The pieces the landlord's finance screens are built of: amounts with "kd", figure rows and
 // cards, the due and paid halves, the pair of pies with their legend, the month tab bar and
-// the block that stands where a load failed.
+// the page of a finance tab.
 
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { PieChart } from '../../utils/common_widgets/pie_chart';
 import { tr } from '../../utils/i18n';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { AppColors } from '../../utils/text_style_constant';
+import { loadFailedMessage, type LoadFailure } from './landlord_finance';
 import './landlord_finance.css';
 
 const { navy, redPink } = AppColors;
@@ -259,5 +261,56 @@ export function SnapPager({
     <div ref={ref} className={className} onScroll={onScroll} data-testid={testId}>
       {children}
     </div>
+  );
+}
+
+/**
+ * A finance tab's page under its app bar: placeholders while loading, then the loaded body, or,
+ * where there is none to show and the load failed, the failure's words with a retry.
+ */
+export function FinancePage({
+  testId,
+  appBar,
+  loading,
+  failure,
+  onRefresh,
+  body,
+}: {
+  testId: string;
+  appBar: ReactElement;
+  loading: boolean;
+  failure: LoadFailure | undefined;
+  onRefresh: () => void;
+  /** the loaded page; null when there is nothing to show */
+  body: () => ReactElement | null;
+}): ReactElement {
+  let content: ReactElement | null = null;
+  if (loading) {
+    content = CommonWidgets.shimmerLoaderClampingScrollPhysics();
+  } else {
+    content = body();
+    if (!content && failure && failure.kind === 'failed') {
+      content = (
+        <LoadFailed message={loadFailedMessage(failure)} onRetry={onRefresh} retryLabel="retry" tone="dark" />
+      );
+    }
+  }
+  return (
+    <IonPage data-testid={testId}>
+      {appBar}
+      <IonContent className="finance-page">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            // the gesture ends at once; the placeholders show until the load is in
+            void event.detail.complete();
+            onRefresh();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {content}
+      </IonContent>
+    </IonPage>
   );
 }

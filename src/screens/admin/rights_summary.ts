@@ -3,10 +3,10 @@
 // administrators' list still writes "0 permissions granted" above it, the landlords' list
 // shows the red line alone.
 
-import type { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
-import type { LandlordPermissionModel } from '../../../models/landlord_permission_model';
-import { tr, trCount } from '../../../utils/i18n';
-import { type Summary } from '../admin_parts';
+import type { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
+import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
+import { tr, trCount } from '../../utils/i18n';
+import { type Summary } from './admin_parts';
 
 /** The administrator's rights that the editor switches and the summary counts, in counting order. */
 export const DASHBOARD_SUMMARY_RIGHTS = [

@@ -38,9 +38,15 @@ import {
   Pair,
   PiePair,
 } from './landlord_finance_widgets';
-import { useOpenOnce } from './landlord_tab_state';
-import { landlordTargets } from './landlord_targets';
+import { useOpenOnce } from './open_once';
 import { Paid } from './paid';
+import { lazyScreen } from '../../utils/navigation';
+
+// The unit pie opens the landlord workspace's units of the whole property, in that workspace's
+// own chunk, whichever workspace opened these finances.
+const LandlordUnits = lazyScreen(() =>
+  import('../landlord/landlord_unit_screens').then((m) => m.LandlordUnits),
+);
 
 export interface RentalFinancesByPropertyProps {
   readonly property: LandlordPropertyModel;
@@ -158,9 +164,7 @@ export function RentalFinancesByProperty(props: RentalFinancesByPropertyProps): 
           collected={String(row.totalCollected)}
           pending={pending}
           onUnitTap={() =>
-            open((nav) =>
-              landlordTargets.LandlordUnits(nav, { floor: wholeProperty(property, row), landlordId }),
-            )
+            open((nav) => nav.push(LandlordUnits, { floor: wholeProperty(property, row), landlordId }))
           }
         />
       </div>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AdminDashboardPermissionModel } from '../../../models/admin_dashboard_permission_model';
-import { LandlordPermissionModel } from '../../../models/landlord_permission_model';
-import { i18n } from '../../../utils/i18n';
+import { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
+import { LandlordPermissionModel } from '../../models/landlord_permission_model';
+import { i18n } from '../../utils/i18n';
 import {
   DASHBOARD_SUMMARY_RIGHTS,
   dashboardSummary,
