@@ -67,10 +67,24 @@ export function countFetches(): void {
 }
 
 /**
- * Resolves once no page, sheet or alert of the page is sliding (ten seconds at most: a tap on a
- * page that never stops still goes ahead, and says what it finds).
+ * Before a tap on `target`: a text field that still has the focus lets it go first, as the
+ * keyboard closing does on a phone, and the page draws what that changes (a count applied on
+ * leaving its field adds rows above the button). Left to the tap itself, the change falls
+ * between the press and the release on a busy machine, the release lands on what moved under
+ * the finger, and the tap is lost. Then it waits until no page, sheet or alert slides (ten
+ * seconds at most: a tap on a page that never stops still goes ahead, and says what it finds).
  */
-async function stillInPage(): Promise<void> {
+async function letGoBeforeTap(target: Element): Promise<void> {
+  const field = document.activeElement;
+  if (
+    field instanceof HTMLElement &&
+    field.matches('input, textarea') &&
+    !field.contains(target) &&
+    !target.contains(field)
+  ) {
+    field.blur();
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  }
   const until = performance.now() + 10_000;
   await new Promise<void>((done) => {
     const look = () => {
@@ -95,10 +109,8 @@ export function stillBeforeTaps(page: Page): void {
   const proto = Object.getPrototypeOf(page.locator('body')) as Record<string, unknown>;
   const click = proto.click as (this: Locator, ...args: unknown[]) => Promise<void>;
   proto.click = async function (this: Locator, ...args: unknown[]) {
-    // a page that is gone or going says so in the tap itself
-    await this.page()
-      .evaluate(stillInPage)
-      .catch(() => undefined);
+    // a target that is missing, or a page that is gone or going, says so in the tap itself
+    await this.evaluate(letGoBeforeTap, undefined, { timeout: 10_000 }).catch(() => undefined);
     return click.apply(this, args);
   };
   // A toggle draws its new state a frame or more after the tap, later still on a busy machine:
