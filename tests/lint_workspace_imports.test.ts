@@ -88,12 +88,10 @@ describe('imports between workspace folders', () => {
     expect(await findings(file, spec, form)).toEqual([]);
   });
 
-  it('lets only the listed pending imports through, file by file and module by module', async () => {
+  it('lets a piece two administrator areas share through from the floor only', async () => {
     const forms = 'src/screens/admin/users/landlord_forms.tsx';
-    expect(await findings(forms, '../settings/rights_summary')).toEqual([]);
+    expect(await findings(forms, '../rights_summary')).toEqual([]);
+    expect(await findings(forms, '../settings/rights_summary')).toEqual(['sideways']);
     expect(await findings(forms, '../settings/admin_dashboard_view_permissions')).toEqual(['sideways']);
-    expect(
-      await findings('src/screens/admin/users/admin_landlords.tsx', '../settings/rights_summary'),
-    ).toEqual(['sideways']);
   });
 });
