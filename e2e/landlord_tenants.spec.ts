@@ -4,7 +4,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, still, test, type Page } from './fixtures';
+import { expect, still, tapWhenReady, test, type Page } from './fixtures';
 import { field, openAsLandlord, openFromMore, pick } from './landlord_helpers';
 
 const SHOTS = '/tmp/shots-i10';
@@ -113,7 +113,7 @@ for (const lang of ['en', 'ar'] as const) {
       // typed in Arabic-Indic digits, taken as the same digits
       await field(add, t.civil).fill('٢٩٥٠١٠١٠٠١٢٣');
       await expect(field(add, t.civil)).toHaveValue('295010100123');
-      await add.getByTestId('save-tenant').click();
+      await tapWhenReady(page, 'AddTenant', add.getByTestId('save-tenant'));
       await expect(add).toHaveCount(0);
       await expect(list.getByTestId('tenant-total')).toContainText('9');
       // no Arabic names were given: in Arabic the card's name is blank

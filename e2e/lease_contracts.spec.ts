@@ -169,6 +169,8 @@ for (const lang of ['en', 'ar'] as const) {
       const edit = page.getByTestId('AdminEditLeaseContract');
       await expect(edit.getByTestId('tenant-picker')).toContainText(t.grace);
       await expect(edit.getByTestId('pdf-name')).toHaveText(/lease-/);
+      // the form has its lists before it is edited: a late one would redraw the fields under the typing
+      await ready(page, 'AdminEditLeaseContract');
       const description = edit.locator('ion-input').nth(1).locator('input');
       await expect(description).toHaveValue('Flat 204, one year');
       await description.fill('');
