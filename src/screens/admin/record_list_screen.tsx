@@ -25,6 +25,26 @@ const PDFViewer = lazyScreen(() => import('../pdf_viewer').then((m) => m.PDFView
 export const propertyChoiceText = (p: AdminPropertyModel): string =>
   CommonClass.isArabic() ? p.propertyName_ar : p.propertyName;
 
+/** The lists' property filter, as each list of the frame shows it. */
+export function RecordPropertyPicker<R>({ state }: { state: RecordListState<R> }): ReactElement {
+  return (
+    <DropdownSearch
+      testId="property-picker"
+      items={state.propertyChoices}
+      selected={state.selectedProperty}
+      itemText={(p) => p.propertyName}
+      selectedText={propertyChoiceText}
+      itemKey={(p) => p.propertyID.toString()}
+      isChosen={() => true}
+      icon={business}
+      label={tr('property')}
+      hint={tr('selectProperty')}
+      emptyText={tr(state.propertyError ?? 'noPropertiesFound')}
+      onSelect={state.selectProperty}
+    />
+  );
+}
+
 export interface RecordListProps<R> {
   readonly testId: string;
   readonly title: string;
@@ -190,22 +210,7 @@ export function RecordListScreen<R>(props: RecordListProps<R>): ReactElement {
               {props.filters}
               <div className="record-filter__row">
                 <div className="record-filter__picker">
-                  {props.rowPicker ?? (
-                    <DropdownSearch
-                      testId="property-picker"
-                      items={state.propertyChoices}
-                      selected={state.selectedProperty}
-                      itemText={(p) => p.propertyName}
-                      selectedText={propertyChoiceText}
-                      itemKey={(p) => p.propertyID.toString()}
-                      isChosen={() => true}
-                      icon={business}
-                      label={tr('property')}
-                      hint={tr('selectProperty')}
-                      emptyText={tr(state.propertyError ?? 'noPropertiesFound')}
-                      onSelect={state.selectProperty}
-                    />
-                  )}
+                  {props.rowPicker ?? <RecordPropertyPicker state={state} />}
                 </div>
                 <IonButton
                   className="record-filter__search"

@@ -3,14 +3,7 @@
 // in six fields, the document viewer and, as the rights allow, the add, edit and delete.
 
 import { IonIcon } from '@ionic/react';
-import {
-  business,
-  cardOutline,
-  chevronDown,
-  chevronUp,
-  hourglassOutline,
-  pricetagOutline,
-} from 'ionicons/icons';
+import { cardOutline, chevronDown, chevronUp, hourglassOutline, pricetagOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminExpenseModel } from '../../../../models/admin_expense_model';
 import type { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
@@ -22,7 +15,7 @@ import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { lazyScreen, useNav } from '../../../../utils/navigation';
-import { propertyChoiceText, RecordListScreen } from '../../record_list_screen';
+import { RecordListScreen, RecordPropertyPicker } from '../../record_list_screen';
 import { useRecordList, type RecordFilter, type RecordKind } from '../../record_list_state';
 import {
   EXPENSE_FOLDER,
@@ -122,20 +115,7 @@ export function AdminExpenses(): ReactElement {
       </button>
       {filtersShown && (
         <div className="record-filter__more">
-          <DropdownSearch
-            testId="property-picker"
-            items={state.propertyChoices}
-            selected={state.selectedProperty}
-            itemText={(p) => p.propertyName}
-            selectedText={propertyChoiceText}
-            itemKey={(p) => p.propertyID.toString()}
-            isChosen={() => true}
-            icon={business}
-            label={tr('property')}
-            hint={tr('selectProperty')}
-            emptyText={tr(state.propertyError ?? 'noPropertiesFound')}
-            onSelect={state.selectProperty}
-          />
+          <RecordPropertyPicker state={state} />
           <DropdownSearch
             testId="type-picker"
             items={typeChoices}
