@@ -11,6 +11,8 @@ declare global {
     __fetches?: { started: number; open: number };
     /** the last pointer and click events the page saw, for the report of a failed test */
     __taps?: string[];
+    /** what the last tap pressed, and the event paths of the clicks since it began */
+    __tap?: { pressed: EventTarget | null; clicks: EventTarget[][] };
   }
 }
 
@@ -73,8 +75,20 @@ export function countFetches(): void {
  * between the press and the release on a busy machine, the release lands on what moved under
  * the finger, and the tap is lost. Then it waits until no page, sheet or alert slides (ten
  * seconds at most: a tap on a page that never stops still goes ahead, and says what it finds).
+ * From here on the page keeps what the tap presses and the clicks that follow, for `tapLanded`.
  */
 async function letGoBeforeTap(target: Element): Promise<void> {
+  if (!window.__tap) {
+    window.addEventListener(
+      'mousedown',
+      (event) => {
+        if (window.__tap) window.__tap.pressed = event.composedPath()[0] ?? null;
+      },
+      true,
+    );
+    window.addEventListener('click', (event) => window.__tap?.clicks.push(event.composedPath()), true);
+  }
+  window.__tap = { pressed: null, clicks: [] };
   const field = document.activeElement;
   if (
     field instanceof HTMLElement &&
@@ -98,6 +112,41 @@ async function letGoBeforeTap(target: Element): Promise<void> {
   });
 }
 
+/**
+ * Whether the tap just made was a click on what it pressed. On a busy machine the release can
+ * land on something that moved in under the finger after the press: the browser then clicks
+ * only what holds both, or nothing, and what was pressed never hears the tap. A page that the
+ * tap replaced or that was not watched counts as reached, and so does a tap that went away with
+ * its target or pressed a text field (the press alone gives it the focus, and Ionic may put a
+ * copy of the field under the finger while it scrolls the field into view).
+ */
+function tapLanded(target: Element): boolean {
+  const tap = window.__tap;
+  if (!tap || !target.isConnected) return true;
+  const { pressed, clicks } = tap;
+  if (pressed instanceof Element && pressed.matches('input, textarea, select, [contenteditable]'))
+    return true;
+  return pressed !== null && clicks.some((path) => path.includes(pressed));
+}
+
+/** Waits until nothing on the page slides: typing while a sheet leaves goes where its focus trap sends it. */
+async function stillBeforeTyping(): Promise<void> {
+  const until = performance.now() + 10_000;
+  // a leaving sheet hands the focus back a turn after its animation ends: two frames still
+  let calm = 0;
+  await new Promise<void>((done) => {
+    const look = () => {
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      calm = moving ? 0 : calm + 1;
+      if (calm >= 2 || performance.now() > until) done();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
 let tapsWait = false;
 /**
  * Every tap of the run (click, check, uncheck) waits first until nothing on its page slides: a
@@ -110,9 +159,27 @@ export function stillBeforeTaps(page: Page): void {
   const click = proto.click as (this: Locator, ...args: unknown[]) => Promise<void>;
   proto.click = async function (this: Locator, ...args: unknown[]) {
     // a target that is missing, or a page that is gone or going, says so in the tap itself
-    await this.evaluate(letGoBeforeTap, undefined, { timeout: 10_000 }).catch(() => undefined);
-    return click.apply(this, args);
+    // (the element found now only says in which frame the tap is looked at)
+    const target = await this.elementHandle({ timeout: 10_000 }).catch(() => null);
+    await target?.evaluate(letGoBeforeTap).catch(() => undefined);
+    await click.apply(this, args);
+    const options = args[0] as { trial?: boolean } | undefined;
+    if (!target || options?.trial) return;
+    const landed = await target.evaluate(tapLanded).catch(() => true);
+    await target.dispose().catch(() => undefined);
+    if (!landed) await click.apply(this, args);
   };
+  // Typing waits, as a tap does, until nothing slides: a sheet that is leaving still holds
+  // the focus in itself, and gives it back to what opened it once it has gone.
+  for (const name of ['fill', 'pressSequentially'] as const) {
+    const type = proto[name] as (this: Locator, ...args: unknown[]) => Promise<void>;
+    proto[name] = async function (this: Locator, ...args: unknown[]) {
+      await this.page()
+        .evaluate(stillBeforeTyping)
+        .catch(() => undefined);
+      return type.apply(this, args);
+    };
+  }
   // A toggle draws its new state a frame or more after the tap, later still on a busy machine:
   // Playwright's own check looks at once and calls the tap lost, so a check taps and then waits
   // for the state.
