@@ -41,37 +41,43 @@ interface CompactRowProps {
 // classes that only the icon element styles, so those styles go into each image once.
 const ICON_STYLE =
   '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}path,circle,rect,polyline,line,polygon,ellipse{stroke:%23000}</style>';
-const masks = new Map<string, string>();
+// Each icon's mask is a rule of its own, written once: set inline, the long address of every
+// icon would be parsed again for each row a list draws.
+const maskClasses = new Map<string, string>();
+let maskSheet: CSSStyleSheet | null | undefined;
 
-function maskOf(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
+function maskClassOf(icon: string): string {
+  let name = maskClasses.get(icon);
+  if (name === undefined) {
     const svg = icon.startsWith('data:image/svg+xml;utf8,')
       ? icon
           .replace(/#/g, '%23')
           .replace(/"/g, "'")
           .replace(/(<svg[^>]*>)/, `$1${ICON_STYLE}`)
       : icon;
-    mask = `url("${svg}")`;
-    masks.set(icon, mask);
+    const mask = `url("${svg.replace(/["\\\n]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+    name = `row-icon--${maskClasses.size}`;
+    maskClasses.set(icon, name);
+    if (maskSheet === undefined) {
+      const style = document.createElement('style');
+      document.head.append(style);
+      maskSheet = style.sheet;
+    }
+    maskSheet?.insertRule(
+      `.${name} { -webkit-mask-image: ${mask}; mask-image: ${mask}; }`,
+      maskSheet.cssRules.length,
+    );
   }
-  return mask;
+  return name;
 }
 
 /** One icon of the icon set, in `color`, `size` pixels square; for the eye only. */
 export function RowIcon({ icon, color, size }: { icon: string; color?: string; size: number }): ReactElement {
-  const mask = maskOf(icon);
   return (
     <span
       aria-hidden="true"
-      className="compact-row__icon row-icon"
-      style={{
-        inlineSize: size,
-        blockSize: size,
-        backgroundColor: color ?? 'currentColor',
-        WebkitMaskImage: mask,
-        maskImage: mask,
-      }}
+      className={`compact-row__icon row-icon ${maskClassOf(icon)}`}
+      style={{ inlineSize: size, blockSize: size, backgroundColor: color ?? 'currentColor' }}
     />
   );
 }
