@@ -151,6 +151,7 @@ let tapsWait = false;
 /**
  * Every tap of the run (click, check, uncheck) waits first until nothing on its page slides: a
  * tap while a screen, sheet or alert moves in or out may land on what is leaving, or be lost.
+ * A tap whose release still missed what it pressed is made once more (`tapLanded`).
  */
 export function stillBeforeTaps(page: Page): void {
   if (tapsWait) return;
@@ -159,7 +160,8 @@ export function stillBeforeTaps(page: Page): void {
   const click = proto.click as (this: Locator, ...args: unknown[]) => Promise<void>;
   proto.click = async function (this: Locator, ...args: unknown[]) {
     // a target that is missing, or a page that is gone or going, says so in the tap itself
-    // (the element found now only says in which frame the tap is looked at)
+    // (the element found now says where the tap is watched; whether it landed is judged by
+    // what the press found, which a page still sliding may have moved)
     const target = await this.elementHandle({ timeout: 10_000 }).catch(() => null);
     await target?.evaluate(letGoBeforeTap).catch(() => undefined);
     await click.apply(this, args);
