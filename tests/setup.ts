@@ -28,5 +28,8 @@ if (typeof document !== 'undefined') {
     cleanup();
     await settleOverlays();
     removeOverlays();
+    // a sheet whose parent went with the ones just taken out (a picker opened from a sheet)
+    // dismisses itself when it sees that: that dismiss too ends before the next test
+    await settleOverlays();
   });
 }

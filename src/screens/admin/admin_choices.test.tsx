@@ -261,7 +261,8 @@ describe('the maintenance board', () => {
     const asked = demo.last('DashboardPropertyList')!.query;
     expect(new Map(asked).get('LandlordId')).not.toBe('0');
     const search = screen.getByTestId('search-button');
-    expect(search).toHaveAttribute('disabled');
+    // Ionic's button copies its disabled state to the attribute as it draws itself again
+    await waitFor(() => expect(search).toHaveAttribute('disabled'));
     fireEvent.click(search);
     expect(demo.operations()).not.toContain('GetMaintenanceDetailsList');
     expect(screen.queryByText(tr('noMaintenanceRequestsFound'))).toBeNull();

@@ -137,7 +137,8 @@ describe('the maintenance search', () => {
     open(() => <LandlordMaintenance />);
     const note = await screen.findByTestId('properties-failed');
     const search = screen.getByTestId('search-button');
-    expect(search).toHaveAttribute('disabled');
+    // Ionic's button copies its disabled state to the attribute as it draws itself again
+    await waitFor(() => expect(search).toHaveAttribute('disabled'));
     fireEvent.click(search);
     expect(demo.operations()).not.toContain('GetMaintenanceDetailsList');
     expect(screen.queryByText(tr('noMaintenanceRequestsFound'))).toBeNull();
