@@ -84,8 +84,8 @@ async function scrollListTo(page: Page, where: 'middle' | 'end' | number) {
     .toBe(true);
 }
 
-async function openList(page: Page, lang: 'en' | 'ar') {
-  await page.goto(`/e2e/harness/index.html?screen=list&lang=${lang}`);
+async function openList(page: Page, lang: 'en' | 'ar', recycle: boolean) {
+  await page.goto(`/e2e/harness/index.html?screen=list&lang=${lang}${recycle ? '&recycle=1' : ''}`);
   await expect(page.getByTestId('list-count')).toHaveText(TEXT[lang].all);
 }
 
@@ -110,8 +110,14 @@ async function pull(page: Page) {
   await page.mouse.up();
 }
 
-for (const lang of ['en', 'ar'] as const) {
-  test.describe(`the virtual list (${lang})`, () => {
+// in both languages, with an element per row and with rows that hand their elements on
+for (const [lang, recycle] of [
+  ['en', false],
+  ['ar', false],
+  ['en', true],
+  ['ar', true],
+] as const) {
+  test.describe(`the virtual list (${lang}${recycle ? ', rows recycled' : ''})`, () => {
     test.use({ locale: lang === 'ar' ? 'ar-KW' : 'en-GB' });
     const text = TEXT[lang];
     const names = NAMES[lang];
@@ -119,7 +125,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('draws only the rows on screen, in order, below its header, down to the last row', async ({
       page,
     }) => {
-      await openList(page, lang);
+      await openList(page, lang, recycle);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       const first = await drawn(page);
       expect(first.rows.length).toBeLessThan(60);
@@ -134,7 +140,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(Math.abs(row.left - first.host.left)).toBeLessThan(1.5);
       if (lang === 'ar') expect(row.right - row.labelRight).toBeLessThan(24);
       else expect(row.labelLeft - row.left).toBeLessThan(24);
-      await page.screenshot({ path: `${SHOTS}/list-${lang}-top.png` });
+      await page.screenshot({ path: `${SHOTS}/list-${lang}${recycle ? '-recycled' : ''}-top.png` });
 
       await scrollListTo(page, 'middle');
       const middle = await drawn(page);
@@ -148,13 +154,13 @@ for (const lang of ['en', 'ar'] as const) {
       expect(end.rows.at(-1)!.index).toBe(9999);
       expect(end.rows.at(-1)!.text).toContain(names.unit(10000));
       await expect(page.getByTestId('list-end')).toBeInViewport();
-      await page.screenshot({ path: `${SHOTS}/list-${lang}-end.png` });
+      await page.screenshot({ path: `${SHOTS}/list-${lang}${recycle ? '-recycled' : ''}-end.png` });
     });
 
     test('a search finds what is typed, digits in either script, and scrolls through its rows', async ({
       page,
     }) => {
-      await openList(page, lang);
+      await openList(page, lang, recycle);
       await scrollListTo(page, 'middle');
 
       await search(page, text.digits);
@@ -171,7 +177,7 @@ for (const lang of ['en', 'ar'] as const) {
       const found = await drawn(page);
       expect(found.rows[0]!.index).toBe(0);
       for (const row of found.rows) expect(row.text).toContain(names.mariam);
-      await page.screenshot({ path: `${SHOTS}/list-${lang}-search.png` });
+      await page.screenshot({ path: `${SHOTS}/list-${lang}${recycle ? '-recycled' : ''}-search.png` });
       await scrollListTo(page, 'end');
       const last = await drawn(page);
       expectRowsTiled(last.rows, last.host);
@@ -190,7 +196,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('a pull at the top refreshes, a pull further down does not; the focus stays and walks on', async ({
       page,
     }) => {
-      await openList(page, lang);
+      await openList(page, lang, recycle);
       const loads = page.getByTestId('list-loads');
       await pull(page);
       await expect(loads).toHaveText(lang === 'ar' ? '١' : '1');

@@ -89,6 +89,9 @@ const rowStyle = {
 
 const rowKey = (unit: HarnessUnit) => String(unit.id);
 
+// `recycle=1`: rows hand their elements on, as the long lists of the app do
+const recycled = new URLSearchParams(location.search).get('recycle') === '1';
+
 export function HarnessList(): ReactElement {
   const [loads, setLoads] = useState(0);
   const [rows, setRows] = useState<HarnessUnit[] | null>(null);
@@ -140,6 +143,7 @@ export function HarnessList(): ReactElement {
             getKey={rowKey}
             estimateSize={72}
             renderItem={UnitRow}
+            recycleRows={recycled}
             header={
               <div data-testid="list-totals" style={{ padding: 16, background: '#f4f6f9' }}>
                 <div data-testid="list-count">{localizeDigits(`${shown.length} / ${rows.length}`)}</div>

@@ -1,7 +1,7 @@
 import { act, cleanup, render as render_, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SearchedList, SearchIndex, SearchText } from './virtual_list';
+import { SearchedList, SearchIndex, SearchText, VirtualList } from './virtual_list';
 
 interface Row {
   unit: string;
@@ -36,6 +36,36 @@ describe('SearchIndex', () => {
     ['nobody', []],
   ])('"%s" finds %j', (query, found) => {
     expect(units(query)).toEqual(found);
+  });
+
+  it('finds the same while a search is typed on and taken back, and the same rows for a search met again', () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      unit: `Unit ${i}`,
+      tenant: i % 3 ? 'Mariam' : 'Omar',
+    }));
+    const typed = new SearchIndex(many, (r) => [r.unit, r.tenant]);
+    const found = (i: SearchIndex<(typeof many)[number]>, q: string) => i.filter(q).map((r) => r.unit);
+    const steps = [
+      '1',
+      '12',
+      '123',
+      '12',
+      '1',
+      '2',
+      '12',
+      'it 1',
+      't 12',
+      '١٢',
+      'mar',
+      'ar',
+      'am',
+      'om',
+      'o',
+      '',
+    ];
+    for (const q of steps)
+      expect(found(typed, q)).toEqual(found(new SearchIndex(many, (r) => [r.unit, r.tenant]), q));
+    expect(typed.filter('12')).toBe(typed.filter('12'));
   });
 
   it('gives back the rows themselves, in their order, for an empty query only', () => {
@@ -110,6 +140,31 @@ describe('a search over the list', () => {
     calls.mockClear();
     rerender(<Screen version={1} />);
     expect(calls.mock.calls.map(([f]) => f.name)).toEqual(['avocado']);
+  });
+
+  it('with rows recycled, hands the element of a row that went to one that came, and draws a row whose key changed', () => {
+    const cells = fruits.map((f) => ({ ...f, ripe: false }));
+    const rowOf = (name: string) => screen.getByText(name, { exact: false }).closest('[role="listitem"]');
+    const Row = (f: (typeof cells)[number]) => <span>{`${f.name}${f.ripe ? ' (ripe)' : ''}`}</span>;
+    const list = (items: typeof cells, flips = 0) => (
+      <VirtualList
+        items={items}
+        getKey={(f) => `${f.id}-${flips}`}
+        renderItem={Row}
+        estimateSize={40}
+        recycleRows
+      />
+    );
+    const view = render_(list([cells[1]!]));
+    const banana = rowOf('banana');
+    view.rerender(list([cells[3]!]));
+    expect(rowOf('cherry')).toBe(banana);
+    expect(screen.queryByText('banana')).toBeNull();
+    // a row changed in place, with its key: drawn again in its element
+    cells[3]!.ripe = true;
+    view.rerender(list([cells[3]!], 1));
+    expect(rowOf('cherry')).toBe(banana);
+    expect(banana).toHaveTextContent('cherry (ripe)');
   });
 
   it('reads no height from the page for a row drawn for the first time, where an observer reports it', () => {

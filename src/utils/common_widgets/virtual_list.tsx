@@ -17,7 +17,9 @@
 //
 // The list may come after the refresher (once a load ends, in place of a loader): it binds the
 // refresher to itself. Rows may differ in height: each is measured once it is drawn. While the
-// list scrolls, a row already drawn is not drawn again, only moved. Screen readers hear each row
+// list scrolls, a row already drawn is not drawn again, only moved. A list whose rows keep
+// nothing of their own (`recycleRows`) goes further: the element of a row that scrolls away or
+// that a keystroke takes out is given to one that comes in, which only changes its texts. Screen readers hear each row
 // as an item of a list with its place among all the rows, not only those drawn; the row that
 // holds the keyboard's focus stays drawn while it scrolls away, and Tab walks on through rows
 // drawn as it goes.
@@ -28,22 +30,15 @@
 // A row whose item and renderer are unchanged is not drawn again (so give the list a renderer
 // that keeps its identity, and take the index only when the row needs it). A row's height is
 // taken from what the browser reports after its own layout, never read from the page on the
-// way (which would force a layout at each keystroke), and kept by row key.
+// way (which would force a layout at each keystroke), and kept by row key; the rows' positions
+// are worked out down to the bottom of the screen only, not for every row the search found.
 
-import {
-  defaultRangeExtractor,
-  observeElementRect,
-  useVirtualizer,
-  type Range,
-  type Rect,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
 import { westernDigits } from '../common_class/numbers';
 import {
   memo,
-  useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -52,6 +47,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import './common_widgets.css';
 
 export interface VirtualListProps<T> {
@@ -69,6 +65,12 @@ export interface VirtualListProps<T> {
   readonly overscan?: number;
   /** Rows changed in place (a status switched): each new value draws the rows on screen again. */
   readonly version?: number;
+  /**
+   * The rows keep nothing of their own (no field, switch or state of a component): a row that
+   * scrolls away or that a keystroke takes out hands its element to one that comes in, which
+   * then only changes its texts instead of being built anew.
+   */
+  readonly recycleRows?: boolean;
   readonly className?: string;
   readonly testId?: string;
 }
@@ -83,8 +85,9 @@ const hostStyle: CSSProperties = {
   overflowAnchor: 'none',
 };
 
+// its offset is written by the list itself, not by React (see `ListLayout.place`)
 const rowStyle: CSSProperties = { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' };
-// its height is set by the virtualizer itself
+// its height too
 const rowsStyle: CSSProperties = { position: 'relative' };
 
 interface RowContentProps<T> {
@@ -93,6 +96,8 @@ interface RowContentProps<T> {
   readonly render: (item: T, index: number) => ReactNode;
   /** compared only: the list's version */
   readonly version: number;
+  /** compared only: a row given a new key (a list that puts its version in its keys) is drawn again */
+  readonly rowKey: string;
 }
 
 function RowContentOf<T>({ item, index, render }: RowContentProps<T>): ReactNode {
@@ -103,7 +108,7 @@ function RowContentOf<T>({ item, index, render }: RowContentProps<T>): ReactNode
 // the index, so that the move alone does not draw the row again.
 const indexFor = (render: (item: never, index: number) => ReactNode, index: number) =>
   render.length > 1 ? index : 0;
-// marked pure so that a bundle that uses no list drops the list and its library
+// marked pure so that a bundle that uses no list drops the list
 const RowContent = /* @__PURE__ */ memo(RowContentOf) as typeof RowContentOf;
 
 /** An `ion-refresher` as @ionic/core's custom element builds it: the element is the component. */
@@ -141,37 +146,340 @@ function useRefresherOn(hostRef: { readonly current: HTMLElement | null }): void
 
 // A list that has no height yet (not laid out: a page still sliding in, a test's document) is
 // taken to be as tall as the window, so that its first rows are there when it gets one.
-const withHeight = (rect: Rect): Rect =>
-  rect.height > 0
-    ? rect
-    : { width: rect.width, height: typeof window === 'undefined' ? 0 : window.innerHeight };
-
-function observeRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => report(withHeight(rect)));
-}
+const withHeight = (height: number): number =>
+  height > 0 ? height : typeof window === 'undefined' ? 0 : window.innerHeight;
 
 // the window's height is read once: reading it while the page has changes pending forces a layout
-let windowRect: Rect | undefined;
-const firstRect = (): Rect => (windowRect ??= withHeight({ width: 0, height: 0 }));
+let windowHeight: number | undefined;
+const firstHeight = (): number => (windowHeight ??= withHeight(0));
 
 /**
- * A row's height: what the resize observer reports, after the browser's own layout. A row
- * drawn for the first time keeps the height it is taken to have until that report, in the same
- * frame; reading it now, as it is drawn, would force a layout. (Where there is no observer to
- * report, the row is read as it is drawn.)
+ * Where each row of the items starts: from the heights drawn rows had, kept by row key, and
+ * the estimate for the others. Worked out only as far down as asked, so that a keystroke that
+ * changes the items costs the rows down to the bottom of the screen, not all of them.
  */
-function rowHeight(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = instance.indexFromElement(element);
-  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
-  if (known !== undefined) return known;
-  if (typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
-  return instance.options.estimateSize(index);
+class RowPositions<T> {
+  /** the heights rows were drawn at, by key, across changes of the items */
+  private readonly sizes = new Map<string, number>();
+  private items: readonly T[] = [];
+  private getKey: (item: T, index: number) => string = () => '';
+  private estimate = 0;
+  private keys: string[] = [];
+  private indexOfKey = new Map<string, number>();
+  /** where row i starts, known for every i up to `known` (and `count` for the end) */
+  private starts: number[] = [0];
+  private known = 0;
+
+  /** The list's items, keys and estimate; positions are worked out again once one changed. */
+  use(items: readonly T[], getKey: (item: T, index: number) => string, estimate: number): void {
+    if (items === this.items && getKey === this.getKey && estimate === this.estimate) return;
+    if (items !== this.items || getKey !== this.getKey) {
+      this.keys = [];
+      this.indexOfKey = new Map();
+    }
+    this.items = items;
+    this.getKey = getKey;
+    this.estimate = estimate;
+    this.starts = [0];
+    this.known = 0;
+  }
+
+  get count(): number {
+    return this.items.length;
+  }
+
+  keyAt(index: number): string {
+    let key = this.keys[index];
+    if (key === undefined) {
+      key = this.getKey(this.items[index] as T, index);
+      this.keys[index] = key;
+      this.indexOfKey.set(key, index);
+    }
+    return key;
+  }
+
+  /** The index of a row of the items whose key has been asked for. */
+  indexOf(key: string): number | undefined {
+    return this.indexOfKey.get(key);
+  }
+
+  sizeOf(key: string): number {
+    return this.sizes.get(key) ?? this.estimate;
+  }
+
+  private workOut(index: number): void {
+    const { starts } = this;
+    for (let i = this.known; i < index; i++)
+      starts[i + 1] = (starts[i] as number) + this.sizeOf(this.keyAt(i));
+    if (index > this.known) this.known = index;
+  }
+
+  /** Where row `index` starts (`count`: where the rows end). */
+  start(index: number): number {
+    this.workOut(index);
+    return this.starts[index] as number;
+  }
+
+  /** The height of all the rows: as drawn as far as worked out, estimated below that. */
+  total(): number {
+    return (this.starts[this.known] as number) + (this.count - this.known) * this.estimate;
+  }
+
+  /** The last row that starts above `offset` (or at it, when `inclusive`); -1 when none does. */
+  lastStartingBefore(offset: number, inclusive: boolean): number {
+    const n = this.count;
+    const before = (start: number) => (inclusive ? start <= offset : start < offset);
+    // rows are worked out a few at a time, until one starts below the offset
+    while (this.known < n && before(this.starts[this.known] as number))
+      this.workOut(Math.min(n, this.known + 16));
+    let low = -1;
+    let high = Math.min(this.known, n - 1);
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (before(this.starts[mid] as number)) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  /** A row drawn at `size`: whether that is new (the rows below it then move). */
+  setSize(key: string, size: number): boolean {
+    if (this.sizes.get(key) === size) return false;
+    this.sizes.set(key, size);
+    const index = this.indexOfKey.get(key);
+    if (index !== undefined && index < this.known) this.known = index;
+    return true;
+  }
+}
+
+/** A row drawn, in the element `slot`. */
+interface DrawnRow {
+  readonly index: number;
+  readonly key: string;
+  readonly slot: string;
+}
+
+/** The rows a draw shows, and the range around the screen they were chosen for. */
+interface Drawing {
+  readonly rows: readonly DrawnRow[];
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * All that the list keeps between draws: the rows' positions, what is on screen, and which
+ * element holds which row. The rows' offsets and the list's height are written to the page
+ * from here, as they change, so that a row that is measured moves the rows below it before the
+ * frame is painted, without drawing the list again.
+ */
+class ListLayout<T> {
+  readonly positions = new RowPositions<T>();
+  margin = 0;
+  overscan = 0;
+  private scrollTop = 0;
+  private viewport = firstHeight();
+  private host: HTMLElement | null = null;
+  private rowsBox: HTMLElement | null = null;
+  private redraw: () => void = () => undefined;
+  private observer: ResizeObserver | null = null;
+  /** what was drawn last, in order */
+  private drawn: readonly DrawnRow[] = [];
+  private drawnRange = { start: 0, end: -1 };
+  private readonly elements = new Map<string, HTMLElement>();
+  private readonly slotOf = new WeakMap<Element, string>();
+  /** the row each element holds, and the height it was last reported at */
+  private readonly keyInSlot = new Map<string, string>();
+  private readonly slotSize = new Map<string, number>();
+  private readonly written = new Map<string, number>();
+  private writtenHeight = -1;
+  private readonly refs = new Map<string, (element: HTMLDivElement | null) => (() => void) | undefined>();
+  private slots = 0;
+
+  attach(host: HTMLElement, rowsBox: HTMLElement, redraw: () => void): void {
+    this.host = host;
+    this.rowsBox = rowsBox;
+    this.redraw = redraw;
+    host.addEventListener('scroll', this.onScroll, { passive: true });
+    const observer = this.observe();
+    observer?.observe(host);
+    for (const element of this.elements.values()) observer?.observe(element);
+  }
+
+  detach(): void {
+    this.host?.removeEventListener('scroll', this.onScroll);
+    this.observer?.disconnect();
+    this.observer = null;
+    this.host = null;
+  }
+
+  private observe(): ResizeObserver | null {
+    if (typeof ResizeObserver === 'undefined') return null;
+    return (this.observer ??= new ResizeObserver((entries) => this.onResize(entries)));
+  }
+
+  /** The rows to draw: those on screen, `overscan` more at each edge, and the focused one. */
+  wanted(focused: number | null): { indexes: number[]; start: number; end: number } {
+    const { start, end } = this.range();
+    const indexes: number[] = [];
+    for (let i = start; i <= end; i++) indexes.push(i);
+    if (focused !== null && focused < this.positions.count && (focused < start || focused > end)) {
+      indexes.push(focused);
+      indexes.sort((a, b) => a - b);
+    }
+    return { indexes, start, end };
+  }
+
+  /** What a draw shows: the rows wanted, each in its element. */
+  draw(focused: number | null, recycle: boolean): Drawing {
+    const { indexes, start, end } = this.wanted(focused);
+    return { rows: this.slotsFor(indexes, recycle), start, end };
+  }
+
+  private range(): { start: number; end: number } {
+    const n = this.positions.count;
+    if (n === 0) return { start: 0, end: -1 };
+    const top = this.scrollTop - this.margin;
+    const bottom = top + this.viewport;
+    const first = top <= 0 ? 0 : Math.max(0, this.positions.lastStartingBefore(top, true));
+    const last = Math.max(first, this.positions.lastStartingBefore(bottom, false));
+    return { start: Math.max(0, first - this.overscan), end: Math.min(n - 1, last + this.overscan) };
+  }
+
+  /**
+   * Which element each row takes: the one it had; when rows are recycled, else one whose row
+   * has gone; else a new one.
+   */
+  private slotsFor(indexes: readonly number[], recycle: boolean): DrawnRow[] {
+    const keys = indexes.map((i) => this.positions.keyAt(i));
+    if (!recycle)
+      return indexes.map((index, n) => ({ index, key: keys[n] as string, slot: keys[n] as string }));
+    const slotOfKey = new Map<string, string>();
+    for (const [slot, key] of this.keyInSlot) slotOfKey.set(key, slot);
+    const wanted = new Set(keys);
+    const free: string[] = [];
+    for (const [slot, key] of this.keyInSlot) if (!wanted.has(key)) free.push(slot);
+    let nextFree = 0;
+    return indexes.map((index, n) => {
+      const key = keys[n] as string;
+      const slot = slotOfKey.get(key) ?? free[nextFree++] ?? `row-${this.slots++}`;
+      return { index, key, slot };
+    });
+  }
+
+  /** Each element's ref: it is watched for its height while it is in the page. */
+  refFor(slot: string): (element: HTMLDivElement | null) => (() => void) | undefined {
+    let ref = this.refs.get(slot);
+    if (!ref) {
+      ref = (element) => {
+        if (!element) return undefined;
+        this.elements.set(slot, element);
+        this.slotOf.set(element, slot);
+        this.observe()?.observe(element);
+        return () => {
+          this.observer?.unobserve(element);
+          this.elements.delete(slot);
+          this.keyInSlot.delete(slot);
+          this.slotSize.delete(slot);
+          this.written.delete(slot);
+          this.refs.delete(slot);
+        };
+      };
+      this.refs.set(slot, ref);
+    }
+    return ref;
+  }
+
+  /** After a draw: the rows now in their elements, placed; whether other rows are wanted now. */
+  commit({ rows, start, end }: Drawing, focused: number | null): boolean {
+    for (const row of rows) {
+      const before = this.keyInSlot.get(row.slot);
+      this.keyInSlot.set(row.slot, row.key);
+      if (before === undefined || before === row.key) continue;
+      // An element that takes another row keeps its height unless the observer says otherwise
+      // once the page is laid out: it reports only heights that changed.
+      const size = this.slotSize.get(row.slot);
+      if (size !== undefined) this.positions.setSize(row.key, size);
+    }
+    if (!this.observer) {
+      // no observer to report heights: each drawn row is read as it is
+      for (const row of rows) {
+        const element = this.elements.get(row.slot);
+        if (element) this.positions.setSize(row.key, element.offsetHeight);
+      }
+    }
+    this.drawn = rows;
+    this.drawnRange = { start, end };
+    this.place();
+    const now = this.wanted(focused).indexes;
+    return now.length !== rows.length || now.some((index, n) => rows[n]?.index !== index);
+  }
+
+  /** Writes the rows' offsets and the list's height where they changed. */
+  private place(): void {
+    const height = this.positions.total();
+    if (this.rowsBox && height !== this.writtenHeight) {
+      this.writtenHeight = height;
+      this.rowsBox.style.height = `${height}px`;
+    }
+    for (const row of this.drawn) {
+      const element = this.elements.get(row.slot);
+      const top = this.positions.start(row.index);
+      if (!element || this.written.get(row.slot) === top) continue;
+      this.written.set(row.slot, top);
+      element.style.transform = `translateY(${top}px)`;
+    }
+  }
+
+  private onResize(entries: readonly ResizeObserverEntry[]): void {
+    let moved = false;
+    let adjust = 0;
+    const top = this.scrollTop - this.margin;
+    for (const entry of entries) {
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (entry.target === this.host) {
+        const viewport = withHeight(height);
+        if (viewport !== this.viewport) {
+          this.viewport = viewport;
+          moved = true;
+        }
+        continue;
+      }
+      const slot = this.slotOf.get(entry.target);
+      if (slot === undefined) continue;
+      const size = Math.round(height);
+      this.slotSize.set(slot, size);
+      const key = this.keyInSlot.get(slot);
+      if (key === undefined) continue;
+      const before = this.positions.sizeOf(key);
+      if (!this.positions.setSize(key, size)) continue;
+      moved = true;
+      // a row above the top of the screen that grows or shrinks would push the rows on screen
+      const index = this.positions.indexOf(key);
+      if (index !== undefined && this.positions.start(index) < top) adjust += size - before;
+    }
+    if (!moved) return;
+    this.place();
+    if (adjust !== 0 && this.host) {
+      this.scrollTop += adjust;
+      this.host.scrollTop = this.scrollTop;
+    }
+    this.redrawIfOthers();
+  }
+
+  private readonly onScroll = (): void => {
+    if (!this.host) return;
+    this.scrollTop = this.host.scrollTop;
+    // rows worked out on the way may change the list's height
+    this.place();
+    this.redrawIfOthers();
+  };
+
+  private redrawIfOthers(): void {
+    const { start, end } = this.range();
+    if (start === this.drawnRange.start && end === this.drawnRange.end) return;
+    // drawn before the frame is painted, so that no blank shows where rows come in
+    flushSync(this.redraw);
+  }
 }
 
 export function VirtualList<T>({
@@ -183,6 +491,7 @@ export function VirtualList<T>({
   footer,
   overscan = 6,
   version = 0,
+  recycleRows = false,
   className,
   testId,
 }: VirtualListProps<T>): ReactElement {
@@ -195,6 +504,8 @@ export function VirtualList<T>({
   // the row that holds the focus stays drawn while it scrolls away, so the focus is not lost
   const focusedRef = useRef<number | null>(null);
   const hasHeader = header !== undefined;
+  const [layout] = useState(() => new ListLayout<T>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
     const rows = rowsRef.current;
@@ -207,43 +518,26 @@ export function VirtualList<T>({
     return () => observer.disconnect();
   }, [hasHeader]);
 
+  useLayoutEffect(() => {
+    if (!scrollRef.current || !rowsRef.current) return;
+    layout.attach(scrollRef.current, rowsRef.current, redraw);
+    return () => layout.detach();
+  }, [layout]);
+
   useEffect(() => {
     focusedRef.current = null;
   }, [items]);
 
   useRefresherOn(scrollRef);
 
-  const keyOf = useCallback((index: number) => getKey(items[index] as T, index), [items, getKey]);
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const focused = focusedRef.current;
-    if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
-    return [...indexes, focused].sort((a, b) => a - b);
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    getItemKey: keyOf,
-    overscan,
-    scrollMargin,
-    rangeExtractor,
-    observeElementRect: observeRect,
-    initialRect: firstRect(),
-    measureElement: rowHeight,
-    // a height the observer reports moves the rows below it in the page itself, before the
-    // frame is painted: the list is drawn again only when other rows come into view
-    directDomUpdates: true,
-  });
+  layout.positions.use(items, getKey, estimateSize);
+  layout.margin = scrollMargin;
+  layout.overscan = overscan;
+  const drawing = layout.draw(focusedRef.current, recycleRows);
 
-  const { containerRef } = virtualizer;
-  const setRowsRef = useCallback(
-    (node: HTMLDivElement | null) => {
-      rowsRef.current = node;
-      containerRef(node);
-    },
-    [containerRef],
-  );
+  useLayoutEffect(() => {
+    if (layout.commit(drawing, focusedRef.current)) redraw();
+  });
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-index]');
@@ -264,16 +558,15 @@ export function VirtualList<T>({
       onBlur={onBlur}
     >
       {hasHeader && <div ref={headerRef}>{header}</div>}
-      <div ref={setRowsRef} role="list" style={rowsStyle}>
-        {virtualizer.getVirtualItems().map((row) => (
+      <div ref={rowsRef} role="list" style={rowsStyle}>
+        {drawing.rows.map((row) => (
           <div
-            key={row.key}
-            ref={virtualizer.measureElement}
+            key={row.slot}
+            ref={layout.refFor(row.slot)}
             data-index={row.index}
             role="listitem"
             aria-posinset={row.index + 1}
             aria-setsize={items.length}
-            // its offset is set by the virtualizer itself
             style={rowStyle}
           >
             <RowContent
@@ -281,6 +574,7 @@ export function VirtualList<T>({
               index={indexFor(renderItem, row.index)}
               render={renderItem}
               version={version}
+              rowKey={row.key}
             />
           </div>
         ))}
@@ -313,21 +607,49 @@ export class SearchIndex<T> {
     );
   }
 
-  private last: { needle: string; found: readonly T[] } | undefined;
+  /** the searches typed lately, the latest last: typing on or taking letters back meets them */
+  private readonly recent = new Map<
+    string,
+    { readonly at: readonly number[]; readonly found: readonly T[] }
+  >();
 
-  /** The rows one of whose fields contains `query` (the same array for the same query). */
+  /** The rows one of whose fields contains `query` (the same array for a query searched lately). */
   filter(query: string): readonly T[] {
     const needle = searchable(query);
     if (needle === '') return this.rows;
-    if (this.last?.needle === needle) return this.last.found;
-    const found: T[] = [];
-    for (let i = 0; i < this.haystacks.length; i++) {
-      if ((this.haystacks[i] as string).includes(needle)) found.push(this.rows[i] as T);
+    const known = this.recent.get(needle);
+    if (known) {
+      this.recent.delete(needle);
+      this.recent.set(needle, known);
+      return known.found;
     }
-    this.last = { needle, found };
+    // a row that holds this text holds every part of it: a search that extends one made lately
+    // looks only among the rows that one found
+    let among: readonly number[] | undefined;
+    let longest = -1;
+    for (const [earlier, { at }] of this.recent) {
+      if (earlier.length > longest && needle.includes(earlier)) {
+        among = at;
+        longest = earlier.length;
+      }
+    }
+    const at: number[] = [];
+    const found: T[] = [];
+    const take = (i: number) => {
+      if ((this.haystacks[i] as string).includes(needle)) {
+        at.push(i);
+        found.push(this.rows[i] as T);
+      }
+    };
+    if (among) for (const i of among) take(i);
+    else for (let i = 0; i < this.haystacks.length; i++) take(i);
+    this.recent.set(needle, { at, found });
+    if (this.recent.size > RECENT_SEARCHES) this.recent.delete(this.recent.keys().next().value as string);
     return found;
   }
 }
+
+const RECENT_SEARCHES = 8;
 
 /**
  * The text of a list's search, kept out of the screen's state: a keystroke draws only what

@@ -169,6 +169,7 @@ export function TenantListPage({
           getKey={list.keyOf}
           estimateSize={config.estimateSize}
           overscan={config.overscan}
+          recycleRows
           header={filters}
           footer={footer}
           testId={config.listTestId}

@@ -125,12 +125,14 @@ export type UserList = ReturnType<typeof useUserList>;
 
 /** The totals of the rows the search shows, counted when those change (a load, a search), not after a flip. */
 function totalsOfShown(index: SearchIndex<AdminUserModel>, search: SearchText): () => UserTotals {
-  let counted: readonly AdminUserModel[] | null = null;
+  let countedAt = -1;
   let totals = NO_TOTALS;
   return () => {
-    const shown = index.filter(search.text);
-    if (shown !== counted) {
-      counted = shown;
+    // counted again at each change of the search (also back to a text searched before), not
+    // when a flip changes a row in place
+    if (search.version !== countedAt) {
+      countedAt = search.version;
+      const shown = index.filter(search.text);
       totals = shown.length === 0 ? NO_TOTALS : userTotals(shown);
     }
     return totals;

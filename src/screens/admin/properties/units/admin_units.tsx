@@ -373,6 +373,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
         getKey={keyOf}
         estimateSize={230}
         overscan={1}
+        recycleRows
         testId="unit-list"
         renderItem={renderCard}
         version={version}
