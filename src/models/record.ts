@@ -374,7 +374,19 @@ export function readList<C extends AnyRecordClass>(cls: C, data: JsonValue | und
     if (!isJsonObject(json)) throw new ModelReadError(`expected an object, got ${kindName(json ?? null)}`);
     out[i] = new row(json) as InstanceType<C>;
   }
+  keepShapes(row, out);
   return out;
+}
+
+// The engine's optimised code for a row constructor holds the shapes of the records it built
+// only weakly. Once every record of a list is collected (the screen left, a bench run over), the
+// next collection drops those shapes and the optimised code with them, and the next list is read
+// by slow code while it is optimised again: a list of thousands of rows then costs about three
+// times as much to build. One record of each class kept alive keeps its shapes, and so the code.
+// (A function of its own, so that the optimised loop above never meets code it has not run.)
+const lastRecords = new WeakMap<Row, RecordInstance>();
+function keepShapes(row: Row, records: readonly RecordInstance[]): void {
+  if (records.length > 0) lastRecords.set(row, records[records.length - 1]);
 }
 
 /**
