@@ -17,6 +17,7 @@ export const SCREENS_SEED_SIZE = 10_000;
 /** a keystroke on a real list: its median, and its 95th percentile (a frame) */
 export const KEYSTROKE_MEDIAN_BUDGET_MS = 10;
 export const KEYSTROKE_P95_BUDGET_MS = 16;
+const KEYSTROKE_ROUNDS = 3;
 /** the first opening of a screen, from the touch to its first request: the median of them */
 export const OPENING_MEDIAN_BUDGET_MS = 50;
 
@@ -247,7 +248,12 @@ async function measureList(
     .waitFor();
   // the first keystrokes warm the code paths up
   await keystrokes(page, screen, ['xq']);
-  const times = (await keystrokes(page, screen, queries)).sort((a, b) => a - b);
+  // The queries are typed three times: the 95th percentile of a few dozen keystrokes is their
+  // second or third slowest, which a single stall of the machine decides.
+  const times: number[] = [];
+  for (let round = 0; round < KEYSTROKE_ROUNDS; round++)
+    times.push(...(await keystrokes(page, screen, queries)));
+  times.sort((a, b) => a - b);
   await backToRoot(page);
   return {
     screen,
