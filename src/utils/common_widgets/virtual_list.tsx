@@ -278,6 +278,8 @@ class ListLayout<T> {
   overscan = 0;
   private scrollTop = 0;
   private viewport = firstHeight();
+  /** whether the list has a height: its rows' reports are taken only then */
+  private laidOut = true;
   private host: HTMLElement | null = null;
   private rowsBox: HTMLElement | null = null;
   private redraw: () => void = () => undefined;
@@ -433,17 +435,28 @@ class ListLayout<T> {
   private onResize(entries: readonly ResizeObserverEntry[]): void {
     let moved = false;
     let adjust = 0;
+    const heightOf = (entry: ResizeObserverEntry) =>
+      entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+    const own = entries.find((entry) => entry.target === this.host);
+    if (own && this.host) {
+      // A list whose page is hidden under another one is not laid out: everything in it
+      // reports a height of 0, which says nothing of its rows, and its scroll position is kept
+      // by the browser, to be read again once it is shown.
+      const height = heightOf(own);
+      this.laidOut = height > 0;
+      if (this.laidOut) this.scrollTop = this.host.scrollTop;
+      const viewport = withHeight(height);
+      if (viewport !== this.viewport) this.viewport = viewport;
+      moved = true;
+    }
+    if (!this.laidOut) {
+      if (moved) this.redrawIfOthers();
+      return;
+    }
     const top = this.scrollTop - this.margin;
     for (const entry of entries) {
-      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-      if (entry.target === this.host) {
-        const viewport = withHeight(height);
-        if (viewport !== this.viewport) {
-          this.viewport = viewport;
-          moved = true;
-        }
-        continue;
-      }
+      if (entry.target === this.host) continue;
+      const height = heightOf(entry);
       const slot = this.slotOf.get(entry.target);
       if (slot === undefined) continue;
       const size = Math.round(height);
@@ -460,7 +473,7 @@ class ListLayout<T> {
     if (!moved) return;
     this.place();
     if (adjust !== 0 && this.host) {
-      this.scrollTop += adjust;
+      this.scrollTop = Math.max(0, this.scrollTop + adjust);
       this.host.scrollTop = this.scrollTop;
     }
     this.redrawIfOthers();
