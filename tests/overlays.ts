@@ -17,6 +17,13 @@ const OVERLAYS = [
 const STEPS = ['present', 'dismiss'] as const;
 
 const pending = new Set<Promise<unknown>>();
+let filesEnd = false;
+
+/** Every test of the file has ended, and so have the overlays they started. */
+export async function endOfFile(): Promise<void> {
+  await settleOverlays(3);
+  filesEnd = true;
+}
 const wrapped = new WeakSet<object>();
 
 type Steps = Record<(typeof STEPS)[number], ((...args: unknown[]) => Promise<unknown>) | undefined>;
@@ -29,6 +36,10 @@ function track(proto: Steps): void {
     if (typeof original !== 'function') continue;
     proto[step] = function (this: unknown, ...args: unknown[]) {
       const work = original.apply(this, args);
+      // Set off by the teardown of the file's document, once every test has ended: a sheet
+      // left watching the element it was opened from dismisses itself as that goes, and fails
+      // for want of a document. No test is there to see it.
+      if (filesEnd) return work.catch(() => false);
       pending.add(work);
       // the rejection, if any, still reaches the test run through this promise
       void work.finally(() => pending.delete(work));
@@ -55,21 +66,30 @@ export const overlaysInFlight = (): number => pending.size;
 
 /**
  * Waits until no overlay is on its way in or out, including the dismisses that an unmount
- * starts in the turns after it: each turn lets those start before it looks.
+ * starts in the turns after it: each turn lets those start before it looks. With
+ * `quietFrames`, it also waits that many frames with nothing in flight, for a dismiss that an
+ * overlay starts a frame or two after it was taken out of the document.
  */
-export async function settleOverlays(): Promise<void> {
-  do {
-    await new Promise((turn) => setTimeout(turn, 0));
-    await Promise.allSettled([...pending]);
-  } while (pending.size > 0);
+export async function settleOverlays(quietFrames = 0): Promise<void> {
+  for (let quiet = 0; ;) {
+    await new Promise((turn) => setTimeout(turn, quiet === 0 ? 0 : FRAME_MS));
+    if (pending.size > 0) {
+      await Promise.allSettled([...pending]);
+      quiet = 0;
+    } else if (++quiet > quietFrames) return;
+  }
 }
+
+const FRAME_MS = 16;
 
 /**
  * Takes out the overlays a test left in the document. Ionic moves a sheet or alert to the body,
  * outside the container that Testing Library's cleanup unmounts, so a closed sheet of one test
  * would still be found by the next test's queries, and a tap on it would run the old test's
- * handlers against the old test's service.
+ * handlers against the old test's service. Gives how many it took out.
  */
-export function removeOverlays(): void {
-  for (const element of document.querySelectorAll(OVERLAYS.join(','))) element.remove();
+export function removeOverlays(): number {
+  const left = document.querySelectorAll(OVERLAYS.join(','));
+  for (const element of left) element.remove();
+  return left.length;
 }

@@ -2,10 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { initI18n, type StringTable } from '../src/utils/i18n';
 import { installCanvasStub } from './canvas_stub';
-import { removeOverlays, settleOverlays, trackOverlays } from './overlays';
+import { endOfFile, removeOverlays, settleOverlays, trackOverlays } from './overlays';
 
 const table = (lang: string): StringTable =>
   JSON.parse(readFileSync(resolve(__dirname, `../public/assets/i18n/${lang}.json`), 'utf8')) as StringTable;
@@ -27,9 +27,10 @@ if (typeof document !== 'undefined') {
   afterEach(async () => {
     cleanup();
     await settleOverlays();
-    removeOverlays();
     // a sheet whose parent went with the ones just taken out (a picker opened from a sheet)
-    // dismisses itself when it sees that: that dismiss too ends before the next test
-    await settleOverlays();
+    // dismisses itself when it sees that, a frame or two later: that dismiss too ends before
+    // the next test
+    if (removeOverlays() > 0) await settleOverlays(3);
   });
+  afterAll(endOfFile);
 }
