@@ -19,10 +19,10 @@
 // refresher to itself. Rows may differ in height: each is measured once it is drawn. While the
 // list scrolls, a row already drawn is not drawn again, only moved. A list whose rows keep
 // nothing of their own (`recycleRows`) goes further: the element of a row that scrolls away or
-// that a keystroke takes out is given to one that comes in, which only changes its texts. Screen readers hear each row
-// as an item of a list with its place among all the rows, not only those drawn; the row that
-// holds the keyboard's focus stays drawn while it scrolls away, and Tab walks on through rows
-// drawn as it goes.
+// that a keystroke takes out is given to one that comes in, which only changes its texts.
+// Screen readers hear each row as an item of a list with its place among all the rows, not
+// only those drawn; the row that holds the keyboard's focus stays drawn while it scrolls away,
+// and Tab walks on through rows drawn as it goes.
 //
 // A search keystroke must fit in a frame with thousands of rows. The text of a search lives in
 // a `SearchText` outside the screen's state, and `SearchedList` filters with it: a keystroke
