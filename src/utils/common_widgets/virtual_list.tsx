@@ -445,8 +445,7 @@ class ListLayout<T> {
       const height = heightOf(own);
       this.laidOut = height > 0;
       if (this.laidOut) this.scrollTop = this.host.scrollTop;
-      const viewport = withHeight(height);
-      if (viewport !== this.viewport) this.viewport = viewport;
+      this.viewport = withHeight(height);
       moved = true;
     }
     if (!this.laidOut) {
