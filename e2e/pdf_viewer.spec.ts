@@ -29,10 +29,45 @@ test.describe('the PDF viewer', () => {
     });
   }
 
-  test('shows the error of a document that cannot be had', async ({ page, baseURL }) => {
-    await page.goto(
-      `/e2e/harness/index.html?url=${encodeURIComponent(`${baseURL}/LeaseContractFile/missing`)}`,
-    );
-    await expect(page.getByTestId('pdf-error')).toBeVisible();
-  });
+  for (const lang of ['en', 'ar']) {
+    test(`shows the error of a document that cannot be had in its own direction (${lang})`, async ({
+      page,
+      baseURL,
+    }) => {
+      await page.goto(
+        `/e2e/harness/index.html?lang=${lang}&url=${encodeURIComponent(`${baseURL}/LeaseContractFile/missing`)}`,
+      );
+      const error = page.getByTestId('pdf-error');
+      await expect(error).toHaveText(
+        'The document could not be downloaded: the server answered 404 Not Found.',
+      );
+      // an English sentence on an Arabic screen keeps its full stop at its end
+      expect(await error.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    });
+
+    test(`refuses a reply that carries a PDF after other bytes, and keeps none of it (${lang})`, async ({
+      page,
+      baseURL,
+      request,
+    }) => {
+      const address = documentUrl(baseURL!);
+      const pdf = await (await request.get(address)).body();
+      const reply = Buffer.concat([Buffer.from('<html><body>Please sign in</body></html>\n'), pdf]);
+      let downloads = 0;
+      await page.route(address, (route) => {
+        downloads++;
+        return route.fulfill({ body: reply, contentType: 'application/pdf' });
+      });
+      const open = () => page.goto(`/e2e/harness/index.html?lang=${lang}&url=${encodeURIComponent(address)}`);
+
+      await open();
+      await expect(page.getByTestId('pdf-error')).toHaveText('Invalid PDF structure.');
+      await expect(page.getByTestId('pdf-document')).toHaveCount(0);
+      expect(downloads).toBe(1);
+      // not kept: the next open asks the host again
+      await open();
+      await expect(page.getByTestId('pdf-error')).toHaveText('Invalid PDF structure.');
+      expect(downloads).toBe(2);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  NOT_A_PDF_MESSAGE,
   PDF_CACHE_MAX_AGE_MS,
   PdfCache,
   downloadProgressText,
@@ -93,6 +94,7 @@ describe('PdfCache', () => {
 
   it('reports progress while the body arrives', async () => {
     const chunks = [new Uint8Array(45), new Uint8Array(55)];
+    chunks[0]!.set(new TextEncoder().encode('%PDF-1.4'));
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
         for (const chunk of chunks) controller.enqueue(chunk);
@@ -127,6 +129,35 @@ describe('PdfCache', () => {
     const cache = new PdfCache({ store: memoryCacheStore(), fetch, timeoutMs: 50 });
     await expect(cache.getFile(`${DOC}a.pdf`)).rejects.toThrow(message);
     expect(await cache.cachedUrls()).toEqual([]);
+  });
+
+  it.each([
+    ['a page', '<html><body>Please sign in</body></html>'],
+    ['a page that carries a PDF further on', '<html>\n%PDF-1.4\n1 0 obj'],
+    ['a blank line before the header', '\n%PDF-1.4'],
+    ['"%PDF" without its dash', '%PDF1.4'],
+    ['nothing', ''],
+  ])('refuses a reply that does not begin as a PDF (%s) and keeps none of it', async (_, body) => {
+    const store = memoryCacheStore();
+    const cache = new PdfCache({ store, fetch: async () => new Response(body) });
+    await expect(cache.getFile(`${DOC}a.pdf`)).rejects.toThrow(NOT_A_PDF_MESSAGE);
+    expect(await cache.cachedUrls()).toEqual([]);
+    expect(store.names().filter((n) => n !== 'index.sqlite')).toEqual([]);
+  });
+
+  it('refuses and drops a stored copy that does not begin as a PDF; the next open downloads it', async () => {
+    const { requests, fetch } = host();
+    const store = memoryCacheStore();
+    const cache = new PdfCache({ store, fetch });
+    await cache.getFile(`${DOC}a.pdf`);
+    const [stored] = store.names().filter((n) => n.startsWith('doc-'));
+    await store.write(stored!, new TextEncoder().encode('<script>alert(1)</script>%PDF-1.4'));
+
+    await expect(cache.getFile(`${DOC}a.pdf`)).rejects.toThrow(NOT_A_PDF_MESSAGE);
+    expect(await cache.cachedUrls()).toEqual([]);
+    expect(store.names()).toEqual(['index.sqlite']);
+    expect(await cache.getFile(`${DOC}a.pdf`)).toMatchObject({ fromCache: false });
+    expect(requests).toHaveLength(2);
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'tel:123', 'ExpensesDocs/a.pdf', ''])(

@@ -7,6 +7,7 @@
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { isWebAddress } from './url_launcher';
+import { startsAsPdf } from './pdf_bytes';
 import { defaultCacheStore, type CacheStore } from './pdf_cache_store';
 
 export { memoryCacheStore, type CacheStore } from './pdf_cache_store';
@@ -36,6 +37,12 @@ export interface CachedFile {
 export class PdfCacheError extends Error {
   override name = 'PdfCacheError';
 }
+
+/**
+ * What the viewer says of bytes that are not a PDF document: pdf.js's own words for a file it
+ * cannot read, so that a reply refused here reads as one that pdf.js refuses.
+ */
+export const NOT_A_PDF_MESSAGE = 'Invalid PDF structure.';
 
 /**
  * The progress as the viewer writes it: the downloaded share times 100, rounded to a whole
@@ -162,6 +169,11 @@ export class PdfCache {
     const row = db && this.lookup(db, url);
     if (row && this.now() - row.fetchedAt <= this.maxAgeMs) {
       const bytes = await this.store.read(row.fileName).catch(() => null);
+      if (bytes && !startsAsPdf(bytes)) {
+        // kept before replies were checked, or spoilt on the device: never shown, nor kept
+        await this.remove(url).catch(() => undefined);
+        throw new PdfCacheError(NOT_A_PDF_MESSAGE);
+      }
       if (bytes) return { bytes, fromCache: true };
     }
     // a download may have started while the index was being read
@@ -255,6 +267,8 @@ export class PdfCache {
     this.downloadCount++;
     const generation = this.generation;
     const bytes = await this.fetchBytes(url, report);
+    // a sign-in page, an error page or anything else the host answers is neither shown nor kept
+    if (!startsAsPdf(bytes)) throw new PdfCacheError(NOT_A_PDF_MESSAGE);
     if (generation === this.generation) await this.keep(url, bytes, generation);
     return { bytes, fromCache: false };
   }

@@ -4,6 +4,8 @@
 // bytes are read, so that a caller can refuse a large file without reading it. Its name and type
 // say only what the file claims to be: its bytes must also begin as a PDF document does.
 
+import { startsAsPdf } from './pdf_bytes';
+
 // the forms send a picked document's bytes as Base64
 export { base64Of } from '../utils/base64';
 
@@ -62,11 +64,6 @@ export function setPdfChooser(fn: PdfChooser | null): void {
 export class NotPdfError extends Error {
   override name = 'NotPdfError';
 }
-
-const PDF_HEADER = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
-
-/** Whether the bytes begin as every PDF document does. */
-export const startsAsPdf = (bytes: Uint8Array): boolean => PDF_HEADER.every((byte, i) => bytes[i] === byte);
 
 const isPdf = (file: ChosenFile): boolean => file.type === 'application/pdf' || /\.pdf$/i.test(file.name);
 

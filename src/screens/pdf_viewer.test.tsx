@@ -4,7 +4,7 @@ import { PdfCache, memoryCacheStore, setPdfCache } from '../platform/pdf_cache';
 import { AppNavigator } from '../utils/navigation';
 import { PDFViewer } from './pdf_viewer';
 
-// pdf.js needs a real canvas and worker; here a document is "%PDF" followed by its page count.
+// pdf.js needs a real canvas and worker; here a document is "%PDF-" followed by its page count.
 const pdfjs = vi.hoisted(() => {
   const rendered: number[] = [];
   const options: Record<string, unknown>[] = [];
@@ -13,7 +13,7 @@ const pdfjs = vi.hoisted(() => {
     const text = new TextDecoder().decode(data);
     const promise = text.startsWith('%PDF')
       ? Promise.resolve({
-          numPages: parseInt(text.slice(4), 10) || 1,
+          numPages: parseInt(text.slice(5), 10) || 1,
           getPage: async (n: number) => ({
             getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 800 * scale }),
             render: () => {
@@ -79,6 +79,7 @@ function open(url: string) {
 
 beforeEach(() => {
   pdfjs.rendered.length = 0;
+  pdfjs.options.length = 0;
   launched.length = 0;
   FakeIntersectionObserver.all = [];
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
@@ -99,15 +100,15 @@ describe('PDFViewer', () => {
         new Response(
           new ReadableStream<Uint8Array>({
             start(controller) {
-              controller.enqueue(new TextEncoder().encode('%PDF3'));
+              controller.enqueue(new TextEncoder().encode('%PDF-3'));
               // the rest of the file comes when the test lets it
               release = () => {
-                controller.enqueue(new Uint8Array(5));
+                controller.enqueue(new Uint8Array(6));
                 controller.close();
               };
             },
           }),
-          { headers: { 'content-length': '10' } },
+          { headers: { 'content-length': '12' } },
         ),
     );
     setPdfCache(new PdfCache({ store: memoryCacheStore(), fetch: host.fetch }));
@@ -126,7 +127,7 @@ describe('PDFViewer', () => {
   });
 
   it('draws only the pages that come into view', async () => {
-    const host = documentHost(() => new Response('%PDF40'));
+    const host = documentHost(() => new Response('%PDF-40'));
     setPdfCache(new PdfCache({ store: memoryCacheStore(), fetch: host.fetch }));
     open(URL_A);
     await screen.findByTestId('pdf-document');
@@ -150,18 +151,24 @@ describe('PDFViewer', () => {
       'The document could not be downloaded: the server answered 404 Not Found.',
     ],
     ['a reply that is not a PDF', () => new Response('<html>sign in</html>'), 'Invalid PDF structure.'],
-  ])('shows the error description for %s', async (_, reply, message) => {
+    [
+      'a reply that carries a PDF after other bytes',
+      () => new Response('<html><script>x()</script></html>\n%PDF-1.4'),
+      'Invalid PDF structure.',
+    ],
+  ])('shows the error description for %s, and pdf.js never reads it', async (_, reply, message) => {
     const host = documentHost(reply);
     const cache = new PdfCache({ store: memoryCacheStore(), fetch: host.fetch });
     setPdfCache(cache);
     open(URL_A);
     expect(await screen.findByTestId('pdf-error')).toHaveTextContent(message);
     expect(screen.queryByTestId('pdf-document')).toBeNull();
+    expect(pdfjs.options).toEqual([]);
     await waitFor(async () => expect(await cache.cachedUrls()).toEqual([]));
   });
 
   it('refuses an address that is not http or https, without fetching or launching it', async () => {
-    const host = documentHost(() => new Response('%PDF1'));
+    const host = documentHost(() => new Response('%PDF-1'));
     setPdfCache(new PdfCache({ store: memoryCacheStore(), fetch: host.fetch }));
     open('javascript:alert(1)');
     expect(await screen.findByTestId('pdf-error')).toHaveTextContent(/only http and https/);

@@ -141,7 +141,9 @@ export function PDFViewer({ url }: PDFViewerProps): ReactElement {
                 {`${tr('loading')} ${downloadProgressText(view.progress)} %`}
               </span>
             ) : (
-              <span data-testid="pdf-error" style={HEADING}>
+              // the error's own words, English whatever the language: their own direction keeps
+              // the full stop at their end on an Arabic screen
+              <span data-testid="pdf-error" dir="auto" style={HEADING}>
                 {view.message}
               </span>
             )}
@@ -296,7 +298,9 @@ function PdfPage({
       <canvas ref={canvas} style={{ display: 'block', width: '100%', height: '100%' }} />
       {failure !== null ? (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 16 }}>
-          <span style={HEADING}>{failure}</span>
+          <span dir="auto" style={HEADING}>
+            {failure}
+          </span>
         </div>
       ) : null}
     </div>
