@@ -18,6 +18,7 @@ import {
   registrationProblems,
   releaseBuildProblems,
   shareProblems,
+  storageProblems,
   type PluginPackage,
 } from './android_checks.ts';
 
@@ -140,7 +141,8 @@ problems.push(
 // what the plugins' documentation asks the app's own project to declare
 const manifest = read(join(android, 'app/src/main/AndroidManifest.xml'));
 const filePaths = join(android, 'app/src/main/res/xml/file_paths.xml');
-problems.push(...manifestProblems(manifest, plugins, sourceFiles.join('\n')));
+problems.push(...manifestProblems(manifest, plugins));
+problems.push(...storageProblems(manifest, sourceFiles.join('\n')));
 problems.push(...minSdkProblems(read(join(android, 'variables.gradle')), packages));
 if (plugins.includes('@capacitor/share') || plugins.includes('@capacitor/camera')) {
   problems.push(...shareProblems(manifest, existsSync(filePaths) ? read(filePaths) : undefined, plugins));
@@ -173,5 +175,6 @@ const size = builtFiles.reduce((sum, f) => sum + statSync(join(copied, f)).size,
 console.log(
   `android check: ${builtFiles.length} files (${(size / 1e6).toFixed(1)} MB) synced, config matches, ` +
     `${plugins.length} plugins registered for Capacitor ${CAPACITOR_MAJOR} (${plugins.join(', ')}), ` +
-    `manifest declares what they ask, backups exclude the app's data, release is minified; ${seconds} s`,
+    `manifest declares what they ask, no storage permission, files shared only from the exports ` +
+    `and camera folders, backups exclude the app's data, release is minified; ${seconds} s`,
 );

@@ -149,54 +149,27 @@ export function jsonDifference(expected: unknown, actual: unknown, path = ''): s
   return Object.is(expected, actual) ? undefined : path || '(root)';
 }
 
-interface Permission {
-  name: string;
-  /** the permission is asked for up to this Android API level: a declared maxSdkVersion must reach it */
-  upToSdk?: number;
-}
-
 export interface ManifestRule {
   plugin: string;
   /** what the plugin's own documentation says, in short */
   because: string;
-  /** whether the rule applies to how the sources use the plugin (always, when absent) */
-  appliesTo?: (sources: string) => boolean;
-  permissions?: Permission[];
-  /** attributes the <application> element must carry */
-  application?: Record<string, string>;
+  /** the permissions the plugin needs the app to declare */
+  permissions: string[];
 }
 
-// From each plugin's Android setup in its documentation (README).
+// From each plugin's Android setup in its documentation (README). The storage permissions that
+// the filesystem and the camera ask for are needed only for shared storage, which the app does
+// not use (storageProblems).
 export const MANIFEST_RULES: ManifestRule[] = [
-  {
-    plugin: '@capacitor/filesystem',
-    because:
-      'Directory.Documents needs the storage permissions up to Android 10, and legacy storage on Android 10',
-    appliesTo: (src) => /Directory\.(Documents|ExternalStorage)\b/.test(src),
-    permissions: [
-      { name: 'android.permission.READ_EXTERNAL_STORAGE', upToSdk: 29 },
-      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', upToSdk: 29 },
-    ],
-    application: { 'android:requestLegacyExternalStorage': 'true' },
-  },
-  {
-    plugin: '@capacitor/camera',
-    because: 'saveToGallery needs the storage permissions',
-    appliesTo: (src) => /saveToGallery\s*:\s*true/.test(src),
-    permissions: [
-      { name: 'android.permission.READ_EXTERNAL_STORAGE', upToSdk: 32 },
-      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', upToSdk: 29 },
-    ],
-  },
   {
     plugin: '@capacitor/push-notifications',
     because: 'Android 13 and later show push messages only with the notification permission',
-    permissions: [{ name: 'android.permission.POST_NOTIFICATIONS' }],
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   {
     plugin: '@capacitor/core',
     because: 'the web view talks to the service',
-    permissions: [{ name: 'android.permission.INTERNET' }],
+    permissions: ['android.permission.INTERNET'],
   },
 ];
 
@@ -216,30 +189,49 @@ function tags(xml: string, name: string): Record<string, string>[] {
 export function manifestProblems(
   manifest: string,
   plugins: readonly string[],
-  sources: string,
   rules: readonly ManifestRule[] = MANIFEST_RULES,
 ): string[] {
+  const declared = tags(manifest, 'uses-permission').map((p) => p['android:name']);
+  return rules
+    .filter((rule) => rule.plugin === '@capacitor/core' || plugins.includes(rule.plugin))
+    .flatMap((rule) =>
+      rule.permissions
+        .filter((permission) => !declared.includes(permission))
+        .map((permission) => `${rule.plugin}: ${permission} is not declared (${rule.because})`),
+    );
+}
+
+const STORAGE_PERMISSIONS = [
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'MANAGE_EXTERNAL_STORAGE',
+].map((name) => `android.permission.${name}`);
+
+// Folders that other apps may read (the shared Documents folder and the storage root; the app's
+// own external folders on Android 10 and below, to any app with the storage permission), and
+// the camera's copy into the shared gallery.
+const SHARED_STORAGE =
+  /Directory\.(?:Documents|ExternalStorage|External|ExternalCache)\b|saveToGallery\s*:\s*true/g;
+
+/**
+ * The app keeps what it writes (exports with tenants' names, phones and e-mails; the document
+ * cache) in its own private storage: the sources name no shared folder, and the manifest asks
+ * for no storage permission and no legacy storage, which would open shared storage to it.
+ */
+export function storageProblems(manifest: string, sources: string): string[] {
   const problems: string[] = [];
-  const declared = tags(manifest, 'uses-permission');
+  const declared = tags(manifest, 'uses-permission').map((p) => p['android:name']);
+  for (const permission of STORAGE_PERMISSIONS.filter((p) => declared.includes(p))) {
+    problems.push(`${permission} is declared: the app writes only its own storage and needs none`);
+  }
   const application = tags(manifest, 'application')[0] ?? {};
-  for (const rule of rules) {
-    if (rule.plugin !== '@capacitor/core' && !plugins.includes(rule.plugin)) continue;
-    if (rule.appliesTo && !rule.appliesTo(sources)) continue;
-    for (const permission of rule.permissions ?? []) {
-      const entry = declared.find((p) => p['android:name'] === permission.name);
-      const max = entry?.['android:maxSdkVersion'];
-      if (!entry) problems.push(`${rule.plugin}: ${permission.name} is not declared (${rule.because})`);
-      else if (max !== undefined && permission.upToSdk !== undefined && Number(max) < permission.upToSdk) {
-        problems.push(
-          `${rule.plugin}: ${permission.name} stops at API ${max}, below ${permission.upToSdk} (${rule.because})`,
-        );
-      }
-    }
-    for (const [name, value] of Object.entries(rule.application ?? {})) {
-      if (application[name] !== value) {
-        problems.push(`${rule.plugin}: <application> lacks ${name}="${value}" (${rule.because})`);
-      }
-    }
+  if ('android:requestLegacyExternalStorage' in application) {
+    problems.push('<application> sets requestLegacyExternalStorage: the app uses no shared storage');
+  }
+  for (const use of new Set([...sources.matchAll(SHARED_STORAGE)].map((m) => m[0]))) {
+    problems.push(
+      `the sources write to shared storage (${use}): exports go to Directory.Data, cached files to Directory.Cache`,
+    );
   }
   return problems;
 }
@@ -259,8 +251,8 @@ export function minSdkProblems(variablesGradle: string, plugins: readonly Plugin
  * may hand out: exactly the ones the app writes there, none of them a whole storage root.
  */
 export const PROVIDER_FOLDERS: readonly { tag: string; path: string; for: string }[] = [
-  // Directory.Documents lies on the shared storage, under Documents/
-  { tag: 'external-path', path: 'Documents/', for: '@capacitor/share' },
+  // exports are written to the exports folder of the app's private files (Directory.Data)
+  { tag: 'files-path', path: 'exports/', for: '@capacitor/share' },
   // the camera writes its photo into the app's own Pictures folder before handing it back
   { tag: 'external-files-path', path: 'Pictures/', for: '@capacitor/camera' },
 ];

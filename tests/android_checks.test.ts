@@ -8,10 +8,13 @@ import {
   manifestProblems,
   minSdkProblems,
   pluginVersionProblems,
+  PROVIDER_FOLDERS,
   registrationProblems,
   releaseBuildProblems,
   shareProblems,
+  storageProblems,
 } from '../scripts/android_checks';
+import { EXPORTS_FOLDER } from '../src/platform/files';
 
 const project = (path: string) => readFileSync(`android/app/${path}`, 'utf8');
 
@@ -81,34 +84,58 @@ describe('android checks', () => {
       <!-- <uses-permission android:name="android.permission.POST_NOTIFICATIONS" /> -->
       ${permissions}
     </manifest>`;
-    const storage = (max: string) =>
-      ['READ', 'WRITE']
-        .map((k) => `<uses-permission android:name="android.permission.${k}_EXTERNAL_STORAGE" ${max} />`)
-        .join('\n');
-    const internet = '<uses-permission android:name="android.permission.INTERNET" />';
-    const push = '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />';
+    const permission = (name: string, more = '') =>
+      `<uses-permission android:name="android.permission.${name}" ${more} />`;
+    const internet = permission('INTERNET');
+    const push = permission('POST_NOTIFICATIONS');
 
     it('asks for the push permission, which a comment does not declare', () => {
-      expect(manifestProblems(manifest(internet), ['@capacitor/push-notifications'], '')).toEqual([
+      expect(manifestProblems(manifest(internet), ['@capacitor/push-notifications'])).toEqual([
         expect.stringContaining('POST_NOTIFICATIONS is not declared'),
       ]);
-      expect(manifestProblems(manifest(internet + push), ['@capacitor/push-notifications'], '')).toEqual([]);
+      expect(manifestProblems(manifest(internet + push), ['@capacitor/push-notifications'])).toEqual([]);
     });
 
-    it('asks for storage only where the sources write to the shared Documents folder, up to Android 10', () => {
-      const uses = 'directory: Directory.Documents';
-      const legacy = 'android:requestLegacyExternalStorage="true"';
-      const fs = ['@capacitor/filesystem'];
-      expect(manifestProblems(manifest(internet), fs, 'directory: Directory.Cache')).toEqual([]);
-      expect(
-        manifestProblems(manifest(internet + storage('android:maxSdkVersion="29"'), legacy), fs, uses),
-      ).toEqual([]);
-      expect(
-        manifestProblems(manifest(internet + storage('android:maxSdkVersion="28"'), legacy), fs, uses),
-      ).toHaveLength(2);
-      expect(manifestProblems(manifest(internet + storage('')), fs, uses)).toEqual([
-        expect.stringContaining('requestLegacyExternalStorage'),
-      ]);
+    it.each([
+      ['nothing of shared storage', manifest(internet), 'directory: Directory.Data', []],
+      [
+        'the storage permissions, even only up to Android 10',
+        manifest(
+          internet +
+            permission('READ_EXTERNAL_STORAGE', 'android:maxSdkVersion="29"') +
+            permission('WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion="29"'),
+        ),
+        '',
+        ['READ_EXTERNAL_STORAGE is declared', 'WRITE_EXTERNAL_STORAGE is declared'],
+      ],
+      [
+        'access to all files',
+        manifest(permission('MANAGE_EXTERNAL_STORAGE')),
+        '',
+        ['MANAGE_EXTERNAL_STORAGE'],
+      ],
+      [
+        'legacy storage',
+        manifest(internet, 'android:requestLegacyExternalStorage="true"'),
+        '',
+        ['requestLegacyExternalStorage'],
+      ],
+      [
+        'a write to the shared Documents folder, named twice',
+        manifest(internet),
+        'directory: Directory.Documents,\ndirectory: Directory.Documents',
+        ['(Directory.Documents)'],
+      ],
+      [
+        "the app's external folders and the gallery",
+        manifest(internet),
+        'Directory.External; Directory.ExternalStorage; saveToGallery: true',
+        ['(Directory.External)', '(Directory.ExternalStorage)', '(saveToGallery: true)'],
+      ],
+    ])('keeps the app out of shared storage: %s', (_case, text, sources, found) => {
+      const problems = storageProblems(text, sources);
+      expect(problems).toHaveLength(found.length);
+      found.forEach((words, i) => expect(problems[i]).toContain(words));
     });
   });
 
@@ -136,7 +163,14 @@ describe('android checks', () => {
       const manifest = project('src/main/AndroidManifest.xml');
       expect(backupProblems(manifest, project('src/main/res/xml/data_extraction_rules.xml'))).toEqual([]);
       expect(shareProblems(manifest, project('src/main/res/xml/file_paths.xml'))).toEqual([]);
+      expect(storageProblems(manifest, '')).toEqual([]);
       expect(releaseBuildProblems(project('build.gradle'))).toEqual([]);
+      // the provider hands out the folder that exports are written to
+      expect(PROVIDER_FOLDERS).toContainEqual({
+        tag: 'files-path',
+        path: `${EXPORTS_FOLDER}/`,
+        for: '@capacitor/share',
+      });
     });
 
     it.each([
@@ -176,15 +210,30 @@ describe('android checks', () => {
         '<manifest><provider android:name="androidx.core.content.FileProvider" android:exported="false"></provider></manifest>';
       const paths = (entries: string) => `<paths>${entries}</paths>`;
       const needed =
-        '<external-path name="d" path="Documents/" /><external-files-path name="p" path="Pictures/" />';
+        '<files-path name="e" path="exports/" /><external-files-path name="p" path="Pictures/" />';
       expect(shareProblems(manifest, paths(needed))).toEqual([]);
       expect(shareProblems(manifest, paths(needed + '<external-path name="all" path="." />'))).toEqual([
         expect.stringContaining('whole of <external-path>'),
       ]);
+      expect(shareProblems(manifest, paths(needed + '<files-path name="all" path="." />'))).toEqual([
+        expect.stringContaining('whole of <files-path>'),
+      ]);
       expect(
         shareProblems(manifest, paths(needed + '<cache-path name="c" path="pdf_cache/" />')),
       ).toHaveLength(1);
-      expect(shareProblems(manifest, paths('<external-path name="d" path="Documents/" />'))).toEqual([
+      // the shared Documents folder is not where exports are
+      expect(
+        shareProblems(
+          manifest,
+          paths(
+            '<external-path name="d" path="Documents/" /><external-files-path name="p" path="Pictures/" />',
+          ),
+        ),
+      ).toEqual([
+        expect.stringContaining('<external-path path="Documents/">, which the app does not write'),
+        expect.stringContaining('lacks <files-path path="exports/">'),
+      ]);
+      expect(shareProblems(manifest, paths('<files-path name="e" path="exports/" />'))).toEqual([
         expect.stringContaining('@capacitor/camera'),
       ]);
       expect(shareProblems(manifest.replace('"false"', '"true"'), paths(needed))).toHaveLength(1);

@@ -1,9 +1,17 @@
-// Files the app writes for the user: into the app's documents folder on the device, or, in a
-// browser, where there is no such folder, handed over as a download.
+// Files the app writes for the user: on the device into a folder of the app's own private
+// files, from where the share sheet hands them on through the file provider; in a browser,
+// where there is no such folder, handed over as a download. Exports carry tenants' names,
+// phones and e-mails: no other app reads them there, and they go with the app and at sign-out.
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64Of } from '../utils/base64';
+
+/**
+ * The folder of the app's files (Directory.Data) that exports are written to; the only one of
+ * those files that the file provider (android/app/src/main/res/xml/file_paths.xml) hands out.
+ */
+export const EXPORTS_FOLDER = 'exports';
 
 export interface SavedFile {
   /** the file name with its extension */
@@ -16,28 +24,50 @@ export interface SavedFile {
   downloaded: boolean;
 }
 
-/** File names may not leave the documents folder: path separators become "-". */
+/**
+ * A name that a file system and the apps a file is shared with take as a plain file name: path
+ * separators, the characters that other systems reserve (: * ? " < > |) and control
+ * characters become "-".
+ */
 export function safeFileName(name: string): string {
-  return name.replace(/[/\\]/g, '-').replace(/\0/g, '');
+  return name.replace(/[/\\:*?"<>|\p{Cc}]/gu, '-');
 }
 
 /**
- * Writes a file into the documents folder, replacing a file of the same name. `name` is a
- * plain file name; any path separator in it is replaced.
+ * Writes a file into the exports folder, replacing a file of the same name. `name` is a plain
+ * file name; whatever a file name may not hold is replaced.
  */
 export async function writeDocument(name: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile> {
   const fileName = safeFileName(name);
   if (Capacitor.isNativePlatform()) {
     const { uri } = await Filesystem.writeFile({
-      path: fileName,
+      path: `${EXPORTS_FOLDER}/${fileName}`,
       data: base64Of(bytes),
-      directory: Directory.Documents,
+      directory: Directory.Data,
       recursive: true,
     });
     return { name: fileName, uri, mimeType, bytes, downloaded: false };
   }
   downloadFile(fileName, bytes, mimeType);
   return { name: fileName, uri: '', mimeType, bytes, downloaded: true };
+}
+
+/**
+ * Deletes every export on the device (sign-out: once shared, nothing reads them again, and the
+ * next user of the device is not to find them). Settles without failing; a browser keeps none.
+ */
+export async function clearExports(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await Filesystem.rmdir({ path: EXPORTS_FOLDER, directory: Directory.Data, recursive: true });
+  } catch {
+    // a folder that was never made holds nothing; one that is still there could not be emptied
+    const left = await Filesystem.stat({ path: EXPORTS_FOLDER, directory: Directory.Data }).then(
+      () => true,
+      () => false,
+    );
+    if (left) console.warn('the exported documents could not be deleted from the device');
+  }
 }
 
 /** Starts a browser download of the bytes under the file name. */

@@ -1,10 +1,16 @@
 import { setupIonicReact } from '@ionic/react';
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { clearExports } from '../../platform/files';
 import { PdfCache, memoryCacheStore, setPdfCache } from '../../platform/pdf_cache';
 import { flushPreferences } from '../../platform/preferences';
 import { freshPreferences, recordingNav } from '../../../tests/test_service';
 import { showLogoutAlert } from './logout_alert';
+
+vi.mock('../../platform/files', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/files')>()),
+  clearExports: vi.fn(async () => undefined),
+}));
 
 const SESSION = {
   userID: JSON.stringify('2001'),
@@ -81,6 +87,27 @@ describe('sign-out', () => {
     await done;
     expect(namesWhenOpened).toEqual([]);
     expect(await cache.cachedUrls()).toEqual([]);
+  });
+
+  it('deletes the exported documents before the sign-in screen opens', async () => {
+    await freshPreferences(SESSION);
+    let deleted = false;
+    vi.mocked(clearExports).mockImplementationOnce(async () => {
+      await Promise.resolve();
+      deleted = true;
+    });
+    const nav = recordingNav();
+    let deletedWhenOpened: boolean | undefined;
+    const opening = nav.pushAndRemoveUntil;
+    nav.pushAndRemoveUntil = async (screen, props) => {
+      deletedWhenOpened = deleted;
+      return opening(screen, props);
+    };
+
+    const done = showLogoutAlert(nav);
+    (await openAlert()).button('Confirm').click();
+    await done;
+    expect(deletedWhenOpened).toBe(true);
   });
 
   it('writes "null" back for a device that never had a push token', async () => {

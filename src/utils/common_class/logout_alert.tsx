@@ -9,8 +9,9 @@ import { clearSharedPreferences } from './preferences';
 let asking = false;
 
 /**
- * Asks first; "confirm" clears the preferences (all but the push token) and the document cache
- * and, once both are cleared, opens the sign-in screen as the only screen. "cancel" changes nothing.
+ * Asks first; "confirm" clears the preferences (all but the push token), the document cache and
+ * the exported documents and, once all are cleared, opens the sign-in screen as the only screen.
+ * "cancel" changes nothing.
  */
 export async function showLogoutAlert(nav: Pick<Navigator, 'pushAndRemoveUntil'>): Promise<void> {
   if (asking) return;
@@ -19,13 +20,17 @@ export async function showLogoutAlert(nav: Pick<Navigator, 'pushAndRemoveUntil'>
     const confirmed = await showConfirmAlert(tr('logout'), tr('areYouSure'), tr('confirm'), tr('cancel'));
     if (!confirmed) return;
     // The sign-in screen must not open on a store that still holds the session, nor leave the
-    // documents this user opened on the device for the next one. The cache is loaded here, with
-    // its SQLite, rather than with every settings screen.
+    // documents this user opened or exported on the device for the next one. The cache is loaded
+    // here, with its SQLite, rather than with every settings screen.
     await Promise.all([
       clearSharedPreferences(),
       import('../../platform/pdf_cache').then(
         ({ clearPdfCache }) => clearPdfCache(),
         () => console.warn('the document cache could not be loaded to be emptied'),
+      ),
+      import('../../platform/files').then(
+        ({ clearExports }) => clearExports(),
+        () => console.warn('the exported documents could not be loaded to be deleted'),
       ),
     ]);
     // Loaded here rather than imported above: the sign-in screen itself uses CommonClass.

@@ -26,7 +26,7 @@ export function showLoaderDialog(context: ExportUi): void {
 }
 
 /**
- * Writes the document as "<name>.pdf" into the documents folder (replacing a file of that name),
+ * Writes the document as "<name>.pdf" into the exports folder (replacing a file of that name),
  * asks the share sheet for it and closes the progress dialog.
  */
 export async function savePdf(
@@ -36,7 +36,8 @@ export async function savePdf(
   assets: RenderAssets,
 ): Promise<void> {
   const { bytes } = renderPdf(document, assets);
-  // A title may hold a path separator (a property's name); the file stays in the documents folder.
+  // A title may hold a path separator or a reserved character (a property's name); the file
+  // name replaces them, the document's title keeps them.
   const file = await writeDocument(`${safeFileName(name)}.pdf`, bytes, PDF_MIME_TYPE);
   // The share sheet is asked for, not waited on: what the user does there, or a sheet that
   // cannot open, does not make the export fail.

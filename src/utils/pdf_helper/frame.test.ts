@@ -194,9 +194,16 @@ describe('an export', () => {
     expect(ui.events).toEqual(['progress: Generating PDF…', 'hide']);
   });
 
-  it('names the payment status file after the property, path separators replaced', async () => {
-    await PDFHelper.generatePaymentStatusByPropertyPdfFileEnglish(fakeUi(), [], '', '', '', 'Block 4/5\\6');
-    expect(write.mock.calls[0][0]).toBe('Block 4-5-6 Payment Status.pdf');
+  it('names the payment status file after the property, path separators and reserved characters replaced', async () => {
+    await PDFHelper.generatePaymentStatusByPropertyPdfFileEnglish(
+      fakeUi(),
+      [],
+      '',
+      '',
+      '',
+      'Block 4/5\\6: "A"?',
+    );
+    expect(write.mock.calls[0][0]).toBe('Block 4-5-6- -A-- Payment Status.pdf');
   });
 
   it.each([

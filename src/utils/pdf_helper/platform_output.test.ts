@@ -1,21 +1,22 @@
-// Where an exported file goes: the documents folder and the share sheet on the device; a
-// download, or the Web Share API where it takes files, in a browser.
+// Where an exported file goes: the app's private exports folder and the share sheet on the
+// device; a download, or the Web Share API where it takes files, in a browser.
 
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeDocument, type SavedFile } from '../../platform/files';
+import { clearExports, writeDocument, type SavedFile } from '../../platform/files';
 import { shareFile } from '../../platform/share';
 
 const platform = vi.hoisted(() => ({ native: false }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => platform.native } }));
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Documents: 'DOCUMENTS' },
-  Filesystem: { writeFile: vi.fn() },
+  Directory: { Documents: 'DOCUMENTS', Data: 'DATA' },
+  Filesystem: { writeFile: vi.fn(), rmdir: vi.fn(), stat: vi.fn() },
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
 
 const bytes = new Uint8Array([37, 80, 68, 70, 0, 255]);
+const EXPORTED = 'file:///data/user/0/com.kelvora.app/files/exports/Floors.pdf';
 const clicks: Array<{ href: string; download: string }> = [];
 
 beforeEach(() => {
@@ -29,7 +30,7 @@ beforeEach(() => {
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     clicks.push({ href: this.href, download: this.download });
   });
-  vi.mocked(Filesystem.writeFile).mockResolvedValue({ uri: 'file:///storage/Documents/Floors.pdf' });
+  vi.mocked(Filesystem.writeFile).mockResolvedValue({ uri: EXPORTED });
   vi.mocked(Share.share).mockResolvedValue({});
 });
 
@@ -45,26 +46,44 @@ describe('on the device', () => {
     platform.native = true;
   });
 
-  it('writes the bytes into the documents folder and shares the written file', async () => {
+  it("writes the bytes into the app's own exports folder, not the shared Documents, and shares that file", async () => {
     const saved = await writeDocument('Floors.pdf', bytes, 'application/pdf');
     expect(Filesystem.writeFile).toHaveBeenCalledWith({
-      path: 'Floors.pdf',
+      path: 'exports/Floors.pdf',
       data: btoa(String.fromCharCode(...bytes)),
-      directory: Directory.Documents,
+      directory: Directory.Data,
       recursive: true,
     });
-    expect(saved).toMatchObject({ uri: 'file:///storage/Documents/Floors.pdf', downloaded: false });
+    expect(saved).toMatchObject({ uri: EXPORTED, downloaded: false });
     await shareFile(saved, 'Share PDF File');
-    expect(Share.share).toHaveBeenCalledWith({
-      files: ['file:///storage/Documents/Floors.pdf'],
-      text: 'Share PDF File',
-    });
+    expect(Share.share).toHaveBeenCalledWith({ files: [EXPORTED], text: 'Share PDF File' });
     expect(clicks).toEqual([]);
   });
 
-  it('keeps the file inside the documents folder whatever the name holds', async () => {
-    await writeDocument('../Block 4/5.pdf', bytes, 'application/pdf');
-    expect(vi.mocked(Filesystem.writeFile).mock.calls[0][0].path).toBe('..-Block 4-5.pdf');
+  it.each([
+    ['a path separator', '../Block 4/5.pdf', '..-Block 4-5.pdf'],
+    ['a backslash', 'Tower\\North.pdf', 'Tower-North.pdf'],
+    ['reserved characters', 'A:B*C?D"E<F>G|H.pdf', 'A-B-C-D-E-F-G-H.pdf'],
+    ['control characters', 'Tower\u0000\n\t\u007f\u0085 Payment Status.pdf', 'Tower----- Payment Status.pdf'],
+    ['Arabic, blanks and dots', 'برج النور 2.1 حالة الدفع.pdf', 'برج النور 2.1 حالة الدفع.pdf'],
+  ])('writes a name with %s as a plain file name in the folder', async (_, name, written) => {
+    await writeDocument(name, bytes, 'application/pdf');
+    expect(vi.mocked(Filesystem.writeFile).mock.calls[0][0].path).toBe(`exports/${written}`);
+  });
+
+  it('deletes the folder exports are written to, and takes a device that never exported as done', async () => {
+    await writeDocument('Floors.pdf', bytes, 'application/pdf');
+    const { directory, path } = vi.mocked(Filesystem.writeFile).mock.calls[0][0];
+    vi.mocked(Filesystem.rmdir).mockRejectedValue(new Error('Folder does not exist.'));
+    vi.mocked(Filesystem.stat).mockRejectedValue(new Error('File does not exist.'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(clearExports()).resolves.toBeUndefined();
+    expect(Filesystem.rmdir).toHaveBeenCalledWith({
+      path: path.split('/')[0],
+      directory,
+      recursive: true,
+    });
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 
