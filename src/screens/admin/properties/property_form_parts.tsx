@@ -5,7 +5,7 @@ import { IonToggle } from '@ionic/react';
 import { keyOutline, layersOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
-import { SavedFields, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
+import { SavedFields, SavedFieldsNote, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
 import { countFilter, type LevelKind, type LevelRow } from './admin_property_form';
 
@@ -49,6 +49,7 @@ export function LevelRows(props: {
   const { kind, rows, count, saved = 0 } = props;
   return (
     <div data-testid={`${kind}-rows`}>
+      {saved > 0 && <SavedFieldsNote textKey="savedRowsLocked" />}
       {rows.slice(0, count).map((row, i) => {
         const label = kind === 'floor' ? `Floor ${i + 1}` : `${tr('basement')} ${i + 1}`;
         return (

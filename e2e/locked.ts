@@ -1,0 +1,27 @@
+// What a form whose first step is stored shows of it: each field that step sent is marked locked
+// and drawn closed, so that it cannot pass for one that still takes an edit.
+
+import { expect, type Locator } from '@playwright/test';
+
+const FIELD = 'contains(concat(" ", @class, " "), " common-field ")';
+/** The field that holds `at`, or the one `at` wraps. */
+const fieldOf = (at: Locator): Locator =>
+  at.locator(`xpath=(ancestor-or-self::*[${FIELD}] | descendant::*[${FIELD}])[1]`);
+
+const fill = (field: Locator): Promise<string> =>
+  field
+    .locator('.input-wrapper')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** `locked` (a field, or anything inside one) looks closed beside `editable`, which takes edits. */
+export async function expectLooksLocked(locked: Locator, editable: Locator): Promise<void> {
+  const [closed, open] = [fieldOf(locked), fieldOf(editable)];
+  await expect(closed).toHaveClass(/\bcommon-field--locked\b/);
+  await expect(open).not.toHaveClass(/\bcommon-field--locked\b/);
+  await expect(closed.locator('input, textarea').first()).not.toBeEditable();
+  expect(await fill(closed)).not.toBe(await fill(open));
+  // the lock at its end, in the place of a picker's arrow
+  const lock = await closed.evaluate((el) => getComputedStyle(el, '::after').maskImage);
+  expect(lock).toContain('svg');
+}
