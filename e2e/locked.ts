@@ -10,17 +10,24 @@ const fieldOf = (at: Locator): Locator =>
 
 const fill = (field: Locator): Promise<string> =>
   field
-    .locator('.input-wrapper')
+    .locator('.input-wrapper, .textarea-wrapper')
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
-/** `locked` (a field, or anything inside one) looks closed beside `editable`, which takes edits. */
-export async function expectLooksLocked(locked: Locator, editable: Locator): Promise<void> {
-  const [closed, open] = [fieldOf(locked), fieldOf(editable)];
+/**
+ * `locked` (a field, or anything inside one) looks closed beside `editable`, a field that still
+ * takes edits (by default the open box of an editable field, which shows the card through).
+ */
+export async function expectLooksLocked(locked: Locator, editable?: Locator): Promise<void> {
+  const closed = fieldOf(locked);
   await expect(closed).toHaveClass(/\bcommon-field--locked\b/);
-  await expect(open).not.toHaveClass(/\bcommon-field--locked\b/);
   await expect(closed.locator('input, textarea').first()).not.toBeEditable();
-  expect(await fill(closed)).not.toBe(await fill(open));
+  let open = 'rgba(0, 0, 0, 0)';
+  if (editable) {
+    await expect(fieldOf(editable)).not.toHaveClass(/\bcommon-field--locked\b/);
+    open = await fill(fieldOf(editable));
+  }
+  expect(await fill(closed)).not.toBe(open);
   // the lock at its end, in the place of a picker's arrow
   const lock = await closed.evaluate((el) => getComputedStyle(el, '::after').maskImage);
   expect(lock).toContain('svg');

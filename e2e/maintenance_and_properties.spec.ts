@@ -241,6 +241,55 @@ for (const lang of ['en', 'ar'] as const) {
       await shot(page, 'maintenance-zoom');
     });
 
+    test('a photo upload answered 500 leaves the request filed, locked where it shows, and uploads only the rest', async ({
+      page,
+    }) => {
+      let uploads = 0;
+      let filings = 0;
+      page.on('request', (r) => {
+        if (r.url().includes('AddMaintenanceDetails')) filings++;
+      });
+      await page.route('**/UploadFile**', async (route) => {
+        if (++uploads !== 2) return route.continue();
+        await route.fulfill({
+          status: 500,
+          contentType: 'text/html',
+          body: '<h1>Internal Server Error</h1>',
+        });
+      });
+      await openAs(page, '3001', '3', 'TenantHome');
+      await page.getByTestId('tab-maintenance').click();
+      await expect(page.getByTestId('maintenance-card').first()).toBeVisible();
+      await page.getByTestId('maintenance-add').click();
+      const form = page.getByTestId('AddMaintenance');
+      await expect(form.getByTestId('maintenance-submit')).toBeVisible();
+      await settle(page);
+      await form.locator('ion-textarea textarea').fill('The door lock is broken');
+      await pickFromGallery(page, 1, png(222, 135, 157), 'first.png');
+      await pickFromGallery(page, 2, png(22, 51, 85), 'second.png');
+      await form.getByTestId('maintenance-submit').click();
+
+      const alert = page.locator('ion-alert .alert-message');
+      await expect(alert).toHaveText(`${text.serverError}\n${text.requestSaved}`);
+      await page.locator('ion-alert button').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      // the request's fields and the uploaded photo say why they no longer change
+      const notes = form.getByTestId('saved-fields-locked');
+      await expect(notes).toHaveCount(2);
+      await expectLooksLocked(form.locator('ion-textarea'));
+      await expectLooksLocked(form.getByTestId('unit-picker'));
+      await expect(form.getByTestId('photo-slot-1')).toBeDisabled();
+      await expect(form.getByTestId('photo-slot-2')).toBeEnabled();
+      await notes.nth(1).scrollIntoViewIfNeeded();
+      await expect(notes.nth(1)).toBeInViewport();
+      await shot(page, 'maintenance-upload-500');
+
+      await form.getByTestId('maintenance-submit').click();
+      await expect(form).toHaveCount(0);
+      expect([filings, uploads]).toEqual([1, 3]);
+    });
+
     test('a floor save answered 500 locks the property where it shows, says so, and sends only the floor again', async ({
       page,
     }) => {

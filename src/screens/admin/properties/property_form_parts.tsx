@@ -17,7 +17,7 @@ export function SwitchRow(props: {
   const { labelKey, checked, onChange } = props;
   const locked = useFieldsLocked();
   return (
-    <div className="property-form__switch">
+    <div className={locked ? 'property-form__switch property-form__switch--locked' : 'property-form__switch'}>
       <span>{tr(labelKey)}</span>
       <IonToggle
         aria-label={tr(labelKey)}

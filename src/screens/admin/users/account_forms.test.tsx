@@ -293,7 +293,9 @@ describe('the administrator edit form', () => {
     await screen.findByTestId('right-isTenantEdit');
     fireEvent.click(screen.getByTestId('save-administrator'));
     await waitFor(() =>
-      expect(document.querySelector('ion-alert')?.textContent).toContain('Rights are locked.'),
+      expect(document.querySelector('ion-alert .alert-message')?.textContent).toBe(
+        'Rights are locked.\nSaved so far: the account. Press “Save” again to save the rest.',
+      ),
     );
     expect(await screen.findByTestId('saved-fields-locked')).toBeInTheDocument();
     for (const field of document.querySelectorAll('[data-testid=EditAdministrator] .common-field'))
