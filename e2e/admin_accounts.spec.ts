@@ -5,8 +5,10 @@
 
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
+import { FAULT_MESSAGE } from '../demo-service/fault_switch';
 import { demoSettings } from '../demo-service/settings';
 import { expect, ready, tapWhenReady, test, type Locator, type Page } from './fixtures';
+import { expectLooksLocked } from './locked';
 
 const SHOTS = '/tmp/shots-i18';
 mkdirSync(SHOTS, { recursive: true });
@@ -26,6 +28,8 @@ const TEXTS = {
     inactive: 'Inactive',
     due: 'Due',
     overdue: 'Overdue',
+    codeNotLoaded: 'The user code for the new account could not be fetched.',
+    accountSaved: 'Saved so far: the account. Press “Add landlord” again to save the rest.',
   },
   ar: {
     locale: 'ar-KW',
@@ -41,6 +45,8 @@ const TEXTS = {
     inactive: 'غير نشط',
     due: 'مستحق',
     overdue: 'متأخر',
+    codeNotLoaded: 'تعذر جلب رمز المستخدم للحساب الجديد.',
+    accountSaved: 'ما حُفظ حتى الآن: الحساب. اضغط «إضافة مالك» مرة أخرى لحفظ الباقي.',
   },
 } as const;
 
@@ -69,6 +75,14 @@ async function openUsers(page: Page): Promise<Locator> {
   const users = page.getByTestId('AdminUsers');
   await expect(users).toBeVisible();
   return users;
+}
+
+async function openAdministrators(page: Page): Promise<Locator> {
+  const users = await openUsers(page);
+  await users.getByTestId('menu-row-administrators').click();
+  const list = page.getByTestId('AdminAdministrators');
+  await expect(list.getByTestId('administrator-card').first()).toBeVisible();
+  return list;
 }
 
 async function openLandlords(page: Page): Promise<Locator> {
@@ -335,13 +349,21 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await fillAccount(form, 9);
       await form.getByTestId('right-floorAdd').check();
       await tapWhenReady(page, 'AddLandlord', form.getByTestId('save-landlord'));
-      await expect(page.locator('ion-alert')).toContainText('Rights are locked.');
+      // the alert says the account is stored and that the button sends the rest
+      await expect(page.locator('ion-alert .alert-message')).toHaveText(
+        `Rights are locked.\n${t.accountSaved}`,
+      );
       await page.locator('ion-alert button').click();
-      // the account is stored: its fields stay as sent and say why; the rights still change
+      // the account is stored: its fields stay as sent, look closed and say why; the rights still change
       await expect(form.getByTestId('saved-fields-locked')).toBeVisible();
       for (const input of await form.locator('ion-input input').all()) await expect(input).toBeDisabled();
+      await expectLooksLocked(form.locator('ion-input input').first());
+      await expectLooksLocked(form.locator('ion-input input').last());
       await expect(form.getByTestId('right-floorAdd')).toBeEnabled();
+      await form.getByTestId('right-floorAdd').scrollIntoViewIfNeeded();
+      await shot(page, `${lang}-add-landlord-locked-rights`);
       await form.getByTestId('saved-fields-locked').scrollIntoViewIfNeeded();
+      await expect(form.getByTestId('saved-fields-locked')).toBeInViewport();
       await shot(page, `${lang}-add-landlord-locked`);
       await tapWhenReady(page, 'AddLandlord', form.getByTestId('save-landlord'));
       await expect(form).toHaveCount(0);
@@ -353,6 +375,84 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
         .getAttribute('data-user-id');
       const rights = await landlordRights(request, id);
       expect(rights.data).toMatchObject({ floorAdd: true });
+    });
+
+    // an account stored without its code would be a broken record
+    for (const kind of ['landlord', 'administrator'] as const) {
+      test(`a new ${kind} whose user code was refused says so beside its fields and is saved only with one`, async ({
+        page,
+        request,
+      }) => {
+        const screenId = kind === 'landlord' ? 'AddLandlord' : 'AddAdministrator';
+        const save = `save-${kind}`;
+        await openSignedIn(page, '1001');
+        const list = kind === 'landlord' ? await openLandlords(page) : await openAdministrators(page);
+        await request.post('/__demo/fault', { data: { operation: 'DashboardUserView', form: 'refused' } });
+        await list.getByTestId(`add-${kind}`).click();
+        const form = await ready(page, screenId);
+        const note = form.getByTestId('user-code-failed');
+        await expect(note).toContainText(`${t.codeNotLoaded} ${FAULT_MESSAGE}`);
+        await fillAccount(form, kind === 'landlord' ? 5 : 6);
+        const saves: URL[] = [];
+        page.on('request', (r) => {
+          if (r.url().includes('DashboardSaveUserView')) saves.push(new URL(r.url()));
+        });
+        await tapWhenReady(page, screenId, form.getByTestId(save));
+        await expect(page.locator('ion-alert .alert-message')).toHaveText(
+          `${t.codeNotLoaded} ${FAULT_MESSAGE}`,
+        );
+        await page.locator('ion-alert button').click();
+        await note.scrollIntoViewIfNeeded();
+        await shot(page, `${lang}-add-${kind}-code-refused`);
+        expect(saves).toHaveLength(0);
+
+        // the service gives codes again: the retry brings one and the save goes with it
+        await request.post('/__demo/reset');
+        await note.getByTestId('retry').click();
+        await expect(note).toHaveCount(0);
+        await tapWhenReady(page, screenId, form.getByTestId(save));
+        await expect(form).toHaveCount(0);
+        expect(saves).toHaveLength(1);
+        expect(saves[0]!.searchParams.get('userCode')).toMatch(kind === 'landlord' ? /^LL-\d+$/ : /^AD-\d+$/);
+      });
+    }
+
+    // only an add reads the new id from the reply: an edit goes on with the one it has
+    test('an edit of a landlord and of an administrator saves on when the reply names no id', async ({
+      page,
+    }) => {
+      await page.route('**/DashboardSaveUserView?**', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as Record<string, unknown>;
+        delete body.id;
+        await route.fulfill({ response: reply, json: body });
+      });
+      await openSignedIn(page, '1001');
+      const landlords = await openLandlords(page);
+      await landlords
+        .getByTestId('landlord-card')
+        .filter({ hasText: t.yousef })
+        .getByTestId('landlord-more')
+        .click();
+      await page.getByTestId('landlord-sheet').getByTestId('sheet-edit').click();
+      const landlord = await ready(page, 'EditLandlord');
+      const rights = page.waitForRequest((r) => r.url().includes('SaveLandlordPermission'));
+      await tapWhenReady(page, 'EditLandlord', landlord.getByTestId('save-landlord'));
+      expect((await rights).postData()).toMatch(/^LandlordID=2011&/);
+      await expect(landlord).toHaveCount(0);
+
+      await openSignedIn(page, '1001');
+      const administrators = await openAdministrators(page);
+      await administrators.locator('[data-user-id="1005"]').getByTestId('administrator-more').click();
+      await page.getByTestId('administrator-sheet').getByTestId('sheet-edit').click();
+      const administrator = await ready(page, 'EditAdministrator');
+      const step2 = page.waitForRequest((r) => r.url().includes('DashboardSaveAdminPermission'));
+      const step3 = page.waitForRequest((r) => r.url().includes('AdminDashboardPermissionSave'));
+      await tapWhenReady(page, 'EditAdministrator', administrator.getByTestId('save-administrator'));
+      expect(new URL((await step2).url()).searchParams.get('userID')).toBe('1005');
+      expect((await step3).postData()).toContain('UserID=1005');
+      await expect(administrator).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   });
 }

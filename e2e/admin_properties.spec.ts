@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { expect, ready, still, test, type Page } from './fixtures';
+import { expectLooksLocked } from './locked';
 
 const SHOTS = '/tmp/shots-i14';
 mkdirSync(SHOTS, { recursive: true });
@@ -146,22 +147,40 @@ for (const lang of ['en', 'ar'] as const) {
       await form.getByTestId('basement-row').locator('input').nth(1).fill('1');
       await shot(page, `${lang}-add-property-filled`);
       await form.getByTestId('property-save').click();
+      // the alert says which part is stored and that the button sends the rest
       const alert = page.locator('ion-alert');
-      await expect(alert).toContainText('already has a floor');
+      const message = alert.locator('.alert-message');
+      await expect(message).toContainText('already has a floor');
+      await expect(message).toContainText(
+        ar
+          ? 'ما حُفظ حتى الآن: العقار نفسه وطابق واحد. اضغط «إضافة عقار» مرة أخرى لحفظ الباقي.'
+          : 'Saved so far: the property itself and 1 floor. Press “Add property” again to save the rest.',
+      );
+      await shot(page, `${lang}-add-property-part-saved-alert`);
       await alert.getByRole('button').click();
 
       // the property and floor 1 are stored: what they sent stays as sent, and the form says why
-      await expect(form.getByTestId('saved-fields-locked')).toContainText(
-        ar ? 'حُفظت هذه البيانات' : 'Already saved',
-      );
+      // beside each group: the property's fields, the fee and the count, the floor rows
+      const notes = form.getByTestId('saved-fields-locked');
+      await expect(notes).toHaveText([
+        ar ? /^حُفظت هذه البيانات/ : /^Already saved/,
+        ar ? /^حُفظت هذه البيانات/ : /^Already saved/,
+        ar ? /^الصفوف الرمادية محفوظة/ : /^The greyed rows are already saved/,
+      ]);
       await expect(field(ar ? 'اسم العقار بالإنجليزية' : 'Property name in English')).toBeDisabled();
       await expect(form.getByTestId('landlord-picker')).toBeDisabled();
       await expect(form.getByTestId('switch-parking')).toHaveClass(/toggle-disabled/);
       await expect(form.getByTestId('floor-count').locator('input')).toBeDisabled();
       await expect(floorRows.nth(0).locator('input').first()).toBeDisabled();
       await expect(floorRows.nth(1).locator('input').first()).toBeEditable();
-      await form.getByTestId('saved-fields-locked').scrollIntoViewIfNeeded();
+      const open = floorRows.nth(1).locator('input').first();
+      await expectLooksLocked(form.getByTestId('floor-count'), open);
+      await expectLooksLocked(floorRows.nth(0).locator('input').first(), open);
+      await notes.first().scrollIntoViewIfNeeded();
       await shot(page, `${lang}-add-property-locked`);
+      await form.getByTestId('property-save').scrollIntoViewIfNeeded();
+      await expect(notes.nth(1)).toBeInViewport();
+      await shot(page, `${lang}-add-property-locked-bottom`);
 
       // fixed and saved again: the chain goes on from the refused floor
       await floorRows.nth(1).locator('input').first().fill('Floor 2');

@@ -3,6 +3,7 @@
 // tenant to a vacant unit through property, floor and unit.
 
 import { mkdirSync } from 'node:fs';
+import { FAULT_MESSAGE } from '../demo-service/fault_switch';
 import { demoSettings } from '../demo-service/settings';
 import { expect, still, tapWhenReady, test, type Page } from './fixtures';
 import { field, openAsLandlord, openFromMore, pick } from './landlord_helpers';
@@ -37,6 +38,7 @@ const T = {
     wordsEn: 'Rent amount in words (English)',
     wordsAr: 'Rent amount in words (Arabic)',
     unitName: 'Unit name in English',
+    codeNotLoaded: 'The user code for the new tenant could not be fetched.',
   },
   ar: {
     priya: 'بريا ناير',
@@ -59,6 +61,7 @@ const T = {
     wordsEn: 'مبلغ الإيجار كتابةً (بالإنجليزية)',
     wordsAr: 'مبلغ الإيجار كتابةً (بالعربية)',
     unitName: 'اسم الوحدة بالإنجليزية',
+    codeNotLoaded: 'تعذر جلب رمز المستخدم للمستأجر الجديد.',
   },
 } as const;
 
@@ -130,6 +133,47 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(edit).toHaveCount(0);
       if (lang === 'en') await expect(tenantCard(page, 'Priyanka Nair')).toBeVisible();
       else await expect(list.getByTestId('tenant-card')).toHaveCount(9);
+    });
+
+    // a tenant stored without its code would be a broken record
+    test('a new tenant whose user code was refused says so with a retry and is saved only with one', async ({
+      page,
+      request,
+    }) => {
+      const list = page.getByTestId('LandlordTenantList');
+      await request.post('/__demo/fault', { data: { operation: 'DashboardUserView', form: 'refused' } });
+      await list.getByTestId('add-tenant').click();
+      const add = page.getByTestId('AddTenant');
+      const note = add.getByTestId('user-code-failed');
+      await expect(note).toContainText(`${t.codeNotLoaded} ${FAULT_MESSAGE}`);
+      await field(add, t.first).fill('Huda');
+      await field(add, t.last).fill('Salem');
+      await field(add, t.civil).fill('299010100045');
+      await field(add, t.mobile).fill('95510045');
+      await field(add, t.email).fill('huda.salem@example.com');
+      await field(add, t.password).fill('Secret#123');
+      await pick(page, add.getByTestId('nationality-picker'), 'Jordanian');
+      const saves: URL[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('DashboardSaveUserView')) saves.push(new URL(r.url()));
+      });
+      await tapWhenReady(page, 'AddTenant', add.getByTestId('save-tenant'));
+      await expect(page.locator('ion-alert .alert-message')).toHaveText(
+        `${t.codeNotLoaded} ${FAULT_MESSAGE}`,
+      );
+      await page.locator('ion-alert button').click();
+      await note.scrollIntoViewIfNeeded();
+      await shot(page, `${lang}-add-tenant-code-refused`);
+      expect(saves).toHaveLength(0);
+
+      // the service gives codes again: the retry brings one and the save goes with it
+      await request.post('/__demo/reset');
+      await note.getByTestId('retry').click();
+      await expect(note).toHaveCount(0);
+      await tapWhenReady(page, 'AddTenant', add.getByTestId('save-tenant'));
+      await expect(add).toHaveCount(0);
+      expect(saves).toHaveLength(1);
+      expect(saves[0]!.searchParams.get('userCode')).toMatch(/^TN-\d+$/);
     });
 
     test('blocks and unblocks a tenant once confirmed', async ({ page }) => {

@@ -8,6 +8,7 @@ import { deflateSync } from 'node:zlib';
 import type { APIRequestContext } from '@playwright/test';
 import { expect, settled, test, type Page } from './fixtures';
 import { expectApart } from './landlord_helpers';
+import { expectLooksLocked } from './locked';
 import { demoSettings } from '../demo-service/settings';
 
 const SHOTS = '/tmp/shots-i9';
@@ -122,6 +123,9 @@ const TEXT = {
     type: 'Villa',
     fee: 'Contract fee (%)',
     repeated: 'This property already has a floor with this name.',
+    serverError: 'Something went wrong on the server. Please try again later.',
+    propertySaved: 'Saved so far: the property itself. Press “Add property” again to save the rest.',
+    requestSaved: 'Saved so far: the request and 1 photo. Press “Submit” again to save the rest.',
     floorNameField: 'Floor name in English',
     required: ['Select property type', 'Please enter the name', 'Please enter the number of floors'],
     selectProperty: 'Select property',
@@ -146,6 +150,9 @@ const TEXT = {
     type: 'فيلا',
     fee: 'رسوم العقد (٪)',
     repeated: 'This property already has a floor with this name.',
+    serverError: 'حدث خطأ في الخادم. يرجى المحاولة لاحقاً.',
+    propertySaved: 'ما حُفظ حتى الآن: العقار نفسه. اضغط «إضافة عقار» مرة أخرى لحفظ الباقي.',
+    requestSaved: 'ما حُفظ حتى الآن: الطلب وصورة واحدة. اضغط «إرسال» مرة أخرى لحفظ الباقي.',
     floorNameField: 'اسم الطابق بالعربية',
     required: ['اختر نوع العقار', 'يرجى إدخال الاسم', 'يرجى إدخال عدد الطوابق'],
     selectProperty: 'اختر العقار',
@@ -234,6 +241,119 @@ for (const lang of ['en', 'ar'] as const) {
       await shot(page, 'maintenance-zoom');
     });
 
+    test('a photo upload answered 500 leaves the request filed, locked where it shows, and uploads only the rest', async ({
+      page,
+    }) => {
+      let uploads = 0;
+      let filings = 0;
+      page.on('request', (r) => {
+        if (r.url().includes('AddMaintenanceDetails')) filings++;
+      });
+      await page.route('**/UploadFile**', async (route) => {
+        if (++uploads !== 2) return route.continue();
+        await route.fulfill({
+          status: 500,
+          contentType: 'text/html',
+          body: '<h1>Internal Server Error</h1>',
+        });
+      });
+      await openAs(page, '3001', '3', 'TenantHome');
+      await page.getByTestId('tab-maintenance').click();
+      await expect(page.getByTestId('maintenance-card').first()).toBeVisible();
+      await page.getByTestId('maintenance-add').click();
+      const form = page.getByTestId('AddMaintenance');
+      await expect(form.getByTestId('maintenance-submit')).toBeVisible();
+      await settle(page);
+      await form.locator('ion-textarea textarea').fill('The door lock is broken');
+      await pickFromGallery(page, 1, png(222, 135, 157), 'first.png');
+      await pickFromGallery(page, 2, png(22, 51, 85), 'second.png');
+      await form.getByTestId('maintenance-submit').click();
+
+      const alert = page.locator('ion-alert .alert-message');
+      await expect(alert).toHaveText(`${text.serverError}\n${text.requestSaved}`);
+      await page.locator('ion-alert button').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      // the request's fields and the uploaded photo say why they no longer change
+      const notes = form.getByTestId('saved-fields-locked');
+      await expect(notes).toHaveCount(2);
+      await expectLooksLocked(form.locator('ion-textarea'));
+      await expectLooksLocked(form.getByTestId('unit-picker'));
+      await expect(form.getByTestId('photo-slot-1')).toBeDisabled();
+      await expect(form.getByTestId('photo-slot-2')).toBeEnabled();
+      await notes.nth(1).scrollIntoViewIfNeeded();
+      await expect(notes.nth(1)).toBeInViewport();
+      await shot(page, 'maintenance-upload-500');
+
+      await form.getByTestId('maintenance-submit').click();
+      await expect(form).toHaveCount(0);
+      expect([filings, uploads]).toEqual([1, 3]);
+    });
+
+    test('a floor save answered 500 locks the property where it shows, says so, and sends only the floor again', async ({
+      page,
+    }) => {
+      let failFloor = true;
+      const floorSaves: string[] = [];
+      let propertySaves = 0;
+      page.on('request', (r) => {
+        if (r.url().includes('DashboardCreateNewPropertySave')) propertySaves++;
+      });
+      await page.route('**/DashboardPropertyFloorSave**', async (route) => {
+        floorSaves.push(new URL(route.request().url()).searchParams.get('PropertyID') ?? '');
+        if (!failFloor) return route.continue();
+        failFloor = false;
+        await route.fulfill({
+          status: 500,
+          contentType: 'text/html',
+          body: '<h1>Internal Server Error</h1>',
+        });
+      });
+      await openAs(page, '2001', '2', 'LandlordDashboard');
+      await page.getByTestId('LandlordDashboard').getByRole('tab').nth(4).click();
+      await page.getByTestId('more-row-properties').click();
+      const list = page.getByTestId('LandlordPropertyList');
+      await expect(list.getByTestId('property-card').first()).toBeVisible();
+      await settle(page);
+      await list.getByTestId('list-add').click();
+      const form = page.getByTestId('LandlordAddProperty');
+      await expect(form.getByTestId('property-save')).toBeVisible();
+      await settle(page);
+      await choose(page, 'type-picker', text.type);
+      await form.getByLabel(text.nameEn).fill('Qurain Court');
+      await form.getByLabel(text.nameAr).fill('ساحة القرين');
+      await form.getByTestId('floor-count').locator('input').fill('1');
+      const units = form.getByTestId('floor-row-1').locator('.level-row__units input');
+      await units.fill('4');
+      await form.getByTestId('property-save').click();
+
+      // the alert tells that the property itself is stored and what the button does now
+      const alert = page.locator('ion-alert .alert-message');
+      await expect(alert).toHaveText(`${text.serverError}\n${text.propertySaved}`);
+      await shot(page, 'add-property-floor-500-alert');
+      await page.locator('ion-alert button').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      // the form stays down at the floors: the fee and the count say there why they are locked
+      const notes = form.getByTestId('saved-fields-locked');
+      await expect(notes).toHaveCount(2);
+      await form.getByTestId('property-save').scrollIntoViewIfNeeded();
+      await expect(notes.nth(1)).toBeInViewport();
+      await expectLooksLocked(form.getByTestId('floor-count'), units);
+      await expectLooksLocked(form.getByLabel(text.fee), units);
+      await expectLooksLocked(form.getByTestId('type-picker'), units);
+      await shot(page, 'add-property-floor-500-bottom');
+      await notes.first().scrollIntoViewIfNeeded();
+      await shot(page, 'add-property-floor-500-top');
+
+      await form.getByTestId('property-save').click();
+      await expect(form).toHaveCount(0);
+      expect(propertySaves).toBe(1);
+      expect(floorSaves).toHaveLength(2);
+      expect(floorSaves[1]).toBe(floorSaves[0]);
+      expect(Number(floorSaves[0])).toBeGreaterThan(0);
+    });
+
     test('the landlord adds a property with floors and a basement, edits it and renames a floor', async ({
       page,
     }) => {
@@ -277,12 +397,13 @@ for (const lang of ['en', 'ar'] as const) {
       await form.getByTestId('property-save').click();
       await dismissAlert(page, text.repeated);
       // the property and floor 1 are stored: what they sent stays as sent, and the form says why
-      await expect(form.getByTestId('saved-fields-locked')).toBeVisible();
+      // beside the property's fields, the fee and the count, and the floor rows
+      await expect(form.getByTestId('saved-fields-locked')).toHaveCount(3);
       await expect(form.getByLabel(text.nameEn)).toBeDisabled();
       await expect(form.getByTestId('switch-parking')).toHaveClass(/toggle-disabled/);
       await expect(name('floor-row-1')).toBeDisabled();
       await expect(units('basement-row-1')).toBeEditable();
-      await form.getByTestId('saved-fields-locked').scrollIntoViewIfNeeded();
+      await form.getByTestId('saved-fields-locked').first().scrollIntoViewIfNeeded();
       await shot(page, 'add-property-locked');
       await expect(name('floor-row-2')).toHaveValue('Floor 1');
       await name('floor-row-2').fill('Floor 2');

@@ -18,7 +18,12 @@ import {
   useProgress,
 } from '../../utils/common_widgets';
 import { CommonField } from '../../utils/common_widgets/form_fields';
-import { SavedFields } from '../../utils/common_widgets/saved_fields';
+import {
+  alertStepFailed,
+  propertyPartsStored,
+  SavedFields,
+  SavedFieldsNote,
+} from '../../utils/common_widgets/saved_fields';
 import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
@@ -97,6 +102,7 @@ function Rows({
   if (rows.length === 0) return null;
   return (
     <div className="property-switches" data-testid={`${kind}-rows`}>
+      {saved > 0 && <SavedFieldsNote textKey="savedRowsLocked" />}
       <RowsHeader nameKey={kind === 'floor' ? 'floorName' : 'basementName'} />
       {rows.map((row, index) => {
         const label = kind === 'floor' ? `Floor ${index + 1}` : `${tr('basement')} ${index + 1}`;
@@ -179,14 +185,15 @@ export function LandlordAddProperty(): ReactElement {
         basements,
       );
       if (!isOpen()) return;
-      setStored({
+      const nowStored = {
         property: chain.current.propertyId !== null,
         floors: chain.current.floorsSaved,
         basements: chain.current.basementsSaved,
-      });
+      };
+      setStored(nowStored);
       idle();
       if (outcome.kind === 'done') void nav.pop(true);
-      else void CommonClass.showAlert(tr('failed'), outcome.message);
+      else void alertStepFailed(outcome.message, propertyPartsStored(nowStored), tr('addProperty'));
     });
 
   let body: ReactElement;
@@ -229,7 +236,8 @@ export function LandlordAddProperty(): ReactElement {
         <SavedFields saved={false} sending={progress.busy}>
           <Rows kind="basement" rows={basementRows} saved={stored.basements} />
         </SavedFields>
-        <SavedFields saved={stored.property} sending={progress.busy} note={false}>
+        {/* the same note again: after a failed floor the form stays scrolled down here */}
+        <SavedFields saved={stored.property} sending={progress.busy}>
           <ContractFeeField controller={texts.contractFee} />
           <CountField
             controller={floorCount}

@@ -124,27 +124,23 @@ describe('the tenant forms', () => {
     expect(nationalityOf(choices, 7n)).toBeNull();
   });
 
-  it("says when the new tenant's user code could not be fetched, and fetches it again on retry", async () => {
+  // a tenant saved without its code would be a broken record: the form says why and asks again
+  it.each([
+    ['could not be fetched', () => envelope(false, 'Down', null, 500), tr('serverError')],
+    ['was refused', () => envelope(false, 'No codes left.'), 'No codes left.'],
+    ['came empty', () => envelope(true, '', { userID: 0, userCode: '  ' }), ''],
+  ])("says when the new tenant's user code %s, and fetches it again on retry", async (_case, reply, said) => {
     let fail = true;
-    demo.override((r) =>
-      r.operation === 'DashboardUserView' && fail ? envelope(false, 'Down', null, 500) : undefined,
-    );
+    demo.override((r) => (r.operation === 'DashboardUserView' && fail ? reply() : undefined));
     render(<AddTenant />);
     const note = await screen.findByTestId('user-code-failed');
-    expect(note).toHaveTextContent(tr('userCodeNotLoaded'));
-    expect(note).toHaveTextContent(tr('serverError'));
+    expect(note.querySelector('.load-failed__text')).toHaveTextContent(
+      `${tr('userCodeNotLoaded')} ${said}`.trim(),
+    );
     fail = false;
     fireEvent.click(within(note).getByTestId('retry'));
     await waitFor(() => expect(screen.queryByTestId('user-code-failed')).toBeNull());
     expect(demo.operations().filter((o) => o === 'DashboardUserView')).toHaveLength(2);
-  });
-
-  it('stays quiet about a refused user code, which the save sends empty as the form allows', async () => {
-    demo.override((r) => (r.operation === 'DashboardUserView' ? envelope(false, 'No.') : undefined));
-    render(<AddTenant />);
-    await waitFor(() => expect(demo.operations()).toContain('GetNationality'));
-    await demo.settled();
-    expect(screen.queryByTestId('user-code-failed')).toBeNull();
   });
 
   it.each([

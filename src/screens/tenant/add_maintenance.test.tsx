@@ -93,11 +93,24 @@ describe('saving a request', () => {
     render(<AddMaintenance />);
     await fillForm('The tap drips', 2);
     fireEvent.click(screen.getByTestId('maintenance-submit'));
-    await waitFor(() => expect(alerts).toEqual([[tr('failed'), 'Disk full']]));
+    // the alert says what is stored and that the button sends the rest
+    await waitFor(() =>
+      expect(alerts).toEqual([
+        [
+          tr('failed'),
+          'Disk full\nSaved so far: the request and 1 photo. Press “Submit” again to save the rest.',
+        ],
+      ]),
+    );
 
-    // the request is filed: its unit, type and description say why they no longer change
-    expect(await within(form()).findByTestId('saved-fields-locked')).toHaveTextContent(
-      tr('savedFieldsLocked'),
+    // the request is filed: its unit, type and description say why they no longer change, and
+    // so does the photo uploaded
+    await waitFor(() =>
+      expect(
+        within(form())
+          .getAllByTestId('saved-fields-locked')
+          .map((n) => n.textContent),
+      ).toEqual([tr('savedFieldsLocked'), tr('savedPhotosLocked')]),
     );
     for (const picker of ['unit-picker', 'type-picker'])
       expect(screen.getByTestId(picker)).toHaveClass('common-field--locked');
@@ -169,7 +182,14 @@ describe('saving a request', () => {
     await reached;
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     vi.useRealTimers();
-    await waitFor(() => expect(alerts).toEqual([[tr('failed'), tr('connectionFailed')]]));
+    await waitFor(() =>
+      expect(alerts).toEqual([
+        [
+          tr('failed'),
+          `${tr('connectionFailed')}\nSaved so far: the request. Press “Submit” again to save the rest.`,
+        ],
+      ]),
+    );
     expect(screen.getByTestId('maintenance-submit')).not.toHaveAttribute('aria-busy', 'true');
   });
 });

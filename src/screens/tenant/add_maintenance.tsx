@@ -23,9 +23,9 @@ import {
   useProgress,
 } from '../../utils/common_widgets';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
-import { SavedFields } from '../../utils/common_widgets/saved_fields';
+import { alertStepFailed, SavedFields, SavedFieldsNote } from '../../utils/common_widgets/saved_fields';
 import { failureText } from '../../utils/failure_text';
-import { tr } from '../../utils/i18n';
+import { tr, trCount } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import {
@@ -63,6 +63,16 @@ export async function getMaintenanceTypeList(): Promise<
 /** The slots shown: the filled ones and, while there is room, one empty slot after them. */
 export function shownSlots(slots: readonly PhotoSlot[]): (PhotoSlot | null)[] {
   return slots.length < MAX_PHOTOS ? [...slots, null] : [...slots];
+}
+
+/** What a save that stopped part-way filed, in words: the request, then its photos uploaded. */
+function partsFiled(progress: SaveProgress, slots: readonly PhotoSlot[]): string[] {
+  if (progress.filed === null) return [];
+  const sent = slots.filter((slot) => slot.sent).length;
+  return [
+    tr('savedPartRequest'),
+    ...(sent > 0 ? [trCount('savedPhotos', sent, CommonClass.convertNumber(sent))] : []),
+  ];
 }
 
 type UnitsLoad = 'loading' | 'ok' | { readonly refused: string } | { readonly network: boolean };
@@ -177,7 +187,7 @@ export function AddMaintenance(): ReactElement {
       setFiled(saved.current.filed !== null);
       if (outcome.kind === 'failed') {
         idle();
-        void CommonClass.showAlert(tr('failed'), failureText(outcome.failure));
+        void alertStepFailed(failureText(outcome.failure), partsFiled(saved.current, slots), tr('submit'));
         return;
       }
       idle();
@@ -239,6 +249,7 @@ export function AddMaintenance(): ReactElement {
             )}
           </SavedFields>
           <div className="maint-form__subheading">{tr('addScreenshots')}</div>
+          {slots.some((slot) => slot.sent) && <SavedFieldsNote textKey="savedPhotosLocked" />}
           <div className="maint-photos">
             {shownSlots(slots).map((slot, index) => (
               <button

@@ -34,7 +34,7 @@ import {
   type FieldCheck,
   type InputFilter,
 } from './form_checks';
-import { useFieldsLocked } from './saved_fields';
+import { LOCKED_FIELD_CLASS, useFieldsLocked } from './saved_fields';
 import { useControllerText, type TextController } from './text_controller';
 
 import type { MultilineInputProps } from './multiline_input';
@@ -116,7 +116,7 @@ export function CommonField(spec: FieldSpec): ReactElement {
   const classes = ['common-field', `common-field--${tone}`];
   if (message !== null) classes.push('common-field--invalid');
   if (onTap) classes.push('common-field--tappable');
-  if (locked) classes.push('common-field--locked');
+  if (locked) classes.push(LOCKED_FIELD_CLASS);
   if (spec.ltr) classes.push('common-field--ltr');
 
   const start = icon ? (

@@ -82,15 +82,6 @@ export function dashboardUserView(
   );
 }
 
-/** The saved user's id, from the top of the reply: any whole number. */
-export const savedUserId: Reader<bigint> = (_data, envelope) => {
-  const id = envelope.body.id;
-  if (typeof id === 'bigint') return id;
-  if (typeof id === 'number' && Number.isInteger(id)) return BigInt(id);
-  if (typeof id === 'string' && /^\d+$/.test(id)) return BigInt(id);
-  throw new ModelReadError('expected the top-level "id" of the saved user');
-};
-
 /** A new user's id: what follows is saved under it, so it must name a user. */
 export const newUserId: Reader<bigint> = (_data, envelope) => {
   const id = newRecordId(envelope.body.id);

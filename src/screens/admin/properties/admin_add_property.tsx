@@ -26,12 +26,16 @@ import {
   useProgress,
 } from '../../../utils/common_widgets';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
-import { SavedFields } from '../../../utils/common_widgets/saved_fields';
+import {
+  alertStepFailed,
+  propertyPartsStored,
+  SavedFields,
+} from '../../../utils/common_widgets/saved_fields';
+import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
 import { loadErrorOf, type LoadError } from '../../../utils/load_read';
-import { alertFailure } from '../admin_parts';
 import { sortByFirstName, userChoiceText } from '../user_choices';
 import { SearchPicker } from '../search_picker';
 import {
@@ -205,13 +209,15 @@ export function AdminAddProperty(): ReactElement {
         },
       );
       if (!open.current) return;
-      setStored({
+      const nowStored = {
         property: chain.current.propertyId !== null,
         floors: chain.current.floorsSaved,
         basements: chain.current.basementsSaved,
-      });
+      };
+      setStored(nowStored);
       if (outcome.kind === 'done') void nav.pop(true);
-      else alertFailure(outcome.failure);
+      else
+        void alertStepFailed(failureText(outcome.failure), propertyPartsStored(nowStored), tr('addProperty'));
     });
 
   const pickerNote = (show: boolean, key: string) =>
@@ -328,7 +334,8 @@ export function AdminAddProperty(): ReactElement {
               </>
             )}
           </SavedFields>
-          <SavedFields saved={stored.property} sending={progress.busy} note={false}>
+          {/* the same note again: after a failed floor the form stays scrolled down here */}
+          <SavedFields saved={stored.property} sending={progress.busy}>
             {CommonWidgets.commonTextFormField(
               contractFee,
               receiptOutline,

@@ -5,7 +5,7 @@ import { IonToggle } from '@ionic/react';
 import { keyOutline, layersOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
-import { SavedFields, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
+import { SavedFields, SavedFieldsNote, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
 import { countFilter, type LevelKind, type LevelRow } from './admin_property_form';
 
@@ -17,7 +17,7 @@ export function SwitchRow(props: {
   const { labelKey, checked, onChange } = props;
   const locked = useFieldsLocked();
   return (
-    <div className="property-form__switch">
+    <div className={locked ? 'property-form__switch property-form__switch--locked' : 'property-form__switch'}>
       <span>{tr(labelKey)}</span>
       <IonToggle
         aria-label={tr(labelKey)}
@@ -49,6 +49,7 @@ export function LevelRows(props: {
   const { kind, rows, count, saved = 0 } = props;
   return (
     <div data-testid={`${kind}-rows`}>
+      {saved > 0 && <SavedFieldsNote textKey="savedRowsLocked" />}
       {rows.slice(0, count).map((row, i) => {
         const label = kind === 'floor' ? `Floor ${i + 1}` : `${tr('basement')} ${i + 1}`;
         return (

@@ -6,7 +6,6 @@ import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { type ApiResult } from '../../../utils/api_service';
-import { CommonClass } from '../../../utils/common_class';
 import {
   CommonForm,
   CommonWidgets,
@@ -15,14 +14,12 @@ import {
   useIsOpen,
   useProgress,
 } from '../../../utils/common_widgets';
-import { LoadFailed } from '../../../utils/common_widgets/load_failed';
-import { SavedFields } from '../../../utils/common_widgets/saved_fields';
-import { loadFailureText } from '../../../utils/failure_text';
+import { alertStepFailed, SavedFields } from '../../../utils/common_widgets/saved_fields';
+import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import * as users from '../../../utils/operations/users';
 import { storedUserId } from '../../../utils/session';
-import { alertFailure } from '../admin_parts';
 import {
   fillPerson,
   newUserParams,
@@ -32,6 +29,7 @@ import {
   usePersonControllers,
   type PersonControllers,
 } from '../../shared/person_fields';
+import { useNewUserCode } from '../../shared/new_user_code';
 
 export const ROLE_ADMINISTRATOR = '1';
 export const ROLE_LANDLORD = '2';
@@ -59,68 +57,6 @@ function useOncePerOpening(load: () => void): void {
     started.current = true;
     load();
   }, [load]);
-}
-
-type UserCodeLoad = { readonly code: string } | { readonly failed: string };
-
-export interface NewUserCode {
-  /** the code for the save once it has come; null, said in an alert, when it could not be had */
-  codeForSave(): Promise<string | null>;
-  /** beside the save button while the code could not be had: why, with a retry */
-  readonly note: ReactElement | null;
-}
-
-/**
- * The user code that the service gives a new account of the role, fetched as the form opens.
- * A save without it would store the account with an empty code, so the save waits for it: a
- * save pressed before it came goes on once it comes, and one after a failed fetch stops and
- * says why, while the form offers the fetch again. A refusal leaves the code empty, as before.
- */
-export function useNewUserCode(roleId: string, isOpen: () => boolean): NewUserCode {
-  const [failed, setFailed] = useState<string | null>(null);
-  const pending = useRef<Promise<UserCodeLoad>>(Promise.resolve({ code: '' }));
-  const round = useRef(0);
-
-  const load = useCallback(() => {
-    const mine = ++round.current;
-    setFailed(null);
-    pending.current = dashboardUserView('0', roleId).then((result): UserCodeLoad => {
-      const outcome: UserCodeLoad =
-        result.kind === 'ok'
-          ? { code: result.data.userCode.trim() }
-          : result.kind === 'refused'
-            ? { code: '' }
-            : { failed: loadFailureText(result) };
-      if (isOpen() && mine === round.current) setFailed('failed' in outcome ? outcome.failed : null);
-      return outcome;
-    });
-  }, [roleId, isOpen]);
-
-  useOncePerOpening(load);
-
-  const codeForSave = useCallback(async (): Promise<string | null> => {
-    const outcome = await pending.current;
-    if ('code' in outcome) return outcome.code;
-    void CommonClass.showAlert(tr('failed'), `${tr('newUserCodeNotLoaded')} ${outcome.failed}`);
-    return null;
-  }, []);
-
-  const note =
-    failed === null ? null : (
-      <LoadFailed
-        inline
-        tone="dark"
-        testId="user-code-failed"
-        message={`${tr('newUserCodeNotLoaded')} ${failed}`}
-        onRetry={load}
-      />
-    );
-  return { codeForSave, note };
-}
-
-/** The reply's top-level "id": the saved user's id. */
-export function dashboardSaveUserView(params: [string, string][]): Promise<ApiResult<bigint>> {
-  return users.dashboardSaveUserView(params, users.savedUserId);
 }
 
 /** The save of a new account whose id a further request is sent with. */
@@ -177,23 +113,30 @@ export function NotLoaded({ messages, onRetry }: { messages: string[]; onRetry: 
 // The account step of a save, and an edit form's loads
 
 /** What every step of a form's save needs. */
-export function useAccountFormFrame(c: AccountControllers) {
+export function useAccountFormFrame(c: AccountControllers, texts: AccountFormTexts) {
   const nav = useNav();
   const isOpen = useIsOpen();
+  /**
+   * Says why a step failed and, when earlier steps are stored (`stored`, in words), that they
+   * are and that the button sends the rest.
+   */
+  const stepFailed = (result: Exclude<ApiResult<unknown>, { kind: 'ok' }>, stored: readonly string[]) =>
+    void alertStepFailed(failureText(result), stored, tr(texts.saveLabelKey));
   /** The last step's reply: the form closes with true, or says why not. */
-  const finish = async (result: ApiResult<unknown>): Promise<void> => {
+  const finish = async (result: ApiResult<unknown>, stored: readonly string[]): Promise<void> => {
     if (!isOpen()) return;
     if (result.kind === 'ok') await nav.pop(true);
-    else void alertFailure(result);
+    else stepFailed(result, stored);
   };
-  return { c, isOpen, form: useFormController(), progress: useProgress(), finish };
+  return { c, texts, isOpen, form: useFormController(), progress: useProgress(), stepFailed, finish };
 }
 
 export type AccountFormFrame = ReturnType<typeof useAccountFormFrame>;
 
 /** An add form's first step: the account, created once; a save pressed again goes on with its id. */
-export function useNewAccount({ c, isOpen }: AccountFormFrame, roleId: string) {
-  const userCode = useNewUserCode(roleId, isOpen);
+export function useNewAccount({ c, isOpen, stepFailed }: AccountFormFrame, roleId: string) {
+  const blankRecord = useCallback(() => dashboardUserView('0', roleId), [roleId]);
+  const userCode = useNewUserCode(blankRecord, 'newUserCodeNotLoaded', isOpen);
   // the account of a save whose later step did not go through; its fields then stay as sent
   const created = useRef<bigint | null>(null);
   const [stored, setStored] = useState(false);
@@ -206,7 +149,7 @@ export function useNewAccount({ c, isOpen }: AccountFormFrame, roleId: string) {
     const saved = await dashboardSaveNewUser(addAccountParams(c, storedUserId(), roleId, code));
     if (!isOpen()) return null;
     if (saved.kind !== 'ok') {
-      void alertFailure(saved);
+      stepFailed(saved, []);
       return null;
     }
     created.current = saved.data;
@@ -237,7 +180,7 @@ export function recordLoad<T>(
 }
 
 /** An edit form's account: its record fills the fields; the save sends them with the loaded code. */
-export function useEditAccount({ c, isOpen }: AccountFormFrame, userId: string, roleId: string) {
+export function useEditAccount({ c, isOpen, stepFailed }: AccountFormFrame, userId: string, roleId: string) {
   const [userCode, setUserCode] = useState('');
   const load = useCallback(
     () =>
@@ -251,11 +194,14 @@ export function useEditAccount({ c, isOpen }: AccountFormFrame, userId: string, 
       )(),
     [c, userId, roleId],
   );
-  /** true once the service saved the account; a failure is said in an alert */
+  /**
+   * true once the service saved the account; a failure is said in an alert. The reply names no
+   * id that an edit needs: the account keeps the one it has.
+   */
   const save = async (loginId: string): Promise<boolean> => {
-    const saved = await dashboardSaveUserView(editAccountParams(c, loginId, userId, roleId, userCode));
+    const saved = await users.dashboardSaveUserView(editAccountParams(c, loginId, userId, roleId, userCode));
     if (!isOpen()) return false;
-    if (saved.kind !== 'ok') void alertFailure(saved);
+    if (saved.kind !== 'ok') stepFailed(saved, []);
     return saved.kind === 'ok';
   };
   return { load, save };
@@ -310,8 +256,7 @@ export const accountFormTexts = (
 ): AccountFormTexts => ({ testId, titleKey, saveLabelKey, saveTestId });
 
 export function AccountFormPage({
-  frame: { c, form, progress },
-  texts,
+  frame: { c, form, progress, texts },
   edit,
   onSave,
   accountStored,
@@ -320,7 +265,6 @@ export function AccountFormPage({
   note,
 }: {
   frame: AccountFormFrame;
-  texts: AccountFormTexts;
   /** an edit form: a spinner until its records came, then why any did not, with a retry */
   edit?: ReturnType<typeof useEditLoads>;
   onSave: () => void;

@@ -73,6 +73,148 @@ function fillNewAccount(c: AccountControllers, email: string) {
 const userOf = (userID: number) => AdminUserModel.fromJson({ userID } as never);
 const toggle = (key: string) => fireEvent.click(screen.getByTestId(`right-${key}`));
 
+// What the service receives is compared whole and in order: each form has an order of its own,
+// and a form that sent another's would still carry every name.
+const ADD_USER_ORDER = [
+  'LoginId',
+  'userid',
+  'RoleId',
+  'civilId',
+  'userCode',
+  'firstName',
+  'firstName_ar',
+  'lastName',
+  'lastName_ar',
+  'email',
+  'mobileNo',
+  'address',
+  'address_ar',
+  'NationalityId',
+  'password',
+];
+const EDIT_USER_ORDER = [
+  'LoginId',
+  'userid',
+  'RoleId',
+  'userCode',
+  'civilId',
+  'firstName',
+  'firstName_ar',
+  'lastName',
+  'lastName_ar',
+  'email',
+  'mobileNo',
+  'address',
+  'address_ar',
+  'password',
+  'NationalityId',
+];
+const ADMIN_RIGHTS_ORDER = [
+  'expensesAdd',
+  'expensesDelete',
+  'expensesEdit',
+  'expensesTypeAdd',
+  'expensesTypeDelete',
+  'expensesTypeEdit',
+  'isAdministratorAdd',
+  'isAdministratorDelete',
+  'isAdministratorEdit',
+  'isBasementEdit',
+  'isFloorAdd',
+  'isFloorEdit',
+  'isLandlordAdd',
+  'isLandlordDelete',
+  'isLandlordEdit',
+  'isLandlordTransferAdd',
+  'isLandlordTransferDelete',
+  'isLandlordTransferEdit',
+  'isPaymentDelete',
+  'isPaymentEdit',
+  'isPropertyAdd',
+  'isPropertyDelete',
+  'isPropertyEdit',
+  'isSuperAdmin',
+  'isTenantAdd',
+  'isTenantDelete',
+  'isTenantEdit',
+  'isUnitAdd',
+  'isUnitDelete',
+  'isUnitEdit',
+  'isUnitRegister',
+  'isUnitUnRegister',
+];
+// the dashboard rights save; an edit sends "expensesView" before "floorDelete", an add after it
+const DASHBOARD_RIGHTS_HEAD = [
+  'MonthList',
+  'TodayCollection',
+  'MonthCollection',
+  'TotalDuePayment',
+  'Expenses',
+  'TenantBlockandLegal',
+  'TenantAproval',
+  'LandlordStatus',
+  'TenantStatus',
+  'UnitStatus',
+  'history',
+  'maintanance',
+  'manualPayment',
+  'unitRequest',
+  'adminDashbordView',
+  'contractRenewal',
+  'emailNotifications',
+  'landlordPermissions',
+  'leaseContract',
+  'maitenanceContract',
+  'expensesTypes',
+  'landlordTransfer',
+  'leaseContractAdd',
+  'leaseContractDelete',
+  'leaseContractEdit',
+  'maitenanceContractAdd',
+  'maitenanceContractDelete',
+  'maitenanceContractEdit',
+  'maitenanceRequests',
+  'manualUpdateAmount',
+  'propertyPaymentAutoBlock',
+  'qrcodesystem',
+  'tenantRequests',
+  'ticketAssigned',
+  'ticketSystem',
+];
+const LANDLORD_RIGHTS_ORDER = [
+  'TenantBlock',
+  'TenantEdit',
+  'TenantRegister',
+  'UnitAdd',
+  'UnitEdit',
+  'UnitRegister',
+  'UnitUnRegister',
+  'unitMaintanance',
+  'floorAdd',
+  'floorEdit',
+  'floorStatus',
+  'propertyAdd',
+  'propertyEdit',
+  'propertyStatus',
+];
+
+/** `order` with each name's value: the given text, else "" (user fields) or "false" (rights). */
+const sent = (order: readonly string[], values: Record<string, string>, otherwise = '') =>
+  order.map((name) => [name, values[name] ?? otherwise]);
+const truths = (order: readonly string[], on: readonly string[]) =>
+  sent(order, Object.fromEntries(on.map((name) => [name, 'true'])), 'false');
+
+/** The fields of a new account as `fillNewAccount` types them, trimmed. */
+const newAccount = (email: string) => ({
+  civilId: '290000000012',
+  firstName: 'Test',
+  lastName: 'Person',
+  email,
+  mobileNo: '55550012',
+  NationalityId: '11',
+  password: 'Secret#1',
+});
+
 describe('the administrator edit form', () => {
   it('saves with the loaded ids; what has no switch goes back as loaded, and reads back so', async () => {
     const state = demo.service.state;
@@ -102,14 +244,37 @@ describe('the administrator edit form', () => {
       'DashboardSaveAdminPermission',
       'AdminDashboardPermissionSave',
     ]);
-    const step1 = new Map(demo.last('DashboardSaveUserView')!.query);
-    expect([step1.get('userid'), step1.get('RoleId'), step1.get('password')]).toEqual(['1005', '1', '']);
-    const step2 = new Map(demo.last('DashboardSaveAdminPermission')!.query);
-    expect(step2.get('userRightID')).toBe(String(rights.userRightID));
-    expect([step2.get('isSuperAdmin'), step2.get('isBasementEdit'), step2.get('isLandlordAdd')]).toEqual([
-      'true',
-      'false',
-      'true',
+    expect(demo.last('DashboardSaveUserView')!.query).toEqual(
+      sent(EDIT_USER_ORDER, {
+        LoginId: '1001',
+        userid: '1005',
+        RoleId: '1',
+        userCode: 'AD-1005',
+        civilId: '293020800105',
+        firstName: 'Salma',
+        firstName_ar: 'سلمى',
+        lastName: 'Rashed',
+        lastName_ar: 'راشد',
+        email: 'requests@kelvora.example',
+        mobileNo: '55500105',
+        NationalityId: '11',
+      }),
+    );
+    // "isSuperAdmin" as loaded; "isBasementEdit" follows the floors switch, not its own record
+    expect(demo.last('DashboardSaveAdminPermission')!.query).toEqual([
+      ['LoginId', '1001'],
+      ['userRightID', String(rights.userRightID)],
+      ['userID', '1005'],
+      ...truths(ADMIN_RIGHTS_ORDER, ['isLandlordAdd', 'isSuperAdmin', 'isTenantEdit']),
+    ]);
+    // as loaded where there is no switch; the lease group worked out from its (off) switches
+    expect(demo.last('AdminDashboardPermissionSave')!.form).toEqual([
+      ['ID', String(view.id)],
+      ['UserID', '1005'],
+      ...truths(
+        [...DASHBOARD_RIGHTS_HEAD, 'expensesView', 'floorDelete'],
+        ['MonthList', 'TenantAproval', 'tenantRequests', 'ticketAssigned', 'ticketSystem', 'expensesView'],
+      ),
     ]);
     // stored afterwards: the loaded flags without a switch unchanged; the lease group off with its switches
     expect(view.flags).toEqual({ ...before, leaseContract: false, tenantRequests: true });
@@ -128,7 +293,9 @@ describe('the administrator edit form', () => {
     await screen.findByTestId('right-isTenantEdit');
     fireEvent.click(screen.getByTestId('save-administrator'));
     await waitFor(() =>
-      expect(document.querySelector('ion-alert')?.textContent).toContain('Rights are locked.'),
+      expect(document.querySelector('ion-alert .alert-message')?.textContent).toBe(
+        'Rights are locked.\nSaved so far: the account. Press “Save” again to save the rest.',
+      ),
     );
     expect(await screen.findByTestId('saved-fields-locked')).toBeInTheDocument();
     for (const field of document.querySelectorAll('[data-testid=EditAdministrator] .common-field'))
@@ -159,15 +326,60 @@ describe('the landlord edit form', () => {
     toggle('unitEdit');
     fireEvent.click(screen.getByTestId('save-landlord'));
     await waitFor(() => expect(nav.current!.calls).toEqual([{ how: 'pop', result: true }]));
-    const form = new Map(demo.last('SaveLandlordPermission')!.form);
-    expect([form.get('floorStatus'), form.get('ID'), form.get('LandlordID'), form.get('UnitEdit')]).toEqual([
-      'true',
-      '411',
-      '2011',
-      'true',
+    expect(demo.last('DashboardSaveUserView')!.query).toEqual(
+      sent(EDIT_USER_ORDER, {
+        LoginId: '1001',
+        userid: '2011',
+        RoleId: '2',
+        userCode: 'LL-2011',
+        civilId: '281010102011',
+        firstName: 'Yousef',
+        firstName_ar: 'يوسف',
+        lastName: 'Al-Sabah',
+        lastName_ar: 'الصباح',
+        email: 'landlord.2011@kelvora.example',
+        mobileNo: '66602011',
+        address: 'Hawalli, Block 3',
+        address_ar: 'حولي، قطعة 3',
+        NationalityId: '11',
+      }),
+    );
+    // "floorStatus" has no switch and goes back as loaded
+    expect(demo.last('SaveLandlordPermission')!.form).toEqual([
+      ['LandlordID', '2011'],
+      ...truths(LANDLORD_RIGHTS_ORDER, [
+        'TenantRegister',
+        'UnitAdd',
+        'UnitEdit',
+        'floorStatus',
+        'propertyEdit',
+      ]),
+      ['ID', '411'],
     ]);
-    expect(new Map(demo.last('DashboardSaveUserView')!.query).get('userCode')).toBe('LL-2011');
   });
+});
+
+describe('an edit form', () => {
+  // only a new account's id is read from the reply: an edit goes on with the id it has
+  it.each([
+    ['administrator', () => <EditAdministrator administrator={userOf(1005)} />, 'save-administrator', 1005],
+    ['landlord', () => <EditLandlord landlord={userOf(2011)} />, 'save-landlord', 2011],
+  ] as const)(
+    'of the %s saves the rights under its own id when the reply names none',
+    async (role, Form, saveId, id) => {
+      replies.set('DashboardSaveUserView', () => envelope(true, 'Saved', null));
+      render(<Form />);
+      await screen.findByTestId(role === 'landlord' ? 'right-tenantRegister' : 'right-isTenantEdit');
+      fireEvent.click(screen.getByTestId(saveId));
+      await waitFor(() => expect(nav.current!.calls).toEqual([{ how: 'pop', result: true }]));
+      const rights =
+        role === 'landlord'
+          ? demo.last('SaveLandlordPermission')!.form[0]
+          : demo.last('DashboardSaveAdminPermission')!.query[2];
+      expect(rights).toEqual([role === 'landlord' ? 'LandlordID' : 'userID', String(id)]);
+      expect(document.querySelector('ion-alert')).toBeNull();
+    },
+  );
 });
 
 describe('the administrator add form', () => {
@@ -182,7 +394,12 @@ describe('the administrator add form', () => {
     fillNewAccount(fields.current!, 'new.admin@example.com');
     toggle('isFloorEdit');
     fireEvent.click(screen.getByTestId('save-administrator'));
-    await waitFor(() => expect(document.querySelector('ion-alert')?.textContent).toContain('Locked'));
+    // the alert says which steps are stored and that the button sends the rest
+    await waitFor(() =>
+      expect(document.querySelector('ion-alert .alert-message')?.textContent).toBe(
+        'Locked\nSaved so far: the account and its administrator rights. Press “Add administrator” again to save the rest.',
+      ),
+    );
 
     // the account and the administrator rights are stored: what they sent stays, and says why
     await waitFor(() => expect(screen.getAllByTestId('saved-fields-locked')).toHaveLength(2));
@@ -200,17 +417,38 @@ describe('the administrator add form', () => {
     expect(ops.filter((o) => o === 'DashboardSaveAdminPermission')).toHaveLength(1);
     const created = demo.service.state.users.filter((u) => u.email === 'new.admin@example.com');
     expect(created).toHaveLength(1);
-    expect(created[0]!.firstName.en).toBe('Test');
-    const step2 = new Map(demo.last('DashboardSaveAdminPermission')!.query);
-    expect([step2.get('isFloorEdit'), step2.get('isBasementEdit'), step2.get('isSuperAdmin')]).toEqual([
-      'true',
-      'true',
-      'false',
+    const id = String(created[0]!.userID);
+    expect(demo.last('DashboardSaveUserView')!.query).toEqual(
+      sent(ADD_USER_ORDER, {
+        LoginId: '1001',
+        userid: '0',
+        RoleId: '1',
+        userCode: `AD-${id}`,
+        ...newAccount('new.admin@example.com'),
+      }),
+    );
+    // the floors switch sends both floor and basement edits; "isSuperAdmin" is never given
+    expect(demo.last('DashboardSaveAdminPermission')!.query).toEqual([
+      ['LoginId', '1001'],
+      ['userRightID', '0'],
+      ['userID', id],
+      ...truths(ADMIN_RIGHTS_ORDER, ['isBasementEdit', 'isFloorEdit']),
     ]);
-    const step3 = new Map(demo.last('AdminDashboardPermissionSave')!.form);
-    expect([step3.get('UserID'), step3.get('leaseContractAdd')]).toEqual([
-      String(created[0]!.userID),
-      'true',
+    // a new administrator's fixed flags; one lease contract switch turns its group on
+    expect(demo.last('AdminDashboardPermissionSave')!.form).toEqual([
+      ['ID', '0'],
+      ['UserID', id],
+      ...truths(
+        [...DASHBOARD_RIGHTS_HEAD, 'floorDelete', 'expensesView'],
+        [
+          'TenantAproval',
+          'LandlordStatus',
+          'TenantStatus',
+          'UnitStatus',
+          'leaseContract',
+          'leaseContractAdd',
+        ],
+      ),
     ]);
   });
 
@@ -241,7 +479,9 @@ describe('the landlord add form', () => {
     fillNewAccount(fields.current!, 'new.landlord@example.com');
     fireEvent.click(screen.getByTestId('save-landlord'));
     await waitFor(() =>
-      expect(document.querySelector('ion-alert')?.textContent).toContain('Rights are locked.'),
+      expect(document.querySelector('ion-alert .alert-message')?.textContent).toBe(
+        'Rights are locked.\nSaved so far: the account. Press “Add landlord” again to save the rest.',
+      ),
     );
 
     expect(await screen.findByTestId('saved-fields-locked')).toHaveTextContent(tr('savedFieldsLocked'));
@@ -252,9 +492,21 @@ describe('the landlord add form', () => {
     fireEvent.click(screen.getByTestId('save-landlord'));
     await waitFor(() => expect(nav.current!.calls).toEqual([{ how: 'pop', result: true }]));
     expect(demo.operations().filter((o) => o === 'DashboardSaveUserView')).toHaveLength(1);
-    const created = demo.service.state.users.find((u) => u.email === 'new.landlord@example.com')!;
-    const rights = new Map(demo.last('SaveLandlordPermission')!.form);
-    expect([rights.get('LandlordID'), rights.get('floorAdd')]).toEqual([String(created.userID), 'true']);
+    const id = String(demo.service.state.users.find((u) => u.email === 'new.landlord@example.com')!.userID);
+    expect(demo.last('DashboardSaveUserView')!.query).toEqual(
+      sent(ADD_USER_ORDER, {
+        LoginId: '1001',
+        userid: '0',
+        RoleId: '2',
+        userCode: `LL-${id}`,
+        ...newAccount('new.landlord@example.com'),
+      }),
+    );
+    expect(demo.last('SaveLandlordPermission')!.form).toEqual([
+      ['LandlordID', id],
+      ...truths(LANDLORD_RIGHTS_ORDER, ['floorAdd']),
+      ['ID', '0'],
+    ]);
   });
 });
 
@@ -289,21 +541,28 @@ describe('the user code of a new account', () => {
   ] as const;
   const sentCode = () => new Map(demo.last('DashboardSaveUserView')?.query).get('userCode');
 
-  it.each(forms)(
-    'of a %s that could not be fetched is said, holds the save and is fetched again',
-    async (_role, Form, saveId) => {
+  // an account stored with an empty code would be a broken record
+  const noCode = [
+    ['could not be fetched', () => envelope(false, 'Down', null, 500), tr('serverError')],
+    ['was refused', () => envelope(false, 'No codes left.'), 'No codes left.'],
+    ['came empty', () => envelope(true, '', { userID: 0, userCode: ' ' }), ''],
+  ] as const;
+  it.each(
+    forms.flatMap(([role, Form, saveId]) =>
+      noCode.map(([why, reply, said]) => [role, why, Form, saveId, reply, said] as const),
+    ),
+  )(
+    '%s: one that %s is said with a retry, and the save waits for it',
+    async (_role, _case, Form, saveId, reply, said) => {
       let down = true;
-      replies.set('DashboardUserView', () =>
-        down ? envelope(false, 'Down', null, 500) : (undefined as unknown as Response),
-      );
+      replies.set('DashboardUserView', () => (down ? reply() : (undefined as unknown as Response)));
       render(<Form />);
       const note = await screen.findByTestId('user-code-failed');
-      expect(note).toHaveTextContent(tr('newUserCodeNotLoaded'));
+      const why = `${tr('newUserCodeNotLoaded')} ${said}`.trim();
+      expect(note.querySelector('.load-failed__text')).toHaveTextContent(why);
       fill();
       fireEvent.click(screen.getByTestId(saveId));
-      await waitFor(() =>
-        expect(document.querySelector('ion-alert')?.textContent).toContain(tr('newUserCodeNotLoaded')),
-      );
+      await waitFor(() => expect(document.querySelector('ion-alert .alert-message')?.textContent).toBe(why));
       await document.querySelector<HTMLIonAlertElement>('ion-alert')!.dismiss();
       expect(demo.operations()).not.toContain('DashboardSaveUserView');
 
@@ -312,7 +571,7 @@ describe('the user code of a new account', () => {
       await waitFor(() => expect(screen.queryByTestId('user-code-failed')).toBeNull());
       fireEvent.click(screen.getByTestId(saveId));
       await waitFor(() => expect(demo.operations()).toContain('DashboardSaveUserView'));
-      expect(sentCode()).toMatch(/\S/);
+      expect(sentCode()).toMatch(/^(AD|LL)-\d+$/);
     },
   );
 

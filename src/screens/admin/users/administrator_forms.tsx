@@ -11,7 +11,7 @@ import { postQuery, type ApiResult } from '../../../utils/api_service';
 import { CommonWidgets } from '../../../utils/common_widgets';
 import { SavedFieldsNote, useFieldsLocked } from '../../../utils/common_widgets/saved_fields';
 import { tr } from '../../../utils/i18n';
-import { alertFailure, RightSwitch, RightsSection } from '../admin_parts';
+import { RightSwitch, RightsSection } from '../admin_parts';
 import {
   AccountFormPage,
   ROLE_ADMINISTRATOR,
@@ -101,7 +101,7 @@ const ADD_TEXTS = accountFormTexts(
 );
 
 export function AddAdministrator(): ReactElement {
-  const frame = useAccountFormFrame(useAccountControllers());
+  const frame = useAccountFormFrame(useAccountControllers(), ADD_TEXTS);
   const { isOpen } = frame;
   const { switches, setSwitch } = useSwitches();
   const account = useNewAccount(frame, ROLE_ADMINISTRATOR);
@@ -120,19 +120,19 @@ export function AddAdministrator(): ReactElement {
           adminRightsParams(storedUserId(), '0', userId, switches, false),
         );
         if (!isOpen()) return;
-        if (rights.kind !== 'ok') return void alertFailure(rights);
+        if (rights.kind !== 'ok') return frame.stepFailed(rights, [tr('savedPartAccount')]);
         rightsSaved.current = true;
         setRightsStored(true);
       }
       await frame.finish(
         await adminDashboardPermissionSave(dashboardRightsForm('0', userId, NEW_ADMIN_FLAGS, switches, null)),
+        [tr('savedPartAccount'), tr('savedPartAdminRights')],
       );
     });
 
   return (
     <AccountFormPage
       frame={frame}
-      texts={ADD_TEXTS}
       onSave={callAddAdministrator}
       accountStored={account.stored}
       rights={<AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={rightsStored} />}
@@ -153,7 +153,7 @@ interface StepsStored {
 }
 
 export function EditAdministrator({ administrator }: { administrator: AdminUserModel }): ReactElement {
-  const frame = useAccountFormFrame(useAccountControllers());
+  const frame = useAccountFormFrame(useAccountControllers(), EDIT_TEXTS);
   const { isOpen } = frame;
   const { switches, setSwitches, setSwitch } = useSwitches();
   const [rights, setRights] = useState<PermissionModel | null>(null);
@@ -199,7 +199,7 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
           adminRightsParams(loginId, rights.userRightID.toString(), userId, switches, rights.isSuperAdmin),
         );
         if (!isOpen()) return;
-        if (step2.kind !== 'ok') return void alertFailure(step2);
+        if (step2.kind !== 'ok') return frame.stepFailed(step2, [tr('savedPartAccount')]);
         stepsDone.current = 2;
         setStored((s) => ({ ...s, rights: true }));
       }
@@ -207,13 +207,13 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
         await adminDashboardPermissionSave(
           dashboardRightsForm(dashboard.id.toString(), userId, dashboard, switches, dashboard.expensesView),
         ),
+        [tr('savedPartAccount'), tr('savedPartAdminRights')],
       );
     });
 
   return (
     <AccountFormPage
       frame={frame}
-      texts={EDIT_TEXTS}
       edit={edit}
       onSave={callSaveAdministrator}
       accountStored={stored.account}

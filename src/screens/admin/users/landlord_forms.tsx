@@ -76,7 +76,7 @@ function useSwitches(initial: LandlordPermissionModel) {
 const ADD_TEXTS = accountFormTexts('AddLandlord', 'addLandlord', 'addLandlord', 'save-landlord');
 
 export function AddLandlord(): ReactElement {
-  const frame = useAccountFormFrame(useAccountControllers());
+  const frame = useAccountFormFrame(useAccountControllers(), ADD_TEXTS);
   const { switches, setSwitch } = useSwitches(NEW_RIGHTS);
   const account = useNewAccount(frame, ROLE_LANDLORD);
 
@@ -85,13 +85,15 @@ export function AddLandlord(): ReactElement {
       if (!frame.form.validate()) return;
       const created = await account.createOnce();
       if (created === null) return;
-      await frame.finish(await saveLandlordPermission(landlordPermissionForm(created, NEW_RIGHTS, switches)));
+      await frame.finish(
+        await saveLandlordPermission(landlordPermissionForm(created, NEW_RIGHTS, switches)),
+        [tr('savedPartAccount')],
+      );
     });
 
   return (
     <AccountFormPage
       frame={frame}
-      texts={ADD_TEXTS}
       onSave={callAddLandlord}
       accountStored={account.stored}
       rights={<LandlordRights switches={switches} onSwitch={setSwitch} />}
@@ -106,7 +108,7 @@ export function AddLandlord(): ReactElement {
 const EDIT_TEXTS = accountFormTexts('EditLandlord', 'editLandlord', 'save', 'save-landlord');
 
 export function EditLandlord({ landlord }: { landlord: AdminUserModel }): ReactElement {
-  const frame = useAccountFormFrame(useAccountControllers());
+  const frame = useAccountFormFrame(useAccountControllers(), EDIT_TEXTS);
   const { switches, setSwitches, setSwitch } = useSwitches(NEW_RIGHTS);
   const [rights, setRights] = useState<LandlordPermissionModel>(NEW_RIGHTS);
   const id = landlord.userID.toString();
@@ -125,8 +127,10 @@ export function EditLandlord({ landlord }: { landlord: AdminUserModel }): ReactE
       if (!edit.ready || !frame.form.validate()) return;
       if (!(await account.save(storedUserId()))) return;
       // "floorStatus" has no switch: it goes back as loaded
+      // the account is sent again with the rights on the next press: nothing here stays stored
       await frame.finish(
         await saveLandlordPermission(landlordPermissionForm(landlord.userID, rights, switches)),
+        [],
       );
     });
 
@@ -134,7 +138,6 @@ export function EditLandlord({ landlord }: { landlord: AdminUserModel }): ReactE
   return (
     <AccountFormPage
       frame={frame}
-      texts={EDIT_TEXTS}
       edit={edit}
       onSave={callSaveLandlord}
       accountStored={false}

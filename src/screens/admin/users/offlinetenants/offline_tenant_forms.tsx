@@ -53,13 +53,11 @@ const ADD: AddTenantConfig = {
   pageTestId: 'AddOfflineTenant',
   titleKey: 'addOfflineTenant',
   saveTestId: 'save-offline-tenant',
+  // its code is what makes the new account an offline tenant's
   blankRecord: () => offlineUserView(0n),
   params: addOfflineTenantParams,
   email: 'optional',
   failureInPicker: true,
-  // The suggested code is what makes the new account an offline tenant's: saved without it,
-  // the account would be an ordinary tenant's (a refusal stays quiet, as before).
-  codeRequired: true,
   idleBeforeClose: false,
   pageClass: 'user-page',
   cardClass: 'user-form-card',

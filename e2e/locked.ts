@@ -1,0 +1,34 @@
+// What a form whose first step is stored shows of it: each field that step sent is marked locked
+// and drawn closed, so that it cannot pass for one that still takes an edit.
+
+import { expect, type Locator } from '@playwright/test';
+
+const FIELD = 'contains(concat(" ", @class, " "), " common-field ")';
+/** The field that holds `at`, or the one `at` wraps. */
+const fieldOf = (at: Locator): Locator =>
+  at.locator(`xpath=(ancestor-or-self::*[${FIELD}] | descendant::*[${FIELD}])[1]`);
+
+const fill = (field: Locator): Promise<string> =>
+  field
+    .locator('.input-wrapper, .textarea-wrapper')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/**
+ * `locked` (a field, or anything inside one) looks closed beside `editable`, a field that still
+ * takes edits (by default the open box of an editable field, which shows the card through).
+ */
+export async function expectLooksLocked(locked: Locator, editable?: Locator): Promise<void> {
+  const closed = fieldOf(locked);
+  await expect(closed).toHaveClass(/\bcommon-field--locked\b/);
+  await expect(closed.locator('input, textarea').first()).not.toBeEditable();
+  let open = 'rgba(0, 0, 0, 0)';
+  if (editable) {
+    await expect(fieldOf(editable)).not.toHaveClass(/\bcommon-field--locked\b/);
+    open = await fill(fieldOf(editable));
+  }
+  expect(await fill(closed)).not.toBe(open);
+  // the lock at its end, in the place of a picker's arrow
+  const lock = await closed.evaluate((el) => getComputedStyle(el, '::after').maskImage);
+  expect(lock).toContain('svg');
+}
