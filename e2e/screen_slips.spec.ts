@@ -99,5 +99,37 @@ for (const lang of ['en', 'ar'] as const) {
       expect(gap).toBeGreaterThanOrEqual(8);
       await shot(page, `${lang}-pending-tenant-sheet`);
     });
+
+    // every tab that rights can empty: the home's sections and the request queues (the other
+    // tabs always keep rows that no right hides)
+    const emptied: readonly [string, string, number, string][] = [
+      ['own tickets only', '1007', 0, 'AdminHome'],
+      ['no request flags', '1004', 1, 'AdminRequest'],
+      ['full access', '1001', 0, 'AdminHome'],
+      ['full access', '1001', 1, 'AdminRequest'],
+    ];
+    for (const [who, userID, index, screen] of emptied) {
+      const empty = userID !== '1001';
+      test(`${who}: the ${screen} tab ${empty ? 'says in one line that the rights leave nothing' : 'has no such line'}`, async ({
+        page,
+      }) => {
+        await openAdmin(page, userID);
+        const tabs = page.getByTestId('AdminDashboard').getByRole('tab');
+        // the tab as opened after the workspace stored the rights it fetched
+        await tabs.nth(index === 0 ? 4 : 0).click();
+        await tabs.nth(index).click();
+        const tab = await ready(page, screen);
+        const line = tab.getByTestId('nothing-for-rights');
+        if (empty) {
+          await expect(line).toHaveText(t.nothingForAccountPermissions!);
+          await shot(page, `${lang}-${screen}-${userID}`);
+        } else {
+          await expect(
+            tab.locator('[data-testid^="queue-card-"], [data-testid^="month-card-"]').first(),
+          ).toBeVisible();
+          await expect(line).toHaveCount(0);
+        }
+      });
+    }
   });
 }
