@@ -17,6 +17,7 @@ import type { Navigator } from '../../utils/navigation';
 import { Dues } from './dues';
 import {
   firstPage,
+  loadFailedMessage,
   monthFigures,
   monthLabel,
   statusKey,
@@ -184,7 +185,7 @@ export function LandlordCollections({
             <LoadFailed
               inline
               testId="properties-failed"
-              message={tr('propertiesNotLoaded')}
+              message={`${tr('propertiesNotLoaded')} ${loadFailedMessage(propertyState)}`}
               onRetry={() => void state.properties.reload()}
             />
           )}

@@ -16,6 +16,7 @@ import {
   barGroups,
   clampIndex,
   difference,
+  loadFailedMessage,
   monthLabel,
   propertyOfBar,
   type PropertiesLoad,
@@ -125,7 +126,7 @@ export function RentalFinances(props: RentalFinancesProps): ReactElement {
               <LoadFailed
                 tone="dark"
                 testId="properties-failed"
-                message={tr('propertiesNotLoaded')}
+                message={`${tr('propertiesNotLoaded')} ${loadFailedMessage(list.state)}`}
                 onRetry={list.retry}
               />
             ) : (
