@@ -180,13 +180,17 @@ export async function unRegisterAlert(opts: {
   function startSending(): void {
     if (sending !== null) return;
     setBusy(true);
-    sending = opts.send().then((ok) => {
-      sending = null;
-      taken = ok;
-      if (ok) void alert.dismiss();
-      else setBusy(false);
-      return ok;
-    });
+    // a send that throws took nothing: the dialog is live again, as after a refusal
+    sending = opts
+      .send()
+      .catch(() => false)
+      .then((ok) => {
+        sending = null;
+        taken = ok;
+        if (ok) void alert.dismiss();
+        else setBusy(false);
+        return ok;
+      });
   }
   await alert.present();
   opts.shown?.();
