@@ -117,12 +117,7 @@ export const SCREENS: readonly ScreenOpener[] = [
   row('offlineTenant', 'offline tenant workspace', [], undefined, 'TenantHome'),
 
   // landlord
-  {
-    ...row('landlord', 'landlord workspace', [], undefined, 'LandlordHome'),
-    quiet: {
-      GetLandlordUserPopertyLang: 'the property list handed on to the finances screen, fetched ahead',
-    },
-  },
+  row('landlord', 'landlord workspace', [], undefined, 'LandlordHome'),
   row(
     'landlord',
     'landlord properties tab',

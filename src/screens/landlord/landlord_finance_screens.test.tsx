@@ -125,12 +125,13 @@ describe("one property's finances", () => {
     expect(screen.getByTestId('due-half')).toHaveTextContent('Overdue');
   });
 
-  it('ends the progress ring with the empty state when refused, and offers a retry when failed', async () => {
+  it("ends the progress ring with the refusal's words, or with the failure, and a retry either way", async () => {
     refuse('GetDataBypropertyID');
     const view = open(() => <RentalFinancesByProperty property={jabriya} initialIndex={3} landlordId={0n} />);
     await screen.findByTestId('RentalFinancesByProperty');
     await settledAfter('GetDataBypropertyID', 'finance-spinner');
     expect(screen.queryByTestId('property-month')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('Not now.');
     view.unmount();
     demo = startDemoService();
     fail('GetDataBypropertyID');

@@ -5,12 +5,11 @@
 
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { LandlordMonthWiseCollectionModel } from '../../models/landlord_month_wise_collection_model';
-import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { LandlordPropertyWiseCollectionModel } from '../../models/landlord_property_wise_collection_model';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
-import { LandlordCollections } from '../shared/landlord_collections';
+import { LandlordCollections, usePropertyList } from '../shared/landlord_collections';
 import {
   getDashboardDataByLandlordId,
   getMonthWiseCollectionList,
@@ -32,12 +31,11 @@ function useLandlordHomeState() {
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<HomeData>({ months: [], propertyWise: [] });
   const [failure, setFailure] = useState<LoadFailure | undefined>();
-  const [properties, setProperties] = useState<LandlordPropertyModel[]>([]);
+  const properties = usePropertyList(getPropertyList, stillOpen);
   const [selected, setSelected] = useState(0);
   // bumps when the pager must open on the current month again
   const [pagerReset, setPagerReset] = useState(0);
   const collectionsSeq = useRef(0);
-  const propertiesSeq = useRef(0);
 
   const selectLast = useCallback((months: readonly LandlordMonthWiseCollectionModel[]) => {
     setSelected(firstPage(months.length));
@@ -59,13 +57,7 @@ function useLandlordHomeState() {
     setLoading(false);
   }, [stillOpen, selectLast]);
 
-  const loadProperties = useCallback(async () => {
-    const seq = ++propertiesSeq.current;
-    setProperties([]);
-    const load = await getPropertyList();
-    if (seq !== propertiesSeq.current || !stillOpen()) return;
-    setProperties(load.kind === 'ok' ? load.properties : []);
-  }, [stillOpen]);
+  const loadProperties = properties.reload;
 
   useOnOpening(() => {
     const cached = getMonthWiseCollectionList();

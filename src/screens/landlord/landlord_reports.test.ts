@@ -174,6 +174,7 @@ describe('the reports against the service', () => {
     );
     expect(await getDuePaymentList({ from: '01/01/2025', to: '06/30/2025', propertyIds: '0' })).toEqual({
       kind: 'refused',
+      message: 'no',
     });
   });
 

@@ -114,7 +114,7 @@ export function TenantListScreen<R extends TenantRow>({
   if (state === undefined) {
     body = <FinanceSpinner />;
   } else if (state.kind === 'failed') {
-    body = <LoadFailed message={loadFailedMessage(state)} onRetry={retry} retryLabel="retry" tone="dark" />;
+    body = <LoadFailed message={loadFailedMessage(state)} onRetry={retry} retryLabel="retry" />;
   } else {
     // a refusal shows the list as empty, as the service's word for the month
     const rows = state.kind === 'ok' ? state.rows : [];

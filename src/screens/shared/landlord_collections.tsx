@@ -4,17 +4,27 @@
 // finances, dues, payments and units. Each screen loads the months its own way and says which
 // landlord, which app bar and which unit list.
 
-import type { ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { DueArgumentModel } from '../../models/due_argument_model';
 import type { LandlordMonthWiseCollectionModel } from '../../models/landlord_month_wise_collection_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { LandlordPropertyWiseCollectionModel } from '../../models/landlord_property_wise_collection_model';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { tr, trCount } from '../../utils/i18n';
 import type { Navigator } from '../../utils/navigation';
 import { Dues } from './dues';
-import { firstPage, monthFigures, monthLabel, statusKey, type LoadFailure } from './landlord_finance';
+import {
+  firstPage,
+  loadFailedMessage,
+  monthFigures,
+  monthLabel,
+  statusKey,
+  type LoadFailure,
+  type PropertiesLoad,
+  type PropertyListState,
+} from './landlord_finance';
 import {
   amountKd,
   DuePaidHalves,
@@ -26,7 +36,57 @@ import {
 } from './landlord_finance_widgets';
 import { useOpenOnce } from './open_once';
 import { Paid } from './paid';
-import { RentalFinances } from './rental_finances';
+import { RentalFinances, type PropertyListSource } from './rental_finances';
+
+/** The landlord's property list as the collections screens hold it, and the way to load it again. */
+export interface PropertyList {
+  readonly state: PropertyListState;
+  /** asks the service again; resolves with the answer of the latest load */
+  readonly reload: () => Promise<PropertiesLoad>;
+  /** the load on its way, or the last one */
+  readonly latest: () => Promise<PropertiesLoad>;
+}
+
+/**
+ * The property list of one landlord, loaded by `fetch`. Only the latest load's answer is kept;
+ * one that a newer load superseded hands on the newer one's, so that a screen waiting on it
+ * never draws an older list.
+ */
+export function usePropertyList(
+  fetch: () => Promise<PropertiesLoad>,
+  stillOpen: () => boolean,
+): PropertyList {
+  const [state, setState] = useState<PropertyListState>({ kind: 'loading' });
+  const seq = useRef(0);
+  const latestLoad = useRef<Promise<PropertiesLoad> | null>(null);
+  const reload = useCallback((): Promise<PropertiesLoad> => {
+    const mine = ++seq.current;
+    setState({ kind: 'loading' });
+    const load = fetch().then((loaded): PropertiesLoad | Promise<PropertiesLoad> => {
+      if (mine !== seq.current) return latestLoad.current ?? loaded;
+      if (stillOpen()) setState(loaded);
+      return loaded;
+    });
+    latestLoad.current = load;
+    return load;
+  }, [fetch, stillOpen]);
+  const latest = useCallback(() => latestLoad.current ?? reload(), [reload]);
+  return { state, reload, latest };
+}
+
+/**
+ * What the finances opened now are handed: the list once it is in (none for a refusal, which
+ * leaves it empty), else the way to it, so that a list still on its way or failed is never
+ * drawn as a landlord without properties.
+ */
+function financesProperties(list: PropertyList): {
+  propertyList: readonly LandlordPropertyModel[];
+  propertySource?: PropertyListSource;
+} {
+  if (list.state.kind === 'ok') return { propertyList: list.state.properties };
+  if (list.state.kind === 'refused') return { propertyList: [] };
+  return { propertyList: [], propertySource: { load: list.latest(), reload: list.reload } };
+}
 
 /** What the screen has loaded, and the month in front. */
 export interface CollectionsState {
@@ -35,7 +95,7 @@ export interface CollectionsState {
   /** oldest month first */
   readonly months: readonly LandlordMonthWiseCollectionModel[];
   readonly propertyWise: readonly LandlordPropertyWiseCollectionModel[];
-  readonly properties: readonly LandlordPropertyModel[];
+  readonly properties: PropertyList;
   readonly selected: number;
   readonly setSelected: (index: number) => void;
   /** bumps when the pager must open on the current month again */
@@ -73,7 +133,7 @@ export function LandlordCollections({
       nav.push(RentalFinances, {
         monthWiseList: months,
         propertyWiseList: state.propertyWise,
-        propertyList: state.properties,
+        ...financesProperties(state.properties),
         initialIndex,
         landlordId,
       }),
@@ -86,6 +146,7 @@ export function LandlordCollections({
     const f = monthFigures(record);
     const status = tr(statusKey(selected, months.length));
     const propertyCount = months[0]?.propertyCount ?? 0n;
+    const propertyState = state.properties.state;
     return (
       <>
         <div className="finance-band">
@@ -119,6 +180,15 @@ export function LandlordCollections({
           </SnapPager>
         </div>
         <div className="finance-details" data-testid="month-details">
+          {propertyState.kind === 'failed' && (
+            // the finances behind the cards and the amount pie draw a bar per property
+            <LoadFailed
+              inline
+              testId="properties-failed"
+              message={`${tr('propertiesNotLoaded')} ${loadFailedMessage(propertyState)}`}
+              onRetry={() => void state.properties.reload()}
+            />
+          )}
           <div className="finance-heading">
             {`${tr('rentalStatus')} ${tr('bracketOpen')}${trCount('properties', propertyCount, CommonClass.convertNumber(propertyCount))}${tr('bracketClose')}`}
           </div>

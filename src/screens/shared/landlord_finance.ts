@@ -17,13 +17,14 @@ import { storedUserIdText, requestLang } from '../../utils/session';
 import * as properties from '../../utils/operations/properties';
 import * as payments from '../../utils/operations/payments';
 
-/** A load that did not give its list: the service's refusal, or no readable reply at all. */
+/** A load that did not give its list: the service's refusal (in its words), or no readable reply at all. */
 export type LoadFailure =
-  { readonly kind: 'refused' } | { readonly kind: 'failed'; readonly network: boolean };
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'failed'; readonly network: boolean };
 
 export function failureOf(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): LoadFailure {
   return result.kind === 'refused'
-    ? { kind: 'refused' }
+    ? { kind: 'refused', message: result.message }
     : { kind: 'failed', network: result.kind === 'network' };
 }
 
@@ -101,6 +102,9 @@ export function getPropertyWiseCollectionList(): LandlordPropertyWiseCollectionM
 
 export type PropertiesLoad =
   { readonly kind: 'ok'; readonly properties: LandlordPropertyModel[] } | LoadFailure;
+
+/** The property list as a finance screen holds it: on its way, or as its load ended. */
+export type PropertyListState = { readonly kind: 'loading' } | PropertiesLoad;
 
 /** The landlord's properties, in the service's order. */
 export async function getPropertyList(): Promise<PropertiesLoad> {

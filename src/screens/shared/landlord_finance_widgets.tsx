@@ -290,9 +290,7 @@ export function FinancePage({
   } else {
     content = body();
     if (!content && failure && failure.kind === 'failed') {
-      content = (
-        <LoadFailed message={loadFailedMessage(failure)} onRetry={onRefresh} retryLabel="retry" tone="dark" />
-      );
+      content = <LoadFailed message={loadFailedMessage(failure)} onRetry={onRefresh} retryLabel="retry" />;
     }
   }
   return (

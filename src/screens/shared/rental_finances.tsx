@@ -3,16 +3,26 @@
 // that property's finances on the same month.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { LandlordMonthWiseCollectionModel } from '../../models/landlord_month_wise_collection_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { LandlordPropertyWiseCollectionModel } from '../../models/landlord_property_wise_collection_model';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, useIsOpen } from '../../utils/common_widgets';
 import { BarChart } from '../../utils/common_widgets/bar_chart';
+import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
-import { barGroups, clampIndex, difference, monthLabel, propertyOfBar } from './landlord_finance';
-import { amountKd, FigureRow, MonthTabs, Pair } from './landlord_finance_widgets';
+import {
+  barGroups,
+  clampIndex,
+  difference,
+  loadFailedMessage,
+  monthLabel,
+  propertyOfBar,
+  type PropertiesLoad,
+  type PropertyListState,
+} from './landlord_finance';
+import { amountKd, FigureRow, FinanceSpinner, MonthTabs, Pair } from './landlord_finance_widgets';
 import { useOpenOnce } from './open_once';
 import { RentalFinancesByProperty } from './rental_finances_by_property';
 
@@ -23,13 +33,56 @@ export interface RentalFinancesProps {
   readonly initialIndex: number;
   /** 0: the signed-in landlord; otherwise the landlord an administrator is viewing */
   readonly landlordId: bigint;
+  /**
+   * Where the property list comes from when the opener had none to hand over: still on its
+   * way, or failed. The bars wait for it, and a failed list is said, with a retry, never drawn
+   * as a landlord without properties.
+   */
+  readonly propertySource?: PropertyListSource;
+}
+
+export interface PropertyListSource {
+  /** the opener's load on its way, or its last one */
+  readonly load: Promise<PropertiesLoad>;
+  /** asks the service again; the opener's own list follows the answer */
+  readonly reload: () => Promise<PropertiesLoad>;
+}
+
+/** The property list the bars are drawn from: the one handed over, or the source's answer. */
+function useProperties({ propertyList, propertySource }: RentalFinancesProps) {
+  const isOpen = useIsOpen();
+  const [state, setState] = useState<PropertyListState>(() =>
+    propertySource ? { kind: 'loading' } : { kind: 'ok', properties: [...propertyList] },
+  );
+  useEffect(() => {
+    if (!propertySource) return;
+    let live = true;
+    void propertySource.load.then((loaded) => {
+      if (live) setState(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [propertySource]);
+  const retry = () => {
+    if (!propertySource) return;
+    setState({ kind: 'loading' });
+    void propertySource.reload().then((loaded) => {
+      if (isOpen()) setState(loaded);
+    });
+  };
+  // a refusal leaves the list empty, as a landlord without properties
+  const properties = useMemo(() => (state.kind === 'ok' ? state.properties : []), [state]);
+  return { state, properties, retry };
 }
 
 /** Names under the bars only while they fit: ten properties at most. */
 export const MAX_NAMED_PROPERTIES = 10;
 
 export function RentalFinances(props: RentalFinancesProps): ReactElement {
-  const { monthWiseList: months, propertyList: properties, landlordId } = props;
+  const { monthWiseList: months, landlordId } = props;
+  const list = useProperties(props);
+  const { properties } = list;
   const groups = useMemo(
     () => barGroups(months, props.propertyWiseList, properties),
     [months, props.propertyWiseList, properties],
@@ -67,21 +120,32 @@ export function RentalFinances(props: RentalFinancesProps): ReactElement {
               />
             </Pair>
             {CommonWidgets.divider()}
-            <BarChart
-              testId="finance-bars"
-              bars={bars.map((g) => ({ x: g.x, value: g.height, color: g.color }))}
-              slots={properties.length}
-              slotName={(x) => (named ? (properties[x - 1]?.propertyName ?? '') : '')}
-              tooltip={(bar) => [properties[bar.x - 1]?.propertyName ?? '', amountKd(bar.value)]}
-              onBarTap={(index) => {
-                const group = bars[index];
-                const property = group && propertyOfBar(properties, group);
-                if (!property) return;
-                open((nav) =>
-                  nav.push(RentalFinancesByProperty, { property, initialIndex: selected, landlordId }),
-                );
-              }}
-            />
+            {list.state.kind === 'loading' ? (
+              <FinanceSpinner />
+            ) : list.state.kind === 'failed' ? (
+              <LoadFailed
+                tone="dark"
+                testId="properties-failed"
+                message={`${tr('propertiesNotLoaded')} ${loadFailedMessage(list.state)}`}
+                onRetry={list.retry}
+              />
+            ) : (
+              <BarChart
+                testId="finance-bars"
+                bars={bars.map((g) => ({ x: g.x, value: g.height, color: g.color }))}
+                slots={properties.length}
+                slotName={(x) => (named ? (properties[x - 1]?.propertyName ?? '') : '')}
+                tooltip={(bar) => [properties[bar.x - 1]?.propertyName ?? '', amountKd(bar.value)]}
+                onBarTap={(index) => {
+                  const group = bars[index];
+                  const property = group && propertyOfBar(properties, group);
+                  if (!property) return;
+                  open((nav) =>
+                    nav.push(RentalFinancesByProperty, { property, initialIndex: selected, landlordId }),
+                  );
+                }}
+              />
+            )}
           </div>
         )}
       </IonContent>

@@ -118,8 +118,11 @@ export function RentalFinancesByProperty(props: RentalFinancesByPropertyProps): 
   let body: ReactElement | null = null;
   if (load === undefined) {
     body = <FinanceSpinner />;
-  } else if (load.kind === 'failed') {
-    body = <LoadFailed message={loadFailedMessage(load)} onRetry={retry} retryLabel="retry" tone="dark" />;
+  } else if (load.kind !== 'ok') {
+    // a refusal in the service's own words, never months of zeros as if they were real
+    const message =
+      load.kind === 'refused' ? load.message.trim() || tr('recordRefused') : loadFailedMessage(load);
+    body = <LoadFailed message={message} onRetry={retry} retryLabel="retry" />;
   } else if (row) {
     const status = tr(statusKey(selected, rows.length));
     const percent = propertyPercentages(row);

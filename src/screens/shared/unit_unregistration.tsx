@@ -19,6 +19,7 @@ import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement, 
 import { AdminUnitRegisterModel } from '../../models/admin_unit_register_model';
 import { APIConstants } from '../../utils/api_constants';
 import { failureTextKey, postQuery, recordOf, type ApiResult } from '../../utils/api_service';
+import { BUSY_OVERLAY } from '../../utils/common_class/alerts';
 import { inLanguage } from '../../utils/common_class/language';
 import {
   CommonWidgets,
@@ -133,8 +134,10 @@ export function useUnregisterView(unitId: bigint, isOpen: () => boolean): Unregi
 /**
  * Asks before the request goes out; `warn` adds that months are unpaid. Its "unRegister" sends
  * while the dialog stays open, so a refusal shows above it and the user may send again or
- * cancel; a tap while the request is out is ignored. `shown` hears when the dialog is up.
- * Resolves with true once the service took the request.
+ * cancel. While the request is out both buttons are busy and the back key leaves the dialog
+ * alone: the service may already have taken what was sent, so nothing may dismiss it as if it
+ * had not. `shown` hears when the dialog is up. Resolves with true once the service took the
+ * request, read from the reply and never from how the dialog closed.
  */
 export async function unRegisterAlert(opts: {
   tenantName: string;
@@ -143,38 +146,58 @@ export async function unRegisterAlert(opts: {
   shown?: () => void;
 }): Promise<boolean> {
   defineAlert();
-  let sending = false;
-  let done = false;
+  let sending: Promise<boolean> | null = null;
+  let taken = false;
   const { warn = false } = opts;
+  const baseClass = warn ? ['common-alert', 'unregister-alert--warning'] : ['common-alert'];
+  const buttons = (busy: boolean) => {
+    const htmlAttributes = busy ? { disabled: true } : {};
+    return [
+      // no "cancel" role: Ionic closes a cancel button's alert before its handler is asked
+      { text: tr('cancel'), htmlAttributes, handler: () => sending === null },
+      {
+        text: tr('unRegister'),
+        htmlAttributes,
+        handler: () => {
+          startSending();
+          return false;
+        },
+      },
+    ];
+  };
   const alert = await alertController.create({
     header: tr('unRegister'),
     subHeader: warn ? tr('thereIsPendingDuePayments') : undefined,
     message: `${tr('doYouWantToUnRegister')} ${opts.tenantName}`,
     backdropDismiss: false,
-    cssClass: warn ? ['common-alert', 'unregister-alert--warning'] : 'common-alert',
-    buttons: [
-      { text: tr('cancel'), role: 'cancel' },
-      {
-        text: tr('unRegister'),
-        handler: () => {
-          if (sending) return false;
-          sending = true;
-          void opts.send().then((taken) => {
-            sending = false;
-            if (taken) {
-              done = true;
-              void alert.dismiss();
-            }
-          });
-          return false;
-        },
-      },
-    ],
+    cssClass: baseClass,
+    buttons: buttons(false),
   });
+  const setBusy = (busy: boolean) => {
+    alert.buttons = buttons(busy);
+    alert.cssClass = busy ? [...baseClass, BUSY_OVERLAY] : baseClass;
+  };
+  function startSending(): void {
+    if (sending !== null) return;
+    setBusy(true);
+    // a send that throws took nothing: the dialog is live again, as after a refusal
+    sending = opts
+      .send()
+      .catch(() => false)
+      .then((ok) => {
+        sending = null;
+        taken = ok;
+        if (ok) void alert.dismiss();
+        else setBusy(false);
+        return ok;
+      });
+  }
   await alert.present();
   opts.shown?.();
   await alert.onDidDismiss();
-  return done;
+  // closed some other way while the request was out: its reply still decides
+  const pending: Promise<boolean> | null = sending;
+  return pending !== null ? await pending : taken;
 }
 
 /** What tells one workspace's unregistration page from the other's. */

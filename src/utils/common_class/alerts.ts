@@ -81,6 +81,12 @@ function openOverlays(): OverlayElement[] {
 }
 
 /**
+ * The class of an overlay whose request is out: the back key leaves it open (as a progress
+ * overlay), since its outcome is the reply's and the reply is still to come.
+ */
+export const BUSY_OVERLAY = 'overlay-busy';
+
+/**
  * For the back key: closes the topmost alert, sheet or picker and returns true; returns false
  * when none is open, so that the key may close the screen. A progress overlay is not closed by
  * the key (its work closes it), but it still keeps the key from closing the screen below it.
@@ -89,7 +95,8 @@ export function closeTopOverlay(): boolean {
   const open = openOverlays();
   if (open.length === 0) return false;
   const top = open.reduce((a, b) => ((b.overlayIndex ?? 0) > (a.overlayIndex ?? 0) ? b : a));
-  if (top.tagName.toLowerCase() !== 'ion-loading') void top.dismiss(undefined, 'backKey');
+  if (top.tagName.toLowerCase() !== 'ion-loading' && !top.classList.contains(BUSY_OVERLAY))
+    void top.dismiss(undefined, 'backKey');
   return true;
 }
 

@@ -252,6 +252,13 @@ export function selectDateRangeLandlord(start: Date, end: Date): Promise<DateRan
 // One day
 
 /**
+ * Arabic with its own digits named: Chromium's plain "ar" numbers in Latin digits, while the
+ * fields and the range picker write Arabic-Indic ones. Only what the picker draws follows it:
+ * the value it hands back is built from its own numbers, in Western digits.
+ */
+export const ARABIC_DIGITS_LOCALE = 'ar-u-nu-arab';
+
+/**
  * Asks for one day (the pickers of the forms' date fields), within `first`..`last` (by default
  * 1 January 1900 to 1 January 2100); resolves with the day at local midnight.
  */
@@ -264,10 +271,11 @@ export function selectDate(initial: Date, first?: Date, last?: Date): Promise<Da
   return presentInModal<Date>('date-picker-modal', (finish) => (
     <IonDatetime
       presentation="date"
+      size="cover"
       min={min}
       max={max}
       value={value}
-      locale={currentLanguage() === 'ar' ? 'ar' : 'en-US'}
+      locale={currentLanguage() === 'ar' ? ARABIC_DIGITS_LOCALE : 'en-US'}
       showDefaultButtons
       doneText={tr('done')}
       cancelText={tr('cancel')}

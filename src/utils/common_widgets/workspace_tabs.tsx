@@ -4,6 +4,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { tr } from '../i18n';
 import { useBackHandler, useWarmScreens, type Preloadable } from '../navigation';
 import { type StillCurrent } from '../session';
 import './workspace_tabs.css';
@@ -46,6 +47,18 @@ export function useOnOpening(start: (stillCurrent: StillCurrent) => void): void 
       open.current = false;
     };
   }, []);
+}
+
+/**
+ * The one line of a tab that the account's rights leave with nothing to show: a blank tab
+ * would look like one that failed to draw.
+ */
+export function NothingForRights(): ReactElement {
+  return (
+    <div className="workspace-tabs__nothing" role="status" data-testid="nothing-for-rights">
+      {tr('nothingForAccountPermissions')}
+    </div>
+  );
 }
 
 interface WorkspaceTabsProps {

@@ -10,6 +10,7 @@ import type { AdminCollectionModel } from '../../../models/admin_collection_mode
 import type { LandlordMonthWiseCollectionModel } from '../../../models/landlord_month_wise_collection_model';
 import { CommonClass, roundToFils } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet } from '../../../utils/common_widgets';
+import { NothingForRights } from '../../../utils/common_widgets/workspace_tabs';
 import { PieChart, type PieSlice } from '../../../utils/common_widgets/pie_chart';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
@@ -502,6 +503,7 @@ export function AdminHome(): ReactElement {
           <ShimmerLoader />
         ) : state.noRights ? null : (
           <div className="admin-home" data-testid="admin-home-body">
+            {!r.monthList && !hasSections && <NothingForRights />}
             {r.monthList && <MonthPager state={state} />}
             {hasSections && (
               <div className="home-card">

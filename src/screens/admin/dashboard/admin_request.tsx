@@ -3,6 +3,7 @@
 
 import { useEffect, type ReactElement } from 'react';
 import { tr } from '../../../utils/i18n';
+import { NothingForRights } from '../../../utils/common_widgets/workspace_tabs';
 import { useNav } from '../../../utils/navigation';
 import { AdminTabPage } from '../admin_tab_page';
 import { adminTargets } from '../admin_targets';
@@ -36,6 +37,7 @@ export function AdminRequest(): ReactElement {
   return (
     <AdminTabPage testId="AdminRequest" title={tr('requests')} count={count}>
       {countErrorLine(count.countError, recount)}
+      {count.rightsRead === 'both' && cards.length === 0 && <NothingForRights />}
       <div className="queue-cards">
         {cards.map((card) => cardItem(card, count.isCheckingRequests, () => open(card)))}
       </div>

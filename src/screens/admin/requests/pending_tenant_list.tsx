@@ -140,7 +140,9 @@ function TenantSheet({
         </button>
       )}
       {tenant.propertyName !== '' && <div data-testid="sheet-property">{tenant.propertyName}</div>}
-      <div>{CommonClass.getConvertedDate(tenant.createDate)}</div>
+      <div className="queue-sheet__date" data-testid="sheet-date">
+        {CommonClass.getConvertedDate(tenant.createDate)}
+      </div>
       {CommonWidgets.divider()}
       {entries.map(([key, icon, run]) => (
         <Fragment key={key}>

@@ -5,13 +5,12 @@
 
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../models/admin_user_model';
-import { LandlordPropertyModel } from '../../../models/landlord_property_model';
 import { CommonWidgets, useIsOpen } from '../../../utils/common_widgets';
 import { requestLang } from '../../../utils/session';
 import * as properties from '../../../utils/operations/properties';
 import * as payments from '../../../utils/operations/payments';
-import { LandlordCollections } from '../../shared/landlord_collections';
-import { failureOf, firstPage, type LoadFailure } from '../../shared/landlord_finance';
+import { LandlordCollections, usePropertyList } from '../../shared/landlord_collections';
+import { failureOf, firstPage, type LoadFailure, type PropertiesLoad } from '../../shared/landlord_finance';
 import { adminTargets } from '../admin_targets';
 import { displayName } from './account_parts';
 
@@ -22,8 +21,9 @@ export async function getDashboardDataByLandlordId(landlordId: bigint) {
   return { ...result, data: { ...result.data, months: [...result.data.months].reverse() } };
 }
 
-export function getPropertyList(landlordId: bigint) {
-  return properties.getPropertyList(landlordId.toString(), requestLang());
+export async function getPropertyList(landlordId: bigint): Promise<PropertiesLoad> {
+  const result = await properties.getPropertyList(landlordId.toString(), requestLang());
+  return result.kind === 'ok' ? { kind: 'ok', properties: result.data } : failureOf(result);
 }
 
 function useAdminLandlordDashboardState(landlordId: bigint) {
@@ -31,11 +31,11 @@ function useAdminLandlordDashboardState(landlordId: bigint) {
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<payments.LandlordDashboardData>({ months: [], propertyWise: [] });
   const [failure, setFailure] = useState<LoadFailure | undefined>();
-  const [properties, setProperties] = useState<LandlordPropertyModel[]>([]);
+  const fetchProperties = useCallback(() => getPropertyList(landlordId), [landlordId]);
+  const propertyList = usePropertyList(fetchProperties, isOpen);
   const [selected, setSelected] = useState(0);
   const [pagerReset, setPagerReset] = useState(0);
   const monthSeq = useRef(0);
-  const propertySeq = useRef(0);
 
   const loadMonths = useCallback(async () => {
     const seq = ++monthSeq.current;
@@ -53,13 +53,7 @@ function useAdminLandlordDashboardState(landlordId: bigint) {
     setLoading(false);
   }, [landlordId, isOpen]);
 
-  const loadProperties = useCallback(async () => {
-    const seq = ++propertySeq.current;
-    setProperties([]);
-    const result = await getPropertyList(landlordId);
-    if (seq !== propertySeq.current || !isOpen()) return;
-    setProperties(result.kind === 'ok' ? result.data : []);
-  }, [landlordId, isOpen]);
+  const loadProperties = propertyList.reload;
 
   const handleRefresh = useCallback(() => {
     setLoading(true);
@@ -75,7 +69,16 @@ function useAdminLandlordDashboardState(landlordId: bigint) {
     void loadProperties();
   }, [loadMonths, loadProperties]);
 
-  return { loading, failure, ...data, properties, selected, setSelected, pagerReset, handleRefresh };
+  return {
+    loading,
+    failure,
+    ...data,
+    properties: propertyList,
+    selected,
+    setSelected,
+    pagerReset,
+    handleRefresh,
+  };
 }
 
 export function AdminLandlordDashboard({ landlord }: { landlord: AdminUserModel }): ReactElement {
