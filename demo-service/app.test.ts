@@ -162,12 +162,47 @@ describe('values of the wrong form fail', () => {
     Address: '',
     Lang: 'en',
   };
+  const property = {
+    PropertyID: '0',
+    IsActive: 'true',
+    IsApproved: 'true',
+    LoginUserId: '2001',
+    PropertyTypeId: '1',
+    PropertyName: 'Jabriya Court',
+    LandlordUserId: '2001',
+    Address: '',
+    Location: '',
+    NoOfFloor: '0',
+    TrialMonth: '0',
+    ContractFeesPercentage: '5',
+    IsBasement: 'false',
+    NoOfBasement: '0',
+    PropertyName_ar: 'مجمع الجابرية',
+    Address_ar: '',
+    Location_ar: '',
+    ListOfAmenity: '0',
+    ContractDate: '06/15/2025',
+  };
+  const enquiry = {
+    EmailID: '',
+    FullName: 'Nasser Al-Ali',
+    MobileNo: '60011122',
+    Description: 'Rent collection',
+    NoofProperty: '2',
+    ExpectedIncome: '5000',
+    UserType: 'KELVORA',
+  };
+  const month = { landlordId: '2001', month: '6', year: '2025', propertyid: '0', p_Lang: 'en' };
+  const tickets = { SearchText: '', Date: '', Status: '0', AssignTo: '0', TaskStatus: '0' };
+  const occupied = { PropertyType: '', PropertyId: '', Landlord: '', UnitName: '', Tenant: '', Status: '' };
   const q =
     (method: 'GET' | 'POST') =>
     (query: Params): Sent => ({ method, query });
   const f = (form: Params): Sent => ({ form });
+  const RANGE = '06/01/2025-06/30/2025';
 
-  // the same request passes with the good value and is answered with 400 for the bad one
+  // the same request passes with the good value and is answered with 400 for the bad one (the
+  // parameter keeps its place in the order of the given ones)
   it.each<[string, string, (params: Params) => Sent, Params, string, string]>([
     [
       'GetHistoryList',
@@ -189,6 +224,66 @@ describe('values of the wrong form fail', () => {
     ['GetDashboardCompletePaymentReport', 'TransactionType', q('GET'), completeReport, '', '1'],
     ['GetDashboardCompletePaymentReport', 'PropertyType', q('GET'), completeReport, '', '1'],
     ['GetDashboardDuePaymentReport', 'IsBlock', q('GET'), dueReport, '0', 'x0'],
+    // what the app always sends as one fixed value
+    ['GetDashboardDuePaymentReport', 'IsBlock', q('GET'), dueReport, '0', '1'],
+    ['DashboardUserView', 'RollId', q('POST'), { userID: '0' }, '5', '4'],
+    ['DashboardUserList', 'RoleID', q('POST'), {}, '3', '5'],
+    ['DashboardAllDueAmount', 'PropertyID', q('POST'), { PropertyID: '', FromToDate: '0' }, '', '0'],
+    ['TicketList', 'TaskStatus', q('POST'), tickets, '3', '4'],
+    ['AddNewTicket', 'UserType', q('POST'), enquiry, 'KELVORA', 'kelvora'],
+    [
+      'Login',
+      'fcml_id',
+      f,
+      { email: 'tenant@kelvora.example', password: 'TenantDemo#1', Lang: 'en' },
+      '',
+      'x',
+    ],
+    ['DashboardCreateNewPropertySave', 'NoOfFloor', q('POST'), property, '0', '3'],
+    ['DashboardCreateNewPropertySave', 'NoOfBasement', q('POST'), property, '0', '1'],
+    // the reports whose date field starts at today always send a range
+    ['GetDashboardCompletePaymentReport', 'Date', q('GET'), completeReport, RANGE, ''],
+    [
+      'GetDashboardCompleteTransactionPaymentReport',
+      'Date',
+      q('GET'),
+      { ...completeReport, RefNo: '' },
+      RANGE,
+      '',
+    ],
+    ['GetDashboardDuePaymentReport', 'Date', q('GET'), dueReport, RANGE, ''],
+    [
+      'GetDashboardMultipleTransactionPaymentReport',
+      'Date',
+      q('GET'),
+      { Tenant: '', Date: '', RefNo: '' },
+      RANGE,
+      '',
+    ],
+    ['OccupiedUnitList', 'Date', q('POST'), occupied, RANGE, ''],
+    // a month's number as the app writes it
+    ['GetDashboardCompletePaymentReport', 'Months', q('GET'), completeReport, '6', '06'],
+    ['GetDuePaymentTenantList', 'month', q('GET'), month, '6', '06'],
+    ['GetCompletePaymentTenantList', 'month', q('GET'), month, '12', '012'],
+    // a payment type as the label of the app's string table, letter case and all
+    [
+      'GetLandlordTransferList',
+      'PaymentType',
+      q('GET'),
+      { PaymentType: '0', LandlordID: '0', Date: RANGE },
+      'Cheque',
+      'cheque',
+    ],
+    [
+      'GetExpansesList',
+      'PaymentType',
+      q('GET'),
+      { PropertyID: '0', ExpansesTypeID: '0', PaymentType: '0', Settlement: '0', Date: RANGE },
+      'Bank transfer',
+      'Bank Transfer',
+    ],
+    ['CheckPaymentByScheduleUnitTenantIds', 'p_ScheduleUnitTenantIds', q('GET'), {}, '5054', ''],
+    ['UpdateUser', 'CivilId', f, profile, '291030300302', ''],
     ['DashboardSaveUserView', 'NationalityId', q('POST'), newTenant, '1', 'x11'],
     ['DashboardSaveUserView', 'NationalityId', q('POST'), newTenant, '1', ''],
     ['DashboardPropertyFloorUnitSave', 'IsVacant', q('POST'), unit, 'true', '1'],
@@ -314,7 +409,7 @@ describe('registration and profile', () => {
   it('updates the names of the language of the request and keeps the civil id', async () => {
     const update = {
       UserID: '3002',
-      CivilId: '',
+      CivilId: '291030300302',
       FirstName: 'بريا م.',
       LastName: 'ناير',
       MobileNo: '99900399',

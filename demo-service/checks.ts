@@ -1,5 +1,7 @@
 // Checks of user input that the service makes itself, whatever the app checked before.
 
+import { BadRequest } from './operation';
+
 /** Eight digits, the first 4, 5, 6 or 9: a Kuwaiti mobile number without "+965". */
 export const isMobileNo = (text: string): boolean => /^[4569]\d{7}$/.test(text);
 
@@ -8,6 +10,9 @@ export const isCivilId = (text: string): boolean => /^\d{12}$/.test(text);
 export const isEmail = (text: string): boolean => /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/.test(text);
 
 export const isWholeNumber = (text: string): boolean => /^\d{1,15}$/.test(text);
+
+/** A month as the app writes its number: 1 to 12, without a leading zero. */
+export const isMonthNumber = (text: string): boolean => /^([1-9]|1[0-2])$/.test(text);
 
 /** How the service matches a typed e-mail address with a stored one. */
 export const sameAddress = (typed: string, stored: string): boolean =>
@@ -36,4 +41,11 @@ export function usRange(text: string): { from: string; to: string } | null {
   const from = usDay(parts[0]);
   const to = usDay(parts[1]);
   return from === null || to === null ? null : { from, to };
+}
+
+/** The "Date" of a report that always sends a range (the date field starts at today): never "". */
+export function reportRange(text: string): { from: string; to: string } {
+  const range = usRange(text);
+  if (range === null) throw new BadRequest(`"Date" must be "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
+  return range;
 }

@@ -4,7 +4,7 @@
 // is answered with 400, so that a wrong request fails a test instead of being half understood.
 
 import { badRequest } from './envelope';
-import { BadRequest, type Call, type Lang, type Operation, type Reply } from './operation';
+import { BadRequest, type Call, type FormOrder, type Lang, type Operation, type Reply } from './operation';
 import type { DemoState } from './state';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
@@ -68,18 +68,48 @@ interface Parsed {
 
 const quoted = (names: readonly string[]) => names.map((n) => `"${n}"`).join(', ');
 
-/** An ordered operation takes its names in one of its orders; the optional ones it left out are skipped. */
-function checkOrder(op: Operation, sent: readonly string[]) {
+const sameOrder = (order: readonly string[], sent: readonly string[]) =>
+  order.length === sent.length && order.every((name, i) => sent[i] === name);
+
+/** Whether the request's values say that it comes from this form. */
+export function isOfForm(form: FormOrder, params: ReadonlyMap<string, string>): boolean {
+  const { when } = form;
+  if (!when) return true;
+  const value = params.get(when.name);
+  return 'is' in when ? value === when.is : value !== when.isNot;
+}
+
+const formTest = ({ when }: FormOrder) =>
+  when ? `"${when.name}" ${'is' in when ? `"${when.is}"` : `other than "${when.isNot}"`}` : '';
+
+/**
+ * An ordered operation takes its names in its one order, the optional ones it left out
+ * skipped; one that several forms send takes them in the order of the form that the values
+ * name, so that an edit in the order of the add form is refused.
+ */
+function checkOrder(op: Operation, parsed: Parsed) {
   if (!op.ordered) return;
-  const declared = [...(op.params ?? []), ...(op.bodyParams ?? []), ...(op.optional ?? [])];
-  const orders = [declared, ...(op.otherOrders ?? [])].map((order) =>
-    order.filter((name) => sent.includes(name)),
-  );
-  const same = (order: readonly string[]) =>
-    order.length === sent.length && order.every((name, i) => sent[i] === name);
-  if (!orders.some(same)) {
-    throw new BadRequest(`the parameters must come in the order ${quoted(orders[0])}, not ${quoted(sent)}`);
+  const { sent, params } = parsed;
+  if (!op.forms) {
+    const declared = [...(op.params ?? []), ...(op.bodyParams ?? []), ...(op.optional ?? [])];
+    const order = declared.filter((name) => sent.includes(name));
+    if (!sameOrder(order, sent))
+      throw new BadRequest(`the parameters must come in the order ${quoted(order)}, not ${quoted(sent)}`);
+    return;
   }
+  const mine = op.forms.filter((form) => isOfForm(form, params));
+  if (mine.some((form) => sameOrder(form.order, sent))) return;
+  const other = op.forms.find((form) => sameOrder(form.order, sent));
+  if (other) {
+    throw new BadRequest(
+      `the parameters come in the order of ${other.form}, which sends ${formTest(other)}; this request ` +
+        `must come in the order of ${mine.map((form) => form.form).join(' or ') || 'no form'}`,
+    );
+  }
+  const expected = mine[0] ?? op.forms[0];
+  throw new BadRequest(
+    `the parameters of ${expected.form} must come in the order ${quoted(expected.order)}, not ${quoted(sent)}`,
+  );
 }
 
 async function readRequest(op: Operation, request: Request): Promise<Parsed> {
@@ -175,7 +205,7 @@ function makeCall(state: DemoState, parsed: Parsed): Call {
 export async function dispatch(op: Operation, request: Request, state: DemoState): Promise<Reply> {
   try {
     const parsed = await readRequest(op, request);
-    checkOrder(op, parsed.sent);
+    checkOrder(op, parsed);
     return await op.handle(makeCall(state, parsed));
   } catch (error) {
     if (error instanceof BadRequest) return badRequest(`${op.name}: ${error.message}`);

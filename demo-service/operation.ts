@@ -58,14 +58,28 @@ export interface Operation {
    */
   readonly ordered?: boolean;
   /**
-   * Further orders of an ordered operation, for callers that send the same names in another
-   * fixed order (an add form and an edit form of the same record): each lists every name the
-   * way `params`, `bodyParams` and `optional` do together.
+   * For an ordered operation that several forms send, each in an order of its own (an add form
+   * and an edit form of the same record): the forms, each with its order and how a request
+   * shows it is that form. A request must come in the order of the form its values name; the
+   * declared order of `params`, `bodyParams` and `optional` then only lists the names.
    */
-  readonly otherOrders?: readonly (readonly string[])[];
+  readonly forms?: readonly FormOrder[];
   /** "multipart" only: the name of the one file part */
   readonly file?: string;
   readonly handle: (call: Call) => Reply | Promise<Reply>;
 }
 
 export type OperationTable = readonly Operation[];
+
+/** One fixed order of an operation, and the form that sends it. */
+export interface FormOrder {
+  /** who sends it, as a refusal names it ("the edit forms") */
+  readonly form: string;
+  /** every name that form sends, in its order */
+  readonly order: readonly string[];
+  /**
+   * The value that tells this form's requests from the others' (an add sends "userid" "0", an
+   * edit the id of an existing user); a form told apart by its names alone has none.
+   */
+  readonly when?: { readonly name: string } & ({ readonly is: string } | { readonly isNot: string });
+}

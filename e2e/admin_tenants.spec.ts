@@ -353,7 +353,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       const login = await request.post('/api/Brimvalex/Login', {
         headers: { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN },
-        form: { email, password: demoSettings.VITE_DEFAULT_OFFLINE_PASSWORD, Lang: lang, fcml_id: 'tok' },
+        form: { email, password: demoSettings.VITE_DEFAULT_OFFLINE_PASSWORD, Lang: lang, fcml_id: '' },
       });
       expect(((await login.json()) as { isSuccess: boolean }).isSuccess).toBe(true);
 

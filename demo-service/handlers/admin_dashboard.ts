@@ -163,9 +163,10 @@ function propertyOfSchedule(state: DemoState, schedule: DemoSchedule): number {
 /** "PropertyID" empty for all; "FromToDate" "0" for no range, else "MM/dd/yyyy-MM/dd/yyyy". */
 function dashboardAllDueAmount(call: Call): Reply {
   const { state } = call;
+  // all properties is "", never "0"
   const propertyText = call.text('PropertyID');
-  if (propertyText !== '' && !/^\d+$/.test(propertyText))
-    throw new BadRequest('"PropertyID" must be empty or a property id');
+  if (propertyText !== '' && !/^[1-9]\d*$/.test(propertyText))
+    throw new BadRequest(`"PropertyID" must be "" or a property id, not "${propertyText}"`);
   const propertyId = propertyText === '' ? 0 : Number(propertyText);
   const rangeText = call.text('FromToDate');
   let range: DayRange | null = null;

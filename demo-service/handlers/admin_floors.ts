@@ -8,7 +8,7 @@ import { BadRequest, type Call, type OperationTable, type Reply } from '../opera
 import { currentBooking, fullName, occupancyOf } from '../portfolio';
 import { ROLE_ADMIN, type DemoFloor } from '../seed/types';
 import { findFloor, findProperty, findUser, type DemoState } from '../state';
-import { dashboardUnitRegister, REGISTRATION_PARAMS } from './landlord_units';
+import { checkRegistrationTenure, dashboardUnitRegister, REGISTRATION_PARAMS } from './landlord_units';
 
 /** "0" all, "1" active, "2" inactive. */
 function statusChoice(call: Call): boolean | null {
@@ -95,6 +95,7 @@ export function contractBytes(text: string): Uint8Array<ArrayBuffer> | null {
 /** An administrator's registration: the tenancy awaits approval, with its contract stored. */
 async function unitRegisterRequest(call: Call): Promise<Reply> {
   const { state } = call;
+  checkRegistrationTenure(call);
   const user = findUser(state, call.int('LoginUserID'));
   if (!user || user.roleId !== ROLE_ADMIN) return refused('Only an administrator can send this request.');
   const document = contractBytes(call.text('UploadDocs'));

@@ -2,7 +2,7 @@
 // online checkout: the months it paid share its transaction id, and may belong to several
 // units of the same tenant. Every filter of the query is applied; "" leaves a filter open.
 
-import { usRange } from '../checks';
+import { reportRange } from '../checks';
 import { ok } from '../envelope';
 import { dbl, sumMoney, type JsonRecord } from '../json';
 import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
@@ -10,19 +10,6 @@ import { fullName, placeOf } from '../portfolio';
 import { addMonths } from '../seed/calendar';
 import type { DemoBooking, DemoPayment, DemoSchedule } from '../seed/types';
 import { findUser, type DemoState } from '../state';
-
-interface Range {
-  readonly from: string;
-  readonly to: string;
-}
-
-/** "MM/dd/yyyy-MM/dd/yyyy" as two "yyyy-MM-dd" texts; "" for no range. */
-function readRange(text: string): Range | null {
-  if (text.trim() === '') return null;
-  const range = usRange(text.trim());
-  if (range === null) throw new BadRequest(`"Date" must be "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
-  return range;
-}
 
 function optionalId(call: Call, name: string): number | null {
   const text = call.text(name).trim();
@@ -50,7 +37,7 @@ const ddMMyyyy = (iso: string) => `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.
 function multipleTransactionReport(call: Call): Reply {
   const { state } = call;
   const tenantId = optionalId(call, 'Tenant');
-  const range = readRange(call.text('Date'));
+  const range = reportRange(call.text('Date'));
   const refNo = call.text('RefNo').trim().toLowerCase();
 
   const groups = new Map<string, Paid[]>();
@@ -65,7 +52,7 @@ function multipleTransactionReport(call: Call): Reply {
     const first = group[0] as Paid;
     const day = first.payment.transactionDate.slice(0, 10);
     if (tenantId !== null && first.booking.tenantId !== tenantId) continue;
-    if (range !== null && (day < range.from || day > range.to)) continue;
+    if (day < range.from || day > range.to) continue;
     if (refNo !== '' && !first.payment.refNo.toLowerCase().includes(refNo)) continue;
     const amount = sumMoney(group.flatMap((g) => [g.payment.rent, g.payment.deposit, g.payment.commission]));
     rows.push({
@@ -92,7 +79,7 @@ const monthEnd = (s: DemoSchedule) => {
 
 /**
  * Every active unit, occupied when a tenancy of it (registered or leaving) has a month in the
- * range (without a range: a tenancy now), else vacant with its listed rent.
+ * range, else vacant with its listed rent.
  */
 function occupiedUnitList(call: Call): Reply {
   const { state } = call;
@@ -103,7 +90,7 @@ function occupiedUnitList(call: Call): Reply {
   const tenantId = optionalId(call, 'Tenant');
   const status = call.text('Status').trim();
   if (!['', '0', '1'].includes(status)) throw new BadRequest(`"Status" must be "", "0" or "1"`);
-  const range = readRange(call.text('Date'));
+  const range = reportRange(call.text('Date'));
 
   const rows: JsonRecord[] = [];
   for (const unit of state.units) {
@@ -117,11 +104,8 @@ function occupiedUnitList(call: Call): Reply {
       if (booking.unitId !== unit.propertyFloorUnitID) continue;
       if (booking.status !== 'active' && booking.status !== 'leaving') continue;
       const months = state.schedules.filter((s) => s.bookingId === booking.unitTenantBookingID);
-      const schedule =
-        range === null
-          ? months[0]
-          : months.find((s) => monthEnd(s) >= range.from && monthStart(s) <= range.to);
-      if (range === null || schedule) {
+      const schedule = months.find((s) => monthEnd(s) >= range.from && monthStart(s) <= range.to);
+      if (schedule) {
         held = { booking, schedule };
         break;
       }

@@ -110,8 +110,11 @@ describe('the payment reports of the demo service', () => {
     expect(
       (await call('GET', 'GetDashboardCompletePaymentReport', complete({ Date: '2025-06-15' }))).status,
     ).toBe(400);
-    const unknown = await call('GET', 'GetDashboardCompletePaymentReport', complete({ PaymentType: 'Gold' }));
-    expect(unknown.body.isSuccess).toBe(false);
+    // a label the app's string tables do not have, also in another letter case
+    for (const PaymentType of ['Gold', 'cash payment', 'ONLINE PAYMENT', 'Cheque ']) {
+      const unknown = await call('GET', 'GetDashboardCompletePaymentReport', complete({ PaymentType }));
+      expect(unknown.body.isSuccess, PaymentType).toBe(false);
+    }
   });
 
   it('keeps its payment type labels in step with the string tables', () => {
@@ -156,6 +159,8 @@ describe('the due month actions of the demo service', () => {
       LoginUserID: '1001',
       IsReceive: 'true',
     };
+    const lowerCase = await call('POST', 'ManualPaymentRequest', { ...params, paymentType: 'cash payment' });
+    expect(lowerCase.body).toMatchObject({ isSuccess: false, message: 'Unknown payment type' });
     expect((await call('POST', 'ManualPaymentRequest', params)).body.isSuccess).toBe(true);
     expect(service.state.manualRequests.at(-1)).toMatchObject({
       kind: 'Cash Payment',

@@ -2,7 +2,7 @@
 // payments as transactions split into rent, deposit and contract fees, and the months still
 // due. Every filter of the query is applied; "" leaves a filter open.
 
-import { usRange } from '../checks';
+import { isMonthNumber, reportRange } from '../checks';
 import { ok, refused } from '../envelope';
 import { dbl, sumMoney, type JsonRecord } from '../json';
 import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
@@ -12,19 +12,6 @@ import { dueDepositEntries } from '../seed/due_deposits';
 import type { DemoBooking, DemoPayment, DemoSchedule } from '../seed/types';
 import { findUnit, findUser, type DemoState } from '../state';
 import { kindOfLabel, PAYMENT_TYPE_LABELS } from './payment_type_labels';
-
-interface Range {
-  readonly from: string;
-  readonly to: string;
-}
-
-/** "MM/dd/yyyy-MM/dd/yyyy" as two "yyyy-MM-dd" texts; "" for no range. */
-function readRange(text: string): Range | null {
-  if (text.trim() === '') return null;
-  const range = usRange(text.trim());
-  if (range === null) throw new BadRequest(`"Date" must be "MM/dd/yyyy-MM/dd/yyyy", not "${text}"`);
-  return range;
-}
 
 const optionalId = (call: Call, name: string): number | null => {
   const text = call.text(name).trim();
@@ -124,12 +111,14 @@ function paymentReport(call: Call, withRefNo: boolean): Reply {
   const { state } = call;
   call.oneOf('PropertyType', ['']);
   const entities = entityFilter(call);
-  const range = readRange(call.text('Date'));
+  const range = reportRange(call.text('Date'));
   const typeLabel = call.text('PaymentType');
   const kind = kindOfLabel(typeLabel);
-  if (typeLabel.trim() !== '' && !kind) return refused('Unknown payment type');
-  const month = optionalId(call, 'Months');
-  if (month !== null && (month < 1 || month > 12)) throw new BadRequest(`"Months" must be 1 to 12 or ""`);
+  if (typeLabel !== '' && !kind) return refused('Unknown payment type');
+  const monthText = call.text('Months');
+  if (monthText !== '' && !isMonthNumber(monthText))
+    throw new BadRequest(`"Months" must be 1 to 12 or "", not "${monthText}"`);
+  const month = monthText === '' ? null : Number(monthText);
   const received = call.oneOf('Isreceived', ['', '1', '0']);
   // the transactions report filters by kind of transaction; the payments report never does
   const transactionType = call.oneOf('TransactionType', withRefNo ? ['', '1', '2'] : ['']);
@@ -142,7 +131,8 @@ function paymentReport(call: Call, withRefNo: boolean): Reply {
       const day = payment.transactionDate.slice(0, 10);
       const manual = payment.kind !== 'CAPTURED';
       return (
-        (range === null || (day >= range.from && day <= range.to)) &&
+        day >= range.from &&
+        day <= range.to &&
         (kind === undefined || payment.kind === kind) &&
         (month === null || place.schedule.month === month) &&
         (received === '' ||
@@ -198,22 +188,21 @@ function duePaymentReport(call: Call): Reply {
   const { state } = call;
   call.oneOf('PropertyType', ['']);
   const entities = entityFilter(call);
-  const range = readRange(call.text('Date'));
-  const block = call.oneOf('IsBlock', ['0', '1', '2']);
+  const range = reportRange(call.text('Date'));
+  // the report's status picker narrows nothing: the app always sends "0"
+  call.oneOf('IsBlock', ['0']);
 
   const rows: JsonRecord[] = [];
   for (const booking of state.bookings) {
     if (booking.status !== 'active' && booking.status !== 'leaving') continue;
     if (!entities(booking)) continue;
     const tenant = findUser(state, booking.tenantId);
-    if (block === '1' && !tenant?.isBlock) continue;
-    if (block === '2' && tenant?.isBlock) continue;
     for (const schedule of state.schedules) {
       if (schedule.bookingId !== booking.unitTenantBookingID) continue;
       if (paymentOf(state, schedule.scheduleUnitTenantID)) continue;
       const standing = standingOf(state, schedule);
       if (standing !== 'overdue' && standing !== 'due') continue;
-      if (range !== null && (monthEnd(schedule) < range.from || monthStart(schedule) > range.to)) continue;
+      if (monthEnd(schedule) < range.from || monthStart(schedule) > range.to) continue;
       const extra = extraDeposits(state, schedule);
       const deposit = sumMoney([schedule.deposit, extra.old]);
       const commission = sumMoney([schedule.commission, extra.fees]);

@@ -68,6 +68,8 @@ const signInAddress = (user: DemoUser): string => user.email || user.offLineEmai
 function login(call: Call): Reply {
   const { state } = call;
   const lang = call.lang('Lang');
+  // the push token is reported by the workspace once it opens, never with the sign-in
+  call.oneOf('fcml_id', ['']);
   const password = call.text('password');
   const user = state.users.find((u) => sameAddress(call.text('email'), signInAddress(u)));
   if (!user || password === '' || user.password !== password) return refused(say(lang, M.wrongLogin));
@@ -105,9 +107,11 @@ function verifyOTP(call: Call): Reply {
   const { state } = call;
   const byMobile = call.has('MobileNo');
   if (byMobile === call.has('Email')) throw new BadRequest('send exactly one of "MobileNo" and "Email"');
+  // the code goes with the address it was sent to, letter case aside: an address with a blank
+  // the recovery request did not have is another one
   const key = byMobile
     ? `mobile:${call.text('MobileNo').trim()}`
-    : `email:${call.text('Email').trim().toLowerCase()}`;
+    : `email:${call.text('Email').toLowerCase()}`;
   const issued = state.codes.get(key);
   if (!issued || issued.code !== call.text('OTP').trim()) return refused(CODE_REJECTED);
   state.codes.delete(key);

@@ -1,9 +1,9 @@
-// The administrator's user lists by role: administrators (1), landlords (2), tenants (3, offline
-// tenants among them) and, for role 5, the service's blank record of a new offline tenant.
+// The administrator's user lists by role: administrators (1), landlords (2) and tenants (3,
+// offline tenants among them).
 
 import { ok } from '../envelope';
 import type { JsonRecord } from '../json';
-import { BadRequest, type Call, type OperationTable, type Reply } from '../operation';
+import type { Call, OperationTable, Reply } from '../operation';
 import { fullName } from '../portfolio';
 import type { DemoUser } from '../seed/types';
 
@@ -36,27 +36,8 @@ export const adminUserModel = (user: DemoUser): JsonRecord => ({
   propertyName: user.propertyName,
 });
 
-const BLANK_OFFLINE_TENANT: JsonRecord = {
-  userID: 0,
-  roleId: 5,
-  userCode: '',
-  firstName: '',
-  firstName_ar: '',
-  lastName: '',
-  lastName_ar: '',
-  fullName: '',
-  email: '',
-  mobileNo: '',
-  isActive: true,
-  isApprove: true,
-  isBlock: false,
-  isLegal: false,
-};
-
 function dashboardUserList(call: Call): Reply {
-  const role = call.int('RoleID');
-  if (role === 5) return ok([BLANK_OFFLINE_TENANT]);
-  if (role < 1 || role > 3) throw new BadRequest(`"RoleID" must be 1, 2, 3 or 5, not ${role}`);
+  const role = Number(call.oneOf('RoleID', ['1', '2', '3']));
   return ok(call.state.users.filter((u) => u.roleId === role).map(adminUserModel));
 }
 

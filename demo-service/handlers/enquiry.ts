@@ -6,8 +6,12 @@ import type { Call, OperationTable, Reply } from '../operation';
 import { isoDateTime } from '../seed/calendar';
 import { nextId } from '../state';
 
+/** An enquiry is always for the operator's own management service. */
+const OPERATOR = 'KELVORA';
+
 function addNewTicket(call: Call): Reply {
   const { state } = call;
+  const userType = call.oneOf('UserType', [OPERATOR]);
   const fullName = call.text('FullName').trim();
   const email = call.text('EmailID').trim();
   const mobile = call.text('MobileNo').trim();
@@ -26,7 +30,7 @@ function addNewTicket(call: Call): Reply {
     description: call.text('Description').trim(),
     noofProperty: Number(properties),
     expectedIncome: Number(income),
-    userType: call.text('UserType').trim(),
+    userType,
     createDate: isoDateTime(state.now()),
     assignBy: 0,
     assignTo: 0,

@@ -67,7 +67,9 @@ describe('the expense list', () => {
     );
     expect((await list('0', '0', '0', '0', '06/01/2025-06/05/2025')).data.length).toBeGreaterThan(0);
     expect((await list('0', '0', '0', '0', '01/01/2020-01/31/2020')).data).toEqual([]);
-    expect((await list('0', '0', 'Online', '0', YEAR)).data).toEqual([]);
+    // a label the app does not have, in letter case or spelling, is a misshapen filter
+    for (const label of ['Online', 'cash payment', 'CHEQUE', ' Cheque'])
+      expect((await list('0', '0', label, '0', YEAR)).status, label).toBe(400);
     expect((await list('0', '0', '0', 'settled', YEAR)).status).toBe(400);
     expect((await list('0', '0', '0', '0', '06/01/2025 - 06/05/2025')).status).toBe(400);
   });

@@ -68,8 +68,9 @@ function getExpansesList(call: Call): Reply {
   const to = dayOf(toText ?? '');
   if (rest.length > 0 || from === null || to === null)
     throw new BadRequest(`"Date" must read MM/dd/yyyy-MM/dd/yyyy, not "${call.text('Date')}"`);
-  // a label that names no kind matches nothing, as the service's comparison would
-  const kind = paymentLabel === '0' ? null : (kindOfLabel(paymentLabel) ?? '');
+  const kind = paymentLabel === '0' ? null : kindOfLabel(paymentLabel);
+  if (kind === undefined)
+    throw new BadRequest(`"PaymentType" must be "0" or a payment type's label, not "${paymentLabel}"`);
   return ok(
     state.expenses
       .filter((e) => propertyId === 0 || e.propertyID === propertyId)

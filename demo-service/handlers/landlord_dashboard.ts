@@ -2,6 +2,7 @@
 // the due and paid tenants of a month, and the day's payments behind the bell. Every figure
 // is counted from the ledger by ../landlord_figures.ts.
 
+import { isMonthNumber } from '../checks';
 import { ok, refused, say, type Texts } from '../envelope';
 import { dbl, type JsonRecord } from '../json';
 import {
@@ -140,9 +141,9 @@ function getDataBypropertyID(call: Call): Reply {
 }
 
 function monthAsked(call: Call): YearMonth {
-  const month = call.int('month');
-  if (month < 1 || month > 12) throw new BadRequest('"month" must be 1 to 12');
-  return { month, year: call.int('year') };
+  const month = call.text('month');
+  if (!isMonthNumber(month)) throw new BadRequest(`"month" must be 1 to 12, not "${month}"`);
+  return { month: Number(month), year: call.int('year') };
 }
 
 function placeRow(state: DemoState, row: RentMonth, lang: Lang): JsonRecord {

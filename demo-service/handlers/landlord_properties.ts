@@ -213,6 +213,14 @@ function dashboardCreateNewPropertySave(call: Call): Reply {
   const { state } = call;
   const lang: Lang = 'en';
   const propertyId = call.int('PropertyID');
+  if (propertyId === 0) {
+    // a new property is stored without levels: its floors and basements follow one by one
+    call.oneOf('NoOfFloor', ['0']);
+    call.oneOf('NoOfBasement', ['0']);
+  } else {
+    call.int('NoOfFloor');
+    call.int('NoOfBasement');
+  }
   const landlord = landlordOf(call, 'LandlordUserId');
   if (!landlord) return refused(say(lang, M.unknownLandlord));
   const typeId = call.int('PropertyTypeId');
@@ -238,8 +246,6 @@ function dashboardCreateNewPropertySave(call: Call): Reply {
     amenities,
   };
   call.int('LoginUserId');
-  call.int('NoOfFloor');
-  call.int('NoOfBasement');
   call.int('TrialMonth');
 
   if (propertyId === 0) {

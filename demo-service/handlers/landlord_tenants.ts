@@ -88,8 +88,9 @@ function blockTenantByLandlord(call: Call): Reply {
 function dashboardUserView(call: Call): Reply {
   const { state } = call;
   const userId = call.int('userID');
+  // administrators, landlords, tenants, and the blank record of an offline tenant
+  const role = Number(call.oneOf('RollId', ['1', '2', '3', '5']));
   if (userId === 0) {
-    const role = call.int('RollId');
     const next = nextId(state.users, (u) => u.userID);
     // role 5 asks for the code of an offline tenant, who is saved as a tenant (role 3)
     const code =
@@ -97,7 +98,7 @@ function dashboardUserView(call: Call): Reply {
     return ok({ userID: 0, userCode: code, roleId: role, isActive: true, isApprove: false });
   }
   const user = findUser(state, userId);
-  if (!user || user.roleId !== call.int('RollId')) return refused('No user of this role has this id.');
+  if (!user || user.roleId !== role) return refused('No user of this role has this id.');
   return ok(adminUserModel(state, user));
 }
 
@@ -190,6 +191,45 @@ function dashboardSaveUserView(call: Call): Reply {
   return savedUser(user.userID, 'The tenant has been saved.');
 }
 
+// Every account form (tenant, offline tenant, landlord, administrator) saves through one
+// operation. An add ("userid" "0") sends the civil id before the user code and the password
+// last; an edit (the id of an existing user) sends the user code first and its empty password
+// before the nationality.
+const SAVE_USER_ADD_ORDER = [
+  'LoginId',
+  'userid',
+  'RoleId',
+  'civilId',
+  'userCode',
+  'firstName',
+  'firstName_ar',
+  'lastName',
+  'lastName_ar',
+  'email',
+  'mobileNo',
+  'address',
+  'address_ar',
+  'NationalityId',
+  'password',
+];
+const SAVE_USER_EDIT_ORDER = [
+  'LoginId',
+  'userid',
+  'RoleId',
+  'userCode',
+  'civilId',
+  'firstName',
+  'firstName_ar',
+  'lastName',
+  'lastName_ar',
+  'email',
+  'mobileNo',
+  'address',
+  'address_ar',
+  'password',
+  'NationalityId',
+];
+
 export const landlordTenantOperations: OperationTable = [
   {
     name: 'GetTenantListByLandlord',
@@ -219,43 +259,10 @@ export const landlordTenantOperations: OperationTable = [
     method: 'POST',
     form: 'query',
     ordered: true,
-    params: [
-      'LoginId',
-      'userid',
-      'RoleId',
-      'civilId',
-      'userCode',
-      'firstName',
-      'firstName_ar',
-      'lastName',
-      'lastName_ar',
-      'email',
-      'mobileNo',
-      'address',
-      'address_ar',
-      'NationalityId',
-      'password',
-    ],
-    // An edit sends the user code before the civil id and the (empty) password before the
-    // nationality.
-    otherOrders: [
-      [
-        'LoginId',
-        'userid',
-        'RoleId',
-        'userCode',
-        'civilId',
-        'firstName',
-        'firstName_ar',
-        'lastName',
-        'lastName_ar',
-        'email',
-        'mobileNo',
-        'address',
-        'address_ar',
-        'password',
-        'NationalityId',
-      ],
+    params: SAVE_USER_ADD_ORDER,
+    forms: [
+      { form: 'the add forms', order: SAVE_USER_ADD_ORDER, when: { name: 'userid', is: '0' } },
+      { form: 'the edit forms', order: SAVE_USER_EDIT_ORDER, when: { name: 'userid', isNot: '0' } },
     ],
     handle: dashboardSaveUserView,
   },

@@ -16,13 +16,22 @@ beforeEach(() => {
   service = createDemoService({ now: () => new Date(2025, 5, 15, 12, 0, 0) });
 });
 
-async function call(operation: string, query: [string, string][], method = 'POST') {
+async function call(
+  operation: string,
+  query: [string, string][],
+  method = 'POST',
+  form?: [string, string][],
+) {
   const response = await service.fetch(
     new Request(
       `${demoSettings.VITE_API_BASE_URL}/api/Brimvalex/${operation}?${new URLSearchParams(query)}`,
       {
         method,
-        headers: { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN },
+        headers: {
+          'x-auth-token': demoSettings.VITE_AUTH_TOKEN,
+          ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+        },
+        body: form ? new URLSearchParams(form).toString() : undefined,
       },
     ),
   );
@@ -156,6 +165,80 @@ describe("a landlord's units", () => {
     );
     expect(done.body.isSuccess).toBe(true);
     expect((await units()).find((u) => u.propertyFloorUnitID === 404n)?.isVacant).toBe(true);
+  });
+
+  it('ends every current registration sent back as its view gives it', async () => {
+    const occupied = service.state.units.filter((u) =>
+      service.state.bookings.some((b) => b.unitId === u.propertyFloorUnitID && b.status !== 'ended'),
+    );
+    expect(occupied.length).toBeGreaterThan(5);
+    // amounts as number text (250.0), counts and dates as the view has them
+    const text = (value: number | bigint | string) =>
+      typeof value === 'number' && Number.isInteger(value) ? value.toFixed(1) : String(value);
+    for (const unit of occupied) {
+      const id = String(unit.propertyFloorUnitID);
+      const view = AdminUnitRegisterModel.fromJson(
+        (await call('UnRegisterView', [['unitId', id]])).body.data,
+      );
+      const sent = {
+        UnitName: view.unitName,
+        UnitName_ar: view.unitName_ar,
+        UnitDepositAmount: text(view.unitDepositAmount),
+        TenantUserId: text(view.tenantUserId),
+        UnitRentWord: view.unitRentWord,
+        UnitRentWord_ar: view.unitRentWord_ar,
+        StartDate: view.startDate,
+        PropertyFloorUnitID: id,
+        TenureMonth: text(view.tenureMonth),
+        ContractfeesAmount: text(view.contractfeesAmount),
+        ContractPayMonth: view.contractPayMonth,
+        DepositPayMonth: view.depositPayMonth,
+        UnitRent: text(view.unitRent),
+        LoginUserID: '1001',
+      };
+      expect((await call('DashboardUnitUnRegister', registration(sent))).body, id).toMatchObject({
+        isSuccess: true,
+      });
+    }
+  });
+
+  // the terms come back as the view gave them, so they are held to the registration's checks
+  it.each([
+    ['rent', { UnitRent: '' }],
+    ['deposit', { UnitDepositAmount: 'abc' }],
+    ['contract fees', { ContractfeesAmount: '50,0' }],
+    ['tenure', { TenureMonth: '0' }],
+    ['contract date', { StartDate: '' }],
+    ['deposit date', { DepositPayMonth: '15/06/2025' }],
+    ['contract fees date', { ContractPayMonth: '02/30/2025' }],
+    ['unit name', { UnitName: '  ' }],
+  ])('refuses to end a registration sent with a misshapen %s', async (_case, over) => {
+    const { status, body } = await call(
+      'DashboardUnitUnRegister',
+      registration({ PropertyFloorUnitID: '404', TenantUserId: '3003', ...over }),
+    );
+    expect([status, body.isSuccess]).toEqual([200, false]);
+    expect(service.state.bookings.find((b) => b.unitId === 404 && b.status !== 'ended')).toBeDefined();
+  });
+
+  it('takes a registration with a tenure of 60 months only, as every form shows it', async () => {
+    const pdf = Buffer.from('%PDF-1.4 contract').toString('base64');
+    for (const [operation, form] of [
+      ['DashboardUnitRegister', undefined],
+      ['UnitRegisterRequest', [['UploadDocs', pdf]] as [string, string][]],
+    ] as const) {
+      const { status, body } = await call(
+        operation,
+        registration({ TenureMonth: '12', LoginUserID: '1001' }),
+        'POST',
+        form,
+      );
+      expect(status, operation).toBe(400);
+      expect(body.message).toContain('"TenureMonth"');
+      const sixty = await call(operation, registration({ LoginUserID: '1001' }), 'POST', form);
+      expect(sixty.body, operation).toMatchObject({ isSuccess: true });
+      service.reset();
+    }
   });
 
   it('adds a unit, renames it, and refuses a name the floor already has', async () => {

@@ -15,7 +15,15 @@ import {
   standingOf,
 } from '../portfolio';
 import { isoDate, isoDateTime } from '../seed/calendar';
-import { ROLE_ADMIN, ROLE_LANDLORD, ROLE_TENANT, tw, type DemoBooking, type DemoUnit } from '../seed/types';
+import {
+  ROLE_ADMIN,
+  ROLE_LANDLORD,
+  ROLE_TENANT,
+  tw,
+  type DemoBooking,
+  type DemoUnit,
+  type Twin,
+} from '../seed/types';
 import { findFloor, findUnit, findUser, nextId, type DemoState } from '../state';
 import { amountInWords, receiptModel } from './tenant_payments';
 
@@ -206,6 +214,12 @@ function readTerms(call: Call): Terms | string {
   };
 }
 
+/** The unit's names as sent, trimmed; the English one is required. */
+function unitNameOf(call: Call): Twin | string {
+  const name = tw(call.text('UnitName').trim(), call.text('UnitName_ar').trim());
+  return name.en === '' ? 'The unit needs a name in English.' : name;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Operations
 
@@ -292,8 +306,12 @@ function dashboardVacentUnitListByFloorID(call: Call): Reply {
   return ok(units.map((u) => vacantUnitModel(u, floor.propertyId)));
 }
 
+/** Every registration form shows the tenure read-only, at 60 months. */
+export const checkRegistrationTenure = (call: Call): void => void call.oneOf('TenureMonth', ['60']);
+
 export function dashboardUnitRegister(call: Call): Reply {
   const { state } = call;
+  checkRegistrationTenure(call);
   const unit = findUnit(state, call.int('PropertyFloorUnitID'));
   const tenant = findUser(state, call.int('TenantUserId'));
   const loginId = call.int('LoginUserID');
@@ -305,8 +323,8 @@ export function dashboardUnitRegister(call: Call): Reply {
   if (tenant.isBlock) return refused('This tenant is blocked and cannot be registered.');
   const terms = readTerms(call);
   if (typeof terms === 'string') return refused(terms);
-  const name = tw(call.text('UnitName').trim(), call.text('UnitName_ar').trim());
-  if (name.en === '') return refused('The unit needs a name in English.');
+  const name = unitNameOf(call);
+  if (typeof name === 'string') return refused(name);
   unit.name = name;
   const booking: DemoBooking = {
     unitTenantBookingID: nextId(state.bookings, (b) => b.unitTenantBookingID),
@@ -339,7 +357,10 @@ function unRegisterView(call: Call): Reply {
   return ok(unitRegisterModel(state, unit, booking));
 }
 
-/** Ends the tenancy at once: the unit is vacant in every list afterwards. */
+/**
+ * Ends the tenancy at once: the unit is vacant in every list afterwards. The terms come back as
+ * the registration view gave them, so they must pass the registration's checks.
+ */
 function dashboardUnitUnRegister(call: Call): Reply {
   const { state } = call;
   const unit = findUnit(state, call.int('PropertyFloorUnitID'));
@@ -348,6 +369,10 @@ function dashboardUnitUnRegister(call: Call): Reply {
   const booking = currentBooking(state, unit.propertyFloorUnitID);
   if (!booking) return refused('This unit has no registration.');
   if (booking.tenantId !== call.int('TenantUserId')) return refused('This tenant is not registered here.');
+  const terms = readTerms(call);
+  if (typeof terms === 'string') return refused(terms);
+  const name = unitNameOf(call);
+  if (typeof name === 'string') return refused(name);
   booking.status = 'ended';
   return ok(null, 'The registration has been ended.');
 }

@@ -13,13 +13,13 @@ export const PAYMENT_TYPE_LABELS: Readonly<
   'Bank Transfer': { key: 'bankTransfer', en: 'Bank transfer', ar: 'تحويل بنكي' },
 };
 
-/** The kind that a label names, in either language, case and surrounding blanks aside. */
+/**
+ * The kind that a label names, in either language, letter for letter: the app sends the text of
+ * its string table, so "cash payment" or " Cheque " is not one of its labels.
+ */
 export function kindOfLabel(label: string): PaymentKind | undefined {
-  const wanted = label.trim().toLowerCase();
-  if (wanted === '') return undefined;
   for (const [kind, names] of Object.entries(PAYMENT_TYPE_LABELS)) {
-    if (names.en.toLowerCase() === wanted || names.ar === wanted || kind.toLowerCase() === wanted)
-      return kind as PaymentKind;
+    if (names.en === label || names.ar === label) return kind as PaymentKind;
   }
   return undefined;
 }

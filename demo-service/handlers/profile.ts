@@ -27,9 +27,9 @@ function updateUser(call: Call): Reply {
   const lang = call.lang('Lang');
   const user = findUser(state, call.int('UserID'));
   if (!user) return refused(say(lang, M.unknownUser));
-  // the civil id travels as loaded (it cannot be edited), and a record that never loaded has none
+  // the civil id travels as loaded (it cannot be edited); the form is not sent before it loaded
   const civilId = call.text('CivilId').trim();
-  if (civilId !== '' && !isCivilId(civilId))
+  if (!isCivilId(civilId))
     throw new BadRequest(`"CivilId" must be the 12 digits of a civil id, not "${civilId}"`);
   const firstName = call.text('FirstName').trim();
   const lastName = call.text('LastName').trim();

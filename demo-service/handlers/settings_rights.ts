@@ -4,7 +4,7 @@
 // reads what was saved.
 
 import { ok, refused } from '../envelope';
-import type { Call, OperationTable, Reply } from '../operation';
+import type { Call, FormOrder, OperationTable, Reply } from '../operation';
 import type { AdminViewRight, LandlordRight } from '../seed/rights';
 import { ROLE_ADMIN, ROLE_LANDLORD } from '../seed/types';
 import { findUser, nextId } from '../state';
@@ -49,14 +49,24 @@ const DASHBOARD_FIELDS: ReadonlyArray<readonly [string, AdminViewRight]> = [
   ['ticketSystem', 'ticketSystem'],
 ];
 
-// The administrator forms send the same fields in orders of their own: the new administrator's
-// form puts "floorDelete" before "expensesView", the edit form "expensesView" before it, and
-// both send "expensesView" after the section flags rather than among them.
+// Three forms send the dashboard rights, each in its own order: the rights editor of the
+// settings sends the fields above and no "floorDelete"; the administrator forms send it too and
+// put "expensesView" after the section flags, the new administrator's form ("ID" "0", no
+// record yet) after "floorDelete", the edit form (the id of the stored record) before it.
 const DASHBOARD_NAMES = DASHBOARD_FIELDS.map(([field]) => field);
 const FORM_NAMES = ['ID', 'UserID', ...DASHBOARD_NAMES.filter((field) => field !== 'expensesView')];
-const ADMINISTRATOR_FORM_ORDERS = [
-  [...FORM_NAMES, 'floorDelete', 'expensesView'],
-  [...FORM_NAMES, 'expensesView', 'floorDelete'],
+const DASHBOARD_FORMS: readonly FormOrder[] = [
+  { form: 'the dashboard rights editor', order: ['ID', 'UserID', ...DASHBOARD_NAMES] },
+  {
+    form: 'the new administrator form',
+    order: [...FORM_NAMES, 'floorDelete', 'expensesView'],
+    when: { name: 'ID', is: '0' },
+  },
+  {
+    form: 'the administrator edit form',
+    order: [...FORM_NAMES, 'expensesView', 'floorDelete'],
+    when: { name: 'ID', isNot: '0' },
+  },
 ];
 
 const LANDLORD_FIELDS: ReadonlyArray<readonly [string, LandlordRight]> = [
@@ -179,7 +189,7 @@ export const settingsRightsOperations: OperationTable = [
     ordered: true,
     params: ['ID', 'UserID', ...DASHBOARD_NAMES],
     optional: ['floorDelete'],
-    otherOrders: ADMINISTRATOR_FORM_ORDERS,
+    forms: DASHBOARD_FORMS,
     handle: adminDashboardPermissionSave,
   },
   {

@@ -98,15 +98,13 @@ describe('the cart check', () => {
       'p_ScheduleUnitTenantIds=5053%2C5011%2C5012',
     );
     expect(check.body).toMatchObject({ isSuccess: true, data: '5053,5012' });
-    expect((await call('CheckPaymentByScheduleUnitTenantIds', 'p_ScheduleUnitTenantIds=')).body.data).toBe(
-      '',
-    );
   });
 
-  it('takes only ids joined by ","', async () => {
-    expect(
-      (await call('CheckPaymentByScheduleUnitTenantIds', 'p_ScheduleUnitTenantIds=5011%3B5012')).status,
-    ).toBe(400);
+  // an empty cart has nothing to check: the app does not ask
+  it.each(['5011%3B5012', '', '5011%2C'])('takes only ids joined by ",", not "%s"', async (ids) => {
+    expect((await call('CheckPaymentByScheduleUnitTenantIds', `p_ScheduleUnitTenantIds=${ids}`)).status).toBe(
+      400,
+    );
   });
 });
 

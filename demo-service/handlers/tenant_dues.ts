@@ -142,13 +142,12 @@ function getPendingRentPaymentByTenantAndUnitLang(call: Call): Reply {
 
 /** Scheduled-payment ids as the app sends them: decimal ids joined by "," ("" for none). */
 function idList(text: string, name: string): number[] {
-  if (text === '') return [];
   const parts = text.split(',');
   if (!parts.every((p) => /^\d{1,9}$/.test(p))) throw new BadRequest(`"${name}" must be ids joined by ","`);
   return parts.map(Number);
 }
 
-/** The ids of the cart that are still open, in the order given, joined by ",". */
+/** The ids of the cart that are still open, in the order given, joined by ","; an empty cart is not checked. */
 function checkPaymentByScheduleUnitTenantIds(call: Call): Reply {
   const { state } = call;
   const ids = idList(call.text('p_ScheduleUnitTenantIds'), 'p_ScheduleUnitTenantIds');

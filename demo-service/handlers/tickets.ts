@@ -52,7 +52,8 @@ function ticketList(call: Call): Reply {
   const days = readDays(call.text('Date'));
   const status = call.int('Status');
   const assignTo = call.int('AssignTo');
-  const taskStatus = call.int('TaskStatus');
+  // "0" any, or one of the three task statuses
+  const taskStatus = Number(call.oneOf('TaskStatus', ['0', '1', '2', '3']));
   if (status > 2) throw new BadRequest(`"Status" must be 0, 1 or 2, not ${status}`);
   const needle = call.text('SearchText').trim().toLowerCase();
   return ok(

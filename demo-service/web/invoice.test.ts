@@ -35,6 +35,7 @@ describe('the invoice page', () => {
 
   it.each([
     ['a month out of range', 'schid=401&Month=13&Year=2024&UnitTenantPaymentID=2', 400],
+    ['a month with a leading zero', 'schid=401&Month=07&Year=2024&UnitTenantPaymentID=2', 400],
     ['an unknown kind code', 'schid=401&Month=7&Year=2024&UnitTenantPaymentID=3', 400],
     ['a missing parameter', 'schid=401&Month=7&Year=2024', 400],
     ['an extra parameter', 'schid=401&Month=7&Year=2024&UnitTenantPaymentID=2&x=1', 400],

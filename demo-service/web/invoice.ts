@@ -4,6 +4,7 @@
 
 import { textPdf } from './text_pdf';
 import type { Hono } from 'hono';
+import { isMonthNumber } from '../checks';
 import { BadRequest } from '../operation';
 import { readPairs } from '../dispatch';
 import { invoiceOf, type InvoiceFacts } from '../handlers/tenant_payments';
@@ -31,8 +32,9 @@ export function generateInvoicePdf(state: DemoState, request: Request): Response
     const names = [...params.keys()];
     if (names.length !== PARAMS.length || PARAMS.some((name) => !params.has(name)))
       throw new BadRequest(`the invoice takes exactly ${PARAMS.join(', ')}`);
-    const month = wholeNumber(params, 'Month');
-    if (month < 1 || month > 12) throw new BadRequest('"Month" must be 1 to 12');
+    const monthText = params.get('Month') ?? '';
+    if (!isMonthNumber(monthText)) throw new BadRequest(`"Month" must be 1 to 12, not "${monthText}"`);
+    const month = Number(monthText);
     kind = KIND_CODES[params.get('UnitTenantPaymentID') ?? ''] ?? '';
     if (kind === '') throw new BadRequest('"UnitTenantPaymentID" must be 0, 1 or 2');
     facts = invoiceOf(state, wholeNumber(params, 'schid'), month, wholeNumber(params, 'Year'));

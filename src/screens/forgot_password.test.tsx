@@ -51,13 +51,9 @@ describe('password recovery', () => {
 
     // before the code is accepted the service takes no new password
     expect((await resetPassword('Fresh#2', userID.toString())).kind).toBe('refused');
-    expect(await verifyOTP('1234', { Email: 'tenant@kelvora.example ' }, userID)).toEqual({
+    expect(await verifyOTP('1234', { Email: 'tenant@kelvora.example' }, userID)).toEqual({
       kind: 'accepted',
     });
-    expect(demo.last('VerifyOTP')?.form).toEqual([
-      ['OTP', '1234'],
-      ['Email', 'tenant@kelvora.example '],
-    ]);
 
     expect((await resetPassword('  Fresh#2 ', userID.toString())).kind).toBe('ok');
     expect(demo.last('ResetPassword')?.form).toEqual([
@@ -117,20 +113,52 @@ function below(Screen: () => ReactElement) {
   };
 }
 
+/** The code screen on a stack of its own, as the first screen pushes it. */
+function renderOTPScreen(props: { userId: string; email: string }) {
+  let state!: ReturnType<typeof useOTPScreenState>;
+  function Harness() {
+    state = useOTPScreenState(props);
+    return <OTPScreenView s={state} />;
+  }
+  render(<AppNavigator root={Harness} />);
+  return () => state;
+}
+
 describe('the recovery and password screens', () => {
+  it('checks the code with the address the code was asked for, without the blank typed after it', async () => {
+    const typed = 'tenant@kelvora.example ';
+    const requested = await getForgotPasswordOPT(typed.trim());
+    if (requested.kind !== 'ok') throw new Error(requested.kind);
+    // the service compares addresses: the one typed, blank and all, is not the one it sent to
+    expect(await verifyOTP('1234', { Email: typed }, requested.data.userID)).toEqual({ kind: 'rejected' });
+
+    const state = renderOTPScreen({ userId: requested.data.userID.toString(), email: typed });
+    await screen.findByTestId('otp-check');
+    // asking again sends the address as it was typed
+    fireEvent.click(screen.getByText('Send again'));
+    await waitFor(() => expect(demo.last('ForgotPasswordOPTLang')?.query[0]).toEqual(['p_Email', typed]));
+
+    act(() => {
+      state().code.text = ' 1234';
+    });
+    fireEvent.click(screen.getByTestId('otp-check'));
+    expect(await screen.findByTestId('CreatePassword')).toBeInTheDocument();
+    expect(demo.last('VerifyOTP')?.form).toEqual([
+      ['OTP', '1234'],
+      ['Email', 'tenant@kelvora.example'],
+    ]);
+  });
+
   it('says "otpDoNotMatch" under an empty title for a rejected recovery code', async () => {
     const requested = await getForgotPasswordOPT('tenant@kelvora.example');
     if (requested.kind !== 'ok') throw new Error(requested.kind);
-    let state!: ReturnType<typeof useOTPScreenState>;
-    const props = { userId: requested.data.userID.toString(), email: 'tenant@kelvora.example' };
-    function Harness() {
-      state = useOTPScreenState(props);
-      return <OTPScreenView s={state} />;
-    }
-    render(<AppNavigator root={Harness} />);
+    const state = renderOTPScreen({
+      userId: requested.data.userID.toString(),
+      email: 'tenant@kelvora.example',
+    });
     await screen.findByTestId('otp-check');
     act(() => {
-      state.code.text = '12345';
+      state().code.text = '12345';
     });
     fireEvent.click(screen.getByTestId('otp-check'));
     await waitFor(() => expect(alerts).toEqual([['', 'The code does not match']]));

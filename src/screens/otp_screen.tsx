@@ -40,7 +40,8 @@ export function useOTPScreenState({ userId, email }: OTPScreenProps) {
   const callOTPCheck = () =>
     button.run(async (idle) => {
       if (!otpKey.validate()) return;
-      const verdict = await verifyOTP(code.text, { Email: email }, BigInt(userId));
+      // the code was asked for with the address trimmed: it is checked against that one
+      const verdict = await verifyOTP(code.text, { Email: email.trim() }, BigInt(userId));
       idle();
       if (!screen.isOpen()) return;
       if (verdict.kind === 'accepted') void screen.nav.push(CreatePassword, { userId });

@@ -63,7 +63,7 @@ describe('profile', () => {
 
   it("refuses an invalid mobile number with the service's message", async () => {
     const result = await updateUserDetails({
-      civilId: '',
+      civilId: '289070700301',
       firstName: 'A',
       lastName: 'B',
       mobileNo: '12345678',

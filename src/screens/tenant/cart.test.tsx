@@ -79,6 +79,15 @@ describe('opening the cart', () => {
     expect(nav.current!.calls.filter((c) => c.screen === PaymentWebView)).toHaveLength(0);
   });
 
+  it('checks nothing when the cart holds a count but no ids', async () => {
+    await withCart([], 1);
+    render(<Cart />);
+    expect(await payButton()).toHaveAttribute('disabled');
+    expect(screen.getByText('There are no items in your cart.')).toBeInTheDocument();
+    await demo.settled();
+    expect(demo.operations()).not.toContain('CheckPaymentByScheduleUnitTenantIds');
+  });
+
   it('offers no payment of months that come to 0 KD', async () => {
     await withCart(['5054']);
     demo.override((r) =>

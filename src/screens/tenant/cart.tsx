@@ -138,6 +138,11 @@ export function useCartState(): CartScreenState {
     setLoading(true);
     setFailure(null);
     void (async () => {
+      // a count without ids (a month the service kept in the cart) leaves nothing to check
+      if (stored.ids.length === 0) {
+        setLoading(false);
+        return;
+      }
       const checked = await checkPaymentByScheduleUnitTenantIds(stored.ids);
       if (!current()) return;
       if (checked.kind === 'failed') {
@@ -147,10 +152,6 @@ export function useCartState(): CartScreenState {
       }
       if (checked.kind === 'refused') {
         setFailure(refusalText(checked.message));
-        setLoading(false);
-        return;
-      }
-      if (stored.ids.length === 0) {
         setLoading(false);
         return;
       }
