@@ -1,8 +1,9 @@
 // The record readers, written when the app is built. Every `defineRecord(table)` call of our
 // code is given, as its second argument, the reader of its table as plain code: a constructor
-// whose body loads each key of the reply and stores each field of the record by name, in table
-// order (src/models/record.ts says why that shape is the fast one). The page then needs no code
-// made from strings at run time, and its content policy can refuse eval.
+// with one statement per field, in table order, that loads the field from the reply, reads it by
+// its kind and stores it in the record (src/models/record.ts says why that shape is the fast
+// one). The page then needs no code made from strings at run time, and its content policy can
+// refuse eval.
 //
 // The tables are read from the source, not run: a table is an object literal of field builders
 // (`text()`, `int().req()`, `double().or('amountValue')`, `list(() => Unit)`), and may spread or
@@ -56,9 +57,9 @@ function loadCode(keys: readonly string[]): string {
  * the engine to take into the constructor) and stores the result in the record. The key of the
  * load and the store is read from `k`, the table's field names: each statement has places of its
  * own in the code, and each place meets one key only, which the engine specialises as it would a
- * key written there (for the cost of reading it from the list), while the code carries no key:
- * the records of the first screens add next to nothing to the first load. The keys of a field
- * with fallback keys are written out.
+ * key written there (for the cost of reading it from the list), while the code carries no key,
+ * which keeps the records of the first screens from weighing on the first load. The keys of a
+ * field with fallback keys are written out.
  *
  * One line, so that the module's lines keep their numbers.
  */
