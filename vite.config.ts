@@ -12,6 +12,7 @@ import {
   ionicReactModules,
   pushKeyCheck,
 } from './scripts/build_plugins.ts';
+import { recordReaders } from './scripts/record_readers.ts';
 
 const withHarness = Boolean(process.env.KELVORA_E2E_HARNESS);
 
@@ -31,6 +32,8 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [
+      // the one plugin of the unit tests and the dev server too: they read what the build ships
+      recordReaders(),
       iconModules(),
       ionicReactModules(),
       ionicPureCalls(),

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { withRecordReaders } from '../scripts/record_readers';
 import type { benches as Benches, PdfBenchFiles } from './browser_entry';
 import type { ListBenchResult } from './list_bench';
 import type { RecordsBenchResult } from './records_bench';
@@ -53,6 +54,20 @@ async function bundle(format: 'esm' | 'iife'): Promise<string> {
     loader: { '.css': 'empty' },
     // nor the addresses of assets that Vite would emit (`?url`): the benches do not fetch them
     plugins: [
+      {
+        // the record readers that the app's build writes (vite.config.ts), written the same way
+        name: 'record-readers',
+        setup(b) {
+          b.onLoad({ filter: /\.tsx?$/ }, async (args) => {
+            if (/[\\/]node_modules[\\/]/.test(args.path)) return undefined;
+            const code = await readFile(args.path, 'utf8');
+            return {
+              contents: withRecordReaders(code, args.path)?.code ?? code,
+              loader: args.path.endsWith('.tsx') ? 'tsx' : 'ts',
+            };
+          });
+        },
+      },
       {
         name: 'vite-asset-urls',
         setup(b) {

@@ -445,10 +445,13 @@ const originsOf = (env: BuildEnv, names: readonly string[]): string[] => [
  * The page's content security policy, from the origins the settings name. Ionic's scoped
  * elements write a lone text through insertAdjacentHTML; should a text of the service ever reach
  * one, the policy still keeps its handlers and scripts from running. Scripts come only from the
- * app itself; the record readers are compiled functions ('unsafe-eval') and the document cache's
- * index is SQLite in WebAssembly ('wasm-unsafe-eval'). Ionic sets inline styles. Requests go to
- * the service, the fees list, the web host (documents) and the push send address; the payment
- * page of the web host shows in a frame; the PDF viewer's worker is one of the app's files.
+ * app itself, and no code is made from strings (the record readers are written by the build);
+ * only WebAssembly is compiled, for the document cache's index, SQLite ('wasm-unsafe-eval').
+ * Ionic sets inline styles. Pictures come from the app, from the service and the web host (the
+ * maintenance photos, at the address the service gives) and from the device (the picked photos'
+ * previews, Ionic's icons). Requests go to the service, the fees list, the web host (documents)
+ * and the push send address; the payment page of the web host shows in a frame; the PDF
+ * viewer's worker is one of the app's files.
  */
 export function contentSecurityPolicy(env: BuildEnv): string {
   const listed = (origins: string[]) => ["'self'", ...origins].join(' ');
@@ -461,9 +464,9 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const pictures = originsOf(env, ['VITE_WEB_HOST', 'VITE_API_BASE_URL']);
   return [
     "default-src 'self'",
-    "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${listed(pictures)} data: blob: https:`,
+    `img-src ${listed(pictures)} data: blob:`,
     `connect-src ${listed(connect)}`,
     `frame-src ${listed(originsOf(env, ['VITE_WEB_HOST']))}`,
     "worker-src 'self'",

@@ -108,7 +108,16 @@ describe('the content security policy', () => {
       'https://www.example.com',
     ]);
     expect(policy.get('frame-src')).toEqual(["'self'", 'https://www.example.com']);
-    expect(policy.get('script-src')).toEqual(["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"]);
+    // pictures: the maintenance photos on the service or the web host, and the device's own
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'https://www.example.com',
+      'https://api.example.com',
+      'data:',
+      'blob:',
+    ]);
+    // no code made from strings: only the document cache's WebAssembly is compiled
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect(policy.get('default-src')).toEqual(["'self'"]);
@@ -124,6 +133,7 @@ describe('the content security policy', () => {
     );
     expect(policy.get('connect-src')).toEqual(["'self'"]);
     expect(policy.get('frame-src')).toEqual(["'self'"]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   parseJson,
   readJsonExactly,
@@ -72,6 +72,22 @@ describe('reading records by their field table', () => {
     expect(readList(Item, parseJson('[]'))).toEqual([]);
     expect(() => readList(Item, null)).toThrow(ModelReadError);
   });
+
+  it('takes only the reader that the build wrote for its table', () => {
+    // a call the build does not see (another name) has no reader
+    const define = defineRecord;
+    expect(() => define({ id: int() })).toThrow(/has no reader/);
+    const make = () =>
+      function Row(this: Record<string, unknown>) {
+        this.id = 0n;
+      } as never;
+    const table = () => ({ id: int().or('ID') });
+    expect(() => define(table(), { fields: 'int id ID', make })).not.toThrow();
+    // another kind, a fallback key missing or swapped, a field missing or added
+    for (const fields of ['text id ID', 'int', 'int ID id', '', 'int id ID,text']) {
+      expect(() => define(table(), { fields, make }), JSON.stringify(fields)).toThrow(/was given the table/);
+    }
+  });
 });
 
 // Every case of the reading rules, read through both ways a reply reaches the records: the
@@ -93,20 +109,6 @@ function tables() {
 type Tables = ReturnType<typeof tables>;
 
 const generated = tables();
-// the readers as they are where a content policy refuses generated code: built while the
-// Function constructor throws
-const interpreted = (() => {
-  const t = tables();
-  vi.stubGlobal('Function', function refused() {
-    throw new EvalError('code generation from strings disallowed');
-  });
-  try {
-    readList(t.Rows, [{ rows: [{}] }]);
-  } finally {
-    vi.unstubAllGlobals();
-  }
-  return t;
-})();
 
 type Outcome = Record<string, unknown>[] | 'fails';
 const CASES: [string, string, boolean, Outcome][] = [
@@ -182,10 +184,8 @@ function expectOutcome(read: () => unknown, outcome: Outcome) {
   }
 }
 
-describe.each([
-  ['generated', generated],
-  ['interpreted', interpreted],
-])('reading a list reply both ways, with %s readers', (_readers, t) => {
+describe('reading a list reply both ways', () => {
+  const t = generated;
   it.each(CASES)('%s', (_case, data, parsed, outcome) => {
     expectOutcome(() => throughExactReader(t, data), outcome);
     if (outcome === 'fails' && parsed) {

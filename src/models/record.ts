@@ -163,100 +163,80 @@ function readSlow(f: CompiledField, value: JsonValue | undefined): unknown {
 
 /** Builds a record of one class from a JSON object: `new Row(json)`. */
 type Row = new (json: JsonObject) => RecordInstance;
-type ValuesReader = (json: JsonObject) => Record<string, unknown>;
-type ReaderFactory = () => { Row: Row; values: ValuesReader };
 
-// The readers are generated once per record as straight-line code, one statement per field of
-// its table, so that every load from the reply and every store into the record is a named
-// access that the engine specialises to the rows' one shape; a loop over the fields with
-// computed keys stays generic and costs several times more on lists of thousands of rows. The
-// record is built by a constructor whose body assigns every field in table order, which gives
-// all records of a class one shape, with the fields inside the object.
-//
-// The code is built from the field tables alone (the keys enter it as JSON string literals),
-// never from a reply. The app's page sets no content policy, so the Function constructor is
-// there; where a policy forbids it, the same readers are interpreted from the table.
-const q = (key: string): string => JSON.stringify(key);
+/** Reads the value of field `i` of a table: the values of a reply as the generated code loads them. */
+export type FieldReader = (value: JsonValue | undefined, i: number) => unknown;
 
-function loadCode(f: CompiledField): string {
-  // A key named like a member of Object.prototype must be an own property to count.
-  const load = (k: string) =>
-    k in Object.prototype ? `(has(j, ${q(k)}) ? j[${q(k)}] : undefined)` : `j[${q(k)}]`;
-  let code = `v = ${load(f.keys[0])};`;
-  for (const k of f.keys.slice(1)) code += `\n  if (v === undefined || v === null) v = ${load(k)};`;
-  return code;
-}
-
-function valueCode(f: CompiledField, i: number): string {
-  switch (f.kind) {
-    case 'text':
-      return `typeof v === "string" ? v : slow(${i}, v)`;
-    case 'bool':
-      return `typeof v === "boolean" ? v : slow(${i}, v)`;
-    case 'double':
-      return `typeof v === "number" ? v : slow(${i}, v)`;
-    case 'int':
-      return `Number.isSafeInteger(v) ? (v >= 0 && v < ${SMALL_INTS.length} ? small[v] : BigInt(v)) : slow(${i}, v)`;
-    default:
-      return `slow(${i}, v)`;
-  }
+/**
+ * A record's reader as the build writes it, from the record's field table, into the second
+ * argument of its defineRecord call (scripts/record_readers.ts): a constructor of straight-line
+ * code, one statement per field of the table, whose every load from the reply and store into the
+ * record has a place of its own, which the engine specialises to the one key it meets there and
+ * the rows' one shape; a loop over the fields stays generic and costs several times more on lists
+ * of thousands of rows. It assigns every field in table order, which gives all records of a class
+ * one shape, with the fields inside the object. Written at build time, it needs no code made from
+ * strings in the page, whose content policy refuses that.
+ */
+export interface GeneratedReader {
+  /** what the code was written for: each field's kind, and the keys of those whose keys it names */
+  readonly fields: string;
+  /** a new row constructor: each record class takes its own (rowOf) */
+  readonly make: (
+    text: FieldReader,
+    int: FieldReader,
+    double: FieldReader,
+    bool: FieldReader,
+    list: FieldReader,
+    object: FieldReader,
+    has: typeof Object.hasOwn,
+    /** the table's field names, in order */
+    names: readonly string[],
+  ) => Row;
 }
 
 // Counts, months and status codes fill most integer fields of a list: one shared bigint each
 // spares thousands of allocations per reply (bigints are immutable, so sharing is safe).
 const SMALL_INTS: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
-function generatedReaders(fields: readonly CompiledField[]): ReaderFactory | undefined {
-  const rowBody = fields.map((f, i) => `  ${loadCode(f)}\n  this[${q(f.name)}] = ${valueCode(f, i)};`);
-  const valuesBody = fields.map((f, i) => `  ${loadCode(f)}\n  const a${i} = ${valueCode(f, i)};`);
-  const valuesObject = fields.map((f, i) => `${q(f.name)}: a${i}`).join(', ');
-  const source = [
-    '"use strict";',
-    'function Row(j) {',
-    '  let v;',
-    ...rowBody,
-    '}',
-    'function values(j) {',
-    '  let v;',
-    ...valuesBody,
-    `  return { ${valuesObject} };`,
-    '}',
-    'return { Row, values };',
-  ].join('\n');
-  const slow = (i: number, value: JsonValue | undefined) => readSlow(fields[i], value);
-  let make: (
-    slowRead: typeof slow,
-    has: typeof Object.hasOwn,
-    small: readonly bigint[],
-  ) => ReturnType<ReaderFactory>;
-  try {
-    make = new Function('slow', 'has', 'small', source) as typeof make;
-  } catch {
-    return undefined;
+/** The reader of a table, once it is known to be the reader written for that table. */
+function checkedReader(
+  fields: readonly CompiledField[],
+  generated: GeneratedReader | undefined,
+): GeneratedReader {
+  if (generated === undefined) {
+    throw new Error(
+      `the record whose first field is "${fields[0]?.name ?? ''}" has no reader: readers are ` +
+        'written by the build (the record-readers plugin of vite.config.ts), which did not see ' +
+        'this defineRecord call',
+    );
   }
-  return () => make(slow, Object.hasOwn, SMALL_INTS);
+  // the code names the keys of a field with fallback keys or a name of Object.prototype
+  const own = fields
+    .map((f) => (f.keys.length > 1 || f.name in Object.prototype ? `${f.kind} ${f.keys.join(' ')}` : f.kind))
+    .join(',');
+  if (generated.fields !== own) {
+    throw new Error(`the reader written for the table "${generated.fields}" was given the table "${own}"`);
+  }
+  return generated;
 }
 
-function lookup(f: CompiledField, json: JsonObject): JsonValue | undefined {
-  for (const k of f.keys) {
-    const value = Object.hasOwn(json, k) ? json[k] : undefined;
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
-function interpretedReaders(fields: readonly CompiledField[]): ReaderFactory {
-  return () => {
-    function Row(this: Record<string, unknown>, json: JsonObject) {
-      for (const f of fields) this[f.name] = readSlow(f, lookup(f, json));
-    }
-    const values: ValuesReader = (json) => {
-      const out: Record<string, unknown> = {};
-      for (const f of fields) out[f.name] = readSlow(f, lookup(f, json));
-      return out;
-    };
-    return { Row: Row as unknown as Row, values };
+/**
+ * A new row constructor of a table: the plain case of each kind here, small enough for the engine
+ * to take into the constructor; every other (absent, null, another kind, a number JSON.parse may
+ * have rounded, lists and nested records) in readSlow.
+ */
+function rowMaker(fields: readonly CompiledField[], reader: GeneratedReader): () => Row {
+  const slow: FieldReader = (v, i) => readSlow(fields[i], v);
+  const text: FieldReader = (v, i) => (typeof v === 'string' ? v : slow(v, i));
+  const bool: FieldReader = (v, i) => (typeof v === 'boolean' ? v : slow(v, i));
+  const double: FieldReader = (v, i) => (typeof v === 'number' ? v : slow(v, i));
+  const int: FieldReader = (v, i) => {
+    if (!Number.isSafeInteger(v)) return slow(v, i);
+    const n = v as number;
+    return n >= 0 && n < SMALL_INTS.length ? SMALL_INTS[n] : BigInt(n);
   };
+  const names = fields.map((f) => f.name);
+  return () => reader.make(text, int, double, bool, slow, slow, Object.hasOwn, names);
 }
 
 function writeField(kind: Kind, value: unknown): JsonValue {
@@ -278,8 +258,11 @@ function writeField(kind: Kind, value: unknown): JsonValue {
  * The base class of a record declared by its field table:
  *
  *   export class Floor extends defineRecord({ floorID: int(), floorName: text() }) {}
+ *
+ * Its reader, `generated`, is written by the build from the table; a call is never given one
+ * by hand.
  */
-export function defineRecord<S extends Schema>(schema: S): RecordClass<S> {
+export function defineRecord<S extends Schema>(schema: S, generated?: GeneratedReader): RecordClass<S> {
   const fields: CompiledField[] = Object.entries(schema).map(([name, f]) => {
     // a store to "__proto__" would replace the record's prototype
     if (name === '__proto__') throw new Error('a record field cannot be named __proto__');
@@ -293,13 +276,17 @@ export function defineRecord<S extends Schema>(schema: S): RecordClass<S> {
     };
   });
 
-  let factory: ReaderFactory | undefined;
-  let values: ValuesReader | undefined;
-  const readers = () => (factory ??= generatedReaders(fields) ?? interpretedReaders(fields));
+  const newRow = rowMaker(fields, checkedReader(fields, generated));
+  // the values alone, as a plain object: a row constructor of their own, whose objects have no
+  // record's prototype
+  let values: Row | undefined;
   const readValues = (json: JsonValue | undefined): Values<S> => {
     if (!isJsonObject(json)) throw new ModelReadError(`expected an object, got ${kindName(json ?? null)}`);
-    values ??= readers()().values;
-    return values(json) as Values<S>;
+    if (values === undefined) {
+      values = newRow();
+      values.prototype = Object.prototype;
+    }
+    return new values(json) as unknown as Values<S>;
   };
 
   class Base {
@@ -320,7 +307,7 @@ export function defineRecord<S extends Schema>(schema: S): RecordClass<S> {
       // replies read thousands of rows. Records therefore keep computed values in getters or
       // in a fromJson of their own, not in constructors or field initialisers.
       if (!isJsonObject(json)) throw new ModelReadError(`expected an object, got ${kindName(json ?? null)}`);
-      return new (rowOf(this as unknown as AnyRecordClass, readers))(json) as T;
+      return new (rowOf(this as unknown as AnyRecordClass, newRow))(json) as T;
     }
 
     static blank<T>(this: new (init: Values<S>) => T): T {
@@ -340,19 +327,19 @@ export function defineRecord<S extends Schema>(schema: S): RecordClass<S> {
       return out;
     }
   }
-  plainReaders.set(Base.fromJson, readers);
+  plainReaders.set(Base.fromJson, newRow);
   return Base as unknown as RecordClass<S>;
 }
 
 // One row constructor per record class (a subclass has its own prototype), made on first use.
 const rows = new WeakMap<AnyRecordClass, Row>();
-/** The readers behind each record table's own fromJson (not one that a record overrides). */
-const plainReaders = new WeakMap<AnyRecordClass['fromJson'], () => ReaderFactory>();
+/** The row constructors behind each record table's own fromJson (not one that a record overrides). */
+const plainReaders = new WeakMap<AnyRecordClass['fromJson'], () => Row>();
 
-function rowOf(cls: AnyRecordClass, readers: () => ReaderFactory): Row {
+function rowOf(cls: AnyRecordClass, newRow: () => Row): Row {
   let row = rows.get(cls);
   if (row === undefined) {
-    row = readers()().Row;
+    row = newRow();
     row.prototype = cls.prototype;
     rows.set(cls, row);
   }
@@ -363,12 +350,12 @@ function rowOf(cls: AnyRecordClass, readers: () => ReaderFactory): Row {
 export function readList<C extends AnyRecordClass>(cls: C, data: JsonValue | undefined): InstanceType<C>[] {
   if (!Array.isArray(data)) throw new ModelReadError(`expected a list, got ${kindName(data ?? null)}`);
   const out = new Array<InstanceType<C>>(data.length);
-  const readers = plainReaders.get(cls.fromJson);
-  if (readers === undefined) {
+  const newRow = plainReaders.get(cls.fromJson);
+  if (newRow === undefined) {
     for (let i = 0; i < data.length; i++) out[i] = cls.fromJson(data[i]) as InstanceType<C>;
     return out;
   }
-  const row = rowOf(cls, readers);
+  const row = rowOf(cls, newRow);
   for (let i = 0; i < data.length; i++) {
     const json = data[i];
     if (!isJsonObject(json)) throw new ModelReadError(`expected an object, got ${kindName(json ?? null)}`);

@@ -107,11 +107,17 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
+export const PAYMENT_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 function showInFrame(address: string, options: PaymentPageOptions, events: PaymentPageEvents): PaymentPage {
   let open = true;
   const frame = document.createElement('iframe');
   frame.title = 'payment';
   frame.setAttribute('data-testid', 'payment-frame');
+  // What a card payment page needs and no more: its scripts, its forms, and its own origin (its
+  // session, and the addresses this screen reads from it). It may not navigate the app itself,
+  // open windows, show dialogs over it or start downloads.
+  frame.setAttribute('sandbox', PAYMENT_FRAME_SANDBOX);
   frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
 
   // Each document of the frame has its own navigation object: listen anew after every load.
