@@ -82,7 +82,7 @@ const payEverythingOwed: Step = async (page) => {
 
 /** The landlord's unit list, and the card of the unit named `name` on it. */
 const landlordUnits: Step[] = [...landlordMore, tap('more-row-units'), screen('LandlordUnitList')];
-const unitButton =
+export const unitButton =
   (name: string, button: RegExp): Step =>
   async (page) => {
     const card = page

@@ -46,7 +46,6 @@ const TENANT: AddTenantConfig = {
   params: (c, nationality, userCode, loginId) =>
     addTenantParams(tenantFieldTexts(c, nationality), userCode, loginId),
   email: 'new',
-  failureInPicker: false,
   // without the code the save sends "userCode" "", as a save made before it arrived does
   codeRequired: false,
   idleBeforeClose: true,

@@ -8,17 +8,18 @@ import { checkmark, chevronDown } from 'ionicons/icons';
 import { useMemo, useState, type ReactElement } from 'react';
 import type { DropdownModel } from '../../models/dropdown_model';
 import { CommonStyle } from '../../utils/common_styles';
+import { useFixedChoices, type ChoiceList } from '../../utils/common_widgets/choice_list';
+import { ChoicesPlaceholder, openChoices } from '../../utils/common_widgets/choice_sheet';
 import { ChoicesFailed } from '../../utils/common_widgets/load_failed';
 import { SearchIndex, VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
-import { type PickerFailureProps } from './search_picker';
 import './report_picker.css';
 
-interface ReportPickerBase<T> {
+export interface ReportPickerProps<T> {
   readonly testId: string;
   readonly label: string;
   readonly icon: string;
-  readonly choices: readonly T[];
+  readonly source: ChoiceList<T>;
   readonly selected: T;
   /** what the field shows */
   readonly fieldText: (item: T) => string;
@@ -30,11 +31,9 @@ interface ReportPickerBase<T> {
   readonly placeholder?: string;
 }
 
-export type ReportPickerProps<T> = ReportPickerBase<T> & PickerFailureProps;
-
 export function ReportPicker<T>(props: ReportPickerProps<T>): ReactElement {
-  const { testId, label, icon, choices, selected, fieldText, getKey, onSelect, placeholder } = props;
-  const { failure, onRetry } = props;
+  const { testId, label, icon, source, selected, fieldText, getKey, onSelect, placeholder } = props;
+  const choices = source.items;
   const menuText = props.menuText ?? fieldText;
   const [isOpen, setOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -52,10 +51,12 @@ export function ReportPicker<T>(props: ReportPickerProps<T>): ReactElement {
         className="report-picker"
         data-testid={testId}
         aria-haspopup="listbox"
-        onClick={() => {
-          setQuery('');
-          setOpen(true);
-        }}
+        onClick={() =>
+          openChoices(source, () => {
+            setQuery('');
+            setOpen(true);
+          })
+        }
       >
         <IonIcon icon={look.icon} aria-hidden="true" style={{ color: look.iconColor, fontSize: 22 }} />
         <span className="report-picker__value">
@@ -73,7 +74,7 @@ export function ReportPicker<T>(props: ReportPickerProps<T>): ReactElement {
         </span>
         <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: look.endIconColor }} />
       </button>
-      <ChoicesFailed failure={failure} onRetry={onRetry} testId={`${testId}-failed`} />
+      <ChoicesFailed source={source} testId={`${testId}-failed`} />
       <IonModal className="report-picker-menu" isOpen={isOpen} onDidDismiss={() => setOpen(false)}>
         <div className="report-picker-menu__body" data-testid={`${testId}-menu`}>
           <div className="report-picker-menu__title">{label}</div>
@@ -88,11 +89,12 @@ export function ReportPicker<T>(props: ReportPickerProps<T>): ReactElement {
               getKey={(c, i) => `${getKey(c, i)}#${i}`}
               estimateSize={46}
               footer={
-                failure ? (
-                  <ChoicesFailed failure={failure} onRetry={onRetry} inline={false} />
-                ) : shown.length === 0 ? (
-                  <div className="report-picker-menu__empty">{tr('noResultsFound')}</div>
-                ) : undefined
+                <ChoicesPlaceholder
+                  source={source}
+                  shown={shown.length}
+                  emptyText={tr('noResultsFound')}
+                  className="report-picker-menu__empty"
+                />
               }
               renderItem={(c, i) => {
                 const chosen = selectedKey !== null && getKey(c, i) === selectedKey && c === selected;
@@ -146,12 +148,13 @@ export function ChoicePicker({
   choice: Choice;
   placeholder?: string;
 }): ReactElement {
+  const source = useFixedChoices(choice.choices);
   return (
     <ReportPicker
       testId={testId}
       label={label}
       icon={icon}
-      choices={choice.choices}
+      source={source}
       selected={choice.selected}
       fieldText={(c) => c.text.trim()}
       getKey={(c) => c.value}

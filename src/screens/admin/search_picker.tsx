@@ -8,30 +8,19 @@ import { IonContent, IonHeader, IonIcon, IonModal, IonSearchbar, IonTitle, IonTo
 import { checkmark } from 'ionicons/icons';
 import { useMemo, useState, type ReactElement } from 'react';
 import { CommonStyle } from '../../utils/common_styles';
+import type { ChoiceList } from '../../utils/common_widgets/choice_list';
+import { ChoicesPlaceholder, openChoices } from '../../utils/common_widgets/choice_sheet';
 import { ChoicesFailed } from '../../utils/common_widgets/load_failed';
 import { useFieldsLocked } from '../../utils/common_widgets/saved_fields';
 import { SearchIndex, VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import './search_picker.css';
 
-/**
- * A picker whose list may fail to load says so with a retry: one without the other is not
- * offered, so a failure never leaves the user with nothing to do but leave the screen.
- */
-export type PickerFailureProps =
-  | { readonly failure?: undefined; readonly onRetry?: undefined }
-  | {
-      /** the list could not be loaded: a translated message, null once it has */
-      readonly failure: string | null;
-      /** loads the list again, as it was asked for */
-      readonly onRetry: () => void;
-    };
-
-interface SearchPickerBase<T> {
+export interface SearchPickerProps<T> {
   readonly testId: string;
   readonly label: string;
   readonly icon: string;
-  readonly items: readonly T[];
+  readonly source: ChoiceList<T>;
   readonly selected: T;
   /** the text of a choice, also what the search box looks in */
   readonly textOf: (item: T) => string;
@@ -41,10 +30,9 @@ interface SearchPickerBase<T> {
   readonly onSelect: (item: T) => void;
 }
 
-export type SearchPickerProps<T> = SearchPickerBase<T> & PickerFailureProps;
-
 export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
-  const { testId, label, icon, items, selected, textOf, keyOf, hint, failure, onRetry, onSelect } = props;
+  const { testId, label, icon, source, selected, textOf, keyOf, hint, onSelect } = props;
+  const { items } = source;
   const [isOpen, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const look = CommonStyle.dropdownSearchDropDownDecoratorProps(icon, label);
@@ -64,10 +52,12 @@ export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
         data-testid={testId}
         aria-label={label}
         disabled={locked}
-        onClick={() => {
-          setQuery('');
-          setOpen(true);
-        }}
+        onClick={() =>
+          openChoices(source, () => {
+            setQuery('');
+            setOpen(true);
+          })
+        }
       >
         <IonIcon
           icon={look.icon}
@@ -87,7 +77,7 @@ export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
           </span>
         </span>
       </button>
-      <ChoicesFailed failure={failure} onRetry={onRetry} testId={`${testId}-failed`} />
+      <ChoicesFailed source={source} testId={`${testId}-failed`} />
       <IonModal
         isOpen={isOpen}
         onDidDismiss={() => setOpen(false)}
@@ -113,11 +103,12 @@ export function SearchPicker<T>(props: SearchPickerProps<T>): ReactElement {
               getKey={(item, i) => `${keyOf(item)}:${i}`}
               estimateSize={48}
               footer={
-                failure ? (
-                  <ChoicesFailed failure={failure} onRetry={onRetry} inline={false} />
-                ) : shown.length === 0 ? (
-                  <div className="search-picker-choices__empty">{tr('noChoicesFound')}</div>
-                ) : undefined
+                <ChoicesPlaceholder
+                  source={source}
+                  shown={shown.length}
+                  emptyText={tr('noChoicesFound')}
+                  className="search-picker-choices__empty"
+                />
               }
               renderItem={(item) => {
                 const chosen = keyOf(item) === chosenKey;

@@ -21,7 +21,7 @@ import { isWebAddress } from '../../platform/url_launcher';
 import { listOf, postQuery } from '../../utils/api_service';
 import { APIConstants } from '../../utils/api_constants';
 import { CommonClass, plainDecimal } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, fixedChoices } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { AppColors } from '../../utils/text_style_constant';
@@ -30,7 +30,7 @@ import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import { failureOf, type LoadFailure, loadFailedMessage } from '../shared/landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { FootBar, SearchAppBar, searchRows, useHaystacks } from './landlord_list_pieces';
-import { PropertiesFailed, SearchPicker, usePropertyChoices } from './landlord_pickers';
+import { SearchPicker, usePropertyChoices } from './landlord_pickers';
 import { useOpenOnce } from '../shared/open_once';
 import './landlord_reports.css';
 
@@ -103,7 +103,7 @@ const expenseFields = (e: LandlordExpensesModel): string[] => [
 
 function useLandlordExpensesState() {
   const propertyChoices = usePropertyChoices(true);
-  const properties = propertyChoices.properties;
+  const properties = propertyChoices.items;
   const [paymentTypes] = useState(expensePaymentTypes);
   const [settlements] = useState(settlementStates);
   const [chosenProperty, setChosenProperty] = useState<LandlordPropertyModel>(
@@ -277,18 +277,18 @@ export function LandlordExpenses(): ReactElement {
             icon={business}
             label={tr('property')}
             placeholder={tr('selectProperty')}
-            items={state.properties}
+            source={state.propertyChoices}
+            failureTestId="properties-failed"
             selected={state.chosenProperty}
             text={(p) => p.propertyName}
             onSelect={state.setChosenProperty}
           />
-          <PropertiesFailed choices={state.propertyChoices} />
           <SearchPicker
             testId="payment-type-picker"
             icon={card}
             label={tr('paymentType')}
             placeholder={tr('selectPaymentType')}
-            items={state.paymentTypes}
+            source={fixedChoices(state.paymentTypes)}
             selected={state.chosenType}
             text={(t) => t.text.trim()}
             onSelect={state.setChosenType}
@@ -300,7 +300,7 @@ export function LandlordExpenses(): ReactElement {
                 icon={timeOutline}
                 label={tr('status')}
                 placeholder={tr('status')}
-                items={state.settlements}
+                source={fixedChoices(state.settlements)}
                 selected={state.chosenSettlement}
                 text={(t) => t.text.trim()}
                 onSelect={state.setChosenSettlement}

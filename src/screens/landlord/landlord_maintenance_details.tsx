@@ -10,6 +10,7 @@ import type { MaintenanceStatusModel } from '../../models/maintenance_status_mod
 import { CommonClass } from '../../utils/common_class';
 import { CommonStyle } from '../../utils/common_styles';
 import {
+  fixedChoices,
   CommonForm,
   CommonWidgets,
   LoadFailed,
@@ -188,7 +189,8 @@ export function LandlordMaintenanceDetails({ maintenance }: LandlordMaintenanceD
               icon={timeOutline}
               label={tr('status')}
               placeholder={tr('selectMaintenanceStatus')}
-              items={state.statuses}
+              // shown once the statuses have come: their failure is the screen's, with its retry
+              source={fixedChoices(state.statuses)}
               selected={state.chosen}
               text={(s) => s.statusName}
               onSelect={state.setChosen}

@@ -1,7 +1,9 @@
 // The pickers of the landlord's report, maintenance, lease and expense screens: the property
 // dialog with a tick box per property (its title and buttons are fixed texts, the same in both
 // languages), the property field's summary, the id texts each screen sends, and a searchable
-// one-choice picker for payment types, statuses and the like.
+// one-choice picker for payment types, statuses and the like. A list that could not be loaded
+// says so under its field and in its dialog or sheet, with a retry; a tap on the field loads it
+// again.
 
 import {
   IonContent,
@@ -19,7 +21,10 @@ import { caretDown } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { CommonStyle } from '../../utils/common_styles';
-import { LoadFailed, loadFailedText } from '../../utils/common_widgets/load_failed';
+import { CommonWidgets, type TextController } from '../../utils/common_widgets';
+import type { ChoiceList } from '../../utils/common_widgets/choice_list';
+import { ChoicesPlaceholder, openChoices } from '../../utils/common_widgets/choice_sheet';
+import { ChoicesFailed, loadFailedText } from '../../utils/common_widgets/load_failed';
 import { tr, trCount } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { type StillCurrent } from '../../utils/session';
@@ -29,16 +34,13 @@ import './landlord_reports.css';
 // ---------------------------------------------------------------------------------------------
 // The landlord's properties for a screen's property picker
 
-export interface PropertyChoices {
-  /** the choices; "all" first where the screen has one */
-  readonly properties: LandlordPropertyModel[];
-  /** the list is on its way; a search that needs it waits */
-  readonly loading: boolean;
-  /** the list could not be had (a refusal is an empty list); said under the picker, with a retry */
-  readonly failed: { readonly network: boolean } | null;
+/**
+ * The choices, "all" first where the screen has one; `loading` while the list is on its way (a
+ * search that needs it waits); `failure` when it could not be had (a refusal is an empty list).
+ */
+export interface PropertyChoices extends ChoiceList<LandlordPropertyModel> {
   /** loads the list, dropping what an earlier load or a closed screen would still answer */
   load(stillOpen: StillCurrent): void;
-  retry(): void;
 }
 
 /**
@@ -75,21 +77,29 @@ export function usePropertyChoices(withAll = false): PropertyChoices {
     },
     [withAll],
   );
-  const retry = useCallback(() => load(openRef.current), [load]);
-  return { properties, loading, failed, load, retry };
+  const reload = useCallback(() => load(openRef.current), [load]);
+  const failure = failed && `${tr('propertiesNotLoaded')} ${loadFailedText(failed.network)}`;
+  return { items: properties, loading, failure, load, reload };
 }
 
-/** Under the property field: the properties could not be loaded, with a retry. */
-export function PropertiesFailed({ choices }: { choices: PropertyChoices }): ReactElement | null {
-  if (choices.failed === null) return null;
+/**
+ * The property field of a multi-select: the confirmed choice, and under it the failure of the
+ * list with a retry. A tap opens the dialog; on a failed list it loads the list again first.
+ */
+export function PropertiesField({
+  choices,
+  field,
+  onOpen,
+}: {
+  choices: PropertyChoices;
+  field: TextController;
+  onOpen: () => void;
+}): ReactElement {
   return (
-    <LoadFailed
-      inline
-      tone="dark"
-      testId="properties-failed"
-      message={`${tr('propertiesNotLoaded')} ${loadFailedText(choices.failed.network)}`}
-      onRetry={choices.retry}
-    />
+    <>
+      {CommonWidgets.commonTextFormFieldProperty(field, () => openChoices(choices, onOpen))}
+      <ChoicesFailed source={choices} testId="properties-failed" />
+    </>
   );
 }
 
@@ -141,7 +151,8 @@ export function toggled<T>(working: readonly T[], item: T): T[] {
 // The multi-select dialog
 
 interface DialogRequest<T> {
-  readonly items: readonly T[];
+  /** the items as they were when it opened; null: the list was not there yet, the dialog follows it */
+  readonly items: readonly T[] | null;
   readonly label: (item: T) => string;
   readonly working: T[];
   readonly resolve: (result: T[] | undefined) => void;
@@ -149,24 +160,34 @@ interface DialogRequest<T> {
 
 export interface MultiSelect<T> {
   /** Opens the dialog; resolves with the ticked items on "OK", undefined on "CANCEL" or outside. */
-  open(items: readonly T[], selected: readonly T[]): Promise<T[] | undefined>;
+  open(selected: readonly T[]): Promise<T[] | undefined>;
   readonly element: ReactElement;
 }
 
-export function useMultiSelect<T>(label: (item: T) => string): MultiSelect<T> {
+export function useMultiSelect<T>(source: ChoiceList<T>, label: (item: T) => string): MultiSelect<T> {
   const [request, setRequest] = useState<DialogRequest<T> | undefined>();
   // mounted from its first opening on: a modal element in the page, even a closed one, would
   // count as an open overlay for the back key before Ionic has marked it hidden
   const [used, setUsed] = useState(false);
   const labelRef = useRef(label);
   labelRef.current = label;
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
 
   const open = useCallback(
-    (items: readonly T[], selected: readonly T[]) =>
+    (selected: readonly T[]) =>
       new Promise<T[] | undefined>((resolve) => {
-        // the items as they are now: a later property reply does not change an open dialog
+        // the items as they are now: a later property reply does not change an open dialog,
+        // unless it opened on a list still to come (on its way, or loaded again after a failure)
+        const now = sourceRef.current;
+        const ready = !now.loading && now.failure === null;
         setUsed(true);
-        setRequest({ items: [...items], label: labelRef.current, working: [...selected], resolve });
+        setRequest({
+          items: ready ? [...now.items] : null,
+          label: labelRef.current,
+          working: [...selected],
+          resolve,
+        });
       }),
     [],
   );
@@ -185,7 +206,7 @@ export function useMultiSelect<T>(label: (item: T) => string): MultiSelect<T> {
       onDidDismiss={() => finish(undefined)}
       data-testid="multi-select"
     >
-      {request && <MultiSelectBody request={request} onFinish={finish} />}
+      {request && <MultiSelectBody request={request} source={source} onFinish={finish} />}
     </IonModal>
   );
   return { open, element };
@@ -193,17 +214,28 @@ export function useMultiSelect<T>(label: (item: T) => string): MultiSelect<T> {
 
 function MultiSelectBody<T>({
   request,
+  source,
   onFinish,
 }: {
   request: DialogRequest<T>;
+  source: ChoiceList<T>;
   onFinish: (result: T[] | undefined) => void;
 }): ReactElement {
   const [working, setWorking] = useState<T[]>(request.working);
+  const items = request.items ?? source.items;
   return (
     <div className="multi-select__body">
       <div className="multi-select__title">Select</div>
       <div className="multi-select__list">
-        {request.items.map((item, i) => {
+        {request.items === null && (
+          <ChoicesPlaceholder
+            source={source}
+            shown={items.length}
+            emptyText={tr('noPropertiesFound')}
+            className="multi-select__empty"
+          />
+        )}
+        {items.map((item, i) => {
           const ticked = working.includes(item);
           return (
             <label key={i} className="multi-select__row" data-testid="multi-select-row">
@@ -234,13 +266,16 @@ export function SearchPicker<T>(props: {
   label: string;
   /** what the field shows while the chosen item's text is "" */
   placeholder: string;
-  items: readonly T[];
+  source: ChoiceList<T>;
   selected: T;
   text: (item: T) => string;
   onSelect: (item: T) => void;
   disabled?: boolean;
+  /** the test id of the failure under the field; `<testId>-failed` unless given */
+  failureTestId?: string;
 }): ReactElement {
-  const { items, selected, text, onSelect } = props;
+  const { source, selected, text, onSelect } = props;
+  const { items } = source;
   const [isOpen, setOpen] = useState(false);
   const [used, setUsed] = useState(false);
   const [query, setQuery] = useState('');
@@ -259,11 +294,13 @@ export function SearchPicker<T>(props: {
         className="landlord-picker"
         data-testid={props.testId}
         disabled={props.disabled}
-        onClick={() => {
-          setQuery('');
-          setUsed(true);
-          setOpen(true);
-        }}
+        onClick={() =>
+          openChoices(source, () => {
+            setQuery('');
+            setUsed(true);
+            setOpen(true);
+          })
+        }
       >
         <IonIcon
           icon={look.icon}
@@ -284,6 +321,7 @@ export function SearchPicker<T>(props: {
         </span>
         <IonIcon icon={caretDown} aria-hidden="true" style={{ color: look.endIconColor }} />
       </button>
+      <ChoicesFailed source={source} testId={props.failureTestId ?? `${props.testId}-failed`} />
       {used && (
         <IonModal
           isOpen={isOpen}
@@ -310,6 +348,7 @@ export function SearchPicker<T>(props: {
                   key={i}
                   button
                   detail={false}
+                  aria-selected={item === selected}
                   onClick={() => {
                     onSelect(item);
                     setOpen(false);
@@ -321,6 +360,12 @@ export function SearchPicker<T>(props: {
                 </IonItem>
               ))}
             </IonList>
+            <ChoicesPlaceholder
+              source={source}
+              shown={shown.length}
+              emptyText={tr('noChoicesFound')}
+              className="landlord-picker__empty"
+            />
           </IonContent>
         </IonModal>
       )}

@@ -16,6 +16,7 @@ import { launchUrl, mailtoAddress, telAddress } from '../../platform/url_launche
 import { failureMessage, failureTextKey, type ApiResult } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import {
+  fixedChoices,
   CommonForm,
   CommonWidgets,
   useBottomSheet,
@@ -121,7 +122,7 @@ function ManualPaymentDialog({
           icon={card}
           label={tr('paymentType')}
           placeholder={tr('selectPaymentType')}
-          items={types}
+          source={fixedChoices(types)}
           selected={chosen}
           text={(t) => t.text}
           onSelect={setChosen}

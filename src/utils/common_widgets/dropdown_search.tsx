@@ -1,7 +1,9 @@
 // The searchable drop-down selector of forms, filters and dialogs: a closed field showing the
 // choice (or a grey hint while nothing is chosen) that opens a sheet with a search box over
 // the choices. The choices may be every property of the portfolio, so the sheet draws only the
-// rows on screen. Inside a `CommonForm`, `check` takes part in the form's validation.
+// rows on screen. Inside a `CommonForm`, `check` takes part in the form's validation. A list
+// that could not be loaded says so under the field and in the sheet, with a retry; a tap on the
+// field loads it again.
 //
 // Imported from this file, not from the common_widgets index: the sign-in screens do not need it.
 
@@ -10,13 +12,16 @@ import { checkmark } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { CommonStyle } from '../common_styles';
 import { tr } from '../i18n';
+import type { ChoiceList } from './choice_list';
+import { ChoicesPlaceholder, openChoices } from './choice_sheet';
 import { useFieldMessage } from './form';
+import { ChoicesFailed } from './load_failed';
 import { useTextController } from './text_controller';
 import { VirtualList } from './virtual_list';
 import './dropdown_search.css';
 
 export interface DropdownSearchProps<T> {
-  readonly items: readonly T[];
+  readonly source: ChoiceList<T>;
   readonly selected: T;
   /** the text an item is shown and searched by */
   readonly itemText: (item: T) => string;
@@ -33,12 +38,15 @@ export interface DropdownSearchProps<T> {
   /** the message under the field when the form validates, or null */
   readonly check?: () => string | null;
   readonly testId?: string;
-  /** shown in the sheet in place of the choices (a load that failed) */
+  /** shown in the sheet when there is nothing to choose from (a refused list) */
   readonly emptyText?: string;
+  /** the test id of the failure under the field; `<testId>-failed` unless given */
+  readonly failureTestId?: string;
 }
 
 export function DropdownSearch<T>(props: DropdownSearchProps<T>): ReactElement {
-  const { items, selected, itemText, itemKey, isChosen, onSelect, check } = props;
+  const { source, selected, itemText, itemKey, isChosen, onSelect, check } = props;
+  const { items } = source;
   const [isOpen, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const look = CommonStyle.dropdownSearchDropDownDecoratorProps(props.icon, props.label);
@@ -67,10 +75,12 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>): ReactElement {
         className="dropdown-search__field"
         data-testid={props.testId}
         aria-haspopup="dialog"
-        onClick={() => {
-          setQuery('');
-          setOpen(true);
-        }}
+        onClick={() =>
+          openChoices(source, () => {
+            setQuery('');
+            setOpen(true);
+          })
+        }
       >
         <IonIcon
           icon={look.icon}
@@ -91,6 +101,10 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>): ReactElement {
           {message}
         </div>
       )}
+      <ChoicesFailed
+        source={source}
+        testId={props.failureTestId ?? (props.testId ? `${props.testId}-failed` : undefined)}
+      />
       <IonModal
         isOpen={isOpen}
         onDidDismiss={() => setOpen(false)}
@@ -116,9 +130,12 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>): ReactElement {
               getKey={(item) => itemKey(item)}
               estimateSize={48}
               footer={
-                shown.length === 0 ? (
-                  <div className="dropdown-search__empty">{props.emptyText ?? tr('noChoicesFound')}</div>
-                ) : undefined
+                <ChoicesPlaceholder
+                  source={source}
+                  shown={shown.length}
+                  emptyText={props.emptyText ?? tr('noChoicesFound')}
+                  className="dropdown-search__empty"
+                />
               }
               renderItem={(item) => {
                 const isSelected = chosen && itemKey(item) === itemKey(selected);

@@ -1,23 +1,27 @@
 // The searchable drop-down selector of the registration, enquiry and workspace forms: a field
 // like the form fields that opens a list with a search box. A picker whose list could not be
-// loaded says so under the field, with a retry.
+// loaded says so under the field and in its list, with a retry; a tap on the field loads it
+// again.
 
 import { IonIcon, IonInput, IonItem, IonLabel, IonList, IonModal, IonSearchbar } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useMemo, useState, type ReactElement } from 'react';
 import { CommonStyle } from '../common_styles';
+import { tr } from '../i18n';
+import type { ChoiceList } from './choice_list';
+import { ChoicesPlaceholder, openChoices } from './choice_sheet';
 import { useFieldMessage } from './form';
-import { LoadFailed } from './load_failed';
+import { ChoicesFailed } from './load_failed';
 import { useFieldsLocked } from './saved_fields';
 import { TextController } from './text_controller';
 import './searchable_select.css';
 
-interface SearchableSelectBase<T> {
+export interface SearchableSelectProps<T> {
   icon: string;
   label: string;
   /** shown in grey while nothing is chosen */
   placeholder: string;
-  items: readonly T[];
+  source: ChoiceList<T>;
   /** how an entry is shown and searched */
   itemText: (item: T) => string;
   chosen: T;
@@ -26,26 +30,17 @@ interface SearchableSelectBase<T> {
   /** the message when the form validates without a choice; no check without it */
   requiredMessage?: string;
   testId?: string;
+  /** the test id of the failure under the field; "choices-failed" unless given */
+  failureTestId?: string;
 }
-
-/** A picker whose list may fail to load says so with a retry: one without the other is not offered. */
-export type SearchableSelectProps<T> = SearchableSelectBase<T> &
-  (
-    | { failure?: undefined; onRetry?: undefined }
-    | {
-        /** the list could not be loaded: said in place of the required message, with a retry */
-        failure: string | null;
-        onRetry: () => void;
-      }
-  );
 
 /**
  * A searchable drop-down selector: a field like the form fields that opens a list with a
  * search box; the chosen entry shows in navy, the placeholder in grey.
  */
 export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactElement {
-  const { icon, label, placeholder, items, itemText, chosen, isChosen, onChoose, requiredMessage } = props;
-  const failure = props.failure ?? null;
+  const { icon, label, placeholder, source, itemText, chosen, isChosen, onChoose, requiredMessage } = props;
+  const { items, failure } = source;
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const look = CommonStyle.dropdownSearchDropDownDecoratorProps(icon, label);
@@ -69,8 +64,8 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
   const chosenText = isChosen(chosen) ? itemText(chosen) : '';
   // a choice the service already stored stays as it was sent
   const locked = useFieldsLocked();
-  const openChoices = () => {
-    if (!locked) setOpen(true);
+  const openList = () => {
+    if (!locked) openChoices(source, () => setOpen(true));
   };
   const classes = ['common-field', 'searchable-select'];
   if (message !== null) classes.push('common-field--invalid');
@@ -84,9 +79,9 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
         aria-label={label}
         aria-disabled={locked || undefined}
         className="searchable-select__field"
-        onClick={openChoices}
+        onClick={openList}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') openChoices();
+          if (e.key === 'Enter' || e.key === ' ') openList();
         }}
       >
         <IonInput
@@ -115,14 +110,7 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
           {message}
         </div>
       )}
-      {failure !== null && (
-        <LoadFailed
-          message={failure}
-          onRetry={props.onRetry ?? (() => undefined)}
-          tone="dark"
-          testId="choices-failed"
-        />
-      )}
+      <ChoicesFailed source={source} inline={false} testId={props.failureTestId} />
       <IonModal
         className="select-popup"
         isOpen={open}
@@ -156,6 +144,12 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
               </IonItem>
             ))}
           </IonList>
+          <ChoicesPlaceholder
+            source={source}
+            shown={shown.length}
+            emptyText={tr('noChoicesFound')}
+            className="select-popup__empty"
+          />
         </div>
       </IonModal>
     </div>

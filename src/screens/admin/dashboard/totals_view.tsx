@@ -27,18 +27,18 @@ import { PieChart, type PieSlice } from '../../../utils/common_widgets/pie_chart
 import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { ChoicesFailed } from '../../../utils/common_widgets/load_failed';
+import type { ChoiceList } from '../../../utils/common_widgets/choice_list';
+import { ChoicesPlaceholder, openChoices } from '../../../utils/common_widgets/choice_sheet';
 import { propertyText, type TotalsState } from './totals_state';
 import './totals_view.css';
 
 function PropertyPicker(props: {
-  properties: readonly AdminPropertyModel[];
+  source: ChoiceList<AdminPropertyModel>;
   selected: AdminPropertyModel;
-  /** the list could not be loaded: a translated message, with the load to try again */
-  failure: string | null;
-  onRetry: () => void;
   onSelect: (property: AdminPropertyModel) => void;
 }): ReactElement {
-  const { properties, selected, failure, onRetry, onSelect } = props;
+  const { source, selected, onSelect } = props;
+  const properties = source.items;
   const [isOpen, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const look = CommonStyle.dropdownSearchDropDownDecoratorProps(business, tr('property'));
@@ -54,10 +54,12 @@ function PropertyPicker(props: {
         type="button"
         className="totals-picker"
         data-testid="property-picker"
-        onClick={() => {
-          setQuery('');
-          setOpen(true);
-        }}
+        onClick={() =>
+          openChoices(source, () => {
+            setQuery('');
+            setOpen(true);
+          })
+        }
       >
         <IonIcon
           icon={look.icon}
@@ -77,7 +79,7 @@ function PropertyPicker(props: {
           </span>
         </span>
       </button>
-      <ChoicesFailed failure={failure} onRetry={onRetry} testId="property-picker-failed" />
+      <ChoicesFailed source={source} testId="property-picker-failed" />
       <IonModal
         isOpen={isOpen}
         onDidDismiss={() => setOpen(false)}
@@ -101,11 +103,12 @@ function PropertyPicker(props: {
               getKey={(p) => p.propertyID.toString()}
               estimateSize={48}
               footer={
-                failure !== null ? (
-                  <ChoicesFailed failure={failure} onRetry={onRetry} inline={false} />
-                ) : shown.length === 0 ? (
-                  <div className="totals-choices__empty">{tr('noPropertiesFound')}</div>
-                ) : undefined
+                <ChoicesPlaceholder
+                  source={source}
+                  shown={shown.length}
+                  emptyText={tr('noPropertiesFound')}
+                  className="totals-choices__empty"
+                />
               }
               renderItem={(p) => {
                 const chosen = p.propertyID === selected.propertyID;
@@ -220,10 +223,8 @@ export function TotalsScreen<M>(props: {
           <div className="totals-filter__row">
             <div className="totals-filter__picker">
               <PropertyPicker
-                properties={state.propertyList}
+                source={state.properties}
                 selected={state.selectedProperty}
-                failure={state.propertyError && tr(state.propertyError)}
-                onRetry={state.reloadProperties}
                 onSelect={state.selectProperty}
               />
             </div>

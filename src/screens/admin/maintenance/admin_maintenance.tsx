@@ -2,14 +2,15 @@
 // property, tenant and status. Holders of the "maintanance" right accept or reject pending
 // requests from their cards; a tap on a card opens its details, and a save there searches again.
 
-import { IonButton, IonIcon, IonModal, IonTextarea } from '@ionic/react';
-import { business, chevronDown, chevronUp, hourglassOutline, people, person } from 'ionicons/icons';
+import { IonButton, IonModal, IonTextarea } from '@ionic/react';
+import { business, hourglassOutline, people, person } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { MaintenanceModel } from '../../../models/maintenance_model';
 import type { MaintenanceStatusModel } from '../../../models/maintenance_status_model';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonStyle } from '../../../utils/common_styles';
 import { CommonWidgets } from '../../../utils/common_widgets';
+import { FilterToggle } from '../../../utils/common_widgets/filter_toggle';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
@@ -24,7 +25,6 @@ import {
   useAdminMaintenanceState,
   userText,
   type AdminMaintenanceState,
-  type PickerKey,
 } from './admin_maintenance_state';
 import { RequestPhoto } from './request_photo';
 import './admin_maintenance.css';
@@ -167,10 +167,11 @@ export function landlordPropertiesMissing(state: AdminMaintenanceState): string 
 }
 
 function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
-  const err = (e: string | null) => (e ? tr(e) : null);
   const missing = landlordPropertiesMissing(state);
   const missingText = missing === null ? null : `${tr('landlordPropertiesNotLoaded')} ${tr(missing)}`;
-  const retry = (key: PickerKey) => () => state.reloadPicker(key);
+  const { pickers } = state;
+  // a search held back for the landlord's properties says why under their picker
+  const properties = missingText === null ? pickers.property : { ...pickers.property, failure: missingText };
   const search = () => {
     if (missing === null) state.search();
   };
@@ -182,14 +183,11 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
             void state.selectBetweenDate();
           })}
         </div>
-        <IonButton
-          className="maintenance-filter__toggle"
-          data-testid="filter-toggle"
-          aria-expanded={state.isFilterExpanded}
-          onClick={state.toggleFilters}
-        >
-          <IonIcon icon={state.isFilterExpanded ? chevronUp : chevronDown} aria-hidden="true" />
-        </IonButton>
+        <FilterToggle
+          testId="filter-toggle"
+          expanded={state.isFilterExpanded}
+          onToggle={state.toggleFilters}
+        />
       </div>
       {state.isFilterExpanded && (
         <>
@@ -197,39 +195,33 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
             testId="landlord-picker"
             label={tr('landlord')}
             icon={people}
-            items={state.landlordList}
+            source={pickers.landlord}
             selected={state.selectedLandlord}
             textOf={userText}
             keyOf={(u) => u.userID.toString()}
             hint={tr('selectLandlord')}
-            failure={err(state.pickerErrors.landlord)}
-            onRetry={retry('landlord')}
             onSelect={state.chooseLandlord}
           />
           <SearchPicker
             testId="property-picker"
             label={tr('property')}
             icon={business}
-            items={state.propertyList}
+            source={properties}
             selected={state.selectedProperty}
             textOf={propertyText}
             keyOf={(p) => p.propertyID.toString()}
             hint={tr('selectProperty')}
-            failure={missingText ?? err(state.pickerErrors.property)}
-            onRetry={retry('property')}
             onSelect={state.chooseProperty}
           />
           <SearchPicker
             testId="tenant-picker"
             label={tr('tenant')}
             icon={person}
-            items={state.tenantList}
+            source={pickers.tenant}
             selected={state.selectedTenant}
             textOf={userText}
             keyOf={(u) => u.userID.toString()}
             hint={tr('selectTenant')}
-            failure={err(state.pickerErrors.tenant)}
-            onRetry={retry('tenant')}
             onSelect={state.chooseTenant}
           />
         </>
@@ -240,7 +232,7 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
           tone="dark"
           testId="landlord-properties-failed"
           message={missingText}
-          onRetry={retry('property')}
+          onRetry={pickers.property.reload}
         />
       )}
       <div className="maintenance-filter__row">
@@ -249,13 +241,11 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
             testId="status-picker"
             label={tr('status')}
             icon={hourglassOutline}
-            items={state.statusList}
+            source={pickers.status}
             selected={state.selectedStatus}
             textOf={(s) => s.statusName}
             keyOf={(s) => s.statusID.toString()}
             hint={tr('selectStatus')}
-            failure={err(state.pickerErrors.status)}
-            onRetry={retry('status')}
             onSelect={state.chooseStatus}
           />
         </div>

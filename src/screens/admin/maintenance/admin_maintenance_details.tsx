@@ -12,6 +12,7 @@ import { CommonClass } from '../../../utils/common_class';
 import { CommonStyle } from '../../../utils/common_styles';
 import {
   CommonForm,
+  fixedChoices,
   CommonWidgets,
   LoadFailed,
   useFormController,
@@ -177,7 +178,8 @@ export function AdminMaintenanceDetails({ maintenance }: AdminMaintenanceDetails
                 testId="details-status-picker"
                 label={tr('status')}
                 icon={hourglassOutline}
-                items={statusList}
+                // shown only once the statuses have come: their failure is the screen's, with its retry
+                source={fixedChoices(statusList)}
                 selected={selectedStatus}
                 textOf={(s) => s.statusName}
                 keyOf={(s) => s.statusID.toString()}

@@ -34,7 +34,7 @@ import type { AdminPropertyTypeModel } from '../../../models/admin_property_type
 import type { DropdownModel } from '../../../models/dropdown_model';
 import type { PropertyModel } from '../../../models/property_model';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, useBottomSheet } from '../../../utils/common_widgets';
+import { CommonWidgets, fixedChoices, useBottomSheet } from '../../../utils/common_widgets';
 import { AppBarShell } from '../../../utils/common_widgets/app_bar_shell';
 import { PieChart } from '../../../utils/common_widgets/pie_chart';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
@@ -291,26 +291,22 @@ export function AdminPropertyList(): ReactElement {
         testId="landlord-picker"
         label={tr('landlord')}
         icon={people}
-        items={state.landlordList}
+        source={state.landlords}
         selected={state.selectedLandlord}
         textOf={userChoiceText}
         keyOf={(u) => u.userID.toString()}
         hint={tr('selectLandlord')}
-        failure={state.pickerErrors.landlord && tr(state.pickerErrors.landlord)}
-        onRetry={state.reloadLandlords}
         onSelect={state.selectLandlord}
       />
       <SearchPicker<AdminPropertyTypeModel>
         testId="type-picker"
         label={tr('propertyType')}
         icon={business}
-        items={state.propertyTypeList}
+        source={state.propertyTypes}
         selected={state.selectedPropertyType}
         textOf={(t) => (CommonClass.isArabic() ? t.name_ar : t.name).trim()}
         keyOf={(t) => t.propertyTypeID.toString()}
         hint={tr('selectPropertyType')}
-        failure={state.pickerErrors.type && tr(state.pickerErrors.type)}
-        onRetry={state.reloadPropertyTypes}
         onSelect={state.selectPropertyType}
       />
       <div className="property-filter__row">
@@ -319,7 +315,7 @@ export function AdminPropertyList(): ReactElement {
             testId="status-picker"
             label={tr('status')}
             icon={hourglassOutline}
-            items={state.statusList}
+            source={fixedChoices(state.statusList)}
             selected={state.selectedStatus}
             textOf={(s) => s.text}
             keyOf={(s) => s.value}

@@ -56,7 +56,6 @@ const ADD: AddTenantConfig = {
   blankRecord: () => offlineUserView(0n),
   params: addOfflineTenantParams,
   email: 'optional',
-  failureInPicker: true,
   // The suggested code is what makes the new account an offline tenant's: saved without it,
   // the account would be an ordinary tenant's (a refusal stays quiet, as before).
   codeRequired: true,
@@ -76,7 +75,6 @@ const EDIT: EditTenantConfig = {
   record: offlineUserView,
   params: editOfflineTenantParams,
   email: 'optional',
-  failureInPicker: true,
   pageClass: 'user-page',
   cardClass: 'user-form-card',
   progressClass: 'user-form-progress',
