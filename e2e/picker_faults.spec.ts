@@ -743,6 +743,8 @@ async function failAndRetry(
   await inSheet.getByTestId('retry').click();
   await expect(sheet.locator(CHOICE).first()).toBeVisible();
   await expect(inSheet).toHaveCount(0);
+  await settled(page);
+  await shot('choices');
   expect(asked()).toBe(before + 2);
   await expect(page.getByTestId(c.failed).locator('visible=true')).toHaveCount(0);
 }

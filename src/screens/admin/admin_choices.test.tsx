@@ -142,7 +142,7 @@ describe('a look-up that could not be loaded', () => {
     await openAs(AdminAddUnitToFloor, adminPrefs([]));
     fireEvent.click(within(await screen.findByTestId('property-picker')).getByRole('button'));
     const first = await waitFor(() => {
-      const entry = document.querySelector('.select-popup.show-modal ion-item');
+      const entry = document.querySelector('.choice-sheet.show-modal .choice-sheet__choice');
       if (!entry) throw new Error('no property yet');
       return entry;
     });
@@ -249,7 +249,7 @@ describe('the maintenance board', () => {
     fireEvent.click(await screen.findByTestId('filter-toggle'));
     fireEvent.click(await screen.findByTestId('landlord-picker'));
     const landlord = await waitFor(() => {
-      const entries = document.querySelectorAll('.search-picker-choice');
+      const entries = document.querySelectorAll('.choice-sheet__choice');
       if (entries.length < 2) throw new Error('no landlords yet');
       return entries[1]!;
     });

@@ -30,7 +30,8 @@ import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import { failureOf, type LoadFailure, loadFailedMessage } from '../shared/landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { FootBar, SearchAppBar, searchRows, useHaystacks } from './landlord_list_pieces';
-import { SearchPicker, usePropertyChoices } from './landlord_pickers';
+import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
+import { usePropertyChoices } from './landlord_pickers';
 import { useOpenOnce } from '../shared/open_once';
 import './landlord_reports.css';
 
@@ -272,37 +273,46 @@ export function LandlordExpenses(): ReactElement {
       />
       <IonContent className="landlord-list-page landlord-list-page--bg1">
         <div className="report-filter" data-testid="expense-filter">
-          <SearchPicker
+          <DropdownSearch
             testId="property-picker"
+            sheetTestId="property-picker-choices"
+            arrow="caret"
             icon={business}
             label={tr('property')}
-            placeholder={tr('selectProperty')}
+            hint={tr('selectProperty')}
             source={state.propertyChoices}
             failureTestId="properties-failed"
             selected={state.chosenProperty}
-            text={(p) => p.propertyName}
+            itemText={(p) => p.propertyName}
+            itemKey={(p) => p.propertyID.toString()}
             onSelect={state.setChosenProperty}
           />
-          <SearchPicker
+          <DropdownSearch
             testId="payment-type-picker"
+            sheetTestId="payment-type-picker-choices"
+            arrow="caret"
             icon={card}
             label={tr('paymentType')}
-            placeholder={tr('selectPaymentType')}
+            hint={tr('selectPaymentType')}
             source={fixedChoices(state.paymentTypes)}
             selected={state.chosenType}
-            text={(t) => t.text.trim()}
+            itemText={(t) => t.text.trim()}
+            itemKey={(t) => t.value}
             onSelect={state.setChosenType}
           />
           <div className="report-filter__row">
             <div className="report-filter__property">
-              <SearchPicker
+              <DropdownSearch
                 testId="settlement-picker"
+                sheetTestId="settlement-picker-choices"
+                arrow="caret"
                 icon={timeOutline}
                 label={tr('status')}
-                placeholder={tr('status')}
+                hint={tr('status')}
                 source={fixedChoices(state.settlements)}
                 selected={state.chosenSettlement}
-                text={(t) => t.text.trim()}
+                itemText={(t) => t.text.trim()}
+                itemKey={(t) => t.value}
                 onSelect={state.setChosenSettlement}
               />
             </div>

@@ -31,7 +31,7 @@ import {
   photoAddress,
   updateStatusByMaintenanceID,
 } from './landlord_maintenance';
-import { SearchPicker } from './landlord_pickers';
+import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
 import { showFailed } from './landlord_report_sheets';
 import { getLandlordPermissions } from './landlord_tab_state';
 import { useOpenOnce } from '../shared/open_once';
@@ -184,15 +184,18 @@ export function LandlordMaintenanceDetails({ maintenance }: LandlordMaintenanceD
         {rights.unitMaintanance ? (
           <>
             <div style={{ height: 10 }} />
-            <SearchPicker
+            <DropdownSearch
               testId="status-picker"
+              sheetTestId="status-picker-choices"
+              arrow="caret"
               icon={timeOutline}
               label={tr('status')}
-              placeholder={tr('selectMaintenanceStatus')}
+              hint={tr('selectMaintenanceStatus')}
               // shown once the statuses have come: their failure is the screen's, with its retry
               source={fixedChoices(state.statuses)}
               selected={state.chosen}
-              text={(s) => s.statusName}
+              itemText={(s) => s.statusName}
+              itemKey={(s) => s.statusID.toString()}
               onSelect={state.setChosen}
             />
             <div style={{ height: 10 }} />

@@ -1,29 +1,15 @@
-// The pickers of the landlord's report, maintenance, lease and expense screens: the property
-// dialog with a tick box per property (its title and buttons are fixed texts, the same in both
-// languages), the property field's summary, the id texts each screen sends, and a searchable
-// one-choice picker for payment types, statuses and the like. A list that could not be loaded
-// says so under its field and in its dialog or sheet, with a retry; a tap on the field loads it
-// again.
+// The property pickers of the landlord's report, maintenance, lease and expense screens: the
+// landlord's properties, the property dialog with a tick box per property (its title and buttons
+// are fixed texts, the same in both languages), the property field's summary and the id texts
+// each screen sends. A list that could not be loaded says so under the field and in the dialog,
+// with a retry; a tap on the field loads it again.
 
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { IonModal } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
-import { CommonStyle } from '../../utils/common_styles';
 import { CommonWidgets, type TextController } from '../../utils/common_widgets';
 import type { ChoiceList } from '../../utils/common_widgets/choice_list';
-import { ChoicesPlaceholder, openChoices } from '../../utils/common_widgets/choice_sheet';
+import { ChoicesPlaceholder } from '../../utils/common_widgets/choice_sheet';
 import { ChoicesFailed, loadFailedText } from '../../utils/common_widgets/load_failed';
 import { tr, trCount } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
@@ -97,7 +83,10 @@ export function PropertiesField({
 }): ReactElement {
   return (
     <>
-      {CommonWidgets.commonTextFormFieldProperty(field, () => openChoices(choices, onOpen))}
+      {CommonWidgets.commonTextFormFieldProperty(field, () => {
+        if (choices.failure !== null) choices.reload();
+        onOpen();
+      })}
       <ChoicesFailed source={choices} testId="properties-failed" />
     </>
   );
@@ -228,12 +217,7 @@ function MultiSelectBody<T>({
       <div className="multi-select__title">Select</div>
       <div className="multi-select__list">
         {request.items === null && (
-          <ChoicesPlaceholder
-            source={source}
-            shown={items.length}
-            emptyText={tr('noPropertiesFound')}
-            className="multi-select__empty"
-          />
+          <ChoicesPlaceholder source={source} shown={items.length} emptyText={tr('noPropertiesFound')} />
         )}
         {items.map((item, i) => {
           const ticked = working.includes(item);
@@ -254,121 +238,5 @@ function MultiSelectBody<T>({
         </button>
       </div>
     </div>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// A searchable one-choice picker
-
-export function SearchPicker<T>(props: {
-  testId: string;
-  icon: string;
-  label: string;
-  /** what the field shows while the chosen item's text is "" */
-  placeholder: string;
-  source: ChoiceList<T>;
-  selected: T;
-  text: (item: T) => string;
-  onSelect: (item: T) => void;
-  disabled?: boolean;
-  /** the test id of the failure under the field; `<testId>-failed` unless given */
-  failureTestId?: string;
-}): ReactElement {
-  const { source, selected, text, onSelect } = props;
-  const { items } = source;
-  const [isOpen, setOpen] = useState(false);
-  const [used, setUsed] = useState(false);
-  const [query, setQuery] = useState('');
-  const look = CommonStyle.dropdownSearchDropDownDecoratorProps(props.icon, props.label);
-  const search = CommonStyle.dropdownSearchTextFieldProps();
-  const shown = useMemo(
-    () => items.filter((item) => text(item).toLowerCase().includes(query.toLowerCase())),
-    [items, query, text],
-  );
-  const chosenText = text(selected);
-
-  return (
-    <>
-      <button
-        type="button"
-        className="landlord-picker"
-        data-testid={props.testId}
-        disabled={props.disabled}
-        onClick={() =>
-          openChoices(source, () => {
-            setQuery('');
-            setUsed(true);
-            setOpen(true);
-          })
-        }
-      >
-        <IonIcon
-          icon={look.icon}
-          aria-hidden="true"
-          style={{ color: look.iconColor, fontSize: look.iconSize }}
-        />
-        <span className="landlord-picker__value">
-          <span className="landlord-picker__label">{look.label}</span>
-          <span
-            style={
-              chosenText !== ''
-                ? CommonStyle.textStyleDropdownBuilder
-                : CommonStyle.textStyleDropdownBuilderGrey
-            }
-          >
-            {chosenText !== '' ? chosenText : props.placeholder}
-          </span>
-        </span>
-        <IonIcon icon={caretDown} aria-hidden="true" style={{ color: look.endIconColor }} />
-      </button>
-      <ChoicesFailed source={source} testId={props.failureTestId ?? `${props.testId}-failed`} />
-      {used && (
-        <IonModal
-          isOpen={isOpen}
-          onDidDismiss={() => setOpen(false)}
-          initialBreakpoint={0.75}
-          breakpoints={[0, 0.75, 1]}
-        >
-          <IonHeader className="app-bar ion-no-border">
-            <IonToolbar color="primary">
-              <IonTitle>
-                <span>{props.label}</span>
-              </IonTitle>
-            </IonToolbar>
-          </IonHeader>
-          <IonContent>
-            <IonSearchbar
-              value={query}
-              placeholder={search.hint}
-              onIonInput={(event) => setQuery(event.detail.value ?? '')}
-            />
-            <IonList data-testid={`${props.testId}-choices`}>
-              {shown.map((item, i) => (
-                <IonItem
-                  key={i}
-                  button
-                  detail={false}
-                  aria-selected={item === selected}
-                  onClick={() => {
-                    onSelect(item);
-                    setOpen(false);
-                  }}
-                >
-                  <IonLabel className="ion-text-wrap">
-                    <span>{text(item)}</span>
-                  </IonLabel>
-                </IonItem>
-              ))}
-            </IonList>
-            <ChoicesPlaceholder
-              source={source}
-              shown={shown.length}
-              emptyText={tr('noChoicesFound')}
-              className="landlord-picker__empty"
-            />
-          </IonContent>
-        </IonModal>
-      )}
-    </>
   );
 }

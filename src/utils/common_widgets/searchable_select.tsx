@@ -1,18 +1,15 @@
 // The searchable drop-down selector of the registration, enquiry and workspace forms: a field
-// like the form fields that opens a list with a search box. A picker whose list could not be
-// loaded says so under the field and in its list, with a retry; a tap on the field loads it
-// again.
+// like the form fields that opens the sheet of choices. A picker whose list could not be loaded
+// says so under the field and in its sheet, with a retry; a tap on the field loads it again.
 
-import { IonIcon, IonInput, IonItem, IonLabel, IonList, IonModal, IonSearchbar } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { CommonStyle } from '../common_styles';
-import { tr } from '../i18n';
 import type { ChoiceList } from './choice_list';
-import { ChoicesPlaceholder, openChoices } from './choice_sheet';
+import { ChoiceSheet, useChoiceSheet } from './choice_sheet';
 import { useFieldMessage } from './form';
 import { ChoicesFailed } from './load_failed';
-import { useFieldsLocked } from './saved_fields';
 import { TextController } from './text_controller';
 import './searchable_select.css';
 
@@ -40,11 +37,8 @@ export interface SearchableSelectProps<T> {
  */
 export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactElement {
   const { icon, label, placeholder, source, itemText, chosen, isChosen, onChoose, requiredMessage } = props;
-  const { items, failure } = source;
-  const [open, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
+  const sheet = useChoiceSheet(source);
   const look = CommonStyle.dropdownSearchDropDownDecoratorProps(icon, label);
-  const search = CommonStyle.dropdownSearchTextFieldProps();
 
   // The form validates texts: this one holds "1" once something is chosen.
   const [state] = useState(() => new TextController());
@@ -54,19 +48,11 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
     requiredMessage === undefined ? undefined : (text) => (text === '' ? requiredMessage : null),
   );
   // "select ..." would send the user looking for an entry that never came
-  const message = failure === null ? checked : null;
-
-  const shown = useMemo(() => {
-    const q = query.trim().toLowerCase();
-    return q === '' ? items : items.filter((item) => itemText(item).toLowerCase().includes(q));
-  }, [items, itemText, query]);
+  const message = source.failure === null ? checked : null;
 
   const chosenText = isChosen(chosen) ? itemText(chosen) : '';
   // a choice the service already stored stays as it was sent
-  const locked = useFieldsLocked();
-  const openList = () => {
-    if (!locked) openChoices(source, () => setOpen(true));
-  };
+  const { locked } = sheet;
   const classes = ['common-field', 'searchable-select'];
   if (message !== null) classes.push('common-field--invalid');
   if (locked) classes.push('common-field--locked');
@@ -79,9 +65,13 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
         aria-label={label}
         aria-disabled={locked || undefined}
         className="searchable-select__field"
-        onClick={openList}
+        aria-expanded={sheet.isOpen}
+        onClick={sheet.open}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') openList();
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            sheet.open(e);
+          }
         }}
       >
         <IonInput
@@ -111,47 +101,15 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
         </div>
       )}
       <ChoicesFailed source={source} inline={false} testId={props.failureTestId} />
-      <IonModal
-        className="select-popup"
-        isOpen={open}
-        onDidDismiss={() => {
-          setOpen(false);
-          setQuery('');
-        }}
-      >
-        <div className="select-popup__body">
-          <IonSearchbar
-            className="select-popup__search"
-            placeholder={search.hint}
-            value={query}
-            onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
-          />
-          <IonList role="listbox" className="select-popup__list">
-            {shown.map((item, index) => (
-              <IonItem
-                key={index}
-                button
-                role="option"
-                aria-selected={isChosen(chosen) && itemText(item) === chosenText}
-                onClick={() => {
-                  onChoose(item);
-                  setOpen(false);
-                }}
-              >
-                <IonLabel style={CommonStyle.textStyleDropdownBuilder}>
-                  <span>{itemText(item)}</span>
-                </IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-          <ChoicesPlaceholder
-            source={source}
-            shown={shown.length}
-            emptyText={tr('noChoicesFound')}
-            className="select-popup__empty"
-          />
-        </div>
-      </IonModal>
+      <ChoiceSheet
+        control={sheet}
+        title={label}
+        source={source}
+        textOf={itemText}
+        keyOf={(item) => itemText(item)}
+        isSelected={(item) => chosenText !== '' && itemText(item) === chosenText}
+        onSelect={onChoose}
+      />
     </div>
   );
 }

@@ -17,7 +17,7 @@ import { useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';
 import { AdminTabPage } from '../admin_tab_page';
 import { useRequestCount } from '../request_count';
-import { SearchPicker } from '../search_picker';
+import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
 import { adminTargets } from '../admin_targets';
 import {
   photoAddress,
@@ -191,36 +191,39 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
       </div>
       {state.isFilterExpanded && (
         <>
-          <SearchPicker
+          <DropdownSearch
             testId="landlord-picker"
+            sheetTestId="landlord-picker-choices"
             label={tr('landlord')}
             icon={people}
             source={pickers.landlord}
             selected={state.selectedLandlord}
-            textOf={userText}
-            keyOf={(u) => u.userID.toString()}
+            itemText={userText}
+            itemKey={(u) => u.userID.toString()}
             hint={tr('selectLandlord')}
             onSelect={state.chooseLandlord}
           />
-          <SearchPicker
+          <DropdownSearch
             testId="property-picker"
+            sheetTestId="property-picker-choices"
             label={tr('property')}
             icon={business}
             source={properties}
             selected={state.selectedProperty}
-            textOf={propertyText}
-            keyOf={(p) => p.propertyID.toString()}
+            itemText={propertyText}
+            itemKey={(p) => p.propertyID.toString()}
             hint={tr('selectProperty')}
             onSelect={state.chooseProperty}
           />
-          <SearchPicker
+          <DropdownSearch
             testId="tenant-picker"
+            sheetTestId="tenant-picker-choices"
             label={tr('tenant')}
             icon={person}
             source={pickers.tenant}
             selected={state.selectedTenant}
-            textOf={userText}
-            keyOf={(u) => u.userID.toString()}
+            itemText={userText}
+            itemKey={(u) => u.userID.toString()}
             hint={tr('selectTenant')}
             onSelect={state.chooseTenant}
           />
@@ -237,14 +240,15 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
       )}
       <div className="maintenance-filter__row">
         <div className="maintenance-filter__status">
-          <SearchPicker<MaintenanceStatusModel>
+          <DropdownSearch<MaintenanceStatusModel>
             testId="status-picker"
+            sheetTestId="status-picker-choices"
             label={tr('status')}
             icon={hourglassOutline}
             source={pickers.status}
             selected={state.selectedStatus}
-            textOf={(s) => s.statusName}
-            keyOf={(s) => s.statusID.toString()}
+            itemText={(s) => s.statusName}
+            itemKey={(s) => s.statusID.toString()}
             hint={tr('selectStatus')}
             onSelect={state.chooseStatus}
           />

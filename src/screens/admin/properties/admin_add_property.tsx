@@ -34,7 +34,7 @@ import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
 import { alertFailure } from '../admin_parts';
 import { sortByFirstName, userChoiceText } from '../user_choices';
-import { SearchPicker } from '../search_picker';
+import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
 import {
   amenityText,
   applyCount,
@@ -204,14 +204,15 @@ export function AdminAddProperty(): ReactElement {
           {/* nothing the chain sends takes an edit while it is on its way */}
           <SavedFields saved={stored.property} sending={progress.busy}>
             <div>
-              <SearchPicker<AdminUserModel>
+              <DropdownSearch<AdminUserModel>
                 testId="landlord-picker"
+                sheetTestId="landlord-picker-choices"
                 label={tr('landlord')}
                 icon={people}
                 source={landlords}
                 selected={selectedLandlord}
-                textOf={(u) => (u.firstName === '' ? '' : userChoiceText(u))}
-                keyOf={(u) => u.userID.toString()}
+                itemText={(u) => (u.firstName === '' ? '' : userChoiceText(u))}
+                itemKey={(u) => u.userID.toString()}
                 hint={tr('selectLandlord')}
                 onSelect={setSelectedLandlord}
               />
@@ -222,14 +223,15 @@ export function AdminAddProperty(): ReactElement {
               )}
             </div>
             <div>
-              <SearchPicker<AdminPropertyTypeModel>
+              <DropdownSearch<AdminPropertyTypeModel>
                 testId="type-picker"
+                sheetTestId="type-picker-choices"
                 label={tr('propertyType')}
                 icon={business}
                 source={propertyTypes}
                 selected={selectedPropertyType}
-                textOf={typeText}
-                keyOf={(t) => t.propertyTypeID.toString()}
+                itemText={typeText}
+                itemKey={(t) => t.propertyTypeID.toString()}
                 hint={tr('selectPropertyType')}
                 onSelect={setSelectedPropertyType}
               />
