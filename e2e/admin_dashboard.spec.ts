@@ -85,7 +85,7 @@ async function chooseProperty(page: Page, screen: string, name: string): Promise
   await page.getByTestId(screen).getByTestId('property-picker').click();
   const choices = page.getByTestId('property-choices');
   await choices.locator('ion-searchbar input').fill(name.slice(0, 4));
-  await choices.getByRole('button', { name }).click();
+  await choices.getByRole('option', { name }).click();
   await expect(page.getByTestId(screen).getByTestId('property-picker')).toContainText(name);
 }
 

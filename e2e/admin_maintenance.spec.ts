@@ -62,7 +62,7 @@ async function choose(page: Page, picker: string, name: string): Promise<void> {
   const choices = page.getByTestId(`${picker}-choices`);
   // the list draws only the rows in view, as many as the sheet's height holds: the name is
   // searched for, as a user would, rather than hoped to be among the first rows
-  const choice = choices.getByRole('button', { name, exact: true });
+  const choice = choices.getByRole('option', { name, exact: true });
   if (!(await choice.isVisible())) await choices.locator('ion-searchbar input').fill(name);
   await choice.click();
   await expect(page.getByTestId(picker)).toContainText(name);

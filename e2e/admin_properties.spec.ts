@@ -121,13 +121,13 @@ for (const lang of ['en', 'ar'] as const) {
       await page
         .getByTestId('landlord-picker-choices')
         .last()
-        .getByRole('button', { name: ar ? 'حصة الغانم' : 'Hessa Al-Ghanim' })
+        .getByRole('option', { name: ar ? 'حصة الغانم' : 'Hessa Al-Ghanim' })
         .click();
       await form.getByTestId('type-picker').click();
       await page
         .getByTestId('type-picker-choices')
         .last()
-        .getByRole('button', { name: ar ? 'فيلا' : 'Villa', exact: true })
+        .getByRole('option', { name: ar ? 'فيلا' : 'Villa', exact: true })
         .click();
       // typing waits for the choices' sheet to have gone
       await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);

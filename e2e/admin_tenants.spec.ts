@@ -50,8 +50,10 @@ async function openUsersRow(page: Page, row: 'tenants' | 'offlineTenants'): Prom
 
 async function choose(screen: Locator, picker: string, text: string): Promise<void> {
   await screen.getByTestId(picker).locator('.searchable-select__field').click();
-  const popup = screen.page().locator('ion-modal.select-popup.show-modal');
-  await popup.getByRole('button', { name: text, exact: true }).click();
+  const popup = screen.page().locator('ion-modal.choice-sheet.show-modal');
+  // the sheet draws only the rows in view: the entry is searched for, as a user would
+  await popup.locator('ion-searchbar input').fill(text);
+  await popup.getByRole('option', { name: text, exact: true }).click();
   await expect(popup).toHaveCount(0);
 }
 
@@ -279,8 +281,8 @@ for (const lang of ['en', 'ar'] as const) {
       await inputs.nth(5).fill(`955100${suffix}`);
       await inputs.nth(6).fill(`huda.${lang}@kelvora.example`);
       await form.getByTestId('nationality-picker').locator('.searchable-select__field').click();
-      const popup = page.locator('ion-modal.select-popup.show-modal');
-      await popup.locator('ion-item').first().click();
+      const popup = page.locator('ion-modal.choice-sheet.show-modal');
+      await popup.getByRole('option').first().click();
       await expect(popup).toHaveCount(0);
       let saves = 0;
       page.on('request', (r) => {
@@ -337,8 +339,8 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(form.getByText(t('pleaseEnterValidEmailAddress'))).toBeVisible();
       await inputs.nth(6).fill(email);
       await form.getByTestId('nationality-picker').locator('.searchable-select__field').click();
-      const popup = page.locator('ion-modal.select-popup.show-modal');
-      await popup.locator('ion-item').first().click();
+      const popup = page.locator('ion-modal.choice-sheet.show-modal');
+      await popup.getByRole('option').first().click();
       await expect(popup).toHaveCount(0);
       const saved = page.waitForRequest((r) => r.url().includes('DashboardSaveUserView'));
       await form.getByTestId('save-offline-tenant').click();

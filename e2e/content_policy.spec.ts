@@ -33,14 +33,16 @@ test('an inline handler in a reply text is refused by the page policy', async ({
   await expect(page.getByTestId('Register')).toBeVisible();
   await settle(page);
   await page.getByTestId('register-nationality').locator('.searchable-select__field').click();
-  const entry = page.locator('ion-modal.select-popup ion-item').first();
+  const entry = page.locator('ion-modal.choice-sheet [role="option"]').first();
   await expect(entry).toContainText('onerror=');
   const replyText = (await entry.textContent()) ?? '';
   expect(replyText).toContain('class="markup-probe"');
 
-  // the fault the policy stands behind: the reply's text written through an Ionic element
+  // the fault the policy stands behind: the reply's text written through an Ionic element (one
+  // the screen has defined: an element not yet defined keeps the browser's own setter)
   const inserted = await page.evaluate((text) => {
-    const label = document.createElement('ion-label');
+    const tag = ['ion-label', 'ion-input', 'ion-header'].find((name) => customElements.get(name)) as string;
+    const label = document.createElement(tag);
     document.querySelector('[data-testid="Register"]')?.append(label);
     label.textContent = text;
     return label.querySelectorAll('img.markup-probe').length;

@@ -28,8 +28,10 @@ export async function openFromMore(page: Page, key: 'units' | 'tenants'): Promis
 /** Picks an entry of a searchable selector. */
 export async function pick(page: Page, picker: Locator, entry: string): Promise<void> {
   await picker.locator('.searchable-select__field').click();
-  const popup = page.locator('ion-modal.select-popup.show-modal');
-  await popup.getByRole('button', { name: entry, exact: true }).click();
+  const popup = page.locator('ion-modal.choice-sheet.show-modal');
+  // the sheet draws only the rows in view: the entry is searched for, as a user would
+  await popup.locator('ion-searchbar input').fill(entry);
+  await popup.getByRole('option', { name: entry, exact: true }).click();
   await expect(popup).toHaveCount(0);
 }
 

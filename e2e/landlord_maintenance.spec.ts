@@ -58,7 +58,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(details.getByTestId('maintenance-photo').first()).toBeVisible();
     await shot(page, 'maintenance-details', lang);
     await details.getByTestId('status-picker').click();
-    await page.getByTestId('status-picker-choices').locator('ion-item').nth(2).click();
+    await page.getByTestId('status-picker-choices').getByRole('option').nth(2).click();
     await expect(page.getByTestId('status-picker-choices')).toBeHidden();
     const comment = details.locator('textarea');
     await comment.fill('  Done by the landlord  ');

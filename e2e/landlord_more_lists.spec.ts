@@ -73,7 +73,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     // a choice changes nothing until Search
     await screen.getByTestId('settlement-picker').click();
-    await page.getByTestId('settlement-picker-choices').locator('ion-item').nth(2).click();
+    await page.getByTestId('settlement-picker-choices').getByRole('option').nth(2).click();
     await expect(page.getByTestId('settlement-picker-choices')).toBeHidden();
     await expect(screen.getByTestId('expense-card')).toHaveCount(3);
     await screen.getByTestId('search-button').click();

@@ -89,7 +89,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(dialog.getByRole('alert').first()).toBeVisible();
       await dialog.getByTestId('assignee-picker').click();
       const choices = page.getByTestId('dropdown-choices');
-      await choices.getByRole('button', { name: ar ? 'فهد الشمري' : 'Fahad Al-Shammari' }).click();
+      await choices.getByRole('option', { name: ar ? 'فهد الشمري' : 'Fahad Al-Shammari' }).click();
       await typeInto(page, dialog.locator('textarea'), 'Call the owner this week');
       await shot(page, `${lang}-assign-dialog`);
       await dialog.getByTestId('dialog-action').click();

@@ -73,7 +73,7 @@ async function choose(page: Page, picker: ReturnType<Page['getByTestId']>, text:
   const sheet = page.locator('ion-modal.show-modal').getByTestId('dropdown-choices');
   await sheet.locator('input').click();
   await page.keyboard.type(text);
-  await sheet.getByRole('button', { name: text, exact: true }).click();
+  await sheet.getByRole('option', { name: text, exact: true }).click();
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }
 

@@ -106,11 +106,13 @@ async function pickFromGallery(page: Page, slot: number, photo: Buffer, name: st
 /** Chooses the entry of a searchable picker whose text is given. */
 async function choose(page: Page, picker: string, entry: string): Promise<void> {
   await page.getByTestId(picker).getByRole('button').first().click();
-  const option = page.locator('ion-modal.select-popup ion-item').filter({ hasText: entry });
+  // the sheet draws only the rows in view: the entry is searched for, as a user would
+  await page.locator('ion-modal.choice-sheet.show-modal ion-searchbar input').fill(entry);
+  const option = page.locator('ion-modal.choice-sheet [role="option"]').filter({ hasText: entry });
   await option.first().click();
   await expect(page.getByTestId(picker).locator('input')).toHaveValue(entry);
   // the picker gone, and what its closing sets in the form applied, before the next field
-  await expect(page.locator('ion-modal.select-popup:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.locator('ion-modal.choice-sheet:not(.overlay-hidden)')).toHaveCount(0);
   await settled(page);
 }
 

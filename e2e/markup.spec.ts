@@ -42,7 +42,7 @@ async function settle(page: Page): Promise<void> {
 
 async function openPicker(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).locator('.searchable-select__field').click();
-  await expect(page.locator('ion-modal.select-popup ion-item').first()).toBeVisible();
+  await expect(page.locator('ion-modal.choice-sheet [role="option"]').first()).toBeVisible();
 }
 
 const SCREENS: readonly ScreenVisit[] = [

@@ -293,7 +293,7 @@ export const still = (page: Page): Promise<unknown> =>
 export async function chooseFrom(page: Page, name?: string | RegExp, exact = false): Promise<void> {
   const choices = page.getByTestId('dropdown-choices');
   const entry =
-    name === undefined ? choices.getByRole('button').first() : choices.getByRole('button', { name, exact });
+    name === undefined ? choices.getByRole('option').first() : choices.getByRole('option', { name, exact });
   await entry.click();
   await expect(choices).toHaveCount(0);
   await settled(page);

@@ -246,9 +246,9 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('month-cell-2').click();
       await shot(page, 'advance');
       await page.getByTestId('unit-picker').click();
-      await expect(page.locator('ion-modal ion-item')).toHaveCount(2);
+      await expect(page.locator('ion-modal [role="option"]')).toHaveCount(2);
       await shot(page, 'advance-units');
-      await page.locator('ion-modal ion-item').first().click();
+      await page.locator('ion-modal [role="option"]').first().click();
       await expect(page.locator('ion-modal')).toBeHidden();
 
       await page.getByTestId('advance-submit').click();

@@ -5,7 +5,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SearchableSelect } from '../src/utils/common_widgets';
+import { fixedChoices, SearchableSelect } from '../src/utils/common_widgets';
 import { PieChart } from '../src/utils/common_widgets/pie_chart';
 import { AppNavigator } from '../src/utils/navigation';
 import { overlaysInFlight, settleOverlays } from './overlays';
@@ -60,7 +60,7 @@ describe('the test setup', () => {
         icon=""
         label="Nationality"
         placeholder="Select nationality"
-        items={['Kuwaiti', 'Indian']}
+        source={fixedChoices(['Kuwaiti', 'Indian'])}
         itemText={(c) => c}
         chosen=""
         isChosen={(c) => c !== ''}

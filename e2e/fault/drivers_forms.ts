@@ -14,8 +14,8 @@ const PREFIX = 'forms: ';
 const pickIn =
   (testId: string, entry?: RegExp): Step =>
   async (page) => {
-    const popup = page.locator('ion-modal.select-popup:not(.overlay-hidden)');
-    const items = popup.locator('ion-item');
+    const popup = page.locator('ion-modal.choice-sheet:not(.overlay-hidden)');
+    const items = popup.getByRole('option');
     // a tap while the form still settles may open nothing: tap again until the list is shown
     await expect(async () => {
       if ((await popup.count()) === 0) await shown(page, testId).getByRole('button').first().click();

@@ -82,7 +82,7 @@ const payEverythingOwed: Step = async (page) => {
 
 /** The landlord's unit list, and the card of the unit named `name` on it. */
 const landlordUnits: Step[] = [...landlordMore, tap('more-row-units'), screen('LandlordUnitList')];
-const unitButton =
+export const unitButton =
   (name: string, button: RegExp): Step =>
   async (page) => {
     const card = page
@@ -313,7 +313,7 @@ export const ACTIONS: readonly ActionDriver[] = [
       await tap('assign-button')(page);
       const dialog = shown(page, 'assign-dialog');
       await dialog.getByTestId('assignee-picker').click();
-      await shown(page, 'dropdown-choices').locator('.dropdown-search__choice').first().click();
+      await shown(page, 'dropdown-choices').getByRole('option').first().click();
       // the choices' sheet holds the focus until it has gone
       await expect(page.getByTestId('dropdown-choices')).toBeHidden();
       await typeIn(dialog.locator(AREA), 'Visit the villa');

@@ -52,8 +52,10 @@ const pick =
   (testId: string, entry: string): Step =>
   async (page) => {
     await shown(page, testId).locator('.searchable-select__field').click();
-    const popup = page.locator('ion-modal.select-popup.show-modal');
-    await popup.getByRole('button', { name: entry, exact: true }).click();
+    const popup = page.locator('ion-modal.choice-sheet.show-modal');
+    // the sheet draws only the rows in view: the entry is searched for, as a user would
+    await popup.locator('ion-searchbar input').fill(entry);
+    await popup.getByRole('option', { name: entry, exact: true }).click();
     await expect(popup).toHaveCount(0);
   };
 
@@ -64,7 +66,7 @@ const choose =
     await shown(page, testId).click();
     const sheet = page.locator('ion-modal.show-modal').getByTestId('dropdown-choices');
     await sheet.locator('input').fill(entry);
-    await sheet.getByRole('button', { name: entry, exact: true }).click();
+    await sheet.getByRole('option', { name: entry, exact: true }).click();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   };
 
@@ -351,7 +353,7 @@ export const ACTIONS: readonly ActionDriver[] = [
     prepare: async (page) => {
       const form = 'AdminAddMaintenanceContract';
       await tap('property-picker')(page);
-      await page.getByTestId('dropdown-choices').getByRole('button').first().click();
+      await page.getByTestId('dropdown-choices').getByRole('option').first().click();
       await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
       await typeAt(page, form, 1, 'Generator service');
       await attachPdf('pick-pdf')(page);

@@ -42,7 +42,6 @@ const TENANT: AddTenantConfig = {
   params: (c, nationality, userCode, loginId) =>
     addTenantParams(tenantFieldTexts(c, nationality), userCode, loginId),
   email: 'new',
-  failureInPicker: false,
   idleBeforeClose: true,
   pageClass: 'landlord-page',
   cardClass: 'landlord-form-card',

@@ -45,7 +45,6 @@ const TENANT: EditTenantConfig = {
   params: (c, nationality, userId, userCode, loginId) =>
     editTenantParams(tenantFieldTexts(c, nationality), userId, userCode, loginId),
   email: 'locked',
-  failureInPicker: false,
   pageClass: 'landlord-page',
   cardClass: 'landlord-form-card',
   progressClass: 'landlord-progress',

@@ -38,7 +38,7 @@ afterEach(async () => {
 const plan = (id: string, value1: string, value2: string) =>
   new KelvoraFeesModel({ id, serviceNameAr: 'خطة', serviceNameEn: 'Plan', value1, value2 });
 
-async function loadedPlans(): Promise<KelvoraFeesModel[]> {
+async function loadedPlans(): Promise<readonly KelvoraFeesModel[]> {
   const load = await getKelvoraFees();
   if (load.kind !== 'ok') throw new Error(`the plans did not load: ${load.kind}`);
   return load.list;

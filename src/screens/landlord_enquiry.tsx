@@ -219,9 +219,7 @@ export function LandlordEnquiryView({ s }: { s: ReturnType<typeof useLandlordEnq
           icon={pricetagOutline}
           label={tr('serviceType')}
           placeholder={tr('serviceType')}
-          items={s.plans.items}
-          failure={s.plans.failure}
-          onRetry={s.plans.reload}
+          source={s.plans}
           itemText={planName}
           chosen={s.plan}
           isChosen={(p) => p.id.trim() !== '0'}

@@ -44,7 +44,7 @@ afterEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-async function listOfChoices<T>(load: Promise<ChoiceLoad<T>>): Promise<T[]> {
+async function listOfChoices<T>(load: Promise<ChoiceLoad<T>>): Promise<readonly T[]> {
   const result = await load;
   if (result.kind !== 'ok') throw new Error(`the list did not load: ${result.kind}`);
   return result.list;

@@ -188,9 +188,7 @@ export function RegisterView({ s }: { s: ReturnType<typeof useRegisterState> }):
           icon={flagOutline}
           label={tr('nationality')}
           placeholder={tr('selectNationality')}
-          items={s.nationalities.items}
-          failure={s.nationalities.failure}
-          onRetry={s.nationalities.reload}
+          source={s.nationalities}
           itemText={choiceText}
           chosen={s.nationality}
           isChosen={(c) => c.value !== ''}
@@ -202,9 +200,7 @@ export function RegisterView({ s }: { s: ReturnType<typeof useRegisterState> }):
           icon={businessOutline}
           label={tr('property')}
           placeholder={tr('selectProperty')}
-          items={s.properties.items}
-          failure={s.properties.failure}
-          onRetry={s.properties.reload}
+          source={s.properties}
           itemText={choiceText}
           chosen={s.property}
           isChosen={(c) => c.value !== ''}

@@ -8,7 +8,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { NationalityModel } from '../models/nationality_model';
 import {
-  ChoicesFailed,
+  type ChoiceList,
   CommonForm,
   CommonWidgets,
   ProgressButton,
@@ -99,6 +99,7 @@ export function useNationalities(isOpen: () => boolean) {
   const [nationalities, setNationalities] = useState<NationalityModel[]>([]);
   const [nationality, setNationality] = useState<NationalityModel>(InitModelClass.nationalityModel);
   const [failed, setFailed] = useState<FailureTextKey | null>(null);
+  const [loading, setLoading] = useState(false);
   const round = useRef(0);
 
   /** The choices, with a loaded tenant's own chosen among them. */
@@ -107,8 +108,10 @@ export function useNationalities(isOpen: () => boolean) {
       const mine = ++round.current;
       setFailed(null);
       setNationalities([]);
+      setLoading(true);
       const choices = await getNationalityList();
       if (!isOpen() || mine !== round.current) return;
+      setLoading(false);
       setFailed(loadErrorOf(choices));
       if (choices.kind !== 'ok') return;
       setNationalities(choices.data);
@@ -118,7 +121,7 @@ export function useNationalities(isOpen: () => boolean) {
     },
     [isOpen],
   );
-  return { nationalities, nationality, setNationality, failed, load };
+  return { nationalities, nationality, setNationality, loading, failed, load };
 }
 
 export type Nationalities = ReturnType<typeof useNationalities>;
@@ -127,43 +130,37 @@ export function TenantFormFields({
   c,
   email,
   choices,
-  failureInPicker,
   failureShown = true,
   onRetry,
 }: {
   c: TenantFormControllers;
   email: EmailField;
   choices: Nationalities;
-  /** why the choices did not come is said in the picker, or else under it */
-  failureInPicker: boolean;
   /** false while there is nothing to choose for (an edit whose record did not load) */
   failureShown?: boolean;
   onRetry: () => void;
 }): ReactElement {
-  const failure = failureShown && choices.failed !== null ? tr(choices.failed) : null;
-  const picker = {
-    icon: earthOutline,
-    label: tr('nationality'),
-    placeholder: tr('selectNationality'),
+  const source: ChoiceList<NationalityModel> = {
     items: choices.nationalities,
-    itemText: (n: NationalityModel) => n.text,
-    chosen: choices.nationality,
-    isChosen: (n: NationalityModel) => n.value !== '' && n.text !== '',
-    onChoose: choices.setNationality,
-    requiredMessage: tr('selectNationality'),
-    testId: 'nationality-picker',
+    loading: choices.loading,
+    failure: failureShown && choices.failed !== null ? tr(choices.failed) : null,
+    reload: onRetry,
   };
   return (
     <>
       <PersonFields c={c} email={email} />
-      {failureInPicker ? (
-        <SearchableSelect {...picker} failure={failure} onRetry={onRetry} />
-      ) : (
-        <>
-          <SearchableSelect {...picker} />
-          <ChoicesFailed failure={failure} onRetry={onRetry} />
-        </>
-      )}
+      <SearchableSelect
+        icon={earthOutline}
+        label={tr('nationality')}
+        placeholder={tr('selectNationality')}
+        source={source}
+        itemText={(n) => n.text}
+        chosen={choices.nationality}
+        isChosen={(n) => n.value !== '' && n.text !== ''}
+        onChoose={choices.setNationality}
+        requiredMessage={tr('selectNationality')}
+        testId="nationality-picker"
+      />
     </>
   );
 }
@@ -202,7 +199,6 @@ export interface TenantPageLook {
   readonly titleKey: string;
   readonly saveTestId: string;
   readonly email: EmailField;
-  readonly failureInPicker: boolean;
   readonly pageClass: string;
   readonly cardClass: string;
 }
@@ -244,7 +240,6 @@ export function TenantFormPage({
               c={c}
               email={look.email}
               choices={choices}
-              failureInPicker={look.failureInPicker}
               failureShown={failureShown}
               onRetry={onRetryChoices}
             />

@@ -142,7 +142,7 @@ describe('a look-up that could not be loaded', () => {
     await openAs(AdminAddUnitToFloor, adminPrefs([]));
     fireEvent.click(within(await screen.findByTestId('property-picker')).getByRole('button'));
     const first = await waitFor(() => {
-      const entry = document.querySelector('.select-popup.show-modal ion-item');
+      const entry = document.querySelector('.choice-sheet.show-modal .choice-sheet__choice');
       if (!entry) throw new Error('no property yet');
       return entry;
     });
@@ -221,8 +221,10 @@ describe("a filter picker's list that could not be loaded", () => {
       expect(note).toHaveTextContent(tr('serverError'));
       expect(within(note).getByTestId('retry')).toHaveTextContent(tr('tryAgain'));
 
-      // in the sheet, in place of the choices, never as an empty list
+      // a tap on the field of a failed picker is itself a retry; the sheet says how it went,
+      // in place of the choices, never as an empty list
       fireEvent.click(screen.getByTestId(picker));
+      await waitFor(() => expect(asked()).toHaveLength(2));
       const sheet = await openSheet();
       const failed = await within(sheet).findByTestId('choices-failed');
       expect(failed).toHaveTextContent(tr('serverError'));
@@ -232,10 +234,10 @@ describe("a filter picker's list that could not be loaded", () => {
       await waitFor(() => expect(sheet.querySelectorAll('[aria-selected]').length).toBeGreaterThan(1));
       expect(within(sheet).queryByTestId('choices-failed')).toBeNull();
       expect(screen.queryByTestId(`${picker}-failed`)).toBeNull();
-      // the same request once more, and only once
-      const [first, again, ...more] = asked();
-      expect(more).toEqual([]);
-      expect(again?.query).toEqual(first?.query);
+      // the same request, once for the tap and once for the retry
+      const [first, ...again] = asked();
+      expect(again).toHaveLength(2);
+      for (const request of again) expect(request.query).toEqual(first?.query);
     },
   );
 });
@@ -247,7 +249,7 @@ describe('the maintenance board', () => {
     fireEvent.click(await screen.findByTestId('filter-toggle'));
     fireEvent.click(await screen.findByTestId('landlord-picker'));
     const landlord = await waitFor(() => {
-      const entries = document.querySelectorAll('.search-picker-choice');
+      const entries = document.querySelectorAll('.choice-sheet__choice');
       if (entries.length < 2) throw new Error('no landlords yet');
       return entries[1]!;
     });

@@ -30,6 +30,7 @@ export function AdminNotifications(): ReactElement {
     count.adminDashboardPermissionModel,
     count.adminRequestCountModel,
     count.assignedTicketCount,
+    count.countsKnown,
   );
   return (
     <IonPage data-testid="AdminNotifications">

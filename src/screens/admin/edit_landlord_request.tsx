@@ -5,19 +5,18 @@
 
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { apps, documentText, documentTextOutline, person } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminTicketModel } from '../../models/admin_ticket_model';
 import type { AdminTicketUserModel } from '../../models/admin_ticket_user_model';
 import { CommonClass, plainDecimal } from '../../utils/common_class';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
 import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
-import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { SaveButton } from './save_button';
 import { storedUserId } from '../../utils/session';
-import { assigneeName, sortAssignees, ticketRequestUserList, updateTicket } from './landlord_request_state';
+import { assigneeName, updateTicket, useAssigneeChoices } from './landlord_request_state';
 import './admin.css';
 import './landlord_requests.css';
 
@@ -55,40 +54,24 @@ export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): R
   const properties = useTextController(ticket.noofProperty.toString());
   const income = useTextController(plainDecimal(ticket.expectedIncome));
   const assignNote = useTextController(ticket.assignToDescription);
-  const [assignees, setAssignees] = useState<readonly AdminTicketUserModel[]>([]);
   const [assignee, setAssignee] = useState<AdminTicketUserModel>(InitModelClass.adminTicketUserModel);
-  const [assigneesLoaded, setAssigneesLoaded] = useState(false);
   // an empty picker would look like no one to assign: a failed list says so, with a retry
-  const [assigneesFailed, setAssigneesFailed] = useState<'serverError' | 'connectionFailed' | null>(null);
-  const assigneesRound = useRef(0);
+  const assignees = useAssigneeChoices((sorted) => {
+    if (ticket.assignTo === 0n) return;
+    const match = sorted.find((u) => u.userID === ticket.assignTo);
+    if (match) setAssignee(match);
+  });
+  const assigneesLoaded = !assignees.loading && assignees.failure === null && !assignees.refused;
   const [completed, setCompleted] = useState(ticket.taskStatus === 3n);
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
 
-  const loadAssignees = useCallback(() => {
-    const mine = ++assigneesRound.current;
-    setAssigneesFailed(null);
-    void ticketRequestUserList().then((read) => {
-      if (!open.current || mine !== assigneesRound.current) return;
-      setAssigneesFailed(read.kind === 'failed' ? read.messageKey : null);
-      if (read.kind !== 'ok') return;
-      const sorted = sortAssignees(read.rows);
-      setAssignees(sorted);
-      setAssigneesLoaded(true);
-      if (ticket.assignTo !== 0n) {
-        const match = sorted.find((u) => u.userID === ticket.assignTo);
-        if (match) setAssignee(match);
-      }
-    });
-  }, [ticket.assignTo]);
-
   useEffect(() => {
     open.current = true;
-    loadAssignees();
     return () => {
       open.current = false;
     };
-  }, [loadAssignees]);
+  }, []);
 
   const callSaveLandlord = async () => {
     if (busy) return;
@@ -152,7 +135,7 @@ export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): R
             )}
             <DropdownSearch
               testId="assignee-picker"
-              items={assignees}
+              source={assignees}
               selected={assignee}
               itemText={assigneeName}
               itemKey={(u) => u.userID.toString()}
@@ -160,18 +143,9 @@ export function EditLandlordRequest({ ticket }: { ticket: AdminTicketModel }): R
               icon={person}
               label={tr('assignee')}
               hint={tr('selectAssignee')}
-              emptyText={assigneesFailed ? tr(assigneesFailed) : tr('noChoicesFound')}
+              failureTestId="assignees-failed"
               onSelect={setAssignee}
             />
-            {assigneesFailed !== null && (
-              <LoadFailed
-                inline
-                tone="dark"
-                testId="assignees-failed"
-                message={`${tr('assigneesNotLoaded')} ${tr(assigneesFailed)}`}
-                onRetry={loadAssignees}
-              />
-            )}
             {CommonWidgets.commonTextFormFieldMultiline(
               assignNote,
               documentText,

@@ -9,7 +9,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { AdminTicketUserModel } from '../../models/admin_ticket_user_model';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
 import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
-import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import type { ChoiceList } from '../../utils/common_widgets/choice_list';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { assigneeName } from './landlord_request_state';
@@ -50,10 +50,7 @@ function DialogFrame(props: {
 }
 
 export function AssignDialog(props: {
-  assignees: readonly AdminTicketUserModel[];
-  /** the assignees could not be loaded: said under the picker, with a retry, not an empty choice */
-  assigneesFailed?: 'serverError' | 'connectionFailed' | null;
-  onRetryAssignees?(): void;
+  assignees: ChoiceList<AdminTicketUserModel>;
   onCancel(): void;
   onAssign(assignee: AdminTicketUserModel, note: string): void;
 }): ReactElement {
@@ -63,8 +60,6 @@ export function AssignDialog(props: {
   const submit = () => {
     if (form.validate()) props.onAssign(assignee, note.text);
   };
-  const failed = props.assigneesFailed ?? null;
-  const failedText = failed === null ? null : `${tr('assigneesNotLoaded')} ${tr(failed)}`;
   return (
     <DialogFrame
       title={tr('assignedTo')}
@@ -76,7 +71,7 @@ export function AssignDialog(props: {
       <CommonForm form={form} className="ticket-dialog__form">
         <DropdownSearch
           testId="assignee-picker"
-          items={props.assignees}
+          source={props.assignees}
           selected={assignee}
           itemText={assigneeName}
           itemKey={(u) => u.userID.toString()}
@@ -84,19 +79,10 @@ export function AssignDialog(props: {
           icon={person}
           label={tr('assignee')}
           hint={tr('selectAssignee')}
-          emptyText={failedText ?? tr('noChoicesFound')}
+          failureTestId="assignees-failed"
           onSelect={setAssignee}
           check={() => (assignee.userID === 0n ? tr('selectAssignee') : null)}
         />
-        {failedText !== null && (
-          <LoadFailed
-            inline
-            tone="dark"
-            testId="assignees-failed"
-            message={failedText}
-            onRetry={props.onRetryAssignees ?? (() => undefined)}
-          />
-        )}
         {CommonWidgets.commonTextFormFieldMultiline(
           note,
           documentTextOutline,

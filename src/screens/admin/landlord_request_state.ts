@@ -9,6 +9,7 @@ import { ChatModel } from '../../models/chat_model';
 import { APIConstants } from '../../utils/api_constants';
 import { listOf, postQuery, type ApiResult } from '../../utils/api_service';
 import { CommonClass, plainDecimal } from '../../utils/common_class';
+import { failureAfter, useChoiceList, type LoadedChoices } from '../../utils/common_widgets/choice_list';
 import { failureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { storedUserId } from '../../utils/session';
@@ -121,6 +122,21 @@ export async function ticketRequestList(): Promise<ListLoad<AdminTicketModel>> {
 
 export async function ticketRequestUserList(): Promise<ListLoad<AdminTicketUserModel>> {
   return listLoadOf(await postQuery(APIConstants.ticketRequestUserList, [], listOf(AdminTicketUserModel)));
+}
+
+/**
+ * The assignees by name, loaded as the screen opens and again on a retry; a refusal leaves the
+ * choice empty, a failure says that the assignees could not be loaded. `onLoaded` hears each
+ * list that comes.
+ */
+export function useAssigneeChoices(
+  onLoaded?: (list: readonly AdminTicketUserModel[]) => void,
+): LoadedChoices<AdminTicketUserModel> {
+  const list = useChoiceList<AdminTicketUserModel>(async () => {
+    const read = await ticketRequestUserList();
+    return read.kind === 'ok' ? { kind: 'ok', list: sortAssignees(read.rows) } : read;
+  }, onLoaded);
+  return failureAfter(list, 'assigneesNotLoaded');
 }
 
 /** An action's outcome: done, or the text to show under "failed". */

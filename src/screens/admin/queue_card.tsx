@@ -1,6 +1,7 @@
 // The queue card of the requests tab and the notifications screen: the queue's title over its
-// state, red while counting or while requests wait, green for an empty queue. The numbers are
-// plain digits in both languages.
+// state, red while counting or while requests wait, green for an empty queue, and no state at
+// all while its number is not known (a count that failed). The numbers are plain digits in both
+// languages.
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
@@ -10,9 +11,13 @@ import { AppColors } from '../../utils/text_style_constant';
 import type { QueueCard } from './request_count';
 import './admin.css';
 
-/** The status line of a card. */
-export function queueStatus(number: number, isCheckingRequests: boolean): { text: string; color: string } {
+/** The status line of a card; none while its number is not known. */
+export function queueStatus(
+  number: number | null,
+  isCheckingRequests: boolean,
+): { text: string; color: string } | null {
   if (isCheckingRequests) return { text: tr('checkingRequests'), color: AppColors.redPink };
+  if (number === null) return null;
   if (number !== 0) return { text: `${number} ${tr('requestsPending')}`, color: AppColors.redPink };
   return { text: tr('noRequestsFound'), color: AppColors.green };
 }
@@ -29,9 +34,11 @@ export function cardItem(card: QueueCard, isCheckingRequests: boolean, onTap: ()
     >
       <span className="queue-card__text">
         <span className="queue-card__title">{tr(card.titleKey)}</span>
-        <span className="queue-card__status" style={{ color: status.color }} data-testid="queue-status">
-          {status.text}
-        </span>
+        {status !== null && (
+          <span className="queue-card__status" style={{ color: status.color }} data-testid="queue-status">
+            {status.text}
+          </span>
+        )}
       </span>
       <IonIcon icon={chevronForward} flipRtl className="queue-card__arrow" aria-hidden="true" />
     </button>

@@ -2,98 +2,83 @@
 // fixed choices; each picker's list, its choice and why its list is empty, kept together.
 
 import { business, people, person } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import type { AdminPropertyModel } from '../../models/admin_property_model';
 import type { AdminUserModel } from '../../models/admin_user_model';
 import type { DropdownModel } from '../../models/dropdown_model';
-import { LoadFailed } from '../../utils/common_widgets';
+import {
+  useChoiceList,
+  useFixedChoices,
+  type ChoiceLoad,
+  type LoadedChoices,
+} from '../../utils/common_widgets/choice_list';
 import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
 import { tr } from '../../utils/i18n';
-import type { LoadRead } from '../../utils/load_read';
 import { propertyChoiceText } from './record_list_screen';
 import { lastWithId, userChoiceText } from './user_choices';
 
-/** A load that brought no list. */
-export type NoList = Exclude<LoadRead<unknown>, { kind: 'ok' }>;
-
-export interface Choice<T> {
-  readonly items: readonly T[];
+/** A picker's list and its choice. */
+export interface Choice<T> extends LoadedChoices<T> {
   readonly selected: T;
-  /** why the list is empty: its load was refused or failed; null while it loads or once it did */
-  readonly errorKey: string | null;
-  /** true when the list failed to load (rather than being refused): loading again may mend it */
-  readonly failed: boolean;
-}
-
-export interface ChoiceActions<T> {
   select(choice: T): void;
-  /** the list arrived; `chosen`, when there is one, becomes the choice */
-  loaded(items: readonly T[], chosen?: T | null): void;
-  /** the load brought no list: a refusal says `refusedKey` under the picker, a failure says why */
-  missing(read: NoList, refusedKey: string): void;
-  /** a new load begins: its earlier failure is no longer said */
-  clear(): void;
-}
-
-/** A picker's state, starting on `blank`; the actions stay the same object for the form's life. */
-export function useChoice<T>(blank: T): [Choice<T>, ChoiceActions<T>] {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const [selected, setSelected] = useState<T>(blank);
-  const [failure, setFailure] = useState<{ key: string; failed: boolean } | null>(null);
-  const actions = useMemo<ChoiceActions<T>>(
-    () => ({
-      select: setSelected,
-      loaded(list, chosen) {
-        setItems(list);
-        if (chosen) setSelected(chosen);
-      },
-      missing(read, refusedKey) {
-        if (read.kind === 'failed') setFailure({ key: read.messageKey, failed: true });
-        else setFailure({ key: refusedKey, failed: false });
-      },
-      clear: () => setFailure(null),
-    }),
-    [],
-  );
-  const choice = { items, selected, errorKey: failure?.key ?? null, failed: failure?.failed ?? false };
-  return [choice, actions];
+  /** the first reply has come (an edit form waits for it, to show the row's own choice) */
+  readonly answered: boolean;
 }
 
 /**
- * Why a picker's list is empty, under the picker: with a retry, where the form offers one, when
- * its load failed; plain when the service refused it.
+ * A form's picker, starting on `blank`: its list loaded as the form opens and again on its
+ * retry; `pick` names the entry of each list that comes to choose (the edited row's), if any.
+ */
+export function useChoice<T>(
+  blank: T,
+  load: () => Promise<ChoiceLoad<T>>,
+  pick?: (list: readonly T[]) => T | undefined,
+): Choice<T> {
+  const [selected, select] = useState<T>(blank);
+  const [answered, setAnswered] = useState(false);
+  const loaded = useCallback(
+    (list: readonly T[]) => {
+      setAnswered(true);
+      const chosen = pick?.(list);
+      if (chosen !== undefined) select(chosen);
+    },
+    [pick],
+  );
+  const list = useChoiceList(load, loaded);
+  return { ...list, selected, select, answered };
+}
+
+/**
+ * Under a picker whose list the service refused, why it is empty. A list that failed says so
+ * itself, with its retry.
  */
 export function ChoiceError({
   choice,
   testId,
-  onRetry,
+  refusedKey,
 }: {
   choice: Choice<unknown>;
   testId: string;
-  onRetry?: () => void;
+  refusedKey: string;
 }): ReactElement | null {
-  if (choice.errorKey === null) return null;
-  return choice.failed && onRetry ? (
-    <LoadFailed inline tone="dark" testId={testId} message={tr(choice.errorKey)} onRetry={onRetry} />
-  ) : (
+  if (!choice.refused) return null;
+  return (
     <div className="common-field__message" role="alert" data-testid={testId}>
-      {tr(choice.errorKey)}
+      {tr(refusedKey)}
     </div>
   );
 }
 
 export function PropertyChoice(props: {
   choice: Choice<AdminPropertyModel>;
-  actions: ChoiceActions<AdminPropertyModel>;
   errorTestId: string;
-  onRetry?: () => void;
 }): ReactElement {
   const { choice } = props;
   return (
     <>
       <DropdownSearch
         testId="property-picker"
-        items={choice.items}
+        source={choice}
         selected={choice.selected}
         itemText={propertyChoiceText}
         itemKey={(p) => p.propertyID.toString()}
@@ -101,11 +86,12 @@ export function PropertyChoice(props: {
         icon={business}
         label={tr('property')}
         hint={tr('selectProperty')}
-        emptyText={tr(choice.errorKey ?? 'noPropertiesFound')}
-        onSelect={props.actions.select}
+        emptyText={tr('noPropertiesFound')}
+        failureTestId={props.errorTestId}
+        onSelect={choice.select}
         check={() => (choice.selected.propertyName === '' ? tr('selectProperty') : null)}
       />
-      <ChoiceError choice={choice} testId={props.errorTestId} onRetry={props.onRetry} />
+      <ChoiceError choice={choice} testId={props.errorTestId} refusedKey="noPropertiesFound" />
     </>
   );
 }
@@ -117,19 +103,20 @@ const USER_PICKERS = {
     icon: people,
     label: () => tr('landlord'),
     hint: () => tr('selectLandlord'),
+    emptyKey: 'noLandlordsFound',
   },
   tenant: {
     testId: 'tenant-picker',
     icon: person,
     label: () => tr('tenant'),
     hint: () => tr('selectTenant'),
+    emptyKey: 'noTenantsFound',
   },
 } as const;
 
 export function UserChoice(props: {
   role: keyof typeof USER_PICKERS;
   choice: Choice<AdminUserModel>;
-  actions: ChoiceActions<AdminUserModel>;
   errorTestId: string;
 }): ReactElement {
   const { choice } = props;
@@ -139,7 +126,7 @@ export function UserChoice(props: {
     <>
       <DropdownSearch
         testId={picker.testId}
-        items={choice.items}
+        source={choice}
         selected={choice.selected}
         itemText={userChoiceText}
         itemKey={(u) => u.userID.toString()}
@@ -147,11 +134,12 @@ export function UserChoice(props: {
         icon={picker.icon}
         label={picker.label()}
         hint={hint}
-        emptyText={tr(choice.errorKey ?? 'noRecordFound')}
-        onSelect={props.actions.select}
+        emptyText={tr(picker.emptyKey)}
+        failureTestId={props.errorTestId}
+        onSelect={choice.select}
         check={() => (choice.selected.firstName === '' ? hint : null)}
       />
-      <ChoiceError choice={choice} testId={props.errorTestId} />
+      <ChoiceError choice={choice} testId={props.errorTestId} refusedKey={picker.emptyKey} />
     </>
   );
 }
@@ -166,10 +154,11 @@ export function FixedChoice(props: {
 }): ReactElement {
   const { selected } = props.choice;
   const [label, hint] = props.texts;
+  const source = useFixedChoices(props.choice.items);
   return (
     <DropdownSearch
       testId={props.testId}
-      items={props.choice.items}
+      source={source}
       selected={selected}
       itemText={(d) => d.text}
       itemKey={(d) => d.value}
@@ -183,14 +172,8 @@ export function FixedChoice(props: {
   );
 }
 
-/** Every property, for a form whose row (when it edits one) names the last of its id. */
-export function fillPropertyChoice(
-  actions: ChoiceActions<AdminPropertyModel>,
-  read: LoadRead<AdminPropertyModel[]>,
-  rowProperty: bigint | undefined,
-): void {
-  if (read.kind !== 'ok') return actions.missing(read, 'noPropertiesFound');
-  const match =
-    rowProperty === undefined ? undefined : lastWithId(read.data, (p) => p.propertyID, rowProperty);
-  actions.loaded(read.data, match);
-}
+/** The pick of a property list for a form whose row (when it edits one) names the last of its id. */
+export const rowPropertyPick =
+  (rowProperty: bigint | undefined) =>
+  (list: readonly AdminPropertyModel[]): AdminPropertyModel | undefined =>
+    rowProperty === undefined ? undefined : lastWithId(list, (p) => p.propertyID, rowProperty);

@@ -30,7 +30,7 @@ export function RecordPropertyPicker<R>({ state }: { state: RecordListState<R> }
   return (
     <DropdownSearch
       testId="property-picker"
-      items={state.propertyChoices}
+      source={state.properties}
       selected={state.selectedProperty}
       itemText={(p) => p.propertyName}
       selectedText={propertyChoiceText}
@@ -39,7 +39,7 @@ export function RecordPropertyPicker<R>({ state }: { state: RecordListState<R> }
       icon={business}
       label={tr('property')}
       hint={tr('selectProperty')}
-      emptyText={tr(state.propertyError ?? 'noPropertiesFound')}
+      emptyText={tr('noPropertiesFound')}
       onSelect={state.selectProperty}
     />
   );

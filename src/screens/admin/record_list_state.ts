@@ -8,7 +8,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AdminPropertyModel } from '../../models/admin_property_model';
 import { postQuery, type ApiResult } from '../../utils/api_service';
 import { CommonClass, filsToText, sumFils } from '../../utils/common_class';
-import { useTextController, type TextController } from '../../utils/common_widgets';
+import {
+  useChoiceList,
+  useTextController,
+  type ChoiceList,
+  type TextController,
+} from '../../utils/common_widgets';
 import { failureText } from '../../utils/failure_text';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
@@ -108,8 +113,8 @@ export interface RecordKind<R> {
 }
 
 export interface RecordListState<R> {
-  readonly propertyChoices: readonly AdminPropertyModel[];
-  readonly propertyError: string | null;
+  /** "all" and the properties, for a kind with a property filter */
+  readonly properties: ChoiceList<AdminPropertyModel>;
   readonly selectedProperty: AdminPropertyModel;
   readonly dateController: TextController;
   readonly isLoading: boolean;
@@ -134,8 +139,6 @@ export interface RecordListState<R> {
 }
 
 export function useRecordList<R>(kind: RecordKind<R>): RecordListState<R> {
-  const [propertyChoices, setChoices] = useState<readonly AdminPropertyModel[]>([]);
-  const [propertyError, setPropertyError] = useState<string | null>(null);
   const [selectedProperty, setSelected] = useState<AdminPropertyModel>(InitModelClass.adminPropertyModelAll);
   const dateController = useTextController();
   const [isLoading, setLoading] = useState(false);
@@ -147,6 +150,14 @@ export function useRecordList<R>(kind: RecordKind<R>): RecordListState<R> {
   const kindRef = useRef(kind);
   useEffect(() => {
     kindRef.current = kind;
+  });
+  const properties = useChoiceList<AdminPropertyModel>(async () => {
+    // a kind without the filter asks for no properties
+    if (!kindRef.current.propertyFilter) return { kind: 'ok', list: [] };
+    const read = await dashboardPropertyList();
+    return read.kind === 'ok'
+      ? { kind: 'ok', list: [InitModelClass.adminPropertyModelAll, ...read.data] }
+      : read;
   });
   // the filters as they stand, for requests built between renders
   const filter = useRef({
@@ -161,13 +172,6 @@ export function useRecordList<R>(kind: RecordKind<R>): RecordListState<R> {
     open.current = true;
     const { start, end } = filter.current;
     dateController.text = rangeFieldText(start, end);
-    if (kindRef.current.propertyFilter) {
-      void dashboardPropertyList().then((read) => {
-        if (!open.current) return;
-        if (read.kind === 'ok') setChoices([InitModelClass.adminPropertyModelAll, ...read.data]);
-        else if (read.kind === 'failed') setPropertyError(read.messageKey);
-      });
-    }
     return () => {
       open.current = false;
     };
@@ -227,8 +231,7 @@ export function useRecordList<R>(kind: RecordKind<R>): RecordListState<R> {
   }, []);
 
   return {
-    propertyChoices,
-    propertyError,
+    properties,
     selectedProperty,
     dateController,
     isLoading,

@@ -1,122 +1,48 @@
-// The picker of the administrator's reports and their dialogs: a field that opens a menu of
-// the choices with a search box, drawing only the entries on screen (the tenant and unit lists
-// may hold thousands). A picker whose list could not be loaded says so, under its field and in
-// its menu, with a way to load it again. The fixed choice lists use it through `ChoicePicker`.
+// The picker of the administrator's reports and their dialogs: the searchable drop-down in the
+// filter rows' look (an arrow at the field's end), whose field shows the choice in one text and
+// whose sheet lists the choices in another. The fixed choice lists use it through `ChoicePicker`.
 
-import { IonIcon, IonModal, IonSearchbar } from '@ionic/react';
-import { checkmark, chevronDown } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { DropdownModel } from '../../models/dropdown_model';
-import { CommonStyle } from '../../utils/common_styles';
-import { ChoicesFailed } from '../../utils/common_widgets/load_failed';
-import { SearchIndex, VirtualList } from '../../utils/common_widgets/virtual_list';
+import { useFixedChoices, type ChoiceList } from '../../utils/common_widgets/choice_list';
+import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
 import { tr } from '../../utils/i18n';
-import { type PickerFailureProps } from './search_picker';
-import './report_picker.css';
 
-interface ReportPickerBase<T> {
+export interface ReportPickerProps<T> {
   readonly testId: string;
   readonly label: string;
   readonly icon: string;
-  readonly choices: readonly T[];
+  readonly source: ChoiceList<T>;
   readonly selected: T;
   /** what the field shows */
   readonly fieldText: (item: T) => string;
-  /** what the menu shows and searches (the field's text unless given) */
+  /** what the sheet shows and searches (the field's text unless given) */
   readonly menuText?: (item: T) => string;
-  readonly getKey: (item: T, index: number) => string;
+  readonly getKey: (item: T) => string;
   readonly onSelect: (item: T) => void;
   /** shown in grey while the selection's text is "" */
   readonly placeholder?: string;
 }
 
-export type ReportPickerProps<T> = ReportPickerBase<T> & PickerFailureProps;
-
 export function ReportPicker<T>(props: ReportPickerProps<T>): ReactElement {
-  const { testId, label, icon, choices, selected, fieldText, getKey, onSelect, placeholder } = props;
-  const { failure, onRetry } = props;
-  const menuText = props.menuText ?? fieldText;
-  const [isOpen, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
-  const look = CommonStyle.dropdownSearchDropDownDecoratorProps(icon, label);
-  const searchLook = CommonStyle.dropdownSearchTextFieldProps();
-  const index = useMemo(() => new SearchIndex(choices, (c) => [menuText(c)]), [choices, menuText]);
-  const shown = useMemo(() => index.filter(query), [index, query]);
-  const chosenText = fieldText(selected);
-  const selectedKey = choices.includes(selected) ? getKey(selected, choices.indexOf(selected)) : null;
-
+  const { testId, fieldText } = props;
   return (
-    <>
-      <button
-        type="button"
-        className="report-picker"
-        data-testid={testId}
-        aria-haspopup="listbox"
-        onClick={() => {
-          setQuery('');
-          setOpen(true);
-        }}
-      >
-        <IonIcon icon={look.icon} aria-hidden="true" style={{ color: look.iconColor, fontSize: 22 }} />
-        <span className="report-picker__value">
-          <span className="report-picker__label">{look.label}</span>
-          <span
-            className="report-picker__text"
-            style={
-              chosenText !== ''
-                ? CommonStyle.textStyleDropdownBuilder
-                : CommonStyle.textStyleDropdownBuilderGrey
-            }
-          >
-            {chosenText !== '' ? chosenText : (placeholder ?? '')}
-          </span>
-        </span>
-        <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: look.endIconColor }} />
-      </button>
-      <ChoicesFailed failure={failure} onRetry={onRetry} testId={`${testId}-failed`} />
-      <IonModal className="report-picker-menu" isOpen={isOpen} onDidDismiss={() => setOpen(false)}>
-        <div className="report-picker-menu__body" data-testid={`${testId}-menu`}>
-          <div className="report-picker-menu__title">{label}</div>
-          <IonSearchbar
-            value={query}
-            placeholder={searchLook.hint}
-            onIonInput={(event) => setQuery(event.detail.value ?? '')}
-          />
-          <div className="report-picker-menu__list">
-            <VirtualList
-              items={shown}
-              getKey={(c, i) => `${getKey(c, i)}#${i}`}
-              estimateSize={46}
-              footer={
-                failure ? (
-                  <ChoicesFailed failure={failure} onRetry={onRetry} inline={false} />
-                ) : shown.length === 0 ? (
-                  <div className="report-picker-menu__empty">{tr('noResultsFound')}</div>
-                ) : undefined
-              }
-              renderItem={(c, i) => {
-                const chosen = selectedKey !== null && getKey(c, i) === selectedKey && c === selected;
-                return (
-                  <button
-                    type="button"
-                    role="option"
-                    aria-selected={chosen}
-                    className="report-choice"
-                    onClick={() => {
-                      onSelect(c);
-                      setOpen(false);
-                    }}
-                  >
-                    <span className="report-choice__text">{menuText(c)}</span>
-                    {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
-                  </button>
-                );
-              }}
-            />
-          </div>
-        </div>
-      </IonModal>
-    </>
+    <DropdownSearch
+      testId={testId}
+      sheetTestId={`${testId}-menu`}
+      arrow="chevron"
+      icon={props.icon}
+      label={props.label}
+      hint={props.placeholder ?? ''}
+      source={props.source}
+      selected={props.selected}
+      itemText={props.menuText ?? fieldText}
+      selectedText={fieldText}
+      isChosen={(item) => fieldText(item) !== ''}
+      itemKey={props.getKey}
+      emptyText={tr('noResultsFound')}
+      onSelect={props.onSelect}
+    />
   );
 }
 
@@ -146,12 +72,13 @@ export function ChoicePicker({
   choice: Choice;
   placeholder?: string;
 }): ReactElement {
+  const source = useFixedChoices(choice.choices);
   return (
     <ReportPicker
       testId={testId}
       label={label}
       icon={icon}
-      choices={choice.choices}
+      source={source}
       selected={choice.selected}
       fieldText={(c) => c.text.trim()}
       getKey={(c) => c.value}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
 import { AdminRequestCountModel } from '../../models/admin_request_count_model';
 import { setFetch } from '../../utils/api_service';
-import { i18n } from '../../utils/i18n';
+import { i18n, tr } from '../../utils/i18n';
 import { envelope, startDemoService, type TestService } from '../../../tests/test_service';
 import { adminPrefs, openAs } from './admin_test_support';
 import { AdminNotifications } from './admin_notification';
@@ -106,6 +106,32 @@ describe('the requests tab', () => {
     expect(screen.queryByTestId('count-badge')).toBeNull();
     expect(statusOf('unitRequests')).toBe('2 requests pending');
     expect(demo.operations().filter((o) => o === 'RequestCountNotification')).toHaveLength(2);
+  });
+
+  it('a first count that failed numbers no card, neither as none, until its retry counts', async () => {
+    let down = true;
+    demo.override((r) =>
+      r.operation === 'RequestCountNotification' && down ? envelope(false, 'down', null, 500) : undefined,
+    );
+    await openAs(AdminRequest, adminPrefs(['unitRequest', 'tenantRequests']));
+    const error = await screen.findByTestId('count-error');
+    expect(statusOf('unitRequests')).toBeUndefined();
+    expect(statusOf('tenantRequests')).toBeUndefined();
+    expect(screen.queryByText(tr('noRequestsFound'))).toBeNull();
+    down = false;
+    fireEvent.click(error.querySelector('ion-button')!);
+    await waitFor(() => expect(statusOf('unitRequests')).toBe('2 requests pending'));
+    expect(screen.queryByTestId('count-error')).toBeNull();
+  });
+
+  it('numbers no assigned-tickets card while their list could not be had', async () => {
+    demo.override((r) =>
+      r.operation === 'TicketRequestList' ? envelope(false, 'down', null, 500) : undefined,
+    );
+    await openAs(AdminRequest, adminPrefs(['ticketAssigned', 'unitRequest'], [], '1007'));
+    await waitFor(() => expect(statusOf('unitRequests')).toBe('2 requests pending'));
+    await demo.settled();
+    expect(statusOf('landlordRequests')).toBeUndefined();
   });
 
   it('drops a ticket reply that belongs to an earlier count', async () => {

@@ -54,27 +54,40 @@ export function requestTotal(r: Rights, c: Counts): number {
 export interface QueueCard {
   /** the card's title key, also its test id */
   readonly titleKey: string;
-  readonly number: number;
+  /** null while the number is not known (no count has answered yet) */
+  readonly number: number | null;
   /** whether a tap opens the queue */
   readonly opens: boolean;
   readonly target: QueueTarget;
 }
 
-/** The cards of the requests tab, in order: one per queue the rights cover. */
-export function queueCards(r: Rights, c: Counts, assignedTicketCount: number): QueueCard[] {
+/**
+ * The cards of the requests tab, in order: one per queue the rights cover. Until a count has
+ * answered (`countsKnown`), or the assigned tickets have (null), a card's number is not known.
+ */
+export function queueCards(
+  r: Rights,
+  c: Counts,
+  assignedTicketCount: number | null,
+  countsKnown = true,
+): QueueCard[] {
   const cards: QueueCard[] = [];
+  const known = (n: number): number | null => (countsKnown ? n : null);
   if (r.ticketSystem || r.ticketAssigned) {
     const system = Number(c.pendingLandlord);
+    const assigned = assignedTicketCount ?? 0;
     cards.push({
       titleKey: 'landlordRequests',
-      number: r.ticketSystem ? system : assignedTicketCount,
+      number: r.ticketSystem ? known(system) : assignedTicketCount,
       opens:
-        (r.ticketSystem && system > 0) || (r.ticketAssigned && !r.ticketSystem && assignedTicketCount > 0),
+        (r.ticketSystem && countsKnown && system > 0) ||
+        (r.ticketAssigned && !r.ticketSystem && assigned > 0),
       target: 'LandlordRequests',
     });
   }
   const plain = (shown: boolean, titleKey: string, count: bigint, target: QueueTarget) => {
-    if (shown) cards.push({ titleKey, number: Number(count), opens: count > 0n, target });
+    if (shown)
+      cards.push({ titleKey, number: known(Number(count)), opens: countsKnown && count > 0n, target });
   };
   plain(r.tenantRequests, 'tenantRequests', c.pendingTenant, 'PendingTenantList');
   plain(r.unitRequest, 'unitRequests', c.unitRequestCount, 'UnitRequests');
@@ -84,8 +97,15 @@ export function queueCards(r: Rights, c: Counts, assignedTicketCount: number): Q
 }
 
 /** The cards of the notifications screen: only the queues that hold requests. */
-export function notificationCards(r: Rights, c: Counts, assignedTicketCount: number): QueueCard[] {
-  return queueCards(r, c, assignedTicketCount).filter((card) => card.number > 0 && card.opens);
+export function notificationCards(
+  r: Rights,
+  c: Counts,
+  assignedTicketCount: number | null,
+  countsKnown = true,
+): QueueCard[] {
+  return queueCards(r, c, assignedTicketCount, countsKnown).filter(
+    (card) => card.number !== null && card.number > 0 && card.opens,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -149,7 +169,10 @@ export interface RequestCountState {
   /** the badge total of the tabs */
   readonly notificationCount: number;
   readonly isCheckingRequests: boolean;
-  readonly assignedTicketCount: number;
+  /** the administrator's own tickets; null until their list has answered */
+  readonly assignedTicketCount: number | null;
+  /** a count has answered since the screen opened: the numbers are the service's */
+  readonly countsKnown: boolean;
   /** how far the rights chain got: nothing stored, the action rights only, or both */
   readonly rightsRead: 'none' | 'permission' | 'both';
   /** the last count could not be had (not a refusal): what to say, or null */
@@ -178,7 +201,8 @@ const initialState: RequestCountState = {
   adminRequestCountModel: InitModelClass.adminRequestCountModel,
   notificationCount: 0,
   isCheckingRequests: false,
-  assignedTicketCount: 0,
+  assignedTicketCount: null,
+  countsKnown: false,
   rightsRead: 'none',
   countError: null,
 };
@@ -213,6 +237,8 @@ export function useRequestCount(hooks: RequestCountHooks = {}): RequestCount {
           ...s,
           notificationCount: 0,
           isCheckingRequests: false,
+          // a refusal leaves the record as the service left it; a failure leaves it unknown
+          countsKnown: s.countsKnown || outcome.kind === 'refused',
           countError:
             outcome.kind === 'failed' ? (outcome.network ? 'connectionFailed' : 'serverError') : null,
         }));
@@ -224,6 +250,7 @@ export function useRequestCount(hooks: RequestCountHooks = {}): RequestCount {
         adminRequestCountModel: outcome.counts,
         notificationCount: requestTotal(rights, outcome.counts),
         isCheckingRequests: false,
+        countsKnown: true,
         countError: null,
       }));
       if (!countsAssignedTickets(rights)) return;

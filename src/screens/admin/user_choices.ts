@@ -4,6 +4,7 @@
 import type { AdminPropertyModel } from '../../models/admin_property_model';
 import { AdminUserModel } from '../../models/admin_user_model';
 import { CommonClass } from '../../utils/common_class';
+import type { ChoiceLoad } from '../../utils/common_widgets/choice_list';
 import { loadReadOf, type LoadRead } from '../../utils/load_read';
 import * as users from '../../utils/operations/users';
 import * as properties from '../../utils/operations/properties';
@@ -32,6 +33,12 @@ export async function dashboardPropertyList(): Promise<LoadRead<AdminPropertyMod
 /** The users of one role (2 landlords, 3 tenants), whatever their state. */
 export async function dashboardUserList(roleId: '2' | '3'): Promise<LoadRead<AdminUserModel[]>> {
   return loadReadOf(await users.dashboardUserList(roleId));
+}
+
+/** The users of one role for a picker, by their trimmed first names. */
+export async function userChoices(roleId: '2' | '3'): Promise<ChoiceLoad<AdminUserModel>> {
+  const read = await dashboardUserList(roleId);
+  return read.kind === 'ok' ? { kind: 'ok', list: sortByFirstName(read.data) } : read;
 }
 
 /** The active, approved landlords. */

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AdminPropertyTypeModel } from '../../models/admin_property_type_model';
 import { CommonClass } from '../../utils/common_class';
 import {
+  fixedChoices,
   CommonForm,
   TextController,
   useFormController,
@@ -213,7 +214,8 @@ export function LandlordAddProperty(): ReactElement {
             icon={business}
             label={tr('propertyType')}
             placeholder={tr('selectPropertyType')}
-            items={typesLoad.types}
+            // shown once the types have come: their failure is the form's, with its retry
+            source={fixedChoices(typesLoad.types)}
             itemText={typeName}
             chosen={type}
             isChosen={(t) => t.name !== ''}

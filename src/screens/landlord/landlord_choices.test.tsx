@@ -123,12 +123,12 @@ describe('a picker whose choices could not be loaded', () => {
 async function choose(testId: string, index: number): Promise<void> {
   fireEvent.click(within(await screen.findByTestId(testId)).getByRole('button'));
   const option = await waitFor(() => {
-    const options = [...document.querySelectorAll('.select-popup.show-modal ion-item')];
+    const options = [...document.querySelectorAll('.choice-sheet.show-modal .choice-sheet__choice')];
     if (options.length <= index) throw new Error(`no entry ${index} in ${testId} yet`);
     return options[index]!;
   });
   fireEvent.click(option);
-  await waitFor(() => expect(document.querySelector('.select-popup.show-modal')).toBeNull());
+  await waitFor(() => expect(document.querySelector('.choice-sheet.show-modal')).toBeNull());
 }
 
 describe('the maintenance search', () => {

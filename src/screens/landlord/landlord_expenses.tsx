@@ -21,7 +21,7 @@ import { isWebAddress } from '../../platform/url_launcher';
 import { listOf, postQuery } from '../../utils/api_service';
 import { APIConstants } from '../../utils/api_constants';
 import { CommonClass, plainDecimal } from '../../utils/common_class';
-import { CommonWidgets } from '../../utils/common_widgets';
+import { CommonWidgets, fixedChoices } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { AppColors } from '../../utils/text_style_constant';
@@ -30,7 +30,8 @@ import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import { failureOf, type LoadFailure, loadFailedMessage } from '../shared/landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { FootBar, SearchAppBar, searchRows, useHaystacks } from './landlord_list_pieces';
-import { PropertiesFailed, SearchPicker, usePropertyChoices } from './landlord_pickers';
+import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
+import { usePropertyChoices } from './landlord_pickers';
 import { useOpenOnce } from '../shared/open_once';
 import './landlord_reports.css';
 
@@ -103,7 +104,7 @@ const expenseFields = (e: LandlordExpensesModel): string[] => [
 
 function useLandlordExpensesState() {
   const propertyChoices = usePropertyChoices(true);
-  const properties = propertyChoices.properties;
+  const properties = propertyChoices.items;
   const [paymentTypes] = useState(expensePaymentTypes);
   const [settlements] = useState(settlementStates);
   const [chosenProperty, setChosenProperty] = useState<LandlordPropertyModel>(
@@ -272,37 +273,46 @@ export function LandlordExpenses(): ReactElement {
       />
       <IonContent className="landlord-list-page landlord-list-page--bg1">
         <div className="report-filter" data-testid="expense-filter">
-          <SearchPicker
+          <DropdownSearch
             testId="property-picker"
+            sheetTestId="property-picker-choices"
+            arrow="caret"
             icon={business}
             label={tr('property')}
-            placeholder={tr('selectProperty')}
-            items={state.properties}
+            hint={tr('selectProperty')}
+            source={state.propertyChoices}
+            failureTestId="properties-failed"
             selected={state.chosenProperty}
-            text={(p) => p.propertyName}
+            itemText={(p) => p.propertyName}
+            itemKey={(p) => p.propertyID.toString()}
             onSelect={state.setChosenProperty}
           />
-          <PropertiesFailed choices={state.propertyChoices} />
-          <SearchPicker
+          <DropdownSearch
             testId="payment-type-picker"
+            sheetTestId="payment-type-picker-choices"
+            arrow="caret"
             icon={card}
             label={tr('paymentType')}
-            placeholder={tr('selectPaymentType')}
-            items={state.paymentTypes}
+            hint={tr('selectPaymentType')}
+            source={fixedChoices(state.paymentTypes)}
             selected={state.chosenType}
-            text={(t) => t.text.trim()}
+            itemText={(t) => t.text.trim()}
+            itemKey={(t) => t.value}
             onSelect={state.setChosenType}
           />
           <div className="report-filter__row">
             <div className="report-filter__property">
-              <SearchPicker
+              <DropdownSearch
                 testId="settlement-picker"
+                sheetTestId="settlement-picker-choices"
+                arrow="caret"
                 icon={timeOutline}
                 label={tr('status')}
-                placeholder={tr('status')}
-                items={state.settlements}
+                hint={tr('status')}
+                source={fixedChoices(state.settlements)}
                 selected={state.chosenSettlement}
-                text={(t) => t.text.trim()}
+                itemText={(t) => t.text.trim()}
+                itemKey={(t) => t.value}
                 onSelect={state.setChosenSettlement}
               />
             </div>

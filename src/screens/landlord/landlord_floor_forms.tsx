@@ -11,6 +11,7 @@ import type { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { CommonClass } from '../../utils/common_class';
 import {
+  fixedChoices,
   CommonForm,
   CommonWidgets,
   useFormController,
@@ -101,7 +102,8 @@ export function LandlordAddFloor({ property }: { property: LandlordPropertyModel
             icon={business}
             label={tr('property')}
             placeholder={tr('selectProperty')}
-            items={loaded.properties}
+            // shown once the properties have come: their failure is the form's, with its retry
+            source={fixedChoices(loaded.properties)}
             itemText={choiceName}
             chosen={picked}
             isChosen={(p) => p.propertyName !== ''}

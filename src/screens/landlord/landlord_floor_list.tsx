@@ -10,7 +10,7 @@ import type { LandlordPropertyModel } from '../../models/landlord_property_model
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets, SearchableSelect, useIsOpen } from '../../utils/common_widgets';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
-import { LoadFailed } from '../../utils/common_widgets/load_failed';
+import { LoadFailed, loadFailedText } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
@@ -228,7 +228,12 @@ export function LandlordFloorList({ propertyId }: { propertyId: number | bigint 
               icon={business}
               label={tr('property')}
               placeholder={tr('selectProperty')}
-              items={choices ?? []}
+              source={{
+                items: choices ?? [],
+                loading: choices === null,
+                failure: choicesFailed && loadFailedText(choicesFailed.network),
+                reload: loadChoices,
+              }}
               itemText={(p) => p.propertyName}
               chosen={selected}
               isChosen={(p) => p.propertyName !== ''}

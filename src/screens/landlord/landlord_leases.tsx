@@ -22,7 +22,7 @@ import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { FootBar, SearchAppBar, searchRows, useHaystacks } from './landlord_list_pieces';
 import {
   leasePropertyIds,
-  PropertiesFailed,
+  PropertiesField,
   propertyFieldText,
   useMultiSelect,
   usePropertyChoices,
@@ -70,7 +70,6 @@ const leaseFields = (l: LandlordLeaseListItemModel): string[] => [
 
 function useLandlordLeasesState() {
   const propertyChoices = usePropertyChoices(true);
-  const properties = propertyChoices.properties;
   const [selected, setSelected] = useState<LandlordPropertyModel[]>([]);
   const [loaded, setLoaded] = useState<LandlordLeaseListItemModel[]>([]);
   const [shown, setShown] = useState<LandlordLeaseListItemModel[]>([]);
@@ -79,7 +78,7 @@ function useLandlordLeasesState() {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   const propertyField = useTextController();
-  const multiSelect = useMultiSelect<LandlordPropertyModel>((p) => p.propertyName);
+  const multiSelect = useMultiSelect<LandlordPropertyModel>(propertyChoices, (p) => p.propertyName);
   const haystacks = useHaystacks(loaded, leaseFields);
   const seq = useRef(0);
   const openRef = useRef<() => boolean>(() => true);
@@ -112,7 +111,7 @@ function useLandlordLeasesState() {
   };
 
   const showMultiSelect = async () => {
-    const confirmed = await multiSelect.open(properties, selected);
+    const confirmed = await multiSelect.open(selected);
     if (!confirmed || !openRef.current()) return;
     setSelected(confirmed);
     propertyField.text = propertyFieldText(confirmed, tr('selectProperty'));
@@ -191,8 +190,11 @@ export function LandlordLeases(): ReactElement {
       />
       <IonContent className="landlord-list-page">
         <div className="report-filter" data-testid="property-field">
-          {CommonWidgets.commonTextFormFieldProperty(state.propertyField, () => void state.showMultiSelect())}
-          <PropertiesFailed choices={state.propertyChoices} />
+          <PropertiesField
+            choices={state.propertyChoices}
+            field={state.propertyField}
+            onOpen={() => void state.showMultiSelect()}
+          />
         </div>
         {body}
         <div className="landlord-foot__gap" />

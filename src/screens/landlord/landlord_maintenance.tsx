@@ -25,7 +25,7 @@ import { failureOf, type LoadFailure, loadFailedMessage } from '../shared/landlo
 import type { LandlordMaintenanceDetailsProps } from './landlord_maintenance_details';
 import {
   allPropertyIds,
-  PropertiesFailed,
+  PropertiesField,
   propertyFieldText,
   useMultiSelect,
   usePropertyChoices,
@@ -105,7 +105,7 @@ function useLandlordMaintenanceState() {
   const [firstSearch, setFirstSearch] = useState(true);
   const [failure, setFailure] = useState<LoadFailure | undefined>();
   const propertyChoices = usePropertyChoices();
-  const properties = propertyChoices.properties;
+  const properties = propertyChoices.items;
   const [selected, setSelected] = useState<LandlordPropertyModel[]>([]);
   const [range, setRange] = useState(() => {
     const now = new Date();
@@ -113,7 +113,7 @@ function useLandlordMaintenanceState() {
   });
   const dateField = useTextController();
   const propertyField = useTextController();
-  const multiSelect = useMultiSelect<LandlordPropertyModel>((p) => p.propertyName);
+  const multiSelect = useMultiSelect<LandlordPropertyModel>(propertyChoices, (p) => p.propertyName);
   const seq = useRef(0);
 
   const loadStatuses = useCallback((open: () => boolean) => {
@@ -172,7 +172,7 @@ function useLandlordMaintenanceState() {
 
   // Without the property list, a search for "every property" would ask for none and show an
   // empty result: the search waits for the list, and a failed list says so with its retry.
-  const searchHeld = propertyChoices.loading || propertyChoices.failed !== null;
+  const searchHeld = propertyChoices.loading || propertyChoices.failure !== null;
   const searchNow = () => {
     if (searchHeld) return;
     void runSearch(allPropertyIds(selected, properties), maintenanceDateText(range.start, range.end));
@@ -190,7 +190,7 @@ function useLandlordMaintenanceState() {
   };
 
   const showMultiSelect = async () => {
-    const confirmed = await multiSelect.open(properties, selected);
+    const confirmed = await multiSelect.open(selected);
     if (!confirmed || !stillOpen()) return;
     setSelected(confirmed);
     propertyField.text = propertyFieldText(confirmed, '');
@@ -445,10 +445,11 @@ export function LandlordMaintenance(): ReactElement {
           </div>
           <div className="report-filter__row">
             <div className="report-filter__property" data-testid="property-field">
-              {CommonWidgets.commonTextFormFieldProperty(
-                state.propertyField,
-                () => void state.showMultiSelect(),
-              )}
+              <PropertiesField
+                choices={state.propertyChoices}
+                field={state.propertyField}
+                onOpen={() => void state.showMultiSelect()}
+              />
             </div>
             <IonButton
               className="report-filter__search"
@@ -460,7 +461,6 @@ export function LandlordMaintenance(): ReactElement {
               {tr('search')}
             </IonButton>
           </div>
-          <PropertiesFailed choices={state.propertyChoices} />
         </div>
         <div className="maintenance-list" data-testid="maintenance-list">
           {list}

@@ -10,6 +10,7 @@ import type { MaintenanceStatusModel } from '../../models/maintenance_status_mod
 import { CommonClass } from '../../utils/common_class';
 import { CommonStyle } from '../../utils/common_styles';
 import {
+  fixedChoices,
   CommonForm,
   CommonWidgets,
   LoadFailed,
@@ -30,7 +31,7 @@ import {
   photoAddress,
   updateStatusByMaintenanceID,
 } from './landlord_maintenance';
-import { SearchPicker } from './landlord_pickers';
+import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
 import { showFailed } from './landlord_report_sheets';
 import { getLandlordPermissions } from './landlord_tab_state';
 import { useOpenOnce } from '../shared/open_once';
@@ -183,14 +184,18 @@ export function LandlordMaintenanceDetails({ maintenance }: LandlordMaintenanceD
         {rights.unitMaintanance ? (
           <>
             <div style={{ height: 10 }} />
-            <SearchPicker
+            <DropdownSearch
               testId="status-picker"
+              sheetTestId="status-picker-choices"
+              arrow="caret"
               icon={timeOutline}
               label={tr('status')}
-              placeholder={tr('selectMaintenanceStatus')}
-              items={state.statuses}
+              hint={tr('selectMaintenanceStatus')}
+              // shown once the statuses have come: their failure is the screen's, with its retry
+              source={fixedChoices(state.statuses)}
               selected={state.chosen}
-              text={(s) => s.statusName}
+              itemText={(s) => s.statusName}
+              itemKey={(s) => s.statusID.toString()}
               onSelect={state.setChosen}
             />
             <div style={{ height: 10 }} />

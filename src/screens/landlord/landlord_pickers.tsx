@@ -1,25 +1,16 @@
-// The pickers of the landlord's report, maintenance, lease and expense screens: the property
-// dialog with a tick box per property (its title and buttons are fixed texts, the same in both
-// languages), the property field's summary, the id texts each screen sends, and a searchable
-// one-choice picker for payment types, statuses and the like.
+// The property pickers of the landlord's report, maintenance, lease and expense screens: the
+// landlord's properties, the property dialog with a tick box per property (its title and buttons
+// are fixed texts, the same in both languages), the property field's summary and the id texts
+// each screen sends. A list that could not be loaded says so under the field and in the dialog,
+// with a retry; a tap on the field loads it again.
 
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { IonModal } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
-import { CommonStyle } from '../../utils/common_styles';
-import { LoadFailed, loadFailedText } from '../../utils/common_widgets/load_failed';
+import { CommonWidgets, type TextController } from '../../utils/common_widgets';
+import type { ChoiceList } from '../../utils/common_widgets/choice_list';
+import { ChoicesPlaceholder } from '../../utils/common_widgets/choice_sheet';
+import { ChoicesFailed, loadFailedText } from '../../utils/common_widgets/load_failed';
 import { tr, trCount } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { type StillCurrent } from '../../utils/session';
@@ -29,16 +20,13 @@ import './landlord_reports.css';
 // ---------------------------------------------------------------------------------------------
 // The landlord's properties for a screen's property picker
 
-export interface PropertyChoices {
-  /** the choices; "all" first where the screen has one */
-  readonly properties: LandlordPropertyModel[];
-  /** the list is on its way; a search that needs it waits */
-  readonly loading: boolean;
-  /** the list could not be had (a refusal is an empty list); said under the picker, with a retry */
-  readonly failed: { readonly network: boolean } | null;
+/**
+ * The choices, "all" first where the screen has one; `loading` while the list is on its way (a
+ * search that needs it waits); `failure` when it could not be had (a refusal is an empty list).
+ */
+export interface PropertyChoices extends ChoiceList<LandlordPropertyModel> {
   /** loads the list, dropping what an earlier load or a closed screen would still answer */
   load(stillOpen: StillCurrent): void;
-  retry(): void;
 }
 
 /**
@@ -75,21 +63,32 @@ export function usePropertyChoices(withAll = false): PropertyChoices {
     },
     [withAll],
   );
-  const retry = useCallback(() => load(openRef.current), [load]);
-  return { properties, loading, failed, load, retry };
+  const reload = useCallback(() => load(openRef.current), [load]);
+  const failure = failed && `${tr('propertiesNotLoaded')} ${loadFailedText(failed.network)}`;
+  return { items: properties, loading, failure, load, reload };
 }
 
-/** Under the property field: the properties could not be loaded, with a retry. */
-export function PropertiesFailed({ choices }: { choices: PropertyChoices }): ReactElement | null {
-  if (choices.failed === null) return null;
+/**
+ * The property field of a multi-select: the confirmed choice, and under it the failure of the
+ * list with a retry. A tap opens the dialog; on a failed list it loads the list again first.
+ */
+export function PropertiesField({
+  choices,
+  field,
+  onOpen,
+}: {
+  choices: PropertyChoices;
+  field: TextController;
+  onOpen: () => void;
+}): ReactElement {
   return (
-    <LoadFailed
-      inline
-      tone="dark"
-      testId="properties-failed"
-      message={`${tr('propertiesNotLoaded')} ${loadFailedText(choices.failed.network)}`}
-      onRetry={choices.retry}
-    />
+    <>
+      {CommonWidgets.commonTextFormFieldProperty(field, () => {
+        if (choices.failure !== null) choices.reload();
+        onOpen();
+      })}
+      <ChoicesFailed source={choices} testId="properties-failed" />
+    </>
   );
 }
 
@@ -141,7 +140,8 @@ export function toggled<T>(working: readonly T[], item: T): T[] {
 // The multi-select dialog
 
 interface DialogRequest<T> {
-  readonly items: readonly T[];
+  /** the items as they were when it opened; null: the list was not there yet, the dialog follows it */
+  readonly items: readonly T[] | null;
   readonly label: (item: T) => string;
   readonly working: T[];
   readonly resolve: (result: T[] | undefined) => void;
@@ -149,24 +149,34 @@ interface DialogRequest<T> {
 
 export interface MultiSelect<T> {
   /** Opens the dialog; resolves with the ticked items on "OK", undefined on "CANCEL" or outside. */
-  open(items: readonly T[], selected: readonly T[]): Promise<T[] | undefined>;
+  open(selected: readonly T[]): Promise<T[] | undefined>;
   readonly element: ReactElement;
 }
 
-export function useMultiSelect<T>(label: (item: T) => string): MultiSelect<T> {
+export function useMultiSelect<T>(source: ChoiceList<T>, label: (item: T) => string): MultiSelect<T> {
   const [request, setRequest] = useState<DialogRequest<T> | undefined>();
   // mounted from its first opening on: a modal element in the page, even a closed one, would
   // count as an open overlay for the back key before Ionic has marked it hidden
   const [used, setUsed] = useState(false);
   const labelRef = useRef(label);
   labelRef.current = label;
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
 
   const open = useCallback(
-    (items: readonly T[], selected: readonly T[]) =>
+    (selected: readonly T[]) =>
       new Promise<T[] | undefined>((resolve) => {
-        // the items as they are now: a later property reply does not change an open dialog
+        // the items as they are now: a later property reply does not change an open dialog,
+        // unless it opened on a list still to come (on its way, or loaded again after a failure)
+        const now = sourceRef.current;
+        const ready = !now.loading && now.failure === null;
         setUsed(true);
-        setRequest({ items: [...items], label: labelRef.current, working: [...selected], resolve });
+        setRequest({
+          items: ready ? [...now.items] : null,
+          label: labelRef.current,
+          working: [...selected],
+          resolve,
+        });
       }),
     [],
   );
@@ -185,7 +195,7 @@ export function useMultiSelect<T>(label: (item: T) => string): MultiSelect<T> {
       onDidDismiss={() => finish(undefined)}
       data-testid="multi-select"
     >
-      {request && <MultiSelectBody request={request} onFinish={finish} />}
+      {request && <MultiSelectBody request={request} source={source} onFinish={finish} />}
     </IonModal>
   );
   return { open, element };
@@ -193,17 +203,23 @@ export function useMultiSelect<T>(label: (item: T) => string): MultiSelect<T> {
 
 function MultiSelectBody<T>({
   request,
+  source,
   onFinish,
 }: {
   request: DialogRequest<T>;
+  source: ChoiceList<T>;
   onFinish: (result: T[] | undefined) => void;
 }): ReactElement {
   const [working, setWorking] = useState<T[]>(request.working);
+  const items = request.items ?? source.items;
   return (
     <div className="multi-select__body">
       <div className="multi-select__title">Select</div>
       <div className="multi-select__list">
-        {request.items.map((item, i) => {
+        {request.items === null && (
+          <ChoicesPlaceholder source={source} shown={items.length} emptyText={tr('noPropertiesFound')} />
+        )}
+        {items.map((item, i) => {
           const ticked = working.includes(item);
           return (
             <label key={i} className="multi-select__row" data-testid="multi-select-row">
@@ -222,108 +238,5 @@ function MultiSelectBody<T>({
         </button>
       </div>
     </div>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// A searchable one-choice picker
-
-export function SearchPicker<T>(props: {
-  testId: string;
-  icon: string;
-  label: string;
-  /** what the field shows while the chosen item's text is "" */
-  placeholder: string;
-  items: readonly T[];
-  selected: T;
-  text: (item: T) => string;
-  onSelect: (item: T) => void;
-  disabled?: boolean;
-}): ReactElement {
-  const { items, selected, text, onSelect } = props;
-  const [isOpen, setOpen] = useState(false);
-  const [used, setUsed] = useState(false);
-  const [query, setQuery] = useState('');
-  const look = CommonStyle.dropdownSearchDropDownDecoratorProps(props.icon, props.label);
-  const search = CommonStyle.dropdownSearchTextFieldProps();
-  const shown = useMemo(
-    () => items.filter((item) => text(item).toLowerCase().includes(query.toLowerCase())),
-    [items, query, text],
-  );
-  const chosenText = text(selected);
-
-  return (
-    <>
-      <button
-        type="button"
-        className="landlord-picker"
-        data-testid={props.testId}
-        disabled={props.disabled}
-        onClick={() => {
-          setQuery('');
-          setUsed(true);
-          setOpen(true);
-        }}
-      >
-        <IonIcon
-          icon={look.icon}
-          aria-hidden="true"
-          style={{ color: look.iconColor, fontSize: look.iconSize }}
-        />
-        <span className="landlord-picker__value">
-          <span className="landlord-picker__label">{look.label}</span>
-          <span
-            style={
-              chosenText !== ''
-                ? CommonStyle.textStyleDropdownBuilder
-                : CommonStyle.textStyleDropdownBuilderGrey
-            }
-          >
-            {chosenText !== '' ? chosenText : props.placeholder}
-          </span>
-        </span>
-        <IonIcon icon={caretDown} aria-hidden="true" style={{ color: look.endIconColor }} />
-      </button>
-      {used && (
-        <IonModal
-          isOpen={isOpen}
-          onDidDismiss={() => setOpen(false)}
-          initialBreakpoint={0.75}
-          breakpoints={[0, 0.75, 1]}
-        >
-          <IonHeader className="app-bar ion-no-border">
-            <IonToolbar color="primary">
-              <IonTitle>
-                <span>{props.label}</span>
-              </IonTitle>
-            </IonToolbar>
-          </IonHeader>
-          <IonContent>
-            <IonSearchbar
-              value={query}
-              placeholder={search.hint}
-              onIonInput={(event) => setQuery(event.detail.value ?? '')}
-            />
-            <IonList data-testid={`${props.testId}-choices`}>
-              {shown.map((item, i) => (
-                <IonItem
-                  key={i}
-                  button
-                  detail={false}
-                  onClick={() => {
-                    onSelect(item);
-                    setOpen(false);
-                  }}
-                >
-                  <IonLabel className="ion-text-wrap">
-                    <span>{text(item)}</span>
-                  </IonLabel>
-                </IonItem>
-              ))}
-            </IonList>
-          </IonContent>
-        </IonModal>
-      )}
-    </>
   );
 }

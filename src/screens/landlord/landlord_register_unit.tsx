@@ -33,7 +33,6 @@ const LANDLORD_REGISTRATION: UnitRegisterConfig = {
   pageClass: 'landlord-page',
   formClass: 'landlord-form-card',
   showsLandlord: false,
-  failureInPicker: false,
   loadTenants: getTenantListByLandlord,
   tenantText: tenantDisplayName,
 };

@@ -16,6 +16,7 @@ import { launchUrl, mailtoAddress, telAddress } from '../../platform/url_launche
 import { failureMessage, failureTextKey, type ApiResult } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import {
+  fixedChoices,
   CommonForm,
   CommonWidgets,
   useBottomSheet,
@@ -23,7 +24,7 @@ import {
   useTextController,
 } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
-import { SearchPicker } from './landlord_pickers';
+import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
 import type { LandlordReportsState } from './landlord_reports';
 import {
   blockTenantByLandlord,
@@ -116,14 +117,17 @@ function ManualPaymentDialog({
     <div className="report-dialog" data-testid="manual-payment-dialog">
       <div className="report-dialog__title">{tr('manualPayment')}</div>
       <CommonForm form={form} onSubmit={() => void save()}>
-        <SearchPicker
+        <DropdownSearch
           testId="payment-type-picker"
+          sheetTestId="payment-type-picker-choices"
+          arrow="caret"
           icon={card}
           label={tr('paymentType')}
-          placeholder={tr('selectPaymentType')}
-          items={types}
+          hint={tr('selectPaymentType')}
+          source={fixedChoices(types)}
           selected={chosen}
-          text={(t) => t.text}
+          itemText={(t) => t.text}
+          itemKey={(t) => t.value}
           onSelect={setChosen}
         />
         {typeError && (

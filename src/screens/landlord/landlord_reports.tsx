@@ -31,7 +31,7 @@ import type { LoadFailure } from '../shared/landlord_finance';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { loadFailedMessage } from '../shared/landlord_finance';
 import {
-  PropertiesFailed,
+  PropertiesField,
   propertyFieldText,
   reportPropertyIds,
   useMultiSelect,
@@ -74,7 +74,7 @@ function useLandlordReportsState() {
   const propertyField = useTextController();
   const propertyChoices = usePropertyChoices();
   const [selected, setSelected] = useState<LandlordPropertyModel[]>([]);
-  const multiSelect = useMultiSelect<LandlordPropertyModel>((p) => p.propertyName);
+  const multiSelect = useMultiSelect<LandlordPropertyModel>(propertyChoices, (p) => p.propertyName);
   const loadSeq = useRef(0);
 
   const writeDates = useCallback(
@@ -154,7 +154,7 @@ function useLandlordReportsState() {
   };
 
   const showMultiSelect = async () => {
-    const confirmed = await multiSelect.open(propertyChoices.properties, selected);
+    const confirmed = await multiSelect.open(selected);
     if (!confirmed || !stillOpen()) return;
     setSelected(confirmed);
     propertyField.text = propertyFieldText(confirmed, tr('selectProperty'));
@@ -391,10 +391,11 @@ export function LandlordReports(): ReactElement {
             </div>
             <div className="report-filter__row">
               <div className="report-filter__property" data-testid="property-field">
-                {CommonWidgets.commonTextFormFieldProperty(
-                  state.propertyField,
-                  () => void state.showMultiSelect(),
-                )}
+                <PropertiesField
+                  choices={state.propertyChoices}
+                  field={state.propertyField}
+                  onOpen={() => void state.showMultiSelect()}
+                />
               </div>
               <IonButton
                 className="report-filter__search"
@@ -405,7 +406,6 @@ export function LandlordReports(): ReactElement {
                 {tr('search')}
               </IonButton>
             </div>
-            <PropertiesFailed choices={state.propertyChoices} />
           </div>
           <div className="report-headers">
             {headers.map((key) => (

@@ -3,23 +3,23 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { businessOutline, keyOutline, layersOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import type { AdminFloorModel } from '../../models/admin_floor_model';
 import type { AdminPropertyModel } from '../../models/admin_property_model';
 import type { AdminUserModel } from '../../models/admin_user_model';
 import { AdminVacantUnitModel } from '../../models/admin_vacant_unit_model';
-import { type ApiResult, type FailureTextKey } from '../../utils/api_service';
+import { type ApiResult } from '../../utils/api_service';
 import { showAlert } from '../../utils/common_class/alerts';
 import {
-  ChoicesFailed,
+  choiceLoad,
   CommonForm,
   CommonWidgets,
   SearchableSelect,
+  useChoiceList,
   useTextController,
 } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { inLanguage } from '../../utils/common_class/language';
-import { loadErrorOf } from '../../utils/load_read';
 import { failedMessage } from '../../utils/failure_text';
 import {
   dashboardUnitRegister,
@@ -42,78 +42,38 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
   const reg = useRegistrationForm();
   const { isOpen, unitName, unitNameAr } = reg;
   const tenantText = useTextController(tenantDisplayName(tenant));
-  const [properties, setProperties] = useState<AdminPropertyModel[]>([]);
-  const [floors, setFloors] = useState<AdminFloorModel[]>([]);
-  const [units, setUnits] = useState<AdminVacantUnitModel[]>([]);
   const [property, setProperty] = useState<AdminPropertyModel | null>(null);
   const [floor, setFloor] = useState<AdminFloorModel | null>(null);
   const [unit, setUnit] = useState<AdminVacantUnitModel | null>(null);
-  // the latest load of the cascade that failed, said under the pickers
-  const [choicesFailed, setChoicesFailed] = useState<FailureTextKey | null>(null);
-  // the choice that each cascade reply must still match when it arrives
-  const propertyPick = useRef(0);
-  const floorPick = useRef(0);
+  // the choice that each cascade load asks for; a reply for an earlier choice is dropped
+  const propertyPick = useRef<AdminPropertyModel | null>(null);
+  const floorPick = useRef<AdminFloorModel | null>(null);
+  const properties = useChoiceList<AdminPropertyModel>(async () => choiceLoad(await dashboardPropertyList()));
+  const floors = useChoiceList<AdminFloorModel>(async () => {
+    const chosen = propertyPick.current;
+    if (chosen === null) return { kind: 'ok', list: [] };
+    return choiceLoad(await dashboardPropertyFloorList(chosen.propertyID));
+  });
+  const units = useChoiceList<AdminVacantUnitModel>(async () => {
+    const chosen = floorPick.current;
+    if (chosen === null) return { kind: 'ok', list: [] };
+    return choiceLoad(await dashboardVacentUnitListByFloorID(chosen.propertyFloorID));
+  });
 
-  const propertiesRound = useRef(0);
-  const loadProperties = useCallback(() => {
-    const mine = ++propertiesRound.current;
-    setProperties([]);
-    setChoicesFailed(null);
-    void dashboardPropertyList().then((result) => {
-      if (!isOpen() || mine !== propertiesRound.current) return;
-      if (result.kind === 'ok') setProperties(result.data);
-      setChoicesFailed(loadErrorOf(result));
-    });
-  }, [isOpen]);
+  const chooseFloor = (chosen: AdminFloorModel | null) => {
+    floorPick.current = chosen;
+    setFloor(chosen);
+    setUnit(null);
+    unitName.clear();
+    unitNameAr.clear();
+    units.reload();
+  };
 
-  useEffect(() => {
-    loadProperties();
-  }, [loadProperties]);
-
-  const chooseProperty = useCallback(
-    (chosen: AdminPropertyModel) => {
-      const pick = ++propertyPick.current;
-      floorPick.current++;
-      setProperty(chosen);
-      setFloor(null);
-      setUnit(null);
-      unitName.clear();
-      unitNameAr.clear();
-      setFloors([]);
-      setUnits([]);
-      setChoicesFailed(null);
-      void dashboardPropertyFloorList(chosen.propertyID).then((result) => {
-        if (!isOpen() || pick !== propertyPick.current) return;
-        if (result.kind === 'ok') setFloors(result.data);
-        setChoicesFailed(loadErrorOf(result));
-      });
-    },
-    [isOpen, unitName, unitNameAr],
-  );
-
-  const chooseFloor = useCallback(
-    (chosen: AdminFloorModel) => {
-      const pick = ++floorPick.current;
-      setFloor(chosen);
-      setUnit(null);
-      unitName.clear();
-      unitNameAr.clear();
-      setUnits([]);
-      setChoicesFailed(null);
-      void dashboardVacentUnitListByFloorID(chosen.propertyFloorID).then((result) => {
-        if (!isOpen() || pick !== floorPick.current) return;
-        if (result.kind === 'ok') setUnits(result.data);
-        setChoicesFailed(loadErrorOf(result));
-      });
-    },
-    [isOpen, unitName, unitNameAr],
-  );
-
-  /** Loads again what failed last: a floor's units, a property's floors, or the properties. */
-  const retryChoices = () => {
-    if (floor) chooseFloor(floor);
-    else if (property) chooseProperty(property);
-    else loadProperties();
+  const chooseProperty = (chosen: AdminPropertyModel) => {
+    propertyPick.current = chosen;
+    setProperty(chosen);
+    chooseFloor(null);
+    floors.reload();
   };
 
   const chooseUnit = (chosen: AdminVacantUnitModel) => {
@@ -144,7 +104,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
             icon={businessOutline}
             label={tr('property')}
             placeholder={tr('selectProperty')}
-            items={properties}
+            source={properties}
             itemText={(p) => (p ? inLanguage(p.propertyName, p.propertyName_ar) : '')}
             chosen={property}
             isChosen={(p) => p !== null}
@@ -156,7 +116,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
             icon={layersOutline}
             label={tr('floor')}
             placeholder={tr('selectFloor')}
-            items={floors}
+            source={floors}
             itemText={(f) => (f ? inLanguage(f.floorName, f.floorName_ar) : '')}
             chosen={floor}
             isChosen={(f) => f !== null}
@@ -168,7 +128,7 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
             icon={keyOutline}
             label={tr('unit')}
             placeholder={tr('selectUnit')}
-            items={units}
+            source={units}
             itemText={(u) => (u ? inLanguage(u.unitName, u.unitName_ar) : '')}
             chosen={unit}
             isChosen={(u) => u !== null}
@@ -176,7 +136,6 @@ export function LandlordTenantAssignToUnit({ tenant }: { tenant: AdminUserModel 
             requiredMessage={tr('selectUnit')}
             testId="unit-picker"
           />
-          <ChoicesFailed failure={choicesFailed && tr(choicesFailed)} onRetry={retryChoices} />
           <UnitNameFields reg={reg} />
           <RegistrationFormEnd reg={reg} label={tr('register')} onPress={callRegisterUnit} />
         </CommonForm>

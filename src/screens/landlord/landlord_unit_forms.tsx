@@ -3,12 +3,12 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { businessOutline, homeOutline, layersOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { AdminFloorModel } from '../../models/admin_floor_model';
 import { AdminPropertyModel } from '../../models/admin_property_model';
 import type { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { UnitModel } from '../../models/unit_model';
-import { type ApiResult, type FailureTextKey } from '../../utils/api_service';
+import { type ApiResult } from '../../utils/api_service';
 import { showAlert } from '../../utils/common_class/alerts';
 import {
   CommonForm,
@@ -20,14 +20,14 @@ import {
   SearchableSelect,
   useIsOpen,
   useProgress,
-  ChoicesFailed,
+  choiceLoad,
+  useChoiceList,
 } from '../../utils/common_widgets';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
 import { inLanguage } from '../../utils/common_class/language';
 import { storedUserId } from '../../utils/session';
-import { loadErrorOf } from '../../utils/load_read';
 import { failedMessage } from '../../utils/failure_text';
 import * as properties from '../../utils/operations/properties';
 import '../shared/unit_pages.css';
@@ -119,54 +119,37 @@ export interface LandlordAddUnitProps {
 }
 
 export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordAddUnitProps): ReactElement {
-  const isOpen = useIsOpen();
   const fixed = floor.propertyID !== 0n;
   const propertyText = useTextController(floor.propertyName);
   const floorText = useTextController(floor.floorName);
   const name = useTextController();
   const nameAr = useTextController();
-  const [properties, setProperties] = useState<AdminPropertyModel[]>([]);
   const [property, setProperty] = useState<AdminPropertyModel>(InitModelClass.adminPropertyModel);
-  const [floors, setFloors] = useState<AdminFloorModel[]>([]);
   const [chosenFloor, setChosenFloor] = useState<AdminFloorModel>(InitModelClass.adminFloorModel);
-  const floorSeq = useRef(0);
-  const [choicesFailed, setChoicesFailed] = useState<FailureTextKey | null>(null);
   const { form, progress, save } = useUnitSave(name, nameAr);
 
-  const propertiesRound = useRef(0);
-  const loadProperties = useCallback(() => {
-    const mine = ++propertiesRound.current;
-    setProperties([]);
-    setChoicesFailed(null);
-    void dashboardPropertyList().then((result) => {
-      if (!isOpen() || mine !== propertiesRound.current) return;
-      if (result.kind === 'ok') setProperties(result.data);
-      setChoicesFailed(loadErrorOf(result));
-    });
-  }, [isOpen]);
-
-  useEffect(() => {
-    if (!fixed) loadProperties();
-  }, [fixed, loadProperties]);
-
-  const chooseProperty = useCallback(
-    (chosen: AdminPropertyModel) => {
-      const seq = ++floorSeq.current;
-      setProperty(chosen);
-      setChosenFloor(InitModelClass.adminFloorModel);
-      setFloors([]);
-      setChoicesFailed(null);
-      void dashboardPropertyFloorList(chosen.propertyID).then((result) => {
-        // the floors of a property chosen before this one are not this one's
-        if (!isOpen() || seq !== floorSeq.current) return;
-        setChoicesFailed(loadErrorOf(result));
-        if (result.kind !== 'ok') return;
-        setFloors(result.data);
-        if (result.data.length > 0) setChosenFloor(result.data[0]!);
-      });
-    },
-    [isOpen],
+  // a fixed floor asks for no properties
+  const properties = useChoiceList<AdminPropertyModel>(async () =>
+    fixed ? { kind: 'ok', list: [] } : choiceLoad(await dashboardPropertyList()),
   );
+  // the floors of the property chosen, the first of them chosen; a reply for a property chosen
+  // before this one is dropped
+  const chosenProperty = useRef(property);
+  const floors = useChoiceList<AdminFloorModel>(
+    async () => {
+      const chosen = chosenProperty.current;
+      if (chosen.propertyID === 0n) return { kind: 'ok', list: [] };
+      return choiceLoad(await dashboardPropertyFloorList(chosen.propertyID));
+    },
+    (list) => setChosenFloor(list[0] ?? InitModelClass.adminFloorModel),
+  );
+
+  const chooseProperty = (chosen: AdminPropertyModel) => {
+    chosenProperty.current = chosen;
+    setProperty(chosen);
+    setChosenFloor(InitModelClass.adminFloorModel);
+    floors.reload();
+  };
 
   const callAddUnit = () =>
     save(() => ({
@@ -193,7 +176,7 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
                 icon={businessOutline}
                 label={tr('property')}
                 placeholder={tr('selectProperty')}
-                items={properties}
+                source={properties}
                 itemText={(p) => inLanguage(p.propertyName, p.propertyName_ar)}
                 chosen={property}
                 isChosen={(p) => p.propertyName !== ''}
@@ -205,17 +188,13 @@ export function LandlordAddUnit({ floor = InitModelClass.floorModel }: LandlordA
                 icon={layersOutline}
                 label={tr('floor')}
                 placeholder={tr('selectFloor')}
-                items={floors}
+                source={floors}
                 itemText={(f) => inLanguage(f.floorName, f.floorName_ar)}
                 chosen={chosenFloor}
                 isChosen={(f) => f.floorName !== ''}
                 onChoose={setChosenFloor}
                 requiredMessage={tr('selectFloor')}
                 testId="floor-picker"
-              />
-              <ChoicesFailed
-                failure={choicesFailed && tr(choicesFailed)}
-                onRetry={() => (property.propertyID !== 0n ? chooseProperty(property) : loadProperties())}
               />
             </>
           )}

@@ -20,7 +20,13 @@ import { LandlordPropertyModel } from '../../models/landlord_property_model';
 import type { UnitModel } from '../../models/unit_model';
 import { type ApiResult, failureTextKey, type FailureTextKey } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets, SearchableSelect, useIsOpen } from '../../utils/common_widgets';
+import {
+  CommonWidgets,
+  fixedChoices,
+  SearchableSelect,
+  useIsOpen,
+  type ChoiceList,
+} from '../../utils/common_widgets';
 import { SearchIndex, VirtualList } from '../../utils/common_widgets/virtual_list';
 import { AppBarShell } from '../../utils/common_widgets/app_bar_shell';
 import { tr } from '../../utils/i18n';
@@ -103,8 +109,10 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
   const [property, setProperty] = useState<LandlordPropertyModel>(InitModelClass.landlordPropertyModel);
   const [floors, setFloors] = useState<LandlordFloorModel[]>(() => [InitModelClass.landlordFloorModel]);
   const [floor, setFloor] = useState<LandlordFloorModel>(InitModelClass.landlordFloorModel);
-  // a floor list that failed to come: an empty picker would look like a property without floors
-  const [floorsFailed, setFloorsFailed] = useState<FailureTextKey | null>(null);
+  // a list that failed to come: an empty picker would look like a landlord without properties,
+  // or a property without floors
+  const [propertiesLoad, setPropertiesLoad] = useState<'loading' | 'done' | FailureTextKey>('loading');
+  const [floorsLoad, setFloorsLoad] = useState<'loading' | 'done' | FailureTextKey>('done');
   const [status, setStatus] = useState<DropdownModel>(statuses[0]!);
   const [area, setArea] = useState<UnitListArea>({ kind: 'loading' });
   const [loaded, setLoaded] = useState<AdminVacantOccupiedUnitModel[]>([]);
@@ -155,10 +163,11 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
       const all = InitModelClass.landlordFloorModel;
       setFloors([all]);
       setFloor(all);
-      setFloorsFailed(null);
+      setFloorsLoad('loading');
       choice.current = { ...choice.current, floor: all };
       const result = await getPropertyFloorLangByLandlord(of.propertyID);
       if (!isOpen() || seq !== floorSeq.current) return 'stale';
+      setFloorsLoad('done');
       if (result.kind === 'ok') {
         const next = [all, ...result.data];
         setFloors(next);
@@ -167,7 +176,7 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
       setFloors([]);
       if (result.kind === 'refused') return 'refused';
       const failure = failureTextKey(result);
-      setFloorsFailed(failure);
+      setFloorsLoad(failure);
       return failure;
     },
     [isOpen],
@@ -199,8 +208,10 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
     setProperty(all);
     choice.current = { ...choice.current, property: all };
     setArea({ kind: 'loading' });
+    setPropertiesLoad('loading');
     const result = await getPropertyList();
     if (!isOpen() || seq !== propertySeq.current) return;
+    setPropertiesLoad(result.kind === 'ok' || result.kind === 'refused' ? 'done' : failureTextKey(result));
     if (result.kind !== 'ok') {
       setProperties([]);
       setArea(
@@ -252,16 +263,25 @@ function useLandlordUnitListState(propertyId: bigint, floorId: bigint) {
     else void getFloorList(choice.current.property);
   }, [floorId, getFloorList, settleFloors]);
 
+  const failureOf = (load: 'loading' | 'done' | FailureTextKey) =>
+    load === 'loading' || load === 'done' ? null : tr(load);
   return {
     rights,
     statuses,
-    properties,
+    properties: {
+      items: properties,
+      loading: propertiesLoad === 'loading',
+      failure: failureOf(propertiesLoad),
+      reload: () => void opening(),
+    } satisfies ChoiceList<LandlordPropertyModel>,
     property,
-    floors,
+    floors: {
+      items: floors,
+      loading: floorsLoad === 'loading',
+      failure: failureOf(floorsLoad),
+      reload: retryFloors,
+    } satisfies ChoiceList<LandlordFloorModel>,
     floor,
-    // said by the list's place when the list waits for the floors
-    floorsFailed: area.kind === 'failed' ? null : floorsFailed,
-    retryFloors,
     status,
     area,
     shown,
@@ -367,7 +387,7 @@ export function LandlordUnitList({ propertyId = 0, floorId = 0 }: LandlordUnitLi
         icon={businessOutline}
         label={tr('property')}
         placeholder={tr('selectProperty')}
-        items={s.properties}
+        source={s.properties}
         itemText={(p) => p.propertyName}
         chosen={s.property}
         isChosen={(p) => p.propertyName !== ''}
@@ -378,13 +398,11 @@ export function LandlordUnitList({ propertyId = 0, floorId = 0 }: LandlordUnitLi
         icon={layersOutline}
         label={tr('floor')}
         placeholder={tr('selectFloor')}
-        items={s.floors}
+        source={s.floors}
         itemText={(f) => f.floorName.trim()}
         chosen={s.floor}
         isChosen={(f) => f.floorName.trim() !== ''}
         onChoose={s.chooseFloor}
-        failure={s.floorsFailed && tr(s.floorsFailed)}
-        onRetry={s.retryFloors}
         testId="floor-picker"
       />
       <div className="landlord-filter-card__row">
@@ -392,7 +410,7 @@ export function LandlordUnitList({ propertyId = 0, floorId = 0 }: LandlordUnitLi
           icon={funnelOutline}
           label={tr('status')}
           placeholder={tr('selectStatus')}
-          items={s.statuses}
+          source={fixedChoices(s.statuses)}
           itemText={(c) => c.text.trim()}
           chosen={s.status}
           isChosen={(c) => c.text.trim() !== ''}

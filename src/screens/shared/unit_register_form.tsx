@@ -10,7 +10,6 @@ import type { UnitModel } from '../../models/unit_model';
 import type { ApiResult } from '../../utils/api_service';
 import { inLanguage } from '../../utils/common_class/language';
 import {
-  ChoicesFailed,
   choiceLoad,
   CommonForm,
   CommonWidgets,
@@ -29,8 +28,6 @@ export interface UnitRegisterConfig {
   readonly formClass: string;
   /** the administrator's form names the landlord above the property */
   readonly showsLandlord: boolean;
-  /** a tenant list that failed says so in the picker, or in a line of its own under it */
-  readonly failureInPicker: boolean;
   /** the tenants the form offers */
   loadTenants(): Promise<ApiResult<AdminUserModel[]>>;
   tenantText(t: AdminUserModel): string;
@@ -59,7 +56,6 @@ export function UnitRegisterForm(props: {
       if ((await props.send(params)) && isOpen()) await reg.nav.pop(true);
     });
 
-  const failure = look.failureInPicker ? { failure: tenants.failure, onRetry: tenants.reload } : {};
   return (
     <IonPage data-testid={look.testId}>
       {CommonWidgets.appBarOnlyTitle(tr('register'))}
@@ -74,16 +70,14 @@ export function UnitRegisterForm(props: {
             icon={personOutline}
             label={tr('tenant')}
             placeholder={tr('selectTenant')}
-            items={tenants.items}
+            source={tenants}
             itemText={look.tenantText}
             chosen={tenant}
             isChosen={(t) => t.userID !== 0n}
             onChoose={setTenant}
             requiredMessage={tr('selectTenant')}
-            {...failure}
             testId="tenant-picker"
           />
-          {!look.failureInPicker && <ChoicesFailed failure={tenants.failure} onRetry={tenants.reload} />}
           <RegistrationFormEnd
             reg={reg}
             label={tr('register')}

@@ -117,7 +117,7 @@ describe('saving a request', () => {
     expect(fieldOf(form().querySelector('ion-textarea')!)).toHaveClass('common-field--locked');
     // the picker of a filed choice does not open
     fireEvent.click(within(screen.getByTestId('unit-picker')).getByRole('button'));
-    expect(document.querySelector('.select-popup.show-modal')).toBeNull();
+    expect(document.querySelector('.choice-sheet.show-modal')).toBeNull();
     // the photo sent stays; the one that failed can still be replaced
     expect(screen.getByTestId('photo-slot-1')).toBeDisabled();
     expect(screen.getByTestId('photo-slot-2')).toBeEnabled();

@@ -18,6 +18,7 @@ import {
   useFormController,
   useTextController,
   ProgressButton,
+  fixedChoices,
   SearchableSelect,
   useIsOpen,
   useProgress,
@@ -223,7 +224,8 @@ export function AddMaintenance(): ReactElement {
               icon={key}
               label={tr('unit')}
               placeholder={tr('selectUnit')}
-              items={units}
+              // shown once units and types have come: their failures are the screen's, with a retry
+              source={fixedChoices(units)}
               itemText={unitText}
               chosen={unit}
               isChosen={(u) => u.unitName !== ''}
@@ -234,7 +236,7 @@ export function AddMaintenance(): ReactElement {
               icon={business}
               label={tr('maintenanceType')}
               placeholder={tr('selectMaintenanceType')}
-              items={types}
+              source={fixedChoices(types)}
               itemText={(t) => t.maintenanceType}
               chosen={type}
               isChosen={(t) => t.maintenanceType !== ''}

@@ -1,27 +1,13 @@
 // Paying rent ahead of time, first step: one of the tenant's units and a number of months from
 // 1 to 6. The months themselves, their total and the payment come on the next screen.
 
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonPage,
-  IonSearchbar,
-  IonSpinner,
-  IonToolbar,
-  IonTitle,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { key } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { RentalModel } from '../../models/rental_model';
-import { CommonStyle } from '../../utils/common_styles';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets, LoadFailed } from '../../utils/common_widgets';
+import { CommonWidgets, fixedChoices, LoadFailed } from '../../utils/common_widgets';
+import { DropdownSearch } from '../../utils/common_widgets/dropdown_search';
 import { tr, trCount } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';
 import { useNav } from '../../utils/navigation';
@@ -98,91 +84,6 @@ export function useAdvancePaymentState(unitId: bigint): AdvancePaymentState {
   return { loading, failure, reload, units, selected, monthIndex, select, selectMonth };
 }
 
-/** The searchable unit picker: the field, and a sheet with a search box over the units. */
-function UnitPicker(props: {
-  units: readonly RentalModel[];
-  selected: RentalModel;
-  onSelect: (unit: RentalModel) => void;
-}): ReactElement {
-  const { units, selected, onSelect } = props;
-  const [isOpen, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
-  const look = CommonStyle.dropdownSearchDropDownDecoratorProps(key, tr('unit'));
-  const search = CommonStyle.dropdownSearchTextFieldProps();
-  const shown = useMemo(
-    () => units.filter((u) => unitText(u).toLowerCase().includes(query.toLowerCase())),
-    [units, query],
-  );
-  const chosen = selected.unitName !== '';
-
-  return (
-    <>
-      <button
-        type="button"
-        className="advance-picker"
-        data-testid="unit-picker"
-        onClick={() => {
-          setQuery('');
-          setOpen(true);
-        }}
-      >
-        <IonIcon
-          icon={look.icon}
-          aria-hidden="true"
-          style={{ color: look.iconColor, fontSize: look.iconSize }}
-        />
-        <span className="advance-picker__value">
-          <span className="advance-picker__label">{look.label}</span>
-          <span
-            style={chosen ? CommonStyle.textStyleDropdownBuilder : CommonStyle.textStyleDropdownBuilderGrey}
-          >
-            {chosen ? unitText(selected) : tr('selectUnit')}
-          </span>
-        </span>
-      </button>
-      <IonModal
-        isOpen={isOpen}
-        onDidDismiss={() => setOpen(false)}
-        initialBreakpoint={0.75}
-        breakpoints={[0, 0.75, 1]}
-      >
-        <IonHeader className="app-bar ion-no-border">
-          <IonToolbar color="primary">
-            <IonTitle>
-              <span>{tr('unit')}</span>
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <IonSearchbar
-            value={query}
-            placeholder={search.hint}
-            onIonInput={(event) => setQuery(event.detail.value ?? '')}
-          />
-          <IonList className="advance-choices">
-            {shown.map((unit) => (
-              <IonItem
-                key={unit.propertyFloorUnitID.toString()}
-                button
-                detail={false}
-                aria-selected={unit.propertyFloorUnitID === selected.propertyFloorUnitID && chosen}
-                onClick={() => {
-                  onSelect(unit);
-                  setOpen(false);
-                }}
-              >
-                <IonLabel className="ion-text-wrap">
-                  <span>{unitText(unit)}</span>
-                </IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        </IonContent>
-      </IonModal>
-    </>
-  );
-}
-
 /** A unit has been chosen: the blank record has no name. */
 export const isUnitChosen = (unit: RentalModel): boolean => unit.unitName !== '';
 
@@ -210,7 +111,19 @@ export function AdvancePayment({ unitId }: AdvancePaymentProps): ReactElement {
           <>
             <div className="advance-intro">{tr('selectTheBelowItems')}</div>
             <div className="advance-card">
-              <UnitPicker units={units} selected={selected} onSelect={select} />
+              <DropdownSearch
+                testId="unit-picker"
+                icon={key}
+                label={tr('unit')}
+                hint={tr('selectUnit')}
+                // shown once the units have come: their failure is the screen's, with its retry
+                source={fixedChoices(units)}
+                selected={selected}
+                itemText={unitText}
+                itemKey={(u) => u.propertyFloorUnitID.toString()}
+                isChosen={isUnitChosen}
+                onSelect={select}
+              />
               <div className="advance-heading">{tr('selectMonths')}</div>
               <div className="advance-grid">
                 {Array.from({ length: MONTH_CHOICES }, (_, index) => (

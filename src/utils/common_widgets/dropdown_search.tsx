@@ -1,30 +1,36 @@
-// The searchable drop-down selector of forms, filters and dialogs: a closed field showing the
-// choice (or a grey hint while nothing is chosen) that opens a sheet with a search box over
-// the choices. The choices may be every property of the portfolio, so the sheet draws only the
-// rows on screen. Inside a `CommonForm`, `check` takes part in the form's validation.
+// The searchable drop-down selector of forms, filters and dialogs, in the drop-down decorator's
+// look: a closed field showing the choice (or a grey hint while nothing is chosen), with an
+// arrow at its end on the filter rows, that opens the sheet of choices. Inside a `CommonForm`,
+// `check` takes part in the form's validation. A list that could not be loaded says so under
+// the field and in the sheet, with a retry; a tap on the field loads it again. A field whose
+// choice a save already stored takes no taps.
 //
 // Imported from this file, not from the common_widgets index: the sign-in screens do not need it.
 
-import { IonContent, IonHeader, IonIcon, IonModal, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
-import { useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { caretDown, chevronDown } from 'ionicons/icons';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { CommonStyle } from '../common_styles';
-import { tr } from '../i18n';
+import type { ChoiceList } from './choice_list';
+import { ChoiceSheet, useChoiceSheet } from './choice_sheet';
 import { useFieldMessage } from './form';
+import { ChoicesFailed } from './load_failed';
 import { useTextController } from './text_controller';
-import { VirtualList } from './virtual_list';
 import './dropdown_search.css';
 
 export interface DropdownSearchProps<T> {
-  readonly items: readonly T[];
+  readonly source: ChoiceList<T>;
   readonly selected: T;
-  /** the text an item is shown and searched by */
+  /** the text an item is shown and searched by in the sheet */
   readonly itemText: (item: T) => string;
   readonly itemKey: (item: T) => string;
   /** the text the chosen item is shown by in the closed field; `itemText` unless given */
   readonly selectedText?: (item: T) => string;
-  /** whether `selected` counts as a choice (else the hint shows) */
-  readonly isChosen: (item: T) => boolean;
+  /**
+   * whether `selected` counts as a choice (else the hint shows, and no row has the tick); unless
+   * given, whether the field's text is not blank
+   */
+  readonly isChosen?: (item: T) => boolean;
   readonly icon: string;
   readonly label: string;
   /** shown in grey while nothing is chosen */
@@ -33,114 +39,93 @@ export interface DropdownSearchProps<T> {
   /** the message under the field when the form validates, or null */
   readonly check?: () => string | null;
   readonly testId?: string;
-  /** shown in the sheet in place of the choices (a load that failed) */
+  /** shown in the sheet when there is nothing to choose from (a refused list) */
   readonly emptyText?: string;
+  /** the test id of the failure under the field; `<testId>-failed` unless given */
+  readonly failureTestId?: string;
+  /** the test id of the sheet's choices; "dropdown-choices" unless given */
+  readonly sheetTestId?: string;
+  /** the arrow at the end of a filter row's field; none on the forms' fields */
+  readonly arrow?: 'caret' | 'chevron';
 }
 
+const ARROWS = { caret: caretDown, chevron: chevronDown } as const;
+
 export function DropdownSearch<T>(props: DropdownSearchProps<T>): ReactElement {
-  const { items, selected, itemText, itemKey, isChosen, onSelect, check } = props;
-  const [isOpen, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
+  const { source, selected, itemText, itemKey, onSelect, check } = props;
+  const fieldText = props.selectedText ?? itemText;
+  const isChosen = props.isChosen ?? ((item: T) => fieldText(item).trim() !== '');
+  const sheet = useChoiceSheet(source);
   const look = CommonStyle.dropdownSearchDropDownDecoratorProps(props.icon, props.label);
-  const search = CommonStyle.dropdownSearchTextFieldProps();
   // the form validates text fields; this one mirrors the choice so that it takes part too
   const mirror = useTextController();
   const chosen = isChosen(selected);
-  const shownText = chosen ? (props.selectedText ?? itemText)(selected) : '';
+  const shownText = chosen ? fieldText(selected) : '';
   useLayoutEffect(() => {
     mirror.text = shownText;
   }, [mirror, shownText]);
   const message = useFieldMessage(mirror, check === undefined ? undefined : () => check());
+  const chosenKey = chosen ? itemKey(selected) : null;
 
-  // each item's text lower-cased once per list; a keystroke only compares
-  const texts = useMemo(() => items.map((item) => itemText(item).toLowerCase()), [items, itemText]);
-  const shown = useMemo(() => {
-    const needle = query.toLowerCase();
-    if (needle === '') return items;
-    return items.filter((_, i) => (texts[i] as string).includes(needle));
-  }, [items, texts, query]);
-
+  const classes = ['search-picker'];
+  if (message !== null) classes.push('search-picker--invalid');
+  if (sheet.locked) classes.push('search-picker--locked');
   return (
-    <div className={message !== null ? 'dropdown-search dropdown-search--invalid' : 'dropdown-search'}>
+    <div className="dropdown-search">
       <button
         type="button"
-        className="dropdown-search__field"
+        className={classes.join(' ')}
         data-testid={props.testId}
-        aria-haspopup="dialog"
-        onClick={() => {
-          setQuery('');
-          setOpen(true);
-        }}
+        aria-haspopup="listbox"
+        aria-expanded={sheet.isOpen}
+        disabled={sheet.locked}
+        aria-disabled={sheet.locked || undefined}
+        onClick={sheet.open}
       >
         <IonIcon
           icon={look.icon}
           aria-hidden="true"
-          style={{ color: look.iconColor, fontSize: look.iconSize }}
+          className="search-picker__icon"
+          style={{ color: sheet.locked ? undefined : look.iconColor, fontSize: look.iconSize }}
         />
-        <span className="dropdown-search__value">
-          <span className="dropdown-search__label">{look.label}</span>
+        <span className="search-picker__value">
+          <span className="search-picker__label">{look.label}</span>
           <span
+            className="search-picker__text"
             style={chosen ? CommonStyle.textStyleDropdownBuilder : CommonStyle.textStyleDropdownBuilderGrey}
           >
             {chosen ? shownText : props.hint}
           </span>
         </span>
+        {props.arrow && (
+          <IonIcon
+            icon={ARROWS[props.arrow]}
+            aria-hidden="true"
+            className="search-picker__arrow"
+            style={{ color: look.endIconColor }}
+          />
+        )}
       </button>
       {message !== null && (
         <div className="common-field__message" role="alert">
           {message}
         </div>
       )}
-      <IonModal
-        isOpen={isOpen}
-        onDidDismiss={() => setOpen(false)}
-        initialBreakpoint={0.75}
-        breakpoints={[0, 0.75, 1]}
-      >
-        <IonHeader className="app-bar ion-no-border">
-          <IonToolbar color="primary">
-            <IonTitle>
-              <span>{props.label}</span>
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent scrollY={false} className="dropdown-search__sheet" data-testid="dropdown-choices">
-          <IonSearchbar
-            value={query}
-            placeholder={search.hint}
-            onIonInput={(event) => setQuery(event.detail.value ?? '')}
-          />
-          <div className="dropdown-search__list">
-            <VirtualList
-              items={shown}
-              getKey={(item) => itemKey(item)}
-              estimateSize={48}
-              footer={
-                shown.length === 0 ? (
-                  <div className="dropdown-search__empty">{props.emptyText ?? tr('noChoicesFound')}</div>
-                ) : undefined
-              }
-              renderItem={(item) => {
-                const isSelected = chosen && itemKey(item) === itemKey(selected);
-                return (
-                  <button
-                    type="button"
-                    className="dropdown-search__choice"
-                    aria-selected={isSelected}
-                    onClick={() => {
-                      onSelect(item);
-                      setOpen(false);
-                    }}
-                  >
-                    <span className="dropdown-search__choice-text">{itemText(item)}</span>
-                    {isSelected && <IonIcon icon={checkmark} aria-hidden="true" />}
-                  </button>
-                );
-              }}
-            />
-          </div>
-        </IonContent>
-      </IonModal>
+      <ChoicesFailed
+        source={source}
+        testId={props.failureTestId ?? (props.testId ? `${props.testId}-failed` : undefined)}
+      />
+      <ChoiceSheet
+        control={sheet}
+        title={props.label}
+        source={source}
+        textOf={itemText}
+        keyOf={itemKey}
+        isSelected={(item) => itemKey(item) === chosenKey}
+        onSelect={onSelect}
+        emptyText={props.emptyText}
+        testId={props.sheetTestId ?? 'dropdown-choices'}
+      />
     </div>
   );
 }

@@ -60,7 +60,16 @@ export { addNewTargets, appBarScreens, appBarTargets, type OpenScreen } from './
 export { ChoicesFailed, LoadFailed, type LoadFailedProps } from './load_failed';
 export { useIsOpen } from './use_is_open';
 export { ProgressButton, useProgress, type Progress } from './progress_button';
-export { choiceLoad, useChoiceList, type ChoiceList, type ChoiceLoad } from './choice_list';
+export {
+  choiceLoad,
+  choiceRead,
+  fixedChoices,
+  useChoiceList,
+  useFixedChoices,
+  type ChoiceList,
+  type ChoiceLoad,
+  type LoadedChoices,
+} from './choice_list';
 export { SearchableSelect, type SearchableSelectProps } from './searchable_select';
 export { SavedFields, SavedFieldsNote, useFieldsLocked } from './saved_fields';
 export { isRepeatedTap } from './tap_guard';

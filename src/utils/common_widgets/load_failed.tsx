@@ -7,6 +7,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../i18n';
+import type { ChoiceList } from './choice_list';
 
 /** The words for a failed load: no connection, or a fault of the service. */
 export const loadFailedText = (network: boolean): string => tr(network ? 'connectionFailed' : 'serverError');
@@ -55,23 +56,28 @@ export function LoadFailed(props: LoadFailedProps): ReactElement {
 
 /**
  * Under a picker, or in the place of its choices in a sheet, when its list could not be loaded:
- * an empty picker would look like one with no choices. Nothing while there is no failure or no
- * way to load again.
+ * an empty picker would look like one with no choices. Nothing while the list has not failed.
  */
 export function ChoicesFailed({
-  failure,
-  onRetry,
+  source,
   testId = 'choices-failed',
   inline = true,
 }: {
-  readonly failure: string | null | undefined;
-  readonly onRetry: (() => void) | undefined;
+  readonly source: Pick<ChoiceList<unknown>, 'failure' | 'reload'>;
   readonly testId?: string;
   /** one line under the field; false: the place of the choices in the sheet */
   readonly inline?: boolean;
 }): ReactElement | null {
-  if (failure === null || failure === undefined || onRetry === undefined) return null;
-  return <LoadFailed message={failure} onRetry={onRetry} tone="dark" inline={inline} testId={testId} />;
+  if (source.failure === null) return null;
+  return (
+    <LoadFailed
+      message={source.failure}
+      onRetry={source.reload}
+      tone="dark"
+      inline={inline}
+      testId={testId}
+    />
+  );
 }
 
 /**

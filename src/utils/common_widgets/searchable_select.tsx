@@ -1,23 +1,24 @@
 // The searchable drop-down selector of the registration, enquiry and workspace forms: a field
-// like the form fields that opens a list with a search box. A picker whose list could not be
-// loaded says so under the field, with a retry.
+// like the form fields that opens the sheet of choices. A picker whose list could not be loaded
+// says so under the field and in its sheet, with a retry; a tap on the field loads it again.
 
-import { IonIcon, IonInput, IonItem, IonLabel, IonList, IonModal, IonSearchbar } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { CommonStyle } from '../common_styles';
+import type { ChoiceList } from './choice_list';
+import { ChoiceSheet, useChoiceSheet } from './choice_sheet';
 import { useFieldMessage } from './form';
-import { LoadFailed } from './load_failed';
-import { useFieldsLocked } from './saved_fields';
+import { ChoicesFailed } from './load_failed';
 import { TextController } from './text_controller';
 import './searchable_select.css';
 
-interface SearchableSelectBase<T> {
+export interface SearchableSelectProps<T> {
   icon: string;
   label: string;
   /** shown in grey while nothing is chosen */
   placeholder: string;
-  items: readonly T[];
+  source: ChoiceList<T>;
   /** how an entry is shown and searched */
   itemText: (item: T) => string;
   chosen: T;
@@ -26,30 +27,18 @@ interface SearchableSelectBase<T> {
   /** the message when the form validates without a choice; no check without it */
   requiredMessage?: string;
   testId?: string;
+  /** the test id of the failure under the field; "choices-failed" unless given */
+  failureTestId?: string;
 }
-
-/** A picker whose list may fail to load says so with a retry: one without the other is not offered. */
-export type SearchableSelectProps<T> = SearchableSelectBase<T> &
-  (
-    | { failure?: undefined; onRetry?: undefined }
-    | {
-        /** the list could not be loaded: said in place of the required message, with a retry */
-        failure: string | null;
-        onRetry: () => void;
-      }
-  );
 
 /**
  * A searchable drop-down selector: a field like the form fields that opens a list with a
  * search box; the chosen entry shows in navy, the placeholder in grey.
  */
 export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactElement {
-  const { icon, label, placeholder, items, itemText, chosen, isChosen, onChoose, requiredMessage } = props;
-  const failure = props.failure ?? null;
-  const [open, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
+  const { icon, label, placeholder, source, itemText, chosen, isChosen, onChoose, requiredMessage } = props;
+  const sheet = useChoiceSheet(source);
   const look = CommonStyle.dropdownSearchDropDownDecoratorProps(icon, label);
-  const search = CommonStyle.dropdownSearchTextFieldProps();
 
   // The form validates texts: this one holds "1" once something is chosen.
   const [state] = useState(() => new TextController());
@@ -59,19 +48,11 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
     requiredMessage === undefined ? undefined : (text) => (text === '' ? requiredMessage : null),
   );
   // "select ..." would send the user looking for an entry that never came
-  const message = failure === null ? checked : null;
-
-  const shown = useMemo(() => {
-    const q = query.trim().toLowerCase();
-    return q === '' ? items : items.filter((item) => itemText(item).toLowerCase().includes(q));
-  }, [items, itemText, query]);
+  const message = source.failure === null ? checked : null;
 
   const chosenText = isChosen(chosen) ? itemText(chosen) : '';
   // a choice the service already stored stays as it was sent
-  const locked = useFieldsLocked();
-  const openChoices = () => {
-    if (!locked) setOpen(true);
-  };
+  const { locked } = sheet;
   const classes = ['common-field', 'searchable-select'];
   if (message !== null) classes.push('common-field--invalid');
   if (locked) classes.push('common-field--locked');
@@ -84,9 +65,13 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
         aria-label={label}
         aria-disabled={locked || undefined}
         className="searchable-select__field"
-        onClick={openChoices}
+        aria-expanded={sheet.isOpen}
+        onClick={sheet.open}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') openChoices();
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            sheet.open(e);
+          }
         }}
       >
         <IonInput
@@ -115,49 +100,16 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
           {message}
         </div>
       )}
-      {failure !== null && (
-        <LoadFailed
-          message={failure}
-          onRetry={props.onRetry ?? (() => undefined)}
-          tone="dark"
-          testId="choices-failed"
-        />
-      )}
-      <IonModal
-        className="select-popup"
-        isOpen={open}
-        onDidDismiss={() => {
-          setOpen(false);
-          setQuery('');
-        }}
-      >
-        <div className="select-popup__body">
-          <IonSearchbar
-            className="select-popup__search"
-            placeholder={search.hint}
-            value={query}
-            onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
-          />
-          <IonList role="listbox" className="select-popup__list">
-            {shown.map((item, index) => (
-              <IonItem
-                key={index}
-                button
-                role="option"
-                aria-selected={isChosen(chosen) && itemText(item) === chosenText}
-                onClick={() => {
-                  onChoose(item);
-                  setOpen(false);
-                }}
-              >
-                <IonLabel style={CommonStyle.textStyleDropdownBuilder}>
-                  <span>{itemText(item)}</span>
-                </IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        </div>
-      </IonModal>
+      <ChoicesFailed source={source} inline={false} testId={props.failureTestId} />
+      <ChoiceSheet
+        control={sheet}
+        title={label}
+        source={source}
+        textOf={itemText}
+        keyOf={(item) => itemText(item)}
+        isSelected={(item) => chosenText !== '' && itemText(item) === chosenText}
+        onSelect={onChoose}
+      />
     </div>
   );
 }

@@ -33,6 +33,7 @@ export function AdminRequest(): ReactElement {
     count.adminDashboardPermissionModel,
     count.adminRequestCountModel,
     count.assignedTicketCount,
+    count.countsKnown,
   );
   return (
     <AdminTabPage testId="AdminRequest" title={tr('requests')} count={count}>

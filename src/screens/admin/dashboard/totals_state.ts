@@ -5,8 +5,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AdminPropertyModel } from '../../../models/admin_property_model';
 import { CommonClass } from '../../../utils/common_class';
-import { useTextController, type TextController } from '../../../utils/common_widgets';
+import { useTextController, type ChoiceList, type TextController } from '../../../utils/common_widgets';
 import { InitModelClass } from '../../../utils/init_model_class';
+import { tr } from '../../../utils/i18n';
 import { dashboardPropertyList } from '../user_choices';
 import { type LoadRead } from '../../../utils/load_read';
 
@@ -28,14 +29,12 @@ export interface TotalsState<M> {
   readonly model: M;
   /** what to say in place of the figures when they could not be had */
   readonly loadError: string | null;
-  readonly propertyList: readonly AdminPropertyModel[];
-  readonly propertyError: string | null;
+  /** the property choices, "all" first; loaded again on the picker's retry */
+  readonly properties: ChoiceList<AdminPropertyModel>;
   readonly selectedProperty: AdminPropertyModel;
   readonly dateController: TextController;
   selectProperty(property: AdminPropertyModel): void;
   selectBetweenDate(): Promise<void>;
-  /** the property list's retry after its load failed */
-  reloadProperties(): void;
   /** the search button */
   search(): void;
   handleRefresh(): void;
@@ -50,6 +49,7 @@ export function useTotalsState<M>(
   const [loadError, setLoadError] = useState<string | null>(null);
   const [propertyList, setPropertyList] = useState<readonly AdminPropertyModel[]>([]);
   const [propertyError, setPropertyError] = useState<string | null>(null);
+  const [propertiesLoading, setPropertiesLoading] = useState(true);
   const [selectedProperty, setSelected] = useState<AdminPropertyModel>(InitModelClass.adminPropertyModelAll);
   const dateController = useTextController();
   // the filter as it stands, for requests built between renders
@@ -75,9 +75,11 @@ export function useTotalsState<M>(
     setPropertyList([all]);
     setSelected(all);
     setPropertyError(null);
+    setPropertiesLoading(true);
     filter.current = { ...filter.current, property: all };
     void dashboardPropertyList().then((read) => {
       if (!open.current || mine !== propertyGeneration.current) return;
+      setPropertiesLoading(false);
       if (read.kind === 'ok') {
         setPropertyList([all, ...read.data]);
         setSelected(all);
@@ -137,17 +139,22 @@ export function useTotalsState<M>(
     getTotals();
   }, [dateController, getPropertyList, getTotals]);
 
+  const properties: ChoiceList<AdminPropertyModel> = {
+    items: propertyList,
+    loading: propertiesLoading,
+    failure: propertyError && tr(propertyError),
+    reload: getPropertyList,
+  };
+
   return {
     isLoading,
     model,
     loadError,
-    propertyList,
-    propertyError,
+    properties,
     selectedProperty,
     dateController,
     selectProperty,
     selectBetweenDate,
-    reloadProperties: getPropertyList,
     search: getTotals,
     handleRefresh,
   };

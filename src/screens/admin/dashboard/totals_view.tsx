@@ -1,136 +1,16 @@
 // The frame of the total dues and total expenses screens: the filter card (range, property
 // picker, search button), the progress ring while the totals load, and the results card with
-// its figures and pie. The property picker is a searchable list that may hold every property
-// of the portfolio, so it draws only the rows on screen; when its list could not be loaded it
-// says so, under its field and in its sheet, with a way to load it again.
+// its figures and pie.
 
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { business, checkmark } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import type { AdminPropertyModel } from '../../../models/admin_property_model';
-import { CommonStyle } from '../../../utils/common_styles';
+import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { business } from 'ionicons/icons';
+import type { ReactElement, ReactNode } from 'react';
 import { CommonWidgets } from '../../../utils/common_widgets';
+import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
 import { PieChart, type PieSlice } from '../../../utils/common_widgets/pie_chart';
-import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
-import { ChoicesFailed } from '../../../utils/common_widgets/load_failed';
 import { propertyText, type TotalsState } from './totals_state';
 import './totals_view.css';
-
-function PropertyPicker(props: {
-  properties: readonly AdminPropertyModel[];
-  selected: AdminPropertyModel;
-  /** the list could not be loaded: a translated message, with the load to try again */
-  failure: string | null;
-  onRetry: () => void;
-  onSelect: (property: AdminPropertyModel) => void;
-}): ReactElement {
-  const { properties, selected, failure, onRetry, onSelect } = props;
-  const [isOpen, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
-  const look = CommonStyle.dropdownSearchDropDownDecoratorProps(business, tr('property'));
-  const search = CommonStyle.dropdownSearchTextFieldProps();
-  // built once per load; each keystroke only compares
-  const index = useMemo(() => new SearchIndex(properties, (p) => [propertyText(p)]), [properties]);
-  const shown = useMemo(() => index.filter(query.trim()), [index, query]);
-  const chosenText = propertyText(selected);
-
-  return (
-    <>
-      <button
-        type="button"
-        className="totals-picker"
-        data-testid="property-picker"
-        onClick={() => {
-          setQuery('');
-          setOpen(true);
-        }}
-      >
-        <IonIcon
-          icon={look.icon}
-          aria-hidden="true"
-          style={{ color: look.iconColor, fontSize: look.iconSize }}
-        />
-        <span className="totals-picker__value">
-          <span className="totals-picker__label">{look.label}</span>
-          <span
-            style={
-              chosenText !== ''
-                ? CommonStyle.textStyleDropdownBuilder
-                : CommonStyle.textStyleDropdownBuilderGrey
-            }
-          >
-            {chosenText !== '' ? chosenText : tr('selectProperty')}
-          </span>
-        </span>
-      </button>
-      <ChoicesFailed failure={failure} onRetry={onRetry} testId="property-picker-failed" />
-      <IonModal
-        isOpen={isOpen}
-        onDidDismiss={() => setOpen(false)}
-        initialBreakpoint={0.75}
-        breakpoints={[0, 0.75, 1]}
-      >
-        <IonHeader className="app-bar ion-no-border">
-          <IonToolbar color="primary">
-            <IonTitle>{tr('property')}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent scrollY={false} className="totals-choices" data-testid="property-choices">
-          <IonSearchbar
-            value={query}
-            placeholder={search.hint}
-            onIonInput={(event) => setQuery(event.detail.value ?? '')}
-          />
-          <div className="totals-choices__list">
-            <VirtualList
-              items={shown}
-              getKey={(p) => p.propertyID.toString()}
-              estimateSize={48}
-              footer={
-                failure !== null ? (
-                  <ChoicesFailed failure={failure} onRetry={onRetry} inline={false} />
-                ) : shown.length === 0 ? (
-                  <div className="totals-choices__empty">{tr('noPropertiesFound')}</div>
-                ) : undefined
-              }
-              renderItem={(p) => {
-                const chosen = p.propertyID === selected.propertyID;
-                return (
-                  <button
-                    type="button"
-                    className="totals-choice"
-                    aria-selected={chosen}
-                    onClick={() => {
-                      onSelect(p);
-                      setOpen(false);
-                    }}
-                  >
-                    <span className="totals-choice__text">{propertyText(p)}</span>
-                    {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
-                  </button>
-                );
-              }}
-            />
-          </div>
-        </IonContent>
-      </IonModal>
-    </>
-  );
-}
 
 export interface TotalsLegendRow {
   readonly text: string;
@@ -219,11 +99,17 @@ export function TotalsScreen<M>(props: {
           </div>
           <div className="totals-filter__row">
             <div className="totals-filter__picker">
-              <PropertyPicker
-                properties={state.propertyList}
+              <DropdownSearch
+                testId="property-picker"
+                sheetTestId="property-choices"
+                icon={business}
+                label={tr('property')}
+                hint={tr('selectProperty')}
+                source={state.properties}
                 selected={state.selectedProperty}
-                failure={state.propertyError && tr(state.propertyError)}
-                onRetry={state.reloadProperties}
+                itemText={propertyText}
+                itemKey={(p) => p.propertyID.toString()}
+                emptyText={tr('noPropertiesFound')}
                 onSelect={state.selectProperty}
               />
             </div>

@@ -2,21 +2,22 @@
 // property, tenant and status. Holders of the "maintanance" right accept or reject pending
 // requests from their cards; a tap on a card opens its details, and a save there searches again.
 
-import { IonButton, IonIcon, IonModal, IonTextarea } from '@ionic/react';
-import { business, chevronDown, chevronUp, hourglassOutline, people, person } from 'ionicons/icons';
+import { IonButton, IonModal, IonTextarea } from '@ionic/react';
+import { business, hourglassOutline, people, person } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { MaintenanceModel } from '../../../models/maintenance_model';
 import type { MaintenanceStatusModel } from '../../../models/maintenance_status_model';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonStyle } from '../../../utils/common_styles';
 import { CommonWidgets } from '../../../utils/common_widgets';
+import { FilterToggle } from '../../../utils/common_widgets/filter_toggle';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';
 import { AdminTabPage } from '../admin_tab_page';
 import { useRequestCount } from '../request_count';
-import { SearchPicker } from '../search_picker';
+import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
 import { adminTargets } from '../admin_targets';
 import {
   photoAddress,
@@ -24,7 +25,6 @@ import {
   useAdminMaintenanceState,
   userText,
   type AdminMaintenanceState,
-  type PickerKey,
 } from './admin_maintenance_state';
 import { RequestPhoto } from './request_photo';
 import './admin_maintenance.css';
@@ -167,10 +167,11 @@ export function landlordPropertiesMissing(state: AdminMaintenanceState): string 
 }
 
 function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
-  const err = (e: string | null) => (e ? tr(e) : null);
   const missing = landlordPropertiesMissing(state);
   const missingText = missing === null ? null : `${tr('landlordPropertiesNotLoaded')} ${tr(missing)}`;
-  const retry = (key: PickerKey) => () => state.reloadPicker(key);
+  const { pickers } = state;
+  // a search held back for the landlord's properties says why under their picker
+  const properties = missingText === null ? pickers.property : { ...pickers.property, failure: missingText };
   const search = () => {
     if (missing === null) state.search();
   };
@@ -182,54 +183,48 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
             void state.selectBetweenDate();
           })}
         </div>
-        <IonButton
-          className="maintenance-filter__toggle"
-          data-testid="filter-toggle"
-          aria-expanded={state.isFilterExpanded}
-          onClick={state.toggleFilters}
-        >
-          <IonIcon icon={state.isFilterExpanded ? chevronUp : chevronDown} aria-hidden="true" />
-        </IonButton>
+        <FilterToggle
+          testId="filter-toggle"
+          expanded={state.isFilterExpanded}
+          onToggle={state.toggleFilters}
+        />
       </div>
       {state.isFilterExpanded && (
         <>
-          <SearchPicker
+          <DropdownSearch
             testId="landlord-picker"
+            sheetTestId="landlord-picker-choices"
             label={tr('landlord')}
             icon={people}
-            items={state.landlordList}
+            source={pickers.landlord}
             selected={state.selectedLandlord}
-            textOf={userText}
-            keyOf={(u) => u.userID.toString()}
+            itemText={userText}
+            itemKey={(u) => u.userID.toString()}
             hint={tr('selectLandlord')}
-            failure={err(state.pickerErrors.landlord)}
-            onRetry={retry('landlord')}
             onSelect={state.chooseLandlord}
           />
-          <SearchPicker
+          <DropdownSearch
             testId="property-picker"
+            sheetTestId="property-picker-choices"
             label={tr('property')}
             icon={business}
-            items={state.propertyList}
+            source={properties}
             selected={state.selectedProperty}
-            textOf={propertyText}
-            keyOf={(p) => p.propertyID.toString()}
+            itemText={propertyText}
+            itemKey={(p) => p.propertyID.toString()}
             hint={tr('selectProperty')}
-            failure={missingText ?? err(state.pickerErrors.property)}
-            onRetry={retry('property')}
             onSelect={state.chooseProperty}
           />
-          <SearchPicker
+          <DropdownSearch
             testId="tenant-picker"
+            sheetTestId="tenant-picker-choices"
             label={tr('tenant')}
             icon={person}
-            items={state.tenantList}
+            source={pickers.tenant}
             selected={state.selectedTenant}
-            textOf={userText}
-            keyOf={(u) => u.userID.toString()}
+            itemText={userText}
+            itemKey={(u) => u.userID.toString()}
             hint={tr('selectTenant')}
-            failure={err(state.pickerErrors.tenant)}
-            onRetry={retry('tenant')}
             onSelect={state.chooseTenant}
           />
         </>
@@ -240,22 +235,21 @@ function Filters({ state }: { state: AdminMaintenanceState }): ReactElement {
           tone="dark"
           testId="landlord-properties-failed"
           message={missingText}
-          onRetry={retry('property')}
+          onRetry={pickers.property.reload}
         />
       )}
       <div className="maintenance-filter__row">
         <div className="maintenance-filter__status">
-          <SearchPicker<MaintenanceStatusModel>
+          <DropdownSearch<MaintenanceStatusModel>
             testId="status-picker"
+            sheetTestId="status-picker-choices"
             label={tr('status')}
             icon={hourglassOutline}
-            items={state.statusList}
+            source={pickers.status}
             selected={state.selectedStatus}
-            textOf={(s) => s.statusName}
-            keyOf={(s) => s.statusID.toString()}
+            itemText={(s) => s.statusName}
+            itemKey={(s) => s.statusID.toString()}
             hint={tr('selectStatus')}
-            failure={err(state.pickerErrors.status)}
-            onRetry={retry('status')}
             onSelect={state.chooseStatus}
           />
         </div>

@@ -12,6 +12,7 @@ import { CommonClass } from '../../../utils/common_class';
 import { CommonStyle } from '../../../utils/common_styles';
 import {
   CommonForm,
+  fixedChoices,
   CommonWidgets,
   LoadFailed,
   useFormController,
@@ -24,7 +25,7 @@ import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
 import { ImageZoomView } from '../../image_zoom_view';
-import { SearchPicker } from '../search_picker';
+import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
 import { requestLang } from '../../../utils/session';
 import {
   getStatusList,
@@ -173,14 +174,16 @@ export function AdminMaintenanceDetails({ maintenance }: AdminMaintenanceDetails
           )}
           {rights.maintanance && (
             <div className="maintenance-details__edit">
-              <SearchPicker<MaintenanceStatusModel>
+              <DropdownSearch<MaintenanceStatusModel>
                 testId="details-status-picker"
+                sheetTestId="details-status-picker-choices"
                 label={tr('status')}
                 icon={hourglassOutline}
-                items={statusList}
+                // shown only once the statuses have come: their failure is the screen's, with its retry
+                source={fixedChoices(statusList)}
                 selected={selectedStatus}
-                textOf={(s) => s.statusName}
-                keyOf={(s) => s.statusID.toString()}
+                itemText={(s) => s.statusName}
+                itemKey={(s) => s.statusID.toString()}
                 hint={tr('selectMaintenanceStatus')}
                 onSelect={setSelectedStatus}
               />

@@ -10,7 +10,7 @@ import { MaintenanceModel } from '../../../models/maintenance_model';
 import { MaintenanceStatusModel } from '../../../models/maintenance_status_model';
 import { type ApiFailure } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { useTextController, type TextController } from '../../../utils/common_widgets';
+import { useTextController, type ChoiceList, type TextController } from '../../../utils/common_widgets';
 import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
@@ -151,6 +151,13 @@ export interface AdminMaintenanceState {
   readonly tenantList: readonly AdminUserModel[];
   readonly statusList: readonly MaintenanceStatusModel[];
   readonly pickerErrors: Readonly<Record<PickerKey, LoadError>>;
+  /** each picker's list as its picker takes it, with its failure and its retry */
+  readonly pickers: {
+    readonly landlord: ChoiceList<AdminUserModel>;
+    readonly property: ChoiceList<AdminPropertyModel>;
+    readonly tenant: ChoiceList<AdminUserModel>;
+    readonly status: ChoiceList<MaintenanceStatusModel>;
+  };
   readonly selectedLandlord: AdminUserModel;
   readonly selectedProperty: AdminPropertyModel;
   readonly selectedTenant: AdminUserModel;
@@ -222,10 +229,22 @@ export function useAdminMaintenanceState(): AdminMaintenanceState {
   // list wins: a reply that a later load (or, for the properties, a later landlord) has
   // superseded is dropped, and so is one that comes after the board closed.
   const generations = useRef({ landlord: 0, property: 0, tenant: 0, status: 0 });
+  const [pickerLoading, setPickerLoading] = useState<Readonly<Record<PickerKey, boolean>>>({
+    landlord: true,
+    property: true,
+    tenant: true,
+    status: true,
+  });
   const begin = useCallback((key: PickerKey) => {
     const mine = ++generations.current[key];
     setPickerErrors((e) => ({ ...e, [key]: null }));
-    return () => open.current && mine === generations.current[key];
+    setPickerLoading((l) => ({ ...l, [key]: true }));
+    // asked once, as the reply comes: a reply still current also ends its picker's loading
+    return () => {
+      const current = open.current && mine === generations.current[key];
+      if (current) setPickerLoading((l) => ({ ...l, [key]: false }));
+      return current;
+    };
   }, []);
 
   const loadProperties = useCallback(
@@ -407,12 +426,25 @@ export function useAdminMaintenanceState(): AdminMaintenanceState {
     }
   }, []);
 
+  const picker = <T>(key: PickerKey, items: readonly T[]): ChoiceList<T> => ({
+    items,
+    loading: pickerLoading[key],
+    failure: pickerErrors[key] && tr(pickerErrors[key]),
+    reload: () => reloadPicker(key),
+  });
+
   return {
     landlordList,
     propertyList,
     tenantList,
     statusList,
     pickerErrors,
+    pickers: {
+      landlord: picker('landlord', landlordList),
+      property: picker('property', propertyList),
+      tenant: picker('tenant', tenantList),
+      status: picker('status', statusList),
+    },
     selectedLandlord,
     selectedProperty,
     selectedTenant,

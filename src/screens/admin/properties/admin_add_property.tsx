@@ -12,13 +12,15 @@ import {
   layersOutline,
   receiptOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminPropertyTypeModel } from '../../../models/admin_property_type_model';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { CommonClass } from '../../../utils/common_class';
 import {
+  choiceLoad,
   CommonForm,
   CommonWidgets,
+  useChoiceList,
   useFormController,
   useTextController,
   type TextController,
@@ -35,9 +37,8 @@ import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav } from '../../../utils/navigation';
-import { loadErrorOf, type LoadError } from '../../../utils/load_read';
 import { sortByFirstName, userChoiceText } from '../user_choices';
-import { SearchPicker } from '../search_picker';
+import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
 import {
   amenityText,
   applyCount,
@@ -82,12 +83,15 @@ export function AdminAddProperty(): ReactElement {
   const nav = useNav();
   const form = useFormController();
   const progress = useProgress();
-  const [landlordList, setLandlordList] = useState<readonly AdminUserModel[]>([]);
-  const [propertyTypeList, setPropertyTypeList] = useState<readonly AdminPropertyTypeModel[]>([]);
-  const [errors, setErrors] = useState<{ landlord: LoadError; type: LoadError }>({
-    landlord: null,
-    type: null,
+  // The two pickers' lists, loaded as the form opens and again on a retry; of two loads of one
+  // list only the newer's reply is kept, and none after the form closed.
+  const landlords = useChoiceList<AdminUserModel>(async () => {
+    const result = await getLandlordUsers();
+    return result.kind === 'ok' ? { kind: 'ok', list: sortByFirstName(result.data) } : choiceLoad(result);
   });
+  const propertyTypes = useChoiceList<AdminPropertyTypeModel>(async () =>
+    choiceLoad(await getPropertyTypeList()),
+  );
   const [selectedLandlord, setSelectedLandlord] = useState(InitModelClass.adminUserModelBlank);
   const [selectedPropertyType, setSelectedPropertyType] = useState(InitModelClass.adminPropertyTypeModel);
   const [pickerChecks, setPickerChecks] = useState({ landlord: false, type: false });
@@ -116,41 +120,12 @@ export function AdminAddProperty(): ReactElement {
   const [stored, setStored] = useState({ property: false, floors: 0, basements: 0 });
   const open = useRef(true);
 
-  // The two pickers' lists, loaded as the form opens and again on a retry; of two loads of one
-  // list only the newer's reply is kept, and none after the form closed.
-  const pickerGenerations = useRef({ landlord: 0, type: 0 });
-  const begin = useCallback((key: 'landlord' | 'type') => {
-    const mine = ++pickerGenerations.current[key];
-    setErrors((e) => ({ ...e, [key]: null }));
-    return () => open.current && mine === pickerGenerations.current[key];
-  }, []);
-
-  const loadPropertyTypes = useCallback(() => {
-    const current = begin('type');
-    void getPropertyTypeList().then((result) => {
-      if (!current()) return;
-      if (result.kind === 'ok') setPropertyTypeList(result.data);
-      else setErrors((e) => ({ ...e, type: loadErrorOf(result) }));
-    });
-  }, [begin]);
-
-  const loadLandlords = useCallback(() => {
-    const current = begin('landlord');
-    void getLandlordUsers().then((result) => {
-      if (!current()) return;
-      if (result.kind === 'ok') setLandlordList(sortByFirstName(result.data));
-      else setErrors((e) => ({ ...e, landlord: loadErrorOf(result) }));
-    });
-  }, [begin]);
-
   useEffect(() => {
     open.current = true;
-    loadPropertyTypes();
-    loadLandlords();
     return () => {
       open.current = false;
     };
-  }, [loadPropertyTypes, loadLandlords]);
+  }, []);
 
   const setValueOnChange = useRef((text: string) =>
     setFloors((f) => applyCount(f.rows, text, 'floor')),
@@ -235,41 +210,39 @@ export function AdminAddProperty(): ReactElement {
           {/* nothing the chain sends takes an edit while it is on its way */}
           <SavedFields saved={stored.property} sending={progress.busy}>
             <div>
-              <SearchPicker<AdminUserModel>
+              <DropdownSearch<AdminUserModel>
                 testId="landlord-picker"
+                sheetTestId="landlord-picker-choices"
                 label={tr('landlord')}
                 icon={people}
-                items={landlordList}
+                source={landlords}
                 selected={selectedLandlord}
-                textOf={(u) => (u.firstName === '' ? '' : userChoiceText(u))}
-                keyOf={(u) => u.userID.toString()}
+                itemText={(u) => (u.firstName === '' ? '' : userChoiceText(u))}
+                itemKey={(u) => u.userID.toString()}
                 hint={tr('selectLandlord')}
-                failure={errors.landlord && tr(errors.landlord)}
-                onRetry={loadLandlords}
                 onSelect={setSelectedLandlord}
               />
               {/* "select a landlord" would send the user looking for a list that never came */}
               {pickerNote(
-                pickerChecks.landlord && selectedLandlord.firstName === '' && errors.landlord === null,
+                pickerChecks.landlord && selectedLandlord.firstName === '' && landlords.failure === null,
                 'selectLandlord',
               )}
             </div>
             <div>
-              <SearchPicker<AdminPropertyTypeModel>
+              <DropdownSearch<AdminPropertyTypeModel>
                 testId="type-picker"
+                sheetTestId="type-picker-choices"
                 label={tr('propertyType')}
                 icon={business}
-                items={propertyTypeList}
+                source={propertyTypes}
                 selected={selectedPropertyType}
-                textOf={typeText}
-                keyOf={(t) => t.propertyTypeID.toString()}
+                itemText={typeText}
+                itemKey={(t) => t.propertyTypeID.toString()}
                 hint={tr('selectPropertyType')}
-                failure={errors.type && tr(errors.type)}
-                onRetry={loadPropertyTypes}
                 onSelect={setSelectedPropertyType}
               />
               {pickerNote(
-                pickerChecks.type && selectedPropertyType.name === '' && errors.type === null,
+                pickerChecks.type && selectedPropertyType.name === '' && propertyTypes.failure === null,
                 'selectPropertyType',
               )}
             </div>

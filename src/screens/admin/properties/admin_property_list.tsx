@@ -34,7 +34,7 @@ import type { AdminPropertyTypeModel } from '../../../models/admin_property_type
 import type { DropdownModel } from '../../../models/dropdown_model';
 import type { PropertyModel } from '../../../models/property_model';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, useBottomSheet } from '../../../utils/common_widgets';
+import { CommonWidgets, fixedChoices, useBottomSheet } from '../../../utils/common_widgets';
 import { AppBarShell } from '../../../utils/common_widgets/app_bar_shell';
 import { PieChart } from '../../../utils/common_widgets/pie_chart';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
@@ -42,7 +42,7 @@ import { tr } from '../../../utils/i18n';
 import { lazyScreen, useNav } from '../../../utils/navigation';
 import { AppColors } from '../../../utils/text_style_constant';
 import { userChoiceText } from '../user_choices';
-import { SearchPicker } from '../search_picker';
+import { DropdownSearch } from '../../../utils/common_widgets/dropdown_search';
 import {
   getLandlordPropertyItem,
   occupancySlices,
@@ -287,42 +287,41 @@ export function AdminPropertyList(): ReactElement {
 
   const filterCard = (
     <div className="property-filter">
-      <SearchPicker
+      <DropdownSearch
         testId="landlord-picker"
+        sheetTestId="landlord-picker-choices"
         label={tr('landlord')}
         icon={people}
-        items={state.landlordList}
+        source={state.landlords}
         selected={state.selectedLandlord}
-        textOf={userChoiceText}
-        keyOf={(u) => u.userID.toString()}
+        itemText={userChoiceText}
+        itemKey={(u) => u.userID.toString()}
         hint={tr('selectLandlord')}
-        failure={state.pickerErrors.landlord && tr(state.pickerErrors.landlord)}
-        onRetry={state.reloadLandlords}
         onSelect={state.selectLandlord}
       />
-      <SearchPicker<AdminPropertyTypeModel>
+      <DropdownSearch<AdminPropertyTypeModel>
         testId="type-picker"
+        sheetTestId="type-picker-choices"
         label={tr('propertyType')}
         icon={business}
-        items={state.propertyTypeList}
+        source={state.propertyTypes}
         selected={state.selectedPropertyType}
-        textOf={(t) => (CommonClass.isArabic() ? t.name_ar : t.name).trim()}
-        keyOf={(t) => t.propertyTypeID.toString()}
+        itemText={(t) => (CommonClass.isArabic() ? t.name_ar : t.name).trim()}
+        itemKey={(t) => t.propertyTypeID.toString()}
         hint={tr('selectPropertyType')}
-        failure={state.pickerErrors.type && tr(state.pickerErrors.type)}
-        onRetry={state.reloadPropertyTypes}
         onSelect={state.selectPropertyType}
       />
       <div className="property-filter__row">
         <div className="property-filter__status">
-          <SearchPicker<DropdownModel>
+          <DropdownSearch<DropdownModel>
             testId="status-picker"
+            sheetTestId="status-picker-choices"
             label={tr('status')}
             icon={hourglassOutline}
-            items={state.statusList}
+            source={fixedChoices(state.statusList)}
             selected={state.selectedStatus}
-            textOf={(s) => s.text}
-            keyOf={(s) => s.value}
+            itemText={(s) => s.text}
+            itemKey={(s) => s.value}
             hint={tr('selectStatus')}
             onSelect={state.selectStatus}
           />

@@ -12,6 +12,7 @@ import { PropertyModel } from '../../../models/property_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
+import { choiceLoad, useChoiceList } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { storedUserIdText } from '../../../utils/session';
@@ -145,11 +146,19 @@ export function useAdminPropertyListState() {
   const [permissionModel, setPermissionModel] = useState<PermissionModel>(InitModelClass.permissionModel);
   const [propertyList, setPropertyList] = useState<readonly PropertyModel[]>([]);
   const [query, setQuery] = useState('');
-  const [propertyTypeList, setPropertyTypeList] = useState<readonly AdminPropertyTypeModel[]>([]);
-  const [landlordList, setLandlordList] = useState<readonly AdminUserModel[]>([]);
-  const [pickerErrors, setPickerErrors] = useState<{ type: LoadError; landlord: LoadError }>({
-    type: null,
-    landlord: null,
+  // The filter pickers' lists, loaded as the screen opens and again on a retry; of two loads of
+  // one list only the newer's reply is kept, and none after the screen closed.
+  const propertyTypes = useChoiceList<AdminPropertyTypeModel>(async () => {
+    const result = await dashboardPropertyTypeList();
+    return result.kind === 'ok'
+      ? { kind: 'ok', list: [InitModelClass.adminPropertyTypeModelAll, ...result.data] }
+      : choiceLoad(result);
+  });
+  const landlords = useChoiceList<AdminUserModel>(async () => {
+    const result = await dashboardLandlordList();
+    return result.kind === 'ok'
+      ? { kind: 'ok', list: [InitModelClass.adminUserModel, ...sortByFirstName(result.data)] }
+      : choiceLoad(result);
   });
   const [statusList] = useState(statusChoices);
   const [selectedPropertyType, setSelectedPropertyType] = useState(InitModelClass.adminPropertyTypeModelAll);
@@ -193,35 +202,6 @@ export function useAdminPropertyListState() {
     });
   }, []);
 
-  // The filter pickers' lists, loaded as the screen opens and again on a retry; of two loads of
-  // one list only the newer's reply is kept, and none after the screen closed.
-  const pickerGenerations = useRef({ type: 0, landlord: 0 });
-  const begin = useCallback((key: 'type' | 'landlord') => {
-    const mine = ++pickerGenerations.current[key];
-    setPickerErrors((e) => ({ ...e, [key]: null }));
-    return () => open.current && mine === pickerGenerations.current[key];
-  }, []);
-
-  const loadPropertyTypes = useCallback(() => {
-    const current = begin('type');
-    void dashboardPropertyTypeList().then((result) => {
-      if (!current()) return;
-      if (result.kind === 'ok') {
-        setPropertyTypeList([InitModelClass.adminPropertyTypeModelAll, ...result.data]);
-      } else setPickerErrors((e) => ({ ...e, type: loadErrorOf(result) }));
-    });
-  }, [begin]);
-
-  const loadLandlords = useCallback(() => {
-    const current = begin('landlord');
-    void dashboardLandlordList().then((result) => {
-      if (!current()) return;
-      if (result.kind === 'ok')
-        setLandlordList([InitModelClass.adminUserModel, ...sortByFirstName(result.data)]);
-      else setPickerErrors((e) => ({ ...e, landlord: loadErrorOf(result) }));
-    });
-  }, [begin]);
-
   useEffect(() => {
     open.current = true;
     const stored = CommonClass.getAdminPermissionFromSP();
@@ -229,12 +209,10 @@ export function useAdminPropertyListState() {
       setPermissionModel(stored);
       dashboardPropertyListByStatusLoad();
     }
-    loadPropertyTypes();
-    loadLandlords();
     return () => {
       open.current = false;
     };
-  }, [dashboardPropertyListByStatusLoad, loadPropertyTypes, loadLandlords]);
+  }, [dashboardPropertyListByStatusLoad]);
 
   const filterSearchResults = (text: string) => {
     setQuery(text);
@@ -274,9 +252,8 @@ export function useAdminPropertyListState() {
     propertyList,
     shownPropertyList,
     query,
-    propertyTypeList,
-    landlordList,
-    pickerErrors,
+    propertyTypes,
+    landlords,
     statusList,
     selectedPropertyType,
     selectedLandlord,
@@ -295,8 +272,6 @@ export function useAdminPropertyListState() {
       setSelectedStatus(s);
     },
     search: dashboardPropertyListByStatusLoad,
-    reloadLandlords: loadLandlords,
-    reloadPropertyTypes: loadPropertyTypes,
     filterSearchResults,
     clearSearch,
     changeStatus,

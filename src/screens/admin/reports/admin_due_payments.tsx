@@ -152,7 +152,7 @@ export function useAdminDuePaymentsState() {
   const open = useOpenFlag();
   // read once at opening; without a stored record no right is granted
   const [permission] = useState(() => CommonClass.storedAdminPermission());
-  const pickers = useEntityPickers(open, ['tenant', 'unit', 'property', 'landlord']);
+  const pickers = useEntityPickers(['tenant', 'unit', 'property', 'landlord']);
   const date = useDateRange(open);
   const status = useChoice(dueStatusChoices);
   const paymentType = useChoice(manualPaymentTypeChoices);

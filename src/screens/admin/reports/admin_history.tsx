@@ -3,12 +3,13 @@
 // the address and the kind, the count, and one change's details on a tap.
 
 import { time } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { AdminHistoryModel } from '../../../models/admin_history_model';
 import type { DropdownModel } from '../../../models/dropdown_model';
 import { APIConstants } from '../../../utils/api_constants';
 import { getQuery, listOf } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
+import { choiceRead, useChoiceList } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { lazyScreen, useNav } from '../../../utils/navigation';
 import {
@@ -24,7 +25,7 @@ import { ReportPicker } from '../report_picker';
 import { ReportCell, ReportScreen, TotalsBar } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { countText } from './report_values';
-import { failureText, useDateRange, useOpenFlag, useReportList } from './use_report_frame';
+import { useDateRange, useOpenFlag, useReportList } from './use_report_frame';
 
 const AdminHistoryDetails = lazyScreen(() =>
   import('./admin_history_details').then((m) => m.AdminHistoryDetails),
@@ -40,41 +41,28 @@ export async function getHistoryList(f: HistoryFilters): Promise<ReportRead<Admi
   );
 }
 
-interface TypePicker {
-  readonly choices: readonly DropdownModel[];
-  readonly chosen: DropdownModel;
-  readonly error: string | null;
-}
-
 export function useAdminHistoryState() {
   const open = useOpenFlag();
   const date = useDateRange(open);
   const list = useReportList(open, historySearchFields);
-  const [types, setTypes] = useState<TypePicker>(() => {
-    const all = allHistoryTypes();
-    return { choices: [all], chosen: all, error: null };
-  });
-
-  // the types load as the screen opens and again on a retry; only the newest load's reply is kept
-  const typesGeneration = useRef(0);
-  const loadTypes = useCallback(() => {
-    const mine = ++typesGeneration.current;
-    setTypes((t) => ({ ...t, error: null }));
-    void getHistoryType().then((read) => {
-      if (!open.current || mine !== typesGeneration.current) return;
-      const choices = historyTypeChoices(read.kind === 'ok' ? read.data : null);
-      // a refused or failed list leaves no choices, and "all" ("0") stays chosen
-      setTypes((t) => ({
-        choices,
-        chosen: choices[0] ?? t.chosen,
-        error: read.kind === 'failed' ? read.messageKey : null,
-      }));
-    });
-  }, [open]);
-  useEffect(loadTypes, [loadTypes]);
+  const [chosenType, chooseType] = useState<DropdownModel>(allHistoryTypes);
+  // the types load as the screen opens and again on a retry; a refused or failed list leaves
+  // no choices, and "all" ("0") stays chosen
+  const typeList = useChoiceList<DropdownModel>(
+    async () => {
+      const read = await getHistoryType();
+      return read.kind === 'ok' ? { kind: 'ok', list: historyTypeChoices(read.data) } : choiceRead(read);
+    },
+    (choices) => {
+      if (choices[0]) chooseType(choices[0]);
+    },
+  );
+  // "all" alone until they come
+  const types =
+    typeList.loading && typeList.items.length === 0 ? { ...typeList, items: [allHistoryTypes()] } : typeList;
 
   const getHistoryList_ = () => {
-    const filters: HistoryFilters = { fromText: date.fromText, toText: date.toText, type: types.chosen };
+    const filters: HistoryFilters = { fromText: date.fromText, toText: date.toText, type: chosenType };
     list.search(() => getHistoryList(filters), newestFirst);
   };
   const total = useMemo(() => countText(list.shown), [list.shown]);
@@ -82,9 +70,9 @@ export function useAdminHistoryState() {
     date,
     list,
     types,
+    chosenType,
     total,
-    chooseType: (chosen: DropdownModel) => setTypes((t) => ({ ...t, chosen })),
-    reloadTypes: loadTypes,
+    chooseType,
     getHistoryList: getHistoryList_,
   };
 }
@@ -107,10 +95,8 @@ export function AdminHistory(): ReactElement {
           testId="picker-history-type"
           label={tr('historyType')}
           icon={time}
-          choices={types.choices}
-          selected={types.chosen}
-          failure={failureText(types)}
-          onRetry={state.reloadTypes}
+          source={types}
+          selected={state.chosenType}
           fieldText={(c) => c.text}
           getKey={(c) => c.value}
           onSelect={state.chooseType}

@@ -7,14 +7,13 @@ import { IonSpinner } from '@ionic/react';
 import { people, time, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AdminTicketModel } from '../../../models/admin_ticket_model';
-import type { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { DropdownModel } from '../../../models/dropdown_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
 import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
-import { useBottomSheet } from '../../../utils/common_widgets';
+import { choiceRead, fixedChoices, useBottomSheet, useChoiceList } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { lazyScreen, useNav } from '../../../utils/navigation';
@@ -25,10 +24,9 @@ import {
   assignTicketResponse,
   cardActions,
   closeTicketStatus,
-  sortAssignees,
   sortTickets,
   TicketSearch,
-  ticketRequestUserList,
+  useAssigneeChoices,
   type ActionOutcome,
   type CardActions,
 } from '../landlord_request_state';
@@ -37,7 +35,7 @@ import { ReportPicker } from '../report_picker';
 import { ReportScreen } from './report_frame';
 import { reportReadOf, type ReportRead } from './report_requests';
 import { encodeDate, sortUsers, userText } from './report_values';
-import { failureText, useDateRange, useOpenFlag, type ReportList } from './use_report_frame';
+import { useDateRange, useOpenFlag, type ReportList } from './use_report_frame';
 import { dashboardUserList } from '../../../utils/operations/users';
 import '../landlord_requests.css';
 import './landlord_request_report.css';
@@ -165,11 +163,6 @@ export function useTicketReportList(open: { readonly current: boolean }): Report
 
 // ---- the state -----------------------------------------------------------------------------------
 
-interface PickerChoices<T> {
-  readonly choices: readonly T[];
-  readonly error: string | null;
-}
-
 export function useAdminLandlordRequestReportState() {
   const open = useOpenFlag();
   const date = useDateRange(open, true);
@@ -178,48 +171,17 @@ export function useAdminLandlordRequestReportState() {
   const [taskStatuses] = useState(taskStatusChoices);
   const [status, setStatus] = useState(() => statuses[0] as DropdownModel);
   const [taskStatus, setTaskStatus] = useState(() => taskStatuses[0] as DropdownModel);
-  const [administrators, setAdministrators] = useState<PickerChoices<AdminUserModel>>({
-    choices: [],
-    error: null,
-  });
+  // the administrators load as the screen opens and again on a retry; the newest reply wins
+  const administrators = useChoiceList<AdminUserModel>(async () => choiceRead(await getAdminUserList()));
   // the "all" record is not among the choices: once another is chosen it cannot be again
   const [administrator, setAdministrator] = useState(() => InitModelClass.adminUserModel);
-  const [assignees, setAssignees] = useState<readonly AdminTicketUserModel[]>([]);
   // a refusal leaves the choice empty; a failure is said in the assign dialog
-  const [assigneesFailed, setAssigneesFailed] = useState<'serverError' | 'connectionFailed' | null>(null);
-  const assigneesRound = useRef(0);
+  const assignees = useAssigneeChoices();
   const [userId, setUserId] = useState('');
 
-  const loadAssignees = useCallback(() => {
-    const mine = ++assigneesRound.current;
-    setAssigneesFailed(null);
-    void ticketRequestUserList().then((read) => {
-      if (!open.current || mine !== assigneesRound.current) return;
-      if (read.kind === 'ok') setAssignees(sortAssignees(read.rows));
-      setAssigneesFailed(read.kind === 'failed' ? read.messageKey : null);
-    });
-  }, [open]);
-
-  // the administrators load as the screen opens and again on a retry; the newest reply wins
-  const administratorsRound = useRef(0);
-  const loadAdministrators = useCallback(() => {
-    const mine = ++administratorsRound.current;
-    setAdministrators({ choices: [], error: null });
-    void getAdminUserList().then((read) => {
-      if (!open.current || mine !== administratorsRound.current) return;
-      setAdministrators(
-        read.kind === 'ok'
-          ? { choices: read.data, error: null }
-          : { choices: [], error: read.kind === 'failed' ? read.messageKey : null },
-      );
-    });
-  }, [open]);
-
   useEffect(() => {
-    loadAdministrators();
     setUserId(storedUserId());
-    loadAssignees();
-  }, [open, loadAdministrators, loadAssignees]);
+  }, []);
 
   const filters = (): TicketFilters => ({
     fromText: date.fromText,
@@ -247,11 +209,8 @@ export function useAdminLandlordRequestReportState() {
     status,
     taskStatus,
     administrators,
-    loadAdministrators,
     administrator,
     assignees,
-    assigneesFailed,
-    loadAssignees,
     userId,
     chooseStatus: setStatus,
     chooseTaskStatus: setTaskStatus,
@@ -347,9 +306,7 @@ export function AdminLandlordRequestReport(): ReactElement {
             testId="picker-administrator"
             label={tr('administrator')}
             icon={people}
-            choices={state.administrators.choices}
-            failure={failureText(state.administrators)}
-            onRetry={state.loadAdministrators}
+            source={state.administrators}
             selected={state.administrator}
             fieldText={userText}
             getKey={(u) => u.userID.toString()}
@@ -360,7 +317,7 @@ export function AdminLandlordRequestReport(): ReactElement {
             testId="picker-task-status"
             label={tr('openStatus')}
             icon={timeOutline}
-            choices={state.taskStatuses}
+            source={fixedChoices(state.taskStatuses)}
             selected={state.taskStatus}
             fieldText={(c) => c.text}
             getKey={(c) => c.value}
@@ -374,7 +331,7 @@ export function AdminLandlordRequestReport(): ReactElement {
           testId="picker-status"
           label={tr('status')}
           icon={time}
-          choices={state.statuses}
+          source={fixedChoices(state.statuses)}
           selected={state.status}
           fieldText={(c) => c.text}
           getKey={(c) => c.value}
@@ -417,8 +374,6 @@ export function AdminLandlordRequestReport(): ReactElement {
       {dialog?.which.kind === 'assign' && (
         <AssignDialog
           assignees={state.assignees}
-          assigneesFailed={state.assigneesFailed}
-          onRetryAssignees={state.loadAssignees}
           onCancel={dismiss}
           onAssign={(assignee, note) => {
             const { ticket } = dialog;

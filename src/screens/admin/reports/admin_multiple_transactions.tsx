@@ -74,7 +74,7 @@ const exportMultipleTransactions = (rows: readonly AdminMultipleTransactionModel
 
 export function useAdminMultipleTransactionsState() {
   const open = useOpenFlag();
-  const pickers = useEntityPickers(open, ['tenant']);
+  const pickers = useEntityPickers(['tenant']);
   const date = useDateRange(open);
   const refNo = useTextController();
   const list = useReportList(open, multipleTransactionSearchFields);

@@ -92,7 +92,7 @@ const exportOccupiedUnits = (rows: readonly AdminOccupiedUnitModel[], total: str
 
 export function useAdminOccupiedUnitsState() {
   const open = useOpenFlag();
-  const pickers = useEntityPickers(open, ['tenant', 'unit', 'property', 'landlord']);
+  const pickers = useEntityPickers(['tenant', 'unit', 'property', 'landlord']);
   const date = useDateRange(open);
   const status = useChoice(occupancyChoices);
   const list = useReportList(open, occupiedUnitSearchFields);

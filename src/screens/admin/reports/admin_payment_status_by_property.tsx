@@ -3,7 +3,7 @@
 // rows, and from a row the unit's payments or the tenant's dashboard.
 
 import { business, eye, flag, grid } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { AdminPaymentStatusByPropertyModel } from '../../../models/admin_payment_status_by_property_model';
 import type { AdminPropertyModel } from '../../../models/admin_property_model';
 import { AllUnitModel } from '../../../models/all_unit_model';
@@ -11,7 +11,13 @@ import { DueModel } from '../../../models/due_model';
 import { DropdownModel } from '../../../models/dropdown_model';
 import { PaidModel } from '../../../models/paid_model';
 import { CommonClass } from '../../../utils/common_class';
-import { CommonWidgets, useBottomSheet, useTextController } from '../../../utils/common_widgets';
+import {
+  choiceRead,
+  CommonWidgets,
+  useBottomSheet,
+  useChoiceList,
+  useTextController,
+} from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import { useNav, type Navigator } from '../../../utils/navigation';
@@ -29,13 +35,7 @@ import {
   propertyMenuText,
   sumText,
 } from './report_values';
-import {
-  failureText,
-  useOpenFlag,
-  useReportList,
-  type DateRange,
-  type PickerState,
-} from './use_report_frame';
+import { useOpenFlag, useReportList, type DateRange } from './use_report_frame';
 import { requestLang } from '../../../utils/session';
 import * as payments from '../../../utils/operations/payments';
 import './other_reports.css';
@@ -208,32 +208,22 @@ function useMonthField(open: { readonly current: boolean }) {
  * The properties without an "all" entry; the first one is chosen once they arrive. A failed
  * load is tried again on `reload`, and only the newest load's reply is kept.
  */
-function usePropertyChoice(open: { readonly current: boolean }) {
-  const [properties, setProperties] = useState<PickerState<AdminPropertyModel>>({ choices: [], error: null });
+function usePropertyChoice() {
   const [chosen, choose] = useState<AdminPropertyModel>(() => InitModelClass.adminPropertyModelAll);
-  const generation = useRef(0);
-  const reload = useCallback(() => {
-    const mine = ++generation.current;
-    setProperties({ choices: [], error: null });
-    void dashboardPropertyList(0n).then((read) => {
-      if (!open.current || mine !== generation.current) return;
-      if (read.kind === 'ok') {
-        setProperties({ choices: read.data, error: null });
-        // an empty list leaves the "all" record, whose ids the service refuses
-        if (read.data[0]) choose(read.data[0]);
-      } else {
-        setProperties({ choices: [], error: read.kind === 'failed' ? read.messageKey : null });
-      }
-    });
-  }, [open]);
-  useEffect(reload, [reload]);
-  return { properties, chosen, choose, reload };
+  const properties = useChoiceList<AdminPropertyModel>(
+    async () => choiceRead(await dashboardPropertyList(0n)),
+    // an empty list leaves the "all" record, whose ids the service refuses
+    (list) => {
+      if (list[0]) choose(list[0]);
+    },
+  );
+  return { properties, chosen, choose };
 }
 
 export function useAdminPaymentStatusByPropertyState() {
   const open = useOpenFlag();
   const monthField = useMonthField(open);
-  const property = usePropertyChoice(open);
+  const property = usePropertyChoice();
   const status = useChoice(paymentStatusChoices);
   const list = useReportList(open, paymentStatusSearchFields);
 
@@ -329,9 +319,7 @@ export function AdminPaymentStatusByProperty(): ReactElement {
           testId="picker-property"
           label={tr('property')}
           icon={business}
-          choices={property.properties.choices}
-          failure={failureText(property.properties)}
-          onRetry={property.reload}
+          source={property.properties}
           selected={property.chosen}
           fieldText={propertyFieldText}
           menuText={propertyMenuText}

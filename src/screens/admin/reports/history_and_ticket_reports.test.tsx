@@ -120,16 +120,16 @@ describe('the history report', () => {
   it('chooses the first type once they load; a refused list offers none and keeps "all"', async () => {
     await freshPreferences(adminPrefs(null));
     const { result } = renderHook(() => useAdminHistoryState());
-    await waitFor(() => expect(result.current.types.choices.length).toBeGreaterThan(30));
+    await waitFor(() => expect(result.current.types.items.length).toBeGreaterThan(30));
     // "All" sorts before every label in English
-    expect(result.current.types.chosen.value).toBe('0');
-    expect(result.current.types.choices.some((c) => c.value === ' UserMaster Login ')).toBe(true);
+    expect(result.current.chosenType.value).toBe('0');
+    expect(result.current.types.items.some((c) => c.value === ' UserMaster Login ')).toBe(true);
     cleanup();
 
     demo.override((r) => (r.operation === 'GetHistoryType' ? envelope(false, 'no') : undefined));
     const refused = renderHook(() => useAdminHistoryState()).result;
-    await waitFor(() => expect(refused.current.types.choices).toEqual([]));
-    expect([refused.current.types.chosen.value, refused.current.types.error]).toEqual(['0', null]);
+    await waitFor(() => expect(refused.current.types.items).toEqual([]));
+    expect([refused.current.chosenType.value, refused.current.types.failure]).toEqual(['0', null]);
     act(() => refused.current.getHistoryList());
     await waitFor(() => expect(demo.last('GetHistoryList')?.query.at(-1)).toEqual(['searchText', '0']));
   });

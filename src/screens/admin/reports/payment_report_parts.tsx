@@ -47,7 +47,6 @@ import {
 } from './report_values';
 import {
   entityFiltersOf,
-  failureText,
   useDateRange,
   useEntityPickers,
   useOpenFlag,
@@ -62,9 +61,7 @@ export function TenantPickerField({ pickers }: { pickers: EntityPickers }): Reac
       testId="picker-tenant"
       label={tr('tenant')}
       icon={person}
-      choices={pickers.tenants.choices}
-      failure={failureText(pickers.tenants)}
-      onRetry={() => pickers.reload('tenant')}
+      source={pickers.tenants}
       selected={pickers.tenant}
       fieldText={userText}
       getKey={(u) => u.userID.toString()}
@@ -81,9 +78,7 @@ export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): Rea
         testId="picker-landlord"
         label={tr('landlord')}
         icon={personCircle}
-        choices={pickers.landlords.choices}
-        failure={failureText(pickers.landlords)}
-        onRetry={() => pickers.reload('landlord')}
+        source={pickers.landlords}
         selected={pickers.landlord}
         fieldText={userText}
         getKey={(u) => u.userID.toString()}
@@ -93,9 +88,7 @@ export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): Rea
         testId="picker-property"
         label={tr('property')}
         icon={business}
-        choices={pickers.properties.choices}
-        failure={failureText(pickers.properties)}
-        onRetry={() => pickers.reload('property')}
+        source={pickers.properties}
         selected={pickers.property}
         fieldText={propertyFieldText}
         menuText={propertyMenuText}
@@ -107,9 +100,7 @@ export function EntityPickerFields({ pickers }: { pickers: EntityPickers }): Rea
         testId="picker-unit"
         label={tr('unit')}
         icon={home}
-        choices={pickers.units.choices}
-        failure={failureText(pickers.units)}
-        onRetry={() => pickers.reload('unit')}
+        source={pickers.units}
         selected={pickers.unit}
         fieldText={unitText}
         getKey={(u) => u.value}
@@ -147,7 +138,7 @@ export interface PaymentFilters extends EntityFilters {
 /** The filters of both payment reports, in the order their hooks run. */
 export function usePaymentFilters() {
   const open = useOpenFlag();
-  const pickers = useEntityPickers(open, ['tenant', 'unit', 'property', 'landlord']);
+  const pickers = useEntityPickers(['tenant', 'unit', 'property', 'landlord']);
   const date = useDateRange(open);
   const paymentType = useChoice(paymentTypeChoices);
   const receivedBy = useChoice(receivedByChoices);

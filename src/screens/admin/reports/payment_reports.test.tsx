@@ -7,7 +7,7 @@ import { AdminPropertyModel } from '../../../models/admin_property_model';
 import { AdminUserModel } from '../../../models/admin_user_model';
 import { DropdownModel } from '../../../models/dropdown_model';
 import { setFetch } from '../../../utils/api_service';
-import { i18n } from '../../../utils/i18n';
+import { i18n, tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
 import {
   envelope,
@@ -303,12 +303,12 @@ describe('the frame', () => {
   const open = { current: true };
 
   it('loads and sorts the pickers, and keeps one entity at a time', async () => {
-    const { result } = renderHook(() => useEntityPickers(open, ['tenant', 'unit', 'property', 'landlord']));
-    await waitFor(() => expect(result.current.landlords.choices.length).toBeGreaterThan(1));
-    await waitFor(() => expect(result.current.units.choices.length).toBeGreaterThan(1));
-    const names = result.current.tenants.choices.slice(1).map((u) => u.firstName.trim());
+    const { result } = renderHook(() => useEntityPickers(['tenant', 'unit', 'property', 'landlord']));
+    await waitFor(() => expect(result.current.landlords.items.length).toBeGreaterThan(1));
+    await waitFor(() => expect(result.current.units.items.length).toBeGreaterThan(1));
+    const names = result.current.tenants.items.slice(1).map((u) => u.firstName.trim());
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(result.current.tenants.choices[0]).toBe(InitModelClass.adminUserModel);
+    expect(result.current.tenants.items[0]).toBe(InitModelClass.adminUserModel);
     expect(demo.last('DashboardPropertyList')?.query).toEqual([
       ['LandlordId', '0'],
       ['PropertyTypeId', '0'],
@@ -318,9 +318,9 @@ describe('the frame', () => {
       ['Status', '1'],
       ['Approval', '1'],
     ]);
-    const landlord = result.current.landlords.choices[1]!;
+    const landlord = result.current.landlords.items[1]!;
     act(() => result.current.chooseLandlord(landlord));
-    act(() => result.current.chooseTenant(result.current.tenants.choices[1]!));
+    act(() => result.current.chooseTenant(result.current.tenants.items[1]!));
     expect(result.current.landlord).toBe(InitModelClass.adminUserModel);
     expect(result.current.tenant.userID).not.toBe(0n);
     expect(result.current.unit).toBe(InitModelClass.adminAllUnitModel);
@@ -329,10 +329,10 @@ describe('the frame', () => {
   it('leaves a picker whose load failed without choices, and says why', async () => {
     demo.override((r) => (r.operation === 'AllUnitList' ? new Response('down', { status: 503 }) : undefined));
     demo.override((r) => (r.operation === 'DashboardUserList' ? envelope(false, 'no') : undefined));
-    const { result } = renderHook(() => useEntityPickers(open, ['tenant', 'unit']));
-    await waitFor(() => expect(result.current.units.error).toBe('serverError'));
-    await waitFor(() => expect(result.current.tenants.choices).toEqual([]));
-    expect(result.current.tenants.error).toBeNull();
+    const { result } = renderHook(() => useEntityPickers(['tenant', 'unit']));
+    await waitFor(() => expect(result.current.units.failure).toBe(tr('serverError')));
+    await waitFor(() => expect(result.current.tenants.items).toEqual([]));
+    expect(result.current.tenants.failure).toBeNull();
     expect(result.current.unit).toBe(InitModelClass.adminAllUnitModel);
   });
 

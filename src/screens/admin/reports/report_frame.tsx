@@ -16,10 +16,11 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, chevronDown, chevronUp, close, search, shareSocial } from 'ionicons/icons';
+import { arrowBack, close, search, shareSocial } from 'ionicons/icons';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets } from '../../../utils/common_widgets';
+import { FilterToggle } from '../../../utils/common_widgets/filter_toggle';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
@@ -180,16 +181,11 @@ export function ReportScreen<R>(props: ReportScreenProps<R>): ReactElement {
           })}
         </div>
         {collapsible && (
-          <IonButton
-            fill="clear"
-            className="report-filter__toggle"
-            data-testid="report-filter-toggle"
-            aria-expanded={expanded}
-            aria-label={tr(expanded ? 'hideFilters' : 'showFilters')}
-            onClick={() => setExpanded((e) => !e)}
-          >
-            <IonIcon slot="icon-only" icon={expanded ? chevronUp : chevronDown} />
-          </IonButton>
+          <FilterToggle
+            testId="report-filter-toggle"
+            expanded={expanded}
+            onToggle={() => setExpanded((e) => !e)}
+          />
         )}
       </div>
       {(!collapsible || expanded) && props.filters !== undefined && (

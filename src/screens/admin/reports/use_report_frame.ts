@@ -8,8 +8,13 @@ import type { AdminAllUnitModel } from '../../../models/admin_all_unit_model';
 import type { AdminPropertyModel } from '../../../models/admin_property_model';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { CommonClass } from '../../../utils/common_class';
-import { useTextController, type TextController } from '../../../utils/common_widgets';
-import { tr } from '../../../utils/i18n';
+import {
+  choiceRead,
+  useChoiceList,
+  useTextController,
+  type ChoiceList,
+  type TextController,
+} from '../../../utils/common_widgets';
 import { InitModelClass } from '../../../utils/init_model_class';
 import {
   dashboardPropertyList,
@@ -20,25 +25,17 @@ import {
 } from './report_requests';
 import { ReportSearch, type EntityFilters } from './report_values';
 
-export interface PickerState<T> {
-  readonly choices: readonly T[];
-  /** the key of the failure to say in the picker's menu, null when it loaded or was refused */
-  readonly error: string | null;
-}
-
-const noChoices = { choices: [], error: null } as const;
-
-/** What a picker says in place of its choices: its failure, translated, or nothing. */
-export const failureText = (picker: { readonly error: string | null }): string | null =>
-  picker.error === null ? null : tr(picker.error);
+/** The failure a list says in its place; a refusal says nothing of its own. */
+const failureOf = (read: ReportRead<unknown>): string | null =>
+  read.kind === 'failed' ? read.messageKey : null;
 
 export type EntityKind = 'landlord' | 'property' | 'tenant' | 'unit';
 
 export interface EntityPickers {
-  readonly landlords: PickerState<AdminUserModel>;
-  readonly properties: PickerState<AdminPropertyModel>;
-  readonly tenants: PickerState<AdminUserModel>;
-  readonly units: PickerState<AdminAllUnitModel>;
+  readonly landlords: ChoiceList<AdminUserModel>;
+  readonly properties: ChoiceList<AdminPropertyModel>;
+  readonly tenants: ChoiceList<AdminUserModel>;
+  readonly units: ChoiceList<AdminAllUnitModel>;
   readonly landlord: AdminUserModel;
   readonly property: AdminPropertyModel;
   readonly tenant: AdminUserModel;
@@ -47,8 +44,6 @@ export interface EntityPickers {
   chooseProperty(p: AdminPropertyModel): void;
   chooseTenant(u: AdminUserModel): void;
   chooseUnit(u: AdminAllUnitModel): void;
-  /** loads a picker's list again after its load failed, as it was first asked for */
-  reload(kind: EntityKind): void;
 }
 
 interface Selection {
@@ -65,66 +60,50 @@ const allSelected = (): Selection => ({
   unit: InitModelClass.adminAllUnitModel,
 });
 
-/** The failure a picker or list says in its place; a refusal says nothing of its own. */
-const failureOf = (read: ReportRead<unknown>): string | null =>
-  read.kind === 'failed' ? read.messageKey : null;
+/**
+ * One entity picker's list, "all" first, loaded at start-up when the report has the picker and
+ * again on its retry; one that could not load offers nothing, and its "all" stays selected.
+ * `allWhileLoading`: "all" alone is offered until the list comes.
+ */
+function useEntityList<T>(
+  wanted: boolean,
+  all: () => T,
+  request: () => Promise<ReportRead<T[]>>,
+  allWhileLoading: boolean,
+): ChoiceList<T> {
+  const list = useChoiceList<T>(async () => {
+    if (!wanted) return { kind: 'ok', list: [] };
+    const read = await request();
+    return read.kind === 'ok' ? { kind: 'ok', list: [all(), ...read.data] } : choiceRead(read);
+  });
+  if (wanted && allWhileLoading && list.loading && list.items.length === 0)
+    return { ...list, items: [all()] };
+  return list;
+}
 
 /**
  * The four entity pickers. Each loads once, at start-up, by itself (tenants, units, properties,
  * landlords), and again on its retry after a failed load; choosing one entity sets the other
  * three back to "all".
  */
-export function useEntityPickers(
-  open: { readonly current: boolean },
-  wanted: readonly EntityKind[],
-): EntityPickers {
-  const [landlords, setLandlords] = useState<PickerState<AdminUserModel>>(noChoices);
-  const [properties, setProperties] = useState<PickerState<AdminPropertyModel>>(noChoices);
-  const [tenants, setTenants] = useState<PickerState<AdminUserModel>>(noChoices);
-  const [units, setUnits] = useState<PickerState<AdminAllUnitModel>>(noChoices);
-  const [selection, setSelection] = useState<Selection>(allSelected);
-  const wantedKey = wanted.join(',');
-  // of two loads of one list only the newer's reply is kept
-  const generations = useRef<Record<EntityKind, number>>({ landlord: 0, property: 0, tenant: 0, unit: 0 });
-
-  const load = useCallback(
-    (kind: EntityKind) => {
-      const mine = ++generations.current[kind];
-      const fill = <T>(set: (s: PickerState<T>) => void, all: T, request: () => Promise<ReportRead<T[]>>) => {
-        void request().then((read) => {
-          if (!open.current || mine !== generations.current[kind]) return;
-          // a picker that could not load offers nothing, and its "all" stays selected
-          set(
-            read.kind === 'ok'
-              ? { choices: [all, ...read.data], error: null }
-              : { choices: [], error: failureOf(read) },
-          );
-        });
-      };
-      const userAll = InitModelClass.adminUserModel;
-      const unitAll = InitModelClass.adminAllUnitModel;
-      if (kind === 'tenant') {
-        setTenants({ choices: [userAll], error: null });
-        fill(setTenants, userAll, getTenantList);
-      } else if (kind === 'unit') {
-        setUnits({ choices: [unitAll], error: null });
-        fill(setUnits, unitAll, getAllUnitList);
-      } else if (kind === 'property') {
-        setProperties(noChoices);
-        // every landlord's, as at start-up: choosing a landlord does not narrow this list
-        fill(setProperties, InitModelClass.adminPropertyModelAll, () => dashboardPropertyList(0n));
-      } else {
-        setLandlords(noChoices);
-        fill(setLandlords, userAll, getLandlordList);
-      }
-    },
-    [open],
+export function useEntityPickers(wanted: readonly EntityKind[]): EntityPickers {
+  const userAll = () => InitModelClass.adminUserModel;
+  const tenants = useEntityList(wanted.includes('tenant'), userAll, getTenantList, true);
+  const units = useEntityList(
+    wanted.includes('unit'),
+    () => InitModelClass.adminAllUnitModel,
+    getAllUnitList,
+    true,
   );
-
-  useEffect(() => {
-    const kinds = new Set(wantedKey.split(','));
-    for (const kind of ['tenant', 'unit', 'property', 'landlord'] as const) if (kinds.has(kind)) load(kind);
-  }, [load, wantedKey]);
+  // every landlord's, as at start-up: choosing a landlord does not narrow this list
+  const properties = useEntityList(
+    wanted.includes('property'),
+    () => InitModelClass.adminPropertyModelAll,
+    () => dashboardPropertyList(0n),
+    false,
+  );
+  const landlords = useEntityList(wanted.includes('landlord'), userAll, getLandlordList, false);
+  const [selection, setSelection] = useState<Selection>(allSelected);
 
   const only = useCallback((change: Partial<Selection>) => setSelection({ ...allSelected(), ...change }), []);
   return {
@@ -137,7 +116,6 @@ export function useEntityPickers(
     chooseProperty: useCallback((property) => only({ property }), [only]),
     chooseTenant: useCallback((tenant) => only({ tenant }), [only]),
     chooseUnit: useCallback((unit) => only({ unit }), [only]),
-    reload: load,
   };
 }
 

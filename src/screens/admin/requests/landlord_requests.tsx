@@ -6,7 +6,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { AdminTicketModel } from '../../../models/admin_ticket_model';
-import type { AdminTicketUserModel } from '../../../models/admin_ticket_user_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, LoadFailed, useBottomSheet } from '../../../utils/common_widgets';
@@ -22,12 +21,11 @@ import {
   assignTicketRequest,
   assignTicketResponse,
   closeTicketStatus,
-  sortAssignees,
   sortTickets,
   ticketListByStatus,
   ticketRequestList,
-  ticketRequestUserList,
   TicketSearch,
+  useAssigneeChoices,
   type ActionOutcome,
 } from '../landlord_request_state';
 import '../admin.css';
@@ -52,10 +50,8 @@ export function LandlordRequests(): ReactElement {
   const [load, setLoad] = useState<Loaded>(undefined);
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [assignees, setAssignees] = useState<readonly AdminTicketUserModel[]>([]);
   // a refusal leaves the choice empty; a failure is said in the assign dialog
-  const [assigneesFailed, setAssigneesFailed] = useState<'serverError' | 'connectionFailed' | null>(null);
-  const assigneesRound = useRef(0);
+  const assignees = useAssigneeChoices();
   const [dialog, setDialog] = useState<{ which: TicketDialog; ticket: AdminTicketModel } | null>(null);
   const [sheetTicket, setSheetTicket] = useState<AdminTicketModel | null>(null);
   const [busy, setBusy] = useState<ReadonlySet<bigint>>(new Set());
@@ -74,24 +70,13 @@ export function LandlordRequests(): ReactElement {
     });
   }, [rights.ticketSystem]);
 
-  const loadAssignees = useCallback(() => {
-    const mine = ++assigneesRound.current;
-    setAssigneesFailed(null);
-    void ticketRequestUserList().then((read) => {
-      if (!open.current || mine !== assigneesRound.current) return;
-      if (read.kind === 'ok') setAssignees(sortAssignees(read.rows));
-      setAssigneesFailed(read.kind === 'failed' ? read.messageKey : null);
-    });
-  }, []);
-
   useEffect(() => {
     open.current = true;
     reload();
-    loadAssignees();
     return () => {
       open.current = false;
     };
-  }, [reload, loadAssignees]);
+  }, [reload]);
 
   const loaded = useMemo(() => (load?.kind === 'ok' ? load.rows : []), [load]);
   const search = useMemo(() => new TicketSearch(loaded), [loaded]);
@@ -225,8 +210,6 @@ export function LandlordRequests(): ReactElement {
       {dialog?.which.kind === 'assign' && (
         <AssignDialog
           assignees={assignees}
-          assigneesFailed={assigneesFailed}
-          onRetryAssignees={loadAssignees}
           onCancel={dismiss}
           onAssign={(assignee, note) => {
             const { ticket } = dialog;

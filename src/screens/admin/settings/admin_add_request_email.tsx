@@ -9,7 +9,7 @@ import type { DropdownModel } from '../../../models/dropdown_model';
 import {
   CommonForm,
   CommonWidgets,
-  LoadFailed,
+  type ChoiceList,
   useFormController,
   useTextController,
   ProgressButton,
@@ -37,12 +37,15 @@ export function useAdminAddRequestEmailState() {
   const [choices, setChoices] = useState<DropdownModel[]>([]);
   const [selected, setSelected] = useState<DropdownModel>(InitModelClass.dropdownModel);
   const [subjectsFailed, setSubjectsFailed] = useState('');
+  const [subjectsLoading, setSubjectsLoading] = useState(true);
 
   const loadSubjects = useCallback(async () => {
     setChoices([]);
     setSubjectsFailed('');
+    setSubjectsLoading(true);
     const load = await getEmailNotificationSubject();
     if (!isOpen()) return;
+    setSubjectsLoading(false);
     if (load.kind === 'ok' && load.data.length > 0) {
       const sorted = sortedChoices(load.data.map((s) => subjectChoice(s.subject)));
       setChoices(sorted);
@@ -78,15 +81,20 @@ export function useAdminAddRequestEmailState() {
     });
   };
 
+  const subjects: ChoiceList<DropdownModel> = {
+    items: choices,
+    loading: subjectsLoading,
+    failure: subjectsFailed === '' ? null : subjectsFailed,
+    reload: () => void loadSubjects(),
+  };
+
   return {
     form,
     email,
     progress,
-    choices,
+    subjects,
     selected,
     setSelected,
-    subjectsFailed,
-    loadSubjects,
     callAddEmail,
   };
 }
@@ -112,23 +120,15 @@ export function AdminAddRequestEmailView({
               icon={pricetagOutline}
               label={tr('emailType')}
               placeholder={tr('emailType')}
-              items={s.choices}
+              source={s.subjects}
               itemText={(c) => c.text}
               chosen={s.selected}
               // a subject without a label cannot be told apart: it counts as none chosen
               isChosen={(c) => c.text !== ''}
               onChoose={s.setSelected}
               requiredMessage={tr('selectEmailType')}
+              failureTestId="subjects-failure"
             />
-            {s.subjectsFailed !== '' && (
-              <LoadFailed
-                inline
-                tone="dark"
-                testId="subjects-failure"
-                message={s.subjectsFailed}
-                onRetry={() => void s.loadSubjects()}
-              />
-            )}
             {CommonWidgets.commonTextFormFieldEmail(s.email)}
             <ProgressButton
               testId="add-email-save"

@@ -19,6 +19,7 @@ import {
   type SheetHandle,
   SearchableSelect,
   useIsOpen,
+  type ChoiceList,
 } from '../../../utils/common_widgets';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
@@ -48,6 +49,7 @@ function useAdminNotificationEmailsState() {
   const isOpen = useIsOpen();
   const [choices, setChoices] = useState<DropdownModel[]>([]);
   const [subjectsFailed, setSubjectsFailed] = useState('');
+  const [subjectsLoading, setSubjectsLoading] = useState(true);
   // the list applies the selection of the moment its reply is handled
   const selectedRef = useRef<DropdownModel>(InitModelClass.dropdownModelAll);
   const [selected, setSelectedState] = useState<DropdownModel>(selectedRef.current);
@@ -72,8 +74,10 @@ function useAdminNotificationEmailsState() {
     setChoices([all]);
     select(all);
     setSubjectsFailed('');
+    setSubjectsLoading(true);
     const load = await getEmailNotificationSubject();
     if (!isOpen()) return;
+    setSubjectsLoading(false);
     if (load.kind === 'ok') {
       const next =
         load.data.length === 0
@@ -136,9 +140,15 @@ function useAdminNotificationEmailsState() {
     }
   };
 
+  const subjects: ChoiceList<DropdownModel> = {
+    items: choices,
+    loading: subjectsLoading,
+    failure: subjectsFailed === '' ? null : subjectsFailed,
+    reload: () => void loadSubjects(),
+  };
+
   return {
-    choices,
-    subjectsFailed,
+    subjects,
     selected,
     select,
     phase,
@@ -156,7 +166,6 @@ function useAdminNotificationEmailsState() {
       setShown(index.filter(text));
     },
     emailNotificationList,
-    retrySubjects: () => void loadSubjects(),
     switchRow,
   };
 }
@@ -248,11 +257,12 @@ export function AdminNotificationEmails(): ReactElement {
           icon={pricetagOutline}
           label={tr('emailType')}
           placeholder={tr('emailType')}
-          items={s.choices}
+          source={s.subjects}
           itemText={(c) => c.text}
           chosen={s.selected}
           isChosen={(c) => c.text !== ''}
           onChoose={s.select}
+          failureTestId="subjects-failure"
         />
         <IonButton
           className="settings-filter__search"
@@ -262,14 +272,6 @@ export function AdminNotificationEmails(): ReactElement {
           {CommonWidgets.searchButton()}
         </IonButton>
       </div>
-      {s.subjectsFailed !== '' && (
-        <div className="settings-failure" role="alert" data-testid="subjects-failure">
-          <span>{s.subjectsFailed}</span>
-          <IonButton className="settings-failure__retry" onClick={s.retrySubjects}>
-            {tr('retry')}
-          </IonButton>
-        </div>
-      )}
     </div>
   );
 

@@ -167,7 +167,7 @@ describe('the notification addresses screen', () => {
 });
 
 describe('adding an address', () => {
-  const options = () => [...document.querySelectorAll('.select-popup ion-item')];
+  const options = () => [...document.querySelectorAll('.choice-sheet .choice-sheet__choice')];
   /** the subject the picker marks as chosen, read from its opened list */
   const chosenSubject = async (field: HTMLElement) => {
     fireEvent.click(within(field).getByRole('button'));

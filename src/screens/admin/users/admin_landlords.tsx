@@ -2,14 +2,7 @@
 // on the device to one organisation, sorted and searched; each row has a sheet with the
 // contact links and the account actions, and an active row opens the landlord's dashboard.
 
-import { IonButton, IonIcon } from '@ionic/react';
-import {
-  briefcaseOutline,
-  checkmarkDoneOutline,
-  chevronDown,
-  chevronUp,
-  peopleOutline,
-} from 'ionicons/icons';
+import { briefcaseOutline, checkmarkDoneOutline, peopleOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import { DropdownModel } from '../../../models/dropdown_model';
@@ -21,6 +14,7 @@ import {
   useFormController,
   useTextController,
 } from '../../../utils/common_widgets';
+import { FilterToggle } from '../../../utils/common_widgets/filter_toggle';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { PDFHelper } from '../../../utils/pdf_helper';
@@ -130,15 +124,7 @@ export function AdminLandlords(): ReactElement {
         <div className="accounts-filter__grow">
           {CommonWidgets.commonTextFormFieldNoValidation(name, peopleOutline, tr('landlord'))}
         </div>
-        <IonButton
-          fill="clear"
-          aria-label={tr('filter')}
-          aria-expanded={panelOpen}
-          data-testid="filter-toggle"
-          onClick={() => setPanelOpen((o) => !o)}
-        >
-          <IonIcon slot="icon-only" icon={panelOpen ? chevronUp : chevronDown} />
-        </IonButton>
+        <FilterToggle testId="filter-toggle" expanded={panelOpen} onToggle={() => setPanelOpen((o) => !o)} />
       </div>
       {panelOpen && (
         <>

@@ -7,7 +7,7 @@ import { funnelOutline, hourglassOutline } from 'ionicons/icons';
 import type { AdminUserModel } from '../../../models/admin_user_model';
 import type { DropdownModel } from '../../../models/dropdown_model';
 import { launchUrl, mailtoAddress, telAddress } from '../../../platform/url_launcher';
-import { CommonWidgets, SearchableSelect } from '../../../utils/common_widgets';
+import { CommonWidgets, fixedChoices, SearchableSelect } from '../../../utils/common_widgets';
 import { tr } from '../../../utils/i18n';
 
 /** A filter's choices, fixed when the list opens (in the language it opened in), and the one chosen. */
@@ -45,7 +45,7 @@ export function FilterChoice({
       icon={icon}
       label={label}
       placeholder={placeholder}
-      items={filter.items}
+      source={fixedChoices(filter.items)}
       itemText={(c) => c.text}
       chosen={filter.chosen}
       isChosen={isChosen}

@@ -12,12 +12,12 @@ import {
   pricetagOutline,
   receiptOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { AdminExpenseModel } from '../../../../models/admin_expense_model';
 import type { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { plainDecimal } from '../../../../utils/common_class';
-import { CommonWidgets, useTextController } from '../../../../utils/common_widgets';
+import { choiceRead, CommonWidgets, useTextController } from '../../../../utils/common_widgets';
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
@@ -66,46 +66,27 @@ function ExpenseForm({ expense }: { expense?: AdminExpenseModel }): ReactElement
   const description = useTextController(expense?.expensesDescription ?? '');
   const narration = useTextController(expense?.narration ?? '');
 
-  const [properties, propertyChoice] = useChoice(InitModelClass.adminPropertyModel);
-  // a failed list says so under its picker with a retry; a refused one is an empty list
-  const [types, typeChoice] = useChoice(InitModelClass.adminExpensesTypeModelBlank);
-  const mounted = useRef(true);
-  const typesRound = useRef(0);
-  const propertiesRound = useRef(0);
   const rowType = expense?.expensesTypeID;
   const rowProperty = expense?.propertyID;
-
-  const loadTypes = useCallback(() => {
-    const mine = ++typesRound.current;
-    typeChoice.clear();
-    void getExpansesTypeList().then((read) => {
-      if (!mounted.current || mine !== typesRound.current) return;
-      if (read.kind !== 'ok') return typeChoice.missing(read, 'noExpensesFound');
-      const match = rowType === undefined ? null : lastMatch(read.rows, (t) => t.id, rowType);
-      typeChoice.loaded(read.rows, match);
-    });
-  }, [rowType, typeChoice]);
-
-  const loadProperties = useCallback(() => {
-    const mine = ++propertiesRound.current;
-    propertyChoice.clear();
-    void dashboardPropertyList().then((read) => {
-      if (!mounted.current || mine !== propertiesRound.current) return;
-      if (read.kind !== 'ok') return propertyChoice.missing(read, 'noPropertiesFound');
-      const choices = [...read.data, InitModelClass.adminPropertyModelOthers];
-      const match = rowProperty === undefined ? null : lastMatch(choices, (p) => p.propertyID, rowProperty);
-      propertyChoice.loaded(choices, match);
-    });
-  }, [rowProperty, propertyChoice]);
-
-  useEffect(() => {
-    mounted.current = true;
-    loadTypes();
-    loadProperties();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadTypes, loadProperties]);
+  // a failed list says so under its picker with a retry; a refused one is an empty list
+  const properties = useChoice(
+    InitModelClass.adminPropertyModel,
+    async () => {
+      const read = await dashboardPropertyList();
+      return read.kind === 'ok'
+        ? { kind: 'ok', list: [...read.data, InitModelClass.adminPropertyModelOthers] }
+        : read;
+    },
+    (list) =>
+      rowProperty === undefined
+        ? undefined
+        : (lastMatch(list, (p) => p.propertyID, rowProperty) ?? undefined),
+  );
+  const types = useChoice(
+    InitModelClass.adminExpensesTypeModelBlank,
+    async () => choiceRead(await getExpansesTypeList()),
+    (list) => (rowType === undefined ? undefined : (lastMatch(list, (t) => t.id, rowType) ?? undefined)),
+  );
 
   const callAddExpense = () =>
     void record.send((upload) =>
@@ -128,15 +109,10 @@ function ExpenseForm({ expense }: { expense?: AdminExpenseModel }): ReactElement
 
   return (
     <RecordFormPage record={record} onSave={callAddExpense}>
-      <PropertyChoice
-        choice={properties}
-        actions={propertyChoice}
-        errorTestId="property-error"
-        onRetry={loadProperties}
-      />
+      <PropertyChoice choice={properties} errorTestId="property-error" />
       <DropdownSearch
         testId="type-picker"
-        items={types.items}
+        source={types}
         selected={types.selected}
         itemText={(t) => t.expenses}
         itemKey={(t) => t.id.toString()}
@@ -144,11 +120,12 @@ function ExpenseForm({ expense }: { expense?: AdminExpenseModel }): ReactElement
         icon={pricetagOutline}
         label={tr('expensesType')}
         hint={tr('selectExpensesType')}
-        emptyText={tr(types.errorKey ?? 'noExpensesFound')}
-        onSelect={typeChoice.select}
+        emptyText={tr('noExpensesFound')}
+        failureTestId="type-error"
+        onSelect={types.select}
         check={() => (types.selected.expenses === '' ? tr('selectExpensesType') : null)}
       />
-      <ChoiceError choice={types} testId="type-error" onRetry={loadTypes} />
+      <ChoiceError choice={types} testId="type-error" refusedKey="noExpensesFound" />
       <FixedChoice
         testId="payment-picker"
         icon={cardOutline}

@@ -2,16 +2,16 @@
 // settlement, loaded on Search, with their count, sum, pending and settled numbers, a search
 // in six fields, the document viewer and, as the rights allow, the add, edit and delete.
 
-import { IonIcon } from '@ionic/react';
-import { cardOutline, chevronDown, chevronUp, hourglassOutline, pricetagOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { cardOutline, hourglassOutline, pricetagOutline } from 'ionicons/icons';
+import { useRef, useState, type ReactElement } from 'react';
 import type { AdminExpenseModel } from '../../../../models/admin_expense_model';
 import type { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
 import type { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { CommonClass } from '../../../../utils/common_class';
-import { CommonWidgets } from '../../../../utils/common_widgets';
+import { CommonWidgets, fixedChoices, useChoiceList } from '../../../../utils/common_widgets';
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
+import { FilterToggle } from '../../../../utils/common_widgets/filter_toggle';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { lazyScreen, useNav } from '../../../../utils/navigation';
@@ -39,8 +39,6 @@ export function AdminExpenses(): ReactElement {
   const [rights] = useState(() => CommonClass.storedAdminPermission());
   const [paymentChoices] = useState(paymentFilterChoices);
   const [statusChoices] = useState(statusFilterChoices);
-  const [typeChoices, setTypeChoices] = useState<readonly AdminExpensesTypeModel[]>([]);
-  const [typeError, setTypeError] = useState<string | null>(null);
   const [type, setType] = useState<AdminExpensesTypeModel>(InitModelClass.adminExpensesTypeModel);
   const [payment, setPayment] = useState<DropdownModel>(paymentChoices[0] as DropdownModel);
   const [status, setStatus] = useState<DropdownModel>(statusChoices[0] as DropdownModel);
@@ -65,19 +63,17 @@ export function AdminExpenses(): ReactElement {
   };
   const state = useRecordList(kind);
 
-  useEffect(() => {
-    let open = true;
-    void getExpansesTypeList().then((read) => {
-      if (!open) return;
-      if (read.kind === 'ok') {
-        setTypeChoices([InitModelClass.adminExpensesTypeModel, ...read.rows]);
-        setType(InitModelClass.adminExpensesTypeModel);
-      } else if (read.kind === 'failed') setTypeError(read.messageKey);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  const typeChoices = useChoiceList<AdminExpensesTypeModel>(
+    async () => {
+      const read = await getExpansesTypeList();
+      return read.kind === 'ok'
+        ? { kind: 'ok', list: [InitModelClass.adminExpensesTypeModel, ...read.rows] }
+        : read;
+    },
+    (list) => {
+      if (list.length > 0) setType(InitModelClass.adminExpensesTypeModel);
+    },
+  );
 
   const dropdown = (
     testId: string,
@@ -89,7 +85,7 @@ export function AdminExpenses(): ReactElement {
   ) => (
     <DropdownSearch
       testId={testId}
-      items={items}
+      source={fixedChoices(items)}
       selected={selected}
       itemText={(d) => d.text}
       itemKey={(d) => d.value}
@@ -101,24 +97,21 @@ export function AdminExpenses(): ReactElement {
     />
   );
 
+  const toggle = (
+    <FilterToggle
+      testId="filters-toggle"
+      expanded={filtersShown}
+      onToggle={() => setFiltersShown((shown) => !shown)}
+    />
+  );
   const filters = (
     <>
-      <button
-        type="button"
-        className="record-filter__toggle"
-        data-testid="filters-toggle"
-        aria-expanded={filtersShown}
-        aria-label={tr(filtersShown ? 'hideFilters' : 'showFilters')}
-        onClick={() => setFiltersShown((shown) => !shown)}
-      >
-        <IonIcon icon={filtersShown ? chevronUp : chevronDown} aria-hidden="true" />
-      </button>
       {filtersShown && (
         <div className="record-filter__more">
           <RecordPropertyPicker state={state} />
           <DropdownSearch
             testId="type-picker"
-            items={typeChoices}
+            source={typeChoices}
             selected={type}
             itemText={(t) => t.expenses.trim()}
             itemKey={(t) => t.id.toString()}
@@ -126,7 +119,7 @@ export function AdminExpenses(): ReactElement {
             icon={pricetagOutline}
             label={tr('expensesType')}
             hint={tr('selectExpensesType')}
-            emptyText={tr(typeError ?? 'noExpensesFound')}
+            emptyText={tr('noExpensesFound')}
             onSelect={setType}
           />
           {dropdown('payment-picker', paymentChoices, payment, cardOutline, tr('paymentType'), setPayment)}
@@ -171,6 +164,7 @@ export function AdminExpenses(): ReactElement {
         </>
       )}
       emptyText={tr('noExpensesFound')}
+      dateAside={toggle}
       filters={filters}
       rowPicker={dropdown('status-picker', statusChoices, status, hourglassOutline, tr('status'), setStatus)}
       sheetDetails={(e) => (

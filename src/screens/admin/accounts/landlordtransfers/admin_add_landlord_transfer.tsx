@@ -2,7 +2,7 @@
 // the payment type, the amount, the transfer date, the reference, a note and the PDF document.
 
 import { documentText, keypad, wallet } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { AdminLandlordTransferModel } from '../../../../models/admin_landlord_transfer_model';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { DropdownModel } from '../../../../models/dropdown_model';
@@ -19,7 +19,7 @@ import {
   type SavedRecordFields,
   useRecordForm,
 } from '../../record_form_page';
-import { dashboardUserList, sortByFirstName } from '../../user_choices';
+import { userChoices } from '../../user_choices';
 import { TRANSFER_FOLDER } from './admin_landlord_transfers';
 import { storedUserId } from '../../../../utils/session';
 import '../../record_frame.css';
@@ -81,26 +81,16 @@ function LandlordTransferForm({ transfer }: { transfer?: AdminLandlordTransferMo
   const date = useSingleDate(transfer ? storedDateText(transfer.depositDate) : formDateText(new Date()));
   const reference = useTextController(transfer?.referenceID ?? '');
   const note = useTextController(transfer?.note ?? '');
-  const [landlords, landlordChoice] = useChoice(InitModelClass.adminUserModelBlank);
+  const rowLandlord = transfer?.landlordID;
+  const landlords = useChoice(
+    InitModelClass.adminUserModelBlank,
+    () => userChoices('2'),
+    // the first landlord of the sorted list with the row's id
+    (sorted) => (rowLandlord === undefined ? undefined : sorted.find((u) => u.userID === rowLandlord)),
+  );
   const [paymentCode, setPaymentCode] = useState(() => paymentCodeOf(transfer?.paymentType ?? ''));
   const paymentChoices = paymentTypeChoices();
   const payment = paymentChoices.find((c) => c.value === paymentCode) ?? InitModelClass.dropdownModel;
-
-  useEffect(() => {
-    let open = true;
-    const rowLandlord = transfer?.landlordID;
-    void dashboardUserList('2').then((read) => {
-      if (!open) return;
-      if (read.kind !== 'ok') return landlordChoice.missing(read, 'noRecordFound');
-      const sorted = sortByFirstName(read.data);
-      // the first landlord of the sorted list with the row's id
-      const match = rowLandlord === undefined ? undefined : sorted.find((u) => u.userID === rowLandlord);
-      landlordChoice.loaded(sorted, match);
-    });
-    return () => {
-      open = false;
-    };
-  }, [transfer?.landlordID, landlordChoice]);
 
   const callAddLandlordTransfer = () =>
     void record.send((upload) =>
@@ -118,7 +108,7 @@ function LandlordTransferForm({ transfer }: { transfer?: AdminLandlordTransferMo
 
   return (
     <RecordFormPage record={record} onSave={callAddLandlordTransfer}>
-      <UserChoice role="landlord" choice={landlords} actions={landlordChoice} errorTestId="choices-error" />
+      <UserChoice role="landlord" choice={landlords} errorTestId="choices-error" />
       <FixedChoice
         testId="payment-type-picker"
         icon={wallet}

@@ -2,17 +2,23 @@
 // loaded on Search, with their count and sum, a search in landlord, payment type, amount, note
 // and reference, the document viewer and, as the rights allow, the add, edit and delete.
 
-import { IonButton, IonIcon } from '@ionic/react';
-import { chevronDown, chevronUp, people, wallet } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { people, wallet } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
 import { AdminLandlordTransferModel } from '../../../../models/admin_landlord_transfer_model';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { getQuery, listOf } from '../../../../utils/api_service';
 import { CommonClass, plainDecimal } from '../../../../utils/common_class';
-import { CommonWidgets } from '../../../../utils/common_widgets';
+import {
+  CommonWidgets,
+  fixedChoices,
+  useChoiceList,
+  type ChoiceList,
+  type ChoiceLoad,
+} from '../../../../utils/common_widgets';
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
+import { FilterToggle } from '../../../../utils/common_widgets/filter_toggle';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { lazyScreen, useNav } from '../../../../utils/navigation';
@@ -99,22 +105,10 @@ function transferKind(more: TransferFilter): RecordKind<AdminLandlordTransferMod
   };
 }
 
-/** The landlord filter: the "all" entry, then the landlords by their trimmed first names. */
-function useLandlordChoices() {
-  const [landlords, setLandlords] = useState<readonly AdminUserModel[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  useEffect(() => {
-    let open = true;
-    void dashboardLandlordList().then((read) => {
-      if (!open) return;
-      if (read.kind === 'ok') setLandlords(sortByFirstName(read.data));
-      else if (read.kind === 'failed') setError(read.messageKey);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-  return { landlords, error };
+/** The landlord filter's landlords, by their trimmed first names. */
+async function landlordList(): Promise<ChoiceLoad<AdminUserModel>> {
+  const read = await dashboardLandlordList();
+  return read.kind === 'ok' ? { kind: 'ok', list: sortByFirstName(read.data) } : read;
 }
 
 export function AdminLandlordTransfers(): ReactElement {
@@ -123,11 +117,16 @@ export function AdminLandlordTransfers(): ReactElement {
   const [paymentCode, setPaymentCode] = useState('0');
   const [landlord, setLandlord] = useState<AdminUserModel | null>(null);
   const [showLandlord, setShowLandlord] = useState(false);
-  const { landlords, error } = useLandlordChoices();
+  const landlords = useChoiceList(landlordList);
   const state = useRecordList(transferKind({ paymentCode, landlord }));
   // built on each render, so that the "all" entries speak the interface language as it is now
   const paymentChoices = paymentFilterChoices();
-  const landlordChoices = landlords === null ? [] : [InitModelClass.adminUserModel, ...landlords];
+  // no choices at all until the landlords have come
+  const noLandlords = landlords.failure !== null || landlords.refused || landlords.loading;
+  const landlordChoices: ChoiceList<AdminUserModel> = {
+    ...landlords,
+    items: noLandlords ? [] : [InitModelClass.adminUserModel, ...landlords.items],
+  };
   const chosenPayment = paymentChoices.find((c) => c.value === paymentCode) ?? paymentChoices[0];
 
   return (
@@ -156,21 +155,17 @@ export function AdminLandlordTransfers(): ReactElement {
       emptyText={tr('noTransfersFound')}
       dateAside={
         // shows and hides the landlord filter; a hidden filter keeps its choice, which is still sent
-        <IonButton
-          className="transfer-filter__toggle"
-          data-testid="landlord-toggle"
-          aria-label={tr('landlord')}
-          aria-expanded={showLandlord}
-          onClick={() => setShowLandlord((shown) => !shown)}
-        >
-          <IonIcon slot="icon-only" icon={showLandlord ? chevronUp : chevronDown} />
-        </IonButton>
+        <FilterToggle
+          testId="landlord-toggle"
+          expanded={showLandlord}
+          onToggle={() => setShowLandlord((shown) => !shown)}
+        />
       }
       filters={
         showLandlord && (
           <DropdownSearch
             testId="landlord-picker"
-            items={landlordChoices}
+            source={landlordChoices}
             selected={landlord ?? InitModelClass.adminUserModel}
             itemText={userChoiceText}
             itemKey={(u) => u.userID.toString()}
@@ -178,7 +173,7 @@ export function AdminLandlordTransfers(): ReactElement {
             icon={people}
             label={tr('landlord')}
             hint={tr('selectLandlord')}
-            emptyText={tr(error ?? 'noRecordFound')}
+            emptyText={tr('noLandlordsFound')}
             onSelect={(u) => setLandlord(u.userID === 0n ? null : u)}
           />
         )
@@ -186,7 +181,7 @@ export function AdminLandlordTransfers(): ReactElement {
       rowPicker={
         <DropdownSearch
           testId="payment-type-picker"
-          items={paymentChoices}
+          source={fixedChoices(paymentChoices)}
           selected={chosenPayment ?? InitModelClass.dropdownModel}
           itemText={(c) => c.text.trim()}
           itemKey={(c) => c.value}

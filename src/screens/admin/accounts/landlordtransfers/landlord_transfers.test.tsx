@@ -79,8 +79,7 @@ const click = async (el: Element) => {
     fireEvent.click(el);
   });
 };
-const choices = () =>
-  [...document.querySelectorAll('.dropdown-search__choice-text')].map((e) => e.textContent);
+const choices = () => [...document.querySelectorAll('.choice-sheet__text')].map((e) => e.textContent);
 const messages = () => [...document.querySelectorAll('.common-field__message')].map((e) => e.textContent);
 
 describe('the transfer list request', () => {

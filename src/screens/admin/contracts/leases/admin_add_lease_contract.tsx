@@ -1,19 +1,19 @@
 // The lease contract form, as an add form and as an edit form of a list row: the tenant, the
 // property, the contract range, a description and the PDF document.
 
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import type { AdminLeaseModel } from '../../../../models/admin_lease_model';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { CommonClass } from '../../../../utils/common_class';
-import { CommonWidgets, useTextController } from '../../../../utils/common_widgets';
+import { choiceRead, CommonWidgets, useTextController } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { sentDateText, storedDateText } from '../../record_form';
-import { fillPropertyChoice, PropertyChoice, useChoice, UserChoice } from '../../record_choices';
+import { PropertyChoice, rowPropertyPick, useChoice, UserChoice } from '../../record_choices';
 import { RecordFormPage, type RecordFormKind, useRecordForm } from '../../record_form_page';
 import { rangeText } from '../../record_list_state';
-import { dashboardUserList, lastWithId, sortByFirstName, dashboardPropertyList } from '../../user_choices';
+import { dashboardPropertyList, lastWithId, userChoices } from '../../user_choices';
 import { LEASE_FOLDER } from './admin_lease_contract';
 import { ContractDescription, contractTail, type ContractFields } from '../contract_fields';
 import '../../record_frame.css';
@@ -69,32 +69,25 @@ function LeaseContractForm({ contract }: { contract?: AdminLeaseModel }): ReactE
   const range = useRef({ start: new Date(), end: new Date() });
   const dateField = useTextController(contractFieldText(texts.current.start, texts.current.end));
   const description = useTextController(contract?.description ?? '');
-  const [tenants, tenantChoice] = useChoice(InitModelClass.adminUserModelBlank);
-  const [properties, propertyChoice] = useChoice(InitModelClass.adminPropertyModel);
-  const [loading, setLoading] = useState(record.isEdit);
+  const rowTenant = contract?.tenantUserID;
+  // the two loads run side by side; each fills only its own picker
+  const tenants = useChoice(
+    InitModelClass.adminUserModelBlank,
+    () => userChoices('3'),
+    (sorted) => (rowTenant === undefined ? undefined : lastWithId(sorted, (u) => u.userID, rowTenant)),
+  );
+  const properties = useChoice(
+    InitModelClass.adminPropertyModel,
+    async () => choiceRead(await dashboardPropertyList()),
+    rowPropertyPick(contract?.propertyID),
+  );
   const open = useRef(true);
-
   useEffect(() => {
     open.current = true;
-    const rowTenant = contract?.tenantUserID;
-    const rowProperty = contract?.propertyID;
-    // the two loads run side by side; each fills only its own picker
-    void dashboardUserList('3').then((read) => {
-      if (!open.current) return;
-      setLoading(false);
-      if (read.kind !== 'ok') return tenantChoice.missing(read, 'noRecordFound');
-      const sorted = sortByFirstName(read.data);
-      const match = rowTenant === undefined ? undefined : lastWithId(sorted, (u) => u.userID, rowTenant);
-      tenantChoice.loaded(sorted, match);
-    });
-    void dashboardPropertyList().then((read) => {
-      if (!open.current) return;
-      fillPropertyChoice(propertyChoice, read, rowProperty);
-    });
     return () => {
       open.current = false;
     };
-  }, [contract?.tenantUserID, contract?.propertyID, tenantChoice, propertyChoice]);
+  }, []);
 
   const selectBetweenDate = useCallback(async () => {
     const chosen = await CommonClass.selectDateRange(range.current.start, range.current.end);
@@ -117,9 +110,13 @@ function LeaseContractForm({ contract }: { contract?: AdminLeaseModel }): ReactE
     );
 
   return (
-    <RecordFormPage record={record} onSave={callAddLeaseContract} loading={loading}>
-      <UserChoice role="tenant" choice={tenants} actions={tenantChoice} errorTestId="tenant-choices-error" />
-      <PropertyChoice choice={properties} actions={propertyChoice} errorTestId="property-choices-error" />
+    <RecordFormPage
+      record={record}
+      onSave={callAddLeaseContract}
+      loading={record.isEdit && !tenants.answered}
+    >
+      <UserChoice role="tenant" choice={tenants} errorTestId="tenant-choices-error" />
+      <PropertyChoice choice={properties} errorTestId="property-choices-error" />
       <div className="lease-form__dates">
         {CommonWidgets.commonTextFormFieldDate(dateField, tr('date'), tr('selectDate'), () => {
           void selectBetweenDate();

@@ -4,14 +4,19 @@
 // to "all".
 
 import { business, person } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { AdminPropertyModel } from '../../../../models/admin_property_model';
 import { AdminLeaseModel } from '../../../../models/admin_lease_model';
 import type { AdminUserModel } from '../../../../models/admin_user_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { getQuery, listOf } from '../../../../utils/api_service';
 import { CommonClass } from '../../../../utils/common_class';
-import { CommonWidgets } from '../../../../utils/common_widgets';
+import {
+  CommonWidgets,
+  useChoiceList,
+  type ChoiceList,
+  type LoadedChoices,
+} from '../../../../utils/common_widgets';
 import { DropdownSearch } from '../../../../utils/common_widgets/dropdown_search';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
@@ -24,7 +29,7 @@ import {
   type RecordFilter,
   type RecordKind,
 } from '../../record_list_state';
-import { dashboardUserList, sortByFirstName, userChoiceText } from '../../user_choices';
+import { userChoices, userChoiceText } from '../../user_choices';
 import './lease_contracts.css';
 
 const AdminAddLeaseContract = lazyScreen(() =>
@@ -62,16 +67,13 @@ function leaseKind(tenant: AdminUserModel | null): RecordKind<AdminLeaseModel> {
 }
 
 /**
- * The tenant filter: "all" alone while the tenants load, then "all" and the tenants by their
- * trimmed first names; no choices at all when they could not be loaded.
+ * The tenant filter: "all" alone while the tenants load, then "all" and the tenants; no choices
+ * at all when they could not be loaded. "All" speaks the interface language as it is now.
  */
-export type TenantChoices =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ok'; readonly tenants: readonly AdminUserModel[] }
-  | { readonly kind: 'none'; readonly messageKey: string };
-
-export const tenantFilterChoices = (c: TenantChoices): AdminUserModel[] =>
-  c.kind === 'none' ? [] : [InitModelClass.adminUserModel, ...(c.kind === 'ok' ? c.tenants : [])];
+export function tenantFilterChoices(tenants: LoadedChoices<AdminUserModel>): ChoiceList<AdminUserModel> {
+  const none = tenants.failure !== null || tenants.refused;
+  return { ...tenants, items: none ? [] : [InitModelClass.adminUserModel, ...tenants.items] };
+}
 
 /** The tenant after a property is chosen: the first choice ("all"), or as it was when there are none. */
 export const tenantAfterPropertyChoice = (
@@ -89,32 +91,19 @@ const dates = (c: AdminLeaseModel) =>
 export function AdminLeaseContract(): ReactElement {
   const nav = useNav();
   const [rights] = useState(() => CommonClass.storedAdminDashboardPermission());
-  const [tenantChoices, setTenantChoices] = useState<TenantChoices>({ kind: 'loading' });
   // null: the "all" entry, which speaks the interface language as it is now
   const [tenant, setTenant] = useState<AdminUserModel | null>(null);
   const state = useRecordList(leaseKind(tenant));
-  const tenants = tenantFilterChoices(tenantChoices);
-
-  useEffect(() => {
-    let open = true;
-    void dashboardUserList('3').then((read) => {
-      if (!open) return;
-      if (read.kind === 'ok') setTenantChoices({ kind: 'ok', tenants: sortByFirstName(read.data) });
-      else
-        setTenantChoices({
-          kind: 'none',
-          messageKey: read.kind === 'failed' ? read.messageKey : 'noRecordFound',
-        });
-      setTenant(null);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  const tenants = tenantFilterChoices(
+    useChoiceList(
+      () => userChoices('3'),
+      () => setTenant(null),
+    ),
+  );
 
   const selectProperty = (property: AdminPropertyModel) => {
     state.selectProperty(property);
-    setTenant((chosen) => tenantAfterPropertyChoice(tenants, chosen));
+    setTenant((chosen) => tenantAfterPropertyChoice(tenants.items, chosen));
   };
 
   return (
@@ -136,7 +125,7 @@ export function AdminLeaseContract(): ReactElement {
       filters={
         <DropdownSearch
           testId="tenant-picker"
-          items={tenants}
+          source={tenants}
           selected={tenant ?? InitModelClass.adminUserModel}
           itemText={userChoiceText}
           itemKey={(u) => u.userID.toString()}
@@ -144,14 +133,14 @@ export function AdminLeaseContract(): ReactElement {
           icon={person}
           label={tr('tenant')}
           hint={tr('selectTenant')}
-          emptyText={tr(tenantChoices.kind === 'none' ? tenantChoices.messageKey : 'noRecordFound')}
+          emptyText={tr('noTenantsFound')}
           onSelect={(u) => setTenant(u.userID === 0n ? null : u)}
         />
       }
       rowPicker={
         <DropdownSearch
           testId="property-picker"
-          items={state.propertyChoices}
+          source={state.properties}
           selected={state.selectedProperty}
           itemText={(p) => p.propertyName}
           selectedText={propertyChoiceText}
@@ -160,7 +149,7 @@ export function AdminLeaseContract(): ReactElement {
           icon={business}
           label={tr('property')}
           hint={tr('selectProperty')}
-          emptyText={tr(state.propertyError ?? 'noPropertiesFound')}
+          emptyText={tr('noPropertiesFound')}
           onSelect={selectProperty}
         />
       }

@@ -70,12 +70,11 @@ const click = async (el: Element) => {
     fireEvent.click(el);
   });
 };
-const choices = () =>
-  [...document.querySelectorAll('.dropdown-search__choice-text')].map((e) => e.textContent);
+const choices = () => [...document.querySelectorAll('.choice-sheet__text')].map((e) => e.textContent);
 async function choose(testId: string, text: string) {
   await click(screen.getByTestId(testId));
   await waitFor(() => expect(choices()).toContain(text));
-  const entries = [...document.querySelectorAll('.dropdown-search__choice')];
+  const entries = [...document.querySelectorAll('.choice-sheet__choice')];
   await click(entries.filter((e) => e.textContent === text).at(-1) as HTMLElement);
 }
 const messages = () => [...document.querySelectorAll('.common-field__message')].map((e) => e.textContent);

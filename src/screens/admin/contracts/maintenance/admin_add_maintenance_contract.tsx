@@ -1,14 +1,14 @@
 // The maintenance contract form, as an add form and as an edit form of a list row: a
 // property, an expiry date, a description and the PDF document.
 
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import type { AdminMaintenanceContractModel } from '../../../../models/admin_maintenance_contract_model';
 import { APIConstants } from '../../../../utils/api_constants';
-import { CommonWidgets, useTextController } from '../../../../utils/common_widgets';
+import { choiceRead, CommonWidgets, useTextController } from '../../../../utils/common_widgets';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { formDateText, sentDateText, storedDateText, useSingleDate } from '../../record_form';
-import { fillPropertyChoice, PropertyChoice, useChoice } from '../../record_choices';
+import { PropertyChoice, rowPropertyPick, useChoice } from '../../record_choices';
 import { RecordFormPage, type RecordFormKind, useRecordForm } from '../../record_form_page';
 import { dashboardPropertyList } from '../../user_choices';
 import { CONTRACT_FOLDER } from './admin_maintenance_contract';
@@ -34,21 +34,11 @@ function MaintenanceContractForm({ contract }: { contract?: AdminMaintenanceCont
   const record = useRecordForm(CONTRACT_FORM, contract);
   const expiry = useSingleDate(contract ? storedDateText(contract.expairyDate) : formDateText(new Date()));
   const description = useTextController(contract?.description ?? '');
-  const [properties, propertyChoice] = useChoice(InitModelClass.adminPropertyModel);
-  const [loadingChoices, setLoadingChoices] = useState(record.isEdit);
-
-  useEffect(() => {
-    let open = true;
-    const rowProperty = contract?.propertyID;
-    void dashboardPropertyList().then((read) => {
-      if (!open) return;
-      setLoadingChoices(false);
-      fillPropertyChoice(propertyChoice, read, rowProperty);
-    });
-    return () => {
-      open = false;
-    };
-  }, [contract?.propertyID, propertyChoice]);
+  const properties = useChoice(
+    InitModelClass.adminPropertyModel,
+    async () => choiceRead(await dashboardPropertyList()),
+    rowPropertyPick(contract?.propertyID),
+  );
 
   const callAddMaintenanceContract = () =>
     void record.send((upload) =>
@@ -62,8 +52,12 @@ function MaintenanceContractForm({ contract }: { contract?: AdminMaintenanceCont
     );
 
   return (
-    <RecordFormPage record={record} onSave={callAddMaintenanceContract} loading={loadingChoices}>
-      <PropertyChoice choice={properties} actions={propertyChoice} errorTestId="choices-error" />
+    <RecordFormPage
+      record={record}
+      onSave={callAddMaintenanceContract}
+      loading={record.isEdit && !properties.answered}
+    >
+      <PropertyChoice choice={properties} errorTestId="choices-error" />
       <div className="record-form__date">
         {CommonWidgets.commonTextFormFieldDate(expiry.controller, tr('expiryDate'), tr('selectDate'), () => {
           void expiry.pick();

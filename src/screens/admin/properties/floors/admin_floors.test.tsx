@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllFloorModel } from '../../../../models/all_floor_model';
 import { setFetch } from '../../../../utils/api_service';
@@ -104,15 +104,33 @@ describe('the floor list', () => {
 });
 
 describe('the floor edit form', () => {
-  it('whose record failed to load cannot save and says why', async () => {
+  it('whose record failed to load cannot save, says why and loads it again', async () => {
     replies.set('FloorListByID', () => new Response('down', { status: 500 }));
     await freshPreferences(adminPrefs([], ['isFloorEdit']));
     const row = AllFloorModel.fromJson({ propertyFloorID: 306, propertyName: 'Hawally Tower' });
     render(<AppNavigator root={() => <AdminEditFloor row={row} />} />);
-    expect(await screen.findByTestId('not-loaded')).toHaveTextContent('could not be loaded');
+    const note = await screen.findByTestId('not-loaded');
+    expect(note).toHaveTextContent('could not be loaded');
+    expect(note).not.toHaveTextContent('Go back');
     fireEvent.click(screen.getByTestId('floor-save'));
     await demo.settled();
     expect(demo.operations()).toEqual(['FloorListByID']);
+
+    replies.delete('FloorListByID');
+    fireEvent.click(within(note).getByTestId('retry'));
+    await waitFor(() => expect(screen.queryByTestId('not-loaded')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('floor-save')).not.toHaveAttribute('disabled'));
+    expect(demo.last('FloorListByID')?.query).toEqual([['FloorID', '306']]);
+  });
+
+  it('whose record the service refused says its words, with nothing to retry', async () => {
+    replies.set('FloorListByID', () => envelope(false, 'Floor archived.'));
+    await freshPreferences(adminPrefs([], ['isFloorEdit']));
+    const row = AllFloorModel.fromJson({ propertyFloorID: 306, propertyName: 'Hawally Tower' });
+    render(<AppNavigator root={() => <AdminEditFloor row={row} />} />);
+    const note = await screen.findByTestId('not-loaded');
+    expect(note).toHaveTextContent('Floor archived.');
+    expect(within(note).queryByTestId('retry')).toBeNull();
   });
 
   it('a refused save says so with the button idle again, the form kept open', async () => {

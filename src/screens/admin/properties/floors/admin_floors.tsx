@@ -26,7 +26,15 @@ import { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { listOf, postQuery, type ApiResult } from '../../../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../../../utils/common_class';
-import { CommonWidgets, useBottomSheet, SearchableSelect, useIsOpen } from '../../../../utils/common_widgets';
+import {
+  choiceLoad,
+  CommonWidgets,
+  SearchableSelect,
+  useBottomSheet,
+  useChoiceList,
+  useFixedChoices,
+  useIsOpen,
+} from '../../../../utils/common_widgets';
 import { VirtualList } from '../../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
@@ -101,13 +109,26 @@ function LevelList({ kind }: { kind: LevelKind }): ReactElement {
     () => STATUS_CHOICES.map((c) => new DropdownModel({ value: c.value, text: tr(c.key) })),
     [],
   );
+  const statusChoices = useFixedChoices(statusList);
   const [rights] = useState(() => ({
     stored: CommonClass.getFromSP(PrefKeys.adminPermissions) !== undefined,
     permission: CommonClass.storedAdminPermission(),
     dashboard: CommonClass.storedAdminDashboardPermission(),
   }));
-  const [propertyList, setPropertyList] = useState<AdminPropertyModel[]>([]);
   const [selectedProperty, setSelectedProperty] = useState(InitModelClass.adminPropertyModelAll);
+  // without stored rights the screen asks for nothing
+  const propertyList = useChoiceList<AdminPropertyModel>(
+    async () => {
+      if (!rights.stored) return { kind: 'ok', list: [] };
+      const result = await dashboardPropertyList();
+      return result.kind === 'ok'
+        ? { kind: 'ok', list: [InitModelClass.adminPropertyModelAll, ...result.data] }
+        : choiceLoad(result);
+    },
+    (list) => {
+      if (list[0]) setSelectedProperty(list[0]);
+    },
+  );
   const [selectedStatus, setSelectedStatus] = useState<DropdownModel>(statusList[0]!);
   const [rows, setRows] = useState<LevelRow[]>([]);
   const [phase, setPhase] = useState<ListPhase>('loading');
@@ -136,22 +157,12 @@ function LevelList({ kind }: { kind: LevelKind }): ReactElement {
     setTotals(levelTotals(loaded));
   }, [isOpen, kind]);
 
-  const loadProperties = useCallback(async () => {
-    setPropertyList([]);
-    const result = await dashboardPropertyList();
-    if (!isOpen() || result.kind !== 'ok') return;
-    const all = InitModelClass.adminPropertyModelAll;
-    setPropertyList([all, ...result.data]);
-    setSelectedProperty(all);
-  }, [isOpen]);
-
   const started = useRef(false);
   useEffect(() => {
     if (started.current || !rights.stored) return;
     started.current = true;
-    void loadProperties();
     void loadList();
-  }, [rights.stored, loadProperties, loadList]);
+  }, [rights.stored, loadList]);
 
   const index = useMemo(() => levelSearch(rows), [rows]);
   const shown = index.filter(query);
@@ -294,7 +305,7 @@ function LevelList({ kind }: { kind: LevelKind }): ReactElement {
               icon={business}
               label={tr('property')}
               placeholder={tr('property')}
-              items={propertyList}
+              source={propertyList}
               itemText={(p) => p.propertyName}
               chosen={selectedProperty}
               isChosen={(p) => p.propertyName !== ''}
@@ -307,7 +318,7 @@ function LevelList({ kind }: { kind: LevelKind }): ReactElement {
                   icon={toggle}
                   label={tr('status')}
                   placeholder={tr('selectStatus')}
-                  items={statusList}
+                  source={statusChoices}
                   itemText={(s) => s.text}
                   chosen={selectedStatus}
                   isChosen={(s) => s.value !== ''}

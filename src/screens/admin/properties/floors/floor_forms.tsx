@@ -5,7 +5,7 @@
 
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { business, keypad, layers } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AdminFloorModel } from '../../../../models/admin_floor_model';
 import { AdminPropertyModel } from '../../../../models/admin_property_model';
 import type { AllBasementModel } from '../../../../models/all_basement_model';
@@ -13,8 +13,12 @@ import type { AllFloorModel } from '../../../../models/all_floor_model';
 import { type ApiResult, type Params } from '../../../../utils/api_service';
 import { CommonClass } from '../../../../utils/common_class';
 import {
+  choiceLoad,
   CommonForm,
   CommonWidgets,
+  LoadFailed,
+  useChoiceList,
+  type ChoiceList,
   useFormController,
   useTextController,
   ProgressButton,
@@ -71,26 +75,8 @@ export function alertSaveFailed(result: Exclude<ApiResult<unknown>, { kind: 'ok'
 }
 
 /** The property picker of the add forms: choices loaded when the form opens, and on a retry. */
-export function usePropertyChoices(): {
-  choices: AdminPropertyModel[];
-  failed: string | null;
-  reload: () => void;
-} {
-  const isOpen = useIsOpen();
-  const [choices, setChoices] = useState<AdminPropertyModel[]>([]);
-  const [failed, setFailed] = useState<string | null>(null);
-  const round = useRef(0);
-  const reload = useCallback(() => {
-    const mine = ++round.current;
-    setFailed(null);
-    void dashboardPropertyList().then((result) => {
-      if (!isOpen() || mine !== round.current) return;
-      setChoices(result.kind === 'ok' ? result.data : []);
-      setFailed(result.kind === 'ok' || result.kind === 'refused' ? null : failedText(result));
-    });
-  }, [isOpen]);
-  useEffect(() => reload(), [reload]);
-  return { choices, failed, reload };
+export function usePropertyChoices(): ChoiceList<AdminPropertyModel> {
+  return useChoiceList(async () => choiceLoad(await dashboardPropertyList()));
 }
 
 export const propertyChoiceName = (p: AdminPropertyModel): string =>
@@ -151,14 +137,12 @@ function AddLevel({ isBasement }: { isBasement: boolean }): ReactElement {
           icon={business}
           label={tr('property')}
           placeholder={tr('selectProperty')}
-          items={properties.choices}
+          source={properties}
           itemText={propertyChoiceName}
           chosen={selectedProperty}
           isChosen={(p) => p.propertyName !== ''}
           onChoose={setSelectedProperty}
           requiredMessage={tr('selectProperty')}
-          failure={properties.failed}
-          onRetry={properties.reload}
           testId="property-picker"
         />
         {CommonWidgets.commonTextFormField(
@@ -180,7 +164,11 @@ function AddLevel({ isBasement }: { isBasement: boolean }): ReactElement {
   );
 }
 
-type RecordLoad = 'loading' | { readonly floor: AdminFloorModel } | { readonly failed: string };
+type RecordLoad =
+  | 'loading'
+  | { readonly floor: AdminFloorModel }
+  /** a refusal says the service's words; a failure offers to load it again */
+  | { readonly failed: string; readonly retry: boolean };
 
 function EditLevel({
   row,
@@ -198,14 +186,19 @@ function EditLevel({
   const nameAr = useTextController();
   const progress = useProgress();
   const [load, setLoad] = useState<RecordLoad>('loading');
+  const [round, setRound] = useState(0);
   const floorId = row.propertyFloorID;
 
   useEffect(() => {
+    let current = true;
+    setLoad('loading');
     void getFloorDetailsByID(floorId).then((result) => {
-      if (!isOpen()) return;
+      if (!isOpen() || !current) return;
       if (result.kind !== 'ok') {
+        const refused = result.kind === 'refused';
         setLoad({
-          failed: result.kind === 'refused' ? result.message || tr('serverError') : failedText(result),
+          failed: refused ? result.message || tr('serverError') : failedText(result),
+          retry: !refused,
         });
         return;
       }
@@ -215,7 +208,10 @@ function EditLevel({
       unitsText.text = floor.noOfUnit.toString();
       setLoad({ floor });
     });
-  }, [floorId, isOpen, name, nameAr, unitsText]);
+    return () => {
+      current = false;
+    };
+  }, [floorId, isOpen, name, nameAr, unitsText, round]);
 
   const floor = typeof load === 'object' && 'floor' in load ? load.floor : null;
 
@@ -247,11 +243,20 @@ function EditLevel({
   else
     body = (
       <CommonForm form={form} className="level-form">
-        {!floor && (
-          <div className="level-form__note" role="alert" data-testid="not-loaded">
-            <span>{`${tr('recordNotLoaded')} ${'failed' in load ? load.failed : ''}`}</span>
-          </div>
-        )}
+        {'failed' in load &&
+          (load.retry ? (
+            <LoadFailed
+              inline
+              tone="dark"
+              testId="not-loaded"
+              message={`${tr('recordNotLoadedYet')} ${load.failed}`}
+              onRetry={() => setRound((n) => n + 1)}
+            />
+          ) : (
+            <div className="level-form__note" role="alert" data-testid="not-loaded">
+              <span>{`${tr('recordNotLoadedYet')} ${load.failed}`}</span>
+            </div>
+          ))}
         {CommonWidgets.commonTextFormFieldDisabled(propertyText, tr('property'), business)}
         {CommonWidgets.commonTextFormFieldDisabled(unitsText, tr('noOfUnits'), keypad)}
         {CommonWidgets.commonTextFormField(name, layers, tr('floorNameEnglish'), tr('pleaseEnterName'))}

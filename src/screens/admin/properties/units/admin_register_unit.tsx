@@ -49,7 +49,6 @@ const ADMIN_REGISTRATION: UnitRegisterConfig = {
   pageClass: 'level-form-page',
   formClass: 'level-form',
   showsLandlord: true,
-  failureInPicker: true,
   loadTenants: getTenantList,
   tenantText: userDisplayName,
 };

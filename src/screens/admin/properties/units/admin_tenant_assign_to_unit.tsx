@@ -59,6 +59,7 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
     floor: null,
     unit: null,
   });
+  const [loading, setLoading] = useState({ property: true, floor: false, unit: false });
   const [selectedProperty, setSelectedProperty] = useState(InitModelClass.adminPropertyModel);
   const [selectedFloor, setSelectedFloor] = useState(InitModelClass.landlordFloorModel);
   const [selectedUnit, setSelectedUnit] = useState(InitModelClass.adminVacantUnitModel);
@@ -70,8 +71,10 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
   const loadProperties = useCallback(() => {
     const mine = ++propertyTurn.current;
     setFailures((f) => ({ ...f, property: null }));
+    setLoading((l) => ({ ...l, property: true }));
     void dashboardPropertyList().then((result) => {
       if (!isOpen() || mine !== propertyTurn.current) return;
+      setLoading((l) => ({ ...l, property: false }));
       setPropertyList(result.kind === 'ok' ? result.data : []);
       setFailures((f) => ({ ...f, property: failureOf(result) }));
     });
@@ -93,8 +96,10 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
       setFloorList([]);
       setVacantUnitList([]);
       setFailures((f) => ({ ...f, floor: null, unit: null }));
+      setLoading((l) => ({ ...l, floor: true, unit: false }));
       const result = await getFloorList(property);
       if (!isOpen() || mine !== floorTurn.current) return;
+      setLoading((l) => ({ ...l, floor: false }));
       setFloorList(result.kind === 'ok' ? result.data : []);
       setFailures((f) => ({ ...f, floor: failureOf(result) }));
     },
@@ -110,8 +115,10 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
       unitNameAr.text = '';
       setVacantUnitList([]);
       setFailures((f) => ({ ...f, unit: null }));
+      setLoading((l) => ({ ...l, unit: true }));
       const result = await dashboardVacentUnitListByFloorID(floor.propertyFloorID);
       if (!isOpen() || mine !== unitTurn.current) return;
+      setLoading((l) => ({ ...l, unit: false }));
       setVacantUnitList(result.kind === 'ok' ? result.data : []);
       setFailures((f) => ({ ...f, unit: failureOf(result) }));
     },
@@ -142,42 +149,51 @@ export function AdminTenantAssignToUnit({ tenant }: { tenant: AdminUserModel }):
             icon={business}
             label={tr('property')}
             placeholder={tr('selectProperty')}
-            items={propertyList}
+            source={{
+              items: propertyList,
+              loading: loading.property,
+              failure: failures.property,
+              reload: loadProperties,
+            }}
             itemText={(p) => (ar ? p.propertyName_ar : p.propertyName)}
             chosen={selectedProperty}
             isChosen={(p) => p.propertyName !== ''}
             onChoose={(p) => void chooseProperty(p)}
             requiredMessage={tr('selectProperty')}
-            failure={failures.property}
-            onRetry={loadProperties}
             testId="property-picker"
           />
           <SearchableSelect
             icon={layers}
             label={tr('floor')}
             placeholder={tr('selectFloor')}
-            items={floorList}
+            source={{
+              items: floorList,
+              loading: loading.floor,
+              failure: failures.floor,
+              reload: () => void chooseProperty(selectedProperty),
+            }}
             itemText={(f) => f.floorName}
             chosen={selectedFloor}
             isChosen={(f) => f.propertyFloorID !== 0n}
             onChoose={(f) => void chooseFloor(f)}
             requiredMessage={tr('selectFloor')}
-            failure={failures.floor}
-            onRetry={() => void chooseProperty(selectedProperty)}
             testId="floor-picker"
           />
           <SearchableSelect
             icon={homeOutline}
             label={tr('unit')}
             placeholder={tr('selectUnit')}
-            items={vacantUnitList}
+            source={{
+              items: vacantUnitList,
+              loading: loading.unit,
+              failure: failures.unit,
+              reload: () => void chooseFloor(selectedFloor),
+            }}
             itemText={(u) => (ar ? u.unitName_ar : u.unitName)}
             chosen={selectedUnit}
             isChosen={(u) => u.unitName !== ''}
             onChoose={chooseUnit}
             requiredMessage={tr('selectUnit')}
-            failure={failures.unit}
-            onRetry={() => void chooseFloor(selectedFloor)}
             testId="unit-picker"
           />
           <UnitNameFields reg={reg} />

@@ -9,8 +9,6 @@ import {
   addCircle,
   business,
   calendarOutline,
-  chevronDown,
-  chevronUp,
   createOutline,
   ellipsisVertical,
   eyeOffOutline,
@@ -32,7 +30,15 @@ import { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { listOf, postQuery, type ApiResult } from '../../../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../../../utils/common_class';
-import { CommonWidgets, useBottomSheet, SearchableSelect, useIsOpen } from '../../../../utils/common_widgets';
+import { FilterToggle } from '../../../../utils/common_widgets/filter_toggle';
+import {
+  CommonWidgets,
+  fixedChoices,
+  SearchableSelect,
+  useBottomSheet,
+  useIsOpen,
+  type ChoiceList,
+} from '../../../../utils/common_widgets';
 import { RowIcon } from '../../../../utils/common_widgets/list_tiles';
 import {
   SearchedList,
@@ -104,12 +110,11 @@ const nameOf = (en: string, ar: string) => (CommonClass.isArabic() ? ar : en);
 /** Before the first load nothing is under the filters; a failed load says so. */
 type ListPhase = 'idle' | 'loading' | 'ready' | { readonly failed: string };
 
-/** A picker's choices: null until they arrived, with the reason when they could not be loaded. */
-interface Choices<T> {
-  readonly items: T[];
-  readonly failure: string | null;
-}
-const noChoices = <T,>(): Choices<T> => ({ items: [], failure: null });
+/** A picker's choices as they stand: on their way, arrived, or the reason they could not be loaded. */
+type Choices<T> = Omit<ChoiceList<T>, 'reload'>;
+const noChoices = <T,>(): Choices<T> => ({ items: [], loading: true, failure: null });
+/** before the screen asks (it asks only with stored rights) */
+const notAsked = <T,>(): Choices<T> => ({ items: [], loading: false, failure: null });
 const choicesFailure = (result: ApiResult<unknown>): string | null =>
   result.kind === 'ok' || result.kind === 'refused' ? null : failedText(result);
 
@@ -147,9 +152,9 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
     stored: CommonClass.getFromSP(PrefKeys.adminPermissions) !== undefined,
     permission: CommonClass.storedAdminPermission(),
   }));
-  const [propertyList, setPropertyList] = useState(noChoices<AdminPropertyModel>);
-  const [landlordList, setLandlordList] = useState(noChoices<AdminUserModel>);
-  const [tenantList, setTenantList] = useState(noChoices<AdminUserModel>);
+  const [propertyList, setPropertyList] = useState(notAsked<AdminPropertyModel>);
+  const [landlordList, setLandlordList] = useState(notAsked<AdminUserModel>);
+  const [tenantList, setTenantList] = useState(notAsked<AdminUserModel>);
   const [selectedProperty, setSelectedProperty] = useState(InitModelClass.adminPropertyModelAll);
   const [selectedLandlord, setSelectedLandlord] = useState(InitModelClass.adminUserModel);
   const [selectedTenant, setSelectedTenant] = useState(InitModelClass.adminUserModel);
@@ -202,11 +207,11 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
       // only the choices of the landlord picked last
       if (!isOpen() || mine !== latestProperties.current) return;
       if (result.kind !== 'ok') {
-        setPropertyList({ items: [], failure: choicesFailure(result) });
+        setPropertyList({ items: [], loading: false, failure: choicesFailure(result) });
         return;
       }
       const all = InitModelClass.adminPropertyModelAll;
-      setPropertyList({ items: [all, ...result.data], failure: null });
+      setPropertyList({ items: [all, ...result.data], loading: false, failure: null });
       setSelectedProperty(all);
     },
     [isOpen],
@@ -217,11 +222,11 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
     const result = await getLandlordList();
     if (!isOpen()) return;
     if (result.kind !== 'ok') {
-      setLandlordList({ items: [], failure: choicesFailure(result) });
+      setLandlordList({ items: [], loading: false, failure: choicesFailure(result) });
       return;
     }
     const all = InitModelClass.adminUserModel;
-    setLandlordList({ items: [all, ...result.data], failure: null });
+    setLandlordList({ items: [all, ...result.data], loading: false, failure: null });
     let chosen = all;
     if (landlordUserId !== 0) {
       chosen = result.data.find((l) => l.userID === BigInt(landlordUserId)) ?? all;
@@ -233,14 +238,14 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
 
   const loadTenants = useCallback(async () => {
     const all = InitModelClass.adminUserModel;
-    setTenantList({ items: [all], failure: null });
+    setTenantList({ items: [all], loading: true, failure: null });
     const result = await dashboardUserList('3');
     if (!isOpen()) return;
     if (result.kind !== 'ok') {
-      setTenantList({ items: [], failure: choicesFailure(result) });
+      setTenantList({ items: [], loading: false, failure: choicesFailure(result) });
       return;
     }
-    setTenantList({ items: [all, ...sortByFirstName(result.data)], failure: null });
+    setTenantList({ items: [all, ...sortByFirstName(result.data)], loading: false, failure: null });
     setSelectedTenant(all);
   }, [isOpen]);
 
@@ -392,26 +397,19 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
               icon={business}
               label={tr('property')}
               placeholder={tr('property')}
-              items={propertyList.items}
+              source={{ ...propertyList, reload: () => void loadProperties(selectedLandlord) }}
               itemText={(p) => p.propertyName}
               chosen={selectedProperty}
               isChosen={(p) => p.propertyName !== ''}
               onChoose={setSelectedProperty}
-              failure={propertyList.failure}
-              onRetry={() => void loadProperties(selectedLandlord)}
               testId="unit-property-picker"
             />
           </div>
-          <IonButton
-            fill="clear"
-            className="unit-filter__expand"
-            aria-label={tr('moreFilters')}
-            aria-expanded={filterExpanded}
-            data-testid="unit-filter-expand"
-            onClick={() => setFilterExpanded((e) => !e)}
-          >
-            <IonIcon slot="icon-only" icon={filterExpanded ? chevronUp : chevronDown} />
-          </IonButton>
+          <FilterToggle
+            testId="unit-filter-expand"
+            expanded={filterExpanded}
+            onToggle={() => setFilterExpanded((e) => !e)}
+          />
         </div>
         {filterExpanded && (
           <>
@@ -419,7 +417,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
               icon={personOutline}
               label={tr('landlord')}
               placeholder={tr('landlord')}
-              items={landlordList.items}
+              source={{ ...landlordList, reload: () => void loadLandlords() }}
               itemText={personText}
               chosen={selectedLandlord}
               isChosen={() => true}
@@ -427,28 +425,24 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
                 setSelectedLandlord(landlord);
                 void loadProperties(landlord);
               }}
-              failure={landlordList.failure}
-              onRetry={() => void loadLandlords()}
               testId="unit-landlord-picker"
             />
             <SearchableSelect
               icon={personOutline}
               label={tr('tenant')}
               placeholder={tr('tenant')}
-              items={tenantList.items}
+              source={{ ...tenantList, reload: () => void loadTenants() }}
               itemText={personText}
               chosen={selectedTenant}
               isChosen={() => true}
               onChoose={setSelectedTenant}
-              failure={tenantList.failure}
-              onRetry={() => void loadTenants()}
               testId="unit-tenant-picker"
             />
             <SearchableSelect
               icon={homeOutline}
               label={tr('unitStatus')}
               placeholder={tr('unitStatus')}
-              items={unitStatusList}
+              source={fixedChoices(unitStatusList)}
               itemText={(s) => s.text.trim()}
               chosen={selectedUnitStatus}
               isChosen={(s) => s.value !== ''}
@@ -463,7 +457,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
               icon={toggle}
               label={tr('status')}
               placeholder={tr('selectStatus')}
-              items={statusList}
+              source={fixedChoices(statusList)}
               itemText={(s) => s.text.trim()}
               chosen={selectedStatus}
               isChosen={(s) => s.value !== ''}

@@ -41,22 +41,22 @@ afterEach(() => {
   setFetch(null);
 });
 
-const options = () => [...document.querySelectorAll('.select-popup ion-item')];
+const options = () => [...document.querySelectorAll('.choice-sheet .choice-sheet__choice')];
 async function choose(testId: string, label: string) {
   fireEvent.click(within(screen.getByTestId(testId)).getAllByRole('button')[0]!);
   await waitFor(() => expect(options().some((o) => o.textContent === label)).toBe(true));
   fireEvent.click(options().find((o) => o.textContent === label)!);
-  await waitFor(() => expect(document.querySelector('.select-popup.show-modal')).toBeNull());
+  await waitFor(() => expect(document.querySelector('.choice-sheet.show-modal')).toBeNull());
 }
 async function entries(testId: string): Promise<string[]> {
   fireEvent.click(within(screen.getByTestId(testId)).getAllByRole('button')[0]!);
-  await waitFor(() => expect(document.querySelector('.select-popup.show-modal')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('.choice-sheet.show-modal')).not.toBeNull());
   const texts = options().map((o) => o.textContent ?? '');
   fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
   document
-    .querySelectorAll('ion-modal.select-popup')
+    .querySelectorAll('ion-modal.choice-sheet')
     .forEach((m) => void (m as HTMLIonModalElement).dismiss());
-  await waitFor(() => expect(document.querySelector('.select-popup.show-modal')).toBeNull());
+  await waitFor(() => expect(document.querySelector('.choice-sheet.show-modal')).toBeNull());
   return texts;
 }
 

@@ -14,6 +14,7 @@ import { listOf, postQuery, type ApiResult, type Params } from '../../../../util
 import { CommonClass } from '../../../../utils/common_class';
 import {
   CommonForm,
+  type ChoiceList,
   CommonWidgets,
   useFormController,
   useTextController,
@@ -81,9 +82,15 @@ export function useLevelCascade<L extends Level>(
   load: (propertyId: bigint) => Promise<ApiResult<L[]>>,
   blank: L,
   isOpen: () => boolean,
-) {
+): ChoiceList<L> & {
+  readonly selected: L;
+  setSelected(level: L): void;
+  /** a property was chosen: its levels are loaded */
+  choose(property: AdminPropertyModel): Promise<void>;
+} {
   const [levels, setLevels] = useState<L[]>([]);
   const [selected, setSelected] = useState<L>(blank);
+  const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState<string | null>(null);
   const latest = useRef(0);
   const chosenProperty = useRef<AdminPropertyModel | null>(null);
@@ -94,8 +101,10 @@ export function useLevelCascade<L extends Level>(
       setLevels([]);
       setSelected(blank);
       setFailed(null);
+      setLoading(true);
       const result = await load(property.propertyID);
       if (!isOpen() || mine !== latest.current) return;
+      setLoading(false);
       const list = result.kind === 'ok' ? result.data : [];
       setLevels(list);
       setSelected(list[0] ?? blank);
@@ -107,7 +116,7 @@ export function useLevelCascade<L extends Level>(
   const reload = useCallback(() => {
     if (chosenProperty.current) void choose(chosenProperty.current);
   }, [choose]);
-  return { levels, selected, setSelected, failed, choose, reload };
+  return { items: levels, loading, failure: failed, reload, selected, setSelected, choose };
 }
 
 const levelName = (l: Level): string => (CommonClass.isArabic() ? l.floorName_ar : l.floorName);
@@ -150,7 +159,7 @@ function AddUnit({ isBasement }: { isBasement: boolean }): ReactElement {
           icon={business}
           label={tr('property')}
           placeholder={tr('selectProperty')}
-          items={properties.choices}
+          source={properties}
           itemText={propertyChoiceName}
           chosen={selectedProperty}
           isChosen={(p) => p.propertyName !== ''}
@@ -159,22 +168,18 @@ function AddUnit({ isBasement }: { isBasement: boolean }): ReactElement {
             void cascade.choose(p);
           }}
           requiredMessage={tr('selectProperty')}
-          failure={properties.failed}
-          onRetry={properties.reload}
           testId="property-picker"
         />
         <SearchableSelect
           icon={layers}
           label={tr(isBasement ? 'basement' : 'floor')}
           placeholder={prompt}
-          items={cascade.levels}
+          source={cascade}
           itemText={levelName}
           chosen={cascade.selected}
           isChosen={(l) => l.floorName !== ''}
           onChoose={cascade.setSelected}
           requiredMessage={prompt}
-          failure={cascade.failed}
-          onRetry={cascade.reload}
           testId="level-picker"
         />
         {CommonWidgets.commonTextFormField(name, homeOutline, tr('unitNameEnglish'), tr('pleaseEnterName'))}

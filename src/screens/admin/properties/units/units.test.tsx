@@ -108,7 +108,7 @@ describe('the floor picker follows the chosen property', () => {
       pending.get(201n)!(floors(301));
       await first;
     });
-    expect(result.current.levels.map((f) => Number(f.propertyFloorID))).toEqual([305, 306]);
+    expect(result.current.items.map((f) => Number(f.propertyFloorID))).toEqual([305, 306]);
     expect(result.current.selected.propertyFloorID).toBe(305n);
   });
 
@@ -125,8 +125,8 @@ describe('the floor picker follows the chosen property', () => {
       );
       await act(() => result.current.choose(property(203)));
       expect(result.current.selected).toBe(blank);
-      expect(result.current.levels).toEqual([]);
-      expect(result.current.failed === null).toBe(reply.kind === 'ok');
+      expect(result.current.items).toEqual([]);
+      expect(result.current.failure === null).toBe(reply.kind === 'ok');
     }
   });
 });

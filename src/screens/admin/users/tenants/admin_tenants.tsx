@@ -2,11 +2,11 @@
 // approval, narrowed on the device by the block and legal flags, searched, counted and
 // exported; each row opens the tenant's dashboard, its menu the account actions.
 
-import { IonButton, IonIcon } from '@ionic/react';
-import { chevronDownOutline, chevronUpOutline, personOutline } from 'ionicons/icons';
+import { personOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { DropdownModel } from '../../../../models/dropdown_model';
 import { CommonWidgets, useTextController } from '../../../../utils/common_widgets';
+import { FilterToggle } from '../../../../utils/common_widgets/filter_toggle';
 import { tr } from '../../../../utils/i18n';
 import { AddTenant } from '../../../add_tenant';
 import { EditTenant } from '../../../edit_tenant';
@@ -54,15 +54,11 @@ export function AdminTenants(): ReactElement {
         <div className="user-filter-card__grow">
           {CommonWidgets.commonTextFormFieldNoValidation(name, personOutline, tr('tenant'))}
         </div>
-        <IonButton
-          fill="clear"
-          aria-label={tr('moreFilters')}
-          aria-expanded={moreFilters}
-          data-testid="more-filters"
-          onClick={() => setMoreFilters((v) => !v)}
-        >
-          <IonIcon slot="icon-only" icon={moreFilters ? chevronUpOutline : chevronDownOutline} />
-        </IonButton>
+        <FilterToggle
+          testId="more-filters"
+          expanded={moreFilters}
+          onToggle={() => setMoreFilters((v) => !v)}
+        />
       </div>
       {moreFilters && (
         <>

@@ -1,0 +1,136 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../i18n';
+import { AppNavigator } from '../navigation';
+import { fixedChoices, type ChoiceList } from './choice_list';
+import { DropdownSearch } from './dropdown_search';
+import { SavedFields } from './saved_fields';
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+beforeEach(() => {
+  // jsdom lays nothing out: the sheet's list is given a screen's height to draw its rows in
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const CITIES = ['Salmiya', 'Hawally', 'Jabriya', 'Sharq'];
+
+function Picker({ source, locked = false }: { source: ChoiceList<string>; locked?: boolean }): ReactElement {
+  const [city, setCity] = useState('Hawally');
+  return (
+    <SavedFields saved={locked}>
+      <DropdownSearch
+        testId="city"
+        icon=""
+        label="City"
+        hint="Choose a city"
+        source={source}
+        selected={city}
+        itemText={(c) => c}
+        itemKey={(c) => c}
+        onSelect={setCity}
+      />
+    </SavedFields>
+  );
+}
+
+const open = (element: ReactElement) => render(<AppNavigator root={() => element} />);
+const sheet = () =>
+  waitFor(() => {
+    const found = document.querySelector<HTMLElement>('ion-modal.show-modal');
+    if (!found) throw new Error('no sheet open');
+    return found;
+  });
+const rows = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[role="option"]')];
+const texts = (root: HTMLElement) => rows(root).map((r) => r.textContent);
+const closed = () => waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
+
+describe('the sheet of choices', () => {
+  it('lists and searches the choices, ticks the chosen one, and closes on a choice', async () => {
+    open(<Picker source={fixedChoices(CITIES)} />);
+    fireEvent.click(await screen.findByTestId('city'));
+    const opened = await sheet();
+    await waitFor(() => expect(texts(opened)).toEqual(CITIES));
+    expect(rows(opened).map((r) => r.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+    ]);
+    expect(within(opened).getByRole('listbox')).toHaveAttribute('aria-label', 'City');
+
+    const search = opened.querySelector('ion-searchbar')!;
+    // lower-cased, its blanks around it left out
+    fireEvent(search, new CustomEvent('ionInput', { detail: { value: ' ARQ ' } }));
+    await waitFor(() => expect(texts(opened)).toEqual(['Sharq']));
+    fireEvent(search, new CustomEvent('ionInput', { detail: { value: 'nowhere' } }));
+    await waitFor(() => expect(opened).toHaveTextContent(tr('noChoicesFound')));
+
+    fireEvent(search, new CustomEvent('ionInput', { detail: { value: 'sal' } }));
+    await waitFor(() => expect(texts(opened)).toEqual(['Salmiya']));
+    fireEvent.click(rows(opened)[0]!);
+    await closed();
+    expect(screen.getByTestId('city')).toHaveTextContent('Salmiya');
+  });
+
+  it('moves between the search box and the choices with the arrow keys', async () => {
+    open(<Picker source={fixedChoices(CITIES)} />);
+    fireEvent.click(await screen.findByTestId('city'));
+    const opened = await sheet();
+    await waitFor(() => expect(rows(opened)).toHaveLength(4));
+    const list = within(opened).getByRole('listbox');
+    fireEvent.keyDown(opened.querySelector('ion-searchbar')!, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(rows(opened)[0]);
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(rows(opened)[2]);
+    fireEvent.keyDown(list, { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(rows(opened)[1]);
+  });
+
+  it('takes no tap on a field whose choice a save has stored', async () => {
+    open(<Picker source={fixedChoices(CITIES)} locked />);
+    const field = await screen.findByTestId('city');
+    expect(field).toBeDisabled();
+    expect(field).toHaveAttribute('aria-disabled', 'true');
+    expect(field).toHaveClass('search-picker--locked');
+    fireEvent.click(field);
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
+  it('says a failed list with its retry, loads it again on a tap of the field, and waits for it', async () => {
+    const reload = vi.fn();
+    const failed: ChoiceList<string> = { items: [], loading: false, failure: 'Down.', reload };
+    let setSource: (source: ChoiceList<string>) => void = () => undefined;
+    function Host(): ReactElement {
+      const [source, set] = useState(failed);
+      setSource = set;
+      return <Picker source={source} />;
+    }
+    open(<Host />);
+    const underField = await screen.findByTestId('city-failed');
+    expect(underField).toHaveTextContent('Down.');
+    fireEvent.click(within(underField).getByTestId('retry'));
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    // the tap is itself a retry; the sheet says the failure, not an empty list
+    fireEvent.click(screen.getByTestId('city'));
+    expect(reload).toHaveBeenCalledTimes(2);
+    const opened = await sheet();
+    const inSheet = await within(opened).findByTestId('choices-failed');
+    expect(opened).not.toHaveTextContent(tr('noChoicesFound'));
+    fireEvent.click(within(inSheet).getByTestId('retry'));
+    expect(reload).toHaveBeenCalledTimes(3);
+
+    // while the list is on its way: a spinner, never the empty text
+    act(() => setSource({ ...failed, failure: null, loading: true }));
+    await waitFor(() => expect(within(opened).queryByTestId('choices-loading')).not.toBeNull());
+    expect(opened).not.toHaveTextContent(tr('noChoicesFound'));
+  });
+});
