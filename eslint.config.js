@@ -78,7 +78,9 @@ const noLoneTextInIonic = {
 // only its own level or lower, a workspace folder imports its own folder and the floors below
 // it, never another workspace folder. Of the top-level screens, workspaces may use the shared
 // ones; the sign-in screens come before any workspace and are not theirs to open.
-// Three kinds of file look further on purpose:
+// The shared floors below the screens name no screen at all, in any form, tests included: what
+// their widgets open is handed to them from above (src/screens/targets.ts).
+// Three kinds of file on the screens' floors look further on purpose:
 // - routers, the tables that open a screen of any folder by name: their lazy import() and
 //   type-only imports may name any screen (each screen stays in a chunk of its own); their
 //   other imports follow the rule;
@@ -91,17 +93,18 @@ const projectRoot = dirname(fileURLToPath(import.meta.url));
 
 const routers = new Set([
   'src/screens/splash.tsx',
+  // the add-new sheets, the app bars' icons and the sign-out
+  'src/screens/targets.ts',
   'src/screens/admin/admin_targets.ts',
-  'src/utils/common_widgets/add_new_targets.ts',
-  'src/utils/common_class/logout_alert.tsx',
   // the landlord's finances by property, which the administrator opens too: its unit pie opens
   // the landlord workspace's unit screens, lazily, in that workspace's own chunk
   'src/screens/shared/rental_finances_by_property.tsx',
 ]);
 // by module, without the extension, as imports name it
 const adminRoot = new Set(['src/screens/admin/admin_dashboard', 'src/screens/admin/admin_dashboard.test']);
-/** The top-level screens that more than one workspace opens. */
+/** The top-level screens that more than one workspace opens, and the table of their bars' targets. */
 const sharedTopScreens = new Set([
+  'targets',
   'add_tenant',
   'edit_tenant',
   'tenant_form',
@@ -163,9 +166,10 @@ const workspaceImports = {
       const absolute = resolve(dirname(importer), spec);
       const to = zoneOf(absolute);
       if (!to || to.name === from.name) return;
-      if (isRouter && lazyOrType) return;
       const report = (messageId) =>
         context.report({ node: sourceNode, messageId, data: { from: from.name, to: spec, target: to.name } });
+      if (from.level === 0 && to.level !== 0) return report('upward');
+      if (isRouter && lazyOrType) return;
       if (to.root) return report('root');
       if (isFloorTest) return;
       if (to.workspace) {

@@ -41,10 +41,19 @@ describe('imports between workspace folders', () => {
     // floors import only downward
     ['src/utils/probe.ts', '../screens/pdf_viewer', 'upward'],
     ['src/models/probe.ts', '../screens/shared/list_parts', 'upward'],
+    // the shared floors name no screen, not even lazily, by type or in a test: what their
+    // widgets open is handed to them
+    ['src/utils/common_widgets/add_new_targets.ts', '../../screens/tenant/cart', 'upward', 'lazy'],
+    ['src/utils/common_class/logout_alert.tsx', '../../screens/login', 'upward', 'lazy'],
+    ['src/platform/probe.ts', '../screens/admin/admin_targets', 'upward', 'lazy'],
+    ['src/models/probe.ts', '../screens/admin/maintenance/admin_maintenance_details', 'upward', 'type'],
+    ['src/utils/common_class/probe.test.tsx', '../../screens/login', 'upward'],
+    ['src/utils/common_widgets/probe.test.tsx', '../../screens/targets', 'upward', 'mock'],
     ['src/screens/shared/probe.tsx', '../landlord/dues', 'upward'],
     ['src/screens/profile_probe.tsx', './landlord/landlord_units.css', 'upward'],
     ['src/screens/admin/probe.tsx', './users/admin_landlords', 'upward'],
     // a router names any screen lazily, but imports like any other file of its floor
+    ['src/screens/targets.ts', './landlord/dues', 'upward'],
     ['src/utils/common_class/logout_alert.tsx', '../../screens/landlord/dues', 'upward'],
     // the sign-in screens are not the workspaces'
     ['src/screens/tenant/probe.tsx', '../login', 'signIn'],
@@ -71,15 +80,17 @@ describe('imports between workspace folders', () => {
     ['src/utils/probe.ts', '../models/unit_model'],
     ['src/models/probe.ts', '../utils/i18n'],
     ['src/screens/login_probe.tsx', './otp_view'],
-    // the tables that open screens by name
-    ['src/utils/common_widgets/add_new_targets.ts', '../../screens/tenant/cart', 'lazy'],
+    // the tables that open screens by name, and the workspaces' use of the shared one
+    ['src/screens/targets.ts', './tenant/cart', 'lazy'],
+    ['src/screens/targets.ts', './admin/admin_targets', 'lazy'],
+    ['src/screens/landlord/probe.tsx', '../targets'],
     ['src/screens/admin/admin_targets.ts', './maintenance/admin_maintenance_details', 'type'],
     ['src/screens/splash.tsx', './landlord/landlord_dashboard', 'lazy'],
     // the administrator workspace's root assembles its tabs from the areas
     ['src/screens/admin/admin_dashboard.tsx', './more/admin_more'],
-    // a test on a floor tries the floor's pieces in the screens built on it
+    // a test on a screens' floor tries the floor's pieces in the screens built on it
     ['src/screens/admin/probe.test.tsx', './properties/admin_property_list'],
-    ['src/utils/common_class/probe.test.tsx', '../../screens/login'],
+    ['src/screens/probe.test.tsx', './tenant/cart'],
     // start-up sits above every floor
     ['src/main.tsx', './screens/splash'],
     // a package is no folder of ours

@@ -1,6 +1,7 @@
 // Test support for the sign-in and shared screens: the demo service in-process, a log of
 // the requests as it received them, replies that a test puts in place of the service's,
-// a fresh in-memory preference store and a navigator that records where the screen went.
+// a fresh in-memory preference store, a navigator that records where the screen went and a
+// table of screen targets that records what the shared widgets opened.
 
 import { act } from '@testing-library/react';
 import type { ComponentType } from 'react';
@@ -8,6 +9,13 @@ import { createDemoService, type DemoService } from '../demo-service/app';
 import { setFetch } from '../src/utils/api_service';
 import { loadPreferences, setPreferenceBackend, type PreferenceBackend } from '../src/platform/preferences';
 import type { Navigator } from '../src/utils/navigation';
+import {
+  provideScreenTargets,
+  type AddNewTarget,
+  type AppBarTarget,
+  type OpenScreen,
+  type ScreenTargets,
+} from '../src/utils/screen_targets';
 
 export interface SentRequest {
   readonly method: string;
@@ -164,4 +172,24 @@ export function recordingNav(pushResult?: unknown): Navigator & { calls: NavCall
     },
     canPop: () => true,
   };
+}
+
+/** Stands in for the sign-in screen that the sign-out opens. */
+export function SignInStandIn(): null {
+  return null;
+}
+
+/**
+ * Hands the shared widgets a table of screen targets that opens nothing and records, by name,
+ * each entry they opened; the sign-out's screen is `SignInStandIn`.
+ */
+export function recordingScreenTargets(): { opened: string[] } {
+  const opened: string[] = [];
+  // answers every name the widgets may ask for; a symbol (a test printing the table) finds nothing
+  const openers = new Proxy({} as Readonly<Record<AddNewTarget | AppBarTarget, OpenScreen>>, {
+    get: (_, name) => (typeof name === 'string' ? () => void opened.push(name) : undefined),
+  });
+  const targets: ScreenTargets = { addNew: openers, appBar: openers, signIn: SignInStandIn };
+  provideScreenTargets(targets);
+  return { opened };
 }

@@ -6,7 +6,7 @@
 import { build, ellipsisHorizontalCircle, home, hourglass, list } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { CommonClass } from '../../utils/common_class';
-import { appBarScreens } from '../../utils/common_widgets/add_new_targets';
+import { appBarScreens } from '../targets';
 import { sessionOf, storedUserIdText, type StillCurrent } from '../../utils/session';
 import { updateFCMlDetails } from '../../utils/operations/push_token';
 import {

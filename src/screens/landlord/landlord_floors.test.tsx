@@ -3,16 +3,9 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { setFetch } from '../../utils/api_service';
-import { addNewTargets } from '../../utils/common_widgets';
 import { i18n } from '../../utils/i18n';
 import { AppNavigator } from '../../utils/navigation';
-import {
-  envelope,
-  freshPreferences,
-  recordingNav,
-  startDemoService,
-  type TestService,
-} from '../../../tests/test_service';
+import { envelope, freshPreferences, startDemoService, type TestService } from '../../../tests/test_service';
 import { LandlordFloors } from './landlord_floors';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -80,15 +73,5 @@ describe('the floors of a property', () => {
     expect(screen.getByTestId('floors-header')).toHaveTextContent('١٢٣٦');
     expect(screen.queryByTestId('list-add')).toBeNull();
     expect(screen.queryByTestId('floor-edit')).toBeNull();
-  });
-});
-
-describe('the add-new sheet', () => {
-  it('opens the real property and floor forms, the floor form asking for its property', () => {
-    const nav = recordingNav();
-    addNewTargets.LandlordAddProperty(nav);
-    addNewTargets.LandlordAddFloor(nav);
-    expect(nav.calls.map((c) => c.how)).toEqual(['push', 'push']);
-    expect(nav.calls[1]?.props).toMatchObject({ property: { propertyID: 0n } });
   });
 });

@@ -20,7 +20,7 @@ import type { LandlordDuePaymentModel } from '../../models/landlord_due_payment_
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { CommonClass } from '../../utils/common_class';
-import { CommonWidgets, useBottomSheet, useTextController, appBarTargets } from '../../utils/common_widgets';
+import { CommonWidgets, useBottomSheet, useTextController } from '../../utils/common_widgets';
 import { landlordMayAdd } from '../../utils/common_widgets/add_new_entries';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
@@ -28,6 +28,7 @@ import { useNav } from '../../utils/navigation';
 import { AppColors } from '../../utils/text_style_constant';
 import { useOnOpening } from '../../utils/common_widgets/workspace_tabs';
 import type { LoadFailure } from '../shared/landlord_finance';
+import { appBarTargets } from '../targets';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
 import { loadFailedMessage } from '../shared/landlord_finance';
 import {

@@ -4,7 +4,7 @@
 
 import { business, card, construct, home, settings } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { appBarScreens } from '../../utils/common_widgets/add_new_targets';
+import { appBarScreens } from '../targets';
 import { updateFCMlDetails } from '../../utils/operations/push_token';
 import {
   useOnOpening,

@@ -1,10 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearExports } from '../../platform/files';
 import { PdfCache, memoryCacheStore, setPdfCache } from '../../platform/pdf_cache';
 import { flushPreferences } from '../../platform/preferences';
-import { freshPreferences, recordingNav } from '../../../tests/test_service';
+import {
+  SignInStandIn,
+  freshPreferences,
+  recordingNav,
+  recordingScreenTargets,
+} from '../../../tests/test_service';
 import { showLogoutAlert } from './logout_alert';
 
 vi.mock('../../platform/files', async (importOriginal) => ({
@@ -25,6 +30,7 @@ const SESSION = {
 };
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
+beforeEach(() => void recordingScreenTargets());
 afterEach(() => {
   setPdfCache(null);
   for (const alert of document.querySelectorAll('ion-alert')) alert.remove();
@@ -59,8 +65,7 @@ describe('sign-out', () => {
     button('Confirm').click();
     await done;
 
-    const { Login } = await import('../../screens/login');
-    expect(nav.calls).toEqual([{ how: 'pushAndRemoveUntil', screen: Login, props: undefined }]);
+    expect(nav.calls).toEqual([{ how: 'pushAndRemoveUntil', screen: SignInStandIn, props: undefined }]);
     expect(storeWhenOpened).toEqual(['fcmId']);
     await flushPreferences();
     expect(Object.fromEntries(stored)).toEqual({ fcmId: JSON.stringify('tok-1') });

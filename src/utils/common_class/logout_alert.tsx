@@ -2,6 +2,7 @@
 
 import { tr } from '../i18n';
 import type { Navigator } from '../navigation';
+import { screenTargets } from '../screen_targets';
 import { showConfirmAlert } from './alerts';
 import { clearSharedPreferences } from './preferences';
 
@@ -33,9 +34,7 @@ export async function showLogoutAlert(nav: Pick<Navigator, 'pushAndRemoveUntil'>
         () => console.warn('the exported documents could not be loaded to be deleted'),
       ),
     ]);
-    // Loaded here rather than imported above: the sign-in screen itself uses CommonClass.
-    const { Login } = await import('../../screens/login');
-    await nav.pushAndRemoveUntil(Login);
+    await nav.pushAndRemoveUntil(screenTargets().signIn);
   } finally {
     asking = false;
   }

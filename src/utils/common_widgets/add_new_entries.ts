@@ -20,7 +20,7 @@ import {
 import type { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import type { PermissionModel } from '../../models/permission_model';
-import type { addNewTargets } from './add_new_targets';
+import type { AddNewTarget } from '../screen_targets';
 
 export interface AddNewEntry {
   /** translation key of the label */
@@ -28,8 +28,8 @@ export interface AddNewEntry {
   /** ionicons icon */
   readonly icon: string;
   readonly granted: boolean;
-  /** the screen it opens, in the registry of add_new_targets */
-  readonly target: keyof typeof addNewTargets;
+  /** the screen it opens, by its name in the table of screen targets */
+  readonly target: AddNewTarget;
 }
 
 export interface AddNewSection {

@@ -8,6 +8,7 @@ import type { LandlordPermissionModel } from '../../models/landlord_permission_m
 import type { PermissionModel } from '../../models/permission_model';
 import { tr } from '../i18n';
 import { useNav } from '../navigation';
+import { screenTargets } from '../screen_targets';
 import { textStyleHeading } from '../text_style_constant';
 import {
   adminAddNewSections,
@@ -16,7 +17,6 @@ import {
   landlordAddNewEntries,
   type AddNewEntry,
 } from './add_new_entries';
-import { addNewTargets } from './add_new_targets';
 import type { SheetHandle } from './bottom_sheet';
 import { divider, listTileSettings } from './list_tiles';
 
@@ -26,7 +26,7 @@ function EntryRow({ entry, sheet }: { entry: AddNewEntry; sheet: SheetHandle }):
   const nav = useNav();
   const open = () => {
     sheet.close();
-    addNewTargets[entry.target](nav);
+    screenTargets().addNew[entry.target](nav);
   };
   return (
     <button type="button" className="sheet-row" data-testid={`add-new-${entry.target}`} onClick={open}>

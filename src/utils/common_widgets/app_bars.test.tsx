@@ -1,7 +1,7 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminDashboardPermissionModel } from '../../models/admin_dashboard_permission_model';
 import { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import { PermissionModel } from '../../models/permission_model';
@@ -9,7 +9,8 @@ import { AppProvider } from '../app_provider';
 import { i18n, tr } from '../i18n';
 import { AppNavigator } from '../navigation';
 import { adminAddNewSections, adminMayAdd, grantedSections, landlordMayAdd } from './add_new_entries';
-import { CommonWidgets, addNewTargets, appBarTargets, type SheetHandle } from './index';
+import { recordingScreenTargets } from '../../../tests/test_service';
+import { CommonWidgets, type SheetHandle } from './index';
 
 setupIonicReact({ mode: 'md' });
 
@@ -37,6 +38,12 @@ const admin = (flags: Partial<PermissionModel>) => Object.assign(PermissionModel
 const dashboard = (flags: Partial<AdminDashboardPermissionModel>) =>
   Object.assign(AdminDashboardPermissionModel.blank(), flags);
 
+// what the bars and sheets opened, by the names of the table handed to them
+let opened: string[] = [];
+beforeEach(() => {
+  ({ opened } = recordingScreenTargets());
+});
+
 afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
@@ -60,7 +67,6 @@ describe('count badges', () => {
 
 describe('cart icon', () => {
   it.each([0, -1])('with a count of %i shows the empty-cart alert and opens nothing', async (count) => {
-    const open = vi.spyOn(appBarTargets, 'Cart');
     renderScreen(() => CommonWidgets.appBarCart('Dues', count));
     fireEvent.click(await screen.findByTestId('cart-button'));
     const alert = await waitFor(() => {
@@ -70,33 +76,30 @@ describe('cart icon', () => {
     });
     expect(alert.querySelector('.alert-title')?.textContent).toBe(tr('cart'));
     expect(alert.querySelector('.alert-message')?.textContent).toBe(tr('noItemsInCart'));
-    expect(open).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
   });
 
   it('opens the cart when it holds something', async () => {
-    const open = vi.spyOn(appBarTargets, 'Cart').mockImplementation(() => undefined);
     renderScreen(() => CommonWidgets.appBarDashboard('Home', 2));
     fireEvent.click(await screen.findByTestId('cart-button'));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['Cart']);
   });
 });
 
 describe('bells', () => {
   it.each([
-    [0, 0],
-    [3, 1],
-  ])('the administrator bell with a count of %i opens the notifications %i times', async (count, opened) => {
-    const open = vi.spyOn(appBarTargets, 'AdminNotifications').mockImplementation(() => undefined);
+    [0, []],
+    [3, ['AdminNotifications']],
+  ])('the administrator bell with a count of %i opens %j', async (count, expected) => {
     renderScreen(() => CommonWidgets.appBarDashboardAdmin('Home', count, admin({}), dashboard({})));
     fireEvent.click(await screen.findByTestId('bell-button'));
-    expect(open).toHaveBeenCalledTimes(opened);
+    expect(opened).toEqual(expected);
   });
 
   it('the landlord bell opens the notifications whatever the count', async () => {
-    const open = vi.spyOn(appBarTargets, 'LandlordNotifications').mockImplementation(() => undefined);
     renderScreen(() => CommonWidgets.appBarDashboardLandlord('Home', 0, landlord({})));
     fireEvent.click(await screen.findByTestId('bell-button'));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['LandlordNotifications']);
   });
 });
 
@@ -131,7 +134,6 @@ describe('add-new sheets', () => {
   });
 
   it('shows the landlord only the granted entries; an entry closes the sheet and opens its form', async () => {
-    const open = vi.spyOn(addNewTargets, 'LandlordAddFloor').mockImplementation(() => undefined);
     const sheet: SheetHandle = { close: vi.fn() };
     renderScreen(() =>
       CommonWidgets.addNewBottomSheetWidget(sheet, landlord({ floorAdd: true, unitAdd: true })),
@@ -144,7 +146,7 @@ describe('add-new sheets', () => {
     ).toEqual([tr('floor'), tr('unit')]);
     fireEvent.click(within(content).getByText(tr('floor')));
     expect(sheet.close).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['LandlordAddFloor']);
   });
 
   it('shows only the title and the first divider when nothing is granted', async () => {

@@ -12,9 +12,9 @@ import { showAlert } from '../common_class/alerts';
 import { convertNumber } from '../common_class/numbers';
 import { tr } from '../i18n';
 import { useNav } from '../navigation';
+import { screenTargets } from '../screen_targets';
 import { adminMayAdd, landlordMayAdd } from './add_new_entries';
 import { addNewBottomSheetWidget, addNewBottomSheetWidgetAdmin } from './add_new_sheets';
-import { appBarTargets } from './add_new_targets';
 import { AppBarShell } from './app_bar_shell';
 import { useBottomSheet } from './bottom_sheet';
 
@@ -43,7 +43,7 @@ function CartButton({ count }: { count: Count }): ReactElement {
   const nav = useNav();
   const tap = () => {
     if (count <= 0) void showAlert(tr('cart'), tr('noItemsInCart'));
-    else appBarTargets.Cart(nav);
+    else screenTargets().appBar.Cart(nav);
   };
   return (
     <IonButton aria-label={tr('cart')} data-testid="cart-button" onClick={tap}>
@@ -84,7 +84,7 @@ function LandlordDashboardBar(props: {
         end={
           <>
             {landlordMayAdd(rights) && <AddButton onTap={sheet.open} />}
-            <BellButton count={count} onTap={() => appBarTargets.LandlordNotifications(nav)} />
+            <BellButton count={count} onTap={() => screenTargets().appBar.LandlordNotifications(nav)} />
           </>
         }
       />
@@ -103,7 +103,7 @@ function AdminDashboardBar(props: {
   const { title, count, rights, dashboard } = props;
   const sheet = useBottomSheet((s) => addNewBottomSheetWidgetAdmin(s, rights, dashboard));
   const bell = () => {
-    if (count > 0) appBarTargets.AdminNotifications(nav);
+    if (count > 0) screenTargets().appBar.AdminNotifications(nav);
   };
   return (
     <>

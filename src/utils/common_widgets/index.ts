@@ -52,7 +52,6 @@ export { TextController, useControllerText, useTextController } from './text_con
 export { useBottomSheet, type BottomSheet, type SheetHandle } from './bottom_sheet';
 export { FieldLimits } from './form_checks';
 export { reportLoader } from './loaders';
-export { addNewTargets, appBarScreens, appBarTargets, type OpenScreen } from './add_new_targets';
 // Not re-exported here, though shared: the long list (virtual_list), the pie (pie_chart) and
 // the bar chart (bar_chart): import those from their own files. The screens before the sign-in
 // take what they use from the modules themselves, never through this index: every module it
