@@ -19,12 +19,8 @@ import {
   useProgress,
 } from '../../utils/common_widgets';
 import { CommonField } from '../../utils/common_widgets/form_fields';
-import {
-  alertStepFailed,
-  propertyPartsStored,
-  SavedFields,
-  SavedFieldsNote,
-} from '../../utils/common_widgets/saved_fields';
+import { SavedFields, SavedFieldsNote } from '../../utils/common_widgets/saved_fields';
+import { alertStepFailed, propertyPartsStored } from '../../utils/common_widgets/saved_parts';
 import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';

@@ -24,7 +24,8 @@ import {
   useProgress,
 } from '../../utils/common_widgets';
 import { LoadFailed } from '../../utils/common_widgets/load_failed';
-import { alertStepFailed, SavedFields, SavedFieldsNote } from '../../utils/common_widgets/saved_fields';
+import { SavedFields, SavedFieldsNote } from '../../utils/common_widgets/saved_fields';
+import { alertStepFailed } from '../../utils/common_widgets/saved_parts';
 import { failureText } from '../../utils/failure_text';
 import { tr, trCount } from '../../utils/i18n';
 import { InitModelClass } from '../../utils/init_model_class';

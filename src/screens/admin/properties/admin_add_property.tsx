@@ -28,11 +28,8 @@ import {
   useProgress,
 } from '../../../utils/common_widgets';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
-import {
-  alertStepFailed,
-  propertyPartsStored,
-  SavedFields,
-} from '../../../utils/common_widgets/saved_fields';
+import { SavedFields } from '../../../utils/common_widgets/saved_fields';
+import { alertStepFailed, propertyPartsStored } from '../../../utils/common_widgets/saved_parts';
 import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';

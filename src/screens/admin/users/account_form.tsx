@@ -14,7 +14,8 @@ import {
   useIsOpen,
   useProgress,
 } from '../../../utils/common_widgets';
-import { alertStepFailed, SavedFields } from '../../../utils/common_widgets/saved_fields';
+import { SavedFields } from '../../../utils/common_widgets/saved_fields';
+import { alertStepFailed } from '../../../utils/common_widgets/saved_parts';
 import { failureText } from '../../../utils/failure_text';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
