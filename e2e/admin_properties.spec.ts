@@ -176,6 +176,7 @@ for (const lang of ['en', 'ar'] as const) {
       const open = floorRows.nth(1).locator('input').first();
       await expectLooksLocked(form.getByTestId('floor-count'), open);
       await expectLooksLocked(floorRows.nth(0).locator('input').first(), open);
+      await expectLooksLocked(form.getByTestId('landlord-picker'));
       await notes.first().scrollIntoViewIfNeeded();
       await shot(page, `${lang}-add-property-locked`);
       await form.getByTestId('property-save').scrollIntoViewIfNeeded();

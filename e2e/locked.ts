@@ -3,14 +3,16 @@
 
 import { expect, type Locator } from '@playwright/test';
 
-const FIELD = 'contains(concat(" ", @class, " "), " common-field ")';
+// a form field, or a picker drawn as a button, which carries only the locked class
+const FIELD =
+  'contains(concat(" ", @class, " "), " common-field ") or contains(concat(" ", @class, " "), " common-field--locked ")';
 /** The field that holds `at`, or the one `at` wraps. */
 const fieldOf = (at: Locator): Locator =>
   at.locator(`xpath=(ancestor-or-self::*[${FIELD}] | descendant::*[${FIELD}])[1]`);
 
 const fill = (field: Locator): Promise<string> =>
   field
-    .locator('.input-wrapper, .textarea-wrapper')
+    .locator('.input-wrapper, .textarea-wrapper, .common-field__box')
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
@@ -21,7 +23,9 @@ const fill = (field: Locator): Promise<string> =>
 export async function expectLooksLocked(locked: Locator, editable?: Locator): Promise<void> {
   const closed = fieldOf(locked);
   await expect(closed).toHaveClass(/\bcommon-field--locked\b/);
-  await expect(closed.locator('input, textarea').first()).not.toBeEditable();
+  const box = closed.locator('input, textarea, button').first();
+  if ((await box.evaluate((el) => el.tagName)) === 'BUTTON') await expect(box).toBeDisabled();
+  else await expect(box).not.toBeEditable();
   let open = 'rgba(0, 0, 0, 0)';
   if (editable) {
     await expect(fieldOf(editable)).not.toHaveClass(/\bcommon-field--locked\b/);

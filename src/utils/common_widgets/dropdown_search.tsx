@@ -15,6 +15,7 @@ import type { ChoiceList } from './choice_list';
 import { ChoiceSheet, useChoiceSheet } from './choice_sheet';
 import { useFieldMessage } from './form';
 import { ChoicesFailed } from './load_failed';
+import { LOCKED_FIELD_CLASS } from './saved_fields';
 import { useTextController } from './text_controller';
 import './dropdown_search.css';
 
@@ -69,9 +70,11 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>): ReactElement {
 
   const classes = ['search-picker'];
   if (message !== null) classes.push('search-picker--invalid');
-  if (sheet.locked) classes.push('search-picker--locked');
+  // a stored choice looks closed as the locked text fields do: their box, their grey, their lock
+  if (sheet.locked) classes.push('search-picker--locked', 'common-field__box');
+  const textStyle = chosen ? CommonStyle.textStyleDropdownBuilder : CommonStyle.textStyleDropdownBuilderGrey;
   return (
-    <div className="dropdown-search">
+    <div className={sheet.locked ? `dropdown-search ${LOCKED_FIELD_CLASS}` : 'dropdown-search'}>
       <button
         type="button"
         className={classes.join(' ')}
@@ -85,14 +88,14 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>): ReactElement {
         <IonIcon
           icon={look.icon}
           aria-hidden="true"
-          className="search-picker__icon"
+          className="search-picker__icon common-field__icon"
           style={{ color: sheet.locked ? undefined : look.iconColor, fontSize: look.iconSize }}
         />
         <span className="search-picker__value">
           <span className="search-picker__label">{look.label}</span>
           <span
             className="search-picker__text"
-            style={chosen ? CommonStyle.textStyleDropdownBuilder : CommonStyle.textStyleDropdownBuilderGrey}
+            style={sheet.locked && chosen ? { ...textStyle, color: undefined } : textStyle}
           >
             {chosen ? shownText : props.hint}
           </span>
@@ -101,7 +104,7 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>): ReactElement {
           <IonIcon
             icon={ARROWS[props.arrow]}
             aria-hidden="true"
-            className="search-picker__arrow"
+            className="search-picker__arrow common-field__arrow"
             style={{ color: look.endIconColor }}
           />
         )}
