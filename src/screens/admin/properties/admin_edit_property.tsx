@@ -34,7 +34,7 @@ import {
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
 import { loadErrorOf, type LoadError } from '../../../utils/load_read';
-import { alertFailure } from '../admin_parts';
+import { alertFailure, failedText } from '../admin_parts';
 import { sortByFirstName, userChoiceText } from '../user_choices';
 import {
   amenityText,
@@ -72,7 +72,8 @@ export function amenitySwitches(details: AdminPropertyDetailsModel): {
 type Load =
   | { readonly kind: 'loading' }
   | { readonly kind: 'shown'; readonly details: AdminPropertyDetailsModel }
-  | { readonly kind: 'failed'; readonly error: LoadError };
+  /** why the record is missing, in words; a refusal is the service's own and loading again will not mend it */
+  | { readonly kind: 'failed'; readonly why: string; readonly retry: boolean };
 
 function LevelList({ rows }: { rows: readonly (Floor | Basement)[] }): ReactElement {
   return (
@@ -157,7 +158,12 @@ export function AdminEditProperty({ property }: AdminEditPropertyProps): ReactEl
     const result = await dashboardEditPropertyView(property.propertyID);
     if (!current()) return;
     if (result.kind !== 'ok') {
-      setLoad({ kind: 'failed', error: loadErrorOf(result) });
+      const refused = result.kind === 'refused';
+      setLoad({
+        kind: 'failed',
+        why: refused ? result.message || tr('serverError') : failedText(result),
+        retry: !refused,
+      });
       return;
     }
     const d = result.data;
@@ -254,10 +260,12 @@ export function AdminEditProperty({ property }: AdminEditPropertyProps): ReactEl
       <CommonForm form={form} className="property-form">
         {load.kind === 'failed' && (
           <div className="property-form__note" role="alert" data-testid="edit-error">
-            <span>{`${tr('recordNotLoaded')} ${load.error ? tr(load.error) : ''}`}</span>{' '}
-            <IonButton size="small" onClick={() => void loadProperty()}>
-              {tr('retry')}
-            </IonButton>
+            <span>{`${tr('recordNotLoadedYet')} ${load.why}`}</span>{' '}
+            {load.retry && (
+              <IonButton size="small" onClick={() => void loadProperty()}>
+                {tr('retry')}
+              </IonButton>
+            )}
           </div>
         )}
         {CommonWidgets.commonTextFormFieldDisabled(landlordText, tr('landlord'), people)}

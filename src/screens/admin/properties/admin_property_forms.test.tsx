@@ -38,9 +38,27 @@ describe('the edit property form', () => {
     demo.override((r) => (r.operation === 'DashboardEditPropertyView' ? envelope(false, 'Gone') : undefined));
     await openAs(Edit, adminPrefs([], ['isPropertyEdit']));
     await waitFor(() => expect(screen.getByTestId('edit-error')).toBeTruthy());
+    // a refusal says the service's words, and loading again would not mend it
+    expect(screen.getByTestId('edit-error')).toHaveTextContent('cannot be saved yet. Gone');
+    expect(screen.getByTestId('edit-error').querySelector('ion-button')).toBeNull();
     expect(screen.getByTestId('property-update').getAttribute('disabled')).not.toBeNull();
     // the lists are not loaded for a record that is not there
     expect(demo.operations()).not.toContain('DashboardPropertyTypeList');
+  });
+
+  it('a record whose load failed says why and loads it again', async () => {
+    let down = true;
+    demo.override((r) =>
+      down && r.operation === 'DashboardEditPropertyView' ? new Response('down', { status: 500 }) : undefined,
+    );
+    await openAs(Edit, adminPrefs([], ['isPropertyEdit']));
+    const note = await screen.findByTestId('edit-error');
+    expect(note).toHaveTextContent(tr('serverError'));
+    expect(screen.getByTestId('property-update').getAttribute('disabled')).not.toBeNull();
+    down = false;
+    fireEvent.click(note.querySelector('ion-button')!);
+    await waitFor(() => expect(screen.queryByTestId('edit-error')).toBeNull());
+    expect(demo.operations().filter((op) => op === 'DashboardEditPropertyView')).toHaveLength(2);
   });
 
   it('fills the form and sends the property’s own ids', async () => {
