@@ -80,7 +80,7 @@ test('the page runs no code made from strings, and reads its records all the sam
   await page.getByTestId('landing-register').click();
   await ready(page, 'Register');
   await page.getByTestId('register-nationality').locator('.searchable-select__field').click();
-  await expect(page.locator('ion-modal.select-popup ion-item').first()).toBeVisible();
+  await expect(page.locator('ion-modal.choice-sheet [role="option"]').first()).toBeVisible();
 
   // tried in a task of the page's own (a message to itself): while the test's script is being
   // evaluated, the browser lets it make code from strings
