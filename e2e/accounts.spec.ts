@@ -3,13 +3,13 @@
 // edit without a new file; a delete that the totals drop; a type added and then deactivated;
 // and, without the rights, no add icon and a row sheet with "viewPDF" alone.
 
-import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { chooseFrom, expect, ready, still, test, type Page } from './fixtures';
+import { chooseFrom, expect, ready, test, type Page } from './fixtures';
+import { screenshotsIn } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
-const SHOTS = '/tmp/shots-a21a';
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn('/tmp/shots-a21a');
 const PDF = fileURLToPath(new URL('./fixtures/contract.pdf', import.meta.url));
 
 const TEXTS = {
@@ -52,29 +52,6 @@ const TEXTS = {
     inactive: 'غير نشط',
   },
 } as const;
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openAdmin(page: Page, userID: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify(id));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  }, userID);
-  const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await rights;
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
-    .not.toBeNull();
-}
 
 async function openAccounts(page: Page, row: 'expenses' | 'expensesTypes'): Promise<void> {
   await page.getByTestId('AdminDashboard').getByRole('tab').nth(4).click();
@@ -130,7 +107,7 @@ for (const lang of ['en', 'ar'] as const) {
     // time on a busy machine, with every step slower rather than any step stuck.
     test('search a month, then by payment type, with the totals', async ({ page }) => {
       const lists = sentOf(page, 'GetExpansesList');
-      await openAdmin(page, '1001');
+      await openAsAdmin(page, '1001');
       await openAccounts(page, 'expenses');
       const screen = await ready(page, 'AdminExpenses', { busy: false });
       await expect(screen.getByTestId('record-filter')).toBeVisible();
@@ -169,7 +146,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
     }) => {
       const saves = sentOf(page, 'ExpansesSave');
-      await openAdmin(page, '1001');
+      await openAsAdmin(page, '1001');
       await openAccounts(page, 'expenses');
       const screen = await ready(page, 'AdminExpenses', { busy: false });
       const range = await chooseThisMonth(page, 'AdminExpenses');
@@ -272,7 +249,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('a type added and then deactivated', async ({ page }) => {
       const saves = sentOf(page, 'GetExpansesTypeSave');
-      await openAdmin(page, '1003');
+      await openAsAdmin(page, '1003');
       await openAccounts(page, 'expensesTypes');
       const screen = page.getByTestId('AdminExpensesTypes');
       await expect(screen.getByTestId('type-card')).toHaveCount(6);
@@ -316,7 +293,7 @@ for (const lang of ['en', 'ar'] as const) {
         );
         await route.fulfill({ response: reply, json: { ...body, data: none } });
       });
-      await openAdmin(page, '1001');
+      await openAsAdmin(page, '1001');
       await openAccounts(page, 'expenses');
       const screen = page.getByTestId('AdminExpenses');
       await chooseThisMonth(page, 'AdminExpenses');

@@ -2,18 +2,13 @@
 // pager, collections and pies with the badge, the total dues and expenses behind two pies,
 // the requests tab and the notifications with their recounts, and the menus by rights.
 
-import { mkdirSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, ready, still, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
+import { screenshotsIn } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
-const SHOTS = '/tmp/shots-i13';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn('/tmp/shots-i13');
 
 const api = (op: string) => `/api/Brimvalex/${op}`;
 const token = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
@@ -41,28 +36,6 @@ function recordRequests(page: Page, op: string): Request[] {
 }
 
 const query = (r: Request) => [...new URL(r.url()).searchParams.entries()];
-
-/**
- * Opens the workspace signed in as the administrator. The first home tab of an opening reads
- * the rights stored before it, so the test waits for the fresh ones and opens home again.
- */
-async function openAdmin(page: Page, userID: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify(id));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  }, userID);
-  const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await rights;
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
-    .not.toBeNull();
-}
 
 const tab = (page: Page, index: number) => page.getByTestId('AdminDashboard').getByRole('tab').nth(index);
 
@@ -119,7 +92,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       request,
     }) => {
-      await openAdmin(page, '1001');
+      await openAsAdmin(page, '1001');
       await expect(page.locator('html')).toHaveAttribute('dir', ar ? 'rtl' : 'ltr');
       await selectTab(page, 4);
       await selectTab(page, 0);
@@ -201,7 +174,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('the due pie opens the total dues; range, property, search and refresh', async ({ page }) => {
       const sent = recordRequests(page, 'DashboardAllDueAmount');
-      await openAdmin(page, '1001');
+      await openAsAdmin(page, '1001');
       await selectTab(page, 1);
       await selectTab(page, 0);
       await page.getByTestId('AdminHome').getByTestId('pie-due').click();
@@ -240,7 +213,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('the expenses pie opens the total expenses with its own parameters', async ({ page }) => {
       const sent = recordRequests(page, 'DashboardExpensesByPropertyID');
-      await openAdmin(page, '1001');
+      await openAsAdmin(page, '1001');
       await selectTab(page, 1);
       await selectTab(page, 0);
       await page.getByTestId('AdminHome').getByTestId('pie-expenses').click();
@@ -276,7 +249,7 @@ for (const lang of ['en', 'ar'] as const) {
       request,
     }) => {
       const counts = recordRequests(page, 'RequestCountNotification');
-      await openAdmin(page, '1001');
+      await openAsAdmin(page, '1001');
       // hold the requests tab's count back, to see the checking state
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -369,7 +342,7 @@ test.describe('menus by rights', () => {
     ['1003', sixReports],
   ] as const) {
     test(`the reports menu of administrator ${userID}`, async ({ page }) => {
-      await openAdmin(page, userID);
+      await openAsAdmin(page, userID);
       await selectTab(page, 3);
       await expect.poll(() => rowsOf(page, 'AdminReports')).toEqual(reports);
       await shot(page, `reports-${userID}`);
@@ -379,7 +352,7 @@ test.describe('menus by rights', () => {
   }
 
   test('the more menu and its sub-menus follow the rights', async ({ page }) => {
-    await openAdmin(page, '1003');
+    await openAsAdmin(page, '1003');
     await selectTab(page, 4);
     await expect
       .poll(() => rowsOf(page, 'AdminMore'))
@@ -406,10 +379,10 @@ test.describe('menus by rights', () => {
   });
 
   test('an administrator with no contract or account right, and full access users', async ({ page }) => {
-    await openAdmin(page, '1004');
+    await openAsAdmin(page, '1004');
     await selectTab(page, 4);
     await expect.poll(() => rowsOf(page, 'AdminMore')).toEqual(['users', 'properties', 'settings']);
-    await openAdmin(page, '1001');
+    await openAsAdmin(page, '1001');
     await selectTab(page, 4);
     await page.getByTestId('menu-row-users').click();
     await expect
@@ -420,7 +393,7 @@ test.describe('menus by rights', () => {
   test('an administrator without request flags sends no count', async ({ page }) => {
     const counts = recordRequests(page, 'RequestCountNotification');
     const tickets = recordRequests(page, 'TicketRequestList');
-    await openAdmin(page, '1003');
+    await openAsAdmin(page, '1003');
     for (const index of [1, 3, 4, 0]) await selectTab(page, index);
     await expect(page.getByTestId('AdminHome').getByTestId('admin-home-body')).toBeVisible();
     await expect(page.getByTestId('AdminHome').getByTestId('count-badge')).toHaveCount(0);
@@ -431,7 +404,7 @@ test.describe('menus by rights', () => {
 
   test('assigned tickets only: the administrator’s own tickets make the badge', async ({ page, request }) => {
     const tickets = recordRequests(page, 'TicketRequestList');
-    await openAdmin(page, '1007');
+    await openAsAdmin(page, '1007');
     await selectTab(page, 1);
     const reply = await request.post(api('TicketRequestList') + '?UserID=1007', { headers: token });
     const assigned = ((await reply.json()) as { data: unknown[] }).data.length;

@@ -6,26 +6,19 @@
 // contract PDF.
 
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, settled, ready, still, test, type Locator, type Page } from './fixtures';
+import { expect, settled, ready, test, type Locator, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
+import { screenshotsIn, stringTables } from './shots';
 
 const SHOTS = '/tmp/shots-i15';
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn(SHOTS);
 
-const tables = {
-  en: JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>,
-  ar: JSON.parse(readFileSync('public/assets/i18n/ar.json', 'utf8')) as Record<string, string>,
-};
+const tables = stringTables;
 type Lang = keyof typeof tables;
 
 const token = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function storeSession(page: Page): Promise<void> {
   await page.goto('/');

@@ -2,17 +2,11 @@
 // search from today, the landlord cascade, accept with the tenant's push, a refused empty
 // reason, the details with their photos and a save that brings back a searched board.
 
-import { mkdirSync } from 'node:fs';
-import { expect, settled, ready, still, test, type Page } from './fixtures';
+import { expect, settled, ready, test, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
+import { screenshotsIn } from './shots';
 
-const SHOTS = '/tmp/shots-i14';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn('/tmp/shots-i14');
 
 const api = (op: string) => `/api/Brimvalex/${op}`;
 

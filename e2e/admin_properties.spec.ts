@@ -3,33 +3,16 @@
 // interface's language, and a property added with floors and a basement is listed.
 
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { expect, ready, still, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { expectLooksLocked } from './locked';
+import { screenshotsIn } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
 const SHOTS = '/tmp/shots-i14';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn(SHOTS);
 
 export async function openPropertyList(page: Page, userID = '1001'): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify(id));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-  }, userID);
-  const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await rights;
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
-    .not.toBeNull();
+  await openAsAdmin(page, userID);
   await page.getByTestId('AdminDashboard').getByRole('tab').nth(4).click();
   await page.getByTestId('AdminMore').getByTestId('menu-row-properties').click();
   await page.getByTestId('AdminProperties').getByTestId('menu-row-properties').click();

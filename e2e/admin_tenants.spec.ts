@@ -5,7 +5,8 @@
 
 import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { pressEscape, expect, ready, test, type Locator, type Page } from './fixtures';
+import { pressEscape, expect, test, type Locator, type Page } from './fixtures';
+import { openAsAdmin } from './admin_helpers';
 
 const SHOTS = '/tmp/shots-i17';
 mkdirSync(SHOTS, { recursive: true });
@@ -24,22 +25,6 @@ const NAMES = {
 const MOBILES = { adel: '99717007', basma: '99717008', carlos: '99717009', omar: '99900301' };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-
-async function openAdmin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify('1001'));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  });
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
-    .not.toBeNull();
-}
 
 async function openUsersRow(page: Page, row: 'tenants' | 'offlineTenants'): Promise<void> {
   const tabs = page.getByTestId('AdminDashboard').getByRole('tab');
@@ -108,7 +93,7 @@ for (const lang of ['en', 'ar'] as const) {
     test.use({ locale: LOCALES[lang] });
 
     test('block-and-legal choices, totals, search by mobile number and export', async ({ page }) => {
-      await openAdmin(page);
+      await openAsAdmin(page);
       await openUsersRow(page, 'tenants');
       const screen = page.getByTestId('AdminTenants');
       await expect(screen.getByTestId('user-card').first()).toBeVisible();
@@ -153,7 +138,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test("the sheet follows the tenant's state; a block shows at once, the totals wait", async ({ page }) => {
-      await openAdmin(page);
+      await openAsAdmin(page);
       await openUsersRow(page, 'tenants');
       const screen = page.getByTestId('AdminTenants');
       await expect(screen.getByTestId('user-card').first()).toBeVisible();
@@ -236,7 +221,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test("the tenant's dashboard: dues, units and payments with their invoices", async ({ page }) => {
-      await openAdmin(page);
+      await openAsAdmin(page);
       await openUsersRow(page, 'tenants');
       const screen = page.getByTestId('AdminTenants');
       await search(page, MOBILES.omar);
@@ -262,7 +247,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       request,
     }) => {
-      await openAdmin(page);
+      await openAsAdmin(page);
       await openUsersRow(page, 'offlineTenants');
       const screen = page.getByTestId('AdminOfflineTenants');
       await expect(screen.getByTestId('user-card').first()).toBeVisible();
@@ -308,7 +293,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       request,
     }) => {
-      await openAdmin(page);
+      await openAsAdmin(page);
       await openUsersRow(page, 'offlineTenants');
       const screen = page.getByTestId('AdminOfflineTenants');
       await expect(screen.getByTestId('user-card').first()).toBeVisible();

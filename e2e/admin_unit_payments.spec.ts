@@ -3,26 +3,13 @@
 // payment link on the clipboard, the invoice address, the reminder, the manual payment history,
 // refusals, and a schedule that could not be loaded.
 
-import { mkdirSync, readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import {
-  pressEscape,
-  expect,
-  ready,
-  still,
-  scrollToRow,
-  test,
-  type APIRequestContext,
-  type Page,
-} from './fixtures';
+import { pressEscape, expect, ready, scrollToRow, test, type APIRequestContext, type Page } from './fixtures';
+import { screenshotsIn, stringTables } from './shots';
 
-const SHOTS = '/tmp/shots-u16b';
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn('/tmp/shots-u16b');
 
-const tables = {
-  en: JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>,
-  ar: JSON.parse(readFileSync('public/assets/i18n/ar.json', 'utf8')) as Record<string, string>,
-};
+const tables = stringTables;
 type Lang = keyof typeof tables;
 
 const api = (op: string) => `/api/Brimvalex/${op}`;
@@ -36,11 +23,6 @@ const CHEQUE = '5006';
 const OVERDUE = '5011';
 const THIS_MONTH = '5012';
 const AHEAD = '5016';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /**
  * Opens the schedule of a unit from the administrator's unit list, in the device language

@@ -5,45 +5,22 @@
 // export gives the document of the language.
 
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { pressEscape, expect, settled, ready, still, test, type Locator, type Page } from './fixtures';
+import { pressEscape, expect, settled, test, type Locator, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
+import { screenshotsIn, stringTables } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
 const SHOTS = '/tmp/shots-u16a';
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn(SHOTS);
 
-const tables = {
-  en: JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>,
-  ar: JSON.parse(readFileSync('public/assets/i18n/ar.json', 'utf8')) as Record<string, string>,
-};
+const tables = stringTables;
 
 const token = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** The full-access administrator's workspace, with the rights it fetched stored. */
-async function openAdmin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', '"1001"');
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  });
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
-    .not.toBeNull();
-}
-
 async function openFromMenu(page: Page): Promise<Locator> {
-  await openAdmin(page);
+  await openAsAdmin(page);
   await page.getByTestId('AdminDashboard').getByRole('tab').nth(4).click();
   await page.getByTestId('AdminMore').getByTestId('menu-row-properties').click();
   await page.getByTestId('AdminProperties').getByTestId('menu-row-units').click();

@@ -3,18 +3,13 @@
 // payments accepted and declined, pending maintenance accepted and rejected; refusals alert
 // and leave the record as it was.
 
-import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Request } from '@playwright/test';
 import { demoSettings } from '../demo-service/settings';
-import { pressEscape, expect, ready, still, tapWhenReady, test, type Page } from './fixtures';
+import { pressEscape, expect, ready, tapWhenReady, test, type Page } from './fixtures';
+import { screenshotsIn } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
-const SHOTS = '/tmp/shots-i19';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn('/tmp/shots-i19');
 
 const api = (op: string) => `/api/Brimvalex/${op}`;
 const token = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
@@ -33,24 +28,6 @@ function recordRequests(page: Page, op: string): Request[] {
 }
 
 const query = (r: Request) => [...new URL(r.url()).searchParams.entries()];
-
-async function openAdmin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify('1001'));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  });
-  const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await rights;
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
-    .not.toBeNull();
-}
 
 /** The requests tab, counted afresh. */
 async function requestsTab(page: Page) {
@@ -79,7 +56,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       request,
     }) => {
-      await openAdmin(page);
+      await openAsAdmin(page);
       const before = await serviceCounts(request);
       const tabPage = await requestsTab(page);
       await expect(tabPage.getByTestId('queue-card-unitRequests')).toContainText(
@@ -137,7 +114,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       request,
     }) => {
-      await openAdmin(page);
+      await openAsAdmin(page);
       const before = await serviceCounts(request);
       const tabPage = await requestsTab(page);
       await tabPage.getByTestId('queue-card-tenantRequests').click();
@@ -209,7 +186,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test('manual payments: one accepted, one declined with a note', async ({ page, request }) => {
-      await openAdmin(page);
+      await openAsAdmin(page);
       const before = await serviceCounts(request);
       const tabPage = await requestsTab(page);
       await tabPage.getByTestId('queue-card-manualPaymentRequests').click();
@@ -267,7 +244,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       request,
     }) => {
-      await openAdmin(page);
+      await openAsAdmin(page);
       const before = await serviceCounts(request);
       const tabPage = await requestsTab(page);
       await tabPage.getByTestId('queue-card-maintenanceRequests').click();
@@ -321,7 +298,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test('a refused unit request decision alerts and keeps the comment', async ({ page }) => {
-      await openAdmin(page);
+      await openAsAdmin(page);
       const tabPage = await requestsTab(page);
       await tabPage.getByTestId('queue-card-unitRequests').click();
       await page.route('**/UnitRegisterResponce?*', (route) =>

@@ -4,24 +4,16 @@
 // and the finances opened from it load the list again instead of drawing it empty; a refused
 // property's finances say the service's words and load again.
 
-import { mkdirSync, readFileSync } from 'node:fs';
 import type { Route } from '@playwright/test';
 import { FAULT_MESSAGE, type FaultForm } from '../demo-service/fault_switch';
-import { expect, ready, still, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expect, ready, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { openAsLandlord, openFromMore } from './landlord_helpers';
+import { screenshotsIn, stringTables } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
-const SHOTS = '/tmp/shots-fault-outcomes';
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn('/tmp/shots-fault-outcomes');
 
-const tables = {
-  en: JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>,
-  ar: JSON.parse(readFileSync('public/assets/i18n/ar.json', 'utf8')) as Record<string, string>,
-};
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const tables = stringTables;
 
 async function fault(request: APIRequestContext, operation: string, form: FaultForm): Promise<void> {
   expect((await request.post('/__demo/fault', { data: { operation, form } })).ok()).toBe(true);
@@ -44,22 +36,6 @@ async function hold(page: Page, pattern: string) {
     await route.continue();
   });
   return { held, release };
-}
-
-/** The full-access administrator's workspace, its rights stored. */
-async function openAdmin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', '"1001"');
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-  });
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
-    .not.toBeNull();
 }
 
 /** A menu row of the more tab, then one of its sub-menu. */
@@ -114,7 +90,7 @@ const UNREGISTRATIONS: readonly Unregistration[] = [
     screen: 'AdminUnregisterUnit',
     operation: 'UnitUnRegisterRequest',
     async confirm(page) {
-      await openAdmin(page);
+      await openAsAdmin(page);
       await openFromAdminMore(page, 'properties', 'units');
       const list = await ready(page, 'AdminUnits');
       await list.getByTestId('unit-search').click();
@@ -209,7 +185,7 @@ for (const lang of ['en', 'ar'] as const) {
       [
         'administrator',
         async (page) => {
-          await openAdmin(page);
+          await openAsAdmin(page);
           await openFromAdminMore(page, 'properties', 'properties');
           await page.getByTestId('AdminPropertyList').getByTestId('property-card').first().click();
         },

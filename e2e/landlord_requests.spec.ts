@@ -3,35 +3,11 @@
 // that shows as the user's own bubble on the side of the line's end; a closed ticket's thread
 // without its input.
 
-import { mkdirSync } from 'node:fs';
-import { expect, ready, still, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { screenshotsIn } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
-const SHOTS = '/tmp/shots-i20';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Opens the workspace signed in as the administrator, with the rights the service stores. */
-async function openAdmin(page: Page, userID: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify(id));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  }, userID);
-  const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await rights;
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
-    .not.toBeNull();
-}
+const shot = screenshotsIn('/tmp/shots-i20');
 
 async function openQueue(page: Page): Promise<void> {
   const tab = page.getByTestId('AdminDashboard').getByRole('tab').nth(1);
@@ -68,7 +44,7 @@ for (const lang of ['en', 'ar'] as const) {
     test.use({ locale: ar ? 'ar-KW' : 'en-GB' });
 
     test('assign, accept, complete and close a ticket; a comment is a sent bubble', async ({ page }) => {
-      await openAdmin(page, '1006');
+      await openAsAdmin(page, '1006');
       await expect(page.locator('html')).toHaveAttribute('dir', ar ? 'rtl' : 'ltr');
       await openQueue(page);
       await shot(page, `${lang}-tickets`);
@@ -168,7 +144,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('a refused comment says "failed" and stays in its field; a blank-only one is sent empty', async ({
       page,
     }) => {
-      await openAdmin(page, '1006');
+      await openAsAdmin(page, '1006');
       await openQueue(page);
       await findCard(page, 'Hamad', 727);
       await card(page, 727).getByTestId('comments-link').click();
@@ -195,7 +171,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('a closed ticket shows its thread without the input', async ({ page }) => {
       // 1002 sees the tickets assigned to him, the closed one among them
-      await openAdmin(page, '1002');
+      await openAsAdmin(page, '1002');
       await openQueue(page);
       const closed = card(page, 703);
       await expect(closed).toBeVisible();

@@ -2,19 +2,13 @@
 // after a refused field, the edit form, blocking and unblocking, and the assignment of a
 // tenant to a vacant unit through property, floor and unit.
 
-import { mkdirSync } from 'node:fs';
 import { FAULT_MESSAGE } from '../demo-service/fault_switch';
 import { demoSettings } from '../demo-service/settings';
-import { expect, still, tapWhenReady, test, type Page } from './fixtures';
+import { expect, tapWhenReady, test, type Page } from './fixtures';
 import { field, openAsLandlord, openFromMore, pick } from './landlord_helpers';
+import { screenshotsIn } from './shots';
 
-const SHOTS = '/tmp/shots-i10';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn('/tmp/shots-i10');
 
 const T = {
   en: {

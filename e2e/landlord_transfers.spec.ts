@@ -3,19 +3,13 @@
 // saved with a small PDF, and is there after the app reloads; a delete takes a row away; an
 // administrator without the transfer rights sees no add icon and only "viewPDF".
 
-import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { chooseFrom, expect, ready, still, test, type Page } from './fixtures';
+import { chooseFrom, expect, ready, test, type Page } from './fixtures';
+import { screenshotsIn } from './shots';
 
-const SHOTS = '/tmp/shots-a21b';
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn('/tmp/shots-a21b');
 const PDF = fileURLToPath(new URL('./fixtures/contract.pdf', import.meta.url));
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function openAdmin(page: Page, userID: string): Promise<void> {
   await page.goto('/');

@@ -2,17 +2,11 @@
 // property and vacancy, a registration that makes a vacant unit occupied, the end of a
 // registration, a unit's payments with a receipt, and the add and edit unit forms.
 
-import { mkdirSync } from 'node:fs';
-import { expect, still, scrollToRow, test, type Page } from './fixtures';
+import { expect, scrollToRow, test, type Page } from './fixtures';
 import { field, openAsLandlord, openFromMore, pick } from './landlord_helpers';
+import { screenshotsIn } from './shots';
 
-const SHOTS = '/tmp/shots-i10';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn('/tmp/shots-i10');
 
 const T = {
   en: {

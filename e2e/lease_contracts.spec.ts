@@ -4,37 +4,14 @@
 // delete takes it away; an administrator without the lease rights sees no add icon and only
 // "viewPDF".
 
-import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { expect, settled, ready, still, test, type Page } from './fixtures';
+import { expect, settled, ready, test, type Page } from './fixtures';
+import { screenshotsIn } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
-const SHOTS = '/tmp/shots-a21b';
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn('/tmp/shots-a21b');
 const PDF = fileURLToPath(new URL('./fixtures/contract.pdf', import.meta.url));
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openAdmin(page: Page, userID: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify(id));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  }, userID);
-  const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await rights;
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
-    .not.toBeNull();
-}
 
 async function openLeases(page: Page) {
   await page.getByTestId('AdminDashboard').getByRole('tab').nth(4).click();
@@ -108,7 +85,7 @@ for (const lang of ['en', 'ar'] as const) {
     }) => {
       const lists = sentOf(page, 'GetLeaseContractList');
       const saves = sentOf(page, 'LeaseContractListAdd');
-      await openAdmin(page, '1003');
+      await openAsAdmin(page, '1003');
 
       // the add-new sheet opens the add form (the home tab reads the rights stored by now)
       const tabs = page.getByTestId('AdminDashboard').getByRole('tab');
@@ -205,7 +182,7 @@ for (const lang of ['en', 'ar'] as const) {
         );
         await route.fulfill({ response: reply, body });
       });
-      await openAdmin(page, '1003');
+      await openAsAdmin(page, '1003');
       const screen = await openLeases(page);
       await screen.getByTestId('search-button').click();
       await expect(screen.getByTestId('record-row')).toHaveCount(2);

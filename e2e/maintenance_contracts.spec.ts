@@ -3,37 +3,14 @@
 // document and saved with a small PDF; an edit without a new file keeps the stored one; the
 // document opens in the viewer; a delete takes the row off the list and the count.
 
-import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
-import { chooseFrom, expect, settled, ready, still, test, type Page } from './fixtures';
+import { chooseFrom, expect, settled, test, type Page } from './fixtures';
+import { screenshotsIn } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
-const SHOTS = '/tmp/shots-i20';
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn('/tmp/shots-i20');
 const PDF = fileURLToPath(new URL('./fixtures/contract.pdf', import.meta.url));
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openAdmin(page: Page, userID: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify(id));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  }, userID);
-  const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await rights;
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
-    .not.toBeNull();
-}
 
 function sentOf(page: Page, op: string): Request[] {
   const seen: Request[] = [];
@@ -61,7 +38,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('search, totals, add with a PDF, edit without one, view and delete', async ({ page }) => {
       const lists = sentOf(page, 'GetPropertyContractList');
       const saves = sentOf(page, 'PropertyContractAdd');
-      await openAdmin(page, '1001');
+      await openAsAdmin(page, '1001');
       const more = page.getByTestId('AdminDashboard').getByRole('tab').nth(4);
       await more.click();
       await page.getByTestId('menu-row-contracts').click();

@@ -3,32 +3,15 @@
 // tickets of a range and a status, one assigned (the list reloads), its comments opened and
 // left, and a closed ticket's form reopened.
 
-import { mkdirSync } from 'node:fs';
-import { chooseFrom, expect, settled, ready, still, test, type Page } from './fixtures';
+import { chooseFrom, expect, settled, test, type Page } from './fixtures';
 import { pickRange } from './landlord_desk';
+import { screenshotsIn } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
-const SHOTS = '/tmp/shots-r23b';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn('/tmp/shots-r23b');
 
 async function openReport(page: Page, key: string, screen: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify('1001'));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  });
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
-    .not.toBeNull();
+  await openAsAdmin(page);
   const tab = page.getByTestId('AdminDashboard').getByRole('tab').nth(3);
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');

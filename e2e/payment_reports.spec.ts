@@ -3,18 +3,14 @@
 // payments with their row actions (link, manual payment, block, tenant dashboard) and refusals.
 
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { pressEscape, expect, ready, still, scrollToRow, test, type Page } from './fixtures';
+import { pressEscape, expect, scrollToRow, test, type Page } from './fixtures';
 import type { APIRequestContext } from '@playwright/test';
+import { screenshotsIn } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
 const SHOTS = '/tmp/shots-i22';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn(SHOTS);
 
 const api = (op: string) => `/api/Brimvalex/${op}`;
 const token = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
@@ -23,24 +19,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const today = `${pad(now.getMonth() + 1)}/${pad(now.getDate())}/${now.getFullYear()}`;
 
-async function openAdmin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify('1001'));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  });
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminPermissions')))
-    .not.toBeNull();
-}
-
 async function openReport(page: Page, key: string, screen: string): Promise<void> {
-  await openAdmin(page);
+  await openAsAdmin(page);
   const tab = page.getByTestId('AdminDashboard').getByRole('tab').nth(3);
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');

@@ -2,38 +2,14 @@
 // picker's digits, the pending tenant's sheet, and the tabs that an account's rights leave
 // without anything to show.
 
-import { mkdirSync, readFileSync } from 'node:fs';
-import { expect, ready, still, test, type Page } from './fixtures';
+import { expect, ready, test } from './fixtures';
 import { openAsLandlord, openFromMore } from './landlord_helpers';
+import { screenshotsIn, stringTables } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
-const SHOTS = '/tmp/shots-screen-slips';
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn('/tmp/shots-screen-slips');
 
-const tables = {
-  en: JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>,
-  ar: JSON.parse(readFileSync('public/assets/i18n/ar.json', 'utf8')) as Record<string, string>,
-};
-
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** An administrator's workspace from a stored session, with the rights it fetched stored. */
-async function openAdmin(page: Page, userID: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify(id));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-  }, userID);
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
-    .not.toBeNull();
-}
+const tables = stringTables;
 
 const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
 const inArabicDigits = (text: string) => text.replace(/\d/g, (d) => ARABIC_INDIC[Number(d)]!);
@@ -80,7 +56,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test("the pending tenant's sheet keeps its date line clear of the divider under it", async ({ page }) => {
-      await openAdmin(page, '1001');
+      await openAsAdmin(page, '1001');
       await page.getByTestId('AdminDashboard').getByRole('tab').nth(1).click();
       await page.getByTestId('AdminRequest').getByTestId('queue-card-tenantRequests').click();
       const queue = await ready(page, 'PendingTenantList');
@@ -113,7 +89,7 @@ for (const lang of ['en', 'ar'] as const) {
       test(`${who}: the ${screen} tab ${empty ? 'says in one line that the rights leave nothing' : 'has no such line'}`, async ({
         page,
       }) => {
-        await openAdmin(page, userID);
+        await openAsAdmin(page, userID);
         const tabs = page.getByTestId('AdminDashboard').getByRole('tab');
         // the tab as opened after the workspace stored the rights it fetched
         await tabs.nth(index === 0 ? 4 : 0).click();

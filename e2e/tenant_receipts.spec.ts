@@ -1,12 +1,11 @@
 // The tenant's receipts in a real browser, in English and in Arabic: the payments tab, a
 // receipt with its invoice link, the rentals tab, and one due month with its rent details.
 
-import { mkdirSync } from 'node:fs';
-import { expect, ready, still, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, ready, test, type APIRequestContext, type Page } from './fixtures';
 import { demoSettings } from '../demo-service/settings';
+import { screenshotsIn } from './shots';
 
-const SHOTS = '/tmp/shots-receipts';
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn('/tmp/shots-receipts');
 
 interface Payment {
   unitTenantPaymentID: number;
@@ -32,11 +31,6 @@ async function tenantPayments(request: APIRequestContext): Promise<Payment[]> {
 }
 
 /** A screenshot once the page transition has ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await still(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 const kindCode = (p: Payment): string =>
   p.rentAmount !== 0 ? '2' : p.depositAmount !== 0 ? '1' : p.commissionAmount !== 0 ? '0' : '2';
 
