@@ -2,9 +2,10 @@
 // search from today, the landlord cascade, accept with the tenant's push, a refused empty
 // reason, the details with their photos and a save that brings back a searched board.
 
-import { expect, settled, ready, test, type Page } from './fixtures';
+import { expect, settled, test, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
 import { screenshotsIn } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
 const shot = screenshotsIn('/tmp/shots-i14');
 
@@ -33,20 +34,7 @@ async function openAdmin(page: Page, baseURL: string, userID: string): Promise<v
     const name = new URL(route.request().url()).pathname;
     await route.fulfill({ response: await page.request.get(`${baseURL}${name}`) });
   });
-  await page.goto('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify(id));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-  }, userID);
-  const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await rights;
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
-    .not.toBeNull();
+  await openAsAdmin(page, userID);
   await page.getByTestId('AdminDashboard').getByRole('tab').nth(2).click();
   await expect(page.getByTestId('AdminMaintenance')).toBeVisible();
 }

@@ -7,23 +7,12 @@ import { fileURLToPath } from 'node:url';
 import type { Request } from '@playwright/test';
 import { chooseFrom, expect, ready, test, type Page } from './fixtures';
 import { screenshotsIn } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
 const shot = screenshotsIn('/tmp/shots-a21b');
 const PDF = fileURLToPath(new URL('./fixtures/contract.pdf', import.meta.url));
 
-async function openAdmin(page: Page, userID: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((id) => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', JSON.stringify(id));
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  }, userID);
-  await openApp(page);
-}
-
-/** The app as it starts for a signed-in administrator, once both rights records are stored. */
+/** The app as it starts again for the signed-in administrator, once both rights records are stored. */
 async function openApp(page: Page): Promise<void> {
   const rights = page.waitForResponse((r) => r.url().includes('AdminDashboardPermissionView'));
   await page.reload();
@@ -96,7 +85,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('search, add with a PDF, find it after a reload, delete one', async ({ page }) => {
       const lists = sentOf(page, 'GetLandlordTransferList');
       const saves = sentOf(page, 'LandlordTransferAdd');
-      await openAdmin(page, '1003');
+      await openAsAdmin(page, '1003');
       let screen = await openTransfers(page);
       await expect(screen.getByTestId('record-totals')).toHaveCount(0);
       await screen.getByTestId('search-button').click();
@@ -186,7 +175,7 @@ for (const lang of ['en', 'ar'] as const) {
         );
         await route.fulfill({ response: reply, body });
       });
-      await openAdmin(page, '1003');
+      await openAsAdmin(page, '1003');
       const screen = await openTransfers(page);
       await screen.getByTestId('search-button').click();
       await expect(screen.getByTestId('record-row')).toHaveCount(3);
