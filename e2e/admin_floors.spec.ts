@@ -8,9 +8,10 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { demoSettings } from '../demo-service/settings';
-import { expect, settled, ready, test, type Locator, type Page } from './fixtures';
+import { expect, settled, test, type Locator, type Page } from './fixtures';
 import type { APIRequestContext, Request } from '@playwright/test';
 import { screenshotsIn, stringTables } from './shots';
+import { openAsAdmin } from './admin_helpers';
 
 const SHOTS = '/tmp/shots-i15';
 const shot = screenshotsIn(SHOTS);
@@ -20,29 +21,8 @@ type Lang = keyof typeof tables;
 
 const token = { 'x-auth-token': demoSettings.VITE_AUTH_TOKEN };
 
-async function storeSession(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', '"1001"');
-    localStorage.setItem('CapacitorStorage.roleID', '"1"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-1"');
-  });
-}
-
-/** The full-access administrator's workspace, with the rights it fetched stored. */
-async function openAdmin(page: Page): Promise<void> {
-  await storeSession(page);
-  await page.reload();
-  await ready(page, 'AdminDashboard');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.adminDashboardPermissions')))
-    .not.toBeNull();
-}
-
 async function openList(page: Page, row: 'floors' | 'basements'): Promise<Locator> {
-  await openAdmin(page);
+  await openAsAdmin(page);
   const tabs = page.getByTestId('AdminDashboard').getByRole('tab');
   await tabs.nth(4).click();
   await page.getByTestId('AdminMore').getByTestId('menu-row-properties').click();
@@ -306,7 +286,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
       request,
     }) => {
-      await openAdmin(page);
+      await openAsAdmin(page);
       await page.getByTestId('AdminDashboard').getByRole('tab').nth(4).click();
       await page.getByTestId('AdminMore').getByTestId('menu-row-properties').click();
       await page.getByTestId('AdminProperties').getByTestId('menu-row-units').click();
@@ -377,7 +357,7 @@ for (const lang of ['en', 'ar'] as const) {
       request,
     }) => {
       // opened from the tenant list's sheet
-      await openAdmin(page);
+      await openAsAdmin(page);
       const tabs = page.getByTestId('AdminDashboard').getByRole('tab');
       await tabs.nth(4).click();
       await page.getByTestId('AdminMore').getByTestId('menu-row-users').click();
