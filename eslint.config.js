@@ -242,7 +242,20 @@ export default tseslint.config(
   },
   {
     files: ['**/*.tsx'],
-    rules: { 'local/no-lone-text-in-ionic': 'error' },
+    rules: {
+      'local/no-lone-text-in-ionic': 'error',
+      // ionicons draws an icon given as data as an image without a name, which TalkBack reads
+      // out as "unlabelled image": an icon beside its own text or inside a named button is
+      // decoration, and one that means something on its own is named
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXOpeningElement[name.name="IonIcon"]:not(:has(JSXAttribute[name.name="aria-hidden"])):not(:has(JSXAttribute[name.name="aria-label"]))',
+          message: 'An IonIcon is either decoration (aria-hidden="true") or named (aria-label).',
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -228,6 +228,7 @@ export function ImageZoomView({ url }: ImageZoomViewProps): ReactElement {
                 />
               ) : (
                 <IonIcon
+                  aria-hidden="true"
                   data-testid="image-zoom-error"
                   icon={imageOutline}
                   style={{ fontSize: 64, color: AppColors.standardGrey }}

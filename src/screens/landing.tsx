@@ -127,7 +127,7 @@ function EntryCard({
       </span>
       <span className="landing-card__arrow" aria-hidden="true">
         <span className="landing-card__circle">
-          <IonIcon icon={arrowForward} flipRtl />
+          <IonIcon aria-hidden="true" icon={arrowForward} flipRtl />
         </span>
       </span>
     </button>

@@ -120,13 +120,24 @@ export function PDFViewer({ url }: PDFViewerProps): ReactElement {
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton data-testid="pdf-back" aria-label={tr('back')} onClick={() => void nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl style={{ color: AppColors.white }} />
+              <IonIcon
+                aria-hidden="true"
+                slot="icon-only"
+                icon={arrowBack}
+                flipRtl
+                style={{ color: AppColors.white }}
+              />
             </IonButton>
           </IonButtons>
           <IonTitle />
           <IonButtons slot="end">
             <IonButton data-testid="pdf-download" aria-label={tr('download')} onClick={openOutside}>
-              <IonIcon slot="icon-only" icon={download} style={{ color: AppColors.white }} />
+              <IonIcon
+                aria-hidden="true"
+                slot="icon-only"
+                icon={download}
+                style={{ color: AppColors.white }}
+              />
             </IonButton>
           </IonButtons>
         </IonToolbar>

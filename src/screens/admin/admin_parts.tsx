@@ -134,7 +134,7 @@ export function SearchAppBar({
         {nav.canPop() && (
           <IonButtons slot="start">
             <IonButton aria-label={tr('back')} onClick={() => void nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
         )}
@@ -152,13 +152,13 @@ export function SearchAppBar({
         <IonButtons slot="end">
           {searching ? (
             <IonButton aria-label={tr('close')} data-testid="settings-search-clear" onClick={onCloseSearch}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           ) : (
             <>
               {actions}
               <IonButton aria-label={tr('search')} data-testid="settings-search-open" onClick={onOpenSearch}>
-                <IonIcon slot="icon-only" icon={search} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
               </IonButton>
             </>
           )}
@@ -255,7 +255,7 @@ export function RightsCard({
               onMenu();
             }}
           >
-            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
           </IonButton>
         )}
       </div>

@@ -114,7 +114,7 @@ export function LandlordRequestComments({ ticket }: { ticket: AdminTicketModel }
               disabled={sending}
               onClick={() => void sendComment()}
             >
-              <IonIcon slot="icon-only" icon={send} flipRtl />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={send} flipRtl />
             </IonButton>
           </div>
         </IonFooter>

@@ -185,7 +185,7 @@ export function RecordListScreen<R>(props: RecordListProps<R>): ReactElement {
               data-testid="add-record"
               onClick={() => openForm(props.openAdd)}
             >
-              <IonIcon slot="icon-only" icon={addCircle} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={addCircle} />
             </IonButton>
           ) : undefined
         }

@@ -30,7 +30,7 @@ export function SearchAppBar(props: SearchAppBarProps): ReactElement {
         {nav.canPop() && (
           <IonButtons slot="start">
             <IonButton aria-label={tr('back')} onClick={() => void nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
         )}
@@ -52,13 +52,13 @@ export function SearchAppBar(props: SearchAppBarProps): ReactElement {
         <IonButtons slot="end">
           {props.searching ? (
             <IonButton aria-label={tr('clear')} data-testid="search-clear" onClick={props.onClear}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           ) : (
             <>
               {props.actions}
               <IonButton aria-label={tr('search')} data-testid="search-start" onClick={props.onStartSearch}>
-                <IonIcon slot="icon-only" icon={search} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
               </IonButton>
             </>
           )}

@@ -200,7 +200,12 @@ function ExpenseCard({
       <div className="landlord-card__title">
         <span>{expense.expensesType}</span>
         <IonButton fill="clear" aria-label="PDF" data-testid="expense-document" onClick={onDocument}>
-          <IonIcon slot="icon-only" icon={documentText} style={{ color: AppColors.redPink }} />
+          <IonIcon
+            aria-hidden="true"
+            slot="icon-only"
+            icon={documentText}
+            style={{ color: AppColors.redPink }}
+          />
         </IonButton>
       </div>
       {CommonWidgets.listTile(propertyName, business)}

@@ -89,7 +89,7 @@ export function FloorCard({
           data-testid="floor-edit"
           onClick={onEdit}
         >
-          <IonIcon slot="icon-only" icon={createOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
         </IonButton>
       )}
     </div>

@@ -107,7 +107,7 @@ export function LandlordFloors({ property }: { property: LandlordPropertyModel }
                         reloadOnTrue(() => nav.push(LandlordEditFloor, { floor }));
                       }}
                     >
-                      <IonIcon slot="icon-only" icon={createOutline} />
+                      <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
                     </IonButton>
                   )}
                 </span>
@@ -129,7 +129,7 @@ export function LandlordFloors({ property }: { property: LandlordPropertyModel }
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label={tr('back')} onClick={() => void nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
           <IonTitle className="app-bar__title app-bar__title--one-line">
@@ -138,7 +138,7 @@ export function LandlordFloors({ property }: { property: LandlordPropertyModel }
           {rights.floorAdd && (
             <IonButtons slot="end">
               <IonButton aria-label={tr('addFloor')} data-testid="list-add" onClick={callAddFloor}>
-                <IonIcon slot="icon-only" icon={add} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
               </IonButton>
             </IonButtons>
           )}

@@ -39,7 +39,7 @@ export function SearchAppBar(props: {
         {nav.canPop() && (
           <IonButtons slot="start">
             <IonButton aria-label={tr('back')} onClick={() => void nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
         )}
@@ -63,11 +63,11 @@ export function SearchAppBar(props: {
         <IonButtons slot="end">
           {props.searching ? (
             <IonButton aria-label={tr('cancel')} data-testid="search-clear" onClick={props.onClear}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           ) : (
             <IonButton aria-label={tr('search')} data-testid="search-open" onClick={props.onStart}>
-              <IonIcon slot="icon-only" icon={search} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
             </IonButton>
           )}
         </IonButtons>

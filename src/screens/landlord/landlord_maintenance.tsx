@@ -457,7 +457,7 @@ export function LandlordMaintenance(): ReactElement {
               disabled={state.searchHeld}
               onClick={state.searchNow}
             >
-              <IonIcon slot="start" icon={search} />
+              <IonIcon aria-hidden="true" slot="start" icon={search} />
               {tr('search')}
             </IonButton>
           </div>

@@ -75,7 +75,7 @@ function PropertyCard({
           data-testid="property-edit"
           onClick={onEdit}
         >
-          <IonIcon slot="icon-only" icon={createOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
         </IonButton>
       )}
     </div>

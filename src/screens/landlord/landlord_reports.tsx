@@ -220,7 +220,7 @@ function ReportsAppBar(props: {
                   addSheet.open();
                 }}
               >
-                <IonIcon slot="icon-only" icon={addCircleOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={addCircleOutline} />
               </IonButton>
             )}
             <IonButton
@@ -403,7 +403,7 @@ export function LandlordReports(): ReactElement {
                 data-testid="search-button"
                 onClick={state.searchReport}
               >
-                <IonIcon slot="start" icon={search} />
+                <IonIcon aria-hidden="true" slot="start" icon={search} />
                 {tr('search')}
               </IonButton>
             </div>
@@ -428,7 +428,7 @@ export function LandlordReports(): ReactElement {
                 data-testid="report-share"
                 onClick={() => void exportReport(state)}
               >
-                <IonIcon slot="icon-only" icon={shareSocial} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocial} />
               </IonButton>
               <span data-testid="report-total">{`${tr('total')}: ${total}`}</span>
             </div>

@@ -292,18 +292,18 @@ export function LandlordTenantList(): ReactElement {
           setQuery('');
         }}
       >
-        <IonIcon slot="icon-only" icon={close} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
       </IonButton>
     </>
   ) : (
     <>
       {rights.tenantRegister && (
         <IonButton aria-label={tr('addTenant')} onClick={addTenant} data-testid="add-tenant">
-          <IonIcon slot="icon-only" icon={add} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
         </IonButton>
       )}
       <IonButton aria-label={tr('search')} onClick={() => setSearching(true)} data-testid="start-search">
-        <IonIcon slot="icon-only" icon={searchIcon} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={searchIcon} />
       </IonButton>
     </>
   );

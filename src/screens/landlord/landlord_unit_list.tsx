@@ -366,17 +366,17 @@ export function LandlordUnitList({ propertyId = 0, floorId = 0 }: LandlordUnitLi
 
   const end = s.searching ? (
     <IonButton aria-label={tr('close')} onClick={s.clearSearch} data-testid="clear-search">
-      <IonIcon slot="icon-only" icon={close} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
     </IonButton>
   ) : (
     <>
       {s.rights.unitAdd && (
         <IonButton aria-label={tr('addUnit')} onClick={addUnit} data-testid="add-unit">
-          <IonIcon slot="icon-only" icon={add} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
         </IonButton>
       )}
       <IonButton aria-label={tr('search')} onClick={s.startSearch} data-testid="start-search">
-        <IonIcon slot="icon-only" icon={searchIcon} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={searchIcon} />
       </IonButton>
     </>
   );

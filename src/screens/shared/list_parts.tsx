@@ -45,7 +45,7 @@ export function SearchAppBar({
         {nav.canPop() && (
           <IonButtons slot="start">
             <IonButton aria-label={tr('back')} onClick={() => void nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
         )}
@@ -66,17 +66,17 @@ export function SearchAppBar({
         <IonButtons slot="end">
           {searching ? (
             <IonButton aria-label={tr('close')} data-testid="search-close" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           ) : (
             <>
               {onAdd && (
                 <IonButton aria-label={tr('add')} data-testid="list-add" onClick={onAdd}>
-                  <IonIcon slot="icon-only" icon={add} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
                 </IonButton>
               )}
               <IonButton aria-label={tr('search')} data-testid="search-open" onClick={onSearch}>
-                <IonIcon slot="icon-only" icon={search} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
               </IonButton>
             </>
           )}

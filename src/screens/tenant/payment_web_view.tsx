@@ -116,7 +116,7 @@ export function PaymentWebView(props: PaymentWebViewProps): ReactElement {
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label={tr('back')} data-testid="payment-back" onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
           <IonTitle className="app-bar__title">

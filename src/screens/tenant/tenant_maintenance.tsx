@@ -179,8 +179,13 @@ export function TenantMaintenance(): ReactElement {
       <IonContent className="maint-page">
         {body}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton className="maint-fab" data-testid="maintenance-add" onClick={callAddMaintenance}>
-            <IonIcon icon={add} aria-label={tr('add')} />
+          <IonButton
+            className="maint-fab"
+            data-testid="maintenance-add"
+            aria-label={tr('add')}
+            onClick={callAddMaintenance}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
           </IonButton>
         </IonFab>
       </IonContent>

@@ -145,7 +145,7 @@ export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps
             aria-label={tr('cancel')}
             onClick={() => onFinish(undefined)}
           >
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
           </IonButton>
           <IonButton
             fill="clear"
@@ -168,7 +168,7 @@ export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps
           disabled={shown - 12 < minMonth}
           onClick={() => go(-12)}
         >
-          <IonIcon slot="icon-only" icon={playBack} flipRtl />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={playBack} flipRtl />
         </IonButton>
         <IonButton
           fill="clear"
@@ -176,7 +176,7 @@ export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps
           disabled={shown <= minMonth}
           onClick={() => go(-1)}
         >
-          <IonIcon slot="icon-only" icon={chevronBack} flipRtl />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} flipRtl />
         </IonButton>
         <div className="range-picker__title">{title}</div>
         <IonButton
@@ -185,7 +185,7 @@ export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps
           disabled={shown >= maxMonth}
           onClick={() => go(1)}
         >
-          <IonIcon slot="icon-only" icon={chevronForward} flipRtl />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} flipRtl />
         </IonButton>
         <IonButton
           fill="clear"
@@ -193,7 +193,7 @@ export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps
           disabled={shown + 12 > maxMonth}
           onClick={() => go(12)}
         >
-          <IonIcon slot="icon-only" icon={playForward} flipRtl />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={playForward} flipRtl />
         </IonButton>
       </div>
       <div className="range-picker__grid" role="grid">

@@ -25,7 +25,7 @@ function BackArrow({ onBack }: { onBack?: () => void }): ReactElement | null {
   return (
     <IonButtons slot="start">
       <IonButton aria-label={tr('back')} onClick={onBack ?? (() => void nav.pop())}>
-        <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
       </IonButton>
     </IonButtons>
   );

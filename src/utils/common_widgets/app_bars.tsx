@@ -63,7 +63,7 @@ function BellButton({ count, onTap }: { count: Count; onTap: () => void }): Reac
 function AddButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
     <IonButton aria-label={tr('addNew')} data-testid="add-button" onClick={onTap}>
-      <IonIcon slot="icon-only" icon={addCircleOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={addCircleOutline} />
     </IonButton>
   );
 }

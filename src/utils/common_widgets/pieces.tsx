@@ -20,8 +20,13 @@ function PdfPick({ labelKey }: { labelKey: string }): ReactElement {
   return (
     <div className="pdf-pick">
       <span className="pdf-pick__icon" aria-hidden="true">
-        <IonIcon icon={documentText} style={{ fontSize: 20, color: AppColors.navy }} />
-        <IonIcon icon={add} className="pdf-pick__plus" style={{ fontSize: 12, color: AppColors.navy }} />
+        <IonIcon aria-hidden="true" icon={documentText} style={{ fontSize: 20, color: AppColors.navy }} />
+        <IonIcon
+          aria-hidden="true"
+          icon={add}
+          className="pdf-pick__plus"
+          style={{ fontSize: 12, color: AppColors.navy }}
+        />
       </span>
       <span style={textStylePrimaryBold}>{tr(labelKey)}</span>
     </div>

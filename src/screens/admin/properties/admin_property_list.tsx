@@ -138,7 +138,7 @@ function PropertyCard(props: {
           data-testid="property-more"
           onClick={onMore}
         >
-          <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
         </IonButton>
       )}
     </div>
@@ -242,7 +242,7 @@ export function AdminPropertyList(): ReactElement {
       <IonToolbar color="primary">
         <IonButtons slot="start">
           <IonButton aria-label={tr('back')} onClick={() => void nav.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
           </IonButton>
         </IonButtons>
         <IonInput
@@ -256,7 +256,7 @@ export function AdminPropertyList(): ReactElement {
         />
         <IonButtons slot="end">
           <IonButton aria-label={tr('clearSearch')} data-testid="search-clear" onClick={state.clearSearch}>
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
           </IonButton>
         </IonButtons>
       </IonToolbar>
@@ -270,7 +270,7 @@ export function AdminPropertyList(): ReactElement {
         <>
           {rights.isPropertyAdd && (
             <IonButton aria-label={tr('addProperty')} data-testid="property-add" onClick={callAddProperty}>
-              <IonIcon slot="icon-only" icon={addCircle} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={addCircle} />
             </IonButton>
           )}
           <IonButton
@@ -278,7 +278,7 @@ export function AdminPropertyList(): ReactElement {
             data-testid="search-open"
             onClick={() => state.setSearching(true)}
           >
-            <IonIcon slot="icon-only" icon={searchIcon} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={searchIcon} />
           </IonButton>
         </>
       }
@@ -386,7 +386,7 @@ export function AdminPropertyList(): ReactElement {
               data-testid="property-export"
               onClick={() => void exportPdf(state)}
             >
-              <IonIcon slot="icon-only" icon={shareSocial} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocial} />
             </IonButton>
             <span className="property-totals__counts">
               <span data-testid="totals-active">{`${tr('active')}: ${state.activeText}`}</span>

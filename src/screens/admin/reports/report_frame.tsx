@@ -38,7 +38,7 @@ function ReportAppBar<R>({ title, list }: { title: string; list: ReportList<R> }
         {nav.canPop() && (
           <IonButtons slot="start">
             <IonButton aria-label={tr('back')} onClick={() => void nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
         )}
@@ -67,7 +67,7 @@ function ReportAppBar<R>({ title, list }: { title: string; list: ReportList<R> }
               data-testid="report-search-clear"
               onClick={() => list.setSearchMode(false)}
             >
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
             </IonButton>
           ) : (
             <IonButton
@@ -75,7 +75,7 @@ function ReportAppBar<R>({ title, list }: { title: string; list: ReportList<R> }
               data-testid="report-search-open"
               onClick={() => list.setSearchMode(true)}
             >
-              <IonIcon slot="icon-only" icon={search} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
             </IonButton>
           )}
         </IonButtons>
@@ -111,7 +111,12 @@ export function TotalsBar({
           aria-label={tr('share')}
           onClick={onShare}
         >
-          <IonIcon slot="icon-only" icon={shareSocial} style={{ color: AppColors.white }} />
+          <IonIcon
+            aria-hidden="true"
+            slot="icon-only"
+            icon={shareSocial}
+            style={{ color: AppColors.white }}
+          />
         </IonButton>
       )}
       {end.length > 0 && (

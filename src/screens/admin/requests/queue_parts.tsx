@@ -97,11 +97,11 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 export function QueueAppBar({ title, search }: { title: string; search: QueueSearch }): ReactElement {
   const end = search.searching ? (
     <IonButton aria-label={tr('close')} data-testid="search-close" onClick={search.close}>
-      <IonIcon slot="icon-only" icon={close} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
     </IonButton>
   ) : (
     <IonButton aria-label={tr('search')} data-testid="search-open" onClick={search.open}>
-      <IonIcon slot="icon-only" icon={searchIcon} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={searchIcon} />
     </IonButton>
   );
   return (

@@ -115,7 +115,7 @@ export function UnitRequestDetails({ request }: { request: AdminUnitRequestModel
       decide={(accept, comment) => sendUnitDecision(request, accept, comment)}
     >
       <IonButton className="queue-button--pdf" expand="block" data-testid="view-pdf" onClick={viewPdf}>
-        <IonIcon slot="start" icon={documentOutline} />
+        <IonIcon aria-hidden="true" slot="start" icon={documentOutline} />
         <span>{tr('viewPDF')}</span>
       </IonButton>
       {documentsFailure !== null && (

@@ -196,7 +196,7 @@ function AddressCard({ row, onMenu }: { row: RequestEmailModel; onMenu: () => vo
           data-testid="card-menu"
           onClick={onMenu}
         >
-          <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
         </IonButton>
       </div>
       {CommonWidgets.listTileTitleAndIcon(row.subject, pricetagOutline)}
@@ -293,7 +293,7 @@ export function AdminNotificationEmails(): ReactElement {
         onCloseSearch={s.closeSearch}
         actions={
           <IonButton aria-label={tr('addEmail')} data-testid="email-add" onClick={() => void callAddEmail()}>
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
           </IonButton>
         }
       />

@@ -177,7 +177,7 @@ function AccountCard({
               onMore();
             }}
           >
-            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
           </IonButton>
         )}
       </div>
@@ -344,7 +344,7 @@ export function AccountListPage({
         actions={
           onAdd && (
             <IonButton aria-label={tr(config.addKey)} data-testid={`add-${config.kind}`} onClick={onAdd}>
-              <IonIcon slot="icon-only" icon={addCircle} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={addCircle} />
             </IonButton>
           )
         }

@@ -176,7 +176,7 @@ function PasswordForm({
           {tr('cancel')}
         </IonButton>
         <IonButton fill="clear" data-testid="password-save" onClick={save}>
-          <IonIcon slot="start" icon={lockClosedOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={lockClosedOutline} />
           {tr('save')}
         </IonButton>
       </div>
@@ -237,7 +237,7 @@ export function TotalsBar({
       <div className="account-totals" data-testid="totals-bar">
         <span data-testid="totals-total">{`${tr('total')}: ${totals.total}`}</span>
         <IonButton fill="clear" aria-label={tr('exportPdf')} data-testid="export-pdf" onClick={onExport}>
-          <IonIcon slot="icon-only" icon={shareOutline} color="light" />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={shareOutline} color="light" />
         </IonButton>
         <span className="account-totals__end">
           <span data-testid="totals-active">{`${tr('active')}: ${totals.active}`}</span>

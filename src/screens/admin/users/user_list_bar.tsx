@@ -43,18 +43,18 @@ export function UserListBar({
     <>
       <SearchField search={list.search} />
       <IonButton aria-label={tr('close')} data-testid="clear-search" onClick={list.endSearch}>
-        <IonIcon slot="icon-only" icon={close} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
       </IonButton>
     </>
   ) : (
     <>
       {onAdd && (
         <IonButton aria-label={tr('add')} data-testid="list-add" onClick={onAdd}>
-          <IonIcon slot="icon-only" icon={addCircleOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={addCircleOutline} />
         </IonButton>
       )}
       <IonButton aria-label={tr('search')} data-testid="start-search" onClick={list.startSearch}>
-        <IonIcon slot="icon-only" icon={search} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
       </IonButton>
     </>
   );

@@ -457,7 +457,7 @@ export function TotalsFooter({
           data-testid="export"
           onClick={() => onExport(list.index.filter(list.search.text), list.totalsOf())}
         >
-          <IonIcon slot="icon-only" icon={shareSocialOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
         </IonButton>
         <div className="user-totals__column">
           {line(tr('blocked'), 'blocked')}

@@ -165,7 +165,7 @@ export function AdminExpensesTypes(): ReactElement {
               data-testid="add-record"
               onClick={() => openForm(() => nav.push(AdminAddExpensesType))}
             >
-              <IonIcon slot="icon-only" icon={addCircle} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={addCircle} />
             </IonButton>
           ) : undefined
         }

@@ -293,7 +293,7 @@ function LevelList({ kind }: { kind: LevelKind }): ReactElement {
         actions={
           gates.add && (
             <IonButton aria-label={tr('add')} data-testid="level-add" onClick={callAdd}>
-              <IonIcon slot="icon-only" icon={addCircle} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={addCircle} />
             </IonButton>
           )
         }
@@ -350,7 +350,12 @@ function LevelList({ kind }: { kind: LevelKind }): ReactElement {
               data-testid="level-export"
               onClick={exportPdf}
             >
-              <IonIcon slot="icon-only" icon={shareSocial} style={{ color: AppColors.white }} />
+              <IonIcon
+                aria-hidden="true"
+                slot="icon-only"
+                icon={shareSocial}
+                style={{ color: AppColors.white }}
+              />
             </IonButton>
             <span className="level-totals__end">
               <span data-testid="totals-active">{`${tr('active')}: ${totals.active}`}</span>
@@ -412,7 +417,7 @@ function LevelCard({
           data-testid="level-menu"
           onClick={onMenu}
         >
-          <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
         </IonButton>
       )}
     </div>

@@ -512,7 +512,7 @@ export function AdminUnits({ landlordUserId }: { landlordUserId: number }): Reac
               data-testid="unit-add"
               onClick={() => void reloadOnTrue((n) => adminTargets.AdminAddUnitToFloor(n))}
             >
-              <IonIcon slot="icon-only" icon={addCircle} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={addCircle} />
             </IonButton>
           )
         }
@@ -561,7 +561,12 @@ function UnitTotalsBar({
       <div className="level-totals" data-testid="unit-totals">
         {count('total')}
         <IonButton fill="clear" aria-label={tr('sharePDF')} data-testid="unit-export" onClick={onExport}>
-          <IonIcon slot="icon-only" icon={shareSocial} style={{ color: AppColors.white }} />
+          <IonIcon
+            aria-hidden="true"
+            slot="icon-only"
+            icon={shareSocial}
+            style={{ color: AppColors.white }}
+          />
         </IonButton>
         <span className="unit-totals__column">
           {count('active')}
