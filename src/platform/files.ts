@@ -78,7 +78,7 @@ export function safeFileName(name: string): string {
 
 /**
  * Writes a file into the exports folder, replacing a file of the same name. `name` is a plain
- * file name; whatever a file name may not hold is replaced.
+ * file name; it is made safe as `safeFileName` does (the name given back is the one written).
  */
 export async function writeDocument(name: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile> {
   const fileName = safeFileName(name);
