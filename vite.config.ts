@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { demoSettings } from './demo-service/settings.ts';
 import {
+  builtForRecord,
   contentPolicy,
   FIRST_LOAD_BUDGET_GZIP,
   firstLoadReport,
@@ -42,6 +43,7 @@ export default defineConfig(({ mode }) => {
       firstLoadReport(withHarness ? null : FIRST_LOAD_BUDGET_GZIP),
       contentPolicy(),
       pushKeyCheck(demoSettings.VITE_PUSH_SERVER_KEY),
+      builtForRecord(),
     ],
     build: {
       outDir: 'dist',

@@ -6,6 +6,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin, Rolldown } from 'vite';
+import { BUILT_FOR_FILE_NAME } from './built_for.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 
@@ -525,6 +526,25 @@ export function pushKeyCheck(demoKey: string): Plugin {
     configResolved(config) {
       const warning = pushKeyWarning(config.env, demoKey);
       if (warning) config.logger.warn(`\n${warning}\n`);
+    },
+  };
+}
+
+/**
+ * Writes the service address the build calls beside its files (scripts/built_for.ts): the
+ * address is part of the build, and what serves the build later reads it to know whom the app
+ * will call.
+ */
+export function builtForRecord(): Plugin {
+  let address = '';
+  return {
+    name: 'built-for-record',
+    apply: 'build',
+    configResolved(config) {
+      address = config.env.VITE_API_BASE_URL ?? '';
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: BUILT_FOR_FILE_NAME, source: address });
     },
   };
 }

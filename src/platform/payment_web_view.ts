@@ -7,6 +7,12 @@
 // addresses can be read only when the page has the app's origin (as the demo service serves
 // it): then each navigation request and each finished page is reported. A page of another
 // origin still shows, but its addresses stay unknown (reported as null).
+//
+// The frame has no sandbox. The one page it can tell a payment by is of the app's own origin,
+// and a sandbox that lets such a page run its scripts and keep its origin is one the page can
+// lift itself (it reaches the frame element and the app's storage as the app does); one
+// without them would break the page or hide its addresses. So the browser trusts the demo's
+// payment page as it trusts the app; on a device the page has a view of its own.
 
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition } from '@capacitor/inappbrowser';
@@ -107,17 +113,11 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
-export const PAYMENT_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
-
 function showInFrame(address: string, options: PaymentPageOptions, events: PaymentPageEvents): PaymentPage {
   let open = true;
   const frame = document.createElement('iframe');
   frame.title = 'payment';
   frame.setAttribute('data-testid', 'payment-frame');
-  // What a card payment page needs and no more: its scripts, its forms, and its own origin (its
-  // session, and the addresses this screen reads from it). It may not navigate the app itself,
-  // open windows, show dialogs over it or start downloads.
-  frame.setAttribute('sandbox', PAYMENT_FRAME_SANDBOX);
   frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
 
   // Each document of the frame has its own navigation object: listen anew after every load.

@@ -36,9 +36,10 @@ export async function savePdf(
   assets: RenderAssets,
 ): Promise<void> {
   const { bytes } = renderPdf(document, assets);
-  // A title may hold a path separator or a reserved character (a property's name); the file
-  // name replaces them, the document's title keeps them.
-  const file = await writeDocument(`${safeFileName(name)}.pdf`, bytes, PDF_MIME_TYPE);
+  // A title may hold a path separator, a reserved character or a direction control (a
+  // property's name), or be too long for a file name; the file name mends it and keeps ".pdf",
+  // the document's title keeps it as it is.
+  const file = await writeDocument(safeFileName(`${name}.pdf`), bytes, PDF_MIME_TYPE);
   // The share sheet is asked for, not waited on: what the user does there, or a sheet that
   // cannot open, does not make the export fail.
   shareFile(file, SHARE_MESSAGE).catch(() => undefined);

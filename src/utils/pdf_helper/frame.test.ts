@@ -206,6 +206,14 @@ describe('an export', () => {
     expect(write.mock.calls[0][0]).toBe('Block 4-5-6- -A-- Payment Status.pdf');
   });
 
+  it('cuts the file name of a long property within 255 bytes and keeps ".pdf"', async () => {
+    const property = `\u202E${'برج '.repeat(72)}`;
+    await PDFHelper.generatePaymentStatusByPropertyPdfFileEnglish(fakeUi(), [], '', '', '', property);
+    const name = write.mock.calls[0][0];
+    expect(name).toMatch(/^برج .*برج\.pdf$/);
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
+  });
+
   it.each([
     ['the font is missing', { 'assets/fonts/DejaVuSans.ttf': 'missing' as const }],
     ['the font cannot be read', { 'assets/fonts/DejaVuSans.ttf': 'junk' as const }],

@@ -4,7 +4,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearExports, writeDocument, type SavedFile } from '../../platform/files';
+import { clearExports, safeFileName, writeDocument, type SavedFile } from '../../platform/files';
 import { shareFile } from '../../platform/share';
 
 const platform = vi.hoisted(() => ({ native: false }));
@@ -66,9 +66,34 @@ describe('on the device', () => {
     ['reserved characters', 'A:B*C?D"E<F>G|H.pdf', 'A-B-C-D-E-F-G-H.pdf'],
     ['control characters', 'Tower\u0000\n\t\u007f\u0085 Payment Status.pdf', 'Tower----- Payment Status.pdf'],
     ['Arabic, blanks and dots', 'برج النور 2.1 حالة الدفع.pdf', 'برج النور 2.1 حالة الدفع.pdf'],
+    ['no name', '', 'document'],
+    ['a blank name', ' \u00a0 ', 'document'],
+    ['the name of this folder', '.', 'document'],
+    ['the name of the folder above', '..', 'document'],
+    ['only dots before the extension', '...pdf', 'document.pdf'],
+    ['nothing before the extension', ' .pdf', 'document.pdf'],
+    [
+      'direction controls',
+      '\u202Efdp.exe\u202C \u2066Tower\u2069\u200E\u200F\u061C.pdf',
+      'fdp.exe Tower.pdf',
+    ],
+    ['direction controls alone', '\u202A\u202B\u202D\u2067\u2068.pdf', 'document.pdf'],
+    ['line and paragraph separators', 'Tower\u2028North\u2029.pdf', 'Tower-North-.pdf'],
+    ['a title of 304 characters', `${'Tower '.repeat(50)}Rent.pdf`, `${'Tower '.repeat(41)}Tower.pdf`],
+    ['a long name without extension', 'x'.repeat(300), 'x'.repeat(255)],
+    ['a long Arabic name (2 bytes a letter)', `${'ب'.repeat(200)}.pdf`, `${'ب'.repeat(125)}.pdf`],
+    ['a long name in 3-byte letters', `a${'€'.repeat(100)}.pdf`, `a${'€'.repeat(83)}.pdf`],
+    ['a long name of surrogate pairs', `${'😀'.repeat(100)}.pdf`, `${'😀'.repeat(62)}.pdf`],
   ])('writes a name with %s as a plain file name in the folder', async (_, name, written) => {
     await writeDocument(name, bytes, 'application/pdf');
-    expect(vi.mocked(Filesystem.writeFile).mock.calls[0][0].path).toBe(`exports/${written}`);
+    const path = vi.mocked(Filesystem.writeFile).mock.calls[0][0].path;
+    expect(path).toBe(`exports/${written}`);
+    const fileName = path.slice('exports/'.length);
+    expect(new TextEncoder().encode(fileName).length).toBeLessThanOrEqual(255);
+    // whole code points only: no half of a surrogate pair left at the cut
+    expect(fileName).not.toMatch(/\p{Cs}/u);
+    // the name it was given is already plain
+    expect(safeFileName(fileName)).toBe(fileName);
   });
 
   it('deletes the folder exports are written to, and takes a device that never exported as done', async () => {
