@@ -64,9 +64,11 @@ export function useNewUserCode(
     if (pending.current === null) load();
     const outcome = await (pending.current as Promise<UserCodeLoad>);
     if ('code' in outcome) return outcome.code;
-    // a long form pressed at its end: the note with its retry is where the eye is once the alert goes
-    noteRef.current?.scrollIntoView?.({ block: 'nearest' });
-    void showAlert(tr('failed'), outcome.failed);
+    // a long form is saved from its end: once the alert has gone (and the overlay has given the
+    // focus back to the button, which scrolls to it), the note with its retry is brought in view
+    void showAlert(tr('failed'), outcome.failed).then(() =>
+      setTimeout(() => noteRef.current?.scrollIntoView?.({ block: 'nearest' }), 0),
+    );
     return null;
   }, [load]);
 
