@@ -119,8 +119,11 @@ export function RightsNotRecorded({ messages }: { messages: readonly string[] })
   return (
     <div className="saved-fields-note" role="status" data-testid="rights-not-recorded">
       <div>
+        {/* the service's words may be in either language */}
         {messages.map((m) => (
-          <div key={m}>{m}</div>
+          <div key={m}>
+            <bdi>{m}</bdi>
+          </div>
         ))}
         <div>{tr('rightsNotRecordedSave')}</div>
       </div>
