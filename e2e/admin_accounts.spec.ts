@@ -394,6 +394,8 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
         const form = await ready(page, screenId);
         const note = form.getByTestId('user-code-failed');
         await expect(note).toContainText(`${t.codeNotLoaded} ${FAULT_MESSAGE}`);
+        // above the fields, where the eye is as the long form opens
+        await expect(note).toBeInViewport();
         await fillAccount(form, kind === 'landlord' ? 5 : 6);
         const saves: URL[] = [];
         page.on('request', (r) => {
@@ -404,7 +406,8 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
           `${t.codeNotLoaded} ${FAULT_MESSAGE}`,
         );
         await page.locator('ion-alert button').click();
-        await note.scrollIntoViewIfNeeded();
+        // pressed at the end of the form, the save brings the note back into view
+        await expect(note).toBeInViewport();
         await shot(page, `${lang}-add-${kind}-code-refused`);
         expect(saves).toHaveLength(0);
 

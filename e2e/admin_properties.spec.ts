@@ -4,7 +4,7 @@
 
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from './fixtures';
-import { expectLooksLocked } from './locked';
+import { expectLabelWhole, expectLooksLocked } from './locked';
 import { screenshotsIn } from './shots';
 import { openAsAdmin } from './admin_helpers';
 
@@ -165,6 +165,9 @@ for (const lang of ['en', 'ar'] as const) {
       await form.getByTestId('property-save').scrollIntoViewIfNeeded();
       await expect(notes.nth(1)).toBeInViewport();
       await shot(page, `${lang}-add-property-locked-bottom`);
+      // a row's units field is narrow: locked, its label still shows whole
+      await expectLabelWhole(floorRows.nth(0).locator('input').nth(1));
+      await expectLabelWhole(floorRows.nth(1).locator('input').nth(1));
 
       // fixed and saved again: the chain goes on from the refused floor
       await floorRows.nth(1).locator('input').first().fill('Floor 2');

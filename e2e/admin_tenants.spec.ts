@@ -256,6 +256,8 @@ for (const lang of ['en', 'ar'] as const) {
       const form = page.getByTestId('AddOfflineTenant');
       const note = form.getByTestId('user-code-failed');
       await expect(note).toContainText(t('userCodeNotLoaded'));
+      // above the fields, where the eye is as the long form opens
+      await expect(note).toBeInViewport();
       const inputs = form.locator('.common-field input');
       const suffix = lang === 'en' ? '43' : '44';
       await inputs.nth(0).fill('Huda');
@@ -278,6 +280,8 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(alert).toContainText(t('userCodeNotLoaded'));
       await shot(page, `offline-code-failed-${lang}`);
       await alert.getByRole('button').click();
+      // pressed at the end of the form, the save brings the note back into view
+      await expect(note).toBeInViewport();
       expect(saves).toBe(0);
       // the service answers again: the retry brings the code and the save goes with it
       await request.post('/__demo/reset');

@@ -6,7 +6,7 @@
 import type { APIRequestContext, Request } from '@playwright/test';
 import { demoSettings } from '../demo-service/settings';
 import { pressEscape, expect, ready, tapWhenReady, test, type Page } from './fixtures';
-import { screenshotsIn } from './shots';
+import { screenshotsIn, stringTables } from './shots';
 import { openAsAdmin } from './admin_helpers';
 
 const shot = screenshotsIn('/tmp/shots-i19');
@@ -39,6 +39,13 @@ async function requestsTab(page: Page) {
   return tabPage;
 }
 
+/** A queue's status line for `n` requests, in the plural form the app's table gives `n`. */
+const pendingText = (lang: 'en' | 'ar', n: number): string =>
+  (stringTables[lang][`requestsPending_${new Intl.PluralRules(lang).select(n)}`] ?? '').replace(
+    '{{n}}',
+    String(n),
+  );
+
 async function back(page: Page, screen: string, ar: boolean): Promise<void> {
   await page
     .getByTestId(screen)
@@ -60,7 +67,7 @@ for (const lang of ['en', 'ar'] as const) {
       const before = await serviceCounts(request);
       const tabPage = await requestsTab(page);
       await expect(tabPage.getByTestId('queue-card-unitRequests')).toContainText(
-        `${before.unitRequestCount} `,
+        pendingText(lang, before.unitRequestCount),
       );
       await tabPage.getByTestId('queue-card-unitRequests').click();
       const queue = page.getByTestId('UnitRequests');
@@ -106,7 +113,7 @@ for (const lang of ['en', 'ar'] as const) {
       const after = await serviceCounts(request);
       expect(after.unitRequestCount).toBe(before.unitRequestCount - 2);
       await expect(tabPage.getByTestId('queue-card-unitRequests')).not.toContainText(
-        `${before.unitRequestCount} `,
+        pendingText(lang, before.unitRequestCount),
       );
     });
 

@@ -140,6 +140,8 @@ for (const lang of ['en', 'ar'] as const) {
       const add = page.getByTestId('AddTenant');
       const note = add.getByTestId('user-code-failed');
       await expect(note).toContainText(`${t.codeNotLoaded} ${FAULT_MESSAGE}`);
+      // above the fields, where the eye is as the long form opens
+      await expect(note).toBeInViewport();
       await field(add, t.first).fill('Huda');
       await field(add, t.last).fill('Salem');
       await field(add, t.civil).fill('299010100045');
@@ -156,7 +158,8 @@ for (const lang of ['en', 'ar'] as const) {
         `${t.codeNotLoaded} ${FAULT_MESSAGE}`,
       );
       await page.locator('ion-alert button').click();
-      await note.scrollIntoViewIfNeeded();
+      // pressed at the end of the form, the save brings the note back into view
+      await expect(note).toBeInViewport();
       await shot(page, `${lang}-add-tenant-code-refused`);
       expect(saves).toHaveLength(0);
 

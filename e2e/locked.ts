@@ -36,3 +36,13 @@ export async function expectLooksLocked(locked: Locator, editable?: Locator): Pr
   const lock = await closed.evaluate((el) => getComputedStyle(el, '::after').maskImage);
   expect(lock).toContain('svg');
 }
+
+/** The label of the field that holds `at` shows whole: none of it is cut off for the lock. */
+export async function expectLabelWhole(at: Locator): Promise<void> {
+  const label = fieldOf(at).locator('.label-text-wrapper').first();
+  const widths = await label.evaluate((wrapper) => {
+    const text = wrapper.querySelector('.label-text') ?? wrapper;
+    return { needs: text.scrollWidth, has: Math.min(text.clientWidth, wrapper.clientWidth) };
+  });
+  expect(widths.needs, `the label of ${at.toString()}`).toBeLessThanOrEqual(widths.has);
+}

@@ -8,7 +8,7 @@ import { deflateSync } from 'node:zlib';
 import type { APIRequestContext } from '@playwright/test';
 import { expect, settled, test, type Page } from './fixtures';
 import { expectApart } from './landlord_helpers';
-import { expectLooksLocked } from './locked';
+import { expectLabelWhole, expectLooksLocked } from './locked';
 import { demoSettings } from '../demo-service/settings';
 
 const SHOTS = '/tmp/shots-i9';
@@ -407,6 +407,11 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(units('basement-row-1')).toBeEditable();
       await form.getByTestId('saved-fields-locked').first().scrollIntoViewIfNeeded();
       await shot(page, 'add-property-locked');
+      // a row's units field is narrow: locked, its label still shows whole
+      await units('floor-row-1').scrollIntoViewIfNeeded();
+      await expectLabelWhole(units('floor-row-1'));
+      await expectLabelWhole(units('floor-row-2'));
+      await shot(page, 'add-property-locked-row');
       await expect(name('floor-row-2')).toHaveValue('Floor 1');
       await name('floor-row-2').fill('Floor 2');
       await form.getByTestId('property-save').click();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoService, type DemoService } from '../app';
+import { ADMIN_RIGHTS } from '../seed/rights';
 import { demoSettings } from '../settings';
 
 let service: DemoService;
@@ -136,4 +137,113 @@ describe('the rights saves', () => {
     });
     expect(service.state.landlordRights.find((r) => r.id === 31)?.flags.tenantBlock).toBe(true);
   });
+});
+
+// A user without a rights record (an add that stopped before it) gets one from a save under the
+// id "0"; one that has a record gets no second one.
+describe('a rights record saved under the id "0"', () => {
+  const off = (names: readonly string[]) => Object.fromEntries(names.map((n) => [n, 'false']));
+  // the new administrator form's order of the dashboard rights
+  const DASHBOARD = [
+    'MonthList',
+    'TodayCollection',
+    'MonthCollection',
+    'TotalDuePayment',
+    'Expenses',
+    'TenantBlockandLegal',
+    'TenantAproval',
+    'LandlordStatus',
+    'TenantStatus',
+    'UnitStatus',
+    'history',
+    'maintanance',
+    'manualPayment',
+    'unitRequest',
+    'adminDashbordView',
+    'contractRenewal',
+    'emailNotifications',
+    'landlordPermissions',
+    'leaseContract',
+    'maitenanceContract',
+    'expensesTypes',
+    'landlordTransfer',
+    'leaseContractAdd',
+    'leaseContractDelete',
+    'leaseContractEdit',
+    'maitenanceContractAdd',
+    'maitenanceContractDelete',
+    'maitenanceContractEdit',
+    'maitenanceRequests',
+    'manualUpdateAmount',
+    'propertyPaymentAutoBlock',
+    'qrcodesystem',
+    'tenantRequests',
+    'ticketAssigned',
+    'ticketSystem',
+    'floorDelete',
+    'expensesView',
+  ];
+  const LANDLORD = [
+    'TenantBlock',
+    'TenantEdit',
+    'TenantRegister',
+    'UnitAdd',
+    'UnitEdit',
+    'UnitRegister',
+    'UnitUnRegister',
+    'unitMaintanance',
+    'floorAdd',
+    'floorEdit',
+    'floorStatus',
+    'propertyAdd',
+    'propertyEdit',
+    'propertyStatus',
+  ];
+  const saves = {
+    'administrator rights': (id: string) =>
+      post('DashboardSaveAdminPermission', {
+        LoginId: '1001',
+        userRightID: '0',
+        userID: id,
+        ...off(ADMIN_RIGHTS),
+        isUnitAdd: 'true',
+      }),
+    'dashboard rights': (id: string) =>
+      post('AdminDashboardPermissionSave', {}, { ID: '0', UserID: id, ...off(DASHBOARD), history: 'true' }),
+    'landlord rights': (id: string) =>
+      post('SaveLandlordPermission', {}, { LandlordID: id, ...off(LANDLORD), UnitAdd: 'true', ID: '0' }),
+  };
+  const records = {
+    'administrator rights': (id: number) => service.state.adminRights.filter((r) => r.userId === id),
+    'dashboard rights': (id: number) => service.state.adminViewRights.filter((r) => r.userID === id),
+    'landlord rights': (id: number) => service.state.landlordRights.filter((r) => r.landlordID === id),
+  };
+
+  it.each([
+    ['administrator rights', 1061, 1005],
+    ['dashboard rights', 1063, 1005],
+    ['landlord rights', 2062, 2011],
+  ] as const)(
+    'of the %s: a first record for %i, none a second time, none for %i',
+    async (kind, without, withOne) => {
+      expect(records[kind](without)).toHaveLength(0);
+      expect((await saves[kind](String(without))).body).toMatchObject({ isSuccess: true });
+      const [created] = records[kind](without);
+      expect(created?.flags).toMatchObject(
+        kind === 'dashboard rights'
+          ? { history: true }
+          : { [kind === 'landlord rights' ? 'unitAdd' : 'isUnitAdd']: true },
+      );
+
+      for (const id of [without, withOne]) {
+        const before = structuredClone(records[kind](id));
+        const { body } = await saves[kind](String(id));
+        expect(body).toMatchObject({
+          isSuccess: false,
+          message: expect.stringContaining('has a permission record already'),
+        });
+        expect(records[kind](id)).toEqual(before);
+      }
+    },
+  );
 });

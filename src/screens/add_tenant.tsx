@@ -77,8 +77,7 @@ export function AddTenantForm({ config }: { config: AddTenantConfig }): ReactEle
       onSave={callAddTenant}
       saveLabel={tr(config.titleKey)}
       onRetryChoices={() => void loadNationalities()}
-    >
-      {userCode.note}
-    </TenantFormPage>
+      top={userCode.note}
+    />
   );
 }

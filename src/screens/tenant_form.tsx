@@ -212,6 +212,7 @@ export function TenantFormPage({
   failureShown,
   onRetryChoices,
   spinner,
+  top,
   children,
 }: {
   look: TenantPageLook;
@@ -223,8 +224,10 @@ export function TenantFormPage({
   onRetryChoices: () => void;
   /** in the place of the form while its record loads */
   spinner?: { readonly shown: boolean; readonly className: string; readonly color?: string };
+  /** said above the fields, where it is seen as the form opens */
+  top?: ReactNode;
   /** what could not be had, said under the fields */
-  children: ReactNode;
+  children?: ReactNode;
 }): ReactElement {
   return (
     <IonPage data-testid={look.pageTestId}>
@@ -236,6 +239,7 @@ export function TenantFormPage({
           </div>
         ) : (
           <CommonForm form={form} className={look.cardClass} onSubmit={onSave}>
+            {top}
             <TenantFormFields
               c={c}
               email={look.email}

@@ -1,12 +1,12 @@
 // The queue card of the requests tab and the notifications screen: the queue's title over its
 // state, red while counting or while requests wait, green for an empty queue, and no state at
 // all while its number is not known (a count that failed). The numbers are plain digits in both
-// languages.
+// languages, in the plural form the language gives the count.
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { tr } from '../../utils/i18n';
+import { tr, trCount } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
 import type { QueueCard } from './request_count';
 import './admin.css';
@@ -18,7 +18,8 @@ export function queueStatus(
 ): { text: string; color: string } | null {
   if (isCheckingRequests) return { text: tr('checkingRequests'), color: AppColors.redPink };
   if (number === null) return null;
-  if (number !== 0) return { text: `${number} ${tr('requestsPending')}`, color: AppColors.redPink };
+  if (number !== 0)
+    return { text: trCount('requestsPending', number, String(number)), color: AppColors.redPink };
   return { text: tr('noRequestsFound'), color: AppColors.green };
 }
 

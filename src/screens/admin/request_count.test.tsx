@@ -8,6 +8,7 @@ import { envelope, startDemoService, type TestService } from '../../../tests/tes
 import { adminPrefs, openAs } from './admin_test_support';
 import { AdminNotifications } from './admin_notification';
 import { AdminRequest } from './dashboard/admin_request';
+import { queueStatus } from './queue_card';
 import { notificationCards, queueCards, requestTotal } from './request_count';
 
 const rights = (...flags: string[]) =>
@@ -53,6 +54,25 @@ describe('the request total', () => {
   });
 });
 
+describe('the status line of a queue', () => {
+  // the count in its plural form; the digits stay plain in Arabic too
+  it.each([
+    ['en', 1, '1 request pending'],
+    ['en', 2, '2 requests pending'],
+    ['en', 11, '11 requests pending'],
+    ['ar', 1, 'طلب واحد معلق'],
+    ['ar', 2, 'طلبان معلقان'],
+    ['ar', 3, '3 طلبات معلقة'],
+    ['ar', 10, '10 طلبات معلقة'],
+    ['ar', 11, '11 طلبًا معلقًا'],
+    ['ar', 100, '100 طلب معلق'],
+  ] as const)('in %s for %i reads "%s"', async (lang, n, text) => {
+    await i18n.changeLanguage(lang);
+    expect(queueStatus(n, false)?.text).toBe(text);
+    await i18n.changeLanguage('en');
+  });
+});
+
 let demo: TestService;
 beforeEach(() => {
   demo = startDemoService();
@@ -71,10 +91,10 @@ const statusOf = (key: string) =>
   screen.getByTestId(`queue-card-${key}`).querySelector('[data-testid="queue-status"]')?.textContent;
 
 describe('the requests tab', () => {
-  it('counts the assigned tickets under ticketAssigned alone, in plain digits in Arabic too', async () => {
+  it('counts the assigned tickets under ticketAssigned alone, in words for two in Arabic', async () => {
     await i18n.changeLanguage('ar');
     await openAs(AdminRequest, adminPrefs(['ticketAssigned', 'unitRequest'], [], '1007'));
-    await waitFor(() => expect(statusOf('landlordRequests')).toBe('2 طلبات معلقة'));
+    await waitFor(() => expect(statusOf('landlordRequests')).toBe('طلبان معلقان'));
     expect(demo.last('TicketRequestList')?.query).toEqual([['UserID', '1007']]);
     // badge: unit requests (2 in the seed) plus the two tickets, through convertNumber
     expect(screen.getByTestId('count-badge').textContent).toBe('٤');

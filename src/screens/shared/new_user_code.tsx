@@ -2,7 +2,7 @@
 // an administrator), asked for as the add form opens. An account stored without it is a broken
 // record, so the save waits for the code: a save pressed before it came goes on once it comes,
 // and one pressed after the service refused it, failed or gave none stops and says why, while
-// the form says so beside its fields with a retry.
+// the form says so above its fields with a retry (brought into view again by a refused save).
 
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdminUserModel } from '../../models/admin_user_model';
@@ -44,6 +44,7 @@ export function useNewUserCode(
   const [failed, setFailed] = useState<string | null>(null);
   const pending = useRef<Promise<UserCodeLoad> | null>(null);
   const round = useRef(0);
+  const noteRef = useRef<HTMLDivElement>(null);
 
   const load = useCallback(() => {
     const mine = ++round.current;
@@ -63,13 +64,19 @@ export function useNewUserCode(
     if (pending.current === null) load();
     const outcome = await (pending.current as Promise<UserCodeLoad>);
     if ('code' in outcome) return outcome.code;
-    void showAlert(tr('failed'), outcome.failed);
+    // a long form is saved from its end: once the alert has gone (and the overlay has given the
+    // focus back to the button, which scrolls to it), the note with its retry is brought in view
+    void showAlert(tr('failed'), outcome.failed).then(() =>
+      setTimeout(() => noteRef.current?.scrollIntoView?.({ block: 'nearest' }), 0),
+    );
     return null;
   }, [load]);
 
   const note =
     failed === null ? null : (
-      <LoadFailed inline tone="dark" testId="user-code-failed" message={failed} onRetry={load} />
+      <div ref={noteRef}>
+        <LoadFailed inline tone="dark" testId="user-code-failed" message={failed} onRetry={load} />
+      </div>
     );
   return { codeForSave, note };
 }

@@ -53,6 +53,8 @@ function useAdminNotificationEmailsState() {
   // the list applies the selection of the moment its reply is handled
   const selectedRef = useRef<DropdownModel>(InitModelClass.dropdownModelAll);
   const [selected, setSelectedState] = useState<DropdownModel>(selectedRef.current);
+  // the subject value the shown list is filtered by ("" for every subject)
+  const appliedRef = useRef('');
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [full, setFull] = useState<RequestEmailModel[]>([]);
   const [shown, setShown] = useState<RequestEmailModel[]>([]);
@@ -84,7 +86,10 @@ function useAdminNotificationEmailsState() {
           ? [all]
           : sortedChoices([all, ...load.data.map((s) => subjectChoice(s.subject))]);
       setChoices(next);
-      select(next[0] as DropdownModel);
+      // the field shows the filter that applies, whichever entry the sort put first: the list
+      // may have loaded already, with the selection of that moment
+      const applied = appliedRef.current;
+      select(applied === '' ? all : (next.find((c) => c.value === applied) ?? all));
     } else {
       setChoices([]);
       if (load.kind === 'failed') setSubjectsFailed(`${tr('subjectsNotLoaded')} ${load.message}`);
@@ -103,7 +108,8 @@ function useAdminNotificationEmailsState() {
       setPhase({ kind: 'failed', message: load.message });
       return;
     }
-    const rows = load.kind === 'ok' ? rowsOfSubject(load.data, selectedRef.current.value) : [];
+    appliedRef.current = selectedRef.current.value;
+    const rows = load.kind === 'ok' ? rowsOfSubject(load.data, appliedRef.current) : [];
     setFull(rows);
     setShown(rows);
     setPhase({ kind: 'ready' });

@@ -8,10 +8,12 @@ import { InitModelClass } from '../../../utils/init_model_class';
 import {
   envelope,
   freshPreferences,
+  onRead,
   recordingNav,
   startDemoService,
   type TestService,
 } from '../../../../tests/test_service';
+import { demoSettings } from '../../../../demo-service/settings';
 import { AdminAddRequestEmailView, useAdminAddRequestEmailState } from './admin_add_request_email';
 import { AdminNotificationEmails } from './admin_notification_emails';
 import {
@@ -90,7 +92,7 @@ describe('the subjects', () => {
       'Unit Request',
       'Unit registration',
     ]);
-    // in Arabic the service's own English texts come first, so the first list is filtered by one
+    // in Arabic the service's own English texts come first
     await i18n.changeLanguage('ar');
     expect(texts(choices())[0]).toBe('Landlord Request');
     expect(texts(choices())).toContain('الكل');
@@ -154,6 +156,40 @@ describe('the notification addresses screen', () => {
     fireEvent.click(await screen.findByTestId('sheet-switch'));
     expect((await openAlert()).querySelector('.alert-message')).toHaveTextContent(message);
     expect(screen.getAllByTestId('email-card')[0]).toHaveTextContent('Active');
+  });
+
+  // the two loads answer in either order; the field shows the filter the list applies
+  it.each([
+    ['the list', 'EmailNotificationList', 'EmailNotificationSubject'],
+    ['the subjects', 'EmailNotificationSubject', 'EmailNotificationList'],
+  ])('in Arabic shows "all" over every address when %s answer first', async (_, first, later) => {
+    await i18n.changeLanguage('ar');
+    const serve = (operation: string, headers: Headers) =>
+      demo.service.fetch(
+        new Request(`${demoSettings.VITE_API_BASE_URL}/api/Brimvalex/${operation}`, {
+          method: 'POST',
+          headers,
+        }),
+      );
+    let firstRead = false;
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    demo.override((r) => {
+      if (r.operation === first)
+        return serve(first, r.headers).then((reply) =>
+          onRead(reply, () => (firstRead = true)),
+        ) as unknown as Response;
+      if (r.operation === later) return held.then(() => serve(later, r.headers)) as unknown as Response;
+      return undefined;
+    });
+    render(<AdminNotificationEmails />);
+    await waitFor(() => expect(firstRead).toBe(true));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    release();
+    await waitFor(() => expect(screen.getAllByTestId('email-card')).toHaveLength(11));
+    await demo.settled();
+    const field = screen.getByTestId('email-subject').querySelector('ion-input') as HTMLIonInputElement;
+    expect(field.value).toBe('الكل');
   });
 
   it('says when the addresses cannot be loaded, not that there are none', async () => {

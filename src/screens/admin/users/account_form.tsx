@@ -110,6 +110,30 @@ export function NotLoaded({ messages, onRetry }: { messages: string[]; onRetry: 
   );
 }
 
+/**
+ * In an edit form, above the switches of a rights record that the service has none of: its
+ * words for that, and that the save stores the switches shown.
+ */
+export function RightsNotRecorded({ messages }: { messages: readonly string[] }): ReactElement | null {
+  if (messages.length === 0) return null;
+  return (
+    <div className="saved-fields-note" role="status" data-testid="rights-not-recorded">
+      <div>
+        {/* the service's words may be in either language */}
+        {messages.map((m) => (
+          <div key={m}>
+            <bdi>{m}</bdi>
+          </div>
+        ))}
+        <div>{tr('rightsNotRecordedSave')}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The service's words for a refused rights load (it has no such record), or ours when it gave none. */
+export const notRecordedText = (message: string): string => message.trim() || tr('rightsNotRecorded');
+
 // ---------------------------------------------------------------------------------------------
 // The account step of a save, and an edit form's loads
 
@@ -285,6 +309,8 @@ export function AccountFormPage({
           </div>
         ) : (
           <CommonForm form={form} className="accounts-form" onSubmit={onSave}>
+            {/* first, where it is seen as the form opens: the save cannot go without a code */}
+            {note}
             {edit && edit.problems.length > 0 && <NotLoaded messages={edit.problems} onRetry={edit.load} />}
             <SavedFields saved={accountStored} sending={sending}>
               <AccountFields c={c} editing={edit !== undefined} />
@@ -292,7 +318,6 @@ export function AccountFormPage({
             <SavedFields saved={false} sending={sending}>
               {rights}
             </SavedFields>
-            {note}
             <ProgressButton
               label={tr(texts.saveLabelKey)}
               progress={progress}

@@ -308,14 +308,100 @@ describe('the administrator edit form', () => {
     expect(new Map(demo.last('DashboardSaveAdminPermission')!.query).get('isLandlordAdd')).toBe('true');
   });
 
-  it('cannot be saved while a rights record failed to load', async () => {
-    replies.set('AdminDashboardPermissionView', () => envelope(false, 'Down', null, 500));
+  // a record that failed to load says nothing of what is stored; only a refusal says "none"
+  it.each([
+    ['DashboardAdminPermission', 'answered with 500', () => envelope(false, 'Down', null, 500)],
+    ['AdminDashboardPermissionView', 'answered with 500', () => envelope(false, 'Down', null, 500)],
+    ['DashboardAdminPermission', 'unreadable', () => new Response('<html>oops</html>', { status: 200 })],
+    [
+      'AdminDashboardPermissionView',
+      'unanswered',
+      () => {
+        throw new TypeError('offline');
+      },
+    ],
+  ])('cannot be saved while %s is %s', async (operation, _, reply) => {
+    replies.set(operation, reply);
     render(<EditAdministrator administrator={userOf(1005)} />);
-    await screen.findByTestId('form-not-loaded');
+    expect(await screen.findByTestId('form-not-loaded')).toHaveTextContent(tr('rightsNotLoaded'));
+    expect(screen.queryByTestId('rights-not-recorded')).toBeNull();
     const save = screen.getByTestId('save-administrator');
     expect(save).toHaveAttribute('disabled');
     fireEvent.click(save);
     expect(demo.operations()).not.toContain('DashboardSaveUserView');
+  });
+
+  // an add that stopped before its rights leaves an account without them: the edit mends it
+  it.each([
+    ['the administrator rights', 1061],
+    ['both rights records', 1063],
+  ] as const)('without %s says so and saves the switches shown as new records', async (_, id) => {
+    const state = demo.service.state;
+    const view = state.adminViewRights.find((r) => r.userID === id);
+    expect(state.adminRights.some((r) => r.userId === id)).toBe(false);
+    render(<EditAdministrator administrator={userOf(id)} />);
+    const note = await screen.findByTestId('rights-not-recorded');
+    expect(note).toHaveTextContent('No rights are recorded for this user.');
+    expect(note).toHaveTextContent(tr('rightsNotRecordedSave'));
+    expect(note.textContent!.match(/No rights are recorded/g)).toHaveLength(1);
+    expect(screen.queryByTestId('form-not-loaded')).toBeNull();
+    expect(screen.getByTestId('right-isLandlordAdd')).not.toBeChecked();
+    toggle('isLandlordAdd');
+    toggle('leaseContractAdd');
+    fireEvent.click(screen.getByTestId('save-administrator'));
+    await waitFor(() => expect(nav.current!.calls).toEqual([{ how: 'pop', result: true }]));
+
+    expect(demo.last('DashboardSaveAdminPermission')!.query).toEqual([
+      ['LoginId', '1001'],
+      ['userRightID', '0'],
+      ['userID', String(id)],
+      ...truths(ADMIN_RIGHTS_ORDER, ['isLandlordAdd']),
+    ]);
+    const dashboard = demo.last('AdminDashboardPermissionSave')!.form;
+    if (view)
+      expect(dashboard.slice(0, 2)).toEqual([
+        ['ID', String(view.id)],
+        ['UserID', String(id)],
+      ]);
+    // no record: the new administrator's form
+    else
+      expect(dashboard).toEqual([
+        ['ID', '0'],
+        ['UserID', String(id)],
+        ...truths(
+          [...DASHBOARD_RIGHTS_HEAD, 'floorDelete', 'expensesView'],
+          [
+            'TenantAproval',
+            'LandlordStatus',
+            'TenantStatus',
+            'UnitStatus',
+            'leaseContract',
+            'leaseContractAdd',
+          ],
+        ),
+      ]);
+    expect(state.adminRights.filter((r) => r.userId === id)).toMatchObject([
+      { flags: { isLandlordAdd: true } },
+    ]);
+    expect(state.adminViewRights.filter((r) => r.userID === id)).toMatchObject([
+      { flags: { leaseContractAdd: true } },
+    ]);
+
+    // opened again, it reads what was saved
+    cleanup();
+    render(<EditAdministrator administrator={userOf(id)} />);
+    await waitFor(() => expect(screen.getByTestId('right-isLandlordAdd')).toBeChecked());
+    expect(screen.queryByTestId('rights-not-recorded')).toBeNull();
+  });
+
+  it('in Arabic shows the refusal in the service’s own words', async () => {
+    await i18n.changeLanguage('ar');
+    replies.set('DashboardAdminPermission', () => envelope(false, 'لا توجد صلاحيات لهذا المستخدم.'));
+    render(<EditAdministrator administrator={userOf(1005)} />);
+    expect(await screen.findByTestId('rights-not-recorded')).toHaveTextContent(
+      `لا توجد صلاحيات لهذا المستخدم.${tr('rightsNotRecordedSave')}`,
+    );
+    expect(screen.getByTestId('save-administrator')).not.toHaveAttribute('disabled');
   });
 });
 
@@ -355,6 +441,28 @@ describe('the landlord edit form', () => {
         'propertyEdit',
       ]),
       ['ID', '411'],
+    ]);
+  });
+});
+
+describe('the landlord edit form of a landlord without rights', () => {
+  it('says so and saves the switches shown as a new record', async () => {
+    const state = demo.service.state;
+    expect(state.landlordRights.some((r) => r.landlordID === 2062)).toBe(false);
+    render(<EditLandlord landlord={userOf(2062)} />);
+    expect(await screen.findByTestId('rights-not-recorded')).toHaveTextContent(
+      'No rights are recorded for this user.',
+    );
+    toggle('unitEdit');
+    fireEvent.click(screen.getByTestId('save-landlord'));
+    await waitFor(() => expect(nav.current!.calls).toEqual([{ how: 'pop', result: true }]));
+    expect(demo.last('SaveLandlordPermission')!.form).toEqual([
+      ['LandlordID', '2062'],
+      ...truths(LANDLORD_RIGHTS_ORDER, ['UnitEdit']),
+      ['ID', '0'],
+    ]);
+    expect(state.landlordRights.filter((r) => r.landlordID === 2062)).toMatchObject([
+      { flags: { unitEdit: true } },
     ]);
   });
 });

@@ -17,8 +17,10 @@ import {
   ROLE_ADMINISTRATOR,
   useAccountFormFrame,
   accountFormTexts,
-  recordLoad,
+  notRecordedText,
+  RightsNotRecorded,
   useAccountControllers,
+  type RecordLoad,
   useEditAccount,
   useEditLoads,
   useNewAccount,
@@ -46,16 +48,20 @@ function AdministratorRights({
   switches,
   onSwitch,
   rightsStored,
+  unrecorded = [],
 }: {
   switches: AdminSwitches;
   onSwitch: (key: AdminSwitch, value: boolean) => void;
   /** the administrator rights are saved: their switches stay as sent, the dashboard ones still go */
   rightsStored: boolean;
+  /** the service's words for each rights record it has none of; the save then creates it */
+  unrecorded?: readonly string[];
 }): ReactElement {
   const sending = useFieldsLocked();
   return (
     <>
       <div className="accounts-form__heading">{tr('userPermissions')}</div>
+      <RightsNotRecorded messages={unrecorded} />
       {rightsStored && <SavedFieldsNote />}
       {ADMIN_SECTIONS.map((section) => (
         <div key={section.rows[0][1]}>
@@ -146,6 +152,15 @@ export function AddAdministrator(): ReactElement {
 
 const EDIT_TEXTS = accountFormTexts('EditAdministrator', 'editAdministrator', 'save', 'save-administrator');
 
+/**
+ * A rights record as its load found it: the stored record, or none stored. The service says
+ * "none" by refusing the load (status 200, "isSuccess" false), as it does for an account whose
+ * add stopped before its rights; the form then shows every switch of that record off and saves
+ * it as a new record ("0"), as the add form would have. A load that failed (another status, no
+ * answer, a reply that cannot be read) says nothing of what is stored, so the form is not saved.
+ */
+type Loaded<T> = { readonly record: T } | { readonly record: null; readonly refusal: string };
+
 /** The steps a save got through, for the form to lock what they sent. */
 interface StepsStored {
   readonly account: boolean;
@@ -156,8 +171,8 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
   const frame = useAccountFormFrame(useAccountControllers(), EDIT_TEXTS);
   const { isOpen } = frame;
   const { switches, setSwitches, setSwitch } = useSwitches();
-  const [rights, setRights] = useState<PermissionModel | null>(null);
-  const [dashboard, setDashboard] = useState<AdminDashboardPermissionModel | null>(null);
+  const [rights, setRights] = useState<Loaded<PermissionModel> | null>(null);
+  const [dashboard, setDashboard] = useState<Loaded<AdminDashboardPermissionModel> | null>(null);
   const userId = administrator.userID.toString();
   const account = useEditAccount(frame, userId, ROLE_ADMINISTRATOR);
   // steps already done by a save that stopped part-way
@@ -165,19 +180,23 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
   const [stored, setStored] = useState<StepsStored>({ account: false, rights: false });
 
   // each rights record keeps its own model and sets the switches it holds
-  const rightsLoad = <T,>(
-    request: () => Promise<ApiResult<T>>,
-    keep: (data: T) => void,
-    merge: (switches: AdminSwitches, data: T) => AdminSwitches,
-  ) =>
-    recordLoad(
-      request,
-      () => tr('rightsNotLoaded'),
-      (data) => {
-        keep(data);
-        setSwitches((s) => merge(s, data));
-      },
-    );
+  const rightsLoad =
+    <T,>(
+      request: () => Promise<ApiResult<T>>,
+      keep: (loaded: Loaded<T>) => void,
+      merge: (switches: AdminSwitches, data: T) => AdminSwitches,
+    ): RecordLoad =>
+    () =>
+      request().then((result) => () => {
+        if (result.kind === 'refused') {
+          keep({ record: null, refusal: notRecordedText(result.message) });
+          return 'ok';
+        }
+        if (result.kind !== 'ok') return tr('rightsNotLoaded');
+        keep({ record: result.data });
+        setSwitches((s) => merge(s, result.data));
+        return 'ok';
+      });
   const edit = useEditLoads(frame, [
     account.load,
     rightsLoad(() => dashboardAdminPermission(userId), setRights, switchesFromRights),
@@ -195,17 +214,29 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
         setStored((s) => ({ ...s, account: true }));
       }
       if (stepsDone.current < 2) {
+        const loaded = rights.record;
         const step2 = await dashboardSaveAdminPermission(
-          adminRightsParams(loginId, rights.userRightID.toString(), userId, switches, rights.isSuperAdmin),
+          loaded === null
+            ? adminRightsParams(loginId, '0', userId, switches, false)
+            : adminRightsParams(
+                loginId,
+                loaded.userRightID.toString(),
+                userId,
+                switches,
+                loaded.isSuperAdmin,
+              ),
         );
         if (!isOpen()) return;
         if (step2.kind !== 'ok') return frame.stepFailed(step2, [tr('savedPartAccount')]);
         stepsDone.current = 2;
         setStored((s) => ({ ...s, rights: true }));
       }
+      const view = dashboard.record;
       await frame.finish(
         await adminDashboardPermissionSave(
-          dashboardRightsForm(dashboard.id.toString(), userId, dashboard, switches, dashboard.expensesView),
+          view === null
+            ? dashboardRightsForm('0', userId, NEW_ADMIN_FLAGS, switches, null)
+            : dashboardRightsForm(view.id.toString(), userId, view, switches, view.expensesView),
         ),
         [tr('savedPartAccount'), tr('savedPartAdminRights')],
       );
@@ -217,7 +248,16 @@ export function EditAdministrator({ administrator }: { administrator: AdminUserM
       edit={edit}
       onSave={callSaveAdministrator}
       accountStored={stored.account}
-      rights={<AdministratorRights switches={switches} onSwitch={setSwitch} rightsStored={stored.rights} />}
+      rights={
+        <AdministratorRights
+          switches={switches}
+          onSwitch={setSwitch}
+          rightsStored={stored.rights}
+          unrecorded={[
+            ...new Set([rights, dashboard].flatMap((l) => (l?.record === null ? [l.refusal] : []))),
+          ]}
+        />
+      }
     />
   );
 }

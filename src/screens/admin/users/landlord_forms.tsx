@@ -22,6 +22,8 @@ import {
   ROLE_LANDLORD,
   useAccountFormFrame,
   accountFormTexts,
+  notRecordedText,
+  RightsNotRecorded,
   useAccountControllers,
   useEditAccount,
   useEditLoads,
@@ -36,14 +38,18 @@ const NEW_RIGHTS = LandlordPermissionModel.blank();
 function LandlordRights({
   switches,
   onSwitch,
+  unrecorded = [],
 }: {
   switches: LandlordSwitches;
   onSwitch: (right: LandlordSwitchRight, value: boolean) => void;
+  /** the service's words when it has no rights record of the landlord; the save then creates it */
+  unrecorded?: readonly string[];
 }): ReactElement {
   const sending = useFieldsLocked();
   return (
     <>
       <div className="accounts-form__heading">{tr('userPermissions')}</div>
+      <RightsNotRecorded messages={unrecorded} />
       {CommonWidgets.divider()}
       {LANDLORD_SECTIONS.map((section) => (
         <RightsSection key={section.heading} heading={tr(section.heading)}>
@@ -111,10 +117,20 @@ export function EditLandlord({ landlord }: { landlord: AdminUserModel }): ReactE
   const frame = useAccountFormFrame(useAccountControllers(), EDIT_TEXTS);
   const { switches, setSwitches, setSwitch } = useSwitches(NEW_RIGHTS);
   const [rights, setRights] = useState<LandlordPermissionModel>(NEW_RIGHTS);
+  const [unrecorded, setUnrecorded] = useState<string[]>([]);
   const id = landlord.userID.toString();
   const account = useEditAccount(frame, id, ROLE_LANDLORD);
+  // a refusal is the service saying it has no rights record of the landlord (an add that
+  // stopped before its rights): the switches stay off and the save creates the record ("ID"
+  // 0), as the add form would have; a failed load says nothing of what is stored
   const loadRights = () =>
     getLandlordPermission(id).then((result) => () => {
+      setUnrecorded([]);
+      if (result.kind === 'refused') {
+        setRights(NEW_RIGHTS);
+        setUnrecorded([notRecordedText(result.message)]);
+        return 'ok';
+      }
       if (result.kind !== 'ok') return [tr('rightsNotLoaded'), result.message].filter(Boolean).join(' ');
       setRights(result.data);
       setSwitches(landlordSwitchesOf(result.data));
@@ -142,7 +158,7 @@ export function EditLandlord({ landlord }: { landlord: AdminUserModel }): ReactE
       onSave={callSaveLandlord}
       accountStored={false}
       sending={false}
-      rights={<LandlordRights switches={switches} onSwitch={setSwitch} />}
+      rights={<LandlordRights switches={switches} onSwitch={setSwitch} unrecorded={unrecorded} />}
     />
   );
 }

@@ -120,12 +120,12 @@ function ExpenseForm({ expense }: { expense?: AdminExpenseModel }): ReactElement
         icon={pricetagOutline}
         label={tr('expensesType')}
         hint={tr('selectExpensesType')}
-        emptyText={tr('noExpensesFound')}
+        emptyText={tr('noExpenseTypesFound')}
         failureTestId="type-error"
         onSelect={types.select}
         check={() => (types.selected.expenses === '' ? tr('selectExpensesType') : null)}
       />
-      <ChoiceError choice={types} testId="type-error" refusedKey="noExpensesFound" />
+      <ChoiceError choice={types} testId="type-error" refusedKey="noExpenseTypesFound" />
       <FixedChoice
         testId="payment-picker"
         icon={cardOutline}

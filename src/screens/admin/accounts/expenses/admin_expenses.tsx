@@ -119,7 +119,7 @@ export function AdminExpenses(): ReactElement {
             icon={pricetagOutline}
             label={tr('expensesType')}
             hint={tr('selectExpensesType')}
-            emptyText={tr('noExpensesFound')}
+            emptyText={tr('noExpenseTypesFound')}
             onSelect={setType}
           />
           {dropdown('payment-picker', paymentChoices, payment, cardOutline, tr('paymentType'), setPayment)}

@@ -10,6 +10,7 @@ import { i18n } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
 import { envelope, startDemoService, type TestService } from '../../../../../tests/test_service';
 import { adminPrefs, openAs } from '../../admin_test_support';
+import { AdminAddExpenses } from './admin_add_expenses';
 import { AdminExpenses } from './admin_expenses';
 import {
   expenseListQuery,
@@ -232,5 +233,13 @@ describe('the expense list', () => {
     await search();
     expect(await screen.findByTestId('load-failed')).toHaveTextContent('Something went wrong');
     expect(screen.queryByTestId('record-totals')).toBeNull();
+  });
+});
+
+describe('the add form', () => {
+  it('says of a refused type list that there are no types, not no expenses', async () => {
+    demo.override((r) => (r.operation === 'GetExpansesTypeList' ? envelope(false, 'None') : undefined));
+    await openAs(AdminAddExpenses, adminPrefs([], ['expensesAdd']));
+    expect(await screen.findByTestId('type-error')).toHaveTextContent('No expense types found');
   });
 });

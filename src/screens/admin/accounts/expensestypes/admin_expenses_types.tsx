@@ -112,7 +112,7 @@ export function AdminExpensesTypes(): ReactElement {
   let body: ReactElement | null;
   if (isLoading) body = CommonWidgets.shimmerLoaderClampingScrollPhysics();
   else if (loadError !== null) body = <LoadFailed message={tr(loadError)} onRetry={load} />;
-  else if (shown.length === 0) body = CommonWidgets.noRecord(tr('noExpensesFound'), AppColors.white);
+  else if (shown.length === 0) body = CommonWidgets.noRecord(tr('noExpenseTypesFound'), AppColors.white);
   else
     body = (
       <>

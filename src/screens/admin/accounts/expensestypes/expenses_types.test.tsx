@@ -95,6 +95,18 @@ describe('the type list', () => {
     expect(screen.queryByTestId('sheet-edit')).toBeNull();
   });
 
+  // the list is of the types, not of the expenses: its empty text says so in both languages
+  it.each([
+    ['en', 'No expense types found'],
+    ['ar', 'لم يتم العثور على أنواع مصروفات'],
+  ])('refused, says in %s that there are no types', async (lang, text) => {
+    await i18n.changeLanguage(lang);
+    demo.override((r) => (r.operation === 'GetExpansesTypeList' ? envelope(false, 'None') : undefined));
+    await freshPreferences(adminPrefs([], []));
+    render(<AdminExpensesTypes />);
+    expect(await screen.findByTestId('no-record')).toHaveTextContent(text);
+  });
+
   it('says when the list could not be loaded', async () => {
     demo.override((r) =>
       r.operation === 'GetExpansesTypeList' ? new Response('x', { status: 503 }) : undefined,
