@@ -52,6 +52,8 @@ const LEFT_TO_IONIC: readonly Leave[] = [
  */
 const PALETTE: readonly Leave[] = [
   { rule: 'color-contrast', colours: ['#de879d', '#ffffff'] },
+  // and on the shaded rows of the report tables
+  { rule: 'color-contrast', colours: ['#de879d', '#eef1f5'] },
   { rule: 'color-contrast', colours: ['#089a08', '#ffffff'] },
   { rule: 'color-contrast', colours: ['#ffc107', '#ffffff'] },
   { rule: 'color-contrast', colours: ['#ffffff', '#de879d'] },
@@ -563,6 +565,28 @@ const ROWS: readonly Row[] = [
       await a.page.getByTestId('AdminDashboard').getByRole('tab').nth(4).click();
       await ready(a.page, 'AdminMore');
       await menuRows(a, 'AdminMore', 1);
+    },
+  },
+  {
+    name: 'admin reports',
+    run: async (a) => {
+      await openAsAdmin(a.page);
+      await a.page.getByTestId('AdminDashboard').getByRole('tab').nth(3).click();
+      await ready(a.page, 'AdminReports');
+      // each report as it opens, without going further down
+      await menuRows(a, 'AdminReports', 1, 1);
+      // the due payments over the last half year, with their filter card's names
+      await a.page.getByTestId('AdminReports').getByTestId('menu-row-duePayments').click();
+      const report = await ready(a.page, 'AdminDuePayments');
+      await a.names('report filter', report.getByTestId('report-filter'));
+      await report
+        .getByTestId('report-filter')
+        .getByRole('button', { name: /Date|التاريخ/ })
+        .click();
+      await pickRange(a.page, 6);
+      await report.getByTestId('search-button').click();
+      await expect(report.getByTestId('report-row').first()).toBeVisible();
+      await a.check('due payments, searched');
     },
   },
   {
