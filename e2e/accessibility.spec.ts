@@ -186,8 +186,9 @@ class Audit {
   }
 
   /**
-   * Every control in `scope` has a name in Chromium's accessibility tree: the Ionic text fields
-   * keep their inputs where axe does not look, so their names are read from the tree itself.
+   * Every control in `scope` has a name in Chromium's accessibility tree, which is what TalkBack
+   * reads: Ionic builds its fields' inputs and labels itself, and axe leaves joined Arabic text
+   * out of its label checks, so the names are read from the tree in both languages.
    */
   async names(where: string, scope: Locator): Promise<void> {
     const tree = await scope.ariaSnapshot();
