@@ -16,10 +16,11 @@ export const AppColors = Object.freeze({
   placeholderGrey: '#A6A6A6',
   white: '#FFFFFF',
   black: '#000000',
-  /** the toolkit's standard grey: labels and hints of fields, selector placeholders */
-  standardGrey: '#9E9E9E',
-  /** the toolkit's standard red: count badges */
-  badgeRed: '#F44336',
+  /** labels and hints of fields, selector placeholders: the toolkit's standard grey, darkened
+   * to 5.3:1 on white so that its 12 and 16 px texts can be read */
+  standardGrey: '#6B6B6B',
+  /** count badges and field errors: the toolkit's standard red, darkened to 5.6:1 */
+  badgeRed: '#C62828',
 });
 
 export type TextStyle = Readonly<CSSProperties>;
