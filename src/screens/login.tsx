@@ -105,7 +105,7 @@ function LoginPasswordField({
           slot="end"
           fill="clear"
           className="password-eye"
-          aria-label={tr('password')}
+          aria-label={tr('showPassword')}
           aria-pressed={shown}
           onClick={onToggle}
         >

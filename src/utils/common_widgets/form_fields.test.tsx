@@ -165,6 +165,17 @@ describe('fields in a form', () => {
     expect(screen.queryAllByRole('alert')).toHaveLength(0);
   });
 
+  it('a field that opens a picker is a button named by its label that says its value after it', () => {
+    const date = new TextController();
+    render(<>{CommonWidgets.commonTextFormFieldDate(date, 'Start date', 'Pick a date', () => {})}</>);
+    const field = screen.getByRole('button', { name: 'Start date' });
+    expect(field).not.toHaveAttribute('aria-description');
+    act(() => {
+      date.text = '01/15/2026';
+    });
+    expect(field).toHaveAttribute('aria-description', '01/15/2026');
+  });
+
   it('a multi-line field checks and keeps its text while its text area is on its way', async () => {
     const form = new FormController();
     const details = new TextController();

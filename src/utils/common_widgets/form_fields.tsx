@@ -161,6 +161,8 @@ export function CommonField(spec: FieldSpec): ReactElement {
       onClick={onTap}
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
+      // a button's name hides what it holds: the value (a date) is said after the name
+      aria-description={onTap && text !== '' ? text : undefined}
     >
       {input}
       {message !== null && (

@@ -63,6 +63,8 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
         tabIndex={locked ? -1 : 0}
         aria-haspopup="listbox"
         aria-label={label}
+        // a button's name hides what it holds: the choice is said after the name
+        aria-description={chosenText || undefined}
         aria-disabled={locked || undefined}
         className="searchable-select__field"
         aria-expanded={sheet.isOpen}
