@@ -179,7 +179,7 @@ describe('the sign-in screen', () => {
     const password = await fieldByLabel(tr('password'));
     typeInto(password, 'Tenant Demo#1');
     expect(password).toHaveAttribute('type', 'password');
-    const eye = ionButtonNamed(password.closest('ion-input')!, tr('password'));
+    const eye = ionButtonNamed(password.closest('ion-input')!, tr('showPassword'));
     fireEvent.click(eye);
     await waitFor(() => expect(password).toHaveAttribute('type', 'text'));
     fireEvent.click(eye);
