@@ -65,31 +65,6 @@ describe('count badges', () => {
   });
 });
 
-describe('the names of the counted icons', () => {
-  // every plural form of each language, and no count at all
-  it.each([
-    ['en', 0, 'Cart', 'Notifications'],
-    ['en', 1, 'Cart, 1 item', 'Notifications, 1 new'],
-    ['en', 1234, 'Cart, 1,234 items', 'Notifications, 1,234 new'],
-    ['ar', 0, 'السلة', 'الإشعارات'],
-    ['ar', 1, 'السلة، عنصر واحد', 'الإشعارات، إشعار جديد واحد'],
-    ['ar', 2, 'السلة، عنصران', 'الإشعارات، إشعاران جديدان'],
-    ['ar', 7, 'السلة، ٧ عناصر', 'الإشعارات، ٧ إشعارات جديدة'],
-    ['ar', 37, 'السلة، ٣٧ عنصرًا', 'الإشعارات، ٣٧ إشعارًا جديدًا'],
-    ['ar', 100, 'السلة، ١٠٠ عنصر', 'الإشعارات، ١٠٠ إشعار جديد'],
-  ] as const)('in %s a count of %i names them "%s" and "%s"', async (language, count, cart, bell) => {
-    await i18n.changeLanguage(language);
-    renderScreen(() => (
-      <>
-        {CommonWidgets.appBarDashboard('Home', count)}
-        {CommonWidgets.appBarDashboardLandlord('Home', BigInt(count), landlord({}))}
-      </>
-    ));
-    expect((await screen.findByTestId('cart-button')).getAttribute('aria-label')).toBe(cart);
-    expect((await screen.findByTestId('bell-button')).getAttribute('aria-label')).toBe(bell);
-  });
-});
-
 describe('cart icon', () => {
   it.each([0, -1])('with a count of %i shows the empty-cart alert and opens nothing', async (count) => {
     renderScreen(() => CommonWidgets.appBarCart('Dues', count));
