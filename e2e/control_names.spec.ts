@@ -18,7 +18,7 @@ async function open(
   page: Page,
   account: AccountName,
   steps: readonly Step[],
-  before?: () => Promise<void>,
+  before?: () => Promise<unknown>,
 ): Promise<void> {
   await storedSession(page, ACCOUNTS[account]);
   await before?.();
