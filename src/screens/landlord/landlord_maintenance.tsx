@@ -269,7 +269,7 @@ function RequestCard({
 }): ReactElement {
   const pending = row.statusID === PENDING;
   // a decided row whose status name could not be loaded says so, with its retry, in its place
-  const statusFailed = row.status === '' && statusesFailed !== null;
+  const statusFailed = row.status === '' ? statusesFailed : null;
   return (
     <div
       className="maintenance-card"
@@ -292,7 +292,7 @@ function RequestCard({
               <ServiceText text={row.comment} />
             </span>
           )}
-          {!pending && !statusFailed && (
+          {!pending && statusFailed === null && (
             <span
               className="maintenance-card__end"
               style={statusStyle(row.statusID)}
@@ -302,13 +302,13 @@ function RequestCard({
             </span>
           )}
         </CardOpen>
-        {!pending && statusesFailed && statusFailed && (
+        {!pending && statusFailed && (
           <div className="maintenance-card__end" onClick={(e) => e.stopPropagation()}>
             <LoadFailed
               inline
               tone="dark"
               testId="statuses-failed"
-              message={`${tr('statusNamesNotLoaded')} ${loadFailedText(statusesFailed.network)}`}
+              message={`${tr('statusNamesNotLoaded')} ${loadFailedText(statusFailed.network)}`}
               onRetry={onRetryStatuses}
             />
           </div>
