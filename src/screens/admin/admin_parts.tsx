@@ -6,11 +6,12 @@
 
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, close, ellipsisVertical, search } from 'ionicons/icons';
-import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ApiResult } from '../../utils/api_service';
 import { failureMessage } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
+import { CardMenuSpace, CardOpen } from '../../utils/common_widgets/card_open';
 import { useSearchText, type SearchText } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
@@ -194,16 +195,6 @@ export interface Summary {
   readonly denied: string;
 }
 
-function onKeys(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      action();
-    }
-  };
-}
-
 /** The granted line in green and, when there is one, the denied line in red. */
 export function SummaryLines({ summary }: { summary: Summary }): ReactElement {
   return (
@@ -235,31 +226,31 @@ export function RightsCard({
 }): ReactElement {
   return (
     <div
-      className="settings-card settings-card--tappable"
-      role="button"
-      tabIndex={0}
+      className="settings-card settings-card--tappable card-with-menu"
       data-testid={testId}
       onClick={onOpen}
-      onKeyDown={onKeys(onOpen)}
     >
-      <div className="settings-card__head">
-        <span className="settings-card__title">{name}</span>
-        {onMenu && (
-          <IonButton
-            fill="clear"
-            className="settings-card__menu"
-            aria-label={tr('more')}
-            data-testid="card-menu"
-            onClick={(event) => {
-              event.stopPropagation();
-              onMenu();
-            }}
-          >
-            <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
-          </IonButton>
-        )}
-      </div>
-      <SummaryLines summary={summary} />
+      <CardOpen onOpen={onOpen}>
+        <div className="settings-card__head">
+          <span className="settings-card__title">{name}</span>
+          {onMenu && <CardMenuSpace />}
+        </div>
+        <SummaryLines summary={summary} />
+      </CardOpen>
+      {onMenu && (
+        <IonButton
+          fill="clear"
+          className="settings-card__menu card-menu"
+          aria-label={tr('more')}
+          data-testid="card-menu"
+          onClick={(event) => {
+            event.stopPropagation();
+            onMenu();
+          }}
+        >
+          <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
+        </IonButton>
+      )}
     </div>
   );
 }

@@ -199,7 +199,12 @@ function ExpenseCard({
     <div className="landlord-card" data-testid="expense-card">
       <div className="landlord-card__title">
         <span>{expense.expensesType}</span>
-        <IonButton fill="clear" aria-label="PDF" data-testid="expense-document" onClick={onDocument}>
+        <IonButton
+          fill="clear"
+          aria-label={tr('viewPDF')}
+          data-testid="expense-document"
+          onClick={onDocument}
+        >
           <IonIcon
             aria-hidden="true"
             slot="icon-only"

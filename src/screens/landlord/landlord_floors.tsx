@@ -14,12 +14,13 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, arrowBack, chevronForward, createOutline } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { LandlordFloorModel } from '../../models/landlord_floor_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
+import { CardOpen } from '../../utils/common_widgets/card_open';
 import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
@@ -45,6 +46,55 @@ export async function getPropertyFloors(propertyId: bigint): Promise<FloorsLoad>
 }
 
 const n = (value: bigint) => CommonClass.convertNumber(value);
+
+/**
+ * A floor's tile: it opens the floor's units on a tap anywhere; its edit button sits beside the
+ * floor's name, which is the tile's one button for a screen reader and reads the figures with it.
+ */
+function FloorTile({
+  floor,
+  onOpen,
+  onEdit,
+}: {
+  floor: LandlordFloorModel;
+  onOpen: () => void;
+  /** absent without the right */
+  onEdit?: () => void;
+}): ReactElement {
+  const figures = useId();
+  return (
+    <div className="floor-tile" data-testid="floor-tile" onClick={onOpen}>
+      <div className="floor-tile__text">
+        <span className="floor-tile__name">
+          <CardOpen onOpen={onOpen} describedBy={figures}>
+            <span>{floor.floorName}</span>
+          </CardOpen>
+          {onEdit && (
+            <IonButton
+              fill="clear"
+              size="small"
+              aria-label={tr('editFloor')}
+              data-testid="floor-edit"
+              style={{ '--color': '#5e5d5d' }}
+              onClick={(event) => {
+                event.stopPropagation();
+                onEdit();
+              }}
+            >
+              <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
+            </IonButton>
+          )}
+        </span>
+        <span id={figures} className="floor-tile__figures">
+          <span>{`${tr('occupancy')}: ${n(floor.totalOccupyUnit)}`}</span>
+          <span>{`${tr('vacant')}: ${n(floor.noOfUnit - floor.totalOccupyUnit)}`}</span>
+          <span>{`${tr('total')} ${tr('units')}: ${n(floor.noOfUnit)}`}</span>
+        </span>
+      </div>
+      <IonIcon className="floor-tile__arrow" icon={chevronForward} flipRtl aria-hidden="true" />
+    </div>
+  );
+}
 
 export function LandlordFloors({ property }: { property: LandlordPropertyModel }): ReactElement {
   const nav = useNav();
@@ -80,43 +130,16 @@ export function LandlordFloors({ property }: { property: LandlordPropertyModel }
         </div>
         <div className="floors-grid">
           {floors.map((floor, index) => (
-            <div
+            <FloorTile
               key={`${floor.propertyFloorID}-${index}`}
-              className="floor-tile"
-              role="button"
-              tabIndex={0}
-              data-testid="floor-tile"
-              onClick={() => once(() => landlordTargets.LandlordUnits(nav, { floor, landlordId: 0n }))}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter')
-                  once(() => landlordTargets.LandlordUnits(nav, { floor, landlordId: 0n }));
-              }}
-            >
-              <div className="floor-tile__text">
-                <span className="floor-tile__name">
-                  <span>{floor.floorName}</span>
-                  {rights.floorEdit && (
-                    <IonButton
-                      fill="clear"
-                      size="small"
-                      aria-label={tr('editFloor')}
-                      data-testid="floor-edit"
-                      style={{ '--color': '#5e5d5d' }}
-                      onClick={(event) => {
-                        event.stopPropagation();
-                        reloadOnTrue(() => nav.push(LandlordEditFloor, { floor }));
-                      }}
-                    >
-                      <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
-                    </IonButton>
-                  )}
-                </span>
-                <span>{`${tr('occupancy')}: ${n(floor.totalOccupyUnit)}`}</span>
-                <span>{`${tr('vacant')}: ${n(floor.noOfUnit - floor.totalOccupyUnit)}`}</span>
-                <span>{`${tr('total')} ${tr('units')}: ${n(floor.noOfUnit)}`}</span>
-              </div>
-              <IonIcon className="floor-tile__arrow" icon={chevronForward} flipRtl aria-hidden="true" />
-            </div>
+              floor={floor}
+              onOpen={() => once(() => landlordTargets.LandlordUnits(nav, { floor, landlordId: 0n }))}
+              onEdit={
+                rights.floorEdit
+                  ? () => reloadOnTrue(() => nav.push(LandlordEditFloor, { floor }))
+                  : undefined
+              }
+            />
           ))}
         </div>
       </>

@@ -47,6 +47,7 @@ export function SearchAppBar(props: {
           <IonInput
             className="landlord-search"
             data-testid="search-field"
+            aria-label={tr('search')}
             placeholder={tr('searchDot')}
             value={props.text}
             autofocus

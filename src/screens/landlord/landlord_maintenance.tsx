@@ -15,6 +15,7 @@ import { formatServiceDate } from '../../utils/common_class/dates';
 import { CommonStyle } from '../../utils/common_styles';
 import { CommonForm, CommonWidgets, useFormController, useTextController } from '../../utils/common_widgets';
 import { CommonField } from '../../utils/common_widgets/form_fields';
+import { CardOpen } from '../../utils/common_widgets/card_open';
 import { loadFailedText, LoadFailed } from '../../utils/common_widgets/load_failed';
 import { requiredCheck } from '../../utils/common_widgets/form_checks';
 import { tr } from '../../utils/i18n';
@@ -267,52 +268,50 @@ function RequestCard({
   onRetryStatuses: () => void;
 }): ReactElement {
   const pending = row.statusID === PENDING;
+  // a decided row whose status name could not be loaded says so, with its retry, in its place
+  const statusFailed = row.status === '' ? statusesFailed : null;
   return (
     <div
       className="maintenance-card"
-      role="button"
-      tabIndex={0}
       data-testid="maintenance-card"
       data-status={row.statusID.toString()}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
     >
       <NetworkImage className="maintenance-card__photo" alt="" src={photoAddress(row, row.image1Name)} />
       <div className="maintenance-card__lines">
-        <span className="maintenance-card__large">{row.tenantName}</span>
-        <span className="maintenance-card__large">{`${row.propertyName}, ${row.unitName}`}</span>
-        <span className="maintenance-card__large">{row.maintenanceType}</span>
-        <span className="maintenance-card__grey">
-          <ServiceText text={row.description} />
-        </span>
-        <span>{CommonClass.getConvertedDate(row.createdDate)}</span>
-        {!pending && (
-          <>
+        <CardOpen onOpen={onOpen} className="card-open--column">
+          <span className="maintenance-card__large">{row.tenantName}</span>
+          <span className="maintenance-card__large">{`${row.propertyName}, ${row.unitName}`}</span>
+          <span className="maintenance-card__large">{row.maintenanceType}</span>
+          <span className="maintenance-card__grey">
+            <ServiceText text={row.description} />
+          </span>
+          <span>{CommonClass.getConvertedDate(row.createdDate)}</span>
+          {!pending && (
             <span style={statusStyle(row.statusID)} data-testid="maintenance-comment">
               <ServiceText text={row.comment} />
             </span>
-            {row.status === '' && statusesFailed ? (
-              <div className="maintenance-card__end" onClick={(e) => e.stopPropagation()}>
-                <LoadFailed
-                  inline
-                  tone="dark"
-                  testId="statuses-failed"
-                  message={`${tr('statusNamesNotLoaded')} ${loadFailedText(statusesFailed.network)}`}
-                  onRetry={onRetryStatuses}
-                />
-              </div>
-            ) : (
-              <span
-                className="maintenance-card__end"
-                style={statusStyle(row.statusID)}
-                data-testid="maintenance-status"
-              >
-                {row.status}
-              </span>
-            )}
-          </>
+          )}
+          {!pending && statusFailed === null && (
+            <span
+              className="maintenance-card__end"
+              style={statusStyle(row.statusID)}
+              data-testid="maintenance-status"
+            >
+              {row.status}
+            </span>
+          )}
+        </CardOpen>
+        {!pending && statusFailed && (
+          <div className="maintenance-card__end" onClick={(e) => e.stopPropagation()}>
+            <LoadFailed
+              inline
+              tone="dark"
+              testId="statuses-failed"
+              message={`${tr('statusNamesNotLoaded')} ${loadFailedText(statusFailed.network)}`}
+              onRetry={onRetryStatuses}
+            />
+          </div>
         )}
         {pending && mayDecide && (
           <div className="maintenance-card__buttons">

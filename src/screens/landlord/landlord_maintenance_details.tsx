@@ -8,6 +8,7 @@ import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { MaintenanceModel } from '../../models/maintenance_model';
 import type { MaintenanceStatusModel } from '../../models/maintenance_status_model';
 import { CommonClass } from '../../utils/common_class';
+import { photoName } from '../../utils/common_class/control_names';
 import { CommonStyle } from '../../utils/common_styles';
 import {
   fixedChoices,
@@ -158,13 +159,14 @@ export function LandlordMaintenanceDetails({ maintenance }: LandlordMaintenanceD
     const photos = [r.image1Name, r.image2Name, r.image3Name].filter((name) => name !== '');
     const photoRow = (
       <div className="maintenance-photos" data-testid="maintenance-photos">
-        {photos.map((name) => {
+        {photos.map((name, index) => {
           const address = photoAddress(r, name);
           return (
             <button
               key={name}
               type="button"
               data-testid="maintenance-photo"
+              aria-label={photoName(index, photos.length)}
               onClick={() => open((n) => n.push(ImageZoomView, { url: address }))}
             >
               <NetworkImage className="" alt="" src={address} />

@@ -10,6 +10,7 @@ import type { LandlordPropertyModel } from '../../models/landlord_property_model
 import type { LandlordPropertyWiseCollectionModel } from '../../models/landlord_property_wise_collection_model';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
+import { CardOpen } from '../../utils/common_widgets/card_open';
 import { PieChart } from '../../utils/common_widgets/pie_chart';
 import { tr, trCount } from '../../utils/i18n';
 import { AppColors } from '../../utils/text_style_constant';
@@ -131,40 +132,41 @@ function PropertyCard({
   return (
     <div
       className={mayEdit ? 'property-card property-card--editable' : 'property-card'}
-      role="button"
-      tabIndex={0}
       data-testid={`property-card-${property.propertyID}`}
       onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen();
-      }}
     >
-      <div className="property-card__main">
-        <div className="property-card__title">{property.propertyName}</div>
-        {CommonWidgets.listTileTitleAndIconProperty(property.location, location)}
-        {CommonWidgets.listTileTitleAndIconProperty(
-          CommonClass.floorsAndBasementsText(property.noOfFloor, property.noOfBasement),
-          business,
-        )}
-        {CommonWidgets.listTileTitleAndIconProperty(property.propertyType, home)}
-      </div>
-      <div className="property-card__side">
-        <PieChart
-          size={60}
-          slices={[
-            { value: property.occupyUnit, color: AppColors.navy },
-            { value: property.vacantUnit, color: AppColors.redPink },
-          ]}
-          center={
-            <div className="finance-pie-centre" style={{ fontSize: 9 }}>
-              <div>{n(property.totalUnit)}</div>
-              <div>{tr('units')}</div>
-            </div>
-          }
-        />
-        <span style={{ color: AppColors.navy }}>{`${tr('occupancy')}: ${n(property.totalOccupyUnit)}`}</span>
-        <span style={{ color: AppColors.redPink }}>{`${tr('vacant')}: ${n(property.totalVacantUnit)}`}</span>
-      </div>
+      <CardOpen onOpen={onOpen} className="property-card__open">
+        <div className="property-card__main">
+          <div className="property-card__title">{property.propertyName}</div>
+          {CommonWidgets.listTileTitleAndIconProperty(property.location, location)}
+          {CommonWidgets.listTileTitleAndIconProperty(
+            CommonClass.floorsAndBasementsText(property.noOfFloor, property.noOfBasement),
+            business,
+          )}
+          {CommonWidgets.listTileTitleAndIconProperty(property.propertyType, home)}
+        </div>
+        <div className="property-card__side">
+          <PieChart
+            size={60}
+            slices={[
+              { value: property.occupyUnit, color: AppColors.navy },
+              { value: property.vacantUnit, color: AppColors.redPink },
+            ]}
+            center={
+              <div className="finance-pie-centre" style={{ fontSize: 9 }}>
+                <div>{n(property.totalUnit)}</div>
+                <div>{tr('units')}</div>
+              </div>
+            }
+          />
+          <span
+            style={{ color: AppColors.navy }}
+          >{`${tr('occupancy')}: ${n(property.totalOccupyUnit)}`}</span>
+          <span
+            style={{ color: AppColors.redPink }}
+          >{`${tr('vacant')}: ${n(property.totalVacantUnit)}`}</span>
+        </div>
+      </CardOpen>
       {mayEdit && (
         <button
           type="button"

@@ -20,6 +20,7 @@ import type { LandlordDuePaymentModel } from '../../models/landlord_due_payment_
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import type { LandlordPropertyModel } from '../../models/landlord_property_model';
 import { CommonClass } from '../../utils/common_class';
+import { bellName } from '../../utils/common_class/control_names';
 import { CommonWidgets, useBottomSheet, useTextController } from '../../utils/common_widgets';
 import { landlordMayAdd } from '../../utils/common_widgets/add_new_entries';
 import { VirtualList } from '../../utils/common_widgets/virtual_list';
@@ -224,7 +225,7 @@ function ReportsAppBar(props: {
               </IonButton>
             )}
             <IonButton
-              aria-label={tr('notifications')}
+              aria-label={bellName(props.count)}
               data-testid="bell-button"
               onClick={() => appBarTargets.LandlordNotifications(nav)}
             >

@@ -345,6 +345,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
       ref={ref}
       className="landlord-search-field"
       data-testid="search-field"
+      aria-label={tr('search')}
       placeholder={tr('searchDot')}
       value={value}
       onIonInput={(e) => onChange(String(e.detail.value ?? ''))}

@@ -54,6 +54,7 @@ export function SearchAppBar({
             ref={input}
             className="search-input"
             data-testid="search-field"
+            aria-label={tr('search')}
             placeholder={tr('searchDot')}
             value={text}
             onIonInput={(e) => onText(String(e.detail.value ?? ''))}

@@ -10,6 +10,7 @@ import { isWebAddress } from '../../platform/url_launcher';
 import { APIConstants } from '../../utils/api_constants';
 import { getQuery, listOf } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
+import { photoName } from '../../utils/common_class/control_names';
 import { CommonStyle } from '../../utils/common_styles';
 import { CommonWidgets } from '../../utils/common_widgets';
 import { LoadFailed, useLoad } from '../../utils/common_widgets/load_failed';
@@ -240,12 +241,12 @@ export function TenantMaintenanceDetails({ request: given }: { request: Maintena
           </div>
         ))}
         <div className="maint-photos">
-          {photoAddresses(request).map((address, index) => (
+          {photoAddresses(request).map((address, index, all) => (
             <button
               key={address}
               type="button"
               className="maint-photo"
-              aria-label={`${tr('addScreenshots')} ${index + 1}`}
+              aria-label={photoName(index, all.length)}
               onClick={() => showImageZoomView(address)}
             >
               <PhotoOrLogo className="maint-photo" src={address} testId="details-photo" />

@@ -9,6 +9,7 @@ import type { AdminDashboardPermissionModel } from '../../models/admin_dashboard
 import type { LandlordPermissionModel } from '../../models/landlord_permission_model';
 import type { PermissionModel } from '../../models/permission_model';
 import { showAlert } from '../common_class/alerts';
+import { bellName, cartName } from '../common_class/control_names';
 import { convertNumber } from '../common_class/numbers';
 import { tr } from '../i18n';
 import { useNav } from '../navigation';
@@ -46,7 +47,7 @@ function CartButton({ count }: { count: Count }): ReactElement {
     else screenTargets().appBar.Cart(nav);
   };
   return (
-    <IonButton aria-label={tr('cart')} data-testid="cart-button" onClick={tap}>
+    <IonButton aria-label={cartName(count)} data-testid="cart-button" onClick={tap}>
       <IconWithBadge icon={cart} count={count} />
     </IonButton>
   );
@@ -54,7 +55,7 @@ function CartButton({ count }: { count: Count }): ReactElement {
 
 function BellButton({ count, onTap }: { count: Count; onTap: () => void }): ReactElement {
   return (
-    <IonButton aria-label={tr('notifications')} data-testid="bell-button" onClick={onTap}>
+    <IonButton aria-label={bellName(count)} data-testid="bell-button" onClick={onTap}>
       <IconWithBadge icon={notifications} count={count} />
     </IonButton>
   );

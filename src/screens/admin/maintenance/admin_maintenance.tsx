@@ -27,6 +27,7 @@ import {
   type AdminMaintenanceState,
 } from './admin_maintenance_state';
 import { RequestPhoto } from './request_photo';
+import { CardOpen } from '../../../utils/common_widgets/card_open';
 import './admin_maintenance.css';
 import { ServiceText } from '../../../utils/common_widgets/service_text';
 
@@ -100,29 +101,29 @@ function RequestCard(props: {
       className="maintenance-card"
       data-testid="maintenance-card"
       data-id={request.maintenanceID.toString()}
-      role="button"
-      tabIndex={0}
       onClick={onOpen}
     >
       <RequestPhoto className="maintenance-card__photo" address={photoAddress(request, request.image1Name)} />
       <div className="maintenance-card__texts">
-        <div className="maintenance-card__strong">{request.tenantName}</div>
-        <div className="maintenance-card__strong">{`${request.propertyName}, ${request.unitName}`}</div>
-        <div className="maintenance-card__strong maintenance-card__gap">{request.maintenanceType}</div>
-        <div className="maintenance-card__grey">
-          <ServiceText text={request.description} />
-        </div>
-        <div className="maintenance-card__date">{CommonClass.getConvertedDate(request.createdDate)}</div>
-        {!pending && (
-          <div className="maintenance-card__gap" style={statusStyle} data-testid="maintenance-comment">
-            <ServiceText text={request.comment} />
+        <CardOpen onOpen={onOpen} className="card-open--column">
+          <div className="maintenance-card__strong">{request.tenantName}</div>
+          <div className="maintenance-card__strong">{`${request.propertyName}, ${request.unitName}`}</div>
+          <div className="maintenance-card__strong maintenance-card__gap">{request.maintenanceType}</div>
+          <div className="maintenance-card__grey">
+            <ServiceText text={request.description} />
           </div>
-        )}
-        {(!pending || !canDecide) && (
-          <div className="maintenance-card__status" style={statusStyle} data-testid="maintenance-status">
-            {request.status}
-          </div>
-        )}
+          <div className="maintenance-card__date">{CommonClass.getConvertedDate(request.createdDate)}</div>
+          {!pending && (
+            <div className="maintenance-card__gap" style={statusStyle} data-testid="maintenance-comment">
+              <ServiceText text={request.comment} />
+            </div>
+          )}
+          {(!pending || !canDecide) && (
+            <div className="maintenance-card__status" style={statusStyle} data-testid="maintenance-status">
+              {request.status}
+            </div>
+          )}
+        </CardOpen>
         {pending && canDecide && (
           <div className="maintenance-card__buttons">
             <IonButton

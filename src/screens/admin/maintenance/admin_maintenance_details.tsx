@@ -9,6 +9,7 @@ import { MaintenanceModel } from '../../../models/maintenance_model';
 import type { MaintenanceStatusModel } from '../../../models/maintenance_status_model';
 import { isWebAddress } from '../../../platform/url_launcher';
 import { CommonClass } from '../../../utils/common_class';
+import { photoName } from '../../../utils/common_class/control_names';
 import { CommonStyle } from '../../../utils/common_styles';
 import {
   CommonForm,
@@ -197,7 +198,7 @@ export function AdminMaintenanceDetails({ maintenance }: AdminMaintenanceDetails
             </div>
           )}
           <div className="maintenance-details__photos">
-            {photos.map((name) => {
+            {photos.map((name, index) => {
               const address = photoAddress(detail, name);
               return (
                 <button
@@ -205,6 +206,7 @@ export function AdminMaintenanceDetails({ maintenance }: AdminMaintenanceDetails
                   type="button"
                   className="maintenance-details__photo-button"
                   data-testid="photo-thumbnail"
+                  aria-label={photoName(index, photos.length)}
                   disabled={!isWebAddress(address)}
                   onClick={() => void nav.push(ImageZoomView, { url: address })}
                 >

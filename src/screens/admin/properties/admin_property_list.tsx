@@ -248,6 +248,7 @@ export function AdminPropertyList(): ReactElement {
         <IonInput
           className="property-search"
           data-testid="property-search"
+          aria-label={tr('search')}
           placeholder={tr('searchDot')}
           value={state.query}
           autofocus

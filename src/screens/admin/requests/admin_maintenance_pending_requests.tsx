@@ -11,6 +11,7 @@ import { APIConstants } from '../../../utils/api_constants';
 import { listOf, postQuery } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonStyle } from '../../../utils/common_styles';
+import { CardOpen } from '../../../utils/common_widgets/card_open';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { useNav } from '../../../utils/navigation';
@@ -104,27 +105,34 @@ function MaintenanceCard({
   return (
     <div
       className="request-card maintenance-card"
-      role="button"
-      tabIndex={0}
       data-testid="maintenance-card"
       data-maintenance-id={request.maintenanceID.toString()}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onOpen();
-      }}
     >
       <div className="maintenance-card__picture">
         <Picture address={request.image1Name} />
       </div>
       <div className="maintenance-card__texts">
-        <div className="request-card__heading">{request.tenantName}</div>
-        <div className="request-card__heading">{`${request.propertyName}, ${request.unitName}`}</div>
-        <div className="request-card__heading">{request.maintenanceType}</div>
-        <div className="maintenance-card__description">
-          <ServiceText text={request.description} />
-        </div>
-        <div className="maintenance-card__date">{CommonClass.getConvertedDate(request.createdDate)}</div>
-        {pending ? (
+        <CardOpen onOpen={onOpen}>
+          <div className="request-card__heading">{request.tenantName}</div>
+          <div className="request-card__heading">{`${request.propertyName}, ${request.unitName}`}</div>
+          <div className="request-card__heading">{request.maintenanceType}</div>
+          <div className="maintenance-card__description">
+            <ServiceText text={request.description} />
+          </div>
+          <div className="maintenance-card__date">{CommonClass.getConvertedDate(request.createdDate)}</div>
+          {!pending && (
+            <div className="maintenance-card__decided" data-testid="maintenance-decided">
+              <div style={statusStyle}>
+                <ServiceText text={request.comment} />
+              </div>
+              <div className="maintenance-card__status" style={statusStyle} data-testid="maintenance-status">
+                {request.status}
+              </div>
+            </div>
+          )}
+        </CardOpen>
+        {pending && (
           <div className="maintenance-card__actions">
             <IonButton
               className="maintenance-card__accept"
@@ -148,15 +156,6 @@ function MaintenanceCard({
             >
               <span>{tr('reject')}</span>
             </IonButton>
-          </div>
-        ) : (
-          <div className="maintenance-card__decided" data-testid="maintenance-decided">
-            <div style={statusStyle}>
-              <ServiceText text={request.comment} />
-            </div>
-            <div className="maintenance-card__status" style={statusStyle} data-testid="maintenance-status">
-              {request.status}
-            </div>
           </div>
         )}
       </div>

@@ -87,6 +87,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
       ref={ref}
       className="queue-search"
       data-testid="search-field"
+      aria-label={tr('search')}
       placeholder={tr('searchDot')}
       value={value}
       onChange={(e) => onChange(e.target.value)}

@@ -22,6 +22,7 @@ import type { AdminUserModel } from '../../../models/admin_user_model';
 import { failureTextKey, type ApiResult, type FailureTextKey } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet, useIsOpen, type SheetHandle } from '../../../utils/common_widgets';
+import { CardMenuSpace, CardOpen } from '../../../utils/common_widgets/card_open';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
@@ -144,48 +145,58 @@ function AccountCard({
   /** absent: no menu on this row */
   onMore?: () => void;
 }): ReactElement {
-  const tappable = onTap
-    ? {
-        role: 'button',
-        tabIndex: 0,
-        onClick: onTap,
-        onKeyDown: (e: { key: string }) => {
-          if (e.key === 'Enter') onTap();
-        },
-      }
-    : {};
-  return (
-    <div
-      className={onTap ? 'account-card account-card--tappable' : 'account-card'}
-      {...tappable}
-      data-testid={`${config.kind}-card`}
-      data-user-id={user.userID.toString()}
+  const name = (
+    <span className="account-card__name" data-testid={`${config.kind}-name`}>
+      {displayName(user)}
+    </span>
+  );
+  const more = onMore && (
+    <IonButton
+      fill="clear"
+      size="small"
+      className={onTap ? 'card-menu' : undefined}
+      aria-label={tr('more')}
+      data-testid={`${config.kind}-more`}
+      onClick={(e) => {
+        // the row's own tap must not follow
+        if (onTap) e.stopPropagation();
+        onMore();
+      }}
     >
-      <div className="account-card__head">
-        <span className="account-card__name" data-testid={`${config.kind}-name`}>
-          {displayName(user)}
-        </span>
-        {onMore && (
-          <IonButton
-            fill="clear"
-            size="small"
-            aria-label={tr('more')}
-            data-testid={`${config.kind}-more`}
-            onClick={(e) => {
-              // the row's own tap must not follow
-              if (onTap) e.stopPropagation();
-              onMore();
-            }}
-          >
-            <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
-          </IonButton>
-        )}
-      </div>
+      <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
+    </IonButton>
+  );
+  const lines = (
+    <>
       {CommonWidgets.listTileTitleAndIcon(user.email, mailOutline)}
       {CommonWidgets.listTileTitleAndIcon(user.mobileNo, callOutline)}
       {CommonWidgets.listTileTitleAndIcon(CommonClass.getConvertedDate(user.createDate), calendarOutline)}
       {config.userType && CommonWidgets.listTileTitleAndIcon(user.userType, briefcaseOutline)}
       <StatusLine user={user} approval={config.approval} />
+    </>
+  );
+  const ids = { 'data-testid': `${config.kind}-card`, 'data-user-id': user.userID.toString() };
+  // a row that opens: the menu beside its main area, never inside it
+  if (onTap)
+    return (
+      <div className="account-card account-card--tappable card-with-menu" {...ids} onClick={onTap}>
+        <CardOpen onOpen={onTap}>
+          <div className="account-card__head">
+            {name}
+            {more && <CardMenuSpace />}
+          </div>
+          {lines}
+        </CardOpen>
+        {more}
+      </div>
+    );
+  return (
+    <div className="account-card" {...ids}>
+      <div className="account-card__head">
+        {name}
+        {more}
+      </div>
+      {lines}
     </div>
   );
 }

@@ -22,6 +22,7 @@ function SearchField({ search }: { search: SearchText }): ReactElement {
       ref={ref}
       className="user-search-field"
       data-testid="search-field"
+      aria-label={tr('search')}
       placeholder={tr('searchDot')}
       value={value}
       onIonInput={(e) => search.set(String(e.detail.value ?? ''))}

@@ -30,6 +30,7 @@ import {
   useFormController,
   useIsOpen,
 } from '../../../utils/common_widgets';
+import { CardMenuSpace, CardOpen } from '../../../utils/common_widgets/card_open';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
 import { RowIcon } from '../../../utils/common_widgets/list_tiles';
 import { SearchIndex, SearchText, useSearched } from '../../../utils/common_widgets/virtual_list';
@@ -186,41 +187,39 @@ export function UserCard({
 }): ReactElement {
   return (
     <div
-      className="user-card"
-      role="button"
-      tabIndex={0}
+      className="user-card card-with-menu"
       data-testid="user-card"
       data-user-id={user.userID.toString()}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
     >
-      <div className="user-card__head">
-        <span
-          className={user.isActive ? 'user-card__name' : 'user-card__name user-card__name--inactive'}
-          data-testid="user-name"
-        >
-          {userDisplayName(user)}
-        </span>
-        <button
-          type="button"
-          className="user-card__menu"
-          aria-label={tr('menu')}
-          data-testid="user-menu"
-          onClick={(e) => {
-            e.stopPropagation();
-            onMenu();
-          }}
-        >
-          {/* a plain icon: a search draws a dozen new cards at each keystroke */}
-          <RowIcon icon={menu} size={22} />
-        </button>
-      </div>
-      {user.email !== '' && CommonWidgets.listTileTitleAndIcon(user.email, mailOutline)}
-      {CommonWidgets.listTileTitleAndIcon(user.mobileNo, callOutline)}
-      {CommonWidgets.listTileTitleAndIcon(CommonClass.getConvertedDate(user.createDate), calendarOutline)}
-      <StatusLine user={user} approval={approval} />
+      <CardOpen onOpen={onOpen}>
+        <div className="user-card__head">
+          <span
+            className={user.isActive ? 'user-card__name' : 'user-card__name user-card__name--inactive'}
+            data-testid="user-name"
+          >
+            {userDisplayName(user)}
+          </span>
+          <CardMenuSpace />
+        </div>
+        {user.email !== '' && CommonWidgets.listTileTitleAndIcon(user.email, mailOutline)}
+        {CommonWidgets.listTileTitleAndIcon(user.mobileNo, callOutline)}
+        {CommonWidgets.listTileTitleAndIcon(CommonClass.getConvertedDate(user.createDate), calendarOutline)}
+        <StatusLine user={user} approval={approval} />
+      </CardOpen>
+      <button
+        type="button"
+        className="user-card__menu card-menu"
+        aria-label={tr('menu')}
+        data-testid="user-menu"
+        onClick={(e) => {
+          e.stopPropagation();
+          onMenu();
+        }}
+      >
+        {/* a plain icon: a search draws a dozen new cards at each keystroke */}
+        <RowIcon icon={menu} size={22} />
+      </button>
     </div>
   );
 }
