@@ -74,21 +74,6 @@ const PENDING: readonly Leave[] = [
   { rule: 'role-img-alt', selector: '.pie-chart > canvas[role="img"]' },
   // the administrator home's month pager, a scroll region without focus
   { rule: 'scrollable-region-focusable', selector: '.month-band__pager' },
-  // the maintenance details' photo buttons around an image without a text
-  { rule: 'button-name', selector: 'button[data-testid="maintenance-photo"]' },
-  { rule: 'button-name', selector: 'button[data-testid="photo-thumbnail"]' },
-  // cards with the role of a button that hold a menu or action buttons
-  { rule: 'nested-interactive', selector: '[data-testid="maintenance-card"][role="button"]' },
-  { rule: 'nested-interactive', selector: '[data-testid="user-card"][role="button"]' },
-  { rule: 'nested-interactive', selector: '.property-card[role="button"]' },
-  { rule: 'nested-interactive', selector: '.account-card[role="button"]' },
-  { rule: 'nested-interactive', selector: '.settings-card[role="button"]' },
-  // the bell named without the count it shows
-  {
-    rule: 'label-content-name-mismatch',
-    host: 'ion-button[data-testid="bell-button"]',
-    selector: '.button-native',
-  },
 ];
 
 const LEFT = [...LEFT_TO_IONIC, ...PALETTE, ...PENDING];
