@@ -226,7 +226,7 @@ for (const lang of ['en', 'ar'] as const) {
         field: 'search-field',
       },
     ] as const) {
-      test(`the search field of ${c.name} is named (${lang})`, async ({ page }) => {
+      test(`the search field of ${c.name} is named and focused (${lang})`, async ({ page }) => {
         await open(page, c.account, c.steps);
         await shown(page, c.open).click();
         const field = shown(page, c.field);
@@ -235,6 +235,8 @@ for (const lang of ['en', 'ar'] as const) {
         expect((await topLevel(field)).filter(named('textbox', name))).toHaveLength(1);
         // the name reaches the text field itself, inside Ionic's element
         await expect(page.getByRole('textbox', { name, exact: true })).toHaveJSProperty('tagName', 'INPUT');
+        // and takes the focus, so that the keyboard comes up
+        await expect(page.getByRole('textbox', { name, exact: true })).toBeFocused();
       });
     }
 

@@ -22,7 +22,8 @@ export function SearchAppBar(props: SearchAppBarProps): ReactElement {
   const nav = useNav();
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
-    if (props.searching) void input.current?.setFocus();
+    // the field has just been drawn: Ionic's element gives its text field once it has one
+    if (props.searching) void input.current?.getInputElement().then((field) => field.focus());
   }, [props.searching]);
   return (
     <IonHeader className="app-bar ion-no-border">

@@ -37,7 +37,8 @@ export function SearchAppBar({
   const nav = useNav();
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
-    if (searching) void input.current?.setFocus();
+    // the field has just been drawn: Ionic's element gives its text field once it has one
+    if (searching) void input.current?.getInputElement().then((field) => field.focus());
   }, [searching]);
   return (
     <IonHeader className="app-bar ion-no-border">
