@@ -107,7 +107,15 @@ function MonthPager({ state }: { state: AdminHomeState }): ReactElement {
           {tr(error)}
         </div>
       ) : (
-        <div className="month-band__pager" ref={pager}>
+        // the cards hold nothing to focus: the pager itself takes the focus, so that the
+        // keyboard can scroll it
+        <div
+          className="month-band__pager"
+          ref={pager}
+          tabIndex={0}
+          role="region"
+          aria-label={tr('expectedIncomePerMonth')}
+        >
           {rows.map((row, index) => (
             <MonthCard key={index} row={row} index={index} />
           ))}
