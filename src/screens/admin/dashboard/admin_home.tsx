@@ -302,6 +302,7 @@ function HomePie({ spec, error }: { spec: PieSpec; error: string | undefined }):
       testId={spec.testId}
       size={100}
       slices={spec.slices}
+      legend={spec.legend.map((l) => l.text)}
       onTap={spec.onTap}
       center={
         <div className={spec.small ? 'home-pie__center home-pie__center--small' : 'home-pie__center'}>
