@@ -24,13 +24,12 @@ async function openHistory(page: Page): Promise<Locator> {
   return report;
 }
 
-/** What axe finds critical or serious in `scope`, by rule and the elements it names. */
-async function seriousFindings(page: Page, scope: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include(scope)
-    .exclude('.ion-page-hidden')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+/** What axe finds critical or serious in `scope` (by the rules named, or all), by rule and element. */
+async function seriousFindings(page: Page, scope: string, rules?: string[]): Promise<string[]> {
+  const axe = new AxeBuilder({ page }).include(scope).exclude('.ion-page-hidden');
+  const results = await (
+    rules ? axe.withRules(rules) : axe.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+  ).analyze();
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -210,6 +209,57 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.locator('ion-modal.date-picker-modal .modal-wrapper')).toHaveCSS('opacity', '1');
       expect(await firstColumn(monthDays, ar)).toBe(weekStart);
       await shot(page, `${lang}-one-day-picker`);
+    });
+
+    test("the home's month pager and the dues' list are regions the keyboard reaches; each pie is named by its legend", async ({
+      page,
+    }) => {
+      const percent = ar ? '٪' : '%';
+      const figure = ar ? '[٠-٩٬,.]+' : '[0-9,.]+';
+      const share = `${figure} \\(${figure}${percent}\\)`;
+      await openAsAdmin(page);
+      const home = page.getByTestId('AdminHome');
+      await settled(page);
+      const pager = home.getByRole('region', { name: t.expectedIncomePerMonth });
+      await expect(pager).toHaveAttribute('tabindex', '0');
+      await pager.focus();
+      await expect(pager).toBeFocused();
+      // the legend's figures, each with its share, in the language's digits and percent sign
+      const units = home.getByTestId('pie-units').getByRole('img');
+      await expect(units).toHaveAccessibleName(
+        new RegExp(`^${t.occupancy}: ${share}${ar ? '، ' : ', '}${t.vacancy}: ${share}$`),
+      );
+      for (const pie of ['pie-due', 'pie-expenses', 'pie-block-legal', 'pie-landlords', 'pie-tenants'])
+        await expect(home.getByTestId(pie).getByRole('img')).toHaveAccessibleName(new RegExp(share));
+      expect(
+        await seriousFindings(page, '[data-testid="AdminHome"]', [
+          'scrollable-region-focusable',
+          'role-img-alt',
+        ]),
+      ).toEqual([]);
+
+      await openAsLandlord(page);
+      await settled(page);
+      const landlordHome = page.getByTestId('LandlordHome');
+      await expect(landlordHome.getByTestId('unit-pie').getByRole('img')).toHaveAccessibleName(
+        new RegExp(`^${t.occupancy}: ${figure}`),
+      );
+      await expect(landlordHome.getByTestId('amount-pie').getByRole('img')).toHaveAccessibleName(
+        new RegExp(`^${t.collected}: .*\\(${figure}${percent}\\)`),
+      );
+      await landlordHome.getByTestId('due-half').click();
+      const dues = page.getByTestId('Dues');
+      await expect(dues.getByTestId('list-header')).toBeVisible();
+      await settled(page);
+      const title = (await dues.locator('ion-title').textContent())!.trim();
+      const list = dues.getByRole('region', { name: title });
+      await expect(list).toHaveAttribute('tabindex', '0');
+      await list.focus();
+      await expect(list).toBeFocused();
+      expect(await seriousFindings(page, '[data-testid="Dues"]', ['scrollable-region-focusable'])).toEqual(
+        [],
+      );
+      await shot(page, `${lang}-dues-focused`);
     });
   });
 }
