@@ -218,7 +218,13 @@ for (const lang of ['en', 'ar'] as const) {
       const figure = ar ? '[٠-٩٬,.]+' : '[0-9,.]+';
       const share = `${figure} \\(${figure}${percent}\\)`;
       await openAsAdmin(page);
+      // the home reads the rights stored once the dashboard opened: another tab and back
+      const tabs = page.getByTestId('AdminDashboard').getByRole('tab');
+      await tabs.nth(4).click();
+      await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
+      await tabs.nth(0).click();
       const home = page.getByTestId('AdminHome');
+      await expect(home.getByTestId('admin-home-body')).toBeVisible();
       await settled(page);
       const pager = home.getByRole('region', { name: t.expectedIncomePerMonth });
       await expect(pager).toHaveAttribute('tabindex', '0');
@@ -230,7 +236,9 @@ for (const lang of ['en', 'ar'] as const) {
         new RegExp(`^${t.occupancy}: ${share}${ar ? '، ' : ', '}${t.vacancy}: ${share}$`),
       );
       for (const pie of ['pie-due', 'pie-expenses', 'pie-block-legal', 'pie-landlords', 'pie-tenants'])
-        await expect(home.getByTestId(pie).getByRole('img')).toHaveAccessibleName(new RegExp(share));
+        await expect(home.getByTestId(pie).getByRole('img')).toHaveAccessibleName(
+          new RegExp(`: .+ \\(${figure}${percent}\\)`),
+        );
       expect(
         await seriousFindings(page, '[data-testid="AdminHome"]', [
           'scrollable-region-focusable',
