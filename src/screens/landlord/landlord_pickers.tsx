@@ -216,9 +216,6 @@ function MultiSelectBody<T>({
     <div className="multi-select__body">
       <div className="multi-select__title">Select</div>
       <div className="multi-select__list">
-        {request.items === null && (
-          <ChoicesPlaceholder source={source} shown={items.length} emptyText={tr('noPropertiesFound')} />
-        )}
         {items.map((item, i) => {
           const ticked = working.includes(item);
           return (
@@ -228,6 +225,10 @@ function MultiSelectBody<T>({
             </label>
           );
         })}
+        {/* below the "all" that is there before the list */}
+        {request.items === null && (
+          <ChoicesPlaceholder source={source} shown={items.length} emptyText={tr('noPropertiesFound')} />
+        )}
       </div>
       <div className="multi-select__buttons">
         <button type="button" data-testid="multi-select-cancel" onClick={() => onFinish(undefined)}>

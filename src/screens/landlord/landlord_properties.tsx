@@ -129,6 +129,10 @@ function PropertyCard({
   onEdit: () => void;
 }): ReactElement {
   const n = (value: bigint) => CommonClass.convertNumber(value);
+  const legend = [
+    `${tr('occupancy')}: ${n(property.totalOccupyUnit)}`,
+    `${tr('vacant')}: ${n(property.totalVacantUnit)}`,
+  ];
   return (
     <div
       className={mayEdit ? 'property-card property-card--editable' : 'property-card'}
@@ -148,6 +152,7 @@ function PropertyCard({
         <div className="property-card__side">
           <PieChart
             size={60}
+            legend={legend}
             slices={[
               { value: property.occupyUnit, color: AppColors.navy },
               { value: property.vacantUnit, color: AppColors.redPink },
@@ -159,12 +164,8 @@ function PropertyCard({
               </div>
             }
           />
-          <span
-            style={{ color: AppColors.navy }}
-          >{`${tr('occupancy')}: ${n(property.totalOccupyUnit)}`}</span>
-          <span
-            style={{ color: AppColors.redPink }}
-          >{`${tr('vacant')}: ${n(property.totalVacantUnit)}`}</span>
+          <span style={{ color: AppColors.navy }}>{legend[0]}</span>
+          <span style={{ color: AppColors.redPink }}>{legend[1]}</span>
         </div>
       </CardOpen>
       {mayEdit && (

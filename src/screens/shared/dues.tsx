@@ -122,6 +122,7 @@ export function TenantListScreen<R extends TenantRow>({
     body = (
       <VirtualList
         testId="tenant-list"
+        region={title}
         items={rows}
         getKey={(_, i) => String(i)}
         estimateSize={190}

@@ -112,11 +112,17 @@ export interface PiePairProps {
 export function PiePair(p: PiePairProps): ReactElement {
   const size = p.size ?? 130;
   const count = (n: string) => CommonClass.convertNumber(n);
+  const units = [`${tr('occupancy')}: ${count(p.occupiedUnits)}`, `${tr('vacant')}: ${count(p.vacantUnits)}`];
+  const amounts = [
+    `${tr('collected')}: ${amountKd(p.collected)}`,
+    `${tr('pending')}: ${amountKd(p.pending)}`,
+  ];
   return (
     <>
       <div className="finance-pies">
         <PieChart
           testId="unit-pie"
+          legend={units}
           size={size}
           onTap={p.onUnitTap}
           slices={[
@@ -127,6 +133,7 @@ export function PiePair(p: PiePairProps): ReactElement {
         />
         <PieChart
           testId="amount-pie"
+          legend={amounts}
           size={size}
           onTap={p.onAmountTap}
           slices={[
@@ -138,12 +145,12 @@ export function PiePair(p: PiePairProps): ReactElement {
       </div>
       <div className="finance-legend">
         <div>
-          {CommonWidgets.pieItemLeft(`${tr('occupancy')}: ${count(p.occupiedUnits)}`, navy)}
-          {CommonWidgets.pieItemLeft(`${tr('vacant')}: ${count(p.vacantUnits)}`, redPink)}
+          {CommonWidgets.pieItemLeft(units[0]!, navy)}
+          {CommonWidgets.pieItemLeft(units[1]!, redPink)}
         </div>
         <div>
-          {CommonWidgets.pieItemRight(`${tr('collected')}: ${amountKd(p.collected)}`, navy)}
-          {CommonWidgets.pieItemRight(`${tr('pending')}: ${amountKd(p.pending)}`, redPink)}
+          {CommonWidgets.pieItemRight(amounts[0]!, navy)}
+          {CommonWidgets.pieItemRight(amounts[1]!, redPink)}
         </div>
       </div>
     </>

@@ -27,9 +27,14 @@ export function OccupancyPie({
   vacant: bigint;
   testId?: string;
 }): ReactElement {
+  const legend = [
+    `${tr('occupancy')}: ${CommonClass.convertNumber(occupied)}`,
+    `${tr('vacant')}: ${CommonClass.convertNumber(vacant)}`,
+  ];
   return (
     <>
       <PieChart
+        legend={legend}
         size={50}
         testId={testId}
         emptyColor={AppColors.grey}
@@ -45,11 +50,8 @@ export function OccupancyPie({
           </span>
         }
       />
-      {CommonWidgets.pieItemLeft(
-        `${tr('occupancy')}: ${CommonClass.convertNumber(occupied)}`,
-        OCCUPIED_COLOR,
-      )}
-      {CommonWidgets.pieItemLeft(`${tr('vacant')}: ${CommonClass.convertNumber(vacant)}`, VACANT_COLOR)}
+      {CommonWidgets.pieItemLeft(legend[0]!, OCCUPIED_COLOR)}
+      {CommonWidgets.pieItemLeft(legend[1]!, VACANT_COLOR)}
     </>
   );
 }

@@ -1,12 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../i18n';
+import { i18n, tr } from '../i18n';
 import { DateRangePicker, monthGrid, selectDateRange, tapDay, type RangeDraft } from './pickers';
 
 setupIonicReact({ mode: 'md' });
 
-afterEach(() => {
+afterEach(async () => {
+  await i18n.changeLanguage('en');
   cleanup();
   document.querySelectorAll('ion-modal').forEach((el) => el.remove());
 });
@@ -60,4 +61,33 @@ describe('choosing a range', () => {
     fireEvent.click(document.querySelector('ion-button.range-picker__close')!);
     await expect(chosen).resolves.toBeUndefined();
   });
+});
+
+describe('the days of the calendars', () => {
+  it.each([
+    ['en', 'Saturday, 4 May 2024', 'Wednesday, 1 May 2024', 0],
+    ['ar', 'السبت، ٤ مايو ٢٠٢٤', 'الأربعاء، ١ مايو ٢٠٢٤', 6],
+  ] as const)(
+    'in %s: a group of days named by their whole dates, weeks from the first day of the language',
+    async (language, fourth, first, weekStart) => {
+      await i18n.changeLanguage(language);
+      render(
+        <DateRangePicker
+          initial={{ start: '2024-05-02', end: '2024-05-04' }}
+          variant="app"
+          onFinish={vi.fn()}
+        />,
+      );
+      const days = screen.getByRole('group');
+      expect(days).toHaveAccessibleName(/2024|٢٠٢٤/);
+      // the days are named buttons of the group: no grid without rows and cells
+      expect(screen.queryByRole('grid')).toBeNull();
+      expect(screen.getByRole('button', { name: fourth })).toHaveAttribute('aria-pressed', 'true');
+      const buttons = [...days.querySelectorAll('button')];
+      expect(buttons[0]).toHaveAccessibleName(first);
+      // 1 May 2024 was a Wednesday: its place in the first week says where the week starts
+      const lead = [...days.children].filter((c) => !c.hasAttribute('aria-hidden')).indexOf(buttons[0]!);
+      expect(lead).toBe((3 - weekStart + 7) % 7);
+    },
+  );
 });

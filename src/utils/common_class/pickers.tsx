@@ -105,6 +105,19 @@ interface RangePickerProps {
   onFinish: (range: DateRange | undefined) => void;
 }
 
+/**
+ * The first day of the week in both pickers: Saturday in Arabic, as the calendars of the Gulf
+ * have it, Sunday in English (0 Sunday .. 6 Saturday).
+ */
+export function firstWeekday(): number {
+  return currentLanguage() === 'ar' ? 6 : 0;
+}
+
+/** A day as a screen reader says it: its weekday and its whole date, in the interface language. */
+export function dayName(key: DayKey): string {
+  return formatDate(dayFromKey(key), currentLanguage() === 'ar' ? 'EEEE، d MMMM yyyy' : 'EEEE, d MMMM yyyy');
+}
+
 function weekdayNames(firstWeekday: number): string[] {
   const locale = currentLanguage() === 'ar' ? 'ar' : 'en-US';
   const fmt = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
@@ -120,7 +133,7 @@ function monthIndex(key: DayKey): number {
 export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps): ReactElement {
   const [draft, setDraft] = useState<RangeDraft>(initial);
   const [shown, setShown] = useState(() => monthIndex(initial.start ?? dayKey(new Date())));
-  const firstWeekday = currentLanguage() === 'ar' ? 6 : 0;
+  const weekStart = firstWeekday();
   const year = Math.floor(shown / 12);
   const month = (shown % 12) + 1;
   const minMonth = monthIndex(FIRST_DAY);
@@ -196,13 +209,15 @@ export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps
           <IonIcon aria-hidden="true" slot="icon-only" icon={playForward} flipRtl />
         </IonButton>
       </div>
-      <div className="range-picker__grid" role="grid">
-        {weekdayNames(firstWeekday).map((name, i) => (
-          <div key={`w${i}`} className="range-picker__weekday">
+      {/* a group of named days: each day's button says its whole date, so the letters of the
+          weekdays above the columns are left to the eye */}
+      <div className="range-picker__grid" role="group" aria-label={title}>
+        {weekdayNames(weekStart).map((name, i) => (
+          <div key={`w${i}`} className="range-picker__weekday" aria-hidden="true">
             {name}
           </div>
         ))}
-        {monthGrid(year, month, firstWeekday).map((key, i) => {
+        {monthGrid(year, month, weekStart).map((key, i) => {
           if (key === null) return <div key={`p${i}`} />;
           const outside = key < FIRST_DAY || key > LAST_DAY;
           const edge = key === draft.start || key === draft.end;
@@ -217,6 +232,7 @@ export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps
               className={classes.join(' ')}
               disabled={outside}
               aria-pressed={edge || inside}
+              aria-label={dayName(key)}
               data-day={key}
               onClick={() => setDraft((d) => tapDay(d, key))}
             >
@@ -276,6 +292,7 @@ export function selectDate(initial: Date, first?: Date, last?: Date): Promise<Da
       max={max}
       value={value}
       locale={currentLanguage() === 'ar' ? ARABIC_DIGITS_LOCALE : 'en-US'}
+      firstDayOfWeek={firstWeekday()}
       showDefaultButtons
       doneText={tr('done')}
       cancelText={tr('cancel')}

@@ -63,12 +63,25 @@ describe('the sheet of choices', () => {
       'false',
       'false',
     ]);
-    expect(within(opened).getByRole('listbox')).toHaveAttribute('aria-label', 'City');
+    const listbox = within(opened).getByRole('listbox');
+    expect(listbox).toHaveAttribute('aria-label', 'City');
+    // the options are the listbox's own children: whatever holds them has no role of its own
+    const roles = [...listbox.querySelectorAll('[role]:not([role="option"] *)')].map((el) =>
+      el.getAttribute('role'),
+    );
+    expect(new Set(roles)).toEqual(new Set(['none', 'option']));
+    expect(
+      rows(opened).map((r) => `${r.getAttribute('aria-posinset')}/${r.getAttribute('aria-setsize')}`),
+    ).toEqual(['1/4', '2/4', '3/4', '4/4']);
+    expect(listbox).not.toHaveAttribute('aria-busy');
 
     const search = opened.querySelector('ion-searchbar')!;
     // lower-cased, its blanks around it left out
     fireEvent(search, new CustomEvent('ionInput', { detail: { value: ' ARQ ' } }));
     await waitFor(() => expect(texts(opened)).toEqual(['Sharq']));
+    // its place among what the search left
+    expect(rows(opened)[0]).toHaveAttribute('aria-posinset', '1');
+    expect(rows(opened)[0]).toHaveAttribute('aria-setsize', '1');
     fireEvent(search, new CustomEvent('ionInput', { detail: { value: 'nowhere' } }));
     await waitFor(() => expect(opened).toHaveTextContent(tr('noChoicesFound')));
 
@@ -132,5 +145,44 @@ describe('the sheet of choices', () => {
     act(() => setSource({ ...failed, failure: null, loading: true }));
     await waitFor(() => expect(within(opened).queryByTestId('choices-loading')).not.toBeNull());
     expect(opened).not.toHaveTextContent(tr('noChoicesFound'));
+  });
+
+  it('shows the list on its way below the entries the app puts first, then the list, or its failure', async () => {
+    const reload = vi.fn();
+    const loading: ChoiceList<string> = { items: ['All'], loading: true, failure: null, reload };
+    let setSource: (source: ChoiceList<string>) => void = () => undefined;
+    function Host(): ReactElement {
+      const [source, set] = useState(loading);
+      setSource = set;
+      return <Picker source={source} />;
+    }
+    open(<Host />);
+    fireEvent.click(await screen.findByTestId('city'));
+    const opened = await sheet();
+    await waitFor(() => expect(texts(opened)).toEqual(['All']));
+    const spinner = within(opened).getByTestId('choices-loading');
+    expect(within(opened).getByRole('listbox')).toHaveAttribute('aria-busy', 'true');
+    // below the options, outside the listbox
+    expect(within(opened).getByRole('listbox').contains(spinner)).toBe(false);
+    // a search that leaves nothing while the list is on its way is not an empty list
+    const search = opened.querySelector('ion-searchbar')!;
+    fireEvent(search, new CustomEvent('ionInput', { detail: { value: 'sal' } }));
+    await waitFor(() => expect(rows(opened)).toHaveLength(0));
+    expect(within(opened).getByTestId('choices-loading')).toBeInTheDocument();
+    expect(opened).not.toHaveTextContent(tr('noChoicesFound'));
+    fireEvent(search, new CustomEvent('ionInput', { detail: { value: '' } }));
+
+    act(() => setSource({ ...loading, items: ['All', ...CITIES], loading: false }));
+    await waitFor(() => expect(texts(opened)).toEqual(['All', ...CITIES]));
+    expect(within(opened).queryByTestId('choices-loading')).toBeNull();
+    expect(within(opened).getByRole('listbox')).not.toHaveAttribute('aria-busy');
+
+    // a failed load says so with its retry, whatever the app's own entries
+    act(() => setSource({ ...loading, loading: false, failure: 'Down.' }));
+    const failed = await within(opened).findByTestId('choices-failed');
+    expect(failed).toHaveTextContent('Down.');
+    expect(within(opened).queryByTestId('choices-loading')).toBeNull();
+    fireEvent.click(within(failed).getByTestId('retry'));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

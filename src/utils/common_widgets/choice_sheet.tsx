@@ -35,7 +35,12 @@ import { useFieldsLocked } from './saved_fields';
 import { SearchIndex, VirtualList } from './virtual_list';
 import './choice_sheet.css';
 
-/** In place of the choices of a sheet that has none to draw; nothing while there are some. */
+/**
+ * Below the choices of a sheet, or in their place: the list on its way, the failed list with
+ * its retry, or the empty text; nothing once the choices are there. A list on its way may
+ * already hold the entries the app puts first itself ("All"): the spinner then shows below
+ * them, so that the sheet never reads as a list of one while the others come.
+ */
 export function ChoicesPlaceholder({
   source,
   shown,
@@ -47,8 +52,7 @@ export function ChoicesPlaceholder({
   emptyText: string;
 }): ReactElement | null {
   if (source.failure !== null) return <ChoicesFailed source={source} inline={false} />;
-  if (shown > 0) return null;
-  if (source.loading && source.items.length === 0)
+  if (source.loading)
     return (
       <div
         className="choice-sheet__empty"
@@ -59,6 +63,7 @@ export function ChoicesPlaceholder({
         <IonSpinner name="crescent" />
       </div>
     );
+  if (shown > 0) return null;
   return <div className="choice-sheet__empty">{emptyText}</div>;
 }
 
@@ -217,8 +222,6 @@ function SheetBody<T>({
       <div
         ref={listRef}
         className="choice-sheet__list"
-        role="listbox"
-        aria-label={title}
         onKeyDown={(event) => {
           if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
           event.preventDefault();
@@ -232,14 +235,17 @@ function SheetBody<T>({
             return `${keyOf(item, at)}#${at}`;
           }}
           estimateSize={48}
+          listbox={{ label: title, busy: source.loading }}
           footer={<ChoicesPlaceholder source={source} shown={shown.length} emptyText={emptyText} />}
-          renderItem={(item) => {
+          renderItem={(item, at) => {
             const chosen = isSelected(item, positions.get(item) ?? -1);
             return (
               <button
                 type="button"
                 role="option"
                 aria-selected={chosen}
+                aria-posinset={at + 1}
+                aria-setsize={shown.length}
                 className="choice-sheet__choice"
                 onClick={() => choose(item)}
               >

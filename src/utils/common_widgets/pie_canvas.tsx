@@ -15,9 +15,17 @@ export interface PieCanvasProps {
   readonly size: number;
   readonly emptyColor: string;
   readonly animation: number;
+  /** what a screen reader says of the pie; a pie without one is left out (its figures are beside it) */
+  readonly name: string | undefined;
 }
 
-export default function PieCanvas({ drawn, size, emptyColor, animation }: PieCanvasProps): ReactElement {
+export default function PieCanvas({
+  drawn,
+  size,
+  emptyColor,
+  animation,
+  name,
+}: PieCanvasProps): ReactElement {
   const empty = drawn.length === 0;
   const data = {
     labels: empty ? [''] : drawn.map((slice) => slice.label ?? ''),
@@ -44,5 +52,7 @@ export default function PieCanvas({ drawn, size, emptyColor, animation }: PieCan
       },
     },
   };
-  return <Pie data={data} options={options} width={size} height={size} />;
+  const described =
+    name === undefined ? { role: undefined, 'aria-hidden': true } : { role: 'img', 'aria-label': name };
+  return <Pie data={data} options={options} width={size} height={size} {...described} />;
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, render as render_, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SearchedList, SearchIndex, SearchText, VirtualList } from './virtual_list';
+import { SearchedList, SearchIndex, SearchText, VirtualList, type VirtualListProps } from './virtual_list';
 
 interface Row {
   unit: string;
@@ -165,6 +165,45 @@ describe('a search over the list', () => {
     view.rerender(list([cells[3]!], 1));
     expect(rowOf('cherry')).toBe(banana);
     expect(banana).toHaveTextContent('cherry (ripe)');
+  });
+
+  it('tells screen readers a list of items, the options of a listbox, or a named region to scroll', () => {
+    const three = fruits.slice(0, 3);
+    const list = (more: Partial<VirtualListProps<(typeof three)[number]>>) => (
+      <VirtualList
+        items={three}
+        getKey={(f) => String(f.id)}
+        renderItem={(f) => <span>{f.name}</span>}
+        estimateSize={40}
+        {...more}
+      />
+    );
+    const view = render_(list({}));
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((i) => `${i.getAttribute('aria-posinset')}/${i.getAttribute('aria-setsize')}`)).toEqual([
+      '1/3',
+      '2/3',
+      '3/3',
+    ]);
+    // a list whose rows are what takes the focus is no stop of its own
+    expect(screen.getByRole('list').parentElement).not.toHaveAttribute('tabindex');
+
+    view.rerender(list({ listbox: { label: 'Fruit', busy: true } }));
+    const listbox = screen.getByRole('listbox', { name: 'Fruit' });
+    expect(listbox).toHaveAttribute('aria-busy', 'true');
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(
+      [...listbox.children].map((c) => [c.getAttribute('role'), c.hasAttribute('aria-posinset')]),
+    ).toEqual([
+      ['none', false],
+      ['none', false],
+      ['none', false],
+    ]);
+
+    view.rerender(list({ region: 'Dues' }));
+    const region = screen.getByRole('region', { name: 'Dues' });
+    expect(region).toHaveAttribute('tabindex', '0');
+    expect(region).toContainElement(screen.getByRole('list'));
   });
 
   it('reads no height from the page for a row drawn for the first time, where an observer reports it', () => {

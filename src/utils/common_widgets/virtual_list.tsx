@@ -21,8 +21,10 @@
 // nothing of their own (`recycleRows`) goes further: the element of a row that scrolls away or
 // that a keystroke takes out is given to one that comes in, which only changes its texts.
 // Screen readers hear each row as an item of a list with its place among all the rows, not
-// only those drawn; the row that holds the keyboard's focus stays drawn while it scrolls away,
-// and Tab walks on through rows drawn as it goes.
+// only those drawn (a picker's sheet makes the rows the options of a listbox instead); the row
+// that holds the keyboard's focus stays drawn while it scrolls away, and Tab walks on through
+// rows drawn as it goes. A list whose rows hold nothing to focus is a named stop of the Tab key
+// itself (`region`), so that the keyboard can scroll it too.
 //
 // A search keystroke must fit in a frame with thousands of rows. The text of a search lives in
 // a `SearchText` outside the screen's state, and `SearchedList` filters with it: a keystroke
@@ -71,6 +73,18 @@ export interface VirtualListProps<T> {
    * then only changes its texts instead of being built anew.
    */
   readonly recycleRows?: boolean;
+  /**
+   * The rows are the options of a listbox of this name (the choices of a picker), not the items
+   * of a list: their boxes are left out of the accessibility tree, so that each option is the
+   * listbox's own child, and each option tells its place itself (`aria-posinset` its index + 1,
+   * `aria-setsize` the number of rows). `busy` while the choices are on their way.
+   */
+  readonly listbox?: { readonly label: string; readonly busy?: boolean };
+  /**
+   * The name of a list whose rows hold nothing that takes the focus: the list itself then takes
+   * it, as a named region, so that it can be scrolled from the keyboard.
+   */
+  readonly region?: string;
   readonly className?: string;
   readonly testId?: string;
 }
@@ -504,6 +518,8 @@ export function VirtualList<T>({
   overscan = 6,
   version = 0,
   recycleRows = false,
+  listbox,
+  region,
   className,
   testId,
 }: VirtualListProps<T>): ReactElement {
@@ -568,17 +584,24 @@ export function VirtualList<T>({
       data-testid={testId}
       onFocus={onFocus}
       onBlur={onBlur}
+      {...(region === undefined ? {} : { tabIndex: 0, role: 'region', 'aria-label': region })}
     >
       {hasHeader && <div ref={headerRef}>{header}</div>}
-      <div ref={rowsRef} role="list" style={rowsStyle}>
+      <div
+        ref={rowsRef}
+        role={listbox ? 'listbox' : 'list'}
+        aria-label={listbox?.label}
+        aria-busy={listbox?.busy || undefined}
+        style={rowsStyle}
+      >
         {drawing.rows.map((row) => (
           <div
             key={row.slot}
             ref={layout.refFor(row.slot)}
             data-index={row.index}
-            role="listitem"
-            aria-posinset={row.index + 1}
-            aria-setsize={items.length}
+            {...(listbox
+              ? { role: 'none' }
+              : { role: 'listitem', 'aria-posinset': row.index + 1, 'aria-setsize': items.length })}
             style={rowStyle}
           >
             <RowContent

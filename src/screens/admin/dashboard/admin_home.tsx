@@ -107,7 +107,15 @@ function MonthPager({ state }: { state: AdminHomeState }): ReactElement {
           {tr(error)}
         </div>
       ) : (
-        <div className="month-band__pager" ref={pager}>
+        // the cards hold nothing to focus: the pager itself takes the focus, so that the
+        // keyboard can scroll it
+        <div
+          className="month-band__pager"
+          ref={pager}
+          tabIndex={0}
+          role="region"
+          aria-label={tr('expectedIncomePerMonth')}
+        >
           {rows.map((row, index) => (
             <MonthCard key={index} row={row} index={index} />
           ))}
@@ -294,6 +302,7 @@ function HomePie({ spec, error }: { spec: PieSpec; error: string | undefined }):
       testId={spec.testId}
       size={100}
       slices={spec.slices}
+      legend={spec.legend.map((l) => l.text)}
       onTap={spec.onTap}
       center={
         <div className={spec.small ? 'home-pie__center home-pie__center--small' : 'home-pie__center'}>

@@ -64,6 +64,7 @@ export function TotalsScreen<M>(props: {
             testId="totals-pie"
             size={180}
             slices={results.slices}
+            legend={results.legend.map((row) => row.text)}
             center={
               <div className="totals-card__center">
                 {results.center.map((line, i) => (

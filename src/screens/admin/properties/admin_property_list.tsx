@@ -95,6 +95,10 @@ function PropertyCard(props: {
 }): ReactElement {
   const { property: p, showMore, onOpen, onMore } = props;
   const { occupied, vacant } = occupancySlices(p);
+  const legend = [
+    `${tr('occupied')}: ${convert(p.occupiedCount)}`,
+    `${tr('vacant')}: ${convert(p.noOfUnit - p.occupiedCount)}`,
+  ];
   return (
     <div className="property-card" data-testid="property-card" data-id={p.propertyID.toString()}>
       <div className="property-card__details" role="button" tabIndex={0} onClick={onOpen}>
@@ -110,6 +114,7 @@ function PropertyCard(props: {
         <PieChart
           testId="occupancy-pie"
           size={50}
+          legend={legend}
           slices={[
             { value: occupied, color: AppColors.navy },
             { value: vacant, color: AppColors.redPink },
@@ -123,11 +128,11 @@ function PropertyCard(props: {
         />
         <div className="property-card__legend" style={{ color: AppColors.navy }}>
           <span className="property-card__square" style={{ background: AppColors.navy }} />
-          {`${tr('occupied')}: ${convert(p.occupiedCount)}`}
+          {legend[0]}
         </div>
         <div className="property-card__legend" style={{ color: AppColors.redPink }}>
           <span className="property-card__square" style={{ background: AppColors.redPink }} />
-          {`${tr('vacant')}: ${convert(p.noOfUnit - p.occupiedCount)}`}
+          {legend[1]}
         </div>
       </div>
       {showMore && (
