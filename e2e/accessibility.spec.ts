@@ -60,23 +60,7 @@ const PALETTE: readonly Leave[] = [
   { rule: 'color-contrast', colours: ['#ffffff', '#089a08'] },
 ];
 
-/**
- * TEMPORARY: findings whose fixes are on their way in other branches. Empty this list as they
- * land; nothing may be added to it for good.
- */
-const PENDING: readonly Leave[] = [
-  // the choice sheet's options inside the virtual list's own list and rows
-  { rule: 'aria-required-children', selector: '.choice-sheet__list[role="listbox"]' },
-  { rule: 'aria-required-parent', selector: '.choice-sheet__choice[role="option"]' },
-  // the range calendar's grid of day buttons without rows and cells
-  { rule: 'aria-required-children', selector: '.range-picker__grid[role="grid"]' },
-  // the pie charts' canvases without a text
-  { rule: 'role-img-alt', selector: '.pie-chart > canvas[role="img"]' },
-  // the administrator home's month pager, a scroll region without focus
-  { rule: 'scrollable-region-focusable', selector: '.month-band__pager' },
-];
-
-const LEFT = [...LEFT_TO_IONIC, ...PALETTE, ...PENDING];
+const LEFT = [...LEFT_TO_IONIC, ...PALETTE];
 
 const DUMP = process.env.AXE_DUMP;
 

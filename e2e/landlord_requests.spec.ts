@@ -4,7 +4,7 @@
 // without its input.
 
 import { expect, test, type Page } from './fixtures';
-import { screenshotsIn } from './shots';
+import { screenshotsIn, stringTables } from './shots';
 import { openAsAdmin } from './admin_helpers';
 
 const shot = screenshotsIn('/tmp/shots-i20');
@@ -14,7 +14,11 @@ async function openQueue(page: Page): Promise<void> {
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   const card = page.getByTestId('AdminRequest').getByTestId('queue-card-landlordRequests');
-  await expect(card).toContainText(/\d/);
+  // once its count came (in Arabic, one and two are words: no digit to wait for)
+  const status = card.getByTestId('queue-status');
+  await expect(status).toBeVisible();
+  for (const checking of [stringTables.en.checkingRequests, stringTables.ar.checkingRequests])
+    await expect(status).not.toHaveText(checking as string);
   await card.click();
   await expect(page.getByTestId('LandlordRequests')).toBeVisible();
   await expect(page.getByTestId('ticket-list')).toBeVisible();
