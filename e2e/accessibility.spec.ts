@@ -10,6 +10,7 @@ import { openAsAdmin } from './admin_helpers';
 import { openAsLandlord } from './landlord_helpers';
 import { pickRange } from './landlord_desk';
 import { expect, ready, settled, still, test, type Locator, type Page } from './fixtures';
+import { openAsTenant } from './tenant_helpers';
 
 type Lang = 'en' | 'ar';
 
@@ -195,19 +196,6 @@ const backKey = (page: Page) => page.evaluate(() => window.dispatchEvent(new Eve
 async function openLanding(page: Page): Promise<void> {
   await page.goto('/');
   await ready(page, 'Landing');
-}
-
-async function openTenant(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', '"3001"');
-    localStorage.setItem('CapacitorStorage.roleID', '"3"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"tok-3"');
-  });
-  await page.reload();
-  await ready(page, 'TenantDashboard');
 }
 
 /** The administrator's home with its add-new button, which it shows from the rights stored. */
@@ -571,7 +559,7 @@ const ROWS: readonly Row[] = [
   {
     name: 'tenant tabs',
     run: async (a) => {
-      await openTenant(a.page);
+      await openAsTenant(a.page);
       await eachTab(a, 'TenantDashboard');
       const settings = a.page.getByTestId('TenantDashboard').locator('.workspace-tabs__body > .ion-page');
       await menuRows(a, (await settings.getAttribute('data-testid'))!, 1);

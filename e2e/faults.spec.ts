@@ -3,23 +3,11 @@
 // that fails says so and loads again on retry, and digits typed or pasted in any form are kept.
 
 import { mkdirSync } from 'node:fs';
-import { expect, ready, settled, test, type Page } from './fixtures';
+import { expect, settled, test, type Page } from './fixtures';
+import { openAsTenant } from './tenant_helpers';
 
 const SHOTS = '/tmp/shots-faults';
 mkdirSync(SHOTS, { recursive: true });
-
-async function openAsTenant(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.userID', '"3001"');
-    localStorage.setItem('CapacitorStorage.roleID', '"3"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"null"');
-  });
-  await page.reload();
-  await ready(page, 'TenantHome');
-}
 
 async function settle(page: Page): Promise<void> {
   await settled(page);

@@ -3,7 +3,8 @@
 // advance once nothing is owed.
 
 import { mkdirSync } from 'node:fs';
-import { expect, ready, test, type APIRequestContext, type FrameLocator, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from './fixtures';
+import { openAsTenant } from './tenant_helpers';
 import { demoSettings } from '../demo-service/settings';
 
 const SHOTS = '/tmp/shots-tenant';
@@ -44,19 +45,6 @@ async function pushes(
     to: string;
     notification: { title: string };
   }[];
-}
-
-/** Opens the app signed in as the demo tenant; the splash goes on to the dashboard. */
-async function openAsTenant(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.userID', '"3001"');
-    localStorage.setItem('CapacitorStorage.roleID', '"3"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"null"');
-  });
-  await page.reload();
-  await ready(page, 'TenantHome');
 }
 
 const stored = (page: Page, key: string) =>

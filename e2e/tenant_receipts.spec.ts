@@ -1,7 +1,8 @@
 // The tenant's receipts in a real browser, in English and in Arabic: the payments tab, a
 // receipt with its invoice link, the rentals tab, and one due month with its rent details.
 
-import { expect, ready, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { openAsTenant } from './tenant_helpers';
 import { demoSettings } from '../demo-service/settings';
 import { screenshotsIn } from './shots';
 
@@ -35,7 +36,7 @@ const kindCode = (p: Payment): string =>
   p.rentAmount !== 0 ? '2' : p.depositAmount !== 0 ? '1' : p.commissionAmount !== 0 ? '0' : '2';
 
 /** Opens the app signed in as the demo tenant, with window.open recorded instead of opening. */
-async function openAsTenant(page: Page): Promise<void> {
+async function openRecordingOpens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { __opened: opened });
@@ -44,15 +45,7 @@ async function openAsTenant(page: Page): Promise<void> {
       return null;
     };
   });
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.userID', '"3001"');
-    localStorage.setItem('CapacitorStorage.roleID', '"3"');
-    localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-    localStorage.setItem('CapacitorStorage.fcmId', '"null"');
-  });
-  await page.reload();
-  await ready(page, 'TenantDashboard');
+  await openAsTenant(page);
 }
 
 for (const lang of ['en', 'ar'] as const) {
@@ -65,7 +58,7 @@ for (const lang of ['en', 'ar'] as const) {
       baseURL,
     }) => {
       const latest = (await tenantPayments(request)).at(-1)!;
-      await openAsTenant(page);
+      await openRecordingOpens(page);
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
 
       await page.getByTestId('tab-payments').click();
@@ -115,7 +108,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test('a due month shows its amount and its rent details', async ({ page }) => {
-      await openAsTenant(page);
+      await openRecordingOpens(page);
       await page.getByTestId('tab-rentals').click();
       await page.getByTestId('rental-card').first().click();
       const due = page.locator('.money-card').first();
