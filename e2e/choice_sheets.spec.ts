@@ -173,11 +173,15 @@ for (const lang of ['en', 'ar'] as const) {
       const today = new Date();
       const key = (d: Date) =>
         `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-      // today is the chosen range: its day says its whole date and that it is pressed
+      // today is the chosen range: its day says its whole date, that it is the range's one day,
+      // and that it is pressed
       const todayButton = days.locator(`[data-day="${key(today)}"]`);
       await expect(todayButton).toHaveAttribute('aria-pressed', 'true');
       const year = ar ? String(today.getFullYear()).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!) : '';
-      await expect(todayButton).toHaveAccessibleName(ar ? new RegExp(`${year}$`) : /^\w+day, \d+ \w+ \d{4}$/);
+      const only = t.rangeOnlyDay!.replace('{{day}}', '');
+      await expect(todayButton).toHaveAccessibleName(
+        ar ? new RegExp(`${year}${only}$`) : new RegExp(`^\\w+day, \\d+ \\w+ \\d{4}${only}$`),
+      );
       expect(await firstColumn(days.locator('button'), ar)).toBe(weekStart);
       expect(await seriousFindings(page, '[data-testid="date-range-picker"]')).toEqual([]);
       await shot(page, `${lang}-range-calendar`);

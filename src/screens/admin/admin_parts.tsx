@@ -6,12 +6,12 @@
 
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, close, ellipsisVertical, search } from 'ionicons/icons';
-import type { ReactElement, ReactNode } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { ApiResult } from '../../utils/api_service';
 import { failureMessage } from '../../utils/api_service';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
-import { CardMenuSpace, CardOpen } from '../../utils/common_widgets/card_open';
+import { cardMenuLabel, CardMenuSpace, CardOpen } from '../../utils/common_widgets/card_open';
 import { useSearchText, type SearchText } from '../../utils/common_widgets/virtual_list';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
@@ -241,7 +241,7 @@ export function RightsCard({
         <IonButton
           fill="clear"
           className="settings-card__menu card-menu"
-          aria-label={tr('more')}
+          aria-label={cardMenuLabel(name)}
           data-testid="card-menu"
           onClick={(event) => {
             event.stopPropagation();
@@ -277,6 +277,19 @@ export function SheetEntry({
 // ---------------------------------------------------------------------------------------------
 // Editors
 
+/**
+ * The heading of the section a switch stands in: the sections repeat the same labels ("Add",
+ * "Edit", "Delete"), so a switch says its section with its label, as a screen reader reaches it
+ * alone.
+ */
+const SectionHeading = createContext('');
+
+/** A switch's spoken name: its section and its own label, or the label where the two are one. */
+export function rightSwitchName(section: string, label: string): string {
+  if (section === '' || section.toLocaleLowerCase() === label.toLocaleLowerCase()) return label;
+  return tr('rightOfSection', { section, right: label });
+}
+
 /** One right of an editor: its label and a switch. */
 export function RightSwitch({
   label,
@@ -291,12 +304,14 @@ export function RightSwitch({
   onChange: (value: boolean) => void;
   testId: string;
 }): ReactElement {
+  const section = useContext(SectionHeading);
   return (
     <label className="rights-switch">
       <span className="rights-switch__label">{label}</span>
       <input
         type="checkbox"
         role="switch"
+        aria-label={rightSwitchName(section, label)}
         data-testid={testId}
         checked={checked}
         disabled={disabled}
@@ -317,12 +332,14 @@ export function RightsSection({
   return (
     <section className="rights-section">
       <h2 className="rights-section__heading">{heading}</h2>
-      {children.map((child, i) => (
-        <div key={i}>
-          {i > 0 && CommonWidgets.divider()}
-          {child}
-        </div>
-      ))}
+      <SectionHeading.Provider value={heading}>
+        {children.map((child, i) => (
+          <div key={i}>
+            {i > 0 && CommonWidgets.divider()}
+            {child}
+          </div>
+        ))}
+      </SectionHeading.Provider>
     </section>
   );
 }

@@ -22,6 +22,7 @@ import type { ReactElement } from 'react';
 import type { AdminTicketModel } from '../../models/admin_ticket_model';
 import { CommonClass } from '../../utils/common_class';
 import { CommonWidgets } from '../../utils/common_widgets';
+import { cardMenuLabel } from '../../utils/common_widgets/card_open';
 import { tr } from '../../utils/i18n';
 import {
   assignedByName,
@@ -70,7 +71,7 @@ export function TicketCard(props: {
           <button
             type="button"
             className="ticket-card__more"
-            aria-label={tr('more')}
+            aria-label={cardMenuLabel(ticketTitle(t))}
             data-testid="ticket-more"
             onClick={props.onMore}
           >

@@ -2,7 +2,14 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n, tr } from '../i18n';
-import { DateRangePicker, monthGrid, selectDateRange, tapDay, type RangeDraft } from './pickers';
+import {
+  DateRangePicker,
+  monthGrid,
+  rangeDayName,
+  selectDateRange,
+  tapDay,
+  type RangeDraft,
+} from './pickers';
 
 setupIonicReact({ mode: 'md' });
 
@@ -65,11 +72,29 @@ describe('choosing a range', () => {
 
 describe('the days of the calendars', () => {
   it.each([
-    ['en', 'Saturday, 4 May 2024', 'Wednesday, 1 May 2024', 0],
-    ['ar', 'السبت، ٤ مايو ٢٠٢٤', 'الأربعاء، ١ مايو ٢٠٢٤', 6],
+    [
+      'en',
+      {
+        first: 'Wednesday, 1 May 2024',
+        start: 'Thursday, 2 May 2024, first day of the range',
+        inside: 'Friday, 3 May 2024, within the range',
+        end: 'Saturday, 4 May 2024, last day of the range',
+      },
+      0,
+    ],
+    [
+      'ar',
+      {
+        first: 'الأربعاء، ١ مايو ٢٠٢٤',
+        start: 'الخميس، ٢ مايو ٢٠٢٤، أول يوم في الفترة',
+        inside: 'الجمعة، ٣ مايو ٢٠٢٤، ضمن الفترة',
+        end: 'السبت، ٤ مايو ٢٠٢٤، آخر يوم في الفترة',
+      },
+      6,
+    ],
   ] as const)(
-    'in %s: a group of days named by their whole dates, weeks from the first day of the language',
-    async (language, fourth, first, weekStart) => {
+    'in %s: a group of days named by their whole dates and their place in the range, weeks from the first day of the language',
+    async (language, names, weekStart) => {
       await i18n.changeLanguage(language);
       render(
         <DateRangePicker
@@ -82,12 +107,29 @@ describe('the days of the calendars', () => {
       expect(days).toHaveAccessibleName(/2024|٢٠٢٤/);
       // the days are named buttons of the group: no grid without rows and cells
       expect(screen.queryByRole('grid')).toBeNull();
-      expect(screen.getByRole('button', { name: fourth })).toHaveAttribute('aria-pressed', 'true');
+      // every day of the range is pressed; its name says where in the range it stands
+      for (const name of [names.start, names.inside, names.end])
+        expect(screen.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true');
       const buttons = [...days.querySelectorAll('button')];
-      expect(buttons[0]).toHaveAccessibleName(first);
+      expect(buttons[0]).toHaveAccessibleName(names.first);
+      expect(buttons[0]).toHaveAttribute('aria-pressed', 'false');
       // 1 May 2024 was a Wednesday: its place in the first week says where the week starts
       const lead = [...days.children].filter((c) => !c.hasAttribute('aria-hidden')).indexOf(buttons[0]!);
       expect(lead).toBe((3 - weekStart + 7) % 7);
     },
   );
+
+  it.each([
+    [
+      'the first day tapped, before the last',
+      null,
+      '2024-05-10',
+      'Friday, 10 May 2024, first day of the range',
+    ],
+    ['a range of one day', '2024-05-10', '2024-05-10', 'Friday, 10 May 2024, the only day of the range'],
+    ['a later day, before the last is tapped', null, '2024-05-12', 'Sunday, 12 May 2024'],
+    ['a day after the range', '2024-05-20', '2024-05-21', 'Tuesday, 21 May 2024'],
+  ] as const)('names %s', (_, end, key, name) => {
+    expect(rangeDayName(key, { start: '2024-05-10', end })).toBe(name);
+  });
 });

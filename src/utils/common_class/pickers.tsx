@@ -118,6 +118,20 @@ export function dayName(key: DayKey): string {
   return formatDate(dayFromKey(key), currentLanguage() === 'ar' ? 'EEEE، d MMMM yyyy' : 'EEEE, d MMMM yyyy');
 }
 
+/**
+ * A day of the range calendar as a screen reader says it: its date and its place in the range
+ * being chosen. Every day of the range is marked pressed, so the name tells the first day from
+ * the last and both from those between.
+ */
+export function rangeDayName(key: DayKey, draft: RangeDraft): string {
+  const day = dayName(key);
+  const { start, end } = draft;
+  if (key === start) return tr(end === start ? 'rangeOnlyDay' : 'rangeFirstDay', { day });
+  if (key === end) return tr('rangeLastDay', { day });
+  if (start !== null && end !== null && key > start && key < end) return tr('rangeInsideDay', { day });
+  return day;
+}
+
 function weekdayNames(firstWeekday: number): string[] {
   const locale = currentLanguage() === 'ar' ? 'ar' : 'en-US';
   const fmt = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
@@ -232,7 +246,7 @@ export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps
               className={classes.join(' ')}
               disabled={outside}
               aria-pressed={edge || inside}
-              aria-label={dayName(key)}
+              aria-label={rangeDayName(key, draft)}
               data-day={key}
               onClick={() => setDraft((d) => tapDay(d, key))}
             >

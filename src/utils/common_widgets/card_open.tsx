@@ -4,6 +4,7 @@
 // button of its own, named by its text, beside the card's other buttons and never around them.
 
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
+import { tr } from '../i18n';
 import './card_open.css';
 
 /**
@@ -49,4 +50,14 @@ export function CardOpen({
 /** Keeps the place of the card's menu button in the card's first line, which the button covers. */
 export function CardMenuSpace(): ReactElement {
   return <span className="card-menu-space" aria-hidden="true" />;
+}
+
+/**
+ * The name of a card's menu button: whose menu it is, by the card's title (the person's name,
+ * or the record's own title where no person is named), since a list of cards holds one such
+ * button per card. A card without a title keeps the plain word.
+ */
+export function cardMenuLabel(title: string): string {
+  const name = title.trim();
+  return name === '' ? tr('menu') : tr('menuOf', { name });
 }

@@ -36,6 +36,7 @@ import type { PropertyModel } from '../../../models/property_model';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, fixedChoices, useBottomSheet } from '../../../utils/common_widgets';
 import { AppBarShell } from '../../../utils/common_widgets/app_bar_shell';
+import { cardMenuLabel } from '../../../utils/common_widgets/card_open';
 import { PieChart } from '../../../utils/common_widgets/pie_chart';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
@@ -139,7 +140,7 @@ function PropertyCard(props: {
         <IonButton
           fill="clear"
           className="property-card__more"
-          aria-label={tr('moreOptions')}
+          aria-label={cardMenuLabel(nameOf(p))}
           data-testid="property-more"
           onClick={onMore}
         >

@@ -21,6 +21,7 @@ import {
   useIsOpen,
   type ChoiceList,
 } from '../../../utils/common_widgets';
+import { cardMenuLabel } from '../../../utils/common_widgets/card_open';
 import { VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
 import { InitModelClass } from '../../../utils/init_model_class';
@@ -198,7 +199,7 @@ function AddressCard({ row, onMenu }: { row: RequestEmailModel; onMenu: () => vo
         <IonButton
           fill="clear"
           className="settings-card__menu"
-          aria-label={tr('more')}
+          aria-label={cardMenuLabel(row.emailID)}
           data-testid="card-menu"
           onClick={onMenu}
         >

@@ -22,7 +22,7 @@ import type { AdminUserModel } from '../../../models/admin_user_model';
 import { failureTextKey, type ApiResult, type FailureTextKey } from '../../../utils/api_service';
 import { CommonClass } from '../../../utils/common_class';
 import { CommonWidgets, useBottomSheet, useIsOpen, type SheetHandle } from '../../../utils/common_widgets';
-import { CardMenuSpace, CardOpen } from '../../../utils/common_widgets/card_open';
+import { cardMenuLabel, CardMenuSpace, CardOpen } from '../../../utils/common_widgets/card_open';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { SearchIndex, VirtualList } from '../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../utils/i18n';
@@ -155,7 +155,7 @@ function AccountCard({
       fill="clear"
       size="small"
       className={onTap ? 'card-menu' : undefined}
-      aria-label={tr('more')}
+      aria-label={cardMenuLabel(displayName(user))}
       data-testid={`${config.kind}-more`}
       onClick={(e) => {
         // the row's own tap must not follow

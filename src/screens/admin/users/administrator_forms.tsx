@@ -44,6 +44,17 @@ import {
   dashboardAdminPermission,
 } from '../../../utils/operations/rights';
 
+/**
+ * A section's heading from its words ("floors", "and", "basements"): "Floors and basements";
+ * Arabic writes its "و" joined to the word after it ("الطوابق والسراديب").
+ */
+function sectionHeading(keys: readonly string[]): string {
+  return keys
+    .map((k) => (k === 'and' ? tr(k).toLowerCase() : tr(k)))
+    .join(' ')
+    .replace(/(^| )و (?=\S)/gu, '$1و');
+}
+
 function AdministratorRights({
   switches,
   onSwitch,
@@ -66,9 +77,7 @@ function AdministratorRights({
       {ADMIN_SECTIONS.map((section) => (
         <div key={section.rows[0][1]}>
           {CommonWidgets.divider()}
-          <RightsSection
-            heading={section.heading.map((k) => (k === 'and' ? tr(k).toLowerCase() : tr(k))).join(' ')}
-          >
+          <RightsSection heading={sectionHeading(section.heading)}>
             {section.rows.map(([label, key]) => (
               <RightSwitch
                 key={key}

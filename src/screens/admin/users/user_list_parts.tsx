@@ -30,7 +30,7 @@ import {
   useFormController,
   useIsOpen,
 } from '../../../utils/common_widgets';
-import { CardMenuSpace, CardOpen } from '../../../utils/common_widgets/card_open';
+import { cardMenuLabel, CardMenuSpace, CardOpen } from '../../../utils/common_widgets/card_open';
 import { CommonField } from '../../../utils/common_widgets/form_fields';
 import { RowIcon } from '../../../utils/common_widgets/list_tiles';
 import { SearchIndex, SearchText, useSearched } from '../../../utils/common_widgets/virtual_list';
@@ -210,7 +210,7 @@ export function UserCard({
       <button
         type="button"
         className="user-card__menu card-menu"
-        aria-label={tr('menu')}
+        aria-label={cardMenuLabel(userDisplayName(user))}
         data-testid="user-menu"
         onClick={(e) => {
           e.stopPropagation();

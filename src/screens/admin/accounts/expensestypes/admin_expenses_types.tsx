@@ -8,6 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import type { AdminExpensesTypeModel } from '../../../../models/admin_expenses_type_model';
 import { CommonClass, PrefKeys } from '../../../../utils/common_class';
 import { CommonWidgets, LoadFailed, useBottomSheet } from '../../../../utils/common_widgets';
+import { cardMenuLabel } from '../../../../utils/common_widgets/card_open';
 import { tr } from '../../../../utils/i18n';
 import { lazyScreen, useNav } from '../../../../utils/navigation';
 import { AppColors } from '../../../../utils/text_style_constant';
@@ -132,7 +133,7 @@ export function AdminExpensesTypes(): ReactElement {
               type="button"
               className="expense-type-card__more"
               data-testid="type-more"
-              aria-label={tr('more')}
+              aria-label={cardMenuLabel(t.expenses)}
               onClick={() => {
                 setSheetRow(t);
                 sheet.open();

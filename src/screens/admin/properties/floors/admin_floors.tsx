@@ -35,6 +35,7 @@ import {
   useFixedChoices,
   useIsOpen,
 } from '../../../../utils/common_widgets';
+import { cardMenuLabel } from '../../../../utils/common_widgets/card_open';
 import { VirtualList } from '../../../../utils/common_widgets/virtual_list';
 import { tr } from '../../../../utils/i18n';
 import { InitModelClass } from '../../../../utils/init_model_class';
@@ -413,7 +414,7 @@ function LevelCard({
           fill="clear"
           size="small"
           className="level-card__menu"
-          aria-label={tr('more')}
+          aria-label={cardMenuLabel(nameOf(row.floorName, row.floorName_ar))}
           data-testid="level-menu"
           onClick={onMenu}
         >

@@ -30,6 +30,7 @@ import { DropdownModel } from '../../../../models/dropdown_model';
 import { APIConstants } from '../../../../utils/api_constants';
 import { listOf, postQuery, type ApiResult } from '../../../../utils/api_service';
 import { CommonClass, PrefKeys } from '../../../../utils/common_class';
+import { cardMenuLabel } from '../../../../utils/common_widgets/card_open';
 import { FilterToggle } from '../../../../utils/common_widgets/filter_toggle';
 import {
   CommonWidgets,
@@ -671,7 +672,7 @@ function UnitCard({
       <button
         type="button"
         className="level-card__menu unit-card__menu"
-        aria-label={tr('more')}
+        aria-label={cardMenuLabel(nameOf(row.unitName, row.unitName_ar))}
         data-testid="unit-menu"
         onClick={onMenu}
       >
