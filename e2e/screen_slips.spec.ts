@@ -1,6 +1,7 @@
 // Small things a screen got wrong, in a real browser, in English and in Arabic: the one-day
-// picker's digits, the pending tenant's sheet, and the tabs that an account's rights leave
-// without anything to show.
+// picker's digits, the pending tenant's sheet, the tabs that an account's rights leave without
+// anything to show, the landlord lists' edit buttons, the maintenance board's range and the
+// floor list's property picker while its properties come.
 
 import { expect, ready, test } from './fixtures';
 import { openAsLandlord, openFromMore } from './landlord_helpers';
@@ -107,5 +108,94 @@ for (const lang of ['en', 'ar'] as const) {
         }
       });
     }
+
+    test("the property and floor lists' edit buttons keep their size and place", async ({ page }) => {
+      await openAsLandlord(page);
+      const lists = [
+        ['properties', 'LandlordPropertyList', 'property-edit'],
+        ['floorsAndBasements', 'LandlordFloorList', 'floor-edit'],
+      ] as const;
+      for (const [row, screen, editId] of lists) {
+        await page.getByTestId('LandlordDashboard').getByRole('tab').nth(4).click();
+        await page.getByTestId(`more-row-${row}`).click();
+        const list = await ready(page, screen);
+        const edit = list.getByTestId(editId).first();
+        await expect(edit).toBeVisible();
+        const look = await edit.evaluate((button) => {
+          const card = button.closest('.property-card')!.getBoundingClientRect();
+          const box = button.getBoundingClientRect();
+          const icon = button.querySelector('ion-icon')!.getBoundingClientRect();
+          const rtl = document.documentElement.dir === 'rtl';
+          return {
+            size: [Math.round(box.width), Math.round(box.height)],
+            icon: [Math.round(icon.width), Math.round(icon.height)],
+            // from the card's top and its end edge (the left one in Arabic)
+            place: [
+              Math.round(box.top - card.top),
+              Math.round(rtl ? box.left - card.left : card.right - box.right),
+            ],
+          };
+        });
+        expect(look, screen).toEqual({ size: [43, 43], icon: [25, 25], place: [8, 6] });
+        await shot(page, `${lang}-${screen}-edit`);
+        await page.evaluate(() => window.dispatchEvent(new Event('kelvora:backkey')));
+        await ready(page, 'LandlordDashboard');
+      }
+    });
+
+    test("the maintenance board's range shows whole at the phone's width", async ({ page }) => {
+      await page.setViewportSize({ width: 393, height: 851 });
+      await openAsAdmin(page, '1001');
+      await page.getByTestId('AdminDashboard').getByRole('tab').nth(2).click();
+      const board = await ready(page, 'AdminMaintenance');
+      const range = board.locator('.maintenance-filter__date input');
+      await expect(range).toHaveValue(/^\d\d\/\d\d\/\d{4} - \d\d\/\d\d\/\d{4}$/);
+      // the text box is as wide as the text it holds: none of it is scrolled out of sight
+      const [scrolled, shown] = await range.evaluate((input) => [input.scrollWidth, input.clientWidth]);
+      expect(scrolled).toBeLessThanOrEqual(shown);
+      await shot(page, `${lang}-maintenance-range`);
+    });
+
+    test('the floor list\'s property picker offers "All" first while the properties come', async ({
+      page,
+    }) => {
+      await openAsLandlord(page);
+      let release = () => undefined as void;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(
+        (url) => url.pathname.endsWith('/GetLandlordUserPopertyLang'),
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+      );
+      await page.getByTestId('LandlordDashboard').getByRole('tab').nth(4).click();
+      await page.getByTestId('more-row-floorsAndBasements').click();
+      const list = page.getByTestId('LandlordFloorList');
+      await list.getByTestId('floor-property-picker').locator('.searchable-select__field').click();
+      const sheet = page.locator('ion-modal.choice-sheet.show-modal');
+      const options = sheet.getByRole('option');
+      await expect(options).toHaveCount(1);
+      await expect(options.first()).toHaveAccessibleName(t.all!);
+      const spinner = sheet.getByTestId('choices-loading');
+      await expect(spinner).toBeVisible();
+      // below the entry, not over it (once the entry's height is measured)
+      await expect
+        .poll(async () => {
+          const entry = (await options.first().boundingBox())!;
+          return (await spinner.boundingBox())!.y - (entry.y + entry.height);
+        })
+        .toBeGreaterThanOrEqual(-2);
+      await shot(page, `${lang}-floor-properties-on-their-way`);
+
+      release();
+      await expect(spinner).toHaveCount(0);
+      await expect.poll(() => options.count()).toBeGreaterThan(1);
+      await expect(options.first()).toHaveAccessibleName(t.all!);
+      // "All" chosen, the list shows every floor
+      await options.first().click();
+      await expect(sheet).toHaveCount(0);
+      await expect(list.getByTestId('floor-card').first()).toBeVisible();
+    });
   });
 }

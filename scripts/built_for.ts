@@ -40,3 +40,18 @@ export function noBuildProblem(built: BuiltApp, address: string, command: string
   }
   return null;
 }
+
+/**
+ * What to do when the demo service's port is taken. Another port needs a build of its own: the
+ * address is written into the build, so `--no-build` refuses the build in dist/ on another port.
+ */
+export function portTakenHint(port: number, noBuild: boolean): string {
+  const command = `PORT=${port === 8200 ? 8300 : 8200} npm start`;
+  if (!noBuild) return `Stop what uses it, or choose another port: ${command}`;
+  return (
+    `Stop what uses it, or choose another port and build the app for it: ${command} ` +
+    '(without --no-build: the build in dist/ calls the service on the port it was built for, so ' +
+    `--no-build refuses it on another; the new build replaces it, and \`${command} -- --no-build\` ` +
+    'serves it from then on).'
+  );
+}

@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
 import { DEMO_HOST, DEMO_PORT, demoSettings } from '../demo-service/settings';
-import { noBuildProblem, readBuiltApp } from './built_for';
+import { noBuildProblem, portTakenHint, readBuiltApp } from './built_for';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -31,7 +31,7 @@ async function checkPort(): Promise<void> {
   const problem = await portProblem(DEMO_HOST, DEMO_PORT);
   if (problem === null) return;
   console.error(`\nThe demo service cannot start: ${problem}`);
-  console.error('Stop what uses it, or choose another port: PORT=8200 npm start\n');
+  console.error(`${portTakenHint(DEMO_PORT, process.argv.includes('--no-build'))}\n`);
   process.exit(1);
 }
 

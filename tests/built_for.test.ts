@@ -9,7 +9,13 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { builtForRecord } from '../scripts/build_plugins';
-import { BUILT_FOR_FILE_NAME, noBuildProblem, readBuiltApp, type BuiltApp } from '../scripts/built_for';
+import {
+  BUILT_FOR_FILE_NAME,
+  noBuildProblem,
+  portTakenHint,
+  readBuiltApp,
+  type BuiltApp,
+} from '../scripts/built_for';
 
 const HERE = 'http://127.0.0.1:8402';
 const COMMAND = 'PORT=8402 npm start';
@@ -38,6 +44,16 @@ describe('whether dist/ may be served as it is', () => {
     expect(problem).toMatch(reason);
     // and how to build it for here
     expect(problem).toContain(`Build it for ${HERE} with \`${COMMAND}\``);
+  });
+});
+
+describe('the hint when the port is taken', () => {
+  it('names another port, and with --no-build says that the new port needs a build first', () => {
+    expect(portTakenHint(8100, false)).toBe('Stop what uses it, or choose another port: PORT=8200 npm start');
+    expect(portTakenHint(8200, false)).toContain('PORT=8300 npm start');
+    const hint = portTakenHint(8100, true);
+    expect(hint).toMatch(/build the app for it: PORT=8200 npm start \(without --no-build/);
+    expect(hint).toContain('`PORT=8200 npm start -- --no-build` serves it from then on');
   });
 });
 

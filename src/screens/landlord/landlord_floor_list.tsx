@@ -131,7 +131,10 @@ export function LandlordFloorList({ propertyId }: { propertyId: number | bigint 
     [isOpen],
   );
 
+  // "All" can be chosen while the properties are on their way: their reply then keeps that choice
+  const pickedMeanwhile = useRef(false);
   const loadChoices = useCallback(() => {
+    pickedMeanwhile.current = false;
     setChoices(null);
     setChoicesFailed(null);
     setFloorsState('loading');
@@ -139,8 +142,9 @@ export function LandlordFloorList({ propertyId }: { propertyId: number | bigint 
       if (!isOpen()) return;
       if (load.kind === 'ok') {
         const all = propertyChoices(load.properties);
-        const pick = preselect(all, given);
         setChoices(all);
+        if (pickedMeanwhile.current) return;
+        const pick = preselect(all, given);
         setSelected(pick);
         loadFloors(pick);
       } else {
@@ -158,6 +162,7 @@ export function LandlordFloorList({ propertyId }: { propertyId: number | bigint 
   const shown = floorsState === 'ok' || text !== '' ? index.filter(text) : [];
 
   const pickProperty = (property: LandlordPropertyModel) => {
+    pickedMeanwhile.current = true;
     setSelected(property);
     loadFloors(property);
   };
@@ -229,7 +234,8 @@ export function LandlordFloorList({ propertyId }: { propertyId: number | bigint 
               label={tr('property')}
               placeholder={tr('selectProperty')}
               source={{
-                items: choices ?? [],
+                // "All" is there before the properties come: the spinner shows below it
+                items: choices ?? [InitModelClass.landlordPropertyModel],
                 loading: choices === null,
                 failure: choicesFailed && loadFailedText(choicesFailed.network),
                 reload: loadChoices,
