@@ -2,6 +2,16 @@
 // (`detail`) of 2 or more, and between them the screen may already have changed under the
 // finger: the "add" button that was tapped is "remove" by the second click. Toggles act on
 // the first click only (`isRepeatedTap` tells the others).
+//
+// The screen can change more than that between the two taps of a gesture: the card whose
+// "accept" was taken leaves its list and the next card's "accept" moves up under the finger, an
+// alert's button closes the alert and uncovers the list below, a screen pops and shows the
+// queue it came from. The second tap would then act on a record the user never touched. So the
+// page takes a tap that follows another within the double-tap time, close to it, as the second
+// tap of the same gesture: it reaches what the first one reached, if that is still there (its
+// own guard keeps it from acting twice), and nothing else. The click count cannot tell this on
+// its own: a touch screen counts taps only where the browser saw a double tap, and a click on
+// something new may start its count again.
 
 export interface TapEvent {
   readonly detail?: number;
@@ -9,3 +19,112 @@ export interface TapEvent {
 
 /** True for the second and later clicks of one double tap. */
 export const isRepeatedTap = (event: TapEvent): boolean => (event.detail ?? 0) > 1;
+
+/** How long after a tap another tap near it is still part of the same gesture (Chromium's double-click time). */
+export const DOUBLE_TAP_MS = 500;
+/** How far from the first tap, in CSS pixels, the second tap of a double tap may land (Android's double-tap slop). */
+export const DOUBLE_TAP_SLOP = 100;
+
+/** What a click acts on: the innermost control on its way, or the element it landed on. */
+const CONTROL = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  'summary',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="option"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="radio"]',
+  '[tabindex]:not([tabindex="-1"])',
+  'ion-button',
+  'ion-item',
+  'ion-toggle',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-segment-button',
+  'ion-tab-button',
+  'ion-back-button',
+  'ion-chip',
+  'ion-fab-button',
+  'ion-select',
+  'ion-searchbar',
+  'ion-input',
+  'ion-textarea',
+].join(', ');
+
+interface Reached {
+  readonly control: Element | null;
+  /** the list row the control sits in: a row element may be handed to another record */
+  readonly row: string | null;
+}
+
+function reached(event: Event): Reached {
+  const path = event.composedPath();
+  let control: Element | null = null;
+  for (const node of path) {
+    if (node instanceof Element && node.matches(CONTROL)) {
+      control = node;
+      break;
+    }
+  }
+  control ??= path.find((node): node is Element => node instanceof Element) ?? null;
+  const row = control?.closest('[data-row-key]')?.getAttribute('data-row-key') ?? null;
+  return { control, row };
+}
+
+interface Gesture {
+  /** when its last tap came */
+  at: number;
+  readonly x: number;
+  readonly y: number;
+  readonly reached: Reached;
+}
+
+/**
+ * Holds every later tap of a gesture to what its first tap reached (see above). Listens on the
+ * window, before anything on the page hears the click. Returns the way to stop.
+ */
+export function guardDoubleTaps(target: Window = window): () => void {
+  let gesture: Gesture | null = null;
+  // A click that the browser makes while it handles another (a label passes its click on to
+  // its input) belongs to the first one: it is neither judged nor remembered.
+  let handling = false;
+  const onClick = (event: MouseEvent) => {
+    // Enter or Space on a control, a screen reader's activation and a script's click come
+    // with no click count and no finger: they are not taps
+    if (event.detail === 0 || handling) return;
+    handling = true;
+    setTimeout(() => (handling = false), 0);
+    const now = performance.now();
+    const here = reached(event);
+    const last = gesture;
+    if (
+      last !== null &&
+      now - last.at < DOUBLE_TAP_MS &&
+      Math.hypot(event.clientX - last.x, event.clientY - last.y) <= DOUBLE_TAP_SLOP
+    ) {
+      const same =
+        last.reached.control !== null &&
+        last.reached.control === here.control &&
+        last.reached.control.isConnected &&
+        last.reached.row === here.row;
+      // the gesture goes on for as long as its taps follow each other
+      last.at = now;
+      if (!same) {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+      }
+      return;
+    }
+    gesture = { at: now, x: event.clientX, y: event.clientY, reached: here };
+  };
+  target.addEventListener('click', onClick, true);
+  return () => target.removeEventListener('click', onClick, true);
+}
