@@ -39,9 +39,14 @@ export function logTaps(): void {
       (event) => {
         if (event instanceof MouseEvent && type === 'click' && event.detail > 0)
           window.__lastClick = { at: performance.now(), x: event.clientX, y: event.clientY };
-        taps.push(
-          `${Math.round(performance.now())} ${type} ${where(event.composedPath()[0] ?? event.target)}`,
-        );
+        // where a press or a release came, and where what it landed on was then: a target that
+        // moved between the two shows in its place
+        const target = event.composedPath()[0] ?? event.target;
+        const at =
+          event instanceof MouseEvent && target instanceof Element
+            ? ` at ${Math.round(event.clientX)},${Math.round(event.clientY)} on a box from ${Math.round(target.getBoundingClientRect().top)}`
+            : '';
+        taps.push(`${Math.round(performance.now())} ${type} ${where(target)}${at}`);
         if (taps.length > 60) taps.shift();
       },
       true,
@@ -149,8 +154,11 @@ function tapLanded(target: Element): boolean {
   const tap = window.__tap;
   if (!tap || !target.isConnected) return true;
   const { pressed, clicks } = tap;
-  if (pressed instanceof Element && pressed.matches('input, textarea, select, [contenteditable]'))
-    return true;
+  // (a switch or a check box is an input too, but its press does nothing until the release:
+  // one whose release missed it is a tap lost)
+  const textField =
+    'input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"], [type="reset"]), textarea, select, [contenteditable]';
+  if (pressed instanceof Element && pressed.matches(textField)) return true;
   return pressed !== null && clicks.some((path) => path.includes(pressed));
 }
 
