@@ -66,7 +66,7 @@ for (const lang of ['en', 'ar'] as const) {
       const first = queue.getByTestId('maintenance-card').first();
       const id = await first.getAttribute('data-maintenance-id');
       const updates = requestsOf(page, 'UpdateStatusByMaintenanceID');
-      console.log('gap', await doubleTap(page, first.getByTestId('maintenance-accept')));
+      await doubleTap(page, first.getByTestId('maintenance-accept'));
       await expect(queue.locator(`[data-maintenance-id="${id}"]`)).toHaveCount(0);
       expect(updates.map((r) => r.postData())).toEqual([
         `MaintenanceID=${id}&MaintenStatus=2&Comment=&UserId=1001`,

@@ -5,11 +5,14 @@ import { DOUBLE_TAP_MS, guardDoubleTaps } from './tap_guard';
 let stop: () => void;
 let now = 0;
 const heard: string[] = [];
+/** what the page has under the finger (the test's document has no layout to ask) */
+let under: Element | null = null;
 
 beforeEach(() => {
   now = 10_000;
   vi.spyOn(performance, 'now').mockImplementation(() => now);
   vi.useFakeTimers({ toFake: ['setTimeout'] });
+  document.elementFromPoint = () => under;
   stop = guardDoubleTaps(window);
   heard.length = 0;
 });
@@ -36,10 +39,16 @@ function button(name: string, row?: string): HTMLButtonElement {
   return el;
 }
 
-/** A tap at (x, y) on `el`, `after` ms after the one before; the turn it came in ends. */
-function tap(el: Element, after: number, x = 50, y = 50, detail = 1): void {
+/**
+ * A tap at (x, 50) on `el`, `after` ms after the one before; the turn it came in ends. What
+ * lies under the finger is then `el`, unless `lying` says what lies under the first tap's point.
+ */
+function tap(el: Element, after: number, { x = 50, detail = 1, lying = el as Element | null } = {}): void {
   now += after;
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true, detail, clientX: x, clientY: y }));
+  under = lying;
+  el.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, composed: true, detail, clientX: x, clientY: 50 }),
+  );
   vi.runAllTimers();
 }
 
@@ -53,23 +62,41 @@ describe('the taps of one gesture', () => {
     expect(heard).toEqual(['accept 601']);
   });
 
+  it('keep the second tap from what an alert uncovers as it closes', () => {
+    const list = button('card 604');
+    const ok = button('OK');
+    tap(ok, 0);
+    // the button is still in the page while the alert fades, but no longer under the finger
+    tap(list, 100);
+    expect(heard).toEqual(['OK']);
+  });
+
   it.each([
-    ['on the same control', 100, 50, 1, ['a', 'a']],
-    ['after the double-tap time', DOUBLE_TAP_MS + 1, 50, 1, ['a', 'b']],
-    ['far from the first', 100, 300, 1, ['a', 'b']],
-    ['made by the keyboard or a screen reader', 100, 50, 0, ['a', 'b']],
-  ])('let a tap through %s', (_, after, x, detail, expected) => {
+    ['on the same control', 'a', 100, 50, 1, ['a', 'a']],
+    ['after the double-tap time', 'b', DOUBLE_TAP_MS + 1, 50, 1, ['a', 'b']],
+    ['far from the first', 'b', 100, 300, 1, ['a', 'b']],
+    ['made by the keyboard or a screen reader', 'b', 100, 50, 0, ['a', 'b']],
+  ])('let a tap through %s', (_, second, after, x, detail, expected) => {
     const a = button('a');
     const b = button('b');
     tap(a, 0);
-    tap(expected[1] === 'a' ? a : b, after, x, 50, detail);
+    tap(second === 'a' ? a : b, after, { x, detail });
     expect(heard).toEqual(expected);
+  });
+
+  it('let a tap through next to the first when nothing changed under that one (two days of a calendar)', () => {
+    const fourth = button('4 May');
+    const fifth = button('5 May');
+    tap(fourth, 0);
+    tap(fifth, 200, { x: 90, lying: fourth });
+    expect(heard).toEqual(['4 May', '5 May']);
   });
 
   it('go on while the taps follow each other: a third tap is still held', () => {
     const a = button('a');
     const b = button('b');
     tap(a, 0);
+    a.remove();
     tap(b, 400);
     tap(b, 400);
     expect(heard).toEqual(['a']);

@@ -6,12 +6,14 @@
 // The screen can change more than that between the two taps of a gesture: the card whose
 // "accept" was taken leaves its list and the next card's "accept" moves up under the finger, an
 // alert's button closes the alert and uncovers the list below, a screen pops and shows the
-// queue it came from. The second tap would then act on a record the user never touched. So the
-// page takes a tap that follows another within the double-tap time, close to it, as the second
-// tap of the same gesture: it reaches what the first one reached, if that is still there (its
-// own guard keeps it from acting twice), and nothing else. The click count cannot tell this on
-// its own: a touch screen counts taps only where the browser saw a double tap, and a click on
-// something new may start its count again.
+// queue it came from. The second tap would then act on a record the user never touched. So a
+// tap that follows another within the double-tap time, close to it, is taken as the second tap
+// of the same gesture when the screen under the first one has changed since: it reaches what the
+// first one reached, if that is still there (its own guard keeps it from acting twice), and
+// nothing else. Where nothing changed under the finger (two days of a calendar, tapped one after
+// the other) the second tap is a tap of its own. The click count cannot tell this: a touch
+// screen counts taps only where the browser saw a double tap, and a click on something new may
+// start its count again.
 
 export interface TapEvent {
   readonly detail?: number;
@@ -84,7 +86,17 @@ interface Gesture {
   at: number;
   readonly x: number;
   readonly y: number;
+  /** what the first tap landed on, as the page's own tree sees it (a shadow root's host) */
+  readonly target: Element | null;
   readonly reached: Reached;
+}
+
+/** Whether what the gesture's first tap landed on is still what lies under that point. */
+function stillUnder(first: Gesture): boolean {
+  const { target } = first;
+  if (!target?.isConnected) return false;
+  const hit = target.ownerDocument.elementFromPoint?.(first.x, first.y) ?? null;
+  return hit !== null && (hit === target || target.contains(hit));
 }
 
 /**
@@ -115,15 +127,20 @@ export function guardDoubleTaps(target: Window = window): () => void {
         last.reached.control === here.control &&
         last.reached.control.isConnected &&
         last.reached.row === here.row;
-      // the gesture goes on for as long as its taps follow each other
-      last.at = now;
-      if (!same) {
+      if (same) {
+        // the gesture goes on for as long as its taps follow each other
+        last.at = now;
+        return;
+      }
+      if (!(here.control !== last.reached.control && stillUnder(last))) {
+        last.at = now;
         event.stopImmediatePropagation();
         event.preventDefault();
+        return;
       }
-      return;
     }
-    gesture = { at: now, x: event.clientX, y: event.clientY, reached: here };
+    const landed = event.target instanceof Element ? event.target : null;
+    gesture = { at: now, x: event.clientX, y: event.clientY, target: landed, reached: here };
   };
   target.addEventListener('click', onClick, true);
   return () => target.removeEventListener('click', onClick, true);
