@@ -10,7 +10,6 @@ let under: Element | null = null;
 
 beforeEach(() => {
   now = 10_000;
-  vi.spyOn(performance, 'now').mockImplementation(() => now);
   vi.useFakeTimers({ toFake: ['setTimeout'] });
   document.elementFromPoint = () => under;
   stop = guardDoubleTaps(window);
@@ -39,6 +38,13 @@ function button(name: string, row?: string): HTMLButtonElement {
   return el;
 }
 
+/** A click at (x, 50), stamped with the test's clock as the browser stamps it with the touch's time. */
+function clickAt(x: number, detail = 1): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, composed: true, detail, clientX: x, clientY: 50 });
+  Object.defineProperty(event, 'timeStamp', { value: now });
+  return event;
+}
+
 /**
  * A tap at (x, 50) on `el`, `after` ms after the one before; the turn it came in ends. What
  * lies under the finger is then `el`, unless `lying` says what lies under the first tap's point.
@@ -46,9 +52,7 @@ function button(name: string, row?: string): HTMLButtonElement {
 function tap(el: Element, after: number, { x = 50, detail = 1, lying = el as Element | null } = {}): void {
   now += after;
   under = lying;
-  el.dispatchEvent(
-    new MouseEvent('click', { bubbles: true, composed: true, detail, clientX: x, clientY: 50 }),
-  );
+  el.dispatchEvent(clickAt(x, detail));
   vi.runAllTimers();
 }
 
@@ -121,8 +125,7 @@ describe('the taps of one gesture', () => {
     label.append('Tenants, Add', input);
     document.body.append(label);
     label.addEventListener('click', (event) => {
-      if (event.target !== input)
-        input.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: 50, clientY: 50 }));
+      if (event.target !== input) input.dispatchEvent(clickAt(50));
     });
     const changed = vi.fn();
     input.addEventListener('click', changed);

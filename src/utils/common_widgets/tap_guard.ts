@@ -114,7 +114,9 @@ export function guardDoubleTaps(target: Window = window): () => void {
     if (event.detail === 0 || handling) return;
     handling = true;
     setTimeout(() => (handling = false), 0);
-    const now = performance.now();
+    // when the finger touched, not when the page got round to the click: a first tap that
+    // keeps the page busy must not stretch the gesture past the double-tap time
+    const now = event.timeStamp;
     const here = reached(event);
     const last = gesture;
     if (
