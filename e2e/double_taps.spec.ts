@@ -94,7 +94,10 @@ async function doubleTap(
   const [[touched, began], [touchedAgain, beganAgain]] = clicks as [[number, number], [number, number]];
   const heard = Math.round(touchedAgain - touched);
   const handled = Math.round(beganAgain - began);
-  console.log(`${test.info().title}: the taps came ${heard} ms apart, handled ${handled} ms apart`);
+  test.info().annotations.push({
+    type: 'double tap',
+    description: `the taps came ${heard} ms apart, handled ${handled} ms apart`,
+  });
   test.skip(heard >= DOUBLE_TAP_MS, `the taps came ${heard} ms apart: two taps, not one double tap`);
   return heard;
 }
@@ -526,5 +529,27 @@ for (const lang of ['en', 'ar'] as const) {
         expect(sent).toEqual([action.sent]);
       });
     }
+
+    test('two days of a range calendar tapped quickly one after the other are two taps', async ({ page }) => {
+      await openAsAdmin(page);
+      await page.getByTestId('AdminDashboard').getByRole('tab').nth(2).click();
+      const board = await ready(page, 'AdminMaintenance');
+      await board.locator('.common-field').first().click();
+      const picker = page.getByTestId('date-range-picker');
+      const days = picker.locator('[data-day]:not([disabled])');
+      // the picker opens on a range already chosen: the first tap starts a new one
+      await expect(picker).toBeVisible();
+      await settled(page);
+      const [start, end] = [days.nth(9), days.nth(10)];
+      const [from, to] = [await middleOf(start), await middleOf(end)];
+      const first = page.touchscreen.tap(from.x, from.y);
+      await page.waitForTimeout(150);
+      await page.touchscreen.tap(to.x, to.y);
+      await first;
+      // both ends chosen: the first day and the second, and the range can be taken
+      await expect(start).toHaveClass(/range-picker__day--edge/);
+      await expect(end).toHaveClass(/range-picker__day--edge/);
+      await expect(picker.locator('.range-picker__done')).not.toHaveAttribute('disabled', /.*/);
+    });
   });
 }
