@@ -4,6 +4,7 @@
 // makes the run slower.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../src/utils/common_widgets/tap_guard';
 
 declare global {
   interface Window {
@@ -13,6 +14,8 @@ declare global {
     __taps?: string[];
     /** what the last tap pressed, and the event paths of the clicks since it began */
     __tap?: { pressed: EventTarget | null; clicks: EventTarget[][] };
+    /** when and where the page heard its last click from a pointer (before the app could hold it back) */
+    __lastClick?: { at: number; x: number; y: number };
   }
 }
 
@@ -34,9 +37,16 @@ export function logTaps(): void {
     window.addEventListener(
       type,
       (event) => {
-        taps.push(
-          `${Math.round(performance.now())} ${type} ${where(event.composedPath()[0] ?? event.target)}`,
-        );
+        if (event instanceof MouseEvent && type === 'click' && event.detail > 0)
+          window.__lastClick = { at: performance.now(), x: event.clientX, y: event.clientY };
+        // where a press or a release came, and where what it landed on was then: a target that
+        // moved between the two shows in its place
+        const target = event.composedPath()[0] ?? event.target;
+        const at =
+          event instanceof MouseEvent && target instanceof Element
+            ? ` at ${Math.round(event.clientX)},${Math.round(event.clientY)} on a box from ${Math.round(target.getBoundingClientRect().top)}`
+            : '';
+        taps.push(`${Math.round(performance.now())} ${type} ${where(target)}${at}`);
         if (taps.length > 60) taps.shift();
       },
       true,
@@ -113,6 +123,26 @@ async function letGoBeforeTap(target: Element): Promise<void> {
 }
 
 /**
+ * Before a tap on `target`: a tap that came near the same place within the double-tap time
+ * would be the second tap of one gesture, which the app holds to what the first one reached
+ * (src/utils/common_widgets/tap_guard.ts). A test's taps are each a gesture of their own, so
+ * the next one waits until that time has passed.
+ */
+async function waitOutGesture(target: Element, gesture: { ms: number; slop: number }): Promise<void> {
+  const last = window.__lastClick;
+  if (!last) return;
+  const box = target.getBoundingClientRect();
+  const x = Math.min(Math.max(last.x, box.left), box.right);
+  const y = Math.min(Math.max(last.y, box.top), box.bottom);
+  // the nearest point of the target: wherever Playwright taps it, it is no nearer than that
+  if (Math.hypot(x - last.x, y - last.y) > gesture.slop) return;
+  const wait = last.at + gesture.ms + 20 - performance.now();
+  if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+}
+
+const GESTURE = { ms: DOUBLE_TAP_MS, slop: DOUBLE_TAP_SLOP };
+
+/**
  * Whether the tap just made was a click on what it pressed. On a busy machine the release can
  * land on something that moved in under the finger after the press: the browser then clicks
  * only what holds both, or nothing, and what was pressed never hears the tap. A page that the
@@ -124,8 +154,11 @@ function tapLanded(target: Element): boolean {
   const tap = window.__tap;
   if (!tap || !target.isConnected) return true;
   const { pressed, clicks } = tap;
-  if (pressed instanceof Element && pressed.matches('input, textarea, select, [contenteditable]'))
-    return true;
+  // (a switch or a check box is an input too, but its press does nothing until the release:
+  // one whose release missed it is a tap lost)
+  const textField =
+    'input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"], [type="reset"]), textarea, select, [contenteditable]';
+  if (pressed instanceof Element && pressed.matches(textField)) return true;
   return pressed !== null && clicks.some((path) => path.includes(pressed));
 }
 
@@ -164,10 +197,12 @@ export function stillBeforeTaps(page: Page): void {
     // what the press found, which a page still sliding may have moved)
     const target = await this.elementHandle({ timeout: 10_000 }).catch(() => null);
     await target?.evaluate(letGoBeforeTap).catch(() => undefined);
-    await click.apply(this, args);
     const options = args[0] as { trial?: boolean } | undefined;
+    if (!options?.trial) await target?.evaluate(waitOutGesture, GESTURE).catch(() => undefined);
+    await click.apply(this, args);
     if (!target || options?.trial) return;
     const landed = await target.evaluate(tapLanded).catch(() => true);
+    if (!landed) await target.evaluate(waitOutGesture, GESTURE).catch(() => undefined);
     await target.dispose().catch(() => undefined);
     if (!landed) await click.apply(this, args);
   };

@@ -21,11 +21,13 @@ import { MyAppSplash } from './screens/splash';
 import { AppProvider, applyDocumentLanguage, deviceLanguage } from './utils/app_provider';
 import { PrefKeys, saveToSP } from './utils/common_class/preferences';
 import { i18n, initI18n, loadStringTables } from './utils/i18n';
+import { guardDoubleTaps } from './utils/common_widgets/tap_guard';
 import { setupIonic } from './utils/ionic_setup';
 import { AppNavigator } from './utils/navigation';
 import { RestartWidget } from './utils/restart_widget';
 
 setupIonic();
+guardDoubleTaps();
 
 /** The root view: the navigation stack, starting at the splash screen. */
 export function MyApp(): ReactElement {

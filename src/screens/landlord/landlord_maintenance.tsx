@@ -274,6 +274,7 @@ function RequestCard({
     <div
       className="maintenance-card"
       data-testid="maintenance-card"
+      data-id={row.maintenanceID.toString()}
       data-status={row.statusID.toString()}
       onClick={onOpen}
     >

@@ -599,6 +599,7 @@ export function VirtualList<T>({
             key={row.slot}
             ref={layout.refFor(row.slot)}
             data-index={row.index}
+            data-row-key={row.key}
             {...(listbox
               ? { role: 'none' }
               : { role: 'listitem', 'aria-posinset': row.index + 1, 'aria-setsize': items.length })}
