@@ -206,12 +206,13 @@ for (const lang of ['en', 'ar'] as const) {
       const add = await ready(page, 'AdminAddLandlordTransfer');
       await add.getByTestId('save-button').click();
       const landlord = add.getByTestId('landlord-picker');
+      await expect(landlord).toHaveClass(/search-picker--invalid/);
+      expect(await outlineColour(landlord)).toBe(ERROR_RED);
+      expect(await outlineColour(add.locator('.common-field--invalid ion-input').first())).toBe(ERROR_RED);
       await expect(landlord).toHaveAttribute('aria-invalid', 'true');
       await expect(landlord).toHaveAccessibleDescription(t.selectLandlord!);
       const amount = add.getByRole('textbox', { name: t.transferredAmount, exact: true });
       await expect(amount).toHaveAccessibleDescription(t.pleaseEnterAmount!);
-      expect(await outlineColour(landlord)).toBe(ERROR_RED);
-      expect(await outlineColour(add.locator('.common-field--invalid ion-input').first())).toBe(ERROR_RED);
       await shot(page, `${lang}-picker-message`);
 
       await landlord.click();

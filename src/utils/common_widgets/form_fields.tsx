@@ -174,7 +174,8 @@ export function CommonField(spec: FieldSpec): ReactElement {
   );
 
   return (
-    <div className={classes.join(' ')}>
+    // a tap anywhere on a picker's field opens it, its message too
+    <div className={classes.join(' ')} onClick={onTap}>
       {onTap ? (
         <div
           className="common-field__tap"
@@ -182,7 +183,6 @@ export function CommonField(spec: FieldSpec): ReactElement {
           tabIndex={0}
           aria-label={label}
           {...pickerMessage.marks}
-          onClick={onTap}
           onKeyDown={(e) => {
             if (e.key !== 'Enter' && e.key !== ' ') return;
             e.preventDefault();
