@@ -424,12 +424,12 @@ const ROWS: readonly Row[] = [
       await form.getByTestId('landlord-picker').click();
       await expect(a.page.locator('ion-modal.choice-sheet.show-modal')).toBeVisible();
       await a.check('landlord choice sheet');
-      await a.page.locator('ion-modal.choice-sheet.show-modal ion-searchbar input').fill('zzzz');
+      await a.page.locator('ion-modal.choice-sheet.show-modal .choice-sheet__search input').fill('zzzz');
       await a.check('choice sheet, nothing found');
       await backKey(a.page);
       await expect(a.page.locator('ion-modal.choice-sheet.show-modal')).toHaveCount(0);
       await form.locator('.common-field--tappable').first().click();
-      await expect(a.page.locator('ion-modal.date-picker-modal ion-datetime')).toBeVisible();
+      await expect(a.page.getByTestId('date-picker')).toBeVisible();
       await a.check('one-day calendar');
     },
   },

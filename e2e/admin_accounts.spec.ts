@@ -97,7 +97,7 @@ async function pick(page: Page, picker: Locator, label: string): Promise<void> {
   await picker.getByRole('button').first().click();
   const popup = page.locator('ion-modal.choice-sheet:not(.overlay-hidden)');
   // the sheet draws only the rows in view: the entry is searched for, as a user would
-  await popup.locator('ion-searchbar input').fill(label);
+  await popup.locator('.choice-sheet__search input').fill(label);
   await popup.getByRole('option').filter({ hasText: label }).first().click();
   await expect(popup).toHaveCount(0);
 }

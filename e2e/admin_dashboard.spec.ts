@@ -57,7 +57,7 @@ async function pullToRefresh(page: Page, screen: string): Promise<void> {
 async function chooseProperty(page: Page, screen: string, name: string): Promise<void> {
   await page.getByTestId(screen).getByTestId('property-picker').click();
   const choices = page.getByTestId('property-choices');
-  await choices.locator('ion-searchbar input').fill(name.slice(0, 4));
+  await choices.locator('.choice-sheet__search input').fill(name.slice(0, 4));
   await choices.getByRole('option', { name }).click();
   await expect(page.getByTestId(screen).getByTestId('property-picker')).toContainText(name);
 }

@@ -36,7 +36,7 @@ async function pick(page: Page, picker: Locator, entry: string): Promise<void> {
   await picker.locator('.searchable-select__field').click();
   const popup = page.locator('ion-modal.choice-sheet.show-modal');
   // the sheet draws only the rows in view: the entry is searched for, as a user would
-  await popup.locator('ion-searchbar input').fill(entry);
+  await popup.locator('.choice-sheet__search input').fill(entry);
   await popup.getByRole('option', { name: entry, exact: true }).click();
   await expect(popup).toHaveCount(0);
 }

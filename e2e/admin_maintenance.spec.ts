@@ -45,7 +45,7 @@ async function choose(page: Page, picker: string, name: string): Promise<void> {
   // the list draws only the rows in view, as many as the sheet's height holds: the name is
   // searched for, as a user would, rather than hoped to be among the first rows
   const choice = choices.getByRole('option', { name, exact: true });
-  if (!(await choice.isVisible())) await choices.locator('ion-searchbar input').fill(name);
+  if (!(await choice.isVisible())) await choices.locator('.choice-sheet__search input').fill(name);
   await choice.click();
   await expect(page.getByTestId(picker)).toContainText(name);
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);

@@ -37,7 +37,7 @@ async function choose(screen: Locator, picker: string, text: string): Promise<vo
   await screen.getByTestId(picker).locator('.searchable-select__field').click();
   const popup = screen.page().locator('ion-modal.choice-sheet.show-modal');
   // the sheet draws only the rows in view: the entry is searched for, as a user would
-  await popup.locator('ion-searchbar input').fill(text);
+  await popup.locator('.choice-sheet__search input').fill(text);
   await popup.getByRole('option', { name: text, exact: true }).click();
   await expect(popup).toHaveCount(0);
 }

@@ -38,14 +38,12 @@ async function seriousFindings(page: Page, scope: string, rules?: string[]): Pro
 /**
  * The weekday (0 Sunday .. 6 Saturday) of the column a month's calendar draws first: of the
  * month's first seven days, the one nearest the start side. Each day element says its date in
- * `data-day` ("yyyy-MM-dd"), or in `data-year`, `data-month` and `data-day` (ion-datetime, whose
- * cells before the first have an empty day).
+ * `data-day` ("yyyy-MM-dd").
  */
 async function firstColumn(days: Locator, rtl: boolean): Promise<number> {
   const placed = await days.evaluateAll((els) =>
     els.map((el) => {
-      const { year, month, day = '' } = (el as HTMLElement).dataset;
-      const [y, m, d] = year === undefined ? day.split('-').map(Number) : [year, month, day].map(Number);
+      const [y, m, d] = ((el as HTMLElement).dataset.day ?? '').split('-').map(Number);
       return { x: el.getBoundingClientRect().x, y: y!, m: m!, d: d! };
     }),
   );
@@ -136,7 +134,7 @@ for (const lang of ['en', 'ar'] as const) {
       await shot(page, `${lang}-history-types-open`);
 
       // the keys walk the options from the search box
-      await menu.locator('ion-searchbar input').focus();
+      await menu.locator('.choice-sheet__search input').focus();
       await page.keyboard.press('ArrowDown');
       await expect(listbox.getByRole('option').first()).toBeFocused();
       await page.keyboard.press('ArrowDown');
@@ -203,12 +201,10 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(form).toBeVisible();
       await settled(page);
       const dateField = form.getByRole('button', { name: t.contractDate, exact: true });
-      const [month, , year] = (await dateField.getByRole('textbox').inputValue()).split('/');
+      const [month, , year] = (await dateField.locator('input').inputValue()).split('/');
       await dateField.click();
-      const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
-      const monthDays = picker.locator(
-        `.calendar-day[data-year="${Number(year)}"][data-month="${Number(month)}"]`,
-      );
+      const picker = page.getByTestId('date-picker');
+      const monthDays = picker.locator(`[data-day^="${year}-${month}-"]`);
       await expect(monthDays.first()).toBeVisible();
       await expect(page.locator('ion-modal.date-picker-modal .modal-wrapper')).toHaveCSS('opacity', '1');
       expect(await firstColumn(monthDays, ar)).toBe(weekStart);

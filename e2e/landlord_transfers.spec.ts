@@ -107,7 +107,10 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(add).toBeVisible();
       await expect(add.locator('ion-input').nth(1).locator('input')).toHaveValue(t.digits(today()));
       await add.getByTestId('save-button').click();
-      await expect(add.locator('.common-field__message')).toHaveCount(4);
+      // a picker's message under its button, a text field's in the error text Ionic draws under its box
+      await expect(add.locator('.common-field__message, .common-field .error-text:not(:empty)')).toHaveCount(
+        4,
+      );
       await add.getByTestId('landlord-picker').click();
       await chooseFrom(page, t.hessa);
       await add.getByTestId('payment-type-picker').click();

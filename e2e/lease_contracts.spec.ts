@@ -97,7 +97,10 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(add).toBeVisible();
       await expect(add.locator('.lease-form__dates input')).toHaveValue(`${today()} - ${today()}`);
       await add.getByTestId('save-button').click();
-      await expect(add.locator('.common-field__message')).toHaveCount(3);
+      // a picker's message under its button, a text field's in the error text Ionic draws under its box
+      await expect(add.locator('.common-field__message, .common-field .error-text:not(:empty)')).toHaveCount(
+        3,
+      );
       await choose(page, add.getByTestId('tenant-picker'), t.grace);
       await choose(page, add.getByTestId('property-picker'), t.property);
       await add.locator('ion-input').nth(1).locator('input').click();

@@ -107,7 +107,7 @@ async function pickFromGallery(page: Page, slot: number, photo: Buffer, name: st
 async function choose(page: Page, picker: string, entry: string): Promise<void> {
   await page.getByTestId(picker).getByRole('button').first().click();
   // the sheet draws only the rows in view: the entry is searched for, as a user would
-  await page.locator('ion-modal.choice-sheet.show-modal ion-searchbar input').fill(entry);
+  await page.locator('ion-modal.choice-sheet.show-modal .choice-sheet__search input').fill(entry);
   const option = page.locator('ion-modal.choice-sheet [role="option"]').filter({ hasText: entry });
   await option.first().click();
   await expect(page.getByTestId(picker).locator('input')).toHaveValue(entry);

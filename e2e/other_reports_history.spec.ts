@@ -23,7 +23,7 @@ async function choose(page: Page, picker: string, text: string): Promise<void> {
   await page.getByTestId(picker).click();
   const menu = page.getByTestId(`${picker}-menu`);
   await expect(menu).toBeVisible();
-  await menu.locator('ion-searchbar input').fill(text);
+  await menu.locator('.choice-sheet__search input').fill(text);
   await menu.getByRole('option', { name: text, exact: true }).click();
   await expect(menu).toBeHidden();
 }

@@ -35,16 +35,15 @@ for (const lang of ['en', 'ar'] as const) {
       await list.getByRole('button', { name: ar ? 'تسجيل' : 'Register', exact: true }).click();
       const form = await ready(page, 'LandlordRegisterUnit');
       const dateField = form.getByRole('button', { name: t.contractDate, exact: true });
-      const contractDate = dateField.getByRole('textbox');
+      // the field's box, inside its button, holds the value as the service is sent it
+      const contractDate = dateField.locator('input');
       const before = (await contractDate.inputValue()).split('/');
       await dateField.click();
 
-      const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
-      const fifteenth = picker.locator(
-        `.calendar-day[data-year="${Number(before[2])}"][data-month="${Number(before[0])}"][data-day="15"]`,
-      );
+      const picker = page.getByTestId('date-picker');
+      const fifteenth = picker.locator(`[data-day="${before[2]}-${before[0]}-15"]`);
       await expect(fifteenth).toHaveText(ar ? '١٥' : '15');
-      const heading = picker.locator('.calendar-month-year');
+      const heading = picker.locator('.range-picker__title');
       await expect(heading).toContainText(ar ? inArabicDigits(before[2]!) : before[2]!);
       await expect(page.locator('ion-modal.date-picker-modal .modal-wrapper')).toHaveCSS('opacity', '1');
       await shot(page, `${lang}-date-picker`);

@@ -32,3 +32,13 @@ export function ionButtonNamed(container: Element, name: string): HTMLElement {
   }
   throw new Error(`no button named "${name}"`);
 }
+
+/**
+ * The messages the fields in `scope` show, in their order: a picker's under its button, a text
+ * field's in the error text that Ionic draws under its box as it renders, after the commit.
+ */
+export function fieldMessages(scope: ParentNode = document): string[] {
+  return [...scope.querySelectorAll('.common-field__message, .common-field .error-text')]
+    .map((m) => m.textContent ?? '')
+    .filter((text) => text !== '');
+}

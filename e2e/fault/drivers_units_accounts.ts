@@ -54,7 +54,7 @@ const pick =
     await shown(page, testId).locator('.searchable-select__field').click();
     const popup = page.locator('ion-modal.choice-sheet.show-modal');
     // the sheet draws only the rows in view: the entry is searched for, as a user would
-    await popup.locator('ion-searchbar input').fill(entry);
+    await popup.locator('.choice-sheet__search input').fill(entry);
     await popup.getByRole('option', { name: entry, exact: true }).click();
     await expect(popup).toHaveCount(0);
   };

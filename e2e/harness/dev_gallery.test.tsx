@@ -5,6 +5,7 @@ import { AppProvider } from '../../src/utils/app_provider';
 import { tr } from '../../src/utils/i18n';
 import { AppNavigator } from '../../src/utils/navigation';
 import { DevGallery } from './dev_gallery';
+import { fieldMessages } from '../../tests/ionic_fields';
 
 setupIonicReact({ mode: 'md' });
 afterEach(cleanup);
@@ -25,9 +26,13 @@ it('shows every group of widgets, and its form validates', async () => {
   expect(screen.getAllByTestId('add-button')).toHaveLength(2);
   expect(screen.getAllByTestId('count-badge').map((b) => b.textContent)).toEqual(['3', '1,234', '5']);
   fireEvent.click(screen.getByTestId('gallery-validate'));
-  await waitFor(() => expect(document.querySelector('.common-field__message')).not.toBeNull());
-  const messages = [...document.querySelectorAll('.common-field__message')].map((m) => m.textContent);
-  expect(messages).toContain(tr('pleaseEnterValidEmailAddress'));
-  expect(messages).toContain(tr('pleaseEnterValidCivilIdNo'));
-  expect(messages).toContain('Please pick a date');
+  await waitFor(() =>
+    expect(fieldMessages()).toEqual(
+      expect.arrayContaining([
+        tr('pleaseEnterValidEmailAddress'),
+        tr('pleaseEnterValidCivilIdNo'),
+        'Please pick a date',
+      ]),
+    ),
+  );
 });

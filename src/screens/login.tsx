@@ -14,6 +14,7 @@ import {
   useTextController,
   type TextController,
 } from '../utils/common_widgets/text_controller';
+import { ionicMessage } from '../utils/common_widgets/field_message';
 import { commonTextFormFieldEmail } from '../utils/common_widgets/form_fields';
 import { divider } from '../utils/common_widgets/list_tiles';
 import { failureText } from '../utils/failure_text';
@@ -87,7 +88,7 @@ function LoginPasswordField({
   return (
     <div className={`common-field common-field--password${message !== null ? ' common-field--invalid' : ''}`}>
       <IonInput
-        className="common-input"
+        {...ionicMessage(message, 'common-input')}
         fill="outline"
         labelPlacement="floating"
         label={tr('password')}
@@ -112,11 +113,6 @@ function LoginPasswordField({
           <IonIcon slot="icon-only" icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
         </IonButton>
       </IonInput>
-      {message !== null && (
-        <div className="common-field__message" role="alert">
-          {message}
-        </div>
-      )}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { MobileOTPModel } from '../models/mobile_otp_model';
 import { type ApiFailure } from '../utils/api_service';
 import { localizeDigits, westernDigits } from '../utils/common_class/numbers';
 import { showAlert } from '../utils/common_class/alerts';
+import { ionicMessage } from '../utils/common_widgets/field_message';
 import { CommonForm, useFieldMessage, useFormController } from '../utils/common_widgets/form';
 import {
   useControllerText,
@@ -96,7 +97,7 @@ function CodeField({
   return (
     <div className={`common-field${message !== null ? ' common-field--invalid' : ''}`}>
       <IonInput
-        className="common-input"
+        {...ionicMessage(message, 'common-input')}
         fill="outline"
         labelPlacement="floating"
         label={tr('otp')}
@@ -120,11 +121,6 @@ function CodeField({
           className="common-field__icon"
         />
       </IonInput>
-      {message !== null && (
-        <div className="common-field__message" role="alert">
-          {message}
-        </div>
-      )}
     </div>
   );
 }

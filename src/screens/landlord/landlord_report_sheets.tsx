@@ -129,12 +129,8 @@ function ManualPaymentDialog({
           itemText={(t) => t.text}
           itemKey={(t) => t.value}
           onSelect={setChosen}
+          message={typeError ? tr('selectPaymentType') : null}
         />
-        {typeError && (
-          <div className="common-field__message" role="alert">
-            {tr('selectPaymentType')}
-          </div>
-        )}
         <div style={{ height: 12 }} />
         {CommonWidgets.commonTextFormField(name, person, tr('personName'), tr('pleaseEnterName'))}
       </CommonForm>

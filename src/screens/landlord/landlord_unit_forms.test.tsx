@@ -21,6 +21,7 @@ import { LandlordRegisterUnit } from './landlord_register_unit';
 import { dashboardPropertyFloorList, unitSaveParams } from './landlord_unit_forms';
 import { LandlordUnregisterUnit } from './landlord_unregister_unit';
 import { unregisterFieldTexts } from '../shared/unit_unregistration';
+import { fieldMessages } from '../../../tests/ionic_fields';
 
 const nav = vi.hoisted(() => ({ current: null as ReturnType<typeof recordingNav> | null }));
 vi.mock('../../utils/navigation', async (original) => ({
@@ -220,16 +221,17 @@ describe('the registration form', () => {
     render(<LandlordRegisterUnit unit={vacant} />);
     await waitFor(() => expect(demo.operations()).toContain('GetTenantListByLandlord'));
     fireEvent.click(screen.getByTestId('register'));
-    const messages = await screen.findAllByRole('alert');
-    expect(messages.map((m) => m.textContent)).toEqual([
-      tr('pleaseEnterName'),
-      tr('selectTenant'),
-      tr('pleaseEnterRentAmount'),
-      tr('pleaseEnterRentAmountInWords'),
-      tr('pleaseEnterRentAmountInWords'),
-      tr('pleaseEnterDepositAmount'),
-      tr('pleaseEnterContractFeesAmount'),
-    ]);
+    await waitFor(() =>
+      expect(fieldMessages()).toEqual([
+        tr('pleaseEnterName'),
+        tr('selectTenant'),
+        tr('pleaseEnterRentAmount'),
+        tr('pleaseEnterRentAmountInWords'),
+        tr('pleaseEnterRentAmountInWords'),
+        tr('pleaseEnterDepositAmount'),
+        tr('pleaseEnterContractFeesAmount'),
+      ]),
+    );
     expect(demo.operations()).not.toContain('DashboardUnitRegister');
     // the button is free again
     await waitFor(() => expect(screen.getByTestId('register').querySelector('ion-spinner')).toBeNull());

@@ -1,6 +1,6 @@
 // The helpers that open a date picker, the share sheet or the store page are loaded when one of
-// them is first used: their code (Ionic's date-time, modal and toast elements, the range
-// picker and its icons) is not needed by the screens before the sign-in. Each member keeps the
+// them is first used: their code (Ionic's modal and toast elements, the calendars
+// and their icons) is not needed by the screens before the sign-in. Each member keeps the
 // name and the parameters of the helper it stands for.
 
 import type * as Pickers from './pickers';

@@ -4,8 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n, tr } from '../i18n';
 import {
   DateRangePicker,
+  DayPicker,
+  dayKey,
   monthGrid,
   rangeDayName,
+  selectDate,
   selectDateRange,
   tapDay,
   type RangeDraft,
@@ -131,5 +134,70 @@ describe('the days of the calendars', () => {
     ['a day after the range', '2024-05-20', '2024-05-21', 'Tuesday, 21 May 2024'],
   ] as const)('names %s', (_, end, key, name) => {
     expect(rangeDayName(key, { start: '2024-05-10', end })).toBe(name);
+  });
+});
+
+describe('the one-day picker', () => {
+  it.each([
+    ['en', 'Wednesday, 15 May 2024', 'Previous month', 'Next month', 'Select date', 'Today, ', 0],
+    ['ar', 'الأربعاء، ١٥ مايو ٢٠٢٤', 'الشهر السابق', 'الشهر التالي', 'اختر التاريخ', 'اليوم، ', 6],
+  ] as const)(
+    'in %s: names its days and buttons in the language, marks the chosen day, and keeps to its bounds',
+    async (language, fifteenth, previous, next, title, today, weekStart) => {
+      await i18n.changeLanguage(language);
+      const finish = vi.fn();
+      render(<DayPicker initial="2024-05-10" min="2024-04-20" max="2024-06-05" onFinish={finish} />);
+      const days = screen.getByRole('group');
+      expect(days).toHaveAccessibleName(/2024|٢٠٢٤/);
+      expect(document.querySelector('[data-day="2024-05-10"]')).toHaveAttribute('aria-pressed', 'true');
+      const day15 = screen.getByRole('button', { name: fifteenth });
+      expect(day15).toHaveAttribute('aria-pressed', 'false');
+      expect(day15).toHaveTextContent(language === 'ar' ? '١٥' : '15');
+      expect(screen.getByText(title)).toBeInTheDocument();
+      // weeks from the language's first weekday: 1 May 2024 was a Wednesday
+      const buttons = [...days.querySelectorAll('button')];
+      const lead = [...days.children].filter((c) => !c.hasAttribute('aria-hidden')).indexOf(buttons[0]!);
+      expect(lead).toBe((3 - weekStart + 7) % 7);
+      // a month before the first day or after the last is not offered
+      const monthButton = (name: string) =>
+        [...document.querySelectorAll('ion-button')].find((b) => b.getAttribute('aria-label') === name)!;
+      fireEvent.click(monthButton(previous));
+      expect(document.querySelector('[data-day="2024-04-19"]')).toBeDisabled();
+      expect(document.querySelector('[data-day="2024-04-20"]')).toBeEnabled();
+      expect(monthButton(previous)).toHaveProperty('disabled', true);
+      fireEvent.click(monthButton(next));
+      fireEvent.click(monthButton(next));
+      expect(document.querySelector('[data-day="2024-06-06"]')).toBeDisabled();
+      expect(monthButton(next)).toHaveProperty('disabled', true);
+      // the tapped day is the one handed back, at local midnight, once "done"
+      fireEvent.click(document.querySelector('[data-day="2024-06-03"]')!);
+      expect(document.querySelector('[data-day="2024-06-03"]')).toHaveAttribute('aria-pressed', 'true');
+      expect(finish).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByText(tr('done')).closest('ion-button')!);
+      expect(finish).toHaveBeenCalledWith(new Date(2024, 5, 3));
+      cleanup();
+      // today says so before its date
+      const now = dayKey(new Date());
+      render(<DayPicker initial={now} min="1900-01-01" max="2100-01-01" onFinish={vi.fn()} />);
+      expect(document.querySelector(`[data-day="${now}"]`)!.getAttribute('aria-label')).toMatch(
+        new RegExp(`^${today}`),
+      );
+    },
+  );
+
+  it('opens in a modal named by its title, and resolves with nothing when cancelled', async () => {
+    const chosen = selectDate(new Date(2024, 4, 2));
+    await waitFor(() => {
+      if (!document.querySelector('[data-testid=date-picker]')) throw new Error('not open yet');
+    });
+    const modal = document.querySelector('ion-modal.date-picker-modal')!;
+    await waitFor(() =>
+      expect(modal.shadowRoot?.querySelector('[role="dialog"]')).toHaveAttribute(
+        'aria-label',
+        tr('selectDate'),
+      ),
+    );
+    fireEvent.click(document.querySelector('ion-button.range-picker__close')!);
+    await expect(chosen).resolves.toBeUndefined();
   });
 });

@@ -1,11 +1,13 @@
 // The date pickers of forms and filters. Each opens in a modal over the current screen and
 // resolves with the choice, or with undefined when the user dismisses it (cancel, back key or a
-// tap outside). The range picker is a month calendar of our own: tap the first day, then the
-// last; a day before the first starts the range again.
+// tap outside). Both are month calendars of our own. The range picker: tap the first day, then
+// the last; a day before the first starts the range again. The one-day picker: tap a day, then
+// "done". (Ionic's date-time names its buttons and days in English whatever the interface
+// language, "Show year picker", "Next month", "Today, ...", and takes no names from the app.)
 
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, close, playBack, playForward } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -81,7 +83,12 @@ async function presentInModal<R>(
   host.className = 'date-picker-host';
   const root = createRoot(host);
   let result: R | undefined;
-  const modal = await modalController.create({ component: host, cssClass });
+  // the dialog is named by the picker's title, its help text
+  const modal = await modalController.create({
+    component: host,
+    cssClass,
+    htmlAttributes: { 'aria-label': tr('selectDate') },
+  });
   const finish = (value: R | undefined) => {
     result = value;
     void modal.dismiss();
@@ -281,12 +288,123 @@ export function selectDateRangeLandlord(start: Date, end: Date): Promise<DateRan
 // ---------------------------------------------------------------------------------------------
 // One day
 
+interface DayPickerProps {
+  /** the day chosen when it opens, within `min`..`max` */
+  initial: DayKey;
+  min: DayKey;
+  max: DayKey;
+  onFinish: (day: Date | undefined) => void;
+}
+
+/** Today's day named for a screen reader: "Today", then its whole date. */
+function todayName(key: DayKey): string {
+  return `${tr('today')}${currentLanguage() === 'ar' ? '، ' : ', '}${dayName(key)}`;
+}
+
 /**
- * Arabic with its own digits named: Chromium's plain "ar" numbers in Latin digits, while the
- * fields and the range picker write Arabic-Indic ones. Only what the picker draws follows it:
- * the value it hands back is built from its own numbers, in Western digits.
+ * The one-day calendar, in the range picker's look: the chosen day in the header, a month of
+ * days from the language's first weekday, the chosen one marked; days outside `min`..`max`
+ * take no tap.
  */
-export const ARABIC_DIGITS_LOCALE = 'ar-u-nu-arab';
+export function DayPicker({ initial, min, max, onFinish }: DayPickerProps): ReactElement {
+  const [chosen, setChosen] = useState<DayKey>(initial);
+  const [shown, setShown] = useState(() => monthIndex(initial));
+  const today = dayKey(new Date());
+  const weekStart = firstWeekday();
+  const year = Math.floor(shown / 12);
+  const month = (shown % 12) + 1;
+  // the months that hold a day to choose
+  const bounds = { first: monthIndex(min), last: monthIndex(max) };
+  const go = (delta: number) => setShown((m) => Math.min(bounds.last, Math.max(bounds.first, m + delta)));
+  const title = formatDate(dayFromKey(`${pad(year, 4)}-${pad(month)}-01`), 'MMMM yyyy');
+
+  return (
+    <div className="range-picker range-picker--app day-picker" data-testid="date-picker">
+      <div className="range-picker__head">
+        <div className="range-picker__bar">
+          <IonButton
+            fill="clear"
+            className="range-picker__close"
+            aria-label={tr('cancel')}
+            onClick={() => onFinish(undefined)}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
+          </IonButton>
+          <IonButton fill="clear" className="range-picker__done" onClick={() => onFinish(dayFromKey(chosen))}>
+            <span>{tr('done')}</span>
+          </IonButton>
+        </div>
+        <div className="range-picker__help">{tr('selectDate')}</div>
+        <div className="range-picker__range" data-testid="date-picker-chosen">
+          {formatDate(dayFromKey(chosen), currentLanguage() === 'ar' ? 'EEE، d MMM yyyy' : 'EEE, d MMM yyyy')}
+        </div>
+      </div>
+      <div className="range-picker__month">
+        <IonButton
+          fill="clear"
+          aria-label={tr('previousYear')}
+          disabled={shown - 12 < bounds.first}
+          onClick={() => go(-12)}
+        >
+          <IonIcon aria-hidden="true" slot="icon-only" icon={playBack} flipRtl />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          aria-label={tr('previousMonth')}
+          disabled={shown <= bounds.first}
+          onClick={() => go(-1)}
+        >
+          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} flipRtl />
+        </IonButton>
+        <div className="range-picker__title">{title}</div>
+        <IonButton
+          fill="clear"
+          aria-label={tr('nextMonth')}
+          disabled={shown >= bounds.last}
+          onClick={() => go(1)}
+        >
+          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} flipRtl />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          aria-label={tr('nextYear')}
+          disabled={shown + 12 > bounds.last}
+          onClick={() => go(12)}
+        >
+          <IonIcon aria-hidden="true" slot="icon-only" icon={playForward} flipRtl />
+        </IonButton>
+      </div>
+      {/* a group of named days, as in the range picker */}
+      <div className="range-picker__grid" role="group" aria-label={title}>
+        {weekdayNames(weekStart).map((name, i) => (
+          <div key={`w${i}`} className="range-picker__weekday" aria-hidden="true">
+            {name}
+          </div>
+        ))}
+        {monthGrid(year, month, weekStart).map((key, i) => {
+          if (key === null) return <div key={`p${i}`} />;
+          const classes = ['range-picker__day'];
+          if (key === chosen) classes.push('range-picker__day--edge');
+          if (key === today) classes.push('range-picker__day--today');
+          return (
+            <button
+              key={key}
+              type="button"
+              className={classes.join(' ')}
+              disabled={key < min || key > max}
+              aria-pressed={key === chosen}
+              aria-label={key === today ? todayName(key) : dayName(key)}
+              data-day={key}
+              onClick={() => setChosen(key)}
+            >
+              {localizeDigits(String(Number(key.slice(8))))}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
 
 /**
  * Asks for one day (the pickers of the forms' date fields), within `first`..`last` (by default
@@ -299,24 +417,7 @@ export function selectDate(initial: Date, first?: Date, last?: Date): Promise<Da
   if (value < min) value = min;
   if (value > max) value = max;
   return presentInModal<Date>('date-picker-modal', (finish) => (
-    <IonDatetime
-      presentation="date"
-      size="cover"
-      min={min}
-      max={max}
-      value={value}
-      locale={currentLanguage() === 'ar' ? ARABIC_DIGITS_LOCALE : 'en-US'}
-      firstDayOfWeek={firstWeekday()}
-      showDefaultButtons
-      doneText={tr('done')}
-      cancelText={tr('cancel')}
-      onIonChange={(e) => {
-        const chosen = e.detail.value;
-        if (typeof chosen === 'string') finish(dayFromKey(chosen.slice(0, 10)));
-      }}
-    >
-      <span slot="title">{tr('selectDate')}</span>
-    </IonDatetime>
+    <DayPicker initial={value} min={min} max={max} onFinish={finish} />
   ));
 }
 

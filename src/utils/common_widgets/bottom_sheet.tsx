@@ -8,6 +8,7 @@
 
 import { IonModal } from '@ionic/react';
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { SheetHandle } from './sheet_handle';
 
 /** What a sheet's content gets to close its sheet. */
 export interface SheetHandle {
@@ -22,6 +23,9 @@ export interface BottomSheet {
   readonly isOpen: boolean;
 }
 
+/** One open size: as tall as its content. */
+const SHEET_SIZES = [0, 1];
+
 export function useBottomSheet(build: (sheet: SheetHandle) => ReactNode): BottomSheet {
   const [isOpen, setOpen] = useState(false);
   const open = useCallback(() => setOpen(true), []);
@@ -31,10 +35,13 @@ export function useBottomSheet(build: (sheet: SheetHandle) => ReactNode): Bottom
     <IonModal
       className="bottom-sheet"
       isOpen={isOpen}
-      breakpoints={[0, 1]}
+      breakpoints={SHEET_SIZES}
       initialBreakpoint={1}
       onDidDismiss={close}
+      // Ionic's handle says its name in English: the sheet draws its own
+      handle={false}
     >
+      <SheetHandle sizes={SHEET_SIZES} />
       <div className="bottom-sheet__body">{build(handle)}</div>
     </IonModal>
   );

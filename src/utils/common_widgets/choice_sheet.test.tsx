@@ -2,11 +2,12 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../i18n';
+import { i18n, tr } from '../i18n';
 import { AppNavigator } from '../navigation';
 import { fixedChoices, type ChoiceList } from './choice_list';
 import { DropdownSearch } from './dropdown_search';
 import { SavedFields } from './saved_fields';
+import { nextSheetSize } from './sheet_handle';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 beforeEach(() => {
@@ -50,6 +51,9 @@ const sheet = () =>
 const rows = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[role="option"]')];
 const texts = (root: HTMLElement) => rows(root).map((r) => r.textContent);
 const closed = () => waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
+/** The sheet's search box, by the name a screen reader says. */
+const searchBox = (root: HTMLElement) => within(root).getByRole('searchbox', { name: tr('search') });
+const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
 
 describe('the sheet of choices', () => {
   it('lists and searches the choices, ticks the chosen one, and closes on a choice', async () => {
@@ -75,17 +79,25 @@ describe('the sheet of choices', () => {
     ).toEqual(['1/4', '2/4', '3/4', '4/4']);
     expect(listbox).not.toHaveAttribute('aria-busy');
 
-    const search = opened.querySelector('ion-searchbar')!;
+    const search = searchBox(opened);
     // lower-cased, its blanks around it left out
-    fireEvent(search, new CustomEvent('ionInput', { detail: { value: ' ARQ ' } }));
+    type(search, ' ARQ ');
     await waitFor(() => expect(texts(opened)).toEqual(['Sharq']));
     // its place among what the search left
     expect(rows(opened)[0]).toHaveAttribute('aria-posinset', '1');
     expect(rows(opened)[0]).toHaveAttribute('aria-setsize', '1');
-    fireEvent(search, new CustomEvent('ionInput', { detail: { value: 'nowhere' } }));
+    type(search, 'nowhere');
     await waitFor(() => expect(opened).toHaveTextContent(tr('noChoicesFound')));
 
-    fireEvent(search, new CustomEvent('ionInput', { detail: { value: 'sal' } }));
+    // the clear button empties the search, and the text field keeps the focus for the keyboard
+    search.focus();
+    fireEvent.click(within(opened).getByRole('button', { name: tr('clearSearch') }));
+    await waitFor(() => expect(texts(opened)).toEqual(CITIES));
+    expect(search).toHaveValue('');
+    expect(search).toHaveFocus();
+    expect(within(opened).queryByRole('button', { name: tr('clearSearch') })).toBeNull();
+
+    type(search, 'sal');
     await waitFor(() => expect(texts(opened)).toEqual(['Salmiya']));
     fireEvent.click(rows(opened)[0]!);
     await closed();
@@ -98,7 +110,7 @@ describe('the sheet of choices', () => {
     const opened = await sheet();
     await waitFor(() => expect(rows(opened)).toHaveLength(4));
     const list = within(opened).getByRole('listbox');
-    fireEvent.keyDown(opened.querySelector('ion-searchbar')!, { key: 'ArrowDown' });
+    fireEvent.keyDown(searchBox(opened), { key: 'ArrowDown' });
     expect(document.activeElement).toBe(rows(opened)[0]);
     fireEvent.keyDown(list, { key: 'ArrowDown' });
     fireEvent.keyDown(list, { key: 'ArrowDown' });
@@ -165,12 +177,12 @@ describe('the sheet of choices', () => {
     // below the options, outside the listbox
     expect(within(opened).getByRole('listbox').contains(spinner)).toBe(false);
     // a search that leaves nothing while the list is on its way is not an empty list
-    const search = opened.querySelector('ion-searchbar')!;
-    fireEvent(search, new CustomEvent('ionInput', { detail: { value: 'sal' } }));
+    const search = searchBox(opened);
+    type(search, 'sal');
     await waitFor(() => expect(rows(opened)).toHaveLength(0));
     expect(within(opened).getByTestId('choices-loading')).toBeInTheDocument();
     expect(opened).not.toHaveTextContent(tr('noChoicesFound'));
-    fireEvent(search, new CustomEvent('ionInput', { detail: { value: '' } }));
+    type(search, '');
 
     act(() => setSource({ ...loading, items: ['All', ...CITIES], loading: false }));
     await waitFor(() => expect(texts(opened)).toEqual(['All', ...CITIES]));
@@ -184,5 +196,53 @@ describe('the sheet of choices', () => {
     expect(within(opened).queryByTestId('choices-loading')).toBeNull();
     fireEvent.click(within(failed).getByTestId('retry'));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the sheet says to a screen reader', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Search', 'Clear search', 'Resize the sheet'],
+    ['ar', 'بحث', 'مسح البحث', 'تغيير حجم النافذة'],
+  ] as const)(
+    'names its dialog, its search box, its clear button and its handle in %s',
+    async (lang, ...names) => {
+      await i18n.changeLanguage(lang);
+      open(<Picker source={fixedChoices(CITIES)} />);
+      fireEvent.click(await screen.findByTestId('city'));
+      const opened = await sheet();
+      const [search, clear, handle] = names;
+      // Ionic draws the dialog in its shadow root, named by what the sheet's element was given
+      await waitFor(() =>
+        expect(opened.shadowRoot?.querySelector('[role="dialog"]')).toHaveAttribute('aria-label', 'City'),
+      );
+      type(within(opened).getByRole('searchbox', { name: search }), 'a');
+      expect(within(opened).getByRole('button', { name: clear })).toBeInTheDocument();
+      // Ionic's own handle is not drawn: the sheet's is
+      expect(opened.shadowRoot?.querySelector('.modal-handle')).toBeNull();
+      const resize = within(opened).getByRole('button', { name: handle });
+      const sizes = { current: 0.75 };
+      vi.spyOn(opened as HTMLIonModalElement, 'getCurrentBreakpoint').mockImplementation(
+        async () => sizes.current,
+      );
+      const set = vi
+        .spyOn(opened as HTMLIonModalElement, 'setCurrentBreakpoint')
+        .mockImplementation(async (size) => void (sizes.current = size));
+      fireEvent.click(resize);
+      await waitFor(() => expect(set).toHaveBeenLastCalledWith(1));
+      fireEvent.click(resize);
+      await waitFor(() => expect(set).toHaveBeenLastCalledWith(0.75));
+    },
+  );
+
+  it.each([
+    [[0, 0.75, 1], 0.75, 1],
+    [[0, 0.75, 1], 1, 0.75],
+    [[0, 0.75, 1], undefined, 0.75],
+    [[0, 1], 1, 1],
+    [[0], 0, undefined],
+  ])('a handle on sizes %j at %s moves the sheet to %s', (sizes, current, next) => {
+    expect(nextSheetSize(sizes, current)).toBe(next);
   });
 });

@@ -6,17 +6,8 @@
 // Keys: from the search box, the down arrow goes to the first choice; up and down move between
 // the choices and up from the first goes back to the box; Enter or Space chooses; Escape closes.
 
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonContent, IonHeader, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmark, closeSharp, searchSharp } from 'ionicons/icons';
 import {
   useCallback,
   useMemo,
@@ -26,12 +17,14 @@ import {
   type KeyboardEvent,
   type MouseEvent,
   type ReactElement,
+  type RefObject,
 } from 'react';
 import { CommonStyle } from '../common_styles';
 import { tr } from '../i18n';
 import type { ChoiceList } from './choice_list';
 import { ChoicesFailed } from './load_failed';
 import { useFieldsLocked } from './saved_fields';
+import { SheetHandle } from './sheet_handle';
 import { SearchIndex, VirtualList } from './virtual_list';
 import './choice_sheet.css';
 
@@ -117,6 +110,7 @@ export interface ChoiceSheetProps<T> {
 
 /** How far the sheet opens: three quarters of the screen, and the whole of it when dragged up. */
 const SHEET_BREAKPOINT = 0.75;
+const SHEET_SIZES = [0, SHEET_BREAKPOINT, 1];
 
 /**
  * The sheet joins the page at its first opening: a closed modal in the page would count as an
@@ -135,6 +129,8 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>): ReactElement | null 
     <IonModal
       className="choice-sheet"
       style={hidden}
+      // the dialog is named by its title, as its list is
+      aria-label={props.title}
       isOpen={control.isOpen}
       onDidDismiss={() => {
         setBreakpoint(SHEET_BREAKPOINT);
@@ -144,13 +140,16 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>): ReactElement | null 
       onDidPresent={(event) => {
         // opened from the keyboard: the keys go on to the search
         if (control.byKeyboard)
-          void (event.target as HTMLElement)
-            .querySelector<HTMLIonSearchbarElement>('ion-searchbar')
-            ?.setFocus();
+          (event.target as HTMLElement)
+            .querySelector<HTMLInputElement>('.choice-sheet__search input')
+            ?.focus();
       }}
       initialBreakpoint={SHEET_BREAKPOINT}
-      breakpoints={[0, SHEET_BREAKPOINT, 1]}
+      breakpoints={SHEET_SIZES}
+      // Ionic's handle says its name in English: the sheet draws its own
+      handle={false}
     >
+      <SheetHandle sizes={SHEET_SIZES} />
       <IonHeader className="app-bar ion-no-border">
         <IonToolbar color="primary">
           <IonTitle>
@@ -166,12 +165,73 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>): ReactElement | null 
 }
 
 /** Moves the focus to the choice `step` rows from the focused one, or back to the search box. */
-function moveFocus(list: HTMLElement, search: HTMLIonSearchbarElement | null, step: 1 | -1): void {
+function moveFocus(list: HTMLElement, search: HTMLInputElement | null, step: 1 | -1): void {
   const rows = [...list.querySelectorAll<HTMLElement>('[role="option"]')];
   const at = rows.indexOf(document.activeElement as HTMLElement);
   const next = at + step;
-  if (next < 0) void search?.setFocus();
+  if (next < 0) search?.focus();
   else rows[Math.min(next, rows.length - 1)]?.focus();
+}
+
+/**
+ * The search box of the sheet, in the look of Ionic's search bar. The app's own: Ionic's names
+ * its text field "search text" and its clear button "reset", in English whatever the
+ * interface language, and takes no names from the app.
+ */
+function SearchBox({
+  inputRef,
+  value,
+  hint,
+  onChange,
+  onArrowDown,
+}: {
+  inputRef: RefObject<HTMLInputElement | null>;
+  value: string;
+  hint: string;
+  onChange: (value: string) => void;
+  onArrowDown: () => void;
+}): ReactElement {
+  return (
+    <div className="choice-sheet__search" role="search">
+      <div className="choice-sheet__search-box">
+        <IonIcon icon={searchSharp} aria-hidden="true" className="choice-sheet__search-icon" />
+        <input
+          ref={inputRef}
+          type="search"
+          className="choice-sheet__search-input"
+          aria-label={tr('search')}
+          placeholder={hint}
+          value={value}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          onChange={(event) => onChange(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key !== 'ArrowDown') return;
+            event.preventDefault();
+            onArrowDown();
+          }}
+        />
+        {value !== '' && (
+          <button
+            type="button"
+            className="choice-sheet__search-clear"
+            aria-label={tr('clearSearch')}
+            // the keyboard stays up: the text field keeps the focus
+            onPointerDown={(event) => event.preventDefault()}
+            onClick={() => {
+              onChange('');
+              inputRef.current?.focus();
+            }}
+          >
+            <IonIcon icon={closeSharp} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
 }
 
 /** What the sheet holds while it is open; built afresh at each opening, with an empty search. */
@@ -186,7 +246,7 @@ function SheetBody<T>({
   emptyText = tr('noChoicesFound'),
 }: ChoiceSheetProps<T>): ReactElement {
   const [query, setQuery] = useState('');
-  const searchRef = useRef<HTMLIonSearchbarElement>(null);
+  const searchRef = useRef<HTMLInputElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const search = CommonStyle.dropdownSearchTextFieldProps();
   // built once per list: the texts are those of the list as it came, and each keystroke only compares
@@ -206,17 +266,13 @@ function SheetBody<T>({
 
   return (
     <>
-      <IonSearchbar
-        ref={searchRef}
-        className="choice-sheet__search"
+      <SearchBox
+        inputRef={searchRef}
         value={query}
-        placeholder={search.hint}
-        onIonInput={(event) => setQuery(event.detail.value ?? '')}
-        onKeyDown={(event) => {
-          if (event.key === 'ArrowDown' && listRef.current) {
-            event.preventDefault();
-            moveFocus(listRef.current, searchRef.current, 1);
-          }
+        hint={search.hint}
+        onChange={setQuery}
+        onArrowDown={() => {
+          if (listRef.current) moveFocus(listRef.current, searchRef.current, 1);
         }}
       />
       <div

@@ -13,6 +13,7 @@ import { useLayoutEffect, type ReactElement } from 'react';
 import { CommonStyle } from '../common_styles';
 import type { ChoiceList } from './choice_list';
 import { ChoiceSheet, useChoiceSheet } from './choice_sheet';
+import { usePickerMessage } from './field_message';
 import { useFieldMessage } from './form';
 import { ChoicesFailed } from './load_failed';
 import { LOCKED_FIELD_CLASS } from './saved_fields';
@@ -39,6 +40,8 @@ export interface DropdownSearchProps<T> {
   readonly onSelect: (item: T) => void;
   /** the message under the field when the form validates, or null */
   readonly check?: () => string | null;
+  /** a message of the screen's own check (shown when `check` has none), or null */
+  readonly message?: string | null;
   readonly testId?: string;
   /** shown in the sheet when there is nothing to choose from (a refused list) */
   readonly emptyText?: string;
@@ -65,7 +68,10 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>): ReactElement {
   useLayoutEffect(() => {
     mirror.text = shownText;
   }, [mirror, shownText]);
-  const message = useFieldMessage(mirror, check === undefined ? undefined : () => check());
+  const checked = useFieldMessage(mirror, check === undefined ? undefined : () => check());
+  const message = checked ?? props.message ?? null;
+  // the button is named by its label and the choice it shows; the message describes it
+  const said = usePickerMessage(message);
   const chosenKey = chosen ? itemKey(selected) : null;
 
   const classes = ['search-picker'];
@@ -83,6 +89,7 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>): ReactElement {
         aria-expanded={sheet.isOpen}
         disabled={sheet.locked}
         aria-disabled={sheet.locked || undefined}
+        {...said.marks}
         onClick={sheet.open}
       >
         <IonIcon
@@ -109,11 +116,7 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>): ReactElement {
           />
         )}
       </button>
-      {message !== null && (
-        <div className="common-field__message" role="alert">
-          {message}
-        </div>
-      )}
+      {said.element}
       <ChoicesFailed
         source={source}
         testId={props.failureTestId ?? (props.testId ? `${props.testId}-failed` : undefined)}

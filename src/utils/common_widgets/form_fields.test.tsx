@@ -23,6 +23,16 @@ setupIonicReact({ mode: 'md' });
 
 afterEach(cleanup);
 
+/** The messages on screen; Ionic draws a text field's own as it renders, after the commit. */
+const shownMessages = () =>
+  screen
+    .queryAllByRole('alert')
+    .map((m) => m.textContent)
+    .filter((text) => text !== '');
+
+/** The text field inside Ionic's element, by its label (a password field has no role). */
+const textField = (label: string) => screen.getByLabelText(label, { selector: 'input' });
+
 describe('field checks', () => {
   it('fails a required field only when it is empty: blanks pass', () => {
     const required = requiredCheck('Please enter the name');
@@ -140,17 +150,22 @@ describe('fields in a form', () => {
         {CommonWidgets.commonTextFormFieldDisabled(new TextController('fixed'), 'Fixed', businessOutline)}
       </CommonForm>,
     );
-    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    expect(shownMessages()).toEqual([]);
 
     let valid = true;
     act(() => {
       valid = form.validate();
     });
     expect(valid).toBe(false);
-    expect(screen.getAllByRole('alert').map((m) => m.textContent)).toEqual([
-      tr('pleaseEnterValidEmailAddress'),
-      tr('pleaseEnterValidMobNo'),
-    ]);
+    await waitFor(() =>
+      expect(shownMessages()).toEqual([tr('pleaseEnterValidEmailAddress'), tr('pleaseEnterValidMobNo')]),
+    );
+    // each message belongs to its text field: marked invalid and described by it
+    await waitFor(() => expect(textField(tr('email'))).toHaveAttribute('aria-invalid', 'true'));
+    expect(textField(tr('email'))).toHaveAccessibleDescription(tr('pleaseEnterValidEmailAddress'));
+    expect(textField(tr('mobileNo'))).toHaveAccessibleDescription(tr('pleaseEnterValidMobNo'));
+    expect(textField('Name')).not.toHaveAttribute('aria-invalid');
+    expect(textField('Name')).toHaveAccessibleDescription('');
 
     act(() => {
       email.text = 'sara@example.com';
@@ -159,21 +174,44 @@ describe('fields in a form', () => {
       valid = form.validate();
     });
     expect(valid).toBe(false);
-    expect(screen.getAllByRole('alert').map((m) => m.textContent)).toEqual(['Does not match']);
+    await waitFor(() => expect(shownMessages()).toEqual(['Does not match']));
+    await waitFor(() => expect(textField('Confirm')).toHaveAccessibleDescription('Does not match'));
+    expect(textField('Confirm')).toHaveAttribute('aria-invalid', 'true');
+    // the marks go with the message
+    expect(textField(tr('email'))).not.toHaveAttribute('aria-invalid');
+    expect(textField(tr('email'))).toHaveAccessibleDescription('');
 
     act(() => form.reset());
-    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    await waitFor(() => expect(shownMessages()).toEqual([]));
+    await waitFor(() => expect(textField('Confirm')).not.toHaveAttribute('aria-invalid'));
+    expect(textField('Confirm')).toHaveAccessibleDescription('');
   });
 
-  it('a field that opens a picker is a button named by its label that says its value after it', () => {
+  it('a field that opens a picker is one button, named by its label, that says its value and its message', async () => {
+    const form = new FormController();
     const date = new TextController();
-    render(<>{CommonWidgets.commonTextFormFieldDate(date, 'Start date', 'Pick a date', () => {})}</>);
+    render(
+      <CommonForm form={form}>
+        {CommonWidgets.commonTextFormFieldDate(date, 'Start date', 'Pick a date', () => {})}
+      </CommonForm>,
+    );
     const field = screen.getByRole('button', { name: 'Start date' });
+    // the box inside is no second control of the same name
+    await waitFor(() => expect(document.querySelector('ion-input input')).not.toBeNull());
+    expect(screen.queryAllByRole('textbox')).toHaveLength(0);
     expect(field).not.toHaveAttribute('aria-description');
+    act(() => void form.validate());
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription('Pick a date');
     act(() => {
       date.text = '01/15/2026';
     });
-    expect(field).toHaveAttribute('aria-description', '01/15/2026');
+    // a value and a message: both are said, the value first
+    expect(field).toHaveAccessibleDescription('01/15/2026 Pick a date');
+    act(() => void form.validate());
+    expect(field).not.toHaveAttribute('aria-invalid');
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    expect(field).toHaveAccessibleDescription('01/15/2026');
   });
 
   it('a multi-line field checks and keeps its text while its text area is on its way', async () => {
@@ -196,6 +234,13 @@ describe('fields in a form', () => {
     act(() => void (details.text = 'The tap drips'));
 
     await waitFor(() => expect(document.querySelector('ion-textarea')).not.toBeNull());
+    // once there, the text area itself is marked and described by the message
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Details' })).toHaveAccessibleDescription(
+        'Please enter details',
+      ),
+    );
+    expect(screen.getByRole('textbox', { name: 'Details' })).toHaveAttribute('aria-invalid', 'true');
     const area = document.querySelector('ion-textarea') as HTMLElement & { value?: string };
     expect(area.value).toBe('The tap drips');
     expect(document.querySelector('.common-field__pending')).toBeNull();

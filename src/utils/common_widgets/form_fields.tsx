@@ -17,6 +17,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../i18n';
+import { ionicMessage, usePickerMessage } from './field_message';
 import { useFieldMessage } from './form';
 import {
   FieldLimits,
@@ -71,7 +72,18 @@ function LazyMultilineInput(props: MultilineInputProps): ReactElement {
       shown = false;
     };
   }, [Input]);
-  return Input ? <Input {...props} /> : <div className="common-field__pending" aria-busy="true" />;
+  if (Input) return <Input {...props} />;
+  return (
+    <>
+      <div className="common-field__pending" aria-busy="true" />
+      {/* a form validated before the text area came says its message all the same */}
+      {props.errorText !== undefined && (
+        <div className="common-field__message" role="alert">
+          {props.errorText}
+        </div>
+      )}
+    </>
+  );
 }
 
 /** The colour scheme of a field: see common_widgets.css. */
@@ -107,6 +119,10 @@ export function CommonField(spec: FieldSpec): ReactElement {
   const onTap = locked ? undefined : spec.onTap;
   const text = useControllerText(controller);
   const message = useFieldMessage(controller, spec.check);
+  // a field that opens a picker is one control, the button around the box: the box itself
+  // takes no typing and says nothing of its own, or the label would be said twice
+  const picker = onTap !== undefined;
+  const pickerMessage = usePickerMessage(picker ? message : null, picker ? text : '');
   const filters = [...(spec.filters ?? []), ...(maxLength !== undefined ? [lengthLimit(maxLength)] : [])];
   const edited = (raw: string): string => {
     const next = applyFilters(raw, filters);
@@ -115,7 +131,7 @@ export function CommonField(spec: FieldSpec): ReactElement {
   };
   const classes = ['common-field', `common-field--${tone}`];
   if (message !== null) classes.push('common-field--invalid');
-  if (onTap) classes.push('common-field--tappable');
+  if (picker) classes.push('common-field--tappable');
   if (locked) classes.push(LOCKED_FIELD_CLASS);
   if (spec.ltr) classes.push('common-field--ltr');
 
@@ -126,7 +142,8 @@ export function CommonField(spec: FieldSpec): ReactElement {
     <IonIcon slot="end" icon={caretDown} aria-hidden="true" className="common-field__arrow" />
   ) : null;
   const common = {
-    className: 'common-input',
+    // a text field says its message itself; a picker's button says it for the box
+    ...ionicMessage(picker ? null : message, 'common-input'),
     fill: 'outline' as const,
     labelPlacement: 'floating' as const,
     label,
@@ -144,6 +161,7 @@ export function CommonField(spec: FieldSpec): ReactElement {
       {...common}
       type={spec.type ?? 'text'}
       inputmode={spec.inputMode ?? 'text'}
+      aria-hidden={picker ? 'true' : undefined}
       onIonInput={(e) => {
         const raw = String(e.detail.value ?? '');
         const next = edited(raw);
@@ -156,20 +174,27 @@ export function CommonField(spec: FieldSpec): ReactElement {
   );
 
   return (
-    <div
-      className={classes.join(' ')}
-      onClick={onTap}
-      role={onTap ? 'button' : undefined}
-      aria-label={onTap ? label : undefined}
-      // a button's name hides what it holds: the value (a date) is said after the name
-      aria-description={onTap && text !== '' ? text : undefined}
-    >
-      {input}
-      {message !== null && (
-        <div className="common-field__message" role="alert">
-          {message}
+    // a tap anywhere on a picker's field opens it, its message too
+    <div className={classes.join(' ')} onClick={onTap}>
+      {onTap ? (
+        <div
+          className="common-field__tap"
+          role="button"
+          tabIndex={0}
+          aria-label={label}
+          {...pickerMessage.marks}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onTap();
+          }}
+        >
+          {input}
         </div>
+      ) : (
+        input
       )}
+      {pickerMessage.element}
     </div>
   );
 }

@@ -12,6 +12,8 @@ export interface MultilineInputProps {
   placeholder: string;
   value: string;
   disabled: boolean;
+  /** the field's message: Ionic marks the text area invalid and describes it by the message */
+  errorText: string | undefined;
   icon?: string;
   /** the typed text, as the filters leave it */
   onEdit: (raw: string) => string;

@@ -8,6 +8,7 @@ import { useState, type ReactElement } from 'react';
 import { CommonStyle } from '../common_styles';
 import type { ChoiceList } from './choice_list';
 import { ChoiceSheet, useChoiceSheet } from './choice_sheet';
+import { usePickerMessage } from './field_message';
 import { useFieldMessage } from './form';
 import { ChoicesFailed } from './load_failed';
 import { TextController } from './text_controller';
@@ -51,6 +52,7 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
   const message = source.failure === null ? checked : null;
 
   const chosenText = isChosen(chosen) ? itemText(chosen) : '';
+  const said = usePickerMessage(message, chosenText);
   // a choice the service already stored stays as it was sent
   const { locked } = sheet;
   const classes = ['common-field', 'searchable-select'];
@@ -63,8 +65,7 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
         tabIndex={locked ? -1 : 0}
         aria-haspopup="listbox"
         aria-label={label}
-        // a button's name hides what it holds: the choice is said after the name
-        aria-description={chosenText || undefined}
+        {...said.marks}
         aria-disabled={locked || undefined}
         className="searchable-select__field"
         aria-expanded={sheet.isOpen}
@@ -85,6 +86,8 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
           placeholder={placeholder}
           readonly
           tabIndex={-1}
+          // the button is the control: a text box inside it would say the label again
+          aria-hidden="true"
           style={{ pointerEvents: 'none' }}
         >
           <IonIcon
@@ -97,11 +100,7 @@ export function SearchableSelect<T>(props: SearchableSelectProps<T>): ReactEleme
           <IonIcon slot="end" icon={caretDown} aria-hidden="true" className="common-field__arrow" />
         </IonInput>
       </div>
-      {message !== null && (
-        <div className="common-field__message" role="alert">
-          {message}
-        </div>
-      )}
+      {said.element}
       <ChoicesFailed source={source} inline={false} testId={props.failureTestId} />
       <ChoiceSheet
         control={sheet}

@@ -10,6 +10,7 @@ import type { MaintenanceStatusModel } from '../../../models/maintenance_status_
 import { CommonClass } from '../../../utils/common_class';
 import { CommonStyle } from '../../../utils/common_styles';
 import { CommonWidgets } from '../../../utils/common_widgets';
+import { ionicMessage } from '../../../utils/common_widgets/field_message';
 import { FilterToggle } from '../../../utils/common_widgets/filter_toggle';
 import { LoadFailed } from '../../../utils/common_widgets/load_failed';
 import { tr } from '../../../utils/i18n';
@@ -53,7 +54,7 @@ function ReasonDialog(props: {
       <div className="reason-dialog__body" data-testid="reason-dialog">
         <h2 className="reason-dialog__title">{tr('reason')}</h2>
         <IonTextarea
-          className="reason-dialog__field"
+          {...ionicMessage(error ? tr('reasonForRejection') : null, 'reason-dialog__field')}
           fill="outline"
           label={tr('reasonForRejection')}
           labelPlacement="floating"
@@ -61,11 +62,6 @@ function ReasonDialog(props: {
           value={text}
           onIonInput={(e) => setText(e.detail.value ?? '')}
         />
-        {error && (
-          <div className="reason-dialog__error" role="alert">
-            {tr('reasonForRejection')}
-          </div>
-        )}
         <div className="reason-dialog__actions">
           <IonButton fill="clear" onClick={onCancel}>
             {tr('cancel')}

@@ -192,12 +192,7 @@ export function AdminAddProperty(): ReactElement {
         void alertStepFailed(failureText(outcome.failure), propertyPartsStored(nowStored), tr('addProperty'));
     });
 
-  const pickerNote = (show: boolean, key: string) =>
-    show ? (
-      <div className="common-field__message" role="alert">
-        {tr(key)}
-      </div>
-    ) : null;
+  const pickerNote = (show: boolean, key: string) => (show ? tr(key) : null);
 
   return (
     <IonPage data-testid="AdminAddProperty">
@@ -218,12 +213,12 @@ export function AdminAddProperty(): ReactElement {
                 itemKey={(u) => u.userID.toString()}
                 hint={tr('selectLandlord')}
                 onSelect={setSelectedLandlord}
+                // "select a landlord" would send the user looking for a list that never came
+                message={pickerNote(
+                  pickerChecks.landlord && selectedLandlord.firstName === '' && landlords.failure === null,
+                  'selectLandlord',
+                )}
               />
-              {/* "select a landlord" would send the user looking for a list that never came */}
-              {pickerNote(
-                pickerChecks.landlord && selectedLandlord.firstName === '' && landlords.failure === null,
-                'selectLandlord',
-              )}
             </div>
             <div>
               <DropdownSearch<AdminPropertyTypeModel>
@@ -237,11 +232,11 @@ export function AdminAddProperty(): ReactElement {
                 itemKey={(t) => t.propertyTypeID.toString()}
                 hint={tr('selectPropertyType')}
                 onSelect={setSelectedPropertyType}
+                message={pickerNote(
+                  pickerChecks.type && selectedPropertyType.name === '' && propertyTypes.failure === null,
+                  'selectPropertyType',
+                )}
               />
-              {pickerNote(
-                pickerChecks.type && selectedPropertyType.name === '' && propertyTypes.failure === null,
-                'selectPropertyType',
-              )}
             </div>
             {CommonWidgets.commonTextFormField(
               nameEn,

@@ -28,6 +28,7 @@ import {
   updateTicket,
   type TicketEdit,
 } from '../landlord_request_state';
+import { fieldMessages } from '../../../../tests/ionic_fields';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../../../utils/common_class/alerts', async (original) => {
@@ -238,11 +239,7 @@ describe('the edit form on screen', () => {
     );
     const form = await screen.findByTestId('EditLandlordRequest');
     fireEvent.click(within(form).getByTestId('save-button'));
-    await waitFor(() =>
-      expect([...form.querySelectorAll('.common-field__message')].map((m) => m.textContent)).toEqual(
-        expect.arrayContaining(messages),
-      ),
-    );
+    await waitFor(() => expect(fieldMessages(form)).toEqual(expect.arrayContaining(messages)));
     expect(demo.operations()).not.toContain('UpdateTicket');
   });
 });

@@ -26,6 +26,7 @@ import {
   transferSearchFields,
 } from './admin_landlord_transfers';
 import { filterRecords } from '../../record_list_state';
+import { fieldMessages } from '../../../../../tests/ionic_fields';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../../../../utils/common_class/alerts', async (original) => {
@@ -80,7 +81,7 @@ const click = async (el: Element) => {
   });
 };
 const choices = () => [...document.querySelectorAll('.choice-sheet__text')].map((e) => e.textContent);
-const messages = () => [...document.querySelectorAll('.common-field__message')].map((e) => e.textContent);
+const messages = () => fieldMessages();
 
 describe('the transfer list request', () => {
   it.each([

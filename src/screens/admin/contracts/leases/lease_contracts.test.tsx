@@ -11,6 +11,7 @@ import { freshPreferences, startDemoService, type TestService } from '../../../.
 import { adminPrefs, openAs } from '../../admin_test_support';
 import { AdminEditLeaseContract, contractFieldText, leaseContractFields } from './admin_add_lease_contract';
 import { AdminLeaseContract, getLeaseContractList } from './admin_lease_contract';
+import { fieldMessages } from '../../../../../tests/ionic_fields';
 
 const alerts = vi.hoisted(() => [] as [string, string][]);
 vi.mock('../../../../utils/common_class/alerts', async (original) => {
@@ -77,7 +78,7 @@ async function choose(testId: string, text: string) {
   const entries = [...document.querySelectorAll('.choice-sheet__choice')];
   await click(entries.filter((e) => e.textContent === text).at(-1) as HTMLElement);
 }
-const messages = () => [...document.querySelectorAll('.common-field__message')].map((e) => e.textContent);
+const messages = () => fieldMessages();
 
 describe('the lease list request', () => {
   it.each([
