@@ -195,6 +195,8 @@ interface MenuCase {
   readonly title: string;
   /** the test id of the card's menu button */
   readonly menu: string;
+  /** a title that repeats across the portfolio (the ground floor, unit 101): the menu says where, after it */
+  readonly where?: true;
 }
 
 const adminMenuRow = (menu: string, screenId: string, row: string): Step[] => [
@@ -260,6 +262,7 @@ const MENUS: readonly MenuCase[] = [
     card: '[data-testid="level-card"]',
     title: '.level-card__name',
     menu: 'level-menu',
+    where: true,
   },
   {
     name: 'the unit list',
@@ -273,6 +276,7 @@ const MENUS: readonly MenuCase[] = [
     card: '[data-testid="unit-card"]',
     title: '.level-card__name',
     menu: 'unit-menu',
+    where: true,
   },
   {
     name: 'the expense types',
@@ -306,6 +310,12 @@ function testIdAround(element: Element): string | null {
     node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
   }
   return null;
+}
+
+/** A button's own name: an IonButton hands its label to the button inside it. */
+function labelOf(element: Element): string {
+  const own = element.shadowRoot?.querySelector('button') ?? element;
+  return own.getAttribute('aria-label') ?? '';
 }
 
 /** The names a card's menu had before it said whose it was. */
@@ -473,13 +483,24 @@ for (const lang of ['en', 'ar'] as const) {
           const card = cards.nth(i);
           const title = (await card.locator(c.title).first().innerText()).trim();
           expect(title).not.toBe('');
-          const name = MENU_OF[lang](title);
+          const menu = card.getByTestId(c.menu);
+          const name = c.where ? await menu.evaluate(labelOf) : MENU_OF[lang](title);
+          if (c.where)
+            expect(name).toMatch(
+              new RegExp(`^${escape(MENU_OF[lang](title))}${lang === 'ar' ? '، ' : ', '}.`),
+            );
           const top = await topLevel(card);
           expect(top.filter(named('button', name)), top.join('\n')).toHaveLength(1);
           const button = card.getByRole('button', { name, exact: true });
           expect(await button.evaluate(testIdAround)).toBe(c.menu);
         }
         await expect(list.getByRole('button', { name: BARE_MENU })).toHaveCount(0);
+        if (c.where) {
+          // the titles repeat (a ground floor in every building): the names do not
+          const menus = await list.getByTestId(c.menu).all();
+          const names = await Promise.all(menus.map((m) => m.evaluate(labelOf)));
+          expect(new Set(names).size, names.join('\n')).toBe(names.length);
+        }
         await shot(page, `menus-${c.list}-${lang}`);
       });
     }

@@ -4,7 +4,7 @@
 // button of its own, named by its text, beside the card's other buttons and never around them.
 
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
-import { tr } from '../i18n';
+import { currentLanguage, tr } from '../i18n';
 import './card_open.css';
 
 /**
@@ -55,9 +55,13 @@ export function CardMenuSpace(): ReactElement {
 /**
  * The name of a card's menu button: whose menu it is, by the card's title (the person's name,
  * or the record's own title where no person is named), since a list of cards holds one such
- * button per card. A card without a title keeps the plain word.
+ * button per card. A record whose title repeats across the portfolio (unit 101, the ground
+ * floor) says where it is too. A card without a title keeps the plain word.
  */
-export function cardMenuLabel(title: string): string {
-  const name = title.trim();
+export function cardMenuLabel(title: string, ...where: readonly string[]): string {
+  const name = [title, ...where]
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(currentLanguage() === 'ar' ? '، ' : ', ');
   return name === '' ? tr('menu') : tr('menuOf', { name });
 }

@@ -414,7 +414,10 @@ function LevelCard({
           fill="clear"
           size="small"
           className="level-card__menu"
-          aria-label={cardMenuLabel(nameOf(row.floorName, row.floorName_ar))}
+          aria-label={cardMenuLabel(
+            nameOf(row.floorName, row.floorName_ar),
+            nameOf(row.propertyName, row.propertyName_ar),
+          )}
           data-testid="level-menu"
           onClick={onMenu}
         >

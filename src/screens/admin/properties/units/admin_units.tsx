@@ -672,7 +672,11 @@ function UnitCard({
       <button
         type="button"
         className="level-card__menu unit-card__menu"
-        aria-label={cardMenuLabel(nameOf(row.unitName, row.unitName_ar))}
+        aria-label={cardMenuLabel(
+          nameOf(row.unitName, row.unitName_ar),
+          nameOf(row.floorName, row.floorName_ar),
+          nameOf(row.propertyName, row.propertyName_ar),
+        )}
         data-testid="unit-menu"
         onClick={onMenu}
       >
