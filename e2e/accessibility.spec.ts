@@ -75,6 +75,9 @@ const LEFT_TO_IONIC: readonly Leave[] = [
   // the md searchbar (the choice sheets' search) draws its clear button 22 px wide over the end
   // of its 42 px high field: Ionic's layout, whose field takes the taps beside it
   { rule: 'target-size', selector: 'ion-searchbar .searchbar-clear-button' },
+  // a sheet's handle, 36 × 5 px over its top edge as Material draws it: the sheet is dragged by
+  // its whole top and closed by the back key or a tap beside it
+  { rule: 'target-size', host: 'ion-modal', selector: 'button.modal-handle' },
 ];
 
 const RED_PINK = '#de879d';
@@ -262,6 +265,100 @@ function leftInPage({ findings, leaves }: { findings: Finding[]; leaves: Leave[]
   });
 }
 
+/** A target that Ionic draws in a shadow root, under 24 px and too close to another. */
+interface Crowded {
+  readonly path: readonly string[];
+  readonly html: string;
+  readonly size: string;
+}
+
+/**
+ * WCAG 2.2's 24 px rule for the targets inside Ionic's shadow roots (the native button of each
+ * ion-button): axe looks for a small target's neighbours in its own tree only, so a 20 px icon
+ * button beside another passes it. As the rule has it, a target under 24 × 24 px fails when a
+ * 24 px circle on its centre reaches another target, or the circle of another small target.
+ * Only targets on screen and not covered (by a sheet, say) are judged, as a finger meets them.
+ */
+function crowdedShadowTargets(leaves: Leave[]): Crowded[] {
+  const TARGET = [
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    ...['button', 'tab', 'link', 'switch', 'checkbox', 'radio', 'option'].map((r) => `[role="${r}"]`),
+  ].join(', ');
+  interface Target {
+    readonly el: Element;
+    readonly host: Element | null;
+    readonly rect: DOMRect;
+  }
+  /** `inner` is `outer` or lies inside it, across shadow roots. */
+  const within = (inner: Element, outer: Element): boolean => {
+    for (let n: Node | null = inner; n; n = n.parentNode ?? (n instanceof ShadowRoot ? n.host : null))
+      if (n === outer) return true;
+    return false;
+  };
+  const hitAt = (x: number, y: number): Element | null => {
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    return hit;
+  };
+  const targets: Target[] = [];
+  const visit = (root: Document | ShadowRoot, host: Element | null) => {
+    for (const el of root.querySelectorAll('*')) {
+      if (el.shadowRoot) visit(el.shadowRoot, host ?? el);
+      if (!el.matches(TARGET) || el.matches(':disabled')) continue;
+      if ((host ?? el).closest('.ion-page-hidden, [inert]')) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      targets.push({ el, host, rect });
+    }
+  };
+  visit(document, null);
+  const small = (r: DOMRect) => r.width < 23.95 || r.height < 23.95;
+  const centre = (r: DOMRect) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+  const crowded: Crowded[] = [];
+  for (const t of targets) {
+    if (!t.host || !small(t.rect)) continue;
+    const c = centre(t.rect);
+    // what a finger there meets: the target, or what the host slots into it (its icon)
+    const owner = (t.el.getRootNode() as ShadowRoot).host;
+    const hit = hitAt(c.x, c.y);
+    if (!hit || !(within(hit, t.el) || within(t.el, hit) || within(hit, owner))) continue;
+    const near = targets.some((o) => {
+      if (o === t || within(o.el, t.el) || within(t.el, o.el)) return false;
+      if (small(o.rect)) {
+        const oc = centre(o.rect);
+        return Math.hypot(oc.x - c.x, oc.y - c.y) < 24;
+      }
+      const x = Math.max(o.rect.left, Math.min(c.x, o.rect.right));
+      const y = Math.max(o.rect.top, Math.min(c.y, o.rect.bottom));
+      return Math.hypot(x - c.x, y - c.y) < 12;
+    });
+    if (!near) continue;
+    const left = leaves.some(
+      (l) => l.rule === 'target-size' && (!l.host || t.host!.matches(l.host)) && t.el.matches(l.selector),
+    );
+    if (left) continue;
+    const name = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      return id ? `${el.localName}[data-testid="${id}"]` : `${el.localName}.${[...el.classList].join('.')}`;
+    };
+    crowded.push({
+      path: [name(t.host), name(t.el)],
+      html: t.el.outerHTML.slice(0, 240),
+      size: `${t.rect.width.toFixed(1)} × ${t.rect.height.toFixed(1)} px`,
+    });
+  }
+  return crowded;
+}
+
 class Audit {
   readonly faults: string[] = [];
   readonly all: (Finding & { where: string })[] = [];
@@ -279,6 +376,9 @@ class Audit {
     const results = await new AxeBuilder({ page: this.page, axeSource: AXE_SOURCE })
       .withTags(TAGS)
       .exclude('.ion-page-hidden')
+      // run in the page itself: the app holds no frame of another origin, and the default
+      // finishes each run in a page of its own, a new tab per check
+      .setLegacyMode()
       .analyze();
     const findings: Finding[] = results.violations.flatMap((v) =>
       v.nodes.map((node) => {
@@ -309,6 +409,12 @@ class Audit {
         `${where}: ${f.rule} (${f.impact}) at ${f.path.join(' >> ')}${colours}\n    ${f.html}`,
       );
     });
+    for (const t of await this.page.evaluate(crowdedShadowTargets, LEFT_TO_IONIC as Leave[])) {
+      this.all.push({ rule: 'target-size', impact: 'serious', path: t.path, html: t.html, where });
+      this.faults.push(
+        `${where}: target-size (serious) at ${t.path.join(' >> ')} [${t.size}, crowded]\n    ${t.html}`,
+      );
+    }
   }
 
   /**
