@@ -120,6 +120,8 @@ const BLOCKED_DUE_ROW = '.report-row[data-blocked="true"] > .report-row__cell:fi
 /** A status that turns green or red-pink with its record, by an inline style. */
 const EITHER_STATUS = [
   '.level-status',
+  // a ticket's task status: green once done, red-pink before
+  '.ticket-card__task',
   '[data-testid="property-status"]',
   '[data-testid="expense-state"]',
   '.queue-card__status',
@@ -636,6 +638,7 @@ async function menuRows(a: Audit, host: string, depth: number, level = 0): Promi
     await ready(page, screen);
     await a.check(where);
     await a.names(where, topPage(page));
+    await listSearch(a, where, screen);
     await searched(a, where, screen);
     if (level < 1) await menuRows(a, screen, depth + 1, level + 1);
     await backKey(page);
@@ -644,17 +647,58 @@ async function menuRows(a: Audit, host: string, depth: number, level = 0): Promi
   }
 }
 
-/** The list search of the screen on top opened, a text typed, checked with its names. */
-async function listSearch(a: Audit, where: string, screen: string, text: string): Promise<void> {
+/** The buttons that open a list's search in its app bar, and those that end it. */
+const SEARCH_OPEN = [
+  'start-search',
+  'search-start',
+  'search-open',
+  'settings-search-open',
+  'report-search-open',
+];
+const SEARCH_END = [
+  'clear-search',
+  'search-clear',
+  'search-close',
+  'settings-search-clear',
+  'report-search-clear',
+];
+/** A list's search field: "search-field", "report-search-field", "unit-search" and the like. */
+const SEARCH_FIELD = [':is([data-testid$="search-field"], [data-testid$="-search"])']
+  .flatMap((id) => [`input${id}`, `${id} input`])
+  .join(', ');
+const byTestIds = (ids: readonly string[]) => ids.map((id) => `[data-testid="${id}"]`).join(', ');
+
+/**
+ * The list search of the screen on top, where it has one: opened, a text typed, the list
+ * checked with the field in the app bar and the controls' names read there (a search field
+ * exists only while the search is open); then ended, unless `keep`. Says whether it had one.
+ */
+async function listSearch(
+  a: Audit,
+  where: string,
+  screen: string,
+  text = 'a',
+  keep = false,
+): Promise<boolean> {
   const page = a.page;
   const top = topPage(page);
-  await top.locator('[data-testid="start-search"], [data-testid="report-search-open"]').first().click();
-  const field = top.locator('[data-testid="search-field"] input, input[data-testid="report-search-field"]');
+  const bar = top.locator('ion-header').first();
+  const open = bar.locator(byTestIds(SEARCH_OPEN)).locator('visible=true');
+  if ((await open.count()) === 0) return false;
+  await open.first().click();
+  // Ionic's field (its text field inside) or a plain one, in the app bar or under it
+  const field = top.locator(SEARCH_FIELD).locator('visible=true').first();
   await expect(field).toBeVisible();
   await field.fill(text);
   await ready(page, screen);
-  await a.check(`${where}, searched`);
-  await a.names(`${where}, search open`, top.locator('ion-header'));
+  await a.check(`${where}, searched for "${text}"`);
+  await a.names(`${where}, search open`, top);
+  if (!keep) {
+    await bar.locator(byTestIds(SEARCH_END)).locator('visible=true').first().click();
+    await expect(bar.locator(byTestIds(SEARCH_OPEN)).locator('visible=true').first()).toBeVisible();
+    await ready(page, screen);
+  }
+  return true;
 }
 
 /** The save button of the form on top. */
@@ -824,7 +868,7 @@ const ROWS: readonly Row[] = [
       await settled(page);
       await a.check('tenants, filters open');
       await a.names('tenant filters', tenants);
-      await listSearch(a, 'tenants', 'AdminTenants', '99');
+      await listSearch(a, 'tenants', 'AdminTenants', '99', true);
       await tenants.getByTestId('user-card').first().getByTestId('user-menu').click();
       await expect(page.getByTestId('user-sheet')).toBeVisible();
       await sheet(a, 'tenant sheet');
@@ -946,7 +990,7 @@ const ROWS: readonly Row[] = [
       const report = await ready(page, 'AdminDuePayments');
       await a.names('report filter', report.getByTestId('report-filter'));
       await searched(a, 'due payments', 'AdminDuePayments');
-      await listSearch(a, 'due payments', 'AdminDuePayments', 'a');
+      await listSearch(a, 'due payments', 'AdminDuePayments', 'a', true);
       await report.getByTestId('report-row').first().click();
       await expect(page.getByTestId('report-sheet')).toBeVisible();
       await a.check('due payments row sheet');
@@ -966,24 +1010,6 @@ const ROWS: readonly Row[] = [
       await openAsLandlord(a.page);
       await openTab(a.page, 'LandlordDashboard', 4);
       await menuRows(a, 'LandlordMore', 1);
-    },
-  },
-  {
-    name: 'landlord list searches',
-    run: async (a) => {
-      const page = a.page;
-      await openAsLandlord(page);
-      await openTab(page, 'LandlordDashboard', 4);
-      for (const [key, screen] of [
-        ['units', 'LandlordUnitList'],
-        ['tenants', 'LandlordTenantList'],
-      ] as const) {
-        await page.getByTestId('LandlordMore').getByTestId(`more-row-${key}`).click();
-        await ready(page, screen);
-        await listSearch(a, screen, screen, 'a');
-        await backKey(page);
-        await ready(page, 'LandlordMore');
-      }
     },
   },
   {
