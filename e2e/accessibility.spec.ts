@@ -131,7 +131,7 @@ const EITHER_STATUS = [
 ];
 
 /**
- * The palette of statuses, amounts and actions stays where the specification puts it:
+ * The product's palette of statuses, amounts and actions stays on the elements that it marks:
  * red-pink 0xFFDE879D (overdue, unpaid, pending, inactive, vacant, blocked, refused, the
  * sign-out row, the last slice of a pie), green 0xFF089A08 (paid, settled, granted, active,
  * occupied) and amber 0xFFFFC107 (maintenance statuses 1 and 2), as text on white or on the
@@ -345,7 +345,11 @@ function crowdedShadowTargets(leaves: Leave[]): Crowded[] {
     });
     if (!near) continue;
     const left = leaves.some(
-      (l) => l.rule === 'target-size' && (!l.host || t.host!.matches(l.host)) && t.el.matches(l.selector),
+      (l) =>
+        l.rule === 'target-size' &&
+        l.host !== undefined &&
+        t.host!.matches(l.host) &&
+        t.el.matches(l.selector),
     );
     if (left) continue;
     const name = (el: Element) => {
@@ -618,18 +622,26 @@ async function searched(a: Audit, where: string, screen: string): Promise<void> 
 }
 
 /**
- * Each entry (menu row, queue card) of the page on top (`host`, the screen `depth` pages deep)
- * opens its screen, which is checked, searched where it loads on Search, and its own rows one
- * level further down; back returns to `host`.
+ * Each entry (menu row, queue card) of the page on top (`host`, the screen `depth` pages deep),
+ * or those of `only`, opens its screen, which is checked with its list searched, with its rows
+ * where it loads them on Search, and with its own rows one level further down; back returns to
+ * `host`.
  */
-async function menuRows(a: Audit, host: string, depth: number, level = 0): Promise<void> {
+async function menuRows(
+  a: Audit,
+  host: string,
+  depth: number,
+  level = 0,
+  only?: readonly string[],
+): Promise<void> {
   const page = a.page;
   const pages = page.locator('ion-nav > .ion-page');
   const ids = await topPage(page)
     .locator('[data-testid^="menu-row-"], [data-testid^="more-row-"], [data-testid^="queue-card-"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+  if (only) expect(ids, `${host}: its rows`).toEqual(expect.arrayContaining([...only]));
   for (const id of new Set(ids)) {
-    if (NOT_SCREENS.has(id)) continue;
+    if (NOT_SCREENS.has(id) || (only && !only.includes(id))) continue;
     await topPage(page).getByTestId(id).first().click();
     await expect(pages, `${id} opens a screen`).toHaveCount(depth + 1);
     await expect.poll(() => topScreen(page)).not.toBe('');
@@ -707,11 +719,21 @@ const saveButton = (page: Page) =>
     .locator('[data-testid*="save"], [data-testid$="-submit"], [data-testid="register-create"]')
     .last();
 
+const menuRowIds = (...keys: string[]) => keys.map((k) => `menu-row-${k}`);
+
+/** The rows of the administrator's More tab, each walked in a test of its own. */
+const ADMIN_MORE = ['users', 'properties', 'contracts', 'accounts', 'settings'];
+
 /** The More tab of the administrator, and its row `key` open with its own rows walked. */
 async function adminMoreRow(a: Audit, key: string): Promise<void> {
   await openAsAdmin(a.page);
   await openTab(a.page, 'AdminDashboard', 4);
   const page = a.page;
+  const shown = await page
+    .getByTestId('AdminMore')
+    .locator('[data-testid^="menu-row-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+  expect(shown, 'every row of the More tab is walked').toEqual(menuRowIds(...ADMIN_MORE));
   await page.getByTestId('AdminMore').getByTestId(`menu-row-${key}`).click();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   await expect.poll(() => topScreen(page)).not.toBe('');
@@ -720,6 +742,15 @@ async function adminMoreRow(a: Audit, key: string): Promise<void> {
   await a.check(`AdminMore menu-row-${key}: ${screen}`);
   await menuRows(a, screen, 2, 1);
 }
+
+/** The administrator's reports, in two halves that run side by side. */
+const ADMIN_REPORTS: readonly (readonly [string, readonly string[]])[] = [
+  ['payments', menuRowIds('duePayments', 'completePayments', 'transactions', 'multipleTransactions')],
+  [
+    'units and records',
+    menuRowIds('landlordRequests', 'paymentStatusByProperty', 'occupiedUnits', 'history'),
+  ],
+];
 
 interface Row {
   readonly name: string;
@@ -966,20 +997,21 @@ const ROWS: readonly Row[] = [
       await addNewForms(a, 'LandlordHome');
     },
   },
-  { name: 'admin more: users', run: (a) => adminMoreRow(a, 'users') },
-  { name: 'admin more: properties', run: (a) => adminMoreRow(a, 'properties') },
-  { name: 'admin more: contracts', run: (a) => adminMoreRow(a, 'contracts') },
-  { name: 'admin more: accounts', run: (a) => adminMoreRow(a, 'accounts') },
-  { name: 'admin more: settings', run: (a) => adminMoreRow(a, 'settings') },
-  {
-    name: 'admin reports',
+  ...ADMIN_MORE.map((key): Row => ({ name: `admin more: ${key}`, run: (a) => adminMoreRow(a, key) })),
+  ...ADMIN_REPORTS.map(([half, reports]): Row => ({
+    name: `admin reports: ${half}`,
     run: async (a) => {
       await openAsAdmin(a.page);
       await openTab(a.page, 'AdminDashboard', 3);
+      // every report of the menu is in one of the halves
+      const shown = await topPage(a.page)
+        .locator('[data-testid^="menu-row-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+      expect(shown.sort()).toEqual(ADMIN_REPORTS.flatMap(([, r]) => r).sort());
       // each report as it opens and with its rows, without going further down
-      await menuRows(a, 'AdminReports', 1, 1);
+      await menuRows(a, 'AdminReports', 1, 1, reports);
     },
-  },
+  })),
   {
     name: 'admin due payments: search, row sheet and manual payment',
     run: async (a) => {
