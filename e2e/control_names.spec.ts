@@ -437,6 +437,13 @@ for (const lang of ['en', 'ar'] as const) {
         field: 'search-field',
       },
       {
+        name: "the landlord's management contracts",
+        account: 'landlord',
+        steps: [rightsStored('landlordPermissions'), tab(4), tap('more-row-managementContracts')],
+        open: 'search-open',
+        field: 'search-field',
+      },
+      {
         name: 'a queue of requests',
         account: 'admin',
         steps: [rightsStored('adminPermissions'), tab(1), tap('queue-card-maintenanceRequests')],

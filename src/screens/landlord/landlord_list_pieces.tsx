@@ -4,7 +4,7 @@
 
 import { IonButton, IonButtons, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, close, search } from 'ionicons/icons';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { tr } from '../../utils/i18n';
 import { useNav } from '../../utils/navigation';
 import './landlord_reports.css';
@@ -33,6 +33,11 @@ export function SearchAppBar(props: {
   onClear: () => void;
 }): ReactElement {
   const nav = useNav();
+  const input = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    // the field has just been drawn: Ionic's element gives its text field once it has one
+    if (props.searching) void input.current?.getInputElement().then((field) => field.focus());
+  }, [props.searching]);
   return (
     <IonHeader className="app-bar ion-no-border">
       <IonToolbar color="primary">
@@ -50,10 +55,7 @@ export function SearchAppBar(props: {
             aria-label={tr('search')}
             placeholder={tr('searchDot')}
             value={props.text}
-            autofocus
-            ref={(el) => {
-              if (el) void el.setFocus();
-            }}
+            ref={input}
             onIonInput={(e) => props.onText(String(e.detail.value ?? ''))}
           />
         ) : (

@@ -140,6 +140,8 @@ export function BarChart({
       },
     },
   };
+  // the canvas is one picture to a screen reader: it says what the tooltips of its bars say
+  const spoken = bars.map((bar) => tooltip(bar).join(' ')).join(', ');
   return (
     <div
       className="bar-chart"
@@ -147,7 +149,14 @@ export function BarChart({
       data-bars={bars.map((bar) => `${bar.x}:${bar.value}`).join(',')}
       style={{ position: 'relative', height, inlineSize: '100%' }}
     >
-      <Bar data={data} options={options} plugins={[barCentres]} />
+      <Bar
+        data={data}
+        options={options}
+        plugins={[barCentres]}
+        aria-label={spoken === '' ? undefined : spoken}
+        // without bars it shows only its axes
+        aria-hidden={spoken === '' ? true : undefined}
+      />
     </div>
   );
 }
