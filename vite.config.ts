@@ -11,6 +11,7 @@ import {
   IONIC_CORE_COMPONENTS,
   ionicPureCalls,
   ionicReactModules,
+  oneIconElement,
   pushKeyCheck,
 } from './scripts/build_plugins.ts';
 import { recordReaders } from './scripts/record_readers.ts';
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
       // the one plugin of the unit tests and the dev server too: they read what the build ships
       recordReaders(),
       iconModules(),
+      oneIconElement(),
       ionicReactModules(),
       ionicPureCalls(),
       react(),

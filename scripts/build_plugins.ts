@@ -19,6 +19,7 @@ type OutputBundle = Rolldown.OutputBundle;
 const FIRST_SCREENS = ['src/screens/landing.tsx', 'src/screens/login.tsx'];
 // A first load above this fails the build: whatever pushes it over belongs in a later chunk.
 export const FIRST_LOAD_BUDGET_GZIP = 230 * 1024;
+export const FIRST_LOAD_BUDGET_RAW = 620 * 1024;
 // The files are measured as a server would send them: zlib's default level, the one most
 // servers use. (The demo service sends them as they are; the figure is what goes over a link.)
 export const FIRST_LOAD_GZIP_LEVEL = 6;
@@ -268,6 +269,22 @@ export function iconModules(): Plugin {
       const svg = (await icons).get(name);
       if (svg === undefined) this.error(`ionicons has no icon "${name}"`);
       return { code: `export default ${svg};`, moduleSideEffects: false };
+    },
+  };
+}
+
+// One ion-icon element. @ionic/react's IonIcon defines ionicons' own build of the element, which
+// comes with a Stencil runtime of its own; @ionic/core ships the same element (its back button,
+// items and inputs draw icons with it) on the runtime the page already has. Whichever of the two
+// is defined first is the one every icon uses, so the page needs only one: @ionic/core's.
+export function oneIconElement(): Plugin {
+  return {
+    name: 'one-icon-element',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== 'ionicons/components/ion-icon.js') return null;
+      return this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
     },
   };
 }
