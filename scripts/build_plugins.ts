@@ -344,7 +344,8 @@ const IONIC_REACT_MODULE = '\0ionic-react:';
 const WRAPPER_SETTINGS = ['tagName', 'elementClass', 'react', 'events', 'defineCustomElement'];
 
 /** The plain wrappers of @ionic/react's module text: name, and the code of a module of its own. */
-export function plainIonicWrappers(text: string): Map<string, string> {
+/** What @ionic/react's module imports from each of Ionic's components: local name, import line. */
+function coreImports(text: string): Map<string, string> {
   const importOf = new Map<string, string>();
   for (const m of text.matchAll(/^import \{([^}]*)\} from '@ionic\/core\/components\/[\w-]+\.js';$/gm)) {
     for (const part of m[1].split(','))
@@ -356,6 +357,11 @@ export function plainIonicWrappers(text: string): Map<string, string> {
         m[0],
       );
   }
+  return importOf;
+}
+
+export function plainIonicWrappers(text: string): Map<string, string> {
+  const importOf = coreImports(text);
   const body = text.replace(/^import .*$/gm, '');
   const wrappers = new Map<string, string>();
   for (const [block, name] of text.matchAll(
@@ -383,6 +389,46 @@ export function plainIonicWrappers(text: string): Map<string, string> {
     );
   }
   return wrappers;
+}
+
+// The wrappers that @ionic/react makes with a factory of its own: the overlays (IonModal) and
+// the components that follow the router when tapped (IonButton, IonItem). Each is one call that
+// nothing else in the module refers to, like a plain wrapper; the factories stay in @ionic/react,
+// which exports them to these modules under names of the build's own. Without this, @ionic/react's
+// module, which the first screen needs, would hold the modal and the item, which only later
+// screens use, with all of their code.
+const IONIC_FACTORIES = ['createInlineOverlayComponent', 'createRoutingComponent'] as const;
+const factoryExport = (factory: string) => `__kelvora_${factory}`;
+
+/** The factory-made wrappers of @ionic/react's module text: name, and the code of a module of its own. */
+export function factoryIonicWrappers(text: string): Map<string, string> {
+  const importOf = coreImports(text);
+  // a name in a text (the overlay hooks name theirs) is no use of the wrapper
+  const body = text.replace(/^import .*$/gm, '').replace(/'[^'\n]*'/g, "''");
+  const wrappers = new Map<string, string>();
+  const call = new RegExp(
+    `^const (Ion\\w+) = /\\*@__PURE__\\*/ (${IONIC_FACTORIES.join('|')})\\(('[\\w-]+'(?:, [\\w$]+)*)\\);$`,
+    'gm',
+  );
+  for (const [line, name, factory, args] of text.matchAll(call)) {
+    if (body.match(new RegExp(`(?<![\\w$])${name}(?![\\w$])`, 'g'))?.length !== 2) continue;
+    const names = args.split(', ').slice(1);
+    if (names.some((word) => !importOf.has(word) && word !== 'true')) continue;
+    wrappers.set(
+      name,
+      [
+        `import { ${factoryExport(factory)} as ${factory} } from '@ionic/react';`,
+        ...new Set(names.filter((word) => importOf.has(word)).map((word) => importOf.get(word)!)),
+        `export ${line}`,
+      ].join('\n'),
+    );
+  }
+  return wrappers;
+}
+
+/** @ionic/react's module text, with the factories of its wrappers exported to their modules. */
+export function exportIonicFactories(text: string): string {
+  return `${text}\nexport { ${IONIC_FACTORIES.map((f) => `${f} as ${factoryExport(f)}`).join(', ')} };\n`;
 }
 
 /** `code` with the plain wrappers among its imports from @ionic/react read from their own modules. */
@@ -415,14 +461,15 @@ export function ionicReactModules(): Plugin {
     async buildStart() {
       index = (await this.resolve('@ionic/react'))?.id;
       if (!index) this.error('@ionic/react cannot be found');
-      wrappers = readFile(index, 'utf8').then(plainIonicWrappers);
+      wrappers = readFile(index, 'utf8').then(
+        (text) => new Map([...plainIonicWrappers(text), ...factoryIonicWrappers(text)]),
+      );
     },
-    transform: {
-      filter: { id: { exclude: /node_modules/ }, code: '@ionic/react' },
-      async handler(code) {
-        const rewritten = splitIonicImports(code, await wrappers!);
-        return rewritten === code ? null : { code: rewritten, map: null };
-      },
+    async transform(code, id) {
+      if (id === index) return { code: exportIonicFactories(code), map: null };
+      if (/[\\/]node_modules[\\/]/.test(id) || !code.includes('@ionic/react')) return null;
+      const rewritten = splitIonicImports(code, await wrappers!);
+      return rewritten === code ? null : { code: rewritten, map: null };
     },
     async resolveId(source, importer) {
       if (source.startsWith(IONIC_REACT_MODULE)) return source;
@@ -434,7 +481,7 @@ export function ionicReactModules(): Plugin {
       if (!id.startsWith(IONIC_REACT_MODULE)) return null;
       const name = id.slice(IONIC_REACT_MODULE.length);
       const code = (await wrappers!).get(name);
-      if (code === undefined) this.error(`@ionic/react has no plain wrapper ${name}`);
+      if (code === undefined) this.error(`@ionic/react has no wrapper ${name} to give a module of its own`);
       return { code, moduleSideEffects: false };
     },
   };

@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
+  exportIonicFactories,
+  factoryIonicWrappers,
   plainIonicWrappers,
   pushKeyWarning,
   readIcons,
@@ -83,6 +85,32 @@ describe('one module per plain @ionic/react wrapper', () => {
     );
     expect(splitIonicImports("import { IonPage } from '@ionic/react';", plain)).toBe(
       "import { IonPage } from '@ionic/react';",
+    );
+  });
+});
+
+describe('one module per factory-made @ionic/react wrapper', () => {
+  it('takes the modal, the item and the button, each with its factory and its component only', async () => {
+    const text = await ionicReact();
+    const wrappers = factoryIonicWrappers(text);
+    for (const name of ['IonModal', 'IonItem', 'IonButton']) expect(wrappers.has(name), name).toBe(true);
+    // made otherwise, or used by @ionic/react itself
+    for (const name of ['IonPage', 'IonNav', 'IonApp', 'IonIcon', 'IonInput', 'IonTab']) {
+      expect(wrappers.has(name), name).toBe(false);
+    }
+    expect(wrappers.get('IonModal')!.split('\n')).toEqual([
+      "import { __kelvora_createInlineOverlayComponent as createInlineOverlayComponent } from '@ionic/react';",
+      expect.stringMatching(
+        /^import \{ .*defineCustomElement as (defineCustomElement\$\w+).* \} from '@ionic\/core\/components\/ion-modal\.js';$/,
+      ),
+      expect.stringMatching(
+        /^export const IonModal = \/\*@__PURE__\*\/ createInlineOverlayComponent\('ion-modal', defineCustomElement\$\w+, true\);$/,
+      ),
+    ]);
+    expect(wrappers.get('IonItem')).toContain("from '@ionic/core/components/ion-item.js';");
+    // the factories those modules import are exported by @ionic/react's own module
+    expect(exportIonicFactories(text)).toMatch(
+      /\nexport \{ createInlineOverlayComponent as __kelvora_createInlineOverlayComponent, createRoutingComponent as __kelvora_createRoutingComponent \};\n$/,
     );
   });
 });

@@ -6,8 +6,8 @@
 //   <IonItem button onClick={language.open}>...</IonItem>
 //   {language.element}
 
-import { IonModal } from '@ionic/react';
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useSheetModal } from './sheet_modal';
 
 /** What a sheet's content gets to close its sheet. */
 export interface SheetHandle {
@@ -27,7 +27,8 @@ export function useBottomSheet(build: (sheet: SheetHandle) => ReactNode): Bottom
   const open = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
   const handle = useMemo<SheetHandle>(() => ({ close }), [close]);
-  const element = (
+  const IonModal = useSheetModal(isOpen, close);
+  const element = IonModal ? (
     <IonModal
       className="bottom-sheet"
       isOpen={isOpen}
@@ -37,6 +38,8 @@ export function useBottomSheet(build: (sheet: SheetHandle) => ReactNode): Bottom
     >
       <div className="bottom-sheet__body">{build(handle)}</div>
     </IonModal>
+  ) : (
+    <></>
   );
   return { open, close, element, isOpen };
 }

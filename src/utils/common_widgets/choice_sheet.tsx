@@ -6,16 +6,7 @@
 // Keys: from the search box, the down arrow goes to the first choice; up and down move between
 // the choices and up from the first goes back to the box; Enter or Space chooses; Escape closes.
 
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonSearchbar, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import {
   useCallback,
@@ -32,6 +23,7 @@ import { tr } from '../i18n';
 import type { ChoiceList } from './choice_list';
 import { ChoicesFailed } from './load_failed';
 import { useFieldsLocked } from './saved_fields';
+import { useSheetModal } from './sheet_modal';
 import { SearchIndex, VirtualList } from './virtual_list';
 import './choice_sheet.css';
 
@@ -128,8 +120,9 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>): ReactElement | null 
   // the part of the sheet below the screen at its breakpoint: the list ends above it, so that
   // its last choices can be scrolled to without dragging the sheet up first
   const [breakpoint, setBreakpoint] = useState(SHEET_BREAKPOINT);
+  const IonModal = useSheetModal(control.isOpen, control.close);
   if (control.isOpen && !used) setUsed(true);
-  if (!used) return null;
+  if (!used || !IonModal) return null;
   const hidden = { '--choice-sheet-hidden': String(1 - breakpoint) } as CSSProperties;
   return (
     <IonModal
