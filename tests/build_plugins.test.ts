@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
-  exportIonicFactories,
+  exportToWrappers,
   factoryIonicWrappers,
   plainIonicWrappers,
   pushKeyWarning,
@@ -91,26 +91,49 @@ describe('one module per plain @ionic/react wrapper', () => {
 
 describe('one module per factory-made @ionic/react wrapper', () => {
   it('takes the modal, the item and the button, each with its factory and its component only', async () => {
-    const text = await ionicReact();
-    const wrappers = factoryIonicWrappers(text);
-    for (const name of ['IonModal', 'IonItem', 'IonButton']) expect(wrappers.has(name), name).toBe(true);
+    const { modules } = factoryIonicWrappers(await ionicReact());
+    for (const name of ['IonModal', 'IonItem', 'IonButton']) expect(modules.has(name), name).toBe(true);
     // made otherwise, or used by @ionic/react itself
     for (const name of ['IonPage', 'IonNav', 'IonApp', 'IonIcon', 'IonInput', 'IonTab']) {
-      expect(wrappers.has(name), name).toBe(false);
+      expect(modules.has(name), name).toBe(false);
     }
-    expect(wrappers.get('IonModal')!.split('\n')).toEqual([
-      "import { __kelvora_createInlineOverlayComponent as createInlineOverlayComponent } from '@ionic/react';",
+    expect(modules.get('IonModal')!.split('\n')).toEqual([
+      'import { createInlineOverlayComponent } from "\\u0000ionic-react:createInlineOverlayComponent";',
       expect.stringMatching(
-        /^import \{ .*defineCustomElement as (defineCustomElement\$\w+).* \} from '@ionic\/core\/components\/ion-modal\.js';$/,
+        /^import \{ .*defineCustomElement as defineCustomElement\$\w+.* \} from '@ionic\/core\/components\/ion-modal\.js';$/,
       ),
       expect.stringMatching(
         /^export const IonModal = \/\*@__PURE__\*\/ createInlineOverlayComponent\('ion-modal', defineCustomElement\$\w+, true\);$/,
       ),
     ]);
-    expect(wrappers.get('IonItem')).toContain("from '@ionic/core/components/ion-item.js';");
-    // the factories those modules import are exported by @ionic/react's own module
-    expect(exportIonicFactories(text)).toMatch(
-      /\nexport \{ createInlineOverlayComponent as __kelvora_createInlineOverlayComponent, createRoutingComponent as __kelvora_createRoutingComponent \};\n$/,
+    expect(modules.get('IonItem')!.split('\n')[0]).toBe(
+      "import { __kelvora_createRoutingComponent as createRoutingComponent } from '@ionic/react';",
+    );
+  });
+
+  it("moves the overlays' factory out with the helpers only it uses, and reads the rest from @ionic/react", async () => {
+    const text = await ionicReact();
+    const { modules, indexExports } = factoryIonicWrappers(text);
+    const factory = modules.get('createInlineOverlayComponent')!;
+    const declared = [...factory.matchAll(/^(?:const|let) (\w+)/gm)].map((m) => m[1]);
+    expect(declared).toEqual(
+      expect.arrayContaining(['createInlineOverlayComponent', 'detachProps', 'watchForDestroy']),
+    );
+    // the helpers the buttons and pages share stay in @ionic/react and are exported to it
+    for (const shared of [
+      'attachProps',
+      'createForwardRef',
+      'dashToPascalCase',
+      'isCoveredByReact',
+      'React',
+    ]) {
+      expect(declared).not.toContain(shared);
+      expect(indexExports).toContain(shared);
+      expect(factory.split('\n')[0]).toContain(`__kelvora_${shared} as ${shared}`);
+    }
+    expect(factory.trimEnd().endsWith('export { createInlineOverlayComponent };')).toBe(true);
+    expect(exportToWrappers(text, indexExports)).toMatch(
+      /\nexport \{ createRoutingComponent as __kelvora_createRoutingComponent, React as __kelvora_React, .*\};\n$/,
     );
   });
 });
