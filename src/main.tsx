@@ -17,7 +17,7 @@ import { setSystemBars } from './platform/status_bar';
 import { MyAppSplash } from './screens/splash';
 import { AppProvider, applyDocumentLanguage, deviceLanguage } from './utils/app_provider';
 import { PrefKeys, saveToSP } from './utils/common_class/preferences';
-import { i18n, initI18n, loadStringTables } from './utils/i18n';
+import { i18n, initI18n, loadStringTable } from './utils/i18n';
 import { setupIonic } from './utils/ionic_setup';
 import { AppNavigator } from './utils/navigation';
 import { RestartWidget } from './utils/restart_widget';
@@ -47,7 +47,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   await loadPreferences();
   await storePushToken();
   const language = deviceLanguage();
-  await initI18n(language, await loadStringTables());
+  // the other language's table comes when the user switches to it (AppProvider.setLocale)
+  await initI18n(language, { [language]: await loadStringTable(language) });
   applyDocumentLanguage(language);
   i18n.on('languageChanged', (lang) => applyDocumentLanguage(lang === 'ar' ? 'ar' : 'en'));
   setSystemBars();
