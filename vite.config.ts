@@ -50,10 +50,16 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
-      // No preload lists: each import() would carry the names of every chunk below it, and the
-      // page those of the entry's. The files come from the device (or a server near it), so a
-      // chunk's imports cost no more when they are found as it loads.
-      modulePreload: false,
+      // No preload lists but the sheets' modal's: each import() would carry the names of every
+      // chunk below it, and the page those of the entry's. The files come from the device (or a
+      // server near it), so a chunk's imports cost little more when they are found as it loads;
+      // the modal's, loaded as the first sheet opens (sheet_modal.tsx), come three deep, and
+      // fetched in turn they would hold the sheet back.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === 'js' && /(^|\/)sheet_modal_element-[\w-]+\.js$/.test(file) ? deps : [],
+      },
       rollupOptions: {
         // the browser tests' harness page is built only for them
         input: buildInputs(),

@@ -6,13 +6,17 @@
 
 import type { IonModal } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import type { Preloadable } from '../navigation';
 
 export type SheetModal = typeof IonModal;
 
 let loaded: SheetModal | null = null;
 let loading: Promise<SheetModal> | null = null;
 
-/** Starts loading the modal (the unit tests have it from the start: their screens draw at once). */
+/**
+ * Starts loading the modal: the workspaces fetch it while they are idle (their screens open
+ * sheets often), and the unit tests have it from the start, as their screens draw at once.
+ */
 export function loadSheetModal(): Promise<SheetModal> {
   loading ??= import('./sheet_modal_element').then(
     (module) => (loaded = module.IonModal),
@@ -24,6 +28,9 @@ export function loadSheetModal(): Promise<SheetModal> {
   );
   return loading;
 }
+
+/** For useWarmScreens. */
+export const sheetModal: Preloadable = { preload: loadSheetModal };
 
 /**
  * Ionic's modal for a sheet: null until it is in, which the first sheet to open asks for. A
