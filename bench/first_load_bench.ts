@@ -264,6 +264,10 @@ const STYLE_LAYOUT = new Set([
 const PARSE_COMPILE =
   /^(v8\.(compile|parse|produce|deserialize)|V8\.(Compile|Parse|PreParse|CollectSourcePositions|FinalizeBaseline|Maglev\w*Finalize|Turbofan\w*Finalize|OptimizeConcurrentFinalize))/;
 
+// What V8 does for the tracing alone: the source positions that its compile events report,
+// which take a parse of the whole script again (and the longer the larger the script).
+const TRACER_WORK = new Set(['V8.CollectSourcePositions']);
+
 function groupOf(name: string): Group | undefined {
   if (SCRIPT.has(name)) return 'script';
   if (STYLE_LAYOUT.has(name)) return 'styleLayout';
@@ -303,12 +307,17 @@ export function mainThreadWork(events: readonly TraceEvent[], url: string): Main
     .map((s) => ({ ...s, start: Math.max(s.start, start), end: Math.min(s.end, end) }))
     .sort((a, b) => a.start - b.start || b.end - a.end);
 
-  const totals: Record<Group | 'other', number> = { script: 0, parseCompile: 0, styleLayout: 0, other: 0 };
-  let busy = 0;
-  let longTasks = 0;
-  let longTasksMs = 0;
+  const totals: Record<Group | 'other' | 'tracer', number> = {
+    script: 0,
+    parseCompile: 0,
+    styleLayout: 0,
+    other: 0,
+    tracer: 0,
+  };
+  // the top-level tasks: their length, and the part of it that the tracing itself took
+  const tasks: { length: number; tracer: number }[] = [];
   // a stack of the events that hold the current one, each with its group and its children's time
-  const stack: { end: number; group: Group | 'other'; self: number }[] = [];
+  const stack: { end: number; group: Group | 'other' | 'tracer'; self: number }[] = [];
   const close = (until: number) => {
     while (stack.length > 0 && stack.at(-1)!.end <= until) {
       const done = stack.pop()!;
@@ -319,16 +328,18 @@ export function mainThreadWork(events: readonly TraceEvent[], url: string): Main
     close(span.start);
     const parent = stack.at(-1);
     const length = span.end - span.start;
-    if (!parent) {
-      busy += length;
-      if (length >= LONG_TASK_MS * 1000) {
-        longTasks++;
-        longTasksMs += length;
-      }
-    } else parent.self -= Math.min(length, parent.self);
-    stack.push({ end: span.end, group: groupOf(span.name) ?? parent?.group ?? 'other', self: length });
+    if (!parent) tasks.push({ length, tracer: 0 });
+    else parent.self -= Math.min(length, parent.self);
+    const group = TRACER_WORK.has(span.name) ? 'tracer' : (groupOf(span.name) ?? parent?.group ?? 'other');
+    if (group === 'tracer' && parent?.group !== 'tracer') tasks.at(-1)!.tracer += length;
+    stack.push({ end: span.end, group, self: length });
   }
   close(Infinity);
+  const work = tasks.map((t) => t.length - t.tracer);
+  const busy = work.reduce((n, w) => n + w, 0);
+  const long = work.filter((w) => w >= LONG_TASK_MS * 1000);
+  const longTasks = long.length;
+  const longTasksMs = long.reduce((n, w) => n + w, 0);
   const ms = (us: number) => us / 1000;
   return {
     busyMs: ms(busy),
