@@ -5,12 +5,12 @@ import { demoSettings } from './demo-service/settings.ts';
 import {
   builtForRecord,
   contentPolicy,
-  FIRST_LOAD_BUDGET_GZIP,
   firstLoadReport,
   iconModules,
   IONIC_CORE_COMPONENTS,
   ionicPureCalls,
   ionicReactModules,
+  oneIconElement,
   pushKeyCheck,
 } from './scripts/build_plugins.ts';
 import { recordReaders } from './scripts/record_readers.ts';
@@ -36,11 +36,12 @@ export default defineConfig(({ mode }) => {
       // the one plugin of the unit tests and the dev server too: they read what the build ships
       recordReaders(),
       iconModules(),
+      oneIconElement(),
       ionicReactModules(),
       ionicPureCalls(),
       react(),
       // the budget is the app's own build's; the harness page changes how chunks are split
-      firstLoadReport(withHarness ? null : FIRST_LOAD_BUDGET_GZIP),
+      withHarness ? firstLoadReport(null) : firstLoadReport(),
       contentPolicy(),
       pushKeyCheck(demoSettings.VITE_PUSH_SERVER_KEY),
       builtForRecord(),
@@ -49,6 +50,16 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      // No preload lists but the sheets' modal's: each import() would carry the names of every
+      // chunk below it, and the page those of the entry's. The files come from the device (or a
+      // server near it), so a chunk's imports cost little more when they are found as it loads;
+      // the modal's, loaded as the first sheet opens (sheet_modal.tsx), come three deep, and
+      // fetched in turn they would hold the sheet back.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === 'js' && /(^|\/)sheet_modal_element-[\w-]+\.js$/.test(file) ? deps : [],
+      },
       rollupOptions: {
         // the browser tests' harness page is built only for them
         input: buildInputs(),
@@ -56,17 +67,10 @@ export default defineConfig(({ mode }) => {
           // what @ionic/core/components/package.json says of its folder (see build_plugins.ts)
           moduleSideEffects: [{ test: IONIC_CORE_COMPONENTS, sideEffects: false }],
         },
-        output: {
-          // the libraries change less often than the app: their own chunks stay cached. Not
-          // Ionic: one chunk of it would bring every component any screen uses to the first one.
-          manualChunks(id: string) {
-            // stylesheets stay with the entry, in the order main.tsx imports them, so that our
-            // theme comes after Ionic's defaults
-            if (id.endsWith('.css')) return undefined;
-            if (/node_modules\/(react|react-dom|scheduler|i18next|react-i18next)\//.test(id)) return 'react';
-            return undefined;
-          },
-        },
+        // No chunks named by hand (a chunk of the libraries of its own, say): the bundler then
+        // leaves its own merging of chunks out, and the splash alone would come in thirty files,
+        // each with its list of imports and exports. Its own chunks put what the splash needs in
+        // the entry, what the sign-in screens need in theirs, and split the rest by screen.
       },
     },
     test: {

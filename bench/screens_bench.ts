@@ -5,13 +5,24 @@
 // (the median held to 10 ms and the 95th percentile to 16 ms: a keystroke must fit in a frame).
 // Then each workspace opens screens for the first time, from its tabs and menus, as a user
 // would after reading the tab a moment: the time from the finger's touch to the screen's first
-// request (the median of ten screens held to 50 ms).
+// request (the median of ten screens held to 50 ms). Before all of that, the first load
+// (bench/first_load_bench.ts), and the first opening of a sheet in a fresh page, from the touch
+// to the sheet in place: the landing screen's contact sheet, whose modal loads as it opens, and
+// a sheet of choices in a workspace.
 
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import {
+  BARE_PATH,
+  benchFirstLoad,
+  buildBarePage,
+  firstLoadLines,
+  firstLoadWithinBudget,
+  type FirstLoadBenchResult,
+} from './first_load_bench';
 
 export const SCREENS_SEED_SIZE = 10_000;
 /** a keystroke on a real list: its median, and its 95th percentile (a frame) */
@@ -39,8 +50,19 @@ export interface OpeningResult {
   tapToRequestMs: number;
 }
 
+export interface SheetOpeningResult {
+  sheet: string;
+  /** from the touch to the sheet in place, in fresh pages: the median, and the range */
+  medianMs: number;
+  minMs: number;
+  maxMs: number;
+}
+
 export interface ScreensBenchResult {
+  /** the build's own line */
   firstLoad: string;
+  load: FirstLoadBenchResult;
+  sheets: SheetOpeningResult[];
   lists: ListScreenResult[];
   openings: OpeningResult[];
 }
@@ -50,7 +72,11 @@ export function screensWithinBudget(result: ScreensBenchResult): boolean {
   const lists = result.lists.every(
     (l) => l.medianKeystrokeMs <= KEYSTROKE_MEDIAN_BUDGET_MS && l.p95KeystrokeMs <= KEYSTROKE_P95_BUDGET_MS,
   );
-  return lists && openingFigures(result.openings).median <= OPENING_MEDIAN_BUDGET_MS;
+  return (
+    lists &&
+    openingFigures(result.openings).median <= OPENING_MEDIAN_BUDGET_MS &&
+    firstLoadWithinBudget(result.load)
+  );
 }
 
 /** Builds the app for the service on `port`; returns the build's first-load line. */
@@ -66,7 +92,7 @@ function buildApp(port: number): string {
   });
   const output = `${res.stdout ?? ''}${res.stderr ?? ''}`;
   if (res.status !== 0) throw new Error(`the bench build failed:\n${output}`);
-  const line = output.split('\n').find((l) => l.includes('first load ('));
+  const line = output.split('\n').find((l) => l.includes('[plugin first-load-report] first load'));
   return line ? line.replace(/^.*?first load /, 'first load ') : 'first load: not reported by the build';
 }
 
@@ -375,6 +401,106 @@ async function openingsOf(
   return results;
 }
 
+// ---------------------------------------------------------------------------------------------
+// First openings of sheets
+
+/** fresh pages per sheet: each opening is the page's first */
+const SHEET_RUNS = 5;
+
+// In the page: the time Ionic says a sheet is in place, after the touch of TAP_HELPERS.
+const SHEET_HELPERS = `
+window.__presentedAt = 0;
+document.addEventListener('ionModalDidPresent', () => { window.__presentedAt = performance.now(); }, true);
+`;
+
+interface SheetCase {
+  readonly sheet: string;
+  readonly session: keyof typeof SESSIONS | null;
+  /** to the screen the sheet opens from; returns the element whose tap opens it */
+  readonly reach: (page: Page) => Promise<Locator>;
+}
+
+const SHEET_CASES: SheetCase[] = [
+  {
+    sheet: "the landing screen's contact sheet (its modal loads as it opens)",
+    session: null,
+    reach: async (page) => {
+      await page.getByTestId('Landing').waitFor();
+      return page.getByTestId('landing-contact');
+    },
+  },
+  {
+    sheet: "administrator: the history report's type picker",
+    session: 'admin',
+    reach: async (page) => {
+      const dashboard = page.getByTestId('AdminDashboard');
+      await dashboard.waitFor();
+      await dashboard.getByRole('tab').nth(3).click();
+      await page.locator('ion-nav > .ion-page').last().getByTestId('menu-row-history').click();
+      const report = page.getByTestId('AdminHistory');
+      await report.waitFor();
+      return report.getByTestId('picker-history-type');
+    },
+  },
+];
+
+async function sheetOpening(browser: Browser, origin: string, test: SheetCase): Promise<number> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
+  if (test.session) {
+    const [userId, roleId] = SESSIONS[test.session];
+    await context.addInitScript(
+      ([u, r]) => {
+        localStorage.setItem('CapacitorStorage.userID', JSON.stringify(u));
+        localStorage.setItem('CapacitorStorage.roleID', JSON.stringify(r));
+        localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
+        localStorage.setItem('CapacitorStorage.fcmId', JSON.stringify('bench'));
+      },
+      [userId, roleId] as const,
+    );
+  }
+  await context.addInitScript(TAP_HELPERS);
+  await context.addInitScript(SHEET_HELPERS);
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  let inFlight = 0;
+  page.on('request', () => inFlight++);
+  page.on('requestfinished', () => inFlight--);
+  page.on('requestfailed', () => inFlight--);
+  try {
+    await page.goto(`${origin}/`);
+    const opener = await test.reach(page);
+    // as a user would, once the screen is there and has what it asked for
+    await quiet(page, () => inFlight);
+    await opener.click();
+    await page.waitForFunction(() => {
+      const w = window as unknown as { __presentedAt: number; __tapAt: number };
+      return w.__presentedAt > w.__tapAt && w.__tapAt > 0;
+    });
+    return await page.evaluate(() => {
+      const w = window as unknown as { __presentedAt: number; __tapAt: number };
+      return w.__presentedAt - w.__tapAt;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export async function sheetOpenings(browser: Browser, origin: string): Promise<SheetOpeningResult[]> {
+  const results: SheetOpeningResult[] = [];
+  for (const test of SHEET_CASES) {
+    const times: number[] = [];
+    for (let n = 0; n < SHEET_RUNS; n++) times.push(await sheetOpening(browser, origin, test));
+    times.sort((a, b) => a - b);
+    results.push({
+      sheet: test.sheet,
+      medianMs: times[Math.floor(times.length / 2)]!,
+      minMs: times[0]!,
+      maxMs: times.at(-1)!,
+    });
+  }
+  return results;
+}
+
 export function openingFigures(openings: readonly OpeningResult[]): { median: number; max: number } {
   const times = openings.map((o) => o.tapToRequestMs).sort((a, b) => a - b);
   // the median of an even count: the mean of the two middle ones
@@ -397,22 +523,37 @@ export async function benchScreens(chromiumPath: string | undefined): Promise<Sc
   const port = Number(process.env.BENCH_PORT ?? probe);
   process.env.PORT = String(port);
   const firstLoad = buildApp(port);
+  // the bare page of the first-load bench, served beside the app
+  buildBarePage(join(DIST, BARE_PATH));
   const { createDemoService } = await import('../demo-service/app');
   const { serve } = await import('@hono/node-server');
   const { serveStatic } = await import('@hono/node-server/serve-static');
   const service = createDemoService({ seedSize: SCREENS_SEED_SIZE });
   service.app.get('*', serveStatic({ root: relative(process.cwd(), DIST) || '.', index: 'index.html' }));
   const server = serve({ fetch: service.app.fetch, hostname: '127.0.0.1', port });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const launch = () =>
+    chromium.launch({
+      executablePath: chromiumPath,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+  const origin = `http://127.0.0.1:${port}`;
+  let load: FirstLoadBenchResult;
   try {
+    // first, while nothing else of the bench has run: cold starts want a quiet machine
+    load = await benchFirstLoad(launch, origin);
+  } catch (error) {
+    await new Promise((done) => server.close(done));
+    await rm(DIST, { recursive: true, force: true });
+    throw error;
+  }
+  const browser = await launch();
+  try {
+    const sheets = await sheetOpenings(browser, origin);
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
     await context.addInitScript(PAGE_HELPERS);
     await context.addInitScript(() => {
@@ -437,13 +578,12 @@ export async function benchScreens(chromiumPath: string | undefined): Promise<Sc
       await measureList(page, 'AdminUnits', ['properties', 'units'], ['u-12', 'u-9876', '350', 'u-5']),
     ];
     await context.close();
-    const origin = `http://127.0.0.1:${port}`;
     const openings = [
       ...(await openingsOf(browser, origin, 'admin')),
       ...(await openingsOf(browser, origin, 'landlord')),
       ...(await openingsOf(browser, origin, 'tenant')),
     ];
-    return { firstLoad, lists, openings };
+    return { firstLoad, load, sheets, lists, openings };
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
@@ -452,9 +592,16 @@ export async function benchScreens(chromiumPath: string | undefined): Promise<Sc
 }
 
 export function screensLines(result: ScreensBenchResult): string[] {
-  const lines = [`Chromium  the app's ${result.firstLoad}`];
+  const lines = [`Chromium  the app's build: ${result.firstLoad}`, ...firstLoadLines(result.load)];
   const over = (ms: number, budget: number) =>
     `${ms.toFixed(1)} ms (budget ${budget} ms${ms > budget ? ', OVER' : ''})`;
+  for (const sheet of result.sheets) {
+    lines.push(
+      `Chromium  first opening of a sheet, touch to the sheet in place, ${SHEET_RUNS} fresh pages: ` +
+        `${sheet.sheet}: median ${sheet.medianMs.toFixed(1)} ms (${sheet.minMs.toFixed(1)} to ` +
+        `${sheet.maxMs.toFixed(1)} ms)`,
+    );
+  }
   for (const list of result.lists) {
     lines.push(
       `Chromium  ${list.screen} over ${list.rows} rows (seed of ${SCREENS_SEED_SIZE} extra units and tenants): ` +

@@ -11,14 +11,17 @@ import { BUILT_FOR_FILE_NAME } from './built_for.ts';
 type OutputBundle = Rolldown.OutputBundle;
 
 // The screens a user meets before signing in: the splash (the entry chunk) and, while it shows,
-// the landing screen and the sign-in form. Everything the page fetches before that form can be
-// used is the first load: the entry and these screens' chunks, what they import statically, the
+// the landing screen and the sign-in form. Everything the page fetches before that form takes
+// input is the first load: the entry and these screens' chunks, what they import statically, the
 // chunks the libraries among them load as they start (Ionic's app-wide helpers and transitions,
-// Capacitor's web implementations), and the stylesheets of all of them. The workspaces, loaded
-// with import() after sign-in, are not part of it.
+// Capacitor's web implementations), the stylesheets of all of them, and the string table of the
+// language the app starts in. The workspaces, loaded with import() after sign-in, are not part of it.
 const FIRST_SCREENS = ['src/screens/landing.tsx', 'src/screens/login.tsx'];
-// A first load above this fails the build: whatever pushes it over belongs in a later chunk.
-export const FIRST_LOAD_BUDGET_GZIP = 230 * 1024;
+// A first load above these (its scripts and stylesheets) fails the build: whatever pushes it over
+// belongs in a later chunk. On a phone the files come from the app's package: the raw size is
+// what the phone parses and compiles before the form can be used.
+export const FIRST_LOAD_BUDGET_GZIP = 200 * 1024;
+export const FIRST_LOAD_BUDGET_RAW = 620 * 1024;
 // The files are measured as a server would send them: zlib's default level, the one most
 // servers use. (The demo service sends them as they are; the figure is what goes over a link.)
 export const FIRST_LOAD_GZIP_LEVEL = 6;
@@ -29,6 +32,22 @@ const WORKSPACES = [
   'src/screens/landlord/landlord_dashboard.tsx',
   'src/screens/tenant/tenant_dashboard.tsx',
 ];
+/** The string tables, in the output folder as in public/; the app fetches one of them at start-up. */
+export const STRING_TABLES = { en: 'assets/i18n/en.json', ar: 'assets/i18n/ar.json' } as const;
+
+// What a library loads with import() but never before the sign-in form in `md` mode: Ionic's
+// iOS page transition and its status-bar tap (known by what they export), and the web
+// implementations of the Capacitor plugins that the start-up does not call, which load at their
+// plugin's first use. The start-up reads the preferences.
+const IOS_ONLY_EXPORTS = ['iosTransitionAnimation', 'startStatusTap'];
+const PLUGINS_CALLED_AT_START = ['@capacitor/preferences'];
+
+/** Whether the page fetches a library's import() of `moduleId` (which exports `exports`) as it starts. */
+export function fetchedAtStart(moduleId: string, exports: readonly string[]): boolean {
+  if (exports.some((name) => IOS_ONLY_EXPORTS.includes(name))) return false;
+  const plugin = /[\\/]node_modules[\\/](@capacitor[\\/][\w-]+)[\\/]dist[\\/]esm[\\/]web\.js$/.exec(moduleId);
+  return !plugin || PLUGINS_CALLED_AT_START.includes(slashes(plugin[1]));
+}
 
 export const firstLoadGzip = (bytes: Uint8Array): number =>
   gzipSync(bytes, { level: FIRST_LOAD_GZIP_LEVEL }).length;
@@ -42,11 +61,21 @@ export interface FirstLoadFile {
   readonly by: 'static' | 'library import()';
 }
 
+export interface StringTableFile {
+  readonly language: keyof typeof STRING_TABLES;
+  readonly file: string;
+  readonly raw: number;
+  readonly gzip: number;
+}
+
 /** What `FIRST_LOAD_REPORT=<file> vite build` writes there. */
 export interface FirstLoadFigures {
+  /** the scripts and stylesheets, which the budget holds */
   readonly files: readonly FirstLoadFile[];
   readonly raw: number;
   readonly gzip: number;
+  /** each language's table, of which the first load holds the starting language's */
+  readonly stringTables: readonly StringTableFile[];
 }
 
 interface FirstLoadSet {
@@ -61,16 +90,16 @@ const slashes = (path: string) => path.replaceAll('\\', '/');
 
 /**
  * The files of the first load, from the bundle's graph. A library's import() inside the first
- * load is counted: Ionic and Capacitor make theirs as the page starts (tap handling, the input
- * shims, the page transition, the web preferences), a few only on another platform or at a
- * first use, so the figure is what the page may fetch, never less. Our own import() calls load
- * what a tap asks for (a screen, a picker, an alert) and are not counted.
+ * load is counted when the page makes it as it starts (`fetchedAtStart`): Ionic's tap handling,
+ * input shims and page transition, Capacitor's web preferences. Our own import() calls load
+ * what a tap asks for (a screen, a picker, an alert, a sheet) and are not counted.
  */
 export function firstLoadSet(
   bundle: OutputBundle,
   entryName: string,
   firstScreens: readonly string[],
   dynamicImportsOf: (moduleId: string) => readonly string[],
+  fetchedByLibrary: (moduleId: string) => boolean,
   root: string,
 ): FirstLoadSet | string {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
@@ -96,7 +125,7 @@ export function firstLoadSet(
     const chunk = bundle[name];
     if (chunk?.type !== 'chunk') continue;
     for (const id of chunk.moduleIds.filter(isLibrary)) {
-      for (const imported of dynamicImportsOf(id)) {
+      for (const imported of dynamicImportsOf(id).filter(fetchedByLibrary)) {
         // a module that is also imported statically may sit in a shared chunk behind a facade
         const target =
           chunks.find(
@@ -118,12 +147,19 @@ export function firstLoadSet(
   return { splash, scripts, styles };
 }
 
+export interface FirstLoadBudget {
+  readonly gzip: number;
+  readonly raw: number;
+}
+
 /**
  * Prints the first load and fails the build above `budget`; null measures without holding the
  * build to it (the browser tests' build, whose harness page shares chunks with the app and so
  * splits them otherwise).
  */
-export function firstLoadReport(budget: number | null = FIRST_LOAD_BUDGET_GZIP): Plugin {
+export function firstLoadReport(
+  budget: FirstLoadBudget | null = { gzip: FIRST_LOAD_BUDGET_GZIP, raw: FIRST_LOAD_BUDGET_RAW },
+): Plugin {
   let root = '';
   let outDir = '';
   return {
@@ -140,6 +176,7 @@ export function firstLoadReport(budget: number | null = FIRST_LOAD_BUDGET_GZIP):
         'main',
         FIRST_SCREENS,
         (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+        (id) => fetchedAtStart(id, this.getModuleInfo(id)?.exports ?? []),
         root,
       );
       if (typeof set === 'string') return this.error(set);
@@ -156,12 +193,18 @@ export function firstLoadReport(budget: number | null = FIRST_LOAD_BUDGET_GZIP):
       });
 
       const dir = options.dir ?? outDir;
+      const measure = async (file: string) => {
+        const bytes = await readFile(join(dir, file));
+        return { file, raw: bytes.length, gzip: firstLoadGzip(bytes) };
+      };
       const files = await Promise.all(
         [...set.scripts, ...[...set.styles].map((file) => [file, 'static'] as const)].map(
-          async ([file, by]): Promise<FirstLoadFile> => {
-            const bytes = await readFile(join(dir, file));
-            return { file, raw: bytes.length, gzip: firstLoadGzip(bytes), by };
-          },
+          async ([file, by]): Promise<FirstLoadFile> => ({ ...(await measure(file)), by }),
+        ),
+      );
+      const stringTables = await Promise.all(
+        (Object.entries(STRING_TABLES) as [StringTableFile['language'], string][]).map(
+          async ([language, file]): Promise<StringTableFile> => ({ language, ...(await measure(file)) }),
         ),
       );
       const sum = (names: Iterable<string>) => {
@@ -176,23 +219,34 @@ export function firstLoadReport(budget: number | null = FIRST_LOAD_BUDGET_GZIP):
       const js = sum([...set.scripts.keys()]);
       const splash = sum(set.splash);
       const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+      const over = (n: number, limit: number) => (n > limit ? ', OVER' : '');
+      const held =
+        budget === null
+          ? 'not held to a budget'
+          : `budget ${kb(budget.raw)}${over(all.raw, budget.raw)} and gzip ${kb(budget.gzip)}${over(all.gzip, budget.gzip)}`;
       this.info(
-        `first load (splash, landing and sign-in: ${set.scripts.size} chunks, ${set.styles.size} stylesheets): ` +
-          `${kb(all.raw)}, gzip ${kb(all.gzip)} (script gzip ${kb(js.gzip)}, stylesheets gzip ` +
-          `${kb(all.gzip - js.gzip)}; ${budget === null ? 'not held to a budget' : `budget ${kb(budget)}`}); ` +
-          `the splash alone ` +
-          `(${set.splash.size} chunks): ${kb(splash.raw)}, gzip ${kb(splash.gzip)}`,
+        `first load as the page fetches it in md mode (splash, landing and sign-in: ${set.scripts.size} ` +
+          `chunks, ${set.styles.size} stylesheets): ${kb(all.raw)}, gzip ${kb(all.gzip)} (script gzip ` +
+          `${kb(js.gzip)}, stylesheets gzip ${kb(all.gzip - js.gzip)}; ${held}); with the starting ` +
+          `language's string table, ` +
+          stringTables
+            .map((t) => `${t.language}.json: ${kb(all.raw + t.raw)}, gzip ${kb(all.gzip + t.gzip)}`)
+            .join(', or ') +
+          `; the splash alone (${set.splash.size} chunks): ${kb(splash.raw)}, gzip ${kb(splash.gzip)}`,
       );
       if (process.env.FIRST_LOAD_CHUNKS) {
         for (const f of [...files].sort((a, b) => b.gzip - a.gzip)) this.info(`  ${kb(f.gzip)}\t${f.file}`);
       }
       const reportFile = process.env.FIRST_LOAD_REPORT;
       if (reportFile) {
-        const figures: FirstLoadFigures = { files, ...all };
+        const figures: FirstLoadFigures = { files, ...all, stringTables };
         await writeFile(reportFile, JSON.stringify(figures, null, 1));
       }
-      if (budget !== null && all.gzip > budget) {
-        this.error(`first load gzip ${kb(all.gzip)} is over its budget of ${kb(budget)}`);
+      if (budget !== null && (all.gzip > budget.gzip || all.raw > budget.raw)) {
+        this.error(
+          `first load ${kb(all.raw)}, gzip ${kb(all.gzip)}, is over its budget of ${kb(budget.raw)}, ` +
+            `gzip ${kb(budget.gzip)}`,
+        );
       }
     },
   };
@@ -272,6 +326,22 @@ export function iconModules(): Plugin {
   };
 }
 
+// One ion-icon element. @ionic/react's IonIcon defines ionicons' own build of the element, which
+// comes with a Stencil runtime of its own; @ionic/core ships the same element (its back button,
+// items and inputs draw icons with it) on the runtime the page already has. Whichever of the two
+// is defined first is the one every icon uses, so the page needs only one: @ionic/core's.
+export function oneIconElement(): Plugin {
+  return {
+    name: 'one-icon-element',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== 'ionicons/components/ion-icon.js') return null;
+      return this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
+    },
+  };
+}
+
 // What Ionic leaves unsaid about its side effects, said here, so that the components no screen
 // renders are left out:
 // - @ionic/core/components/package.json declares the folder free of side effects, but the
@@ -327,7 +397,8 @@ const IONIC_REACT_MODULE = '\0ionic-react:';
 const WRAPPER_SETTINGS = ['tagName', 'elementClass', 'react', 'events', 'defineCustomElement'];
 
 /** The plain wrappers of @ionic/react's module text: name, and the code of a module of its own. */
-export function plainIonicWrappers(text: string): Map<string, string> {
+/** What @ionic/react's module imports from each of Ionic's components: local name, import line. */
+function coreImports(text: string): Map<string, string> {
   const importOf = new Map<string, string>();
   for (const m of text.matchAll(/^import \{([^}]*)\} from '@ionic\/core\/components\/[\w-]+\.js';$/gm)) {
     for (const part of m[1].split(','))
@@ -339,6 +410,11 @@ export function plainIonicWrappers(text: string): Map<string, string> {
         m[0],
       );
   }
+  return importOf;
+}
+
+export function plainIonicWrappers(text: string): Map<string, string> {
+  const importOf = coreImports(text);
   const body = text.replace(/^import .*$/gm, '');
   const wrappers = new Map<string, string>();
   for (const [block, name] of text.matchAll(
@@ -368,6 +444,153 @@ export function plainIonicWrappers(text: string): Map<string, string> {
   return wrappers;
 }
 
+// The wrappers that @ionic/react makes with a factory of its own: the overlays (IonModal) and
+// the components that follow the router when tapped (IonButton, IonItem). Each is one call that
+// nothing else in the module refers to, like a plain wrapper, and gets a module of its own too.
+// Without this, @ionic/react's module, which the first screen needs, would hold the modal and
+// the item, which only later screens use, with all of their code. The routing factory stays in
+// @ionic/react (the buttons of the first screens use it), which exports it to these modules
+// under a name of the build's own; the overlays' factory and the helpers only it uses move to a
+// module of their own, which the overlays' modules import.
+const OVERLAY_FACTORY = 'createInlineOverlayComponent';
+const ROUTING_FACTORY = 'createRoutingComponent';
+const buildExport = (name: string) => `__kelvora_${name}`;
+
+/** A top-level declaration of a module as Rollup-style libraries print them, from its line on. */
+interface TopLevelBlock {
+  readonly name: string;
+  readonly text: string;
+}
+
+function topLevelBlocks(text: string): TopLevelBlock[] {
+  const blocks: { name: string; lines: string[] }[] = [];
+  let current: { name: string; lines: string[] } | null = null;
+  for (const line of text.split('\n')) {
+    const declared = /^(?:const|let|var|class|function|async function) ([A-Za-z_$][\w$]*)/.exec(line);
+    if (declared) {
+      current = { name: declared[1], lines: [line] };
+      blocks.push(current);
+    } else if (/^[^\s}\])]/.test(line)) current = null;
+    else current?.lines.push(line);
+  }
+  return blocks.map((b) => ({ name: b.name, text: b.lines.join('\n') }));
+}
+
+/** The names a piece of code may refer to (not those after a dot); texts and comments left out. */
+function namesIn(code: string): Set<string> {
+  const bare = code
+    .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"/g, "''")
+    .replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+  return new Set(bare.match(/(?<![\w$.])[A-Za-z_$][\w$]*/g) ?? []);
+}
+
+/** The local names a module's import lines bind. */
+function importedNames(text: string): Set<string> {
+  const names = new Set<string>();
+  for (const [, clause] of text.matchAll(/^import ([^'"]+) from '[^']+';$/gm)) {
+    const [first, list] = clause.includes('{') ? clause.split('{') : [clause, ''];
+    const local = first.replace(',', '').trim();
+    if (local !== '') names.add(local.replace(/^\* as /, ''));
+    for (const part of list.replace('}', '').split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop()!;
+      if (name !== '') names.add(name);
+    }
+  }
+  return names;
+}
+
+/**
+ * The overlays' factory as a module of its own, with the helpers that nothing else of
+ * @ionic/react uses; the other names it needs are read from @ionic/react (`needs`). Null when
+ * the module holds no such factory.
+ */
+export function overlayFactoryModule(text: string): { code: string; needs: string[] } | null {
+  const blocks = topLevelBlocks(text);
+  if (!blocks.some((b) => b.name === OVERLAY_FACTORY)) return null;
+  const overlayCall = new RegExp(`^const Ion\\w+ = /\\*@__PURE__\\*/ ${OVERLAY_FACTORY}\\(`);
+  const names = new Map(blocks.map((b) => [b, namesIn(b.text)]));
+  const declared = new Set(blocks.map((b) => b.name));
+  // what refers to each name: the blocks, and the lines outside any block (the export lists)
+  const loose = namesIn(
+    text
+      .split('\n')
+      .filter((line) => !/^\s/.test(line) && !/^(?:const|let|var|class|function|async function) /.test(line))
+      .join('\n'),
+  );
+  const moved = new Set(blocks.filter((b) => b.name === OVERLAY_FACTORY));
+  for (let grew = true; grew;) {
+    grew = false;
+    const wanted = new Set([...moved].flatMap((b) => [...names.get(b)!]));
+    for (const block of blocks) {
+      if (moved.has(block) || !wanted.has(block.name) || loose.has(block.name)) continue;
+      const users = blocks.filter((b) => b !== block && names.get(b)!.has(block.name));
+      if (users.every((b) => moved.has(b) || overlayCall.test(b.text))) {
+        moved.add(block);
+        grew = true;
+      }
+    }
+  }
+  const imported = importedNames(text);
+  const movedNames = new Set([...moved].map((b) => b.name));
+  const needs = [
+    ...new Set(
+      [...moved].flatMap((b) =>
+        [...names.get(b)!].filter((n) => !movedNames.has(n) && (declared.has(n) || imported.has(n))),
+      ),
+    ),
+  ].sort();
+  const code = [
+    `import { ${needs.map((n) => `${buildExport(n)} as ${n}`).join(', ')} } from '@ionic/react';`,
+    ...blocks.filter((b) => moved.has(b)).map((b) => b.text),
+    `export { ${OVERLAY_FACTORY} };`,
+  ].join('\n');
+  return { code, needs };
+}
+
+/**
+ * The modules of @ionic/react's factory-made wrappers, and of the overlays' factory (under its
+ * own name), from the module's text; `indexExports`, what @ionic/react's module is to export to them.
+ */
+export function factoryIonicWrappers(text: string): { modules: Map<string, string>; indexExports: string[] } {
+  const importOf = coreImports(text);
+  // a name in a text (the overlay hooks name theirs) is no use of the wrapper
+  const body = text.replace(/^import .*$/gm, '').replace(/'[^'\n]*'/g, "''");
+  const modules = new Map<string, string>();
+  const factory = overlayFactoryModule(text);
+  const indexExports = [ROUTING_FACTORY, ...(factory ? factory.needs : [OVERLAY_FACTORY])];
+  if (factory) modules.set(OVERLAY_FACTORY, factory.code);
+  const call = new RegExp(
+    `^const (Ion\\w+) = /\\*@__PURE__\\*/ (${OVERLAY_FACTORY}|${ROUTING_FACTORY})\\(('[\\w-]+'(?:, [\\w$]+)*)\\);$`,
+    'gm',
+  );
+  for (const [line, name, maker, args] of text.matchAll(call)) {
+    if (body.match(new RegExp(`(?<![\\w$])${name}(?![\\w$])`, 'g'))?.length !== 2) continue;
+    const names = args.split(', ').slice(1);
+    if (names.some((word) => !importOf.has(word) && word !== 'true')) continue;
+    const source =
+      maker === OVERLAY_FACTORY && factory
+        ? `import { ${OVERLAY_FACTORY} } from ${JSON.stringify(IONIC_REACT_MODULE + OVERLAY_FACTORY)};`
+        : `import { ${buildExport(maker)} as ${maker} } from '@ionic/react';`;
+    modules.set(
+      name,
+      [
+        source,
+        ...new Set(names.filter((word) => importOf.has(word)).map((word) => importOf.get(word)!)),
+        `export ${line}`,
+      ].join('\n'),
+    );
+  }
+  return { modules, indexExports };
+}
+
+/** @ionic/react's module text, exporting `names` to the wrappers' modules under the build's names. */
+export function exportToWrappers(text: string, names: readonly string[]): string {
+  return `${text}\nexport { ${names.map((n) => `${n} as ${buildExport(n)}`).join(', ')} };\n`;
+}
+
 /** `code` with the plain wrappers among its imports from @ionic/react read from their own modules. */
 export function splitIonicImports(
   code: string,
@@ -391,6 +614,7 @@ export function splitIonicImports(
 export function ionicReactModules(): Plugin {
   let index: string | undefined;
   let wrappers: Promise<Map<string, string>> | undefined;
+  let indexExports: Promise<string[]> | undefined;
   return {
     name: 'ionic-react-modules',
     apply: 'build',
@@ -398,14 +622,15 @@ export function ionicReactModules(): Plugin {
     async buildStart() {
       index = (await this.resolve('@ionic/react'))?.id;
       if (!index) this.error('@ionic/react cannot be found');
-      wrappers = readFile(index, 'utf8').then(plainIonicWrappers);
+      const made = readFile(index, 'utf8').then((text) => ({ text, ...factoryIonicWrappers(text) }));
+      wrappers = made.then(({ text, modules }) => new Map([...plainIonicWrappers(text), ...modules]));
+      indexExports = made.then(({ indexExports: names }) => names);
     },
-    transform: {
-      filter: { id: { exclude: /node_modules/ }, code: '@ionic/react' },
-      async handler(code) {
-        const rewritten = splitIonicImports(code, await wrappers!);
-        return rewritten === code ? null : { code: rewritten, map: null };
-      },
+    async transform(code, id) {
+      if (id === index) return { code: exportToWrappers(code, await indexExports!), map: null };
+      if (/[\\/]node_modules[\\/]/.test(id) || !code.includes('@ionic/react')) return null;
+      const rewritten = splitIonicImports(code, await wrappers!);
+      return rewritten === code ? null : { code: rewritten, map: null };
     },
     async resolveId(source, importer) {
       if (source.startsWith(IONIC_REACT_MODULE)) return source;
@@ -417,7 +642,7 @@ export function ionicReactModules(): Plugin {
       if (!id.startsWith(IONIC_REACT_MODULE)) return null;
       const name = id.slice(IONIC_REACT_MODULE.length);
       const code = (await wrappers!).get(name);
-      if (code === undefined) this.error(`@ionic/react has no plain wrapper ${name}`);
+      if (code === undefined) this.error(`@ionic/react has no wrapper ${name} to give a module of its own`);
       return { code, moduleSideEffects: false };
     },
   };

@@ -9,9 +9,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/text-alignment.css';
 import './theme/app.css';
 
 import { loadPreferences } from './platform/preferences';
@@ -20,7 +17,7 @@ import { setSystemBars } from './platform/status_bar';
 import { MyAppSplash } from './screens/splash';
 import { AppProvider, applyDocumentLanguage, deviceLanguage } from './utils/app_provider';
 import { PrefKeys, saveToSP } from './utils/common_class/preferences';
-import { i18n, initI18n, loadStringTables } from './utils/i18n';
+import { i18n, initI18n, loadStringTable } from './utils/i18n';
 import { guardDoubleTaps } from './utils/common_widgets/tap_guard';
 import { setupIonic } from './utils/ionic_setup';
 import { AppNavigator } from './utils/navigation';
@@ -52,7 +49,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   await loadPreferences();
   await storePushToken();
   const language = deviceLanguage();
-  await initI18n(language, await loadStringTables());
+  // the other language's table comes when the user switches to it (AppProvider.setLocale)
+  await initI18n(language, { [language]: await loadStringTable(language) });
   applyDocumentLanguage(language);
   i18n.on('languageChanged', (lang) => applyDocumentLanguage(lang === 'ar' ? 'ar' : 'en'));
   setSystemBars();

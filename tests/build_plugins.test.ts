@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
+  exportToWrappers,
+  factoryIonicWrappers,
   plainIonicWrappers,
   pushKeyWarning,
   readIcons,
@@ -83,6 +85,55 @@ describe('one module per plain @ionic/react wrapper', () => {
     );
     expect(splitIonicImports("import { IonPage } from '@ionic/react';", plain)).toBe(
       "import { IonPage } from '@ionic/react';",
+    );
+  });
+});
+
+describe('one module per factory-made @ionic/react wrapper', () => {
+  it('takes the modal, the item and the button, each with its factory and its component only', async () => {
+    const { modules } = factoryIonicWrappers(await ionicReact());
+    for (const name of ['IonModal', 'IonItem', 'IonButton']) expect(modules.has(name), name).toBe(true);
+    // made otherwise, or used by @ionic/react itself
+    for (const name of ['IonPage', 'IonNav', 'IonApp', 'IonIcon', 'IonInput', 'IonTab']) {
+      expect(modules.has(name), name).toBe(false);
+    }
+    expect(modules.get('IonModal')!.split('\n')).toEqual([
+      'import { createInlineOverlayComponent } from "\\u0000ionic-react:createInlineOverlayComponent";',
+      expect.stringMatching(
+        /^import \{ .*defineCustomElement as defineCustomElement\$\w+.* \} from '@ionic\/core\/components\/ion-modal\.js';$/,
+      ),
+      expect.stringMatching(
+        /^export const IonModal = \/\*@__PURE__\*\/ createInlineOverlayComponent\('ion-modal', defineCustomElement\$\w+, true\);$/,
+      ),
+    ]);
+    expect(modules.get('IonItem')!.split('\n')[0]).toBe(
+      "import { __kelvora_createRoutingComponent as createRoutingComponent } from '@ionic/react';",
+    );
+  });
+
+  it("moves the overlays' factory out with the helpers only it uses, and reads the rest from @ionic/react", async () => {
+    const text = await ionicReact();
+    const { modules, indexExports } = factoryIonicWrappers(text);
+    const factory = modules.get('createInlineOverlayComponent')!;
+    const declared = [...factory.matchAll(/^(?:const|let) (\w+)/gm)].map((m) => m[1]);
+    expect(declared).toEqual(
+      expect.arrayContaining(['createInlineOverlayComponent', 'detachProps', 'watchForDestroy']),
+    );
+    // the helpers the buttons and pages share stay in @ionic/react and are exported to it
+    for (const shared of [
+      'attachProps',
+      'createForwardRef',
+      'dashToPascalCase',
+      'isCoveredByReact',
+      'React',
+    ]) {
+      expect(declared).not.toContain(shared);
+      expect(indexExports).toContain(shared);
+      expect(factory.split('\n')[0]).toContain(`__kelvora_${shared} as ${shared}`);
+    }
+    expect(factory.trimEnd().endsWith('export { createInlineOverlayComponent };')).toBe(true);
+    expect(exportToWrappers(text, indexExports)).toMatch(
+      /\nexport \{ createRoutingComponent as __kelvora_createRoutingComponent, React as __kelvora_React, .*\};\n$/,
     );
   });
 });

@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, afterEach } from 'vitest';
+import { loadSheetModal } from '../src/utils/common_widgets/sheet_modal';
 import { initI18n, type StringTable } from '../src/utils/i18n';
 import { installCanvasStub } from './canvas_stub';
 import { endOfFile, removeOverlays, settleOverlays, trackOverlays } from './overlays';
@@ -20,6 +21,10 @@ configure({ asyncUtilTimeout: 10_000 });
 if (typeof document !== 'undefined') {
   // chart.js draws the pies and the bar chart on a canvas, which jsdom does not have
   installCanvasStub();
+
+  // The app loads the sheets' modal as the first sheet opens, a moment after its tap; the
+  // screens under test have it already, so that a sheet is drawn within the tap's act().
+  await loadSheetModal();
 
   // A sheet or alert still on its way in or out when a test ends goes on after the test, and
   // after its file's document, unless the test waits for it (see tests/overlays.ts).

@@ -16,7 +16,7 @@ import '../../src/theme/app.css';
 import { loadPreferences } from '../../src/platform/preferences';
 import { PDFViewer } from '../../src/screens/pdf_viewer';
 import { AppProvider, applyDocumentLanguage } from '../../src/utils/app_provider';
-import { initI18n, loadStringTables } from '../../src/utils/i18n';
+import { initI18n, loadStringTable } from '../../src/utils/i18n';
 import { AppNavigator } from '../../src/utils/navigation';
 import { RestartWidget } from '../../src/utils/restart_widget';
 import { DevGallery } from './dev_gallery';
@@ -39,15 +39,21 @@ function Root() {
   }
 }
 
-await loadPreferences();
-await initI18n(language, await loadStringTables());
-applyDocumentLanguage(language);
-createRoot(document.getElementById('root')!).render(
-  <RestartWidget>
-    <AppProvider>
-      <IonApp>
-        <AppNavigator root={Root} />
-      </IonApp>
-    </AppProvider>
-  </RestartWidget>,
-);
+// Started from a function, as the app is: a top-level await would keep the bundler from merging
+// the chunks of the test build, which would then be split otherwise than the app's own.
+async function start(): Promise<void> {
+  await loadPreferences();
+  await initI18n(language, { [language]: await loadStringTable(language) });
+  applyDocumentLanguage(language);
+  createRoot(document.getElementById('root')!).render(
+    <RestartWidget>
+      <AppProvider>
+        <IonApp>
+          <AppNavigator root={Root} />
+        </IonApp>
+      </AppProvider>
+    </RestartWidget>,
+  );
+}
+
+void start();

@@ -19,13 +19,17 @@ import { commonTextFormFieldEmail } from '../utils/common_widgets/form_fields';
 import { divider } from '../utils/common_widgets/list_tiles';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/i18n';
-import { ForgotPassword } from './forgot_password';
-import { LoginWithMobileNo } from './login_with_mobileno';
+import { lazyScreen } from '../utils/navigation';
 import { requestLang } from '../utils/session';
 import { openWorkspace, storeSession, type OpenWorkspaceResult, type SignInScreen } from './open_workspace';
 import { ProgressButton, useProgress } from '../utils/common_widgets/progress_button';
 import { CardHeading, SignInPage, useSignInScreen } from './sign_in_widgets';
 import './login.css';
+
+// The password recovery and the mobile sign-in come with their own chunks, fetched as a finger
+// lands on their buttons: the first load holds the sign-in form.
+const ForgotPassword = lazyScreen(() => import('./forgot_password').then((m) => m.ForgotPassword));
+const LoginWithMobileNo = lazyScreen(() => import('./login_with_mobileno').then((m) => m.LoginWithMobileNo));
 
 export interface LoginForm {
   readonly email: string;

@@ -1,5 +1,7 @@
 // The string tables live in public/assets/i18n so that they ship as plain assets; the app
-// fetches both at start-up and tests read them from disk (tests/setup.ts).
+// fetches the starting language's at start-up and the other one when the user first switches to
+// it (each is a tenth of what the page loads before the sign-in form); tests read them from disk
+// (tests/setup.ts).
 
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
@@ -10,10 +12,14 @@ export type StringTable = Record<string, string>;
 export const i18n: I18n = i18next.createInstance();
 i18n.use(initReactI18next);
 
-export async function initI18n(language: Language, tables: Record<Language, StringTable>): Promise<void> {
+/** Starts i18next in `language` with the tables given, the language's own among them. */
+export async function initI18n(
+  language: Language,
+  tables: Partial<Record<Language, StringTable>>,
+): Promise<void> {
   if (i18n.isInitialized) {
-    i18n.addResourceBundle('en', 'translation', tables.en, true, true);
-    i18n.addResourceBundle('ar', 'translation', tables.ar, true, true);
+    for (const [lang, table] of Object.entries(tables))
+      i18n.addResourceBundle(lang, 'translation', table, true, true);
     await i18n.changeLanguage(language);
     return;
   }
@@ -21,21 +27,45 @@ export async function initI18n(language: Language, tables: Record<Language, Stri
     lng: language,
     fallbackLng: 'en',
     supportedLngs: ['en', 'ar'],
-    resources: { en: { translation: tables.en }, ar: { translation: tables.ar } },
+    resources: Object.fromEntries(
+      Object.entries(tables).map(([lang, table]) => [lang, { translation: table }]),
+    ),
     interpolation: { escapeValue: false },
     returnNull: false,
     showSupportNotice: false,
   });
 }
 
-export async function loadStringTables(base = '/assets/i18n'): Promise<Record<Language, StringTable>> {
-  const load = async (lang: Language): Promise<StringTable> => {
-    const res = await fetch(`${base}/${lang}.json`);
-    if (!res.ok) throw new Error(`string table ${lang} could not be loaded (${res.status})`);
-    return (await res.json()) as StringTable;
-  };
-  const [en, ar] = await Promise.all([load('en'), load('ar')]);
-  return { en, ar };
+const STRING_TABLES = '/assets/i18n';
+
+export async function loadStringTable(language: Language, base = STRING_TABLES): Promise<StringTable> {
+  const res = await fetch(`${base}/${language}.json`);
+  if (!res.ok) throw new Error(`string table ${language} could not be loaded (${res.status})`);
+  return (await res.json()) as StringTable;
+}
+
+const tableLoads = new Map<Language, Promise<void>>();
+
+/**
+ * Makes `language`'s table available: at once when it is there, else once it is fetched (a
+ * second call meanwhile waits for the same fetch; one that failed is made again next time).
+ */
+export function ensureStringTable(language: Language): Promise<void> {
+  if (i18n.hasResourceBundle(language, 'translation')) return Promise.resolve();
+  let load = tableLoads.get(language);
+  if (!load) {
+    load = loadStringTable(language).then(
+      (table) => {
+        i18n.addResourceBundle(language, 'translation', table, true, true);
+      },
+      (error: unknown) => {
+        tableLoads.delete(language);
+        throw error;
+      },
+    );
+    tableLoads.set(language, load);
+  }
+  return load;
 }
 
 /** The current interface language. */

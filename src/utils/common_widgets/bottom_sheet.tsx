@@ -6,9 +6,9 @@
 //   <IonItem button onClick={language.open}>...</IonItem>
 //   {language.element}
 
-import { IonModal } from '@ionic/react';
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { SheetHandle } from './sheet_handle';
+import { useSheetModal } from './sheet_modal';
 
 /** What a sheet's content gets to close its sheet. */
 export interface SheetHandle {
@@ -31,7 +31,8 @@ export function useBottomSheet(build: (sheet: SheetHandle) => ReactNode): Bottom
   const open = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
   const handle = useMemo<SheetHandle>(() => ({ close }), [close]);
-  const element = (
+  const IonModal = useSheetModal(isOpen, close);
+  const element = IonModal ? (
     <IonModal
       className="bottom-sheet"
       isOpen={isOpen}
@@ -44,6 +45,8 @@ export function useBottomSheet(build: (sheet: SheetHandle) => ReactNode): Bottom
       <SheetHandle sizes={SHEET_SIZES} />
       <div className="bottom-sheet__body">{build(handle)}</div>
     </IonModal>
+  ) : (
+    <></>
   );
   return { open, close, element, isOpen };
 }

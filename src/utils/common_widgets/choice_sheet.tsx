@@ -6,7 +6,7 @@
 // Keys: from the search box, the down arrow goes to the first choice; up and down move between
 // the choices and up from the first goes back to the box; Enter or Space chooses; Escape closes.
 
-import { IonContent, IonHeader, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark, closeSharp, searchSharp } from 'ionicons/icons';
 import {
   useCallback,
@@ -25,6 +25,7 @@ import type { ChoiceList } from './choice_list';
 import { ChoicesFailed } from './load_failed';
 import { useFieldsLocked } from './saved_fields';
 import { SheetHandle } from './sheet_handle';
+import { useSheetModal } from './sheet_modal';
 import { SearchIndex, VirtualList } from './virtual_list';
 import './choice_sheet.css';
 
@@ -122,8 +123,9 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>): ReactElement | null 
   // the part of the sheet below the screen at its breakpoint: the list ends above it, so that
   // its last choices can be scrolled to without dragging the sheet up first
   const [breakpoint, setBreakpoint] = useState(SHEET_BREAKPOINT);
+  const IonModal = useSheetModal(control.isOpen, control.close);
   if (control.isOpen && !used) setUsed(true);
-  if (!used) return null;
+  if (!used || !IonModal) return null;
   const hidden = { '--choice-sheet-hidden': String(1 - breakpoint) } as CSSProperties;
   return (
     <IonModal

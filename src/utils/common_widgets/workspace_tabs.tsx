@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { tr } from '../i18n';
 import { useBackHandler, useWarmScreens, type Preloadable } from '../navigation';
 import { type StillCurrent } from '../session';
+import { sheetModal } from './sheet_modal';
 import './workspace_tabs.css';
 
 export interface WorkspaceTab {
@@ -85,7 +86,11 @@ export function WorkspaceTabs({
     <IonPage data-testid={testId} className="workspace-tabs">
       <div className="workspace-tabs__body">
         <Page key={selectedIndex} />
-        <WarmScreens key={`warm-${selectedIndex}`} screens={tabs[selectedIndex].warm ?? []} />
+        {/* and the sheets' modal: a sheet of choices or of entries is on most of their screens */}
+        <WarmScreens
+          key={`warm-${selectedIndex}`}
+          screens={[...(tabs[selectedIndex].warm ?? []), sheetModal]}
+        />
       </div>
       <nav className="workspace-tabs__bar" role="tablist">
         {tabs.map((tab, index) => (
