@@ -13,7 +13,7 @@ declare global {
     /** the last pointer and click events the page saw, for the report of a failed test */
     __taps?: string[];
     /** what the last tap pressed, and the event paths of the clicks since it began */
-    __tap?: { pressed: EventTarget | null; clicks: EventTarget[][] };
+    __tap?: { pressed: EventTarget | null; clicks: EventTarget[][]; heard: number };
     /** when and where the page heard its last click from a pointer (before the app could hold it back) */
     __lastClick?: { at: number; x: number; y: number };
   }
@@ -37,8 +37,11 @@ export function logTaps(): void {
     window.addEventListener(
       type,
       (event) => {
-        if (event instanceof MouseEvent && type === 'click' && event.detail > 0)
+        if (event instanceof MouseEvent && type === 'click' && event.detail > 0) {
           window.__lastClick = { at: performance.now(), x: event.clientX, y: event.clientY };
+          // heard here before the app could hold it back; `clicks` below hears only what it let through
+          if (window.__tap) window.__tap.heard++;
+        }
         // where a press or a release came, and where what it landed on was then: a target that
         // moved between the two shows in its place
         const target = event.composedPath()[0] ?? event.target;
@@ -98,7 +101,7 @@ async function letGoBeforeTap(target: Element): Promise<void> {
     );
     window.addEventListener('click', (event) => window.__tap?.clicks.push(event.composedPath()), true);
   }
-  window.__tap = { pressed: null, clicks: [] };
+  window.__tap = { pressed: null, clicks: [], heard: 0 };
   const field = document.activeElement;
   if (
     field instanceof HTMLElement &&
@@ -125,22 +128,29 @@ async function letGoBeforeTap(target: Element): Promise<void> {
 /**
  * Before a tap on `target`: a tap that came near the same place within the double-tap time
  * would be the second tap of one gesture, which the app holds to what the first one reached
- * (src/utils/common_widgets/tap_guard.ts). A test's taps are each a gesture of their own, so
- * the next one waits until that time has passed.
+ * once the screen under it has changed (src/utils/common_widgets/tap_guard.ts). A test's taps
+ * are each a gesture of their own, so the next one waits until that time has passed. Where the
+ * target is now says where the tap lands only if it stays there: a screen that has yet to slide
+ * in is drawn elsewhere, and a tap the app held back is then made again, after the wait
+ * (`anywhere`).
  */
-async function waitOutGesture(target: Element, gesture: { ms: number; slop: number }): Promise<void> {
+async function waitOutGesture(
+  target: Element,
+  gesture: { ms: number; slop: number; anywhere?: boolean },
+): Promise<void> {
   const last = window.__lastClick;
   if (!last) return;
   const box = target.getBoundingClientRect();
   const x = Math.min(Math.max(last.x, box.left), box.right);
   const y = Math.min(Math.max(last.y, box.top), box.bottom);
   // the nearest point of the target: wherever Playwright taps it, it is no nearer than that
-  if (Math.hypot(x - last.x, y - last.y) > gesture.slop) return;
+  if (!gesture.anywhere && Math.hypot(x - last.x, y - last.y) > gesture.slop) return;
   const wait = last.at + gesture.ms + 20 - performance.now();
   if (wait > 0) await new Promise((done) => setTimeout(done, wait));
 }
 
 const GESTURE = { ms: DOUBLE_TAP_MS, slop: DOUBLE_TAP_SLOP };
+const AGAIN = { ...GESTURE, anywhere: true };
 
 /**
  * Whether the tap just made was a click on what it pressed. On a busy machine the release can
@@ -148,12 +158,16 @@ const GESTURE = { ms: DOUBLE_TAP_MS, slop: DOUBLE_TAP_SLOP };
  * only what holds both, or nothing, and what was pressed never hears the tap. A page that the
  * tap replaced or that was not watched counts as reached, and so does a tap that went away with
  * its target or pressed a text field (the press alone gives it the focus, and Ionic may put a
- * copy of the field under the finger while it scrolls the field into view).
+ * copy of the field under the finger while it scrolls the field into view). A click that the
+ * app held back as the second tap of a double tap did not land either.
  */
 function tapLanded(target: Element): boolean {
   const tap = window.__tap;
-  if (!tap || !target.isConnected) return true;
-  const { pressed, clicks } = tap;
+  if (!tap) return true;
+  const { pressed, clicks, heard } = tap;
+  // a click the page heard but the app held back: the second tap of a double tap, to the app
+  if (heard > clicks.length) return false;
+  if (!target.isConnected) return true;
   // (a switch or a check box is an input too, but its press does nothing until the release:
   // one whose release missed it is a tap lost)
   const textField =
@@ -202,7 +216,7 @@ export function stillBeforeTaps(page: Page): void {
     await click.apply(this, args);
     if (!target || options?.trial) return;
     const landed = await target.evaluate(tapLanded).catch(() => true);
-    if (!landed) await target.evaluate(waitOutGesture, GESTURE).catch(() => undefined);
+    if (!landed) await target.evaluate(waitOutGesture, AGAIN).catch(() => undefined);
     await target.dispose().catch(() => undefined);
     if (!landed) await click.apply(this, args);
   };
