@@ -151,117 +151,178 @@ function monthIndex(key: DayKey): number {
   return y * 12 + (m - 1);
 }
 
-export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps): ReactElement {
-  const [draft, setDraft] = useState<RangeDraft>(initial);
-  const [shown, setShown] = useState(() => monthIndex(initial.start ?? dayKey(new Date())));
-  const weekStart = firstWeekday();
+/** The bar over a calendar: cancel at the start, done at the end. */
+function CalendarBar({
+  onCancel,
+  onDone,
+}: {
+  onCancel: () => void;
+  /** null: done takes no tap yet */
+  onDone: (() => void) | null;
+}): ReactElement {
+  return (
+    <div className="range-picker__bar">
+      <IonButton fill="clear" className="range-picker__close" aria-label={tr('cancel')} onClick={onCancel}>
+        <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
+      </IonButton>
+      <IonButton
+        fill="clear"
+        className="range-picker__done"
+        disabled={onDone === null}
+        onClick={() => onDone?.()}
+      >
+        <span>{tr('done')}</span>
+      </IonButton>
+    </div>
+  );
+}
+
+/** The months a calendar may show, as month indexes (`monthIndex`), and the one it shows. */
+interface MonthPaging {
+  readonly shown: number;
+  readonly first: number;
+  readonly last: number;
+  go(delta: number): void;
+}
+
+function useMonthPaging(start: DayKey, firstDay: DayKey, lastDay: DayKey): MonthPaging {
+  const [shown, setShown] = useState(() => monthIndex(start));
+  const first = monthIndex(firstDay);
+  const last = monthIndex(lastDay);
+  const go = (delta: number) => setShown((m) => Math.min(last, Math.max(first, m + delta)));
+  return { shown, first, last, go };
+}
+
+/** The title of the month shown, as "MMMM yyyy". */
+function monthTitle(shown: number): string {
   const year = Math.floor(shown / 12);
   const month = (shown % 12) + 1;
-  const minMonth = monthIndex(FIRST_DAY);
-  const maxMonth = monthIndex(LAST_DAY);
-  const go = (delta: number) => setShown((m) => Math.min(maxMonth, Math.max(minMonth, m + delta)));
-  const title = formatDate(dayFromKey(`${pad(year, 4)}-${pad(month)}-01`), 'MMMM yyyy');
+  return formatDate(dayFromKey(`${pad(year, 4)}-${pad(month)}-01`), 'MMMM yyyy');
+}
+
+/** A year back, a month back, the month's title, a month on, a year on. */
+function MonthPager({ paging, title }: { paging: MonthPaging; title: string }): ReactElement {
+  const { shown, first, last, go } = paging;
+  const steps = [
+    { label: 'previousYear', delta: -12, icon: playBack, off: shown - 12 < first },
+    { label: 'previousMonth', delta: -1, icon: chevronBack, off: shown <= first },
+    { label: 'nextMonth', delta: 1, icon: chevronForward, off: shown >= last },
+    { label: 'nextYear', delta: 12, icon: playForward, off: shown + 12 > last },
+  ];
+  const button = ({ label, delta, icon, off }: (typeof steps)[number]) => (
+    <IonButton key={label} fill="clear" aria-label={tr(label)} disabled={off} onClick={() => go(delta)}>
+      <IonIcon aria-hidden="true" slot="icon-only" icon={icon} flipRtl />
+    </IonButton>
+  );
+  return (
+    <div className="range-picker__month">
+      {steps.slice(0, 2).map(button)}
+      <div className="range-picker__title">{title}</div>
+      {steps.slice(2).map(button)}
+    </div>
+  );
+}
+
+/** How a calendar draws one of its days. */
+interface DayLook {
+  readonly classes: readonly string[];
+  readonly disabled: boolean;
+  readonly pressed: boolean;
+  /** its name for a screen reader */
+  readonly label: string;
+}
+
+/**
+ * The days of the month shown, from the language's first weekday: a group of named days. Each
+ * day's button says its whole date, so the letters of the weekdays above the columns are left
+ * to the eye.
+ */
+function DayGrid({
+  shown,
+  title,
+  look,
+  onTap,
+}: {
+  shown: number;
+  title: string;
+  look: (key: DayKey) => DayLook;
+  onTap: (key: DayKey) => void;
+}): ReactElement {
+  const weekStart = firstWeekday();
+  return (
+    <div className="range-picker__grid" role="group" aria-label={title}>
+      {weekdayNames(weekStart).map((name, i) => (
+        <div key={`w${i}`} className="range-picker__weekday" aria-hidden="true">
+          {name}
+        </div>
+      ))}
+      {monthGrid(Math.floor(shown / 12), (shown % 12) + 1, weekStart).map((key, i) => {
+        if (key === null) return <div key={`p${i}`} />;
+        const day = look(key);
+        return (
+          <button
+            key={key}
+            type="button"
+            className={['range-picker__day', ...day.classes].join(' ')}
+            disabled={day.disabled}
+            aria-pressed={day.pressed}
+            aria-label={day.label}
+            data-day={key}
+            onClick={() => onTap(key)}
+          >
+            {localizeDigits(String(Number(key.slice(8))))}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function DateRangePicker({ initial, variant, onFinish }: RangePickerProps): ReactElement {
+  const [draft, setDraft] = useState<RangeDraft>(initial);
+  const paging = useMonthPaging(initial.start ?? dayKey(new Date()), FIRST_DAY, LAST_DAY);
+  const title = monthTitle(paging.shown);
   const shownDay = (key: DayKey | null, placeholder: string) =>
     key === null ? placeholder : formatDate(dayFromKey(key), 'd MMM yyyy');
+  const { start, end } = draft;
 
-  const done = () => {
-    if (draft.start === null || draft.end === null) return;
-    onFinish({ start: dayFromKey(draft.start), end: dayFromKey(draft.end) });
+  const look = (key: DayKey): DayLook => {
+    const edge = key === start || key === end;
+    const inside = start !== null && end !== null && key > start && key < end;
+    return {
+      classes: [
+        ...(edge ? ['range-picker__day--edge'] : []),
+        ...(inside ? ['range-picker__day--inside'] : []),
+      ],
+      disabled: key < FIRST_DAY || key > LAST_DAY,
+      pressed: edge || inside,
+      label: rangeDayName(key, draft),
+    };
   };
 
   return (
     <div className={`range-picker range-picker--${variant}`} data-testid="date-range-picker">
       <div className="range-picker__head">
-        <div className="range-picker__bar">
-          <IonButton
-            fill="clear"
-            className="range-picker__close"
-            aria-label={tr('cancel')}
-            onClick={() => onFinish(undefined)}
-          >
-            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
-          </IonButton>
-          <IonButton
-            fill="clear"
-            className="range-picker__done"
-            disabled={draft.start === null || draft.end === null}
-            onClick={done}
-          >
-            <span>{tr('done')}</span>
-          </IonButton>
-        </div>
+        <CalendarBar
+          onCancel={() => onFinish(undefined)}
+          onDone={
+            start === null || end === null
+              ? null
+              : () => onFinish({ start: dayFromKey(start), end: dayFromKey(end) })
+          }
+        />
         <div className="range-picker__help">{tr('selectDate')}</div>
         <div className="range-picker__range">
-          {shownDay(draft.start, tr('startDate'))} – {shownDay(draft.end, tr('endDate'))}
+          {shownDay(start, tr('startDate'))} – {shownDay(end, tr('endDate'))}
         </div>
       </div>
-      <div className="range-picker__month">
-        <IonButton
-          fill="clear"
-          aria-label={tr('previousYear')}
-          disabled={shown - 12 < minMonth}
-          onClick={() => go(-12)}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={playBack} flipRtl />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          aria-label={tr('previousMonth')}
-          disabled={shown <= minMonth}
-          onClick={() => go(-1)}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} flipRtl />
-        </IonButton>
-        <div className="range-picker__title">{title}</div>
-        <IonButton
-          fill="clear"
-          aria-label={tr('nextMonth')}
-          disabled={shown >= maxMonth}
-          onClick={() => go(1)}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} flipRtl />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          aria-label={tr('nextYear')}
-          disabled={shown + 12 > maxMonth}
-          onClick={() => go(12)}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={playForward} flipRtl />
-        </IonButton>
-      </div>
-      {/* a group of named days: each day's button says its whole date, so the letters of the
-          weekdays above the columns are left to the eye */}
-      <div className="range-picker__grid" role="group" aria-label={title}>
-        {weekdayNames(weekStart).map((name, i) => (
-          <div key={`w${i}`} className="range-picker__weekday" aria-hidden="true">
-            {name}
-          </div>
-        ))}
-        {monthGrid(year, month, weekStart).map((key, i) => {
-          if (key === null) return <div key={`p${i}`} />;
-          const outside = key < FIRST_DAY || key > LAST_DAY;
-          const edge = key === draft.start || key === draft.end;
-          const inside = draft.start !== null && draft.end !== null && key > draft.start && key < draft.end;
-          const classes = ['range-picker__day'];
-          if (edge) classes.push('range-picker__day--edge');
-          if (inside) classes.push('range-picker__day--inside');
-          return (
-            <button
-              key={key}
-              type="button"
-              className={classes.join(' ')}
-              disabled={outside}
-              aria-pressed={edge || inside}
-              aria-label={rangeDayName(key, draft)}
-              data-day={key}
-              onClick={() => setDraft((d) => tapDay(d, key))}
-            >
-              {localizeDigits(String(Number(key.slice(8))))}
-            </button>
-          );
-        })}
-      </div>
+      <MonthPager paging={paging} title={title} />
+      <DayGrid
+        shown={paging.shown}
+        title={title}
+        look={look}
+        onTap={(key) => setDraft((d) => tapDay(d, key))}
+      />
     </div>
   );
 }
@@ -308,100 +369,32 @@ function todayName(key: DayKey): string {
  */
 export function DayPicker({ initial, min, max, onFinish }: DayPickerProps): ReactElement {
   const [chosen, setChosen] = useState<DayKey>(initial);
-  const [shown, setShown] = useState(() => monthIndex(initial));
-  const today = dayKey(new Date());
-  const weekStart = firstWeekday();
-  const year = Math.floor(shown / 12);
-  const month = (shown % 12) + 1;
   // the months that hold a day to choose
-  const bounds = { first: monthIndex(min), last: monthIndex(max) };
-  const go = (delta: number) => setShown((m) => Math.min(bounds.last, Math.max(bounds.first, m + delta)));
-  const title = formatDate(dayFromKey(`${pad(year, 4)}-${pad(month)}-01`), 'MMMM yyyy');
+  const paging = useMonthPaging(initial, min, max);
+  const today = dayKey(new Date());
+  const title = monthTitle(paging.shown);
+
+  const look = (key: DayKey): DayLook => ({
+    classes: [
+      ...(key === chosen ? ['range-picker__day--edge'] : []),
+      ...(key === today ? ['range-picker__day--today'] : []),
+    ],
+    disabled: key < min || key > max,
+    pressed: key === chosen,
+    label: key === today ? todayName(key) : dayName(key),
+  });
 
   return (
     <div className="range-picker range-picker--app day-picker" data-testid="date-picker">
       <div className="range-picker__head">
-        <div className="range-picker__bar">
-          <IonButton
-            fill="clear"
-            className="range-picker__close"
-            aria-label={tr('cancel')}
-            onClick={() => onFinish(undefined)}
-          >
-            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
-          </IonButton>
-          <IonButton fill="clear" className="range-picker__done" onClick={() => onFinish(dayFromKey(chosen))}>
-            <span>{tr('done')}</span>
-          </IonButton>
-        </div>
+        <CalendarBar onCancel={() => onFinish(undefined)} onDone={() => onFinish(dayFromKey(chosen))} />
         <div className="range-picker__help">{tr('selectDate')}</div>
         <div className="range-picker__range" data-testid="date-picker-chosen">
           {formatDate(dayFromKey(chosen), currentLanguage() === 'ar' ? 'EEE، d MMM yyyy' : 'EEE, d MMM yyyy')}
         </div>
       </div>
-      <div className="range-picker__month">
-        <IonButton
-          fill="clear"
-          aria-label={tr('previousYear')}
-          disabled={shown - 12 < bounds.first}
-          onClick={() => go(-12)}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={playBack} flipRtl />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          aria-label={tr('previousMonth')}
-          disabled={shown <= bounds.first}
-          onClick={() => go(-1)}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} flipRtl />
-        </IonButton>
-        <div className="range-picker__title">{title}</div>
-        <IonButton
-          fill="clear"
-          aria-label={tr('nextMonth')}
-          disabled={shown >= bounds.last}
-          onClick={() => go(1)}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} flipRtl />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          aria-label={tr('nextYear')}
-          disabled={shown + 12 > bounds.last}
-          onClick={() => go(12)}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={playForward} flipRtl />
-        </IonButton>
-      </div>
-      {/* a group of named days, as in the range picker */}
-      <div className="range-picker__grid" role="group" aria-label={title}>
-        {weekdayNames(weekStart).map((name, i) => (
-          <div key={`w${i}`} className="range-picker__weekday" aria-hidden="true">
-            {name}
-          </div>
-        ))}
-        {monthGrid(year, month, weekStart).map((key, i) => {
-          if (key === null) return <div key={`p${i}`} />;
-          const classes = ['range-picker__day'];
-          if (key === chosen) classes.push('range-picker__day--edge');
-          if (key === today) classes.push('range-picker__day--today');
-          return (
-            <button
-              key={key}
-              type="button"
-              className={classes.join(' ')}
-              disabled={key < min || key > max}
-              aria-pressed={key === chosen}
-              aria-label={key === today ? todayName(key) : dayName(key)}
-              data-day={key}
-              onClick={() => setChosen(key)}
-            >
-              {localizeDigits(String(Number(key.slice(8))))}
-            </button>
-          );
-        })}
-      </div>
+      <MonthPager paging={paging} title={title} />
+      <DayGrid shown={paging.shown} title={title} look={look} onTap={setChosen} />
     </div>
   );
 }
