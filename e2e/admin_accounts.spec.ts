@@ -219,6 +219,29 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       expect(after.data).toMatchObject({ floorStatus: true, unitEdit: true, tenantRegister: true });
     });
 
+    test('the form stays where it is once a field is left: a tap on the switch below lands on it', async ({
+      page,
+    }) => {
+      await openSignedIn(page, '1001');
+      const list = await openLandlords(page);
+      await list.getByTestId('add-landlord').click();
+      const form = await ready(page, 'AddLandlord');
+      await fillAccount(form, 7);
+      // the last field, low on the screen, is left as the finger moves on to the rights
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const places = await form.getByTestId('right-tenantRegister').evaluate(async (el) => {
+        const seen = new Set<number>();
+        const until = performance.now() + 1_200;
+        while (performance.now() < until) {
+          seen.add(Math.round(el.getBoundingClientRect().top));
+          await new Promise((frame) => requestAnimationFrame(frame));
+        }
+        return [...seen];
+      });
+      expect(places, 'where the switch was, frame by frame').toHaveLength(1);
+      await form.getByTestId('right-tenantRegister').check();
+    });
+
     test('administrators: no menu on the own row; one added signs in to the menus it grants', async ({
       page,
     }) => {

@@ -13,7 +13,7 @@ declare global {
     /** the last pointer and click events the page saw, for the report of a failed test */
     __taps?: string[];
     /** what the last tap pressed, and the event paths of the clicks since it began */
-    __tap?: { pressed: EventTarget | null; clicks: EventTarget[][]; heard: number };
+    __tap?: { pressed: EventTarget | null; clicks: EventTarget[][] };
     /** when and where the page heard its last click from a pointer (before the app could hold it back) */
     __lastClick?: { at: number; x: number; y: number };
   }
@@ -37,11 +37,8 @@ export function logTaps(): void {
     window.addEventListener(
       type,
       (event) => {
-        if (event instanceof MouseEvent && type === 'click' && event.detail > 0) {
+        if (event instanceof MouseEvent && type === 'click' && event.detail > 0)
           window.__lastClick = { at: performance.now(), x: event.clientX, y: event.clientY };
-          // heard here before the app could hold it back; `clicks` below hears only what it let through
-          if (window.__tap) window.__tap.heard++;
-        }
         // where a press or a release came, and where what it landed on was then: a target that
         // moved between the two shows in its place
         const target = event.composedPath()[0] ?? event.target;
@@ -101,7 +98,7 @@ async function letGoBeforeTap(target: Element): Promise<void> {
     );
     window.addEventListener('click', (event) => window.__tap?.clicks.push(event.composedPath()), true);
   }
-  window.__tap = { pressed: null, clicks: [], heard: 0 };
+  window.__tap = { pressed: null, clicks: [] };
   const field = document.activeElement;
   if (
     field instanceof HTMLElement &&
@@ -163,11 +160,8 @@ const AGAIN = { ...GESTURE, anywhere: true };
  */
 function tapLanded(target: Element): boolean {
   const tap = window.__tap;
-  if (!tap) return true;
-  const { pressed, clicks, heard } = tap;
-  // a click the page heard but the app held back: the second tap of a double tap, to the app
-  if (heard > clicks.length) return false;
-  if (!target.isConnected) return true;
+  if (!tap || !target.isConnected) return true;
+  const { pressed, clicks } = tap;
   // (a switch or a check box is an input too, but its press does nothing until the release:
   // one whose release missed it is a tap lost)
   const textField =

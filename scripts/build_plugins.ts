@@ -36,15 +36,16 @@ const WORKSPACES = [
 export const STRING_TABLES = { en: 'assets/i18n/en.json', ar: 'assets/i18n/ar.json' } as const;
 
 // What a library loads with import() but never before the sign-in form in `md` mode: Ionic's
-// iOS page transition and its status-bar tap (known by what they export), and the web
-// implementations of the Capacitor plugins that the start-up does not call, which load at their
-// plugin's first use. The start-up reads the preferences.
-const IOS_ONLY_EXPORTS = ['iosTransitionAnimation', 'startStatusTap'];
+// iOS page transition and its status-bar tap, its input shims, which the app switches off
+// (src/utils/ionic_setup.ts), all known by what they export, and the web implementations of
+// the Capacitor plugins that the start-up does not call, which load at their plugin's first use.
+// The start-up reads the preferences.
+const NEVER_AT_START_EXPORTS = ['iosTransitionAnimation', 'startStatusTap', 'startInputShims'];
 const PLUGINS_CALLED_AT_START = ['@capacitor/preferences'];
 
 /** Whether the page fetches a library's import() of `moduleId` (which exports `exports`) as it starts. */
 export function fetchedAtStart(moduleId: string, exports: readonly string[]): boolean {
-  if (exports.some((name) => IOS_ONLY_EXPORTS.includes(name))) return false;
+  if (exports.some((name) => NEVER_AT_START_EXPORTS.includes(name))) return false;
   const plugin = /[\\/]node_modules[\\/](@capacitor[\\/][\w-]+)[\\/]dist[\\/]esm[\\/]web\.js$/.exec(moduleId);
   return !plugin || PLUGINS_CALLED_AT_START.includes(slashes(plugin[1]));
 }
