@@ -425,9 +425,19 @@ class Audit {
       if (!m[2]?.trim())
         this.faults.push(`${where}: an unnamed ${m[1]} in the accessibility tree\n    ${line.trim()}`);
     }
-    expect.soft(controls, `${where}: controls in the accessibility tree`).toBeGreaterThan(0);
+    // the tree was read where the controls are (a sheet of texts alone still shows its dialog)
+    const dialog = /^- dialog\b/.test(tree);
+    expect.soft(controls > 0 || dialog, `${where}: controls in the accessibility tree`).toBe(true);
     const fields = scope.locator(IONIC_FIELDS).locator('visible=true');
     for (const field of await fields.all()) {
+      // a picker's text box is left out of the tree: the picker's button holds its name and value
+      // (Ionic moves the element's aria-hidden to the text field inside it)
+      const hidden = await field.evaluate(
+        (el) =>
+          el.closest('[aria-hidden="true"]') !== null ||
+          el.querySelector('input[aria-hidden="true"], textarea[aria-hidden="true"]') !== null,
+      );
+      if (hidden) continue;
       const own = field.locator('input:not([type=hidden]), textarea').first();
       const label = await field.evaluate(
         (el) =>
