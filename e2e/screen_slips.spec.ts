@@ -65,6 +65,8 @@ for (const lang of ['en', 'ar'] as const) {
       const divider = sheet.locator('.common-divider').first();
       const date = divider.locator('xpath=preceding-sibling::div[1]');
       await expect(date).toHaveText(/[0-9٠-٩]/);
+      // the sheet's lines are in before its modal is shown; until then they have no boxes
+      await expect(divider).toBeVisible();
       // measured at one moment: the sheet may still be sliding up
       const gap = await divider.evaluate((rule) => {
         const text = document.createRange();

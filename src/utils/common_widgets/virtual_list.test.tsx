@@ -1,6 +1,6 @@
 import { act, cleanup, render as render_, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SearchedList, SearchIndex, SearchText, VirtualList, type VirtualListProps } from './virtual_list';
 
 interface Row {
@@ -245,4 +245,39 @@ describe('a search over the list', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it.each([false, true])(
+    'draws the rows on either side of the focused one before the next key (rows recycled: %s)',
+    (recycleRows) => {
+      // rows keep their estimated height: no observer reports another
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      onTestFinished(() => void vi.unstubAllGlobals());
+      const items = Array.from({ length: 200 }, (_, id) => ({ id, name: `item ${id}` }));
+      render_(
+        <VirtualList
+          items={items}
+          getKey={(f) => String(f.id)}
+          renderItem={(f) => <button type="button">{f.name}</button>}
+          estimateSize={40}
+          recycleRows={recycleRows}
+        />,
+      );
+      const drawn = () =>
+        screen.getAllByRole('listitem').map((row) => Number((row as HTMLElement).dataset.index));
+      const last = Math.max(...drawn());
+      expect(last).toBeLessThan(199);
+      // Tab reaches the last row drawn, and the scroll it causes has not been drawn yet
+      act(() => screen.getByRole('button', { name: `item ${last}` }).focus());
+      // the next row is in the page, after the focused one, for the next Tab to find
+      expect(drawn()).toContain(last + 1);
+      expect(drawn()).toEqual([...drawn()].sort((a, b) => a - b));
+    },
+  );
 });

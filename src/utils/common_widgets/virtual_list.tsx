@@ -333,16 +333,32 @@ class ListLayout<T> {
     return (this.observer ??= new ResizeObserver((entries) => this.onResize(entries)));
   }
 
-  /** The rows to draw: those on screen, `overscan` more at each edge, and the focused one. */
+  /**
+   * The rows to draw: those on screen, `overscan` more at each edge, and the focused one with
+   * the rows on either side of it, so that Tab and Shift+Tab find the next row in the page even
+   * when the keys come faster than the scroll they cause is drawn.
+   */
   wanted(focused: number | null): { indexes: number[]; start: number; end: number } {
     const { start, end } = this.range();
     const indexes: number[] = [];
     for (let i = start; i <= end; i++) indexes.push(i);
-    if (focused !== null && focused < this.positions.count && (focused < start || focused > end)) {
-      indexes.push(focused);
-      indexes.sort((a, b) => a - b);
+    if (focused !== null && focused < this.positions.count) {
+      const extra: number[] = [];
+      for (let i = Math.max(0, focused - 1); i <= Math.min(this.positions.count - 1, focused + 1); i++) {
+        if (i < start || i > end) extra.push(i);
+      }
+      if (extra.length > 0) {
+        indexes.push(...extra);
+        indexes.sort((a, b) => a - b);
+      }
     }
     return { indexes, start, end };
+  }
+
+  /** Whether the rows drawn are not those wanted now (the focus moved beyond them). */
+  wantsOthers(focused: number | null): boolean {
+    const now = this.wanted(focused).indexes;
+    return now.length !== this.drawn.length || now.some((index, n) => this.drawn[n]?.index !== index);
   }
 
   /** What a draw shows: the rows wanted, each in its element. */
@@ -426,8 +442,7 @@ class ListLayout<T> {
     this.drawn = rows;
     this.drawnRange = { start, end };
     this.place();
-    const now = this.wanted(focused).indexes;
-    return now.length !== rows.length || now.some((index, n) => rows[n]?.index !== index);
+    return this.wantsOthers(focused);
   }
 
   /** Writes the rows' offsets and the list's height where they changed. */
@@ -570,6 +585,8 @@ export function VirtualList<T>({
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     const row = (event.target as Element).closest<HTMLElement>('[data-index]');
     focusedRef.current = row && scrollRef.current?.contains(row) ? Number(row.dataset.index) : null;
+    // drawn before the next key, which may come before the frame that draws the scroll
+    if (layout.wantsOthers(focusedRef.current)) redraw();
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     const next = event.relatedTarget as Node | null;
