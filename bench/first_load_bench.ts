@@ -30,6 +30,13 @@ const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 /** the time a user takes to read the landing screen before the tap */
 const READING_MS = 1500;
+/**
+ * The app's main-thread time to the form, as a multiple of the bare page's: 3.8 to 4.4 times on
+ * an idle machine (1.06 to 1.10 s against 0.25 to 0.28 s), held with room for the bare page's
+ * spread from run to run. A ratio, as the two are measured in the same run on the same machine,
+ * while the times themselves are the machine's.
+ */
+export const COLD_START_RATIO_BUDGET = 5;
 
 type Kind = 'script' | 'stylesheet' | 'string table';
 
@@ -424,19 +431,26 @@ export async function benchFirstLoad(
 const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const sum = (files: readonly FetchedFile[], key: 'raw' | 'gzip') => files.reduce((n, f) => n + f[key], 0);
 
-/** Scripts and stylesheets within the budget, and one string table, the language's own. */
+/**
+ * Scripts and stylesheets within the budget, one string table, the language's own, and the cold
+ * start within its multiple of the bare page's.
+ */
 export function firstLoadWithinBudget(result: FirstLoadBenchResult): boolean {
-  return result.fetched.every(({ language, files }) => {
-    const code = files.filter((f) => f.kind !== 'string table');
-    const tables = files.filter((f) => f.kind === 'string table');
-    return (
-      sum(code, 'gzip') <= FIRST_LOAD_BUDGET_GZIP &&
-      sum(code, 'raw') <= FIRST_LOAD_BUDGET_RAW &&
-      tables.length === 1 &&
-      tables[0]!.path.endsWith(`/${language}.json`)
-    );
-  });
+  return (
+    result.fetched.every(({ language, files }) => {
+      const code = files.filter((f) => f.kind !== 'string table');
+      const tables = files.filter((f) => f.kind === 'string table');
+      return (
+        sum(code, 'gzip') <= FIRST_LOAD_BUDGET_GZIP &&
+        sum(code, 'raw') <= FIRST_LOAD_BUDGET_RAW &&
+        tables.length === 1 &&
+        tables[0]!.path.endsWith(`/${language}.json`)
+      );
+    }) && coldStartRatio(result) <= COLD_START_RATIO_BUDGET
+  );
 }
+
+const coldStartRatio = (result: FirstLoadBenchResult) => result.app.median.busyMs / result.bare.median.busyMs;
 
 function workLine(name: string, w: ColdStarts): string {
   const m = w.median;
@@ -476,8 +490,8 @@ export function firstLoadLines(result: FirstLoadBenchResult): string[] {
       `until the sign-in form takes input (the median run):`,
     `            ${workLine('the app', result.app)}`,
     `            ${workLine(`the bare Ionic React page (IonApp, one IonInput; gzip ${kB(sum(bare, 'gzip'))}, raw ${kB(sum(bare, 'raw'))})`, result.bare)}`,
-    `            the app's main-thread time is ${(result.app.median.busyMs / result.bare.median.busyMs).toFixed(2)}x ` +
-      `the bare page's`,
+    `            the app's main-thread time is ${coldStartRatio(result).toFixed(2)}x the bare page's (budget ` +
+      `${COLD_START_RATIO_BUDGET}x${coldStartRatio(result) > COLD_START_RATIO_BUDGET ? ', OVER' : ''})`,
   );
   return lines;
 }

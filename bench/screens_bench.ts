@@ -23,6 +23,7 @@ import {
   firstLoadWithinBudget,
   type FirstLoadBenchResult,
 } from './first_load_bench';
+import { DOUBLE_TAP_MS } from '../src/utils/common_widgets/tap_guard';
 
 export const SCREENS_SEED_SIZE = 10_000;
 /** a keystroke on a real list: its median, and its 95th percentile (a frame) */
@@ -224,10 +225,24 @@ const percentile = (sorted: number[], p: number) =>
 // every animation to stop would not do)
 const settle = (page: Page) => page.waitForTimeout(400);
 
+const lastTap = new WeakMap<Page, number>();
+
+/**
+ * A tap, once the one before it on the page is no longer part of the same gesture: the app
+ * takes a tap that follows another within the double-tap time, near it, on a screen that changed
+ * under it, as the second tap of a double tap, which reaches nothing new.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const since = performance.now() - (lastTap.get(page) ?? -Infinity);
+  if (since <= DOUBLE_TAP_MS) await page.waitForTimeout(DOUBLE_TAP_MS + 50 - since);
+  await target.click();
+  lastTap.set(page, performance.now());
+}
+
 async function openFromMore(page: Page, rows: string[]): Promise<void> {
-  await page.getByTestId('AdminDashboard').getByRole('tab').nth(4).click();
+  await tap(page, page.getByTestId('AdminDashboard').getByRole('tab').nth(4));
   for (const row of rows) {
-    await page.locator('ion-nav > .ion-page').last().getByTestId(`menu-row-${row}`).click();
+    await tap(page, page.locator('ion-nav > .ion-page').last().getByTestId(`menu-row-${row}`));
     await settle(page);
   }
 }
@@ -256,18 +271,20 @@ async function measureList(
     const rowsShown = top.locator(ROW).first();
     const searchButton = top.locator('[data-testid="search-button"], [data-testid="unit-search"]').first();
     await rowsShown.or(searchButton).first().waitFor();
-    if ((await rowsShown.count()) === 0) await searchButton.click();
+    if ((await rowsShown.count()) === 0) await tap(page, searchButton);
     return true;
   });
   if (replyMs === undefined) throw new Error(`the menu rows ${rows.join(' > ')} did not open ${screen}`);
   const top = page.locator('ion-nav > .ion-page').last();
   const count = Number(await top.locator(`${ROW}`).first().getAttribute('aria-setsize'));
-  await top
-    .locator(
-      '[data-testid="start-search"], [data-testid="search-start"], [data-testid="settings-search-open"]',
-    )
-    .first()
-    .click();
+  await tap(
+    page,
+    top
+      .locator(
+        '[data-testid="start-search"], [data-testid="search-start"], [data-testid="settings-search-open"]',
+      )
+      .first(),
+  );
   await top
     .locator('[data-testid="search-field"] input, input[data-testid="settings-search"]')
     .first()
@@ -381,11 +398,11 @@ async function openingsOf(
     const dashboard = page.locator('[data-testid$="Dashboard"]').first();
     await dashboard.waitFor();
     for (const { tab, taps } of OPENINGS[role]) {
-      await dashboard.getByRole('tab').nth(tab).click();
+      await tap(page, dashboard.getByRole('tab').nth(tab));
       for (const [n, testId] of taps.entries()) {
         await quiet(page, () => inFlight);
         const pages = await page.locator('ion-nav > .ion-page').count();
-        await page.locator('ion-nav > .ion-page').last().getByTestId(testId).click();
+        await tap(page, page.locator('ion-nav > .ion-page').last().getByTestId(testId));
         await page.locator('ion-nav > .ion-page').nth(pages).waitFor();
         if (n < taps.length - 1) continue;
         const ms = await page.evaluate(() =>
@@ -435,8 +452,8 @@ const SHEET_CASES: SheetCase[] = [
     reach: async (page) => {
       const dashboard = page.getByTestId('AdminDashboard');
       await dashboard.waitFor();
-      await dashboard.getByRole('tab').nth(3).click();
-      await page.locator('ion-nav > .ion-page').last().getByTestId('menu-row-history').click();
+      await tap(page, dashboard.getByRole('tab').nth(3));
+      await tap(page, page.locator('ion-nav > .ion-page').last().getByTestId('menu-row-history'));
       const report = page.getByTestId('AdminHistory');
       await report.waitFor();
       return report.getByTestId('picker-history-type');
@@ -471,7 +488,7 @@ async function sheetOpening(browser: Browser, origin: string, test: SheetCase): 
     const opener = await test.reach(page);
     // as a user would, once the screen is there and has what it asked for
     await quiet(page, () => inFlight);
-    await opener.click();
+    await tap(page, opener);
     await page.waitForFunction(() => {
       const w = window as unknown as { __presentedAt: number; __tapAt: number };
       return w.__presentedAt > w.__tapAt && w.__tapAt > 0;
