@@ -10,7 +10,14 @@
 // to the sheet in place: the landing screen's contact sheet, whose modal loads as it opens, and
 // a sheet of choices in a workspace.
 
-import { chromium, devices, type Browser, type Locator, type Page } from '@playwright/test';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import { join, relative } from 'node:path';
@@ -314,6 +321,34 @@ async function measureList(
 /** A session of each role, as the sign-in leaves it. */
 const SESSIONS = { admin: ['1001', '1'], landlord: ['2001', '2'], tenant: ['3001', '3'] } as const;
 
+/**
+ * A phone's page in a context of its own, signed in as `session` (or not at all), with the
+ * helpers given, and the count of its requests in flight.
+ */
+async function benchPage(
+  browser: Browser,
+  session: keyof typeof SESSIONS | null,
+  helpers: readonly string[],
+): Promise<{ context: BrowserContext; page: Page; inFlight: () => number }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
+  if (session) {
+    await context.addInitScript(([u, r]) => {
+      localStorage.setItem('CapacitorStorage.userID', JSON.stringify(u));
+      localStorage.setItem('CapacitorStorage.roleID', JSON.stringify(r));
+      localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
+      localStorage.setItem('CapacitorStorage.fcmId', JSON.stringify('bench'));
+    }, SESSIONS[session]);
+  }
+  for (const script of helpers) await context.addInitScript(script);
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  let inFlight = 0;
+  page.on('request', () => inFlight++);
+  page.on('requestfinished', () => inFlight--);
+  page.on('requestfailed', () => inFlight--);
+  return { context, page, inFlight: () => inFlight };
+}
+
 interface Opening {
   /** the bottom bar's tab the rows are on */
   tab: number;
@@ -374,24 +409,7 @@ async function openingsOf(
   origin: string,
   role: keyof typeof SESSIONS,
 ): Promise<OpeningResult[]> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
-  const [userId, roleId] = SESSIONS[role];
-  await context.addInitScript(
-    ([u, r]) => {
-      localStorage.setItem('CapacitorStorage.userID', JSON.stringify(u));
-      localStorage.setItem('CapacitorStorage.roleID', JSON.stringify(r));
-      localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-      localStorage.setItem('CapacitorStorage.fcmId', JSON.stringify('bench'));
-    },
-    [userId, roleId] as const,
-  );
-  await context.addInitScript(TAP_HELPERS);
-  const page = await context.newPage();
-  page.setDefaultTimeout(60_000);
-  let inFlight = 0;
-  page.on('request', () => inFlight++);
-  page.on('requestfinished', () => inFlight--);
-  page.on('requestfailed', () => inFlight--);
+  const { context, page, inFlight } = await benchPage(browser, role, [TAP_HELPERS]);
   const results: OpeningResult[] = [];
   try {
     await page.goto(`${origin}/`);
@@ -400,7 +418,7 @@ async function openingsOf(
     for (const { tab, taps } of OPENINGS[role]) {
       await tap(page, dashboard.getByRole('tab').nth(tab));
       for (const [n, testId] of taps.entries()) {
-        await quiet(page, () => inFlight);
+        await quiet(page, inFlight);
         const pages = await page.locator('ion-nav > .ion-page').count();
         await tap(page, page.locator('ion-nav > .ion-page').last().getByTestId(testId));
         await page.locator('ion-nav > .ion-page').nth(pages).waitFor();
@@ -462,32 +480,12 @@ const SHEET_CASES: SheetCase[] = [
 ];
 
 async function sheetOpening(browser: Browser, origin: string, test: SheetCase): Promise<number> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
-  if (test.session) {
-    const [userId, roleId] = SESSIONS[test.session];
-    await context.addInitScript(
-      ([u, r]) => {
-        localStorage.setItem('CapacitorStorage.userID', JSON.stringify(u));
-        localStorage.setItem('CapacitorStorage.roleID', JSON.stringify(r));
-        localStorage.setItem('CapacitorStorage.isLoggedIn', 'true');
-        localStorage.setItem('CapacitorStorage.fcmId', JSON.stringify('bench'));
-      },
-      [userId, roleId] as const,
-    );
-  }
-  await context.addInitScript(TAP_HELPERS);
-  await context.addInitScript(SHEET_HELPERS);
-  const page = await context.newPage();
-  page.setDefaultTimeout(60_000);
-  let inFlight = 0;
-  page.on('request', () => inFlight++);
-  page.on('requestfinished', () => inFlight--);
-  page.on('requestfailed', () => inFlight--);
+  const { context, page, inFlight } = await benchPage(browser, test.session, [TAP_HELPERS, SHEET_HELPERS]);
   try {
     await page.goto(`${origin}/`);
     const opener = await test.reach(page);
     // as a user would, once the screen is there and has what it asked for
-    await quiet(page, () => inFlight);
+    await quiet(page, inFlight);
     await tap(page, opener);
     await page.waitForFunction(() => {
       const w = window as unknown as { __presentedAt: number; __tapAt: number };
