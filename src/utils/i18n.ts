@@ -5,6 +5,7 @@
 
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { loadOnce, type LoadOnce } from './common_class/load_once';
 
 export type Language = 'en' | 'ar';
 export type StringTable = Record<string, string>;
@@ -44,7 +45,14 @@ export async function loadStringTable(language: Language, base = STRING_TABLES):
   return (await res.json()) as StringTable;
 }
 
-const tableLoads = new Map<Language, Promise<void>>();
+const tableLoads: Record<Language, LoadOnce<void>> = {
+  en: loadOnce(() => addStringTable('en')),
+  ar: loadOnce(() => addStringTable('ar')),
+};
+
+async function addStringTable(language: Language): Promise<void> {
+  i18n.addResourceBundle(language, 'translation', await loadStringTable(language), true, true);
+}
 
 /**
  * Makes `language`'s table available: at once when it is there, else once it is fetched (a
@@ -52,20 +60,7 @@ const tableLoads = new Map<Language, Promise<void>>();
  */
 export function ensureStringTable(language: Language): Promise<void> {
   if (i18n.hasResourceBundle(language, 'translation')) return Promise.resolve();
-  let load = tableLoads.get(language);
-  if (!load) {
-    load = loadStringTable(language).then(
-      (table) => {
-        i18n.addResourceBundle(language, 'translation', table, true, true);
-      },
-      (error: unknown) => {
-        tableLoads.delete(language);
-        throw error;
-      },
-    );
-    tableLoads.set(language, load);
-  }
-  return load;
+  return tableLoads[language].load();
 }
 
 /** The current interface language. */

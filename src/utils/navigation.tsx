@@ -26,6 +26,7 @@ import {
 } from 'react';
 import { exitApp, onBackKey } from '../platform/back_key';
 import { closeTopOverlay } from './common_class/alerts';
+import { loadOnce } from './common_class/load_once';
 
 export interface Navigator {
   /**
@@ -101,24 +102,14 @@ export interface LazyScreen<P extends object> extends Preloadable {
  * way; once it is there, every opening renders it at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // a chunk that did not arrive (the connection dropped) is asked for again next time
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Pending = lazy(() => preload().then((screen) => ({ default: screen })));
+  const chunk = loadOnce(load);
+  const Pending = lazy(() => chunk.load().then((screen) => ({ default: screen })));
   function Screen(props: P): ReactElement {
     // chosen once per opening: a screen that began in Suspense stays there, keeping its state
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(() => chunk.current);
     return createElement(Loaded ?? Pending, props);
   }
-  return Object.assign(Screen, { preload, isReady: () => loaded !== undefined });
+  return Object.assign(Screen, { preload: chunk.load, isReady: () => chunk.current !== undefined });
 }
 
 const isLazyScreen = (screen: object): screen is LazyScreen<never> =>

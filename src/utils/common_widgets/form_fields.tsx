@@ -15,7 +15,8 @@ import {
   lockClosed,
   mailOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
+import { loadOnce, useLoaded } from '../common_class/load_once';
 import { tr } from '../i18n';
 import { ionicMessage, usePickerMessage } from './field_message';
 import { useFieldMessage } from './form';
@@ -45,33 +46,10 @@ import type { MultilineInputProps } from './multiline_input';
 // boundary that reveals its content holds back the commit of every update that rides with it,
 // and a form that is saving must show its outcome at once.
 type MultilineInputType = (props: MultilineInputProps) => ReactElement;
-let multilineInput: MultilineInputType | undefined;
-let loadingMultiline: Promise<MultilineInputType> | undefined;
-
-function loadMultilineInput(): Promise<MultilineInputType> {
-  return (loadingMultiline ??= import('./multiline_input').then(
-    (module) => (multilineInput = module.default),
-    (error: unknown) => {
-      // a chunk that did not arrive (the connection dropped) is asked for again next time
-      loadingMultiline = undefined;
-      throw error;
-    },
-  ));
-}
+const multilineInput = loadOnce<MultilineInputType>(() => import('./multiline_input').then((m) => m.default));
 
 function LazyMultilineInput(props: MultilineInputProps): ReactElement {
-  const [Input, setInput] = useState(() => multilineInput);
-  useEffect(() => {
-    if (Input) return;
-    let shown = true;
-    loadMultilineInput().then(
-      (loaded) => shown && setInput(() => loaded),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [Input]);
+  const Input = useLoaded(multilineInput);
   if (Input) return <Input {...props} />;
   return (
     <>

@@ -5,29 +5,19 @@
 // content it reveals back for its throttle, and the first sheet of a session would open late.
 
 import type { IonModal } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
+import { loadOnce, useLoaded } from '../common_class/load_once';
 import type { Preloadable } from '../navigation';
 
 export type SheetModal = typeof IonModal;
 
-let loaded: SheetModal | null = null;
-let loading: Promise<SheetModal> | null = null;
+const modal = loadOnce<SheetModal>(() => import('./sheet_modal_element').then((m) => m.IonModal));
 
 /**
  * Starts loading the modal: the workspaces fetch it while they are idle (their screens open
  * sheets often), and the unit tests have it from the start, as their screens draw at once.
  */
-export function loadSheetModal(): Promise<SheetModal> {
-  loading ??= import('./sheet_modal_element').then(
-    (module) => (loaded = module.IonModal),
-    (error: unknown) => {
-      // the next opening tries again
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSheetModal = (): Promise<SheetModal> => modal.load();
 
 /** For useWarmScreens. */
 export const sheetModal: Preloadable = { preload: loadSheetModal };
@@ -37,22 +27,12 @@ export const sheetModal: Preloadable = { preload: loadSheetModal };
  * failed load calls `onFailed` (the sheet's close), so that the next tap opens it afresh.
  */
 export function useSheetModal(open: boolean, onFailed: () => void): SheetModal | null {
-  const [modal, setModal] = useState<SheetModal | null>(loaded);
-  useEffect(() => {
-    if (!open || modal !== null) return;
-    let live = true;
-    loadSheetModal().then(
-      (component) => {
-        if (live) setModal(() => component);
-      },
-      (error: unknown) => {
-        console.warn('the sheet could not be opened:', error instanceof Error ? error.name : typeof error);
-        if (live) onFailed();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [open, modal, onFailed]);
-  return modal ?? loaded;
+  const failed = useCallback(
+    (error: unknown) => {
+      console.warn('the sheet could not be opened:', error instanceof Error ? error.name : typeof error);
+      onFailed();
+    },
+    [onFailed],
+  );
+  return useLoaded(modal, open, failed) ?? null;
 }
