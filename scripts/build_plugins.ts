@@ -397,7 +397,6 @@ export function ionicPureCalls(): Plugin {
 const IONIC_REACT_MODULE = '\0ionic-react:';
 const WRAPPER_SETTINGS = ['tagName', 'elementClass', 'react', 'events', 'defineCustomElement'];
 
-/** The plain wrappers of @ionic/react's module text: name, and the code of a module of its own. */
 /** What @ionic/react's module imports from each of Ionic's components: local name, import line. */
 function coreImports(text: string): Map<string, string> {
   const importOf = new Map<string, string>();
@@ -414,6 +413,7 @@ function coreImports(text: string): Map<string, string> {
   return importOf;
 }
 
+/** The plain wrappers of @ionic/react's module text: name, and the code of a module of its own. */
 export function plainIonicWrappers(text: string): Map<string, string> {
   const importOf = coreImports(text);
   const body = text.replace(/^import .*$/gm, '');
